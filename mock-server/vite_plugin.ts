@@ -1,0 +1,5 @@
+import type { Plugin } from 'vite';
+
+export function mockServerPlugin(): Plugin {
+  return { name: 'bramlo-mock-server' };
+}

@@ -1,0 +1,55 @@
+import { execSync } from 'node:child_process';
+import { defineConfig } from '@playwright/test';
+
+// Debian's chromium (or CHROME_PATH); never a downloaded browser.
+function chromiumPath(): string {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found on PATH; install it (apt-get install chromium) or set CHROME_PATH');
+}
+
+// One free port per run, shared with the workers through the environment.
+function freePort(): number {
+  if (process.env.E2E_PORT) return Number(process.env.E2E_PORT);
+  const port = Number(
+    execSync(
+      `node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"`,
+      { encoding: 'utf8' },
+    ).trim(),
+  );
+  process.env.E2E_PORT = String(port);
+  return port;
+}
+
+const port = freePort();
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: false,
+  workers: process.env.CI ? 4 : 4,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    launchOptions: { executablePath: chromiumPath() },
+  },
+  webServer: {
+    command: `npx vite --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: { E2E: '1' },
+  },
+});
