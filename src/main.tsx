@@ -1,7 +1,27 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { BootstrapApp } from '@/app/bootstrap_app';
+import { BootstrapState } from '@/app/bootstrap_state';
+import { Get } from '@/base/registry';
+import { Nav } from '@/routes/nav';
+import { PhoneFrame } from '@/widget/phone_frame';
 
-function Demo() {
-  return <div>豆宝AI</div>;
+/** Binds React to the page and shows the bootstrap root; nothing else runs before it. */
+export function main(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('#root is missing from index.html');
+  createRoot(container).render(
+    <StrictMode>
+      <PhoneFrame>
+        <BootstrapApp state={new BootstrapState()} />
+      </PhoneFrame>
+    </StrictMode>,
+  );
 }
 
-createRoot(document.getElementById('root')!).render(<Demo />);
+if (import.meta.env.DEV) {
+  // The browser tests and the developer's console reach the navigator and the registry here.
+  Object.assign(window, { __app: { Nav, Get } });
+}
+
+main();

@@ -1,0 +1,71 @@
+import { expect, type Page, test } from '@playwright/test';
+
+type Files = {
+  temporaryDir(): Promise<string>;
+  list(dir: string): Promise<string[]>;
+  readText(path: string): Promise<string | null>;
+};
+type Hooks = {
+  __app: { Nav: { open(name: string, args?: unknown): unknown } };
+  __bramlo: { platform: { files: Files } };
+};
+
+/** The crash logs of the temporary folders that start-up errors get, oldest name first. */
+const earlyCrashLogs = (page: Page) =>
+  page.evaluate(async () => {
+    const files = (window as unknown as Hooks).__bramlo.platform.files;
+    const tmp = await files.temporaryDir();
+    const folders = (await files.list(tmp)).filter((name) => name.startsWith('bramlo_app_bootstrap_'));
+    return Promise.all(folders.map((name) => files.readText(`${tmp}/${name}/crash_log.txt`)));
+  });
+
+test('an error while a page renders goes to the crash log once and the app stays usable', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('demo-page')).toBeVisible();
+  const before = (await earlyCrashLogs(page)).length;
+
+  await page.evaluate(() => {
+    void (window as unknown as Hooks).__app.Nav.open('/dev_crash');
+  });
+  await expect(page.getByTestId('page-error')).toBeVisible();
+  await expect.poll(async () => (await earlyCrashLogs(page)).length).toBe(before + 1);
+  // Give a second, unwanted report (the window's error event) the time to show up.
+  await page.waitForTimeout(300);
+  const logs = await earlyCrashLogs(page);
+  expect(logs).toHaveLength(before + 1);
+  const entry = logs.find((text) => text?.includes('dev crash page failed to render'));
+  expect(entry).toMatch(
+    /^\n\n🚨 UI toolkit error \(bootstrap\) -- Android\nTime: \S+ \S+\nException: Error: dev crash/,
+  );
+  expect(entry).toContain('\nStacktrace:\n');
+
+  await page.goBack();
+  await expect(page.getByTestId('demo-page')).toBeVisible();
+  await page.evaluate(() => {
+    void (window as unknown as Hooks).__app.Nav.open('/dev_nav', { label: 'after crash' });
+  });
+  await expect(page.getByRole('heading', { name: 'dev nav after crash' })).toBeVisible();
+});
+
+test('an uncaught promise rejection is logged and reported as handled', async ({ page }) => {
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('demo-page')).toBeVisible();
+  const before = (await earlyCrashLogs(page)).length;
+  await page.evaluate(() => {
+    void Promise.reject(new Error('nobody waited'));
+  });
+  await expect.poll(async () => (await earlyCrashLogs(page)).length).toBe(before + 1);
+  const logs = await earlyCrashLogs(page);
+  expect(logs.some((text) => text?.startsWith('\n\n🚨 Uncaught async error (bootstrap) -- Android'))).toBe(
+    true,
+  );
+  expect(consoleErrors).toContain('Uncaught error: Error: nobody waited');
+  // Reported as handled: the browser does not add its own "Uncaught (in promise)" line.
+  expect(consoleErrors.some((text) => text.includes('Uncaught (in promise)'))).toBe(false);
+});

@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { describe, expect, test } from 'vitest';
+import { Fields } from './fields';
+import { type ListQuery, pageOf, readListQuery } from './list_query';
+
+const rows = [
+  { id: 1, code: 'voicePrice', value: '30', sort: 3, created_at: '2024-05-01 09:00:00' },
+  { id: 2, code: 'serviceSwitch', value: '2', sort: 1, created_at: '2024-05-02 23:59:59' },
+  { id: 3, code: 'isParentalControls', value: '1', sort: 2, created_at: '2024-05-03 00:00:00' },
+  { id: 4, code: 'isIosShowAichat', value: null, sort: 2, created_at: '2024-05-04 12:00:00' },
+];
+
+function query(body: Record<string, unknown>): ListQuery {
+  return readListQuery(new Fields(body));
+}
+
+const ids = (body: Record<string, unknown>) => pageOf(rows, query(body)).data.map((r) => r.id);
+
+describe('list query', () => {
+  test('an empty body takes the client defaults and answers every row', () => {
+    expect(query({})).toEqual({
+      filters: [],
+      orders: [],
+      pageNum: 1,
+      pageSize: 10,
+      pagination: false,
+      omitFields: [],
+    });
+    expect(pageOf(rows, query({}))).toMatchObject({ count: 4, pageNum: 1, pageSize: 10 });
+  });
+
+  test('null filters, orders, omitFields and null filter items read as nothing', () => {
+    expect(query({ filters: [null], orders: null, omitFields: null }).filters).toEqual([]);
+  });
+
+  test.each([
+    ['=', 'code', 'voicePrice', [1]],
+    ['=', 'value', 2, [2]],
+    ['=', 'value', null, [4]],
+    ['<>', 'code', 'voicePrice', [2, 3, 4]],
+    ['in', 'code', ['voicePrice', 'serviceSwitch', 'nothing'], [1, 2]],
+    ['>=', 'sort', 2, [1, 3, 4]],
+    ['<', 'sort', 2, [2]],
+    ['>', 'value', '1', [1, 2]],
+    ['between', 'created_at', ['2024-05-02 00:00:00', '2024-05-03 23:59:59'], [2, 3]],
+    ['like', 'code', 'aichat', [4]],
+    ['like', 'code', 'is%', [3, 4]],
+  ])('filter %s on %s with %j', (expr, name, value, expected) => {
+    expect(ids({ filters: [{ expr, name, value }] })).toEqual(expected);
+  });
+
+  test('numbers compare as numbers, not as text', () => {
+    const numbered = [{ n: 9 }, { n: 10 }, { n: 100 }];
+    expect(pageOf(numbered, query({ orders: [{ expr: 'asc', name: 'n' }] })).data).toEqual(numbered);
+    expect(pageOf(numbered, query({ filters: [{ expr: '>', name: 'n', value: 9 }] })).count).toBe(2);
+  });
+
+  test('orders apply in turn; only "desc" descends', () => {
+    expect(
+      ids({
+        orders: [
+          { expr: 'asr', name: 'sort' },
+          { expr: 'desc', name: 'id' },
+        ],
+      }),
+    ).toEqual([2, 4, 3, 1]);
+  });
+
+  test('pagination slices the page but counts every match; without it every row comes back', () => {
+    const paged = pageOf(rows, query({ pageNum: 2, pageSize: 3, pagination: true }));
+    expect(paged).toMatchObject({ count: 4, pageNum: 2, pageSize: 3 });
+    expect(paged.data.map((r) => r.id)).toEqual([4]);
+    expect(pageOf(rows, query({ pageSize: 1 })).data).toHaveLength(4);
+  });
+
+  test('omitted fields leave the answered rows but not the stored ones', () => {
+    const page = pageOf(rows, query({ omitFields: ['value', 'created_at'] }));
+    expect(page.data[0]).toEqual({ id: 1, code: 'voicePrice', sort: 3 });
+    expect(rows[0].value).toBe('30');
+  });
+
+  test.each([
+    [
+      { filters: [{ expr: 'in', name: 'code', value: 'voicePrice' }] },
+      /"filters\[0\]\.value" must be an array/,
+    ],
+    [
+      { filters: [{ expr: 'between', name: 'a', value: ['x'] }] },
+      /"filters\[0\]\.value" must hold two values/,
+    ],
+    [{ filters: [{ expr: '=', name: 3, value: 1 }] }, /"filters\[0\]\.name" must be a string/],
+    [{ orders: [{ expr: 'asc' }] }, /"orders\[0\]\.name" must be a string, got nothing/],
+    [{ pagination: 'true' }, /"pagination" must be true or false/],
+    [{ pageSize: 0 }, /"pageSize" must be 1 or more/],
+    [{ omitFields: ['a', 1] }, /"omitFields\[1\]" must be a string/],
+  ])('refuses %j', (body, message) => {
+    expect(() => query(body)).toThrow(message);
+  });
+});

@@ -1,0 +1,161 @@
+import { BadInput } from './envelope';
+import type { Fields, JsonObject } from './fields';
+
+export const filterOperators = ['=', '<>', '>', '>=', '<', '<=', 'in', 'between', 'like'] as const;
+export type FilterOperator = (typeof filterOperators)[number];
+
+export interface ListFilter {
+  expr: FilterOperator;
+  name: string;
+  value: unknown;
+}
+
+export interface ListOrder {
+  expr: string;
+  name: string;
+}
+
+export interface ListQuery {
+  filters: ListFilter[];
+  orders: ListOrder[];
+  pageNum: number;
+  pageSize: number;
+  pagination: boolean;
+  omitFields: string[];
+}
+
+export interface Page<T> {
+  count: number;
+  pageSize: number;
+  pageNum: number;
+  data: T[];
+}
+
+/** Reads the list-query body that list endpoints take; absent or null parts take the client's defaults. */
+export function readListQuery(body: Fields): ListQuery {
+  const filters: ListFilter[] = [];
+  if (body.has('filters')) {
+    for (const item of body.objArr('filters')) {
+      if (item === null) continue;
+      const expr = item.oneOf('expr', filterOperators);
+      const name = item.str('name');
+      const value = item.raw('value');
+      if (expr === 'in' && !Array.isArray(value)) item.arr('value');
+      if (expr === 'between') {
+        const range = item.arr('value');
+        if (range.length !== 2)
+          throw new BadInput(`field "${item.label('value')}" must hold two values for "between"`);
+      }
+      filters.push({ expr, name, value });
+    }
+  }
+  const orders: ListOrder[] = [];
+  if (body.has('orders')) {
+    for (const item of body.objArr('orders')) {
+      if (item === null) continue;
+      orders.push({ expr: item.str('expr'), name: item.str('name') });
+    }
+  }
+  const pageNum = body.optInt('pageNum') ?? 1;
+  const pageSize = body.optInt('pageSize') ?? 10;
+  if (pageNum < 1) throw new BadInput('field "pageNum" must be 1 or more');
+  if (pageSize < 1) throw new BadInput('field "pageSize" must be 1 or more');
+  return {
+    filters,
+    orders,
+    pageNum,
+    pageSize,
+    pagination: body.optBool('pagination') ?? false,
+    omitFields: body.has('omitFields') ? body.strArr('omitFields') : [],
+  };
+}
+
+function numeric(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
+  return undefined;
+}
+
+/** Numbers compare as numbers (also when one side is a numeric text), everything else as text. */
+export function compareValues(a: unknown, b: unknown): number {
+  if (a === b) return 0;
+  if (a === undefined || a === null) return -1;
+  if (b === undefined || b === null) return 1;
+  const na = numeric(a);
+  const nb = numeric(b);
+  if (na !== undefined && nb !== undefined && (typeof a === 'number' || typeof b === 'number'))
+    return na - nb;
+  const sa = String(a);
+  const sb = String(b);
+  return sa < sb ? -1 : sa > sb ? 1 : 0;
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if ((a === undefined || a === null) && (b === undefined || b === null)) return true;
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  return compareValues(a, b) === 0;
+}
+
+function likePattern(pattern: string): RegExp {
+  const escaped = pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  if (!pattern.includes('%') && !pattern.includes('_')) return new RegExp(escaped, 'i');
+  return new RegExp(`^${escaped.replace(/%/g, '.*').replace(/_/g, '.')}$`, 'is');
+}
+
+export function matchesFilter(row: JsonObject, filter: ListFilter): boolean {
+  const v = row[filter.name];
+  switch (filter.expr) {
+    case '=':
+      return sameValue(v, filter.value);
+    case '<>':
+      return !sameValue(v, filter.value);
+    case '>':
+      return v != null && compareValues(v, filter.value) > 0;
+    case '>=':
+      return v != null && compareValues(v, filter.value) >= 0;
+    case '<':
+      return v != null && compareValues(v, filter.value) < 0;
+    case '<=':
+      return v != null && compareValues(v, filter.value) <= 0;
+    case 'in':
+      return (filter.value as unknown[]).some((item) => sameValue(v, item));
+    case 'between': {
+      const [lo, hi] = filter.value as unknown[];
+      return v != null && compareValues(v, lo) >= 0 && compareValues(v, hi) <= 0;
+    }
+    case 'like':
+      return v != null && likePattern(String(filter.value ?? '')).test(String(v));
+  }
+}
+
+/**
+ * Applies a list query to rows: filters, then orders ("desc" descends, any other word ascends),
+ * then the page when pagination is on; the omitted fields leave the rows that are answered.
+ */
+export function pageOf<T extends JsonObject>(rows: readonly T[], query: ListQuery): Page<T> {
+  let found = rows.filter((row) => query.filters.every((f) => matchesFilter(row, f)));
+  if (query.orders.length > 0) {
+    found = [...found].sort((a, b) => {
+      for (const order of query.orders) {
+        const c = compareValues(a[order.name], b[order.name]);
+        if (c !== 0) return order.expr.toLowerCase() === 'desc' ? -c : c;
+      }
+      return 0;
+    });
+  }
+  const count = found.length;
+  if (query.pagination) {
+    const start = (query.pageNum - 1) * query.pageSize;
+    found = found.slice(start, start + query.pageSize);
+  }
+  const data =
+    query.omitFields.length === 0
+      ? found
+      : found.map((row) => {
+          const copy: JsonObject = { ...row };
+          for (const name of query.omitFields) delete copy[name];
+          return copy as T;
+        });
+  return { count, pageSize: query.pageSize, pageNum: query.pageNum, data };
+}

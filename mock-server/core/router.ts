@@ -1,0 +1,124 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { Session, UserRecord, World } from '../world';
+import type { Fields } from './fields';
+import type { MultipartPart } from './multipart';
+
+/** What a handler sees of one request. */
+export interface Ctx {
+  readonly world: World;
+  readonly path: string;
+  /** "zh", "en" or "ja", from the Accept-Language header ("zh" when absent). */
+  readonly lang: string;
+  readonly headers: IncomingHttpHeaders;
+  /** The Authorization header as sent; the empty text when absent. */
+  readonly token: string;
+  /** The live session of the token, if any (public endpoints see it too when one is sent). */
+  readonly session: Session | null;
+  /** The signed-in user; reading it without a live session ends the request with code 102. */
+  readonly user: UserRecord;
+  /** The JSON body as an object (`{}` for an empty body; empty for multipart requests). */
+  readonly body: Fields;
+  /** The parsed JSON body as it came. */
+  readonly json: unknown;
+  /** The parts of a multipart request. */
+  readonly parts: readonly MultipartPart[];
+  part(name: string): MultipartPart | undefined;
+  /** A text part's value; a missing part is bad input. */
+  partText(name: string): string;
+  setHeader(name: string, value: string): void;
+  /** Starts a session for the user and hands its token out in the reply's Authorization header. */
+  issueSession(userId: number): Session;
+}
+
+/**
+ * A handler answers the data of a successful envelope, or a `Reply` made with `ok`/`fail`
+ * for anything else; it may also throw a `Failure` (or `BadInput`) from any depth.
+ */
+export type Handler = (ctx: Ctx) => unknown;
+
+export interface RouteOptions {
+  /** Answers without a session: captcha, SMS, login, public switches, app version. */
+  public?: boolean;
+  /** The body is multipart/form-data; its parts arrive in `ctx.parts`. */
+  multipart?: boolean;
+}
+
+export type RouteEntry = Handler | (RouteOptions & { handler: Handler });
+
+export interface Route extends Required<RouteOptions> {
+  path: string;
+  module: string;
+  handler: Handler;
+}
+
+/** What a socket handler sees of one open socket. */
+export interface SocketCtx {
+  readonly id: number;
+  readonly world: World;
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+  readonly session: Session | null;
+  send(frame: unknown): void;
+  close(code?: number, reason?: string): void;
+}
+
+export interface SocketRoute {
+  /** Opens without a live session in the "token" query value. */
+  public?: boolean;
+  /** Query values the socket cannot open without. */
+  requiredQuery?: string[];
+  onOpen?(socket: SocketCtx): void;
+  onMessage?(socket: SocketCtx, text: string): void;
+}
+
+export interface HandlerModule {
+  /** The subsystem's name, shown in errors about clashing paths. */
+  name: string;
+  routes?: Record<string, RouteEntry>;
+  sockets?: Record<string, SocketRoute>;
+}
+
+export function defineModule(module: HandlerModule): HandlerModule {
+  return module;
+}
+
+export class Router {
+  private readonly routes = new Map<string, Route>();
+  private readonly socketRoutes = new Map<string, SocketRoute & { module: string }>();
+
+  constructor(modules: readonly HandlerModule[]) {
+    for (const module of modules) {
+      for (const [path, entry] of Object.entries(module.routes ?? {})) {
+        if (!path.startsWith('/client/'))
+          throw new Error(`${module.name}: route "${path}" must start with /client/`);
+        const known = this.routes.get(path);
+        if (known) throw new Error(`route "${path}" is defined by both ${known.module} and ${module.name}`);
+        const options = typeof entry === 'function' ? { handler: entry } : entry;
+        this.routes.set(path, {
+          path,
+          module: module.name,
+          handler: options.handler,
+          public: options.public ?? false,
+          multipart: options.multipart ?? false,
+        });
+      }
+      for (const [path, route] of Object.entries(module.sockets ?? {})) {
+        const known = this.socketRoutes.get(path);
+        if (known) throw new Error(`socket "${path}" is defined by both ${known.module} and ${module.name}`);
+        this.socketRoutes.set(path, { ...route, module: module.name });
+      }
+    }
+  }
+
+  route(path: string): Route | undefined {
+    return this.routes.get(path);
+  }
+
+  socket(path: string): SocketRoute | undefined {
+    return this.socketRoutes.get(path);
+  }
+
+  paths(): string[] {
+    return [...this.routes.keys()].sort();
+  }
+}

@@ -1,0 +1,140 @@
+import { DEMO_USER_ID, registeredSlices } from '../world';
+import { pathMatches } from './controls';
+import { BadInput } from './envelope';
+import { Fields } from './fields';
+import type { Scope, StandIn } from './stand_in';
+
+export interface SimAnswer {
+  status: number;
+  json: unknown;
+}
+
+function readJson(bytes: Buffer): Fields {
+  if (bytes.length === 0) return new Fields({});
+  let value: unknown;
+  try {
+    value = JSON.parse(bytes.toString('utf8'));
+  } catch (error) {
+    throw new BadInput(
+      `control body is not valid JSON (${error instanceof Error ? error.message : String(error)})`,
+    );
+  }
+  return Fields.of(value, 'control body');
+}
+
+function readMatch(body: Fields): Record<string, unknown> {
+  return body.optObj('match')?.value ?? {};
+}
+
+/** The /__sim/ control surface: plain JSON in and out, {"error"} with HTTP 400 on bad input. */
+export function handleSim(
+  standIn: StandIn,
+  scope: Scope,
+  method: string,
+  path: string,
+  query: URLSearchParams,
+  bytes: Buffer,
+): SimAnswer {
+  const body = readJson(bytes);
+  const answer = (json: unknown): SimAnswer => ({ status: 200, json });
+  const { world, controls } = scope;
+
+  switch (path) {
+    case '/__sim/health':
+      return answer({
+        ok: true,
+        world: scope.id,
+        endpoints: standIn.router.paths(),
+        slices: registeredSlices(),
+      });
+
+    case '/__sim/reset':
+      standIn.resetScope(scope.id, body.optBool('empty') ?? false);
+      return answer({ ok: true, world: scope.id });
+
+    case '/__sim/seed':
+      world.applySeed(body.value);
+      return answer({ ok: true });
+
+    case '/__sim/world':
+      return answer(world.dump());
+
+    case '/__sim/session': {
+      let userId = body.optInt('userId');
+      const phone = body.optStr('phone');
+      if (userId === undefined && phone !== undefined) {
+        userId = world.userByPhone(phone)?.id;
+        if (userId === undefined) throw new BadInput(`no user with phone ${phone}`);
+      }
+      const session = world.createSession(userId ?? DEMO_USER_ID);
+      return answer({ token: session.token, userId: session.userId });
+    }
+
+    case '/__sim/revoke':
+      return answer({
+        revoked: world.revoke({ token: body.optStr('token'), userId: body.optInt('userId') }),
+      });
+
+    case '/__sim/renew': {
+      const next = body.optInt('next');
+      const every = body.optInt('every');
+      if ((next ?? 0) < 0 || (every ?? 0) < 0) throw new BadInput('"next" and "every" must be 0 or more');
+      controls.renew = {
+        next: next ?? (every === undefined ? 1 : 0),
+        every: every ?? 0,
+        revokeOld: body.optBool('revokeOld') ?? false,
+      };
+      controls.signedInReplies = 0;
+      return answer({ renew: controls.renew });
+    }
+
+    case '/__sim/force':
+      return answer({ id: controls.addForce(body.value).id });
+
+    case '/__sim/force/clear':
+      return answer({ cleared: controls.clearForces(body.optStr('path')) });
+
+    case '/__sim/forces':
+      return answer({ forces: controls.forces });
+
+    case '/__sim/log': {
+      const only = query.get('path') ?? body.optStr('path');
+      const since = Number(query.get('since') ?? body.optInt('since') ?? 0);
+      const entries = controls.log.filter(
+        (e) => e.seq > since && (only === undefined || only === null || pathMatches(only, e.path)),
+      );
+      return answer({ entries });
+    }
+
+    case '/__sim/log/clear':
+      controls.log = [];
+      return answer({ ok: true });
+
+    case '/__sim/sockets': {
+      const only = query.get('path') ?? body.optStr('path') ?? undefined;
+      const sockets = standIn.socketsOf(scope.id, only, readMatch(body)).map(({ ws: _ws, ...info }) => info);
+      return answer({ sockets });
+    }
+
+    case '/__sim/push': {
+      if (!body.has('frame')) throw new BadInput('field "frame" is needed (a text or any JSON value)');
+      const frame = body.raw('frame');
+      const text = typeof frame === 'string' ? frame : JSON.stringify(frame);
+      const targets = standIn.socketsOf(scope.id, body.optStr('path'), readMatch(body));
+      for (const target of targets) target.ws.send(text);
+      return answer({ sent: targets.length });
+    }
+
+    case '/__sim/close-sockets': {
+      const code = body.optInt('code') ?? 1000;
+      if (code !== 1000 && (code < 3000 || code > 4999))
+        throw new BadInput('field "code" must be 1000 or 3000–4999');
+      const targets = standIn.socketsOf(scope.id, body.optStr('path'), readMatch(body));
+      for (const target of targets) target.ws.close(code, body.optStr('reason') ?? '');
+      return answer({ closed: targets.length });
+    }
+
+    default:
+      return { status: 404, json: { error: `no such control: ${method} ${path}` } };
+  }
+}

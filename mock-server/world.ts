@@ -1,0 +1,243 @@
+import { randomBytes } from 'node:crypto';
+import { BadInput } from './core/envelope';
+import { Fields, isObject, type JsonObject } from './core/fields';
+
+export const DEMO_USER_ID = 1;
+export const DEMO_PHONE = '13800138000';
+/** A session that every fresh world holds, so tests and the dev page can call signed-in endpoints. */
+export const DEMO_TOKEN = 'demo-token-13800138000';
+
+/** A user of the maker's service; the account handlers add the fields of the user record. */
+export interface UserRecord extends JsonObject {
+  id: number;
+  phone: string;
+}
+
+export interface Session {
+  token: string;
+  userId: number;
+  createdAt: number;
+  revoked: boolean;
+}
+
+export interface StoredFile {
+  /** The path the file is served under, without a leading "/": "oss-files/user-avatar/7-a.png". */
+  path: string;
+  access: string;
+  name: string;
+  contentType: string;
+  bytes: Buffer;
+  userId: number | null;
+  createdAt: number;
+}
+
+/**
+ * A subsystem's own records. `initial` builds the records of a fresh world (the demo data);
+ * `seed` folds a seed value in (by default a shallow merge of an object over the records).
+ */
+export interface SliceDef<T> {
+  readonly name: string;
+  initial(world: World): T;
+  seed?(input: unknown, current: T, world: World): T;
+}
+
+const sliceRegistry = new Map<string, SliceDef<unknown>>();
+const coreSeedKeys = new Set(['users', 'sessions', 'files']);
+
+export function defineSlice<T>(def: SliceDef<T>): SliceDef<T> {
+  if (coreSeedKeys.has(def.name)) throw new Error(`slice name "${def.name}" is taken by the world itself`);
+  const known = sliceRegistry.get(def.name);
+  if (known && known !== def) throw new Error(`two slices are named "${def.name}"`);
+  sliceRegistry.set(def.name, def as SliceDef<unknown>);
+  return def;
+}
+
+export function registeredSlices(): string[] {
+  return [...sliceRegistry.keys()].sort();
+}
+
+function defaultSeed(input: unknown, current: unknown, name: string): unknown {
+  if (isObject(current)) {
+    if (!isObject(input)) throw new BadInput(`seed "${name}" must be an object`);
+    return { ...current, ...input };
+  }
+  return input;
+}
+
+/** "YYYY-MM-DD HH:mm:ss" in local time, the form the list filters compare as text. */
+export function timestamp(date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
+    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
+  );
+}
+
+export interface ServerRow extends JsonObject {
+  id: number;
+  created_at: string;
+  updated_at: string;
+  deleted_at: string | null;
+}
+
+export class World {
+  readonly users = new Map<number, UserRecord>();
+  readonly sessions = new Map<string, Session>();
+  readonly files = new Map<string, StoredFile>();
+  private readonly slices = new Map<string, unknown>();
+  private lastId = 1000;
+
+  constructor(options: { empty?: boolean } = {}) {
+    if (!options.empty) this.seedDemo();
+    for (const def of sliceRegistry.values()) this.slice(def);
+  }
+
+  private seedDemo(): void {
+    this.users.set(DEMO_USER_ID, { id: DEMO_USER_ID, phone: DEMO_PHONE, nickname: '豆宝用户' });
+    this.sessions.set(DEMO_TOKEN, {
+      token: DEMO_TOKEN,
+      userId: DEMO_USER_ID,
+      createdAt: Date.now(),
+      revoked: false,
+    });
+  }
+
+  /** A fresh id, above every id the seeds use by hand. */
+  nextId(): number {
+    this.lastId += 1;
+    return this.lastId;
+  }
+
+  /** A server row: the four columns every row starts with, then the given fields. */
+  row<T extends JsonObject>(fields: T, id = this.nextId()): ServerRow & T {
+    const now = timestamp();
+    return { id, created_at: now, updated_at: now, deleted_at: null, ...fields };
+  }
+
+  slice<T>(def: SliceDef<T>): T {
+    if (!this.slices.has(def.name)) this.slices.set(def.name, def.initial(this));
+    return this.slices.get(def.name) as T;
+  }
+
+  addUser(fields: Partial<UserRecord> & { phone: string }): UserRecord {
+    const user: UserRecord = { ...fields, id: fields.id ?? this.nextId(), phone: fields.phone };
+    this.users.set(user.id, user);
+    return user;
+  }
+
+  userByPhone(phone: string): UserRecord | undefined {
+    for (const user of this.users.values()) if (user.phone === phone) return user;
+    return undefined;
+  }
+
+  createSession(userId: number, token = `tk_${randomBytes(16).toString('hex')}`): Session {
+    if (!this.users.has(userId)) throw new BadInput(`no user with id ${userId}`);
+    const session: Session = { token, userId, createdAt: Date.now(), revoked: false };
+    this.sessions.set(token, session);
+    return session;
+  }
+
+  /** The live session of a token; an empty, unknown or revoked token has none. */
+  sessionFor(token: string | undefined): Session | null {
+    if (!token) return null;
+    const session = this.sessions.get(token);
+    return session && !session.revoked ? session : null;
+  }
+
+  /** Revokes one token, every token of a user, or (with neither) every session. Answers how many. */
+  revoke(which: { token?: string; userId?: number } = {}): number {
+    let count = 0;
+    for (const session of this.sessions.values()) {
+      const hit =
+        which.token !== undefined
+          ? session.token === which.token
+          : which.userId !== undefined
+            ? session.userId === which.userId
+            : true;
+      if (hit && !session.revoked) {
+        session.revoked = true;
+        count += 1;
+      }
+    }
+    return count;
+  }
+
+  storeFile(file: Omit<StoredFile, 'createdAt'>): StoredFile {
+    const stored: StoredFile = { ...file, createdAt: Date.now() };
+    this.files.set(stored.path, stored);
+    return stored;
+  }
+
+  /** Folds a seed into the world. Unknown keys are refused, so a misspelt seed does not pass silently. */
+  applySeed(input: unknown): void {
+    const seed = Fields.of(input, 'seed');
+    for (const key of Object.keys(seed.value)) {
+      if (!coreSeedKeys.has(key) && !sliceRegistry.has(key)) {
+        throw new BadInput(
+          `seed has unknown key "${key}"; known: ${[...coreSeedKeys, ...registeredSlices()].join(', ')}`,
+        );
+      }
+    }
+    if (seed.has('users')) {
+      for (const item of seed.objArr('users')) {
+        if (!item) continue;
+        const id = item.optInt('id');
+        const known = id !== undefined ? this.users.get(id) : undefined;
+        const phone = item.has('phone') ? item.str('phone') : known?.phone;
+        if (phone === undefined)
+          throw new BadInput(`field "${item.label('phone')}" is needed for a new user`);
+        this.addUser({ ...known, ...item.value, id: id ?? undefined, phone });
+      }
+    }
+    if (seed.has('sessions')) {
+      for (const item of seed.objArr('sessions')) {
+        if (!item) continue;
+        const session = this.createSession(item.int('userId'), item.str('token'));
+        session.revoked = item.optBool('revoked') ?? false;
+      }
+    }
+    if (seed.has('files')) {
+      for (const item of seed.objArr('files')) {
+        if (!item) continue;
+        const path = item
+          .str('path')
+          .replace(/^oss:\/\//, '')
+          .replace(/^\/+/, '');
+        if (path.split('/').some((part) => part === '..' || part === '')) {
+          throw new BadInput(`field "${item.label('path')}" is not a plain relative path`);
+        }
+        const bytes = item.has('base64')
+          ? Buffer.from(item.str('base64'), 'base64')
+          : Buffer.from(item.optStr('text') ?? '', 'utf8');
+        this.storeFile({
+          path,
+          access: path.split('/')[1] ?? '',
+          name: path.split('/').pop() ?? path,
+          contentType: item.optStr('contentType') ?? 'application/octet-stream',
+          bytes,
+          userId: item.optInt('userId') ?? null,
+        });
+      }
+    }
+    for (const [name, def] of sliceRegistry) {
+      if (!seed.has(name)) continue;
+      const current = this.slice(def);
+      const next = def.seed
+        ? def.seed(seed.raw(name), current, this)
+        : defaultSeed(seed.raw(name), current, name);
+      this.slices.set(name, next);
+    }
+  }
+
+  /** A JSON picture of the whole world, for tests that check what a request changed. */
+  dump(): JsonObject {
+    const slices: JsonObject = {};
+    for (const name of registeredSlices()) slices[name] = this.slice(sliceRegistry.get(name)!);
+    return {
+      users: [...this.users.values()],
+      sessions: [...this.sessions.values()],
+      files: [...this.files.values()].map(({ bytes, ...meta }) => ({ ...meta, size: bytes.length })),
+      ...slices,
+    };
+  }
+}

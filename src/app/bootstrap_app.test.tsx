@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Get } from '@/base/registry';
+import { Global } from '@/global';
+import { platform, platformSim } from '@/platform';
+import { Nav } from '@/routes/nav';
+import { ConfigStore } from '@/storage/config_store';
+import { SharedPreferencesUtil } from '@/storage/preferences_store';
+import { UserStore } from '@/storage/user_store';
+import { BootstrapApp } from './bootstrap_app';
+import { BootstrapState } from './bootstrap_state';
+
+// The user store's init can be held open, to play a step that never completes.
+const hold = vi.hoisted(() => ({ next: false, release: [] as (() => void)[] }));
+vi.mock('@/storage/user_store', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/storage/user_store')>();
+  class HeldUserStore extends real.UserStore {
+    override async init(): Promise<this> {
+      if (hold.next) {
+        hold.next = false;
+        await new Promise<void>((resolve) => hold.release.push(resolve));
+      }
+      return super.init();
+    }
+  }
+  return { ...real, UserStore: HeldUserStore };
+});
+
+const steps = () =>
+  platform.devLog.lines
+    .filter((line) => line.name.startsWith('startup.'))
+    .map((line) => line.message.replace(/^\[Startup\]\[\w+\] \d+ms /, ''));
+
+async function crashEntries(): Promise<string[]> {
+  const files = await platformSim.files.snapshot();
+  return Object.entries(files)
+    .filter(([path]) => /\/bramlo_app_bootstrap_[^/]+\/crash_log\.txt$/.test(path))
+    .map(([, text]) => text);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  platformSim.reset();
+  Get.reset();
+  Nav.reset();
+  Nav.transitionMs = 0;
+  hold.next = false;
+  hold.release = [];
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function settle(ms = 0) {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+// The home page is loaded on demand, which takes real time, not timer time.
+async function homeShown() {
+  await vi.waitFor(
+    async () => {
+      await settle(10);
+      expect(screen.getByTestId('demo-page')).toBeInTheDocument();
+    },
+    { timeout: 3000, interval: 20 },
+  );
+}
+
+test('a step that never completes fails after 20 seconds; retry ends with one service per type', async () => {
+  hold.next = true;
+  render(<BootstrapApp state={new BootstrapState()} />);
+  await settle(0);
+  expect(screen.getByTestId('bootstrap-starting')).toBeInTheDocument();
+
+  await settle(19_999);
+  expect(screen.queryByTestId('bootstrap-failure')).toBeNull();
+  await settle(1);
+  expect(screen.getByText('启动失败，请稍后重试')).toBeInTheDocument();
+  expect(
+    screen.getByText(/TimeoutException: Global\.init did not complete within 20 seconds/),
+  ).toBeInTheDocument();
+  expect(steps().at(-1)).toMatch(/^Global\.init failed: TimeoutException/);
+  expect(Get.isRegistered(UserStore)).toBe(false);
+
+  fireEvent.click(screen.getByRole('button', { name: '重试' }));
+  await settle(100);
+  await homeShown();
+  const userStore = Get.find(UserStore);
+
+  // The abandoned attempt finishing late registers and logs nothing more.
+  const linesBefore = steps().length;
+  for (const release of hold.release) release();
+  await settle(100);
+  expect(steps().length).toBe(linesBefore);
+  expect(Get.find(UserStore)).toBe(userStore);
+  expect(Get.types()).toEqual([SharedPreferencesUtil, ConfigStore, UserStore]);
+  expect(steps().filter((step) => step === 'Global.init begin')).toHaveLength(2);
+  expect(steps().at(-1)).toBe('Global.init success');
+});
+
+test('a failing waited-for step ends the attempt with two crash entries and a failure screen', async () => {
+  vi.spyOn(ConfigStore.prototype, 'init').mockRejectedValue(new Error('config unreadable'));
+  render(<BootstrapApp state={new BootstrapState()} />);
+  await settle(10);
+  expect(screen.getByText('Error: config unreadable')).toBeInTheDocument();
+  expect(Get.isRegistered(UserStore)).toBe(false);
+  expect(steps()).toContain('Global.init failed: Error: config unreadable');
+  const entries = await crashEntries();
+  expect(entries).toHaveLength(2);
+  // Folder names carry no order; one entry comes from each hook.
+  expect(entries.map((text) => text.split('\n')[2]).sort()).toEqual([
+    '🚨 Startup guard error (bootstrap) -- Android',
+    '🚨 Uncaught async error (bootstrap) -- Android',
+  ]);
+});
+
+test('a failing deferred step writes two crash entries and start-up goes on', async () => {
+  vi.spyOn(platform.systemUi, 'setPortraitOnly').mockRejectedValue(new Error('orientation refused'));
+  render(<BootstrapApp state={new BootstrapState()} />);
+  await settle(100);
+  await homeShown();
+  const entries = await crashEntries();
+  expect(entries).toHaveLength(2);
+  for (const text of entries) expect(text).toContain('Exception: Error: orientation refused');
+  expect(steps()).toContain('Global.init success');
+});
+
+test('deferred work reports its success once and its failure to the guard', async () => {
+  const done = vi.fn();
+  Global.defer(async () => {}, done);
+  Global.defer(() => Promise.reject(new Error('downloader failed')), done);
+  await settle(10);
+  expect(done).toHaveBeenCalledOnce();
+  expect(await crashEntries()).toHaveLength(2);
+});
+
+test('a normal start-up logs its steps in order and asks for the system UI', async () => {
+  render(<BootstrapApp state={new BootstrapState()} />);
+  await settle(100);
+  expect(steps()).toEqual([
+    'BootstrapApp initState',
+    'Global.init begin',
+    'setSystemUi done',
+    'SharedPreferencesUtil ready',
+    'ConfigStore ready',
+    'UserStore ready',
+    'Global.init finished',
+    'Global.init success',
+  ]);
+  expect(platform.systemUi.state).toMatchObject({
+    edgeToEdge: true,
+    portraitOnly: true,
+    barStyle: { statusBarColor: 'transparent', statusBarIconsDark: true, navigationBarIconsDark: false },
+  });
+});

@@ -1,0 +1,74 @@
+import { reportStartupError } from '@/app/crash_log';
+import { elapsedMs, startupLog } from '@/app/startup_log';
+import { Get } from '@/base/registry';
+import { platform } from '@/platform';
+import { ConfigStore } from '@/storage/config_store';
+import { SharedPreferencesUtil } from '@/storage/preferences_store';
+import { UserStore } from '@/storage/user_store';
+
+/** Registers a service for the life of the process; a failing asynchronous `onInit` reaches the start-up guard. */
+function register<T extends object>(service: T): T {
+  return Get.put(service, { onInitError: reportStartupError });
+}
+
+/** The global initialisation: every global service and store, in a fixed order. */
+export class Global {
+  /**
+   * Runs every step in order; fails when a waited-for step fails. An aborted `signal` (the attempt
+   * was given up) stops it before the next step.
+   */
+  static async init(signal?: AbortSignal): Promise<void> {
+    const started = performance.now();
+    const log = (step: string) =>
+      startupLog('startup.global', `[Startup][Global] ${elapsedMs(started)}ms ${step}`);
+    const next = () => signal?.throwIfAborted();
+
+    // A waited-for step: create and initialise, then register; an abandoned attempt stops here.
+    const ready = async (name: string, init: () => Promise<object>) => {
+      next();
+      const service = await init();
+      next();
+      register(service);
+      log(`${name} ready`);
+    };
+
+    Global.setSystemUi();
+    log('setSystemUi done');
+    await ready('SharedPreferencesUtil', () => new SharedPreferencesUtil().init());
+    await ready('ConfigStore', () => new ConfigStore().init());
+    await ready('UserStore', () => new UserStore().init());
+
+    // The later steps join here in this order: FileStore and CommonStore (registered, then their
+    // init deferred), ByteRtcUtil, the two theme controllers, the feature stores, DownloadUtil,
+    // WxUtil, XhsUtil.
+
+    next();
+    log('Global.init finished');
+  }
+
+  /** Asks for edge to edge, portrait only and transparent bars, without waiting for the answers. */
+  static setSystemUi(): void {
+    const ui = platform.systemUi;
+    Global.defer(() => ui.setEdgeToEdge());
+    Global.defer(() => ui.setPortraitOnly());
+    Global.defer(() =>
+      ui.setBarStyle({
+        statusBarColor: 'transparent',
+        statusBarIconsDark: true,
+        navigationBarColor: 'transparent',
+        navigationBarIconsDark: false,
+        navigationBarDividerColor: 'transparent',
+      }),
+    );
+  }
+
+  /**
+   * Starts start-up work without waiting for it. Its failure goes to the start-up guard (two crash
+   * entries) and start-up goes on; `onDone` runs when it succeeds (a "ready (deferred)" line).
+   */
+  static defer(work: () => Promise<unknown>, onDone?: () => void): void {
+    Promise.resolve()
+      .then(work)
+      .then(onDone, (error: unknown) => reportStartupError(error));
+  }
+}

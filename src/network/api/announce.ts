@@ -1,0 +1,6 @@
+import { AnnounceModelResult } from '@/pages/mine/model/announce_model';
+import { endpoint } from './endpoint';
+
+export const announceApi = {
+  announceList: endpoint('/client/bot/announce/list', 'list', AnnounceModelResult),
+};

@@ -1,0 +1,14 @@
+import { StartBrainModel } from '@/pages/ai_chat/model/start_brain_model';
+import { ScheduleModelResult } from '@/pages/console/console_schedule/model/schedule_model';
+import { BrainDetailModel } from '@/storage/model/brain_detail_model';
+import { endpoint } from './endpoint';
+
+export const botApi = {
+  getBrainDetail: endpoint('/client/bot/bot/detail', 'map', BrainDetailModel),
+  interruptBrain: endpoint('/client/bot/bot/interrupt', 'map'),
+  createSchedule: endpoint('/client/bot/bot/schedule/create', 'map'),
+  itemsSchedule: endpoint('/client/bot/bot/schedule/items', 'list', ScheduleModelResult),
+  rmoveSchedule: endpoint('/client/bot/bot/schedule/remove', 'map'),
+  startBrain: endpoint('/client/bot/bot/start', 'map', StartBrainModel),
+  stopBrain: endpoint('/client/bot/bot/stop', 'map'),
+};

@@ -1,0 +1,15 @@
+import { DiaryFeelingModelResult } from '@/pages/diary/model/diary_feeling_model';
+import { DiaryItemsModel, DiaryItemsResult } from '@/pages/diary/model/diary_items_model';
+import { DiaryMoodItemsResult } from '@/pages/diary/model/diary_mood_items_model';
+import { DiaryThingItemsResult } from '@/pages/diary/model/diary_thing_items_model';
+import { endpoint } from './endpoint';
+
+export const diaryApi = {
+  diaryFeelingItems: endpoint('/client/bot/diary/feeling/list', 'list', DiaryFeelingModelResult),
+  diaryItems: endpoint('/client/bot/diary/items', 'list', DiaryItemsResult),
+  diaryMoodItems: endpoint('/client/bot/diary/mood/list', 'list', DiaryMoodItemsResult),
+  diaryQuery: endpoint('/client/bot/diary/query', 'map', DiaryItemsModel),
+  diaryDelete: endpoint('/client/bot/diary/remove', 'map'),
+  diaryThingItems: endpoint('/client/bot/diary/thing/list', 'list', DiaryThingItemsResult),
+  diaryUpdate: endpoint('/client/bot/diary/update', 'map', DiaryItemsModel),
+};

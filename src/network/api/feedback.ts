@@ -1,0 +1,5 @@
+import { endpoint } from './endpoint';
+
+export const feedbackApi = {
+  feedbackCreate: endpoint('/client/bot/feedback/create', 'map'),
+};

@@ -1,0 +1,7 @@
+import { BotPackageModelResult } from '@/pages/energy/model/bot_package_model';
+import { endpoint } from './endpoint';
+
+export const packageApi = {
+  botPackageBuy: endpoint('/client/bot/package/buy', 'map'),
+  botPackageList: endpoint('/client/bot/package/list', 'list', BotPackageModelResult),
+};

@@ -1,0 +1,134 @@
+import { AppException } from './app_exception';
+import { baseUrl } from './environment';
+import { HttpClient, HttpFailure, type HttpRequest } from './http_core';
+import { httpDeps } from './http_deps';
+import { ErrorInterceptor, MiddleInterceptor } from './interceptors';
+import { maskedText } from './mask';
+import { asStr, decodeJsonText, isObj } from './model/json_read';
+import { expireSession, SESSION_EXPIRED_CODE } from './session_expiry';
+
+export const UPLOAD_PATH = '/client/base/file/buffer';
+const TIMEOUT_MS = 60_000;
+
+const contentTypes: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  bmp: 'image/bmp',
+  wav: 'audio/wav',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  ogg: 'audio/ogg',
+  mp4: 'video/mp4',
+  txt: 'text/plain',
+  json: 'application/json',
+};
+
+/** The content type a file name's extension stands for; "application/octet-stream" when unknown. */
+export function contentTypeOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const ext = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+  return contentTypes[ext] ?? 'application/octet-stream';
+}
+
+function sideRequest(method: 'POST' | 'GET', url: string): HttpRequest {
+  return { method, baseUrl: url, path: '', headers: {}, body: null, extra: {} };
+}
+
+/** The shared client's maker, the file upload and the raw picture download. */
+export class DioUtil {
+  /** The shared client: base address from `base` (asked once), 60 s time-outs, both interceptors. */
+  static createDioInstance(base: () => string): HttpClient {
+    return new HttpClient({
+      baseUrl: base(),
+      connectTimeoutMs: TIMEOUT_MS,
+      receiveTimeoutMs: TIMEOUT_MS,
+      interceptors: [new MiddleInterceptor(), new ErrorInterceptor()],
+    });
+  }
+
+  /**
+   * Uploads a file (a path of the app's files, or the picked file itself) as multipart form data
+   * with the parts "access" and "fileName", carrying only the session token. Answers the stored
+   * file's reference; the empty text when the reply carries none. A code-102 reply logs the user
+   * out through the same guarded path as every other call, and the reference is still answered.
+   */
+  static async uploadFile(
+    file: string | Blob,
+    access: string,
+    options: { filename?: string } = {},
+  ): Promise<string> {
+    const deps = httpDeps();
+    const filename = options.filename ?? 'file.jpg';
+    const url = baseUrl() + UPLOAD_PATH;
+    deps.showLoading();
+
+    let reply: unknown;
+    try {
+      const content = await fileContent(file, filename);
+      const form = new FormData();
+      form.append('access', access);
+      form.append('fileName', content, filename);
+      let response: Response;
+      try {
+        // The browser writes the multipart content type with this body's boundary.
+        response = await deps.fetch(url, {
+          method: 'POST',
+          headers: { Authorization: deps.authorization() },
+          body: form,
+        });
+      } catch (error) {
+        throw AppException.create(
+          new HttpFailure(
+            error instanceof TypeError ? 'connectionError' : 'unknown',
+            sideRequest('POST', url),
+            null,
+            error,
+          ),
+        );
+      }
+      if (!response.ok) {
+        response.body?.cancel().catch(() => undefined);
+        throw AppException.create(
+          new HttpFailure('badResponse', sideRequest('POST', url), {
+            status: response.status,
+            statusText: response.statusText,
+          }),
+        );
+      }
+      reply = decodeJsonText(await response.text());
+    } finally {
+      deps.dismissLoading();
+    }
+
+    deps.logD(`上传文件返回：${maskedText(reply)}`);
+    if (!isObj(reply)) return '';
+    if (reply.code === SESSION_EXPIRED_CODE) await expireSession(asStr(reply.msg) ?? '', reply.data);
+    return asStr(reply.data) ?? '';
+  }
+
+  /** The raw bytes at an address, fetched without the app's headers; empty when there is no body. */
+  static async getImageBytes(url: string): Promise<Uint8Array> {
+    const response = await httpDeps().fetch(url, { method: 'GET' });
+    if (!response.ok) {
+      response.body?.cancel().catch(() => undefined);
+      throw new HttpFailure('badResponse', sideRequest('GET', url), {
+        status: response.status,
+        statusText: response.statusText,
+      });
+    }
+    return new Uint8Array(await response.arrayBuffer());
+  }
+}
+
+async function fileContent(file: string | Blob, filename: string): Promise<Blob> {
+  const type = contentTypeOf(filename);
+  if (typeof file !== 'string') return new Blob([file], { type });
+  const bytes = await httpDeps().readFile(file);
+  if (bytes === null) throw new Error(`no file at ${file}`);
+  return new Blob([bytes as BlobPart], { type });
+}

@@ -1,0 +1,129 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  baseUrl,
+  type EnvironmentInput,
+  fileUrl,
+  isProduction,
+  resetEnvironment,
+  resolveEnvironment,
+  resolveFileUrl,
+  socketUrl,
+} from './environment';
+import { setHttpDeps } from './http_deps';
+
+const localDev = { host: 'localhost:5173', hostname: 'localhost', protocol: 'http:' };
+const remotePage = { host: 'app.example.com', hostname: 'app.example.com', protocol: 'https:' };
+
+describe('resolveEnvironment', () => {
+  const base: EnvironmentInput = {
+    isProduction: true,
+    productionHost: 'api.example.com',
+    testHost: 'test-api.example.com',
+    page: remotePage,
+    development: false,
+  };
+
+  it.each<[string, Partial<EnvironmentInput>, string, string, string]>([
+    ['production host', {}, 'api.example.com', 'https://api.example.com', 'wss://api.example.com'],
+    [
+      'test host',
+      { isProduction: false },
+      'test-api.example.com',
+      'https://test-api.example.com',
+      'wss://test-api.example.com',
+    ],
+    [
+      'a scheme typed into the setting',
+      { productionHost: 'http://api.example.com/' },
+      'api.example.com',
+      'https://api.example.com',
+      'wss://api.example.com',
+    ],
+    [
+      'no host: the page host, encrypted',
+      { productionHost: '' },
+      'app.example.com',
+      'https://app.example.com',
+      'wss://app.example.com',
+    ],
+    [
+      'local dev server over http',
+      { productionHost: undefined, page: localDev, development: true },
+      'localhost:5173',
+      'http://localhost:5173',
+      'ws://localhost:5173',
+    ],
+    [
+      'local page in a production build',
+      { productionHost: undefined, page: localDev },
+      'localhost:5173',
+      'https://localhost:5173',
+      'wss://localhost:5173',
+    ],
+    [
+      'configured host while developing locally',
+      { page: localDev, development: true },
+      'api.example.com',
+      'https://api.example.com',
+      'wss://api.example.com',
+    ],
+    [
+      'non-loopback page in development',
+      {
+        productionHost: undefined,
+        page: { host: '192.168.1.5:5173', hostname: '192.168.1.5', protocol: 'http:' },
+        development: true,
+      },
+      '192.168.1.5:5173',
+      'https://192.168.1.5:5173',
+      'wss://192.168.1.5:5173',
+    ],
+  ])('%s', (_, change, domain, web, socket) => {
+    const env = resolveEnvironment({ ...base, ...change });
+    expect(env.domain).toBe(domain);
+    expect(env.baseUrl).toBe(web);
+    expect(env.ossBaseUrl).toBe(web);
+    expect(env.socketUrl).toBe(`${socket}/client/bot/device/appsocket`);
+  });
+});
+
+describe('environment values', () => {
+  afterEach(() => resetEnvironment());
+
+  it('reads the stored flag once and keeps the values until a restart', () => {
+    let stored = true;
+    const restore = setHttpDeps({ isProductionPreference: () => stored });
+    resetEnvironment();
+    expect(isProduction()).toBe(true);
+    const first = [baseUrl(), socketUrl()];
+    stored = false;
+    expect(isProduction()).toBe(true);
+    expect([baseUrl(), socketUrl()]).toEqual(first);
+    resetEnvironment();
+    expect(isProduction()).toBe(false);
+    restore();
+  });
+});
+
+describe('fileUrl', () => {
+  const B = 'https://api.example.com';
+  const O = 'https://oss.example.com';
+  it.each([
+    ['', `${B}/`],
+    [null, `${B}/`],
+    ['oss://x/y.jpg', `${O}/x/y.jpg`],
+    ['oss://a/oss://b', `${O}/a/oss://b`],
+    ['httpfoo', 'httpfoo'],
+    ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    ['/data/x.png', '/data/x.png'],
+    ['assets/images/a.webp', 'assets/images/a.webp'],
+    ['upload/a.png', `${B}/upload/a.png`],
+    ['a/oss://b', `${B}/a/oss://b`],
+  ])('%j', (reference, address) => {
+    expect(resolveFileUrl(reference, B, O)).toBe(address);
+  });
+
+  it('resolves against the current environment', () => {
+    expect(fileUrl('oss://a.png')).toBe(`${baseUrl()}/a.png`);
+  });
+});

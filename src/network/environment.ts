@@ -1,0 +1,120 @@
+// Which server the app talks to. The two API hosts are build settings: VITE_API_HOST (production)
+// and VITE_API_HOST_TEST (the test environment), chosen by the stored environment flag. Without a
+// configured host (development, browser tests) the page's own host serves, where the dev server
+// mounts the stand-in.
+//
+// Every address is encrypted: "https://" for the API and the file host, "wss://" for the
+// device-status socket, whose query carries the session token. The one exception is the page's own
+// loopback origin in development (the local dev server over plain http), where the scheme follows
+// the page's, since a local server without a certificate cannot be reached otherwise.
+//
+// The values are computed once, on first use, and kept until the app restarts.
+
+import { httpDeps } from './http_deps';
+
+export interface PageLocation {
+  /** Host name and port, as `location.host`. */
+  host: string;
+  hostname: string;
+  /** "http:" or "https:". */
+  protocol: string;
+}
+
+export interface EnvironmentInput {
+  isProduction: boolean;
+  productionHost?: string;
+  testHost?: string;
+  page: PageLocation | null;
+  development: boolean;
+}
+
+export interface Environment {
+  isProduction: boolean;
+  domain: string;
+  baseUrl: string;
+  ossBaseUrl: string;
+  socketUrl: string;
+}
+
+export const SOCKET_PATH = '/client/bot/device/appsocket';
+
+/** A configured host name: a scheme or trailing slashes written by mistake are dropped. */
+function hostSetting(value: string | undefined): string | undefined {
+  const host = value
+    ?.trim()
+    .replace(/^[a-z]+:\/\//i, '')
+    .replace(/\/+$/, '');
+  return host ? host : undefined;
+}
+
+function isLoopback(hostname: string): boolean {
+  const name = hostname.replace(/^\[|\]$/g, '');
+  return name === 'localhost' || name === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
+}
+
+export function resolveEnvironment(input: EnvironmentInput): Environment {
+  const configured = hostSetting(input.isProduction ? input.productionHost : input.testHost);
+  const domain = configured ?? input.page?.host ?? 'localhost';
+  const plain =
+    input.development &&
+    input.page !== null &&
+    domain === input.page.host &&
+    isLoopback(input.page.hostname) &&
+    input.page.protocol === 'http:';
+  const web = plain ? 'http://' : 'https://';
+  return {
+    isProduction: input.isProduction,
+    domain,
+    baseUrl: `${web}${domain}`,
+    ossBaseUrl: `${web}${domain}`,
+    socketUrl: `${plain ? 'ws://' : 'wss://'}${domain}${SOCKET_PATH}`,
+  };
+}
+
+let current: Environment | null = null;
+
+function environment(): Environment {
+  if (current === null) {
+    const env = import.meta.env;
+    current = resolveEnvironment({
+      isProduction: httpDeps().isProductionPreference(),
+      productionHost: env.VITE_API_HOST as string | undefined,
+      testHost: env.VITE_API_HOST_TEST as string | undefined,
+      page:
+        typeof location === 'undefined'
+          ? null
+          : { host: location.host, hostname: location.hostname, protocol: location.protocol },
+      development: Boolean(env.DEV),
+    });
+  }
+  return current;
+}
+
+/** Forgets the computed values, as a restart does (tests). */
+export function resetEnvironment(): void {
+  current = null;
+}
+
+/** True for the production server (the default), false for the test server. */
+export const isProduction = (): boolean => environment().isProduction;
+/** The API host name (with its port, if any). */
+export const domain = (): string => environment().domain;
+export const baseUrl = (): string => environment().baseUrl;
+/** The host of "oss://" file references. */
+export const ossBaseUrl = (): string => environment().ossBaseUrl;
+/** The device-status socket; its caller adds the query. */
+export const socketUrl = (): string => environment().socketUrl;
+
+/** Resolves a server file reference against the given hosts; the first matching rule wins. */
+export function resolveFileUrl(reference: string | null | undefined, base: string, oss: string): string {
+  const text = reference ?? '';
+  if (text.startsWith('/') || text.startsWith('assets') || text.startsWith('http')) return text;
+  if (text.startsWith('oss://')) return oss + text.replace('oss://', '/');
+  return `${base}/${text}`;
+}
+
+/** Turns a server file reference into an address: "oss://a/b.png" → the file host and "/a/b.png";
+ *  "/…" (a file on the phone), "assets…" and "http…" stay; anything else goes under the API base. */
+export function fileUrl(reference: string | null | undefined): string {
+  return resolveFileUrl(reference, baseUrl(), ossBaseUrl());
+}

@@ -1,0 +1,87 @@
+// `_Http`: one method per server operation, generated from the endpoint tables of api/. Every
+// method POSTs a copy of its body as JSON and reads the reply into the `Result` envelope.
+
+import { accountApi } from './api/account';
+import { announceApi } from './api/announce';
+import { baseApi } from './api/base';
+import { botApi } from './api/bot';
+import { careApi } from './api/care';
+import { courseApi } from './api/course';
+import { deviceApi } from './api/device';
+import { diaryApi } from './api/diary';
+import type { BodyKind, BodyMap, BodyOf, Endpoint } from './api/endpoint';
+import { feedbackApi } from './api/feedback';
+import { gasApi } from './api/gas';
+import { historyApi } from './api/history';
+import { menstrualApi } from './api/menstrual';
+import { orderApi } from './api/order';
+import { packageApi } from './api/package';
+import { setupApi } from './api/setup';
+import { skinApi } from './api/skin';
+import { staticsApi } from './api/statics';
+import { taskApi } from './api/task';
+import { userApi } from './api/user';
+import { voiceApi } from './api/voice';
+import { weekApi } from './api/week';
+import type { HttpClient } from './http_core';
+import { RequestBody } from './model/request_body';
+import { ReplyFormatError, Result } from './model/result';
+
+/** Every operation of the server, by method name. */
+export const endpoints = {
+  ...accountApi,
+  ...baseApi,
+  ...announceApi,
+  ...botApi,
+  ...careApi,
+  ...courseApi,
+  ...deviceApi,
+  ...diaryApi,
+  ...feedbackApi,
+  ...historyApi,
+  ...menstrualApi,
+  ...packageApi,
+  ...skinApi,
+  ...staticsApi,
+  ...taskApi,
+  ...voiceApi,
+  ...weekApi,
+  ...orderApi,
+  ...gasApi,
+  ...setupApi,
+  ...userApi,
+};
+
+type Catalogue = typeof endpoints;
+
+type MethodOf<E> =
+  E extends Endpoint<infer T, infer K extends BodyKind>
+    ? K extends 'empty'
+      ? (body?: BodyMap) => Promise<Result<T>>
+      : (body: BodyOf<K>) => Promise<Result<T>>
+    : never;
+
+/** The generated REST client. */
+export type _Http = { readonly [M in keyof Catalogue]: MethodOf<Catalogue[M]> };
+
+/** Sends one operation through the client; a reply that cannot be read fails the call. */
+export async function callEndpoint<T>(
+  client: HttpClient,
+  endpoint: Endpoint<T>,
+  body: RequestBody | BodyMap | undefined,
+): Promise<Result<T>> {
+  // The caller's map is copied, never changed or kept.
+  const json = body instanceof RequestBody ? body.toJson() : { ...(body ?? {}) };
+  const response = await client.post(endpoint.path, json);
+  if (response.data === null) throw new ReplyFormatError('the reply has no body');
+  return Result.fromJson(response.data, endpoint.read);
+}
+
+/** Builds `_Http` over a client made on first use. */
+export function createHttp(client: () => HttpClient): _Http {
+  const api: Record<string, (body?: RequestBody | BodyMap) => Promise<Result<unknown>>> = {};
+  for (const [name, endpoint] of Object.entries(endpoints) as [string, Endpoint<unknown>][]) {
+    api[name] = (body) => callEndpoint(client(), endpoint, body);
+  }
+  return Object.freeze(api) as unknown as _Http;
+}

@@ -1,0 +1,164 @@
+import './navigator.css';
+import {
+  type ComponentType,
+  type CSSProperties,
+  createContext,
+  type LazyExoticComponent,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { RouteScope } from '@/base/route_scope';
+import {
+  type ArgsOf,
+  type BackHandler,
+  Nav,
+  type NavEntry,
+  type OverlayEntry,
+  type PageEntry,
+  type RouteName,
+} from './nav';
+import { PageErrorBoundary } from './page_error_boundary';
+import type { AnyRouteDef, RouteDef } from './route_def';
+
+const EntryContext = createContext<NavEntry | null>(null);
+
+/** The navigator entry the calling component is rendered in. */
+export function useRouteEntry(): NavEntry {
+  const entry = useContext(EntryContext);
+  if (!entry) throw new Error('useRouteEntry used outside a navigator entry');
+  return entry;
+}
+
+/**
+ * The arguments the page was opened with. Naming the route checks the type; a page opened under
+ * another name is a programming error.
+ */
+export function useRouteArgs<N extends RouteName>(name: N): ArgsOf<N> {
+  const entry = useRouteEntry();
+  if (entry.kind !== 'page' || entry.name !== name) {
+    throw new Error(`useRouteArgs('${name}') used in ${entry.kind === 'page' ? entry.name : entry.kind}`);
+  }
+  return entry.args as ArgsOf<N>;
+}
+
+/** Lets this page (or dialog) take the back button first while it is on top. */
+export function useBackHandler(handler: BackHandler): void {
+  const entry = useRouteEntry();
+  const [latest] = useState(() => ({ handler }));
+  latest.handler = handler;
+  useEffect(() => Nav.addBackHandler(entry.key, () => latest.handler()), [entry.key, latest]);
+}
+
+const lazyPages = new WeakMap<AnyRouteDef, LazyExoticComponent<ComponentType>>();
+
+function pageComponent(def: AnyRouteDef): LazyExoticComponent<ComponentType> {
+  let component = lazyPages.get(def);
+  if (!component) {
+    component = lazy(def.load);
+    lazyPages.set(def, component);
+  }
+  return component;
+}
+
+const trapState = { bramloNav: 'trap' };
+
+/**
+ * The browser's back button (the phone's back key) closes the topmost entry. One extra history
+ * entry stays above the page; going back from it lands below, where the navigator handles the
+ * press and puts the extra entry back.
+ */
+function useBrowserBack(): void {
+  useEffect(() => {
+    if (history.state?.bramloNav !== trapState.bramloNav) history.pushState(trapState, '');
+    const onPopState = (event: PopStateEvent) => {
+      if (event.state?.bramloNav === trapState.bramloNav) return;
+      history.pushState(trapState, '');
+      Nav.handleBackPress();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, []);
+}
+
+function PageLayer({ entry }: { entry: PageEntry }) {
+  const Page = pageComponent(entry.def);
+  return (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
+
+function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+  return (
+    <div
+      className="nav-overlay-body"
+      onClick={(event) => event.stopPropagation()}
+      role={entry.kind === 'dialog' ? 'dialog' : undefined}
+    >
+      {entry.render((result) => Nav.close(entry.key, result))}
+    </div>
+  );
+}
+
+export interface NavigatorViewProps {
+  home: RouteDef<undefined, unknown>;
+}
+
+/** Draws the navigator's stack: every page stays mounted, only the topmost one takes input. */
+export function NavigatorView({ home }: NavigatorViewProps) {
+  useState(() => Nav.start(home));
+  const { stack, leaving } = useSyncExternalStore(Nav.subscribe, Nav.getSnapshot, Nav.getSnapshot);
+  useBrowserBack();
+  const [first] = useState(() => stack[0]?.key);
+
+  const layers: { entry: NavEntry; state: 'under' | 'live' | 'out' }[] = [
+    ...leaving
+      .filter((item) => item.mode === 'under')
+      .map((item) => ({ entry: item.entry, state: 'under' as const })),
+    ...stack.map((entry) => ({ entry, state: 'live' as const })),
+    ...leaving
+      .filter((item) => item.mode === 'out')
+      .map((item) => ({ entry: item.entry, state: 'out' as const })),
+  ];
+  const top = stack.at(-1);
+  const style = { '--nav-duration': `${Nav.transitionMs}ms` } as CSSProperties;
+
+  return (
+    <div className="nav-root" style={style}>
+      {layers.map(({ entry, state }) => {
+        const isTop = entry === top;
+        const classes = ['nav-layer', entry.kind === 'page' ? 'nav-page' : `nav-overlay nav-${entry.kind}`];
+        if (state === 'out') classes.push('nav-out');
+        else if (entry.kind === 'page' && entry.key !== first && Nav.transitionMs > 0)
+          classes.push('nav-enter');
+        return (
+          <div
+            key={entry.key}
+            className={classes.join(' ')}
+            data-route={entry.kind === 'page' ? entry.name : entry.kind}
+            inert={!isTop}
+            aria-hidden={!isTop}
+            onClick={
+              entry.kind !== 'page' && entry.barrierDismissible && isTop
+                ? () => Nav.close(entry.key)
+                : undefined
+            }
+          >
+            <RouteScope.Provider value={entry.key}>
+              <EntryContext.Provider value={entry}>
+                <PageErrorBoundary>
+                  {entry.kind === 'page' ? <PageLayer entry={entry} /> : <OverlayLayer entry={entry} />}
+                </PageErrorBoundary>
+              </EntryContext.Provider>
+            </RouteScope.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+
+export type PageModule = { default: ComponentType };
+
+/** One named route: how to load its page, with the page's arguments and result types. */
+export interface RouteDef<Args, Result> {
+  readonly load: () => Promise<PageModule>;
+  /** Never set: carries the arguments and result types for the type check only. */
+  readonly types?: (args: Args) => Result;
+}
+
+/**
+ * A route to a page loaded on demand. `Args` is what the page reads (`undefined`: nothing);
+ * `Result` is what the page gives back when it is closed.
+ */
+export function page<Args = undefined, Result = unknown>(
+  load: () => Promise<PageModule>,
+): RouteDef<Args, Result> {
+  return { load };
+}
+
+/** The page shown for a route that this build leaves out (the development pages in production). */
+export function absentPage(): Promise<PageModule> {
+  return Promise.resolve({ default: () => null });
+}
+
+/** Any route, whatever its arguments and result. */
+export type AnyRouteDef = RouteDef<never, unknown>;

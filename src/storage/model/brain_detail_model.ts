@@ -1,0 +1,30 @@
+import { int, JsonModel, real, rowKeys, str } from '@/network/model/json_model';
+
+/** The AI character of a device. */
+export class BrainDetailModel extends JsonModel({
+  ...rowKeys,
+  name: str('name'),
+  code: str('code'),
+  digest: str('digest'),
+  avatar: str('avatar'),
+  welcome: str('welcome'),
+  prompt: str('prompt'),
+  temperature: real('temperature'),
+  topP: real('top_p'),
+  historyLength: int('history_length'),
+  maxTokens: int('max_tokens'),
+  aigcMotionId: str('aigc_motion_id'),
+  aigcTalkId: str('aigc_talk_id'),
+  aigcMotionUrl: str('aigc_motion_url'),
+  aigcTalkUrl: str('aigc_talk_url'),
+  modelType: str('model_type'),
+  modelName: str('model_name'),
+  interruptMode: int('interrupt_mode'),
+  asrEndWindowSize: int('asr_end_window_size'),
+  asrSilenceTime: int('asr_silence_time'),
+  asrSilenceThreshold: int('asr_silence_threshold'),
+  asrForceToSpeechtime: int('asr_force_to_speechtime'),
+  speakerId: str('speaker_id'),
+  ttsSpeechrate: int('tts_speechrate'),
+  volumeGain: int('volume_gain'),
+}) {}

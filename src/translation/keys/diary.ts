@@ -1,0 +1,7 @@
+import type { Rows } from '../table';
+
+export const diaryKeys = {
+  diary_calendar_one: ['年', '', '年'],
+  diary_calendar_two: ['月', '', '月'],
+  diart_mood_one: ['周', '', '週'],
+} as const satisfies Rows;

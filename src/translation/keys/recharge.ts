@@ -1,0 +1,7 @@
+import type { Rows } from '../table';
+
+export const rechargeKeys = {
+  energy_period_unitl: ['%s天', '%s days', '%s日'],
+  energy_item_one: ['原价：%s（Dodo）', 'Original Price: %s (Dodo)', '通常価格：%s（Dodo）'],
+  energy_item_two: ['低至￥%s/天', 'as low as ¥%s/day', '1日あたり￥%s〜'],
+} as const satisfies Rows;

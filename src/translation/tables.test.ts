@@ -1,0 +1,137 @@
+import { describe, expect, test } from 'vitest';
+import { enUS } from './en';
+import { jaJP } from './ja';
+import { allRows, families, type TrKey } from './keys';
+import { DuplicateKeyError, mergeFamilies } from './table';
+import { zhCN } from './zh';
+
+const tables = { zh: zhCN, en: enUS, ja: jaJP } as const;
+type Language = keyof typeof tables;
+const languages = Object.keys(tables) as Language[];
+
+/**
+ * Every text that holds "%s", with the number it holds in Chinese, English and Japanese. Any other
+ * key holds none: its callers pass no arguments. A key added here needs callers that fill it.
+ */
+const placeholders: Partial<Record<TrKey, readonly [zh: number, en: number, ja: number]>> = {
+  // Only the Japanese text takes the weekday name; the caller appends it to the other two.
+  collection_one: [0, 0, 1],
+  collection_six_two: [1, 1, 1],
+  console_dirk_tips_one: [1, 1, 1],
+  console_dirk_tips_two: [1, 1, 1],
+  console_sound_exchange_tips: [1, 1, 1],
+  console_sound_explan_tips_three: [1, 1, 1],
+  // The Chinese and Japanese texts state the limit of 8 themselves.
+  console_sound_item_name_hlep_text: [0, 1, 0],
+  console_sound_item_date: [1, 1, 1],
+  console_sound_item_tips_count: [1, 1, 1],
+  console_schedule_tips_one: [1, 1, 1],
+  chat_history_calendar_month: [2, 2, 2],
+  task_achievement_title_three: [1, 1, 1],
+  mine_feedback_complete: [1, 1, 1],
+  mine_cancel_verify: [1, 1, 1],
+  period_collection_tips: [1, 1, 1],
+  period_one_widget_two: [1, 1, 1],
+  period_six_widget_three: [1, 1, 1],
+  period_six_widget_four: [1, 1, 1],
+  period_analysis_one_widget_three: [1, 1, 1],
+  period_analysis_one_widget_four: [2, 2, 2],
+  period_analysis_one_widget_seven: [1, 1, 1],
+  period_analysis_one_widget_enght: [1, 1, 1],
+  period_analysis_one_widget_ten: [1, 1, 1],
+  period_analysis_pain_chart_day: [1, 1, 1],
+  education_badge_one_count: [2, 2, 2],
+  education_all_time: [2, 2, 2],
+  energy_period_unitl: [1, 1, 1],
+  energy_item_one: [1, 1, 1],
+  energy_item_two: [1, 1, 1],
+  family_six: [1, 1, 1],
+  slider_captcha_success: [1, 1, 1],
+};
+
+/** English leaves these date words and one action label empty; every other text has content. */
+const emptyInEnglish = new Set<string>([
+  'schedule_today_delete',
+  'diary_calendar_one',
+  'diary_calendar_two',
+  'diart_mood_one',
+  'task_detail_tisps_three',
+]);
+
+/** English texts that legitimately show Chinese or Japanese characters (none so far). */
+const cjkInEnglish = new Set<string>([]);
+
+const keys = [...allRows.keys()];
+const count = (text: string) => text.split('%s').length - 1;
+
+describe('the three tables', () => {
+  test('hold the same keys, all of them', () => {
+    for (const language of languages) {
+      expect([...tables[language].keys()]).toEqual(keys);
+    }
+  });
+
+  test.each(Object.entries(placeholders))('%s holds the documented placeholders', (key, expected) => {
+    expect(languages.map((language) => count(tables[language].get(key) ?? ''))).toEqual(expected);
+  });
+
+  test('no other text holds a placeholder', () => {
+    const stray = keys.filter(
+      (key) => !(key in placeholders) && languages.some((language) => count(tables[language].get(key)!) > 0),
+    );
+    expect(stray).toEqual([]);
+  });
+
+  test('no text uses a placeholder form the lookup does not fill', () => {
+    const wrong = keys.filter((key) =>
+      languages.some((language) => /%(?!s)[A-Za-z0-9@{$]|\{\d+\}/.test(tables[language].get(key)!)),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  test('only the documented English texts are empty', () => {
+    const empty = keys.flatMap((key) =>
+      languages
+        .filter((language) => tables[language].get(key) === '')
+        .map((language) => `${language}:${key}`),
+    );
+    expect(empty.sort()).toEqual([...emptyInEnglish].map((key) => `en:${key}`).sort());
+  });
+
+  test('English texts are written in English and Chinese texts hold no kana', () => {
+    const untranslated = keys.filter(
+      (key) => !cjkInEnglish.has(key) && /[\u3040-\u30ff\u3400-\u9fff\uff01-\uff5e]/.test(enUS.get(key)!),
+    );
+    const kanaInChinese = keys.filter((key) => /[\u3040-\u30ff]/.test(zhCN.get(key)!));
+    expect({ untranslated, kanaInChinese }).toEqual({ untranslated: [], kanaInChinese: [] });
+  });
+
+  test('keys are lower-case snake_case, with the two documented exceptions', () => {
+    const irregular = keys.filter(
+      (key) =>
+        !/^[a-z][a-z0-9]*(_[a-z0-9]+)*$/.test(key) &&
+        key !== 'mine_phone_Title' &&
+        !/^rank\.(qingtong|baiyin|huangjin|zuanshi|xingyao)$/.test(key),
+    );
+    expect(irregular).toEqual([]);
+  });
+
+  // The privacy dialog turns the two document names inside its text into links.
+  test.each(languages)('the %s consent text names both linked documents as the link words', (language) => {
+    const text = tables[language].get('splash_first_tips')!;
+    expect(text).toContain(tables[language].get('login_protocol_one'));
+    expect(text).toContain(tables[language].get('login_protocol_two'));
+  });
+});
+
+describe('merging the families', () => {
+  test('a key defined by two families is reported with both families', () => {
+    const merge = () =>
+      mergeFamilies({
+        ...families,
+        late: { late_title: ['晚', 'Late', '遅い'], confirm: ['好', 'OK', 'OK'] },
+      });
+    expect(merge).toThrow(DuplicateKeyError);
+    expect(merge).toThrow('"confirm" is defined in both "words" and "late"');
+  });
+});

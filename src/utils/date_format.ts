@@ -1,0 +1,195 @@
+import type { AppLocale } from '@/storage/model/app_locale';
+
+/** An instant read either in the local zone or in UTC, like the server's texts with and without an offset. */
+export interface ZonedDate {
+  readonly date: Date;
+  readonly isUtc: boolean;
+}
+
+// ISO 8601 as the server and the platform write it: date, optional time with fraction, optional offset.
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** A local date-time from calendar parts; parts out of range carry into the next unit. */
+export function localDate(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+  ms = 0,
+): Date {
+  const date = new Date(2000, 0, 1);
+  // setFullYear keeps years below 100 as they are; the Date constructor would map them to 19xx.
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hour, minute, second, ms);
+  return date;
+}
+
+function utcDate(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+) {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, ms);
+  return date;
+}
+
+/** Parses an ISO 8601 date-time; null when the text is not one. */
+export function tryParseDateTime(text: string): ZonedDate | null {
+  const match = ISO_DATE_TIME.exec(text);
+  if (!match) return null;
+  const num = (group: string | undefined) => (group ? Number(group) : 0);
+  const year = Number(match[1]);
+  const month = Number(match[2]);
+  const day = Number(match[3]);
+  const hour = num(match[4]);
+  let minute = num(match[5]);
+  const second = num(match[6]);
+  const ms = match[7] ? Number(match[7].slice(0, 3).padEnd(3, '0')) : 0;
+  if (match[8] === undefined) {
+    const date = localDate(year, month, day, hour, minute, second, ms);
+    return Number.isNaN(date.getTime()) ? null : { date, isUtc: false };
+  }
+  if (match[9] !== undefined) {
+    const sign = match[9] === '-' ? -1 : 1;
+    minute -= sign * (Number(match[10]) * 60 + num(match[11]));
+  }
+  const date = utcDate(year, month, day, hour, minute, second, ms);
+  return Number.isNaN(date.getTime()) ? null : { date, isUtc: true };
+}
+
+/** Parses an ISO 8601 date-time; throws for a text that is not one. */
+export function parseDateTime(text: string): ZonedDate {
+  const parsed = tryParseDateTime(text);
+  if (!parsed) throw new RangeError(`Invalid date format\n${text}`);
+  return parsed;
+}
+
+/**
+ * The same local clock time `days` calendar days later (or earlier). Not a multiple of 24 hours: across a
+ * clock change a day lasts 23 or 25 hours, and the date must not slip.
+ */
+export function addDays(date: Date, days: number): Date {
+  return localDate(
+    date.getFullYear(),
+    date.getMonth() + 1,
+    date.getDate() + days,
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  );
+}
+
+/** Calendar day of a local date as one comparable number (yyyymmdd). */
+export function dayNumber(date: Date): number {
+  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
+export function pad(value: number, width: number): string {
+  const digits = String(Math.abs(value)).padStart(width, '0');
+  return value < 0 ? `-${digits}` : digits;
+}
+
+export function localeTag(locale: AppLocale): string {
+  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+}
+
+const SKELETONS = {
+  yMd: { year: 'numeric', month: 'numeric', day: 'numeric' },
+  d: { day: 'numeric' },
+  M: { month: 'numeric' },
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
+  Md: { month: 'numeric', day: 'numeric' },
+  yMMM: { year: 'numeric', month: 'short' },
+  Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+  jm: { hour: 'numeric', minute: '2-digit' },
+} satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+export type Skeleton = keyof typeof SKELETONS;
+
+const formatterCache = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(tag: string, options: Intl.DateTimeFormatOptions, key: string): Intl.DateTimeFormat {
+  const cacheKey = `${tag}|${key}`;
+  let cached = formatterCache.get(cacheKey);
+  if (!cached) {
+    cached = new Intl.DateTimeFormat(tag, options);
+    formatterCache.set(cacheKey, cached);
+  }
+  return cached;
+}
+
+/** A locale skeleton ("yMMMd", "Md", "jm", ...) in the local zone: the locale decides order and separators. */
+export function formatSkeleton(date: Date, skeleton: Skeleton, locale: AppLocale): string {
+  return formatter(localeTag(locale), SKELETONS[skeleton], skeleton).format(date);
+}
+
+/**
+ * A literal date pattern in the local zone. Letters y, M, d, H, m, s and E are fields (their count sets the
+ * padding; E to EEE is the short weekday, EEEE the full one), text in single quotes and every other
+ * character stand as written.
+ */
+export function formatPattern(date: Date, pattern: string, locale: AppLocale): string {
+  let out = '';
+  let i = 0;
+  while (i < pattern.length) {
+    const ch = pattern[i];
+    if (ch === "'") {
+      // '' is a quote sign, inside quoted text as well as outside.
+      if (pattern[i + 1] === "'") {
+        out += "'";
+        i += 2;
+        continue;
+      }
+      i++;
+      while (i < pattern.length) {
+        if (pattern[i] === "'") {
+          if (pattern[i + 1] !== "'") break;
+          i++;
+        }
+        out += pattern[i];
+        i++;
+      }
+      i++;
+      continue;
+    }
+    let run = 1;
+    while (pattern[i + run] === ch) run++;
+    out += formatField(date, ch, run, locale) ?? ch.repeat(run);
+    i += run;
+  }
+  return out;
+}
+
+function formatField(date: Date, letter: string, count: number, locale: AppLocale): string | null {
+  switch (letter) {
+    case 'y':
+      return count === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), count);
+    case 'M':
+      return pad(date.getMonth() + 1, count);
+    case 'd':
+      return pad(date.getDate(), count);
+    case 'H':
+      return pad(date.getHours(), count);
+    case 'm':
+      return pad(date.getMinutes(), count);
+    case 's':
+      return pad(date.getSeconds(), count);
+    case 'E': {
+      const weekday = count >= 4 ? 'long' : 'short';
+      return formatter(localeTag(locale), { weekday }, `E${weekday}`).format(date);
+    }
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,32 @@
+import { enUS, zhCN } from '@/storage/model/app_locale';
+import { setLocale, tr } from '@/translation/translation';
+import { RankType, RankTypeX } from '@/utils/enum_util';
+
+describe('RankTypeX', () => {
+  test('levels keep their declaration order', () => {
+    expect(RankTypeX.values).toEqual(['qingtong', 'baiyin', 'huangjin', 'zuanshi', 'xingyao']);
+  });
+
+  test.each([
+    [RankType.qingtong, 'rank.qingtong', '青铜', 'Bronze'],
+    [RankType.baiyin, 'rank.baiyin', '白银', 'Silver'],
+    [RankType.huangjin, 'rank.huangjin', '黄金', 'Gold'],
+    [RankType.zuanshi, 'rank.zuanshi', '钻石', 'Diamond'],
+    [RankType.xingyao, 'rank.xingyao', '星耀', 'Starshine'],
+  ])('%s → %s', (rank, key, zh, en) => {
+    expect(RankTypeX.trKey(rank)).toBe(key);
+    expect(RankTypeX.toText(rank)).toBe(`RankType.${rank}`);
+    setLocale(zhCN);
+    expect(tr(RankTypeX.trKey(rank))).toBe(zh);
+    setLocale(enUS);
+    expect(tr(RankTypeX.trKey(rank))).toBe(en);
+  });
+
+  test.each([
+    ['huangjin', RankType.huangjin],
+    ['gold', undefined],
+    ['', undefined],
+  ])('byName(%j)', (name, rank) => {
+    expect(RankTypeX.byName(name)).toBe(rank);
+  });
+});
