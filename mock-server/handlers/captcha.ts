@@ -1,0 +1,113 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { fail } from '../core/envelope';
+import { defineModule } from '../core/router';
+import { defineSlice, type World } from '../world';
+import { drawPuzzle, PICTURE_HEIGHT, PICTURE_WIDTH, PIECE_SIZE, STRIP_WIDTH } from './captcha_picture';
+
+/** One challenge handed out: where its gap is, and whether an attempt has used it up. */
+export interface CaptchaPuzzle {
+  token: string;
+  /** The piece's left edge in reference units (of the picture's 310). */
+  x: number;
+  y: number;
+  createdAt: number;
+  used: boolean;
+}
+
+/** A key earned by a solved puzzle, which one SMS request may spend. */
+export interface CaptchaKey {
+  key: string;
+  token: string;
+  createdAt: number;
+  used: boolean;
+}
+
+export interface CaptchaSlice {
+  puzzles: CaptchaPuzzle[];
+  keys: CaptchaKey[];
+  /** How far, in reference units, an attempt may miss the gap and still pass. */
+  tolerance: number;
+  /** How long a puzzle and a key stay valid. */
+  lifetimeMs: number;
+}
+
+// Only the newest challenges are kept; an abandoned one simply drops off.
+const KEEP = 50;
+
+export const captchaSlice = defineSlice<CaptchaSlice>({
+  name: 'captcha',
+  initial: () => ({ puzzles: [], keys: [], tolerance: 5, lifetimeMs: 120_000 }),
+});
+
+const messages = {
+  refused: {
+    zh: '验证失败，请重试',
+    en: 'Verification failed, please try again',
+    ja: '認証に失敗しました。もう一度お試しください',
+  },
+  stale: {
+    zh: '验证已失效，请刷新后重试',
+    en: 'This verification has expired, please refresh',
+    ja: '認証の有効期限が切れました。更新してください',
+  },
+} as const;
+
+export const CAPTCHA_REFUSED = 1;
+export const CAPTCHA_STALE = 2;
+
+function text(kind: keyof typeof messages, lang: string): string {
+  const table = messages[kind] as Record<string, string>;
+  return table[lang] ?? table.zh;
+}
+
+function dataUrl(png: Buffer): string {
+  return `data:image/png;base64,${png.toString('base64')}`;
+}
+
+/** Lets the SMS handler spend a key once: true when the key was live, and it is now used. */
+export function consumeCaptchaKey(world: World, key: string): boolean {
+  const slice = world.slice(captchaSlice);
+  const found = slice.keys.find((k) => k.key === key);
+  if (!found || found.used || Date.now() - found.createdAt > slice.lifetimeMs) return false;
+  found.used = true;
+  return true;
+}
+
+export const captcha = defineModule({
+  name: 'captcha',
+  routes: {
+    '/client/base/captcha/sliderGet': {
+      public: true,
+      handler: (ctx) => {
+        const slice = ctx.world.slice(captchaSlice);
+        // The knob's travel stops at 270, so the gap lies where a drag can reach it.
+        const x = randomInt(60, Math.min(PICTURE_WIDTH - STRIP_WIDTH, 270) + 1);
+        const y = randomInt(12, PICTURE_HEIGHT - PIECE_SIZE - 8);
+        const pictures = drawPuzzle(randomInt(0x7fffffff), x, y);
+        const token = randomBytes(16).toString('hex');
+        slice.puzzles = [...slice.puzzles, { token, x, y, createdAt: Date.now(), used: false }].slice(-KEEP);
+        return { backgroundImg: dataUrl(pictures.background), blockImg: dataUrl(pictures.block), token };
+      },
+    },
+
+    '/client/base/captcha/sliderCheck': {
+      public: true,
+      handler: (ctx) => {
+        const point = ctx.body.obj('point');
+        const x = point.num('x');
+        const token = ctx.body.str('token');
+        const slice = ctx.world.slice(captchaSlice);
+        const puzzle = slice.puzzles.find((p) => p.token === token);
+        if (!puzzle || puzzle.used || Date.now() - puzzle.createdAt > slice.lifetimeMs) {
+          return fail(CAPTCHA_STALE, text('stale', ctx.lang));
+        }
+        // One attempt per puzzle, right or wrong, so offsets cannot be tried one after another.
+        puzzle.used = true;
+        if (Math.abs(x - puzzle.x) > slice.tolerance) return fail(CAPTCHA_REFUSED, text('refused', ctx.lang));
+        const key = `ck_${randomBytes(12).toString('hex')}`;
+        slice.keys = [...slice.keys, { key, token, createdAt: Date.now(), used: false }].slice(-KEEP);
+        return key;
+      },
+    },
+  },
+});

@@ -1,0 +1,131 @@
+import { type ReactNode, useRef, useState } from 'react';
+import { h, r, w } from '@/extension/screen';
+import { asset } from '@/values/assets';
+import { cssColor } from '@/values/colors';
+import { CustomSlider, type CustomSliderProps } from '@/widget/slider/custom_slider';
+import { CustomSliderController } from '@/widget/slider/custom_slider_controller';
+import { ThemeContainer } from '@/widget/theme/theme_container';
+import { Sample } from '../gallery_parts';
+import type { GallerySection } from '../gallery_section';
+
+function Picture({ path, width, height }: { path: string; width: number; height: number }) {
+  return (
+    <img
+      alt=""
+      src={asset(path)}
+      width={width}
+      height={height}
+      draggable={false}
+      style={{ display: 'block' }}
+    />
+  );
+}
+
+type DemoProps = Omit<CustomSliderProps, 'controller' | 'onChanged' | 'onChangeEnd' | 'onChangeStart'> & {
+  id: string;
+  label: string;
+  initial: number;
+  wrap?: (slider: ReactNode) => ReactNode;
+};
+
+/** A slider with its reported value and callback counts under it, for looking and for browser tests. */
+function SliderDemo({ id, label, initial, wrap = (s) => s, ...props }: DemoProps) {
+  const [controller] = useState(() => new CustomSliderController(initial));
+  const [value, setValue] = useState(() => props.minimum + (props.maximum - props.minimum) * initial);
+  const [ended, setEnded] = useState<number | null>(null);
+  const counts = useRef({ start: 0, end: 0 });
+  const [, rerender] = useState(0);
+  return (
+    <Sample label={label} testId={`slider-${id}`}>
+      {wrap(
+        <CustomSlider
+          {...props}
+          controller={controller}
+          onChanged={setValue}
+          onChangeStart={() => {
+            counts.current.start++;
+            rerender((n) => n + 1);
+          }}
+          onChangeEnd={(v) => {
+            counts.current.end++;
+            setEnded(v);
+          }}
+        />,
+      )}
+      <div style={{ fontFamily: 'monospace', fontSize: 11, fontWeight: 400, color: '#555', marginTop: 6 }}>
+        value <span data-testid={`slider-${id}-value`}>{value.toFixed(2)}</span> · end{' '}
+        <span data-testid={`slider-${id}-end`}>{ended === null ? '–' : ended.toFixed(2)}</span> · starts{' '}
+        <span data-testid={`slider-${id}-starts`}>{counts.current.start}</span> · ends{' '}
+        <span data-testid={`slider-${id}-ends`}>{counts.current.end}</span>
+      </div>
+    </Sample>
+  );
+}
+
+function Sliders() {
+  return (
+    <>
+      <SliderDemo
+        id="volume"
+        label="device volume: 0..1, height 34 h, start icon 30 r, gap 5 w, thumb 59 w × 37 h at (−37, −2), transparent track"
+        initial={0.4}
+        minimum={0}
+        maximum={1}
+        height={h(34)}
+        iconGap={w(5)}
+        startIcon={
+          <Picture path="assets/images/default/console_bind_audio_on.webp" width={r(30)} height={r(30)} />
+        }
+        thumb={<Picture path="assets/images/console_image_10.webp" width={w(59)} height={h(37)} />}
+        thumbOffset={{ x: -37, y: -2 }}
+        backgroundColor={0x00000000}
+        wrap={(slider) => (
+          <ThemeContainer
+            useThemeColor
+            colorKey="textColor"
+            radius={h(17)}
+            padding={{ right: w(20) }}
+            child={slider}
+          />
+        )}
+      />
+      <SliderDemo
+        id="rate"
+        label="speaking rate: −50..100, padding 10 h at the top, height 10, thumb 40 w × 30 h at (−20, −2)"
+        initial={0.5}
+        minimum={-50}
+        maximum={100}
+        padding={{ top: h(10) }}
+        height={10}
+        thumb={<Picture path="assets/images/console_image_05.webp" width={w(40)} height={h(30)} />}
+        thumbOffset={{ x: -20, y: -2 }}
+      />
+      <SliderDemo
+        id="elastic"
+        label="unfocused opacity 0.5: the fill springs back after a drag (0..100)"
+        initial={0.2}
+        minimum={0}
+        maximum={100}
+        height={h(24)}
+        unfocusedOpacity={0.5}
+        thumb={
+          <div style={{ width: w(24), height: h(28), borderRadius: 6, background: cssColor(0xff48def9) }} />
+        }
+        thumbOffset={{ x: -12, y: -2 }}
+      />
+      <SliderDemo
+        id="disabled"
+        label="disabled: half opacity, ignores touches"
+        initial={0.6}
+        minimum={0}
+        maximum={1}
+        height={h(20)}
+        enabled={false}
+        thumb={<div style={{ width: w(20), height: h(24), borderRadius: 6, background: '#28272e' }} />}
+        thumbOffset={{ x: -10, y: -2 }}
+      />
+    </>
+  );
+}
+
+export const section: GallerySection = { title: 'Custom slider', order: 40, Component: Sliders };

@@ -1,0 +1,167 @@
+import { ChannelRegistry } from '../channels';
+import { createDeveloperLog } from '../dev_log';
+import {
+  ANDROID_RELEASE_OVERRIDE_KEY,
+  buildAppInfo,
+  buildDeviceInfo,
+  DEFAULT_ANDROID_RELEASE,
+  sdkIntForRelease,
+} from '../info';
+import { createLifecycleHub } from '../lifecycle';
+import { createMemoryProtectedStorage } from '../memory_stores';
+import { createPortRegistry } from '../ports';
+import { SimulatedPermissions } from '../sim_permissions';
+import type { PlatformSim } from '../simulation/controls';
+import { snapshotFiles } from '../simulation/controls';
+import { createSimulatedDownloader } from '../simulation/downloader';
+import { createSystemUi } from '../system_ui';
+import type { AppInfo, DeviceInfo, Platform } from '../types';
+import { createBrowserAppControl } from './app_control';
+import { createBrowserAudio } from './audio';
+import { createBrowserClipboard } from './clipboard';
+import { browserFileOpener, fetchRunner } from './downloader';
+import { bindPageLifecycle } from './lifecycle';
+import { createBrowserFiles } from './opfs_files';
+import { createBrowserPermissions } from './permissions';
+import { createLocalStoragePreferences } from './preferences';
+import { createSealedStorage } from './protected_storage';
+import { browserSystemUiEffects } from './system_ui';
+
+export const PLATFORM_LOG_NAME = 'platform';
+
+function androidRelease(): string {
+  try {
+    const override = localStorage.getItem(ANDROID_RELEASE_OVERRIDE_KEY);
+    if (override?.trim()) return override.trim();
+  } catch {
+    // storage blocked: fall through to the build setting
+  }
+  return import.meta.env.VITE_ANDROID_RELEASE || DEFAULT_ANDROID_RELEASE;
+}
+
+/**
+ * The platform in a browser. What a browser has (storage, files, prompts, visibility, clipboard,
+ * audio, fetch) is used; what it lacks (native modules behind the channels, Bluetooth and media
+ * permissions, the installer) is simulated and scripted through the returned controls.
+ */
+export function createBrowserPlatform(win: Window = window): { platform: Platform; sim: PlatformSim } {
+  const devLog = createDeveloperLog(true);
+  const log = (message: string) => devLog.log(message, PLATFORM_LOG_NAME);
+  const channels = new ChannelRegistry();
+  const clipboard = createBrowserClipboard(win.navigator);
+  // Pasting is allowed whenever the clipboard holds text: the browser has no further gate of its own.
+  channels.setDefaultHandler('app/clipboard_read', async (method) => {
+    if (method !== 'get') throw new Error(`app/clipboard_read has no method ${method}`);
+    return (await clipboard.readText()) ?? '';
+  });
+
+  const protectedStorage =
+    win.indexedDB && win.crypto?.subtle
+      ? createSealedStorage({ indexedDB: win.indexedDB, subtle: win.crypto.subtle })
+      : (() => {
+          // Never fall back to plain storage for credentials: without IndexedDB they last one page load.
+          log('protected storage unavailable; credentials are kept in memory only');
+          return createMemoryProtectedStorage();
+        })();
+
+  const files = createBrowserFiles((reason) =>
+    log(`private file system unavailable (${reason}); files in memory`),
+  );
+  const simPermissions = new SimulatedPermissions(false);
+  const lifecycle = createLifecycleHub('resumed');
+  bindPageLifecycle(lifecycle, win, win.document);
+  const systemUi = createSystemUi(browserSystemUiEffects(win));
+  const records = { exits: 0, restarts: 0, launchedUrls: [] as string[] };
+  const downloader = createSimulatedDownloader(files, {
+    runner: fetchRunner(win.fetch.bind(win)),
+    openFile: browserFileOpener(files, win.document),
+    base: win.location.href,
+  });
+  const ports = createPortRegistry();
+
+  const defaultAppInfo = buildAppInfo(import.meta.env);
+  let appInfo: AppInfo = { ...defaultAppInfo };
+  let deviceInfo: DeviceInfo | null = null;
+  let impacts = 0;
+
+  const platform: Platform = {
+    channels,
+    preferences: createLocalStoragePreferences(win.localStorage),
+    protectedStorage,
+    files,
+    permissions: createBrowserPermissions(simPermissions, win.navigator),
+    appInfo: async () => ({ ...appInfo }),
+    deviceInfo: async () => ({ ...(deviceInfo ?? buildDeviceInfo(androidRelease())) }),
+    app: createBrowserAppControl(win, lifecycle, records, log),
+    systemUi,
+    lifecycle,
+    devLog,
+    ports,
+    downloader,
+    audio: createBrowserAudio(files),
+    clipboard,
+    haptics: {
+      async lightImpact() {
+        impacts++;
+        win.navigator.vibrate?.(10);
+      },
+    },
+  };
+
+  const sim: PlatformSim = {
+    reset() {
+      channels.reset();
+      simPermissions.reset();
+      systemUi.reset();
+      downloader.reset();
+      ports.reset();
+      records.exits = 0;
+      records.restarts = 0;
+      records.launchedUrls.length = 0;
+      appInfo = { ...defaultAppInfo };
+      deviceInfo = null;
+      impacts = 0;
+    },
+    channels,
+    permissions: simPermissions,
+    lifecycle: { set: (state) => lifecycle.moveTo(state) },
+    app: {
+      get exits() {
+        return records.exits;
+      },
+      get restarts() {
+        return records.restarts;
+      },
+      get launchedUrls() {
+        return records.launchedUrls;
+      },
+    },
+    systemUi,
+    info: {
+      setAppInfo(info) {
+        appInfo = { ...appInfo, ...info };
+      },
+      setDeviceInfo(info) {
+        const current = deviceInfo ?? buildDeviceInfo(androidRelease());
+        const sdkInt =
+          info.androidRelease !== undefined ? sdkIntForRelease(info.androidRelease) : current.sdkInt;
+        deviceInfo = { ...current, sdkInt, ...info };
+      },
+    },
+    downloads: downloader,
+    audio: { players: [] },
+    clipboard: {
+      set(text) {
+        void clipboard.writeText(text ?? '').catch(() => undefined);
+      },
+    },
+    haptics: {
+      get impacts() {
+        return impacts;
+      },
+    },
+    files: { snapshot: () => snapshotFiles(files) },
+  };
+
+  return { platform, sim };
+}

@@ -1,0 +1,145 @@
+import { launchableUrl } from '../app_control';
+import { ChannelRegistry } from '../channels';
+import { createDeveloperLog } from '../dev_log';
+import { buildAppInfo, buildDeviceInfo, DEFAULT_ANDROID_RELEASE, sdkIntForRelease } from '../info';
+import { createLifecycleHub } from '../lifecycle';
+import { createMemoryFiles } from '../memory_files';
+import { createMemoryPreferences, createMemoryProtectedStorage } from '../memory_stores';
+import { createPortRegistry } from '../ports';
+import { SimulatedPermissions } from '../sim_permissions';
+import { createSystemUi } from '../system_ui';
+import type { AppInfo, DeviceInfo, Platform } from '../types';
+import { createSimulatedAudio } from './audio';
+import type { PlatformSim } from './controls';
+import { snapshotFiles } from './controls';
+import { createSimulatedDownloader } from './downloader';
+
+export type { ChannelControls, PlatformSim } from './controls';
+
+/** A phone in memory: nothing persists, nothing is printed, everything can be scripted. */
+export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSim } {
+  const channels = new ChannelRegistry();
+  const preferences = createMemoryPreferences();
+  const protectedStorage = createMemoryProtectedStorage();
+  const files = createMemoryFiles();
+  const permissions = new SimulatedPermissions();
+  const lifecycle = createLifecycleHub('resumed');
+  const devLog = createDeveloperLog(false);
+  const systemUi = createSystemUi();
+  const ports = createPortRegistry();
+  const downloader = createSimulatedDownloader(files);
+  const audio = createSimulatedAudio();
+  const records = { exits: 0, restarts: 0, launchedUrls: [] as string[] };
+  const defaultAppInfo = buildAppInfo(import.meta.env);
+  let appInfo: AppInfo = { ...defaultAppInfo };
+  let deviceInfo: DeviceInfo = buildDeviceInfo(DEFAULT_ANDROID_RELEASE);
+  let clipboardText: string | null = null;
+  let impacts = 0;
+
+  const platform: Platform = {
+    channels,
+    preferences,
+    protectedStorage,
+    files,
+    permissions,
+    appInfo: async () => ({ ...appInfo }),
+    deviceInfo: async () => ({ ...deviceInfo }),
+    app: {
+      exit() {
+        records.exits++;
+        lifecycle.moveTo('detached');
+      },
+      restart() {
+        records.restarts++;
+      },
+      async launchUrl(url) {
+        const href = launchableUrl(url);
+        if (!href) return false;
+        records.launchedUrls.push(href);
+        return true;
+      },
+    },
+    systemUi,
+    lifecycle,
+    devLog,
+    ports,
+    downloader,
+    audio,
+    clipboard: {
+      async readText() {
+        return clipboardText;
+      },
+      async writeText(text) {
+        clipboardText = text;
+      },
+    },
+    haptics: {
+      async lightImpact() {
+        impacts++;
+      },
+    },
+  };
+
+  const sim: PlatformSim = {
+    reset() {
+      channels.reset();
+      preferences.clear();
+      protectedStorage.clear();
+      files.clear();
+      permissions.reset();
+      lifecycle.reset('resumed');
+      devLog.clear();
+      systemUi.reset();
+      ports.reset();
+      downloader.reset();
+      audio.reset();
+      records.exits = 0;
+      records.restarts = 0;
+      records.launchedUrls.length = 0;
+      appInfo = { ...defaultAppInfo };
+      deviceInfo = buildDeviceInfo(DEFAULT_ANDROID_RELEASE);
+      clipboardText = null;
+      impacts = 0;
+    },
+    channels,
+    permissions,
+    lifecycle: { set: (state) => lifecycle.moveTo(state) },
+    app: {
+      get exits() {
+        return records.exits;
+      },
+      get restarts() {
+        return records.restarts;
+      },
+      get launchedUrls() {
+        return records.launchedUrls;
+      },
+    },
+    systemUi,
+    info: {
+      setAppInfo(info) {
+        appInfo = { ...appInfo, ...info };
+      },
+      setDeviceInfo(info) {
+        const sdkInt =
+          info.androidRelease !== undefined ? sdkIntForRelease(info.androidRelease) : deviceInfo.sdkInt;
+        deviceInfo = { ...deviceInfo, sdkInt, ...info };
+      },
+    },
+    downloads: downloader,
+    audio,
+    clipboard: {
+      set(text) {
+        clipboardText = text;
+      },
+    },
+    haptics: {
+      get impacts() {
+        return impacts;
+      },
+    },
+    files: { snapshot: () => snapshotFiles(files) },
+  };
+
+  return { platform, sim };
+}

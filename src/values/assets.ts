@@ -1,0 +1,86 @@
+// The asset resolver: turns a logical path such as "assets/images/pink/task_image_01.webp"
+// into a URL the browser can load. Our drawings are SVG files emitted next to the bundle (their
+// URLs only are bundled, never their contents); a catalogued picture without a drawing gets a
+// generated picture, so no logical asset ever shows as a broken image.
+
+import { catalogue, SKINS } from '@/assets/catalogue';
+import drawings from '@/assets/drawings.json';
+import { placeholderImage, silentSound } from '@/assets/placeholder';
+
+const artFiles = import.meta.glob<string>('../assets/art/**/*.svg', {
+  query: '?url&no-inline',
+  import: 'default',
+  eager: true,
+});
+const soundFiles = import.meta.glob<string>('../assets/audio/*.wav', {
+  query: '?url&no-inline',
+  import: 'default',
+  eager: true,
+});
+
+const drawingFiles: Readonly<Record<string, string>> = drawings;
+const skinFolders: readonly string[] = SKINS;
+
+const resolved = new Map<string, string>();
+const warned = new Set<string>();
+let silence: string | undefined;
+
+function parts(path: string): { kind: string; folders: string[]; base: string } | null {
+  const m = /^assets\/(images|emojis|audio)\/(.+)$/.exec(path);
+  if (!m) return null;
+  const segments = m[2].split('/');
+  const file = segments.pop() ?? '';
+  const dot = file.lastIndexOf('.');
+  return { kind: m[1], folders: segments, base: dot > 0 ? file.slice(0, dot) : file };
+}
+
+/**
+ * Drawing keys to try for a logical path, most specific first. A locale folder never has
+ * drawings of its own (our pictures carry no text); a skin's own drawing wins over a shared one.
+ */
+export function drawingKeys(path: string): string[] {
+  const p = parts(path);
+  if (!p) return [];
+  if (p.kind !== 'images') return [`${p.kind}/${p.base}`];
+  const skin = p.folders.find((f) => skinFolders.includes(f));
+  return skin
+    ? [`images/${skin}/${p.base}`, `images/${p.base}`]
+    : [`images/${p.base}`, `images/default/${p.base}`];
+}
+
+/** The URL of our own file for a logical path, or undefined when we have none. */
+export function drawnAsset(path: string): string | undefined {
+  const p = parts(path);
+  if (p?.kind === 'audio') return soundFiles[`../assets/audio/${p.base}.wav`];
+  for (const key of drawingKeys(path)) {
+    const file = drawingFiles[key];
+    if (file) return artFiles[`../assets/art/${file}`];
+  }
+  return undefined;
+}
+
+/** True when the path is one the app is known to ask for. */
+export function hasAsset(path: string): boolean {
+  return catalogue.has(path);
+}
+
+/** A loadable URL for a logical asset path; never empty. */
+export function asset(path: string): string {
+  const known = resolved.get(path);
+  if (known) return known;
+  if (!catalogue.has(path) && import.meta.env.DEV && !warned.has(path)) {
+    warned.add(path);
+    console.warn(`asset: "${path}" is not in the asset catalogue (src/assets/catalogue.ts)`);
+  }
+  let url = drawnAsset(path);
+  if (!url) {
+    if (parts(path)?.kind === 'audio') {
+      silence ??= silentSound();
+      url = silence;
+    } else {
+      url = placeholderImage(path);
+    }
+  }
+  resolved.set(path, url);
+  return url;
+}

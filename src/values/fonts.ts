@@ -1,0 +1,95 @@
+import type { FaceWeight, FontScript, FontSlice } from './font_faces';
+import './fonts.css';
+
+/**
+ * The family names the app's texts use. None is installed on a phone or a desktop; each is declared
+ * here over the bundled Noto Sans faces, slice by slice, so a page loads only the slices it shows.
+ */
+export const FONT_ALIASES = ['HanSans', 'Alibaba', 'AlibabaPuHuiTi'] as const;
+export type FontAlias = (typeof FONT_ALIASES)[number];
+
+/** The stack every text falls back to (also the page's base font, in fonts.css). */
+export const baseFontStack =
+  'Alibaba, AlibabaPuHuiTi, "PingFang SC", "Hiragino Sans", "Microsoft YaHei", sans-serif';
+
+/** A CSS font-family value that names the family first and then the app's stack. */
+export function fontFamily(name: string): string {
+  const quoted = /^[A-Za-z][\w-]*$/.test(name) ? name : `"${name.replace(/["\\]/g, '')}"`;
+  const rest = baseFontStack
+    .split(', ')
+    .filter((f) => f !== quoted)
+    .join(', ');
+  return `${quoted}, ${rest}`;
+}
+
+/** Japanese text takes the Japanese glyph forms of the shared characters; every other locale the Chinese. */
+export function fontScriptFor(lang: string): FontScript {
+  return /^ja\b/i.test(lang.trim()) ? 'jp' : 'sc';
+}
+
+/**
+ * Which bundled face each family name stands for. The main names follow the UI language;
+ * "AlibabaPuHuiTi", always second in the stacks, takes the other script, so characters that one face
+ * lacks still come from a bundled face.
+ */
+export function facesFor(script: FontScript): Record<FontAlias, FontScript> {
+  const other: FontScript = script === 'jp' ? 'sc' : 'jp';
+  return { HanSans: script, Alibaba: script, AlibabaPuHuiTi: other };
+}
+
+// Each face answers a band of weights, so every weight a style names picks the nearest face exactly.
+const WEIGHT_BANDS: Record<FaceWeight, string> = {
+  400: '1 449',
+  500: '450 549',
+  600: '550 649',
+  700: '650 749',
+  800: '750 849',
+  900: '850 1000',
+};
+
+function makeFaces(family: string, slices: FontSlice[]): FontFace[] {
+  const faces: FontFace[] = [];
+  for (const slice of slices) {
+    for (const [weight, band] of Object.entries(WEIGHT_BANDS)) {
+      const url = slice.files[Number(weight) as FaceWeight];
+      faces.push(
+        new FontFace(family, `url(${JSON.stringify(url)}) format("woff2")`, {
+          weight: band,
+          style: 'normal',
+          display: 'swap',
+          unicodeRange: slice.unicodeRange,
+        }),
+      );
+    }
+  }
+  return faces;
+}
+
+let installing: Promise<void> | null = null;
+
+/**
+ * Declares the family names in the document and keeps them on the script of the document's language
+ * (the <html lang> the translation layer sets). Safe to call more than once.
+ */
+export function installFonts(doc: Document = document): Promise<void> {
+  if (typeof FontFace === 'undefined' || !doc.fonts) return Promise.resolve();
+  installing ??= import('./font_faces').then(({ FONT_SLICES }) => {
+    const registered = new Map<FontAlias, { script: FontScript; faces: FontFace[] }>();
+    const apply = () => {
+      const wanted = facesFor(fontScriptFor(doc.documentElement.lang));
+      for (const alias of FONT_ALIASES) {
+        const current = registered.get(alias);
+        if (current?.script === wanted[alias]) continue;
+        for (const face of current?.faces ?? []) doc.fonts.delete(face);
+        const faces = makeFaces(alias, FONT_SLICES[wanted[alias]]);
+        for (const face of faces) doc.fonts.add(face);
+        registered.set(alias, { script: wanted[alias], faces });
+      }
+    };
+    apply();
+    new MutationObserver(apply).observe(doc.documentElement, { attributes: true, attributeFilter: ['lang'] });
+  });
+  return installing;
+}
+
+if (typeof document !== 'undefined') void installFonts();

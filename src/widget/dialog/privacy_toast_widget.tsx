@@ -1,0 +1,80 @@
+import { type CSSProperties, useState } from 'react';
+import type { TextStyle } from '@/values/style_config';
+
+/** The first link found at or after `from`: the smallest index, the earlier link on a tie. */
+function nextLink(
+  text: string,
+  links: readonly string[],
+  from: number,
+): { index: number; link: string } | null {
+  let found: { index: number; link: string } | null = null;
+  for (const link of links) {
+    const index = text.indexOf(link, from);
+    if (index >= 0 && (found === null || index < found.index)) found = { index, link };
+  }
+  return found;
+}
+
+/**
+ * Cuts the text into plain pieces and link pieces, every occurrence of a link becoming its own
+ * piece. The last piece is the rest after the last link, empty when the text ends with one.
+ * Links must not be empty.
+ */
+export function cutPrivacyText(text: string, links: readonly string[]): string[] {
+  if (nextLink(text, links, 0) === null) return [text];
+  const pieces: string[] = [];
+  let start = 0;
+  for (let found = nextLink(text, links, start); found !== null; found = nextLink(text, links, start)) {
+    if (found.index > start) pieces.push(text.slice(start, found.index));
+    pieces.push(found.link);
+    start = found.index + found.link.length;
+  }
+  pieces.push(text.slice(start));
+  return pieces;
+}
+
+export interface PrivacyToastWidgetProps {
+  text: string;
+  textAlign?: CSSProperties['textAlign'];
+  /** The words that become links; none may be empty. */
+  links: readonly string[];
+  style?: TextStyle;
+  linkStyle?: TextStyle;
+  /** Called with the tapped link's text. */
+  onTap?: (link: string) => void;
+}
+
+/** A text whose given words are links. The text is cut once, when the component first shows. */
+export function PrivacyToastWidget({
+  text,
+  textAlign,
+  links,
+  style,
+  linkStyle,
+  onTap,
+}: PrivacyToastWidgetProps) {
+  const [cut] = useState(() => ({ pieces: cutPrivacyText(text, links), links: [...links] }));
+  const { pieces } = cut;
+  return (
+    <div style={{ textAlign, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', margin: 0 }}>
+      {pieces.map((piece, index) =>
+        cut.links.includes(piece) ? (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: the pieces never change after the cut
+            key={index}
+            data-link=""
+            style={{ ...linkStyle, cursor: 'pointer' }}
+            onClick={() => onTap?.(piece)}
+          >
+            {piece}
+          </span>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces never change after the cut
+          <span key={index} style={style}>
+            {piece}
+          </span>
+        ),
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,19 @@
+import type { ButtonHTMLAttributes, CSSProperties } from 'react';
+
+const reset: CSSProperties = {
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+  userSelect: 'none',
+  outline: 'none',
+  WebkitTapHighlightColor: 'transparent',
+};
+
+/** A tap target without any look of its own and without visible feedback. */
+export function PlainButton({ style, ...rest }: ButtonHTMLAttributes<HTMLButtonElement>) {
+  return <button type="button" {...rest} style={{ ...reset, ...style }} />;
+}
