@@ -24,13 +24,17 @@ test('start-up logs every step in order with its elapsed milliseconds, then show
     return { source, ms: Number(ms), step };
   });
 
-  expect(parsed.map((line) => line.step)).toEqual([
+  const steps = parsed.map((line) => line.step);
+  const deferred = steps.filter((step) => step.endsWith('(deferred)'));
+  expect(deferred.sort()).toEqual(['CommonStore ready (deferred)', 'FileStore ready (deferred)']);
+  expect(steps.filter((step) => !step.endsWith('(deferred)'))).toEqual([
     'BootstrapApp initState',
     'Global.init begin',
     'setSystemUi done',
     'SharedPreferencesUtil ready',
     'ConfigStore ready',
     'UserStore ready',
+    'Theme controllers registered',
     'Global.init finished',
     'Global.init success',
   ]);

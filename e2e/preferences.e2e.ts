@@ -21,7 +21,14 @@ const secrets = {
 // A blank page of the dev server's origin, so the stores are exercised without the app shell.
 async function openBlank(page: Page): Promise<void> {
   await page.route('**/__blank', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+    route.fulfill({
+      contentType: 'text/html',
+      body:
+        '<!doctype html><title>blank</title><script type="module">' +
+        'import R from "/@react-refresh";R.injectIntoGlobalHook(window);' +
+        'window.$RefreshReg$=()=>{};window.$RefreshSig$=()=>(t)=>t;' +
+        'window.__vite_plugin_react_preamble_installed__=true;</script>',
+    }),
   );
   await page.goto('/__blank');
 }

@@ -93,7 +93,13 @@ export class World {
   }
 
   private seedDemo(): void {
-    this.users.set(DEMO_USER_ID, { id: DEMO_USER_ID, phone: DEMO_PHONE, nickname: '豆宝用户' });
+    this.users.set(DEMO_USER_ID, {
+      id: DEMO_USER_ID,
+      phone: DEMO_PHONE,
+      nickname: '豆宝用户',
+      gender: 2,
+      birthday: '1998-05-20',
+    });
     this.sessions.set(DEMO_TOKEN, {
       token: DEMO_TOKEN,
       userId: DEMO_USER_ID,

@@ -1,10 +1,15 @@
-import { reportStartupError } from '@/app/crash_log';
+import { reportStartupError, setCrashLogSinkType } from '@/app/crash_log';
 import { elapsedMs, startupLog } from '@/app/startup_log';
 import { Get } from '@/base/registry';
+import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { platform } from '@/platform';
+import { CommonStore } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
+import { FileStore } from '@/storage/file_store';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
 import { UserStore } from '@/storage/user_store';
+import { ThemeColorController } from '@/widget/theme/theme_color_controller';
+import { ThemeImageController } from '@/widget/theme/theme_image_controller';
 
 /** Registers a service for the life of the process; a failing asynchronous `onInit` reaches the start-up guard. */
 function register<T extends object>(service: T): T {
@@ -38,9 +43,32 @@ export class Global {
     await ready('ConfigStore', () => new ConfigStore().init());
     await ready('UserStore', () => new UserStore().init());
 
-    // The later steps join here in this order: FileStore and CommonStore (registered, then their
-    // init deferred), ByteRtcUtil, the two theme controllers, the feature stores, DownloadUtil,
-    // WxUtil, XhsUtil.
+    // Crash entries go to the documents folder from the moment the file store is registered.
+    next();
+    setCrashLogSinkType(FileStore);
+    const fileStore = register(new FileStore());
+    Global.defer(
+      () => fileStore.init(),
+      () => log('FileStore ready (deferred)'),
+    );
+    const commonStore = register(new CommonStore());
+    Global.defer(
+      () => commonStore.init(),
+      () => log('CommonStore ready (deferred)'),
+    );
+
+    // The later steps join here in this order: ByteRtcUtil, the two theme controllers, the feature
+    // stores, DownloadUtil, WxUtil, XhsUtil.
+
+    next();
+    register(new ThemeColorController());
+    register(new ThemeImageController());
+    log('Theme controllers registered');
+
+    // The feature stores, in this order: DiaryStore, ScheduleStore, PeriodStore, EnergyStroe,
+    // EducationStroe, DiaryFileStore, MineMessageStore, EducationHistoryStroe, FamilyStore.
+    next();
+    register(new MineMessageStore());
 
     next();
     log('Global.init finished');

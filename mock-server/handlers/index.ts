@@ -1,7 +1,31 @@
 import type { HandlerModule } from '../core/router';
+import { account } from './account';
+import { announce } from './announce';
 import { base } from './base';
+import { brain } from './brain';
 import { captcha } from './captcha';
+import { care } from './care';
+import { coins } from './coins';
 import { device } from './device';
+import { deviceList } from './device_list';
+import { diaryCatalogue } from './diary_catalogue';
+import { skin } from './skin';
+import { userQuery } from './user_query';
+import { version } from './version';
 
 /** Every subsystem's handlers; a new subsystem adds its module here. */
-export const handlerModules: readonly HandlerModule[] = [base, device, captcha];
+export const handlerModules: readonly HandlerModule[] = [
+  base,
+  device,
+  captcha,
+  account,
+  announce,
+  version,
+  userQuery,
+  deviceList,
+  skin,
+  care,
+  coins,
+  brain,
+  diaryCatalogue,
+];

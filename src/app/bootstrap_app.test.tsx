@@ -96,9 +96,16 @@ test('a step that never completes fails after 20 seconds; retry ends with one se
   await settle(100);
   expect(steps().length).toBe(linesBefore);
   expect(Get.find(UserStore)).toBe(userStore);
-  expect(Get.types()).toEqual([SharedPreferencesUtil, ConfigStore, UserStore]);
+  expect(Get.types().slice(0, 3)).toEqual([SharedPreferencesUtil, ConfigStore, UserStore]);
+  expect(new Set(Get.types()).size).toBe(Get.types().length);
   expect(steps().filter((step) => step === 'Global.init begin')).toHaveLength(2);
-  expect(steps().at(-1)).toBe('Global.init success');
+  expect(steps().filter((step) => step.startsWith('Global.init '))).toEqual([
+    'Global.init begin',
+    'Global.init failed: TimeoutException: Global.init did not complete within 20 seconds',
+    'Global.init begin',
+    'Global.init finished',
+    'Global.init success',
+  ]);
 });
 
 test('a failing waited-for step ends the attempt with two crash entries and a failure screen', async () => {
@@ -147,8 +154,11 @@ test('a normal start-up logs its steps in order and asks for the system UI', asy
     'SharedPreferencesUtil ready',
     'ConfigStore ready',
     'UserStore ready',
+    'Theme controllers registered',
     'Global.init finished',
     'Global.init success',
+    'FileStore ready (deferred)',
+    'CommonStore ready (deferred)',
   ]);
   expect(platform.systemUi.state).toMatchObject({
     edgeToEdge: true,

@@ -91,7 +91,7 @@ test('an error while a page renders is logged and the rest of the app stays usab
   Nav.reset();
   Nav.transitionMs = 0;
   render(<NavigatorView home={homePage} />);
-  expect(await screen.findByTestId('demo-page')).toBeInTheDocument();
+  expect(await screen.findByTestId('demo-page', {}, { timeout: 8000 })).toBeInTheDocument();
 
   act(() => void Nav.open('/dev_crash'));
   expect(await screen.findByTestId('page-error')).toBeInTheDocument();

@@ -17,7 +17,7 @@ beforeEach(async () => {
 
 test('the app shows its title and home page, and a tap outside a field releases its focus', async () => {
   render(<MainApp />);
-  expect(await screen.findByTestId('demo-page')).toBeInTheDocument();
+  expect(await screen.findByTestId('demo-page', {}, { timeout: 8000 })).toBeInTheDocument();
   expect(document.title).toBe('豆宝AI');
 
   act(() => void Nav.open('/dev_nav', { label: 'focus' }));

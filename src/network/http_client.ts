@@ -21,8 +21,26 @@ function sharedClient(): HttpClient {
   return shared;
 }
 
-/** The shared REST client: one method per server operation. */
-export const http: _Http = createHttp(sharedClient);
+let api: _Http | null = null;
+
+/**
+ * The shared REST client: one method per server operation. Its table is built on first use, so the
+ * stores and models that the endpoint modules reach may import this module in any order.
+ */
+function table(): _Http {
+  api ??= createHttp(sharedClient);
+  return api;
+}
+
+export const http: _Http = new Proxy({} as _Http, {
+  get: (_target, name) => table()[name as keyof _Http],
+  has: (_target, name) => name in table(),
+  ownKeys: () => Reflect.ownKeys(table()),
+  getOwnPropertyDescriptor: (_target, name) => {
+    const found = Reflect.getOwnPropertyDescriptor(table(), name);
+    return found && { ...found, configurable: true };
+  },
+});
 
 /** Drops the shared client, as a restart does (tests). */
 export function resetSharedClient(): void {

@@ -6,6 +6,8 @@ import { AppRoutes } from './router';
 export type RouteName = keyof typeof AppRoutes;
 /** The name of the home page, which is not in the table. */
 export const homeRouteName = '/';
+/** The name of a page pushed directly, without an entry in the route table (for example "/WebView"). */
+export type DirectPageName = `/${string}`;
 
 type DefOf<N extends RouteName> = (typeof AppRoutes)[N];
 export type ArgsOf<N extends RouteName> = DefOf<N> extends RouteDef<infer A, unknown> ? A : never;
@@ -25,7 +27,7 @@ interface EntryBase {
 
 export interface PageEntry extends EntryBase {
   readonly kind: 'page';
-  readonly name: RouteName | typeof homeRouteName;
+  readonly name: RouteName | typeof homeRouteName | DirectPageName;
   readonly def: AnyRouteDef;
   readonly args: unknown;
 }
@@ -105,6 +107,21 @@ export class Navigator {
   open<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<ResultOf<N> | undefined> | null {
     if (name === this.currentRoute) return null;
     return this._openPage(name, args[0], []);
+  }
+
+  /**
+   * Opens a page that is not in the route table, under the given name, with its arguments (which the
+   * page reads from its entry). Resolves like `open`.
+   */
+  push<Args, Result>(
+    name: DirectPageName,
+    def: RouteDef<Args, Result>,
+    args: Args,
+  ): Promise<Result | undefined> {
+    return new Promise((resolve) => {
+      const entry = this._pageEntry(name, def as AnyRouteDef, args, resolve as (result: unknown) => void);
+      this._push(entry, []);
+    });
   }
 
   /** Closes the current page (and whatever is above it) and opens the named one. */

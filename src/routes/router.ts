@@ -12,6 +12,9 @@ export const AppRoutes = {
   ),
   '/dev_nav_child': page(import.meta.env.DEV ? () => import('@/pages/dev/dev_nav_child_page') : absentPage),
   '/dev_crash': page(import.meta.env.DEV ? () => import('@/pages/dev/dev_crash_page') : absentPage),
+  '/dev_gallery': page(
+    import.meta.env.DEV ? () => import('@/pages/dev_gallery/dev_gallery_page') : absentPage,
+  ),
 } as const;
 
 /** The first page of the app, shown under the name "/". */

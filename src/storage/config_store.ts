@@ -1,4 +1,5 @@
 import { Get } from '@/base/registry';
+import { installFieldLocalizer } from '@/network/model/field_locale';
 import { WifiModel } from '@/pages/console/console_wifi/wifi_model';
 import {
   type AppLocale,
@@ -223,3 +224,7 @@ export class ConfigStore {
     return items.map((item) => WifiModel.decode(item)).filter((wifi): wifi is WifiModel => wifi !== null);
   }
 }
+
+installFieldLocalizer((record, field) =>
+  Get.isRegistered(ConfigStore) ? Get.find(ConfigStore).parseFields(record, field) : record[field],
+);

@@ -28,7 +28,8 @@ export interface SingleCheckBoxProps extends CommonProps {
 export interface GroupCheckBoxProps extends CommonProps {
   /** The box is checked when its value equals the group's value. */
   groupMode: true;
-  value: number;
+  /** Default 0. */
+  value?: number;
   groupValue?: number;
   /** Called with the box's value. */
   onChanged?: (value: number) => void;
@@ -62,11 +63,12 @@ export function CheckBoxRounded(props: CheckBoxRoundedProps) {
     state = { checked: given ?? own.checked, given };
     setOwn(state);
   }
-  const checked = props.groupMode ? props.value === props.groupValue : state.checked;
+  const value = props.groupMode ? (props.value ?? 0) : 0;
+  const checked = props.groupMode ? value === props.groupValue : state.checked;
 
   const tap = () => {
     if (props.groupMode) {
-      props.onChanged?.(props.value);
+      props.onChanged?.(value);
       return;
     }
     props.onTap?.(!checked);

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { PlainButton } from './plain_button';
 
 /** Presses closer than this to the last press that counted are ignored. */
@@ -23,16 +23,16 @@ export interface DebounceButtonProps {
   testId?: string;
 }
 
-/** A text button that runs its action at most once per second, whatever the taps in between. */
+/** A text button whose presses count only more than a second after the last one that counted. */
 export function DebounceButton({ child, onPress, style, testId }: DebounceButtonProps) {
-  // One holder per mounted button: a new button starts with no last press.
-  const last = useRef<TimeData | null>(null);
-  last.current ??= new TimeData();
+  // The holder belongs to this build of the button: when the page builds it again (say, after the
+  // press has shown its result), the next press counts at once.
+  const last = new TimeData();
   return (
     <PlainButton
       data-testid={testId}
       onClick={() => {
-        if (last.current!.accept(Date.now())) onPress();
+        if (last.accept(Date.now())) onPress();
       }}
       style={{ overflow: 'visible', userSelect: 'auto', ...style }}
     >

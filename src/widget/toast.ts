@@ -1,5 +1,8 @@
 // The short message toast and the global loading overlay, as observable state. The views that
-// draw them subscribe here; anything in the app may show or close them.
+// draw them (the overlay host) subscribe here; anything in the app may show or close them.
+
+/** How long a toast stays: the platform's short duration, one second. */
+export const TOAST_DURATION_MS = 1000;
 
 export interface ToastEntry {
   /** Grows with every toast, so a view can tell a repeated message from the one it already shows. */
@@ -20,28 +23,40 @@ export interface ToastSnapshot {
 class ToastService {
   private _snapshot: ToastSnapshot = { toast: null, loading: null };
   private _seq = 0;
+  private _toastTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly _listeners = new Set<() => void>();
 
-  /** Shows a toast in place of the one showing, if any. */
+  /** Shows a toast in place of the one showing, if any; it goes by itself after its time. */
   showToast(message: string): void {
-    this._set({ ...this._snapshot, toast: { id: ++this._seq, message } });
+    const id = ++this._seq;
+    if (this._toastTimer !== null) clearTimeout(this._toastTimer);
+    this._toastTimer = setTimeout(() => this.hideToast(id), TOAST_DURATION_MS);
+    this._set({ ...this._snapshot, toast: { id, message } });
   }
 
-  /** Removes the toast showing (its view calls this when its time is up). */
+  /** Removes the toast showing (or only the toast with this id, when given). */
   hideToast(id?: number): void {
     const { toast } = this._snapshot;
     if (toast === null || (id !== undefined && toast.id !== id)) return;
+    if (this._toastTimer !== null) clearTimeout(this._toastTimer);
+    this._toastTimer = null;
     this._set({ ...this._snapshot, toast: null });
   }
 
-  /** Shows the loading overlay, replacing one that is showing. */
-  showLoading(options: { title?: string } = {}): void {
-    this._set({ ...this._snapshot, loading: { id: ++this._seq, title: options.title ?? null } });
+  /** Shows the loading overlay, replacing one that is showing; answers the new overlay's id. */
+  showLoading(options: { title?: string } = {}): number {
+    const id = ++this._seq;
+    this._set({ ...this._snapshot, loading: { id, title: options.title ?? null } });
+    return id;
   }
 
-  /** Closes the loading overlay; nothing happens when none is showing. */
-  dismissLoading(): void {
-    if (this._snapshot.loading === null) return;
+  /**
+   * Closes the loading overlay; nothing happens when none is showing. With an id, only when that
+   * overlay is still the one showing (a page closing what it opened, not someone else's).
+   */
+  dismissLoading(id?: number): void {
+    const { loading } = this._snapshot;
+    if (loading === null || (id !== undefined && loading.id !== id)) return;
     this._set({ ...this._snapshot, loading: null });
   }
 

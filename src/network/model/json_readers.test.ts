@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { UserInfoModel } from '@/pages/mine/model/user_info_model';
 import { endpoints } from '../http_api';
 import { http } from '../http_client';
 import { SessionExpiredError } from '../session_expiry';
@@ -11,9 +12,11 @@ import { ReplyFormatError, Result } from './result';
 
 type ModelType = JsonReadable<{ toJson(): JsonObject }> & { fields: Fields };
 
+// The user record is the one record read strictly (a wrongly typed key refuses the whole reply);
+// its own tests cover it.
 const modelTypes = [
   ...new Set(Object.values(endpoints).flatMap((e) => (e.type ? [e.type as unknown as ModelType] : []))),
-];
+].filter((type) => type !== (UserInfoModel as unknown as ModelType));
 
 /** Objects with the record's own keys holding arbitrary JSON (nested records keyed in turn). */
 function recordArb(type: ModelType, depth = 0): fc.Arbitrary<JsonObject> {

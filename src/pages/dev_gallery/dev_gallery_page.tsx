@@ -7,13 +7,11 @@ import { ThemeColorController } from '@/widget/theme/theme_color_controller';
 import { ThemeImageController } from '@/widget/theme/theme_image_controller';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import type { GallerySection } from './gallery_section';
+import * as sectionList from './section_list';
 
-// Every file in sections/ adds itself; nothing here changes when one is added.
-const found = import.meta.glob<GallerySection>('./sections/*.tsx', { eager: true, import: 'section' });
-
-export const gallerySections: readonly GallerySection[] = Object.values(found)
-  .filter((section): section is GallerySection => section !== undefined)
-  .sort((a, b) => (a.order ?? 100) - (b.order ?? 100) || a.title.localeCompare(b.title));
+export const gallerySections: readonly GallerySection[] = Object.values<GallerySection>(sectionList).sort(
+  (a, b) => (a.order ?? 100) - (b.order ?? 100) || a.title.localeCompare(b.title),
+);
 
 const skins = [
   { themeId: 1, name: 'default' },

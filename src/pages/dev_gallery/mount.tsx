@@ -1,16 +1,24 @@
 // Shows the gallery on a bare page of the dev server, without the app's start-up (browser tests
-// load this module into a page that has an element with the id "gallery-root").
+// load this module into a page that has an element with the id "gallery-root"). The gallery is
+// the home page of a navigator of its own, so dialogs and sheets open as they do in the app.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { NavigatorView } from '@/routes/navigator_view';
+import { page } from '@/routes/route_def';
 import { Translation } from '@/translation/translation';
-import DevGalleryPage, { ensureThemeControllers } from './dev_gallery_page';
+import { PhoneFrame } from '@/widget/phone_frame';
+import { ensureThemeControllers } from './dev_gallery_page';
+
+const galleryHome = page(() => import('./dev_gallery_page'));
 
 export function mountGallery(container: HTMLElement, locale = 'zh_CN'): void {
   if (Translation.locale === null) Translation.init(locale);
   ensureThemeControllers();
   createRoot(container).render(
     <StrictMode>
-      <DevGalleryPage />
+      <PhoneFrame>
+        <NavigatorView home={galleryHome} />
+      </PhoneFrame>
     </StrictMode>,
   );
 }

@@ -10,6 +10,7 @@ import {
 import { createLifecycleHub } from '../lifecycle';
 import { createMemoryProtectedStorage } from '../memory_stores';
 import { createPortRegistry } from '../ports';
+import { installShareSdkSimulations } from '../share_sdk_sim';
 import { SimulatedPermissions } from '../sim_permissions';
 import type { PlatformSim } from '../simulation/controls';
 import { snapshotFiles } from '../simulation/controls';
@@ -18,6 +19,7 @@ import { createSystemUi } from '../system_ui';
 import type { AppInfo, DeviceInfo, Platform } from '../types';
 import { createBrowserAppControl } from './app_control';
 import { createBrowserAudio } from './audio';
+import { createBroadcastPorts } from './broadcast_ports';
 import { createBrowserClipboard } from './clipboard';
 import { browserFileOpener, fetchRunner } from './downloader';
 import { bindPageLifecycle } from './lifecycle';
@@ -26,6 +28,7 @@ import { createBrowserPermissions } from './permissions';
 import { createLocalStoragePreferences } from './preferences';
 import { createSealedStorage } from './protected_storage';
 import { browserSystemUiEffects } from './system_ui';
+import { startDownloadWorker, workerRunner } from './worker_downloads';
 
 export const PLATFORM_LOG_NAME = 'platform';
 
@@ -72,12 +75,20 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
   bindPageLifecycle(lifecycle, win, win.document);
   const systemUi = createSystemUi(browserSystemUiEffects(win));
   const records = { exits: 0, restarts: 0, launchedUrls: [] as string[] };
+  // Transfers run in a worker where the browser has one; progress comes back through named ports.
   const downloader = createSimulatedDownloader(files, {
-    runner: fetchRunner(win.fetch.bind(win)),
+    runner:
+      typeof Worker === 'function'
+        ? workerRunner(startDownloadWorker, (reason) => log(`download worker failed: ${reason}`))
+        : fetchRunner(win.fetch.bind(win)),
     openFile: browserFileOpener(files, win.document),
     base: win.location.href,
   });
-  const ports = createPortRegistry();
+  const ports =
+    typeof BroadcastChannel === 'function'
+      ? createBroadcastPorts(`bramlo.ports.${Math.random().toString(36).slice(2)}`)
+      : createPortRegistry();
+  const shareSdks = installShareSdkSimulations(channels, { resultDelayMs: 600 });
 
   const defaultAppInfo = buildAppInfo(import.meta.env);
   let appInfo: AppInfo = { ...defaultAppInfo };
@@ -115,6 +126,7 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
       systemUi.reset();
       downloader.reset();
       ports.reset();
+      shareSdks.reset();
       records.exits = 0;
       records.restarts = 0;
       records.launchedUrls.length = 0;
@@ -161,6 +173,8 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
       },
     },
     files: { snapshot: () => snapshotFiles(files) },
+    wechat: shareSdks.wechat,
+    xhs: shareSdks.xhs,
   };
 
   return { platform, sim };

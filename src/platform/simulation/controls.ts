@@ -1,4 +1,5 @@
 import type { ChannelCall, MethodHandler } from '../channels';
+import type { WeChatSimControls, XhsSimControls } from '../share_sdk_sim';
 import type { PermissionControls } from '../sim_permissions';
 import type { SystemUiRequest } from '../system_ui';
 import type { AppFiles, AppInfo, DeviceInfo, LifecycleState } from '../types';
@@ -41,6 +42,9 @@ export interface PlatformSim {
   audio: AudioControls;
   clipboard: { set(text: string | null): void };
   haptics: { readonly impacts: number };
+  /** The native WeChat and Xiaohongshu SDKs behind their channels. */
+  wechat: WeChatSimControls;
+  xhs: XhsSimControls;
   files: {
     /** Every file's text under the app folders, by path. */
     snapshot(): Promise<Record<string, string>>;

@@ -6,6 +6,7 @@ import { createLifecycleHub } from '../lifecycle';
 import { createMemoryFiles } from '../memory_files';
 import { createMemoryPreferences, createMemoryProtectedStorage } from '../memory_stores';
 import { createPortRegistry } from '../ports';
+import { installShareSdkSimulations } from '../share_sdk_sim';
 import { SimulatedPermissions } from '../sim_permissions';
 import { createSystemUi } from '../system_ui';
 import type { AppInfo, DeviceInfo, Platform } from '../types';
@@ -29,6 +30,7 @@ export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSi
   const ports = createPortRegistry();
   const downloader = createSimulatedDownloader(files);
   const audio = createSimulatedAudio();
+  const shareSdks = installShareSdkSimulations(channels);
   const records = { exits: 0, restarts: 0, launchedUrls: [] as string[] };
   const defaultAppInfo = buildAppInfo(import.meta.env);
   let appInfo: AppInfo = { ...defaultAppInfo };
@@ -93,6 +95,7 @@ export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSi
       ports.reset();
       downloader.reset();
       audio.reset();
+      shareSdks.reset();
       records.exits = 0;
       records.restarts = 0;
       records.launchedUrls.length = 0;
@@ -139,6 +142,8 @@ export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSi
       },
     },
     files: { snapshot: () => snapshotFiles(files) },
+    wechat: shareSdks.wechat,
+    xhs: shareSdks.xhs,
   };
 
   return { platform, sim };

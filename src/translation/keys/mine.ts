@@ -7,4 +7,16 @@ export const mineKeys = {
     '%s を送信しました。ご協力ありがとうございます。',
   ],
   mine_cancel_verify: ['%s后重新发送', 'Resend in %s', '%s後に再送信'],
+  mine_pwd_error_tips: ['两次输入的密码不一致！', 'Passwords do not match!', 'パスワードが一致しません！'],
+  mine_info_birthday_dialog_title: ['确认修改', 'Confirm change', '変更を確定'],
+  mine_update_title: ['版本更新', 'Version update', 'バージョンアップデート'],
+  mine_update_btn: ['立即更新', 'Update now', '今すぐ更新'],
+  mine_update_fail: [
+    '更新失败，请检查网络后重试',
+    'The update failed. Check your network and try again.',
+    'アップデートに失敗しました。ネットワークを確認して、もう一度お試しください。',
+  ],
+  mine_update_retry: ['重试', 'Retry', '再試行'],
+  mine_update_close: ['关闭', 'Close', '閉じる'],
+  mine_update_exit: ['退出应用', 'Exit app', 'アプリを終了'],
 } as const satisfies Rows;

@@ -9,6 +9,8 @@ function nextLink(
 ): { index: number; link: string } | null {
   let found: { index: number; link: string } | null = null;
   for (const link of links) {
+    // An empty link would be found at every position and never move the cut forward.
+    if (link === '') continue;
     const index = text.indexOf(link, from);
     if (index >= 0 && (found === null || index < found.index)) found = { index, link };
   }
@@ -18,7 +20,7 @@ function nextLink(
 /**
  * Cuts the text into plain pieces and link pieces, every occurrence of a link becoming its own
  * piece. The last piece is the rest after the last link, empty when the text ends with one.
- * Links must not be empty.
+ * Empty links are ignored.
  */
 export function cutPrivacyText(text: string, links: readonly string[]): string[] {
   if (nextLink(text, links, 0) === null) return [text];
@@ -36,7 +38,7 @@ export function cutPrivacyText(text: string, links: readonly string[]): string[]
 export interface PrivacyToastWidgetProps {
   text: string;
   textAlign?: CSSProperties['textAlign'];
-  /** The words that become links; none may be empty. */
+  /** The words that become links; an empty one is ignored. */
   links: readonly string[];
   style?: TextStyle;
   linkStyle?: TextStyle;
@@ -58,7 +60,7 @@ export function PrivacyToastWidget({
   return (
     <div style={{ textAlign, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', margin: 0 }}>
       {pieces.map((piece, index) =>
-        cut.links.includes(piece) ? (
+        piece !== '' && cut.links.includes(piece) ? (
           <span
             // biome-ignore lint/suspicious/noArrayIndexKey: the pieces never change after the cut
             key={index}

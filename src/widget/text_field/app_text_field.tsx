@@ -5,6 +5,7 @@ import {
   type FormEvent,
   type KeyboardEvent,
   type MouseEvent,
+  type ReactNode,
   useLayoutEffect,
   useRef,
   useState,
@@ -49,6 +50,8 @@ export interface InputDecoration {
   /** A text under the field, on the right; empty or absent shows none. */
   counterText?: string;
   counterStyle?: TextStyle;
+  /** Shown before the text, inside the border (the phone field's country button). */
+  prefix?: ReactNode;
 }
 
 export interface AppTextFieldProps {
@@ -78,6 +81,8 @@ export interface AppTextFieldProps {
   secret?: boolean;
   ariaLabel?: string;
   testId?: string;
+  /** The browser's autofill hint, e.g. "tel-national". */
+  autoComplete?: string;
 }
 
 const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email' | 'url'> = {
@@ -313,6 +318,7 @@ export function AppTextField(props: AppTextFieldProps) {
     spellCheck: secret ? false : undefined,
     'aria-label': ariaLabel,
     'data-testid': testId,
+    autoComplete: props.autoComplete,
     onChange: onInput,
     onSelect: syncSelection,
     onPaste,
@@ -335,6 +341,12 @@ export function AppTextField(props: AppTextFieldProps) {
     },
   } as const;
 
+  const field = multiline ? (
+    <textarea {...shared} rows={maxLines ?? 1} />
+  ) : (
+    <input {...shared} type={obscureText ? 'password' : 'text'} />
+  );
+
   return (
     <div
       style={{
@@ -346,10 +358,13 @@ export function AppTextField(props: AppTextFieldProps) {
         ...borderStyle(border),
       }}
     >
-      {multiline ? (
-        <textarea {...shared} rows={maxLines ?? 1} />
+      {decoration.prefix === undefined ? (
+        field
       ) : (
-        <input {...shared} type={obscureText ? 'password' : 'text'} />
+        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+          {decoration.prefix}
+          {field}
+        </div>
       )}
       {decoration.counterText ? (
         <span

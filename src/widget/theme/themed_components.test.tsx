@@ -6,7 +6,9 @@ import { resetScreen, setScreenSize } from '@/extension/screen';
 import { ThemeColorController } from './theme_color_controller';
 import { ThemeContainer } from './theme_container';
 import { ThemeContainerImage } from './theme_container_image';
+import { ThemeImage } from './theme_image';
 import { ThemeImageController } from './theme_image_controller';
+import { ThemeImagePath } from './theme_image_path';
 import { ThemeText } from './theme_text';
 
 let colors: ThemeColorController;
@@ -69,6 +71,17 @@ describe('a skin change redraws only the themed components', () => {
         <Counted name="containerImage">
           <ThemeContainerImage name="task_image_01.webp" child={<Plain label="over picture" />} />
         </Counted>
+        <Counted name="image">
+          <ThemeImage
+            image="assets/images/console_bind_wifi_on.webp"
+            colorKey="iconColor"
+            width={24}
+            height={24}
+          />
+        </Counted>
+        <Counted name="imagePath">
+          <ThemeImagePath name="console_bind_audio_on.webp" width={30} height={30} />
+        </Counted>
       </div>,
     );
     for (const name of Object.keys(counts)) counts[name] = 0;
@@ -77,20 +90,28 @@ describe('a skin change redraws only the themed components', () => {
 
   test.each([
     // The colour controller redraws the colour listeners; the picture controller the picture listeners.
-    ['colours', () => colors.switchTheme(2), { plain: 0, text: 1, container: 1, containerImage: 0 }],
-    ['pictures', () => images.switchTheme(2), { plain: 0, text: 0, container: 0, containerImage: 1 }],
+    [
+      'colours',
+      () => colors.switchTheme(2),
+      { plain: 0, text: 1, container: 1, containerImage: 0, image: 1, imagePath: 0 },
+    ],
+    [
+      'pictures',
+      () => images.switchTheme(2),
+      { plain: 0, text: 0, container: 0, containerImage: 1, image: 0, imagePath: 1 },
+    ],
     [
       'both',
       () => {
         colors.switchTheme(2);
         images.switchTheme(2);
       },
-      { plain: 0, text: 1, container: 1, containerImage: 1 },
+      { plain: 0, text: 1, container: 1, containerImage: 1, image: 1, imagePath: 1 },
     ],
     [
       'nothing, when the skin stays',
       () => colors.switchTheme(3),
-      { plain: 0, text: 0, container: 0, containerImage: 0 },
+      { plain: 0, text: 0, container: 0, containerImage: 0, image: 0, imagePath: 0 },
     ],
   ])('switching %s', (_name, change, expected) => {
     const counts = page();
@@ -100,6 +121,11 @@ describe('a skin change redraws only the themed components', () => {
 
   test('the redrawn parts show the new skin', () => {
     page();
+    const tint = () => document.querySelector<HTMLElement>('[data-tint]')!.dataset.tint;
+    const skinPicture = () =>
+      document.querySelector<HTMLElement>('[data-path*="console_bind_audio_on"]')!.dataset.path;
+    expect(tint()).toBe('#ffd309ff');
+    expect(skinPicture()).toBe('assets/images/default/console_bind_audio_on.webp');
     const text = screen.getByText('themed');
     const box = screen.getByText('inside').parentElement!;
     const picture = screen.getByText('over picture').parentElement!;
@@ -113,6 +139,8 @@ describe('a skin change redraws only the themed components', () => {
     expect(text.style.color).toBe('rgb(255, 220, 224)');
     expect(box.style.backgroundColor).toBe('rgb(255, 243, 244)');
     expect(picture.dataset.imagePath).toBe('assets/images/pink/task_image_01.webp');
+    expect(tint()).toBe('#ff8bacff');
+    expect(skinPicture()).toBe('assets/images/pink/console_bind_audio_on.webp');
   });
 });
 

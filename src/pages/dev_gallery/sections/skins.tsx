@@ -5,6 +5,8 @@ import { lightTheme, StyleConfig } from '@/values/style_config';
 import { colorKeys } from '@/values/themes';
 import { ThemeContainer } from '@/widget/theme/theme_container';
 import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
+import { ThemeImage } from '@/widget/theme/theme_image';
+import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { ThemeText } from '@/widget/theme/theme_text';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import { Sample, SampleRow } from '../gallery_parts';
@@ -91,6 +93,22 @@ function ThemedSamples() {
           fontSize={14}
           fontWeight={400}
         />
+      </Sample>
+      <Sample label='ThemeImage "iconColor" / "mineOnline" / "diaryCircle" 28 × 28 · ThemeImagePath "console_bind_audio_on.webp" 30, "task_image_01.webp" 60, "mine_care_bg.webp" en_US'>
+        <SampleRow>
+          {(['iconColor', 'mineOnline', 'diaryCircle'] as const).map((key) => (
+            <ThemeImage
+              key={key}
+              image="assets/images/console_bind_wifi_on.webp"
+              colorKey={key}
+              width={w(28)}
+              height={w(28)}
+            />
+          ))}
+          <ThemeImagePath name="console_bind_audio_on.webp" width={r(30)} height={r(30)} />
+          <ThemeImagePath name="task_image_01.webp" width={w(60)} height={w(60)} fit="cover" />
+          <ThemeImagePath name="mine_care_bg.webp" locale="en_US" width={w(90)} height={h(50)} fit="fill" />
+        </SampleRow>
       </Sample>
       <Sample label='ThemeContainer radius 12: "textColor", "scheduleItemColor", "conBgColor" with a conBoxShadowColor shadow'>
         <SampleRow>

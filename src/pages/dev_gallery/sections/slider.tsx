@@ -1,25 +1,13 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { h, r, w } from '@/extension/screen';
-import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
+import { Images } from '@/widget/images/images';
 import { CustomSlider, type CustomSliderProps } from '@/widget/slider/custom_slider';
 import { CustomSliderController } from '@/widget/slider/custom_slider_controller';
 import { ThemeContainer } from '@/widget/theme/theme_container';
+import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { Sample } from '../gallery_parts';
 import type { GallerySection } from '../gallery_section';
-
-function Picture({ path, width, height }: { path: string; width: number; height: number }) {
-  return (
-    <img
-      alt=""
-      src={asset(path)}
-      width={width}
-      height={height}
-      draggable={false}
-      style={{ display: 'block' }}
-    />
-  );
-}
 
 type DemoProps = Omit<CustomSliderProps, 'controller' | 'onChanged' | 'onChangeEnd' | 'onChangeStart'> & {
   id: string;
@@ -73,10 +61,8 @@ function Sliders() {
         maximum={1}
         height={h(34)}
         iconGap={w(5)}
-        startIcon={
-          <Picture path="assets/images/default/console_bind_audio_on.webp" width={r(30)} height={r(30)} />
-        }
-        thumb={<Picture path="assets/images/console_image_10.webp" width={w(59)} height={h(37)} />}
+        startIcon={<ThemeImagePath name="console_bind_audio_on.webp" width={r(30)} height={r(30)} />}
+        thumb={<Images src="assets/images/console_image_10.webp" width={w(59)} height={h(37)} />}
         thumbOffset={{ x: -37, y: -2 }}
         backgroundColor={0x00000000}
         wrap={(slider) => (
@@ -97,7 +83,7 @@ function Sliders() {
         maximum={100}
         padding={{ top: h(10) }}
         height={10}
-        thumb={<Picture path="assets/images/console_image_05.webp" width={w(40)} height={h(30)} />}
+        thumb={<Images src="assets/images/console_image_05.webp" width={w(40)} height={h(30)} />}
         thumbOffset={{ x: -20, y: -2 }}
       />
       <SliderDemo

@@ -1,0 +1,102 @@
+import { pageOf, readListQuery } from '../core/list_query';
+import { defineModule } from '../core/router';
+import { defineSlice, type ServerRow } from '../world';
+import { faceSvg, storeSvg, tileSvg } from './pictures';
+
+export interface MoodRow extends ServerRow {
+  picture: string;
+  name: string;
+  score: number;
+  sort: number;
+  lang: string;
+  code: string;
+}
+
+export interface ThingRow extends ServerRow {
+  picture: string;
+  name: string;
+  sort: number;
+  lang: string;
+}
+
+export interface FeelingRow extends ServerRow {
+  name: string;
+  sort: number;
+  lang: string;
+}
+
+const langs = ['zh', 'en', 'ja'] as const;
+type Names = [zh: string, en: string, ja: string];
+
+const moods: [code: string, colour: string, mouth: number, names: Names][] = [
+  ['very_happy', '#ffc94d', 2, ['超开心', 'Very happy', 'とても嬉しい']],
+  ['happy', '#ffe08a', 1, ['开心', 'Happy', '嬉しい']],
+  ['normal', '#cfe3a6', 0, ['一般', 'Okay', 'ふつう']],
+  ['unhappy', '#a9c8f0', -1, ['不开心', 'Unhappy', '悲しい']],
+  ['very_unhappy', '#9aa6d8', -2, ['很难过', 'Very sad', 'とても悲しい']],
+];
+
+const things: [slug: string, colour: string, names: Names][] = [
+  ['work', '#8f7cff', ['工作', 'Work', '仕事']],
+  ['study', '#52b6ff', ['学习', 'Study', '勉強']],
+  ['sport', '#4fcf8e', ['运动', 'Sports', '運動']],
+  ['food', '#ff9b5e', ['美食', 'Food', 'グルメ']],
+  ['travel', '#ffc94d', ['旅行', 'Travel', '旅行']],
+  ['family', '#ff7aa8', ['家人', 'Family', '家族']],
+];
+
+const feelings: Names[] = [
+  ['平静', 'Calm', '穏やか'],
+  ['满足', 'Content', '満足'],
+  ['期待', 'Hopeful', 'わくわく'],
+  ['疲惫', 'Tired', 'お疲れ'],
+  ['焦虑', 'Anxious', '不安'],
+  ['孤单', 'Lonely', 'さびしい'],
+];
+
+export const diaryCatalogueSlice = defineSlice<{
+  moods: MoodRow[];
+  things: ThingRow[];
+  feelings: FeelingRow[];
+}>({
+  name: 'diaryCatalogue',
+  initial: (world) => {
+    const moodPictures = moods.map(([code, colour, mouth]) =>
+      storeSvg(world, 'bot-diary-mood', code, faceSvg(colour, mouth, 120)),
+    );
+    const thingPictures = things.map(([slug, colour, names]) =>
+      storeSvg(world, 'bot-diary-thing', slug, tileSvg(colour, names[0].slice(0, 1))),
+    );
+    let id = 0;
+    return {
+      moods: langs.flatMap((lang, l) =>
+        moods.map(([code, , , names], i) =>
+          world.row(
+            { picture: moodPictures[i], name: names[l], score: 5 - i, sort: i + 1, lang, code },
+            ++id,
+          ),
+        ),
+      ),
+      things: langs.flatMap((lang, l) =>
+        things.map(([, , names], i) =>
+          world.row({ picture: thingPictures[i], name: names[l], sort: i + 1, lang }, ++id),
+        ),
+      ),
+      feelings: langs.flatMap((lang, l) =>
+        feelings.map((names, i) => world.row({ name: names[l], sort: i + 1, lang }, ++id)),
+      ),
+    };
+  },
+});
+
+export const diaryCatalogue = defineModule({
+  name: 'diary_catalogue',
+  routes: {
+    '/client/bot/diary/mood/list': (ctx) =>
+      pageOf(ctx.world.slice(diaryCatalogueSlice).moods, readListQuery(ctx.body)),
+    '/client/bot/diary/thing/list': (ctx) =>
+      pageOf(ctx.world.slice(diaryCatalogueSlice).things, readListQuery(ctx.body)),
+    '/client/bot/diary/feeling/list': (ctx) =>
+      pageOf(ctx.world.slice(diaryCatalogueSlice).feelings, readListQuery(ctx.body)),
+  },
+});

@@ -1,0 +1,10 @@
+import { defineModule } from '../core/router';
+import { userRecordJson } from './account';
+
+/** The signed-in user's own record (the account module answers the login and registration). */
+export const userQuery = defineModule({
+  name: 'user_query',
+  routes: {
+    '/client/user/user/query': (ctx) => userRecordJson(ctx.world, ctx.user),
+  },
+});

@@ -1,0 +1,5 @@
+// The gallery's sections: one line per file in sections/. The page orders them by their `order`.
+export { section as animated } from './sections/animated';
+export { section as captchaPhone } from './sections/captcha_phone';
+export { section as skins } from './sections/skins';
+export { section as slider } from './sections/slider';

@@ -1,0 +1,115 @@
+import {
+  Children,
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { PageController, PageViewPosition } from './page_controller';
+
+interface SlotContext {
+  /** A page asks to stay built (hidden) while another page shows, or gives that up. */
+  keepAlive(keep: boolean): void;
+}
+
+const PageSlot = createContext<SlotContext | null>(null);
+
+/** The slot of the enclosing page view, or null outside one. */
+export function usePageSlot(): SlotContext | null {
+  return useContext(PageSlot);
+}
+
+export interface PageViewProps {
+  controller: PageController;
+  /** The pages, in order. */
+  children: ReactNode;
+  /** Called when the page shown changes. */
+  onPageChanged?: (index: number) => void;
+  style?: CSSProperties;
+}
+
+function Slot({
+  index,
+  onKeep,
+  children,
+}: {
+  index: number;
+  onKeep: (index: number, keep: boolean) => void;
+  children: ReactNode;
+}) {
+  const context = useMemo<SlotContext>(() => ({ keepAlive: (keep) => onKeep(index, keep) }), [index, onKeep]);
+  return <PageSlot.Provider value={context}>{children}</PageSlot.Provider>;
+}
+
+/**
+ * Pages one screen each, moved by its controller only (no swiping). A page out of sight is removed
+ * unless it keeps itself alive (`KeepAlivePage`), in which case it stays built, hidden.
+ */
+export function PageView({ controller, children, onPageChanged, style }: PageViewProps) {
+  const pages = Children.toArray(children);
+  const count = pages.length;
+  const clamp = (page: number) => Math.max(0, Math.min(page, count - 1));
+  const [page, setPage] = useState(() => clamp(controller.page));
+  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
+  const latest = useRef({ page, count, onPageChanged });
+  latest.current = { page, count, onPageChanged };
+
+  useLayoutEffect(() => {
+    const position: PageViewPosition = {
+      get page() {
+        return latest.current.page;
+      },
+      jumpTo(target) {
+        const { page: current, count: pagesNow, onPageChanged: changed } = latest.current;
+        const next = Math.max(0, Math.min(target, pagesNow - 1));
+        if (next === current || pagesNow === 0) return;
+        latest.current.page = next;
+        setPage(next);
+        changed?.(next);
+      },
+    };
+    controller.attach(position);
+    return () => controller.detach(position);
+  }, [controller]);
+
+  const onKeep = useCallback((index: number, keep: boolean) => {
+    setKept((now) => {
+      if (now.has(index) === keep) return now;
+      const next = new Set(now);
+      if (keep) next.add(index);
+      else next.delete(index);
+      return next;
+    });
+  }, []);
+
+  return (
+    <div
+      data-testid="page-view"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', ...style }}
+    >
+      {pages.map((child, index) => {
+        const shown = index === page;
+        if (!shown && !kept.has(index)) return null;
+        return (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a page's place is its identity
+            key={index}
+            data-page-index={index}
+            inert={!shown}
+            aria-hidden={!shown}
+            style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
+          >
+            <Slot index={index} onKeep={onKeep}>
+              {child}
+            </Slot>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
