@@ -1,8 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 type Files = {
-  temporaryDir(): Promise<string>;
-  list(dir: string): Promise<string[]>;
+  documentsDir(): Promise<string>;
   readText(path: string): Promise<string | null>;
 };
 type Hooks = {
@@ -10,31 +9,35 @@ type Hooks = {
   __bramlo: { platform: { files: Files } };
 };
 
-/** The crash logs of the temporary folders that start-up errors get, oldest name first. */
-const earlyCrashLogs = (page: Page) =>
+/**
+ * The entries of "crash_log.txt" in the documents folder, where they go once the file store is
+ * registered (the page is up by then).
+ */
+const crashEntries = (page: Page) =>
   page.evaluate(async () => {
     const files = (window as unknown as Hooks).__bramlo.platform.files;
-    const tmp = await files.temporaryDir();
-    const folders = (await files.list(tmp)).filter((name) => name.startsWith('bramlo_app_bootstrap_'));
-    return Promise.all(folders.map((name) => files.readText(`${tmp}/${name}/crash_log.txt`)));
+    const text = (await files.readText(`${await files.documentsDir()}/crash_log.txt`)) ?? '';
+    return text
+      .split('\n\n🚨 ')
+      .slice(1)
+      .map((entry) => `\n\n🚨 ${entry}`);
   });
 
-// The early crash log is not written since the start-up rework; being looked into.
-test.fixme('an error while a page renders goes to the crash log once and the app stays usable', async ({
+test('an error while a page renders goes to the crash log once and the app stays usable', async ({
   page,
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('demo-page')).toBeVisible();
-  const before = (await earlyCrashLogs(page)).length;
+  const before = (await crashEntries(page)).length;
 
   await page.evaluate(() => {
     void (window as unknown as Hooks).__app.Nav.open('/dev_crash');
   });
   await expect(page.getByTestId('page-error')).toBeVisible();
-  await expect.poll(async () => (await earlyCrashLogs(page)).length).toBe(before + 1);
+  await expect.poll(async () => (await crashEntries(page)).length).toBe(before + 1);
   // Give a second, unwanted report (the window's error event) the time to show up.
   await page.waitForTimeout(300);
-  const logs = await earlyCrashLogs(page);
+  const logs = await crashEntries(page);
   expect(logs).toHaveLength(before + 1);
   const entry = logs.find((text) => text?.includes('dev crash page failed to render'));
   expect(entry).toMatch(
@@ -50,19 +53,19 @@ test.fixme('an error while a page renders goes to the crash log once and the app
   await expect(page.getByRole('heading', { name: 'dev nav after crash' })).toBeVisible();
 });
 
-test.fixme('an uncaught promise rejection is logged and reported as handled', async ({ page }) => {
+test('an uncaught promise rejection is logged and reported as handled', async ({ page }) => {
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   await page.goto('/');
   await expect(page.getByTestId('demo-page')).toBeVisible();
-  const before = (await earlyCrashLogs(page)).length;
+  const before = (await crashEntries(page)).length;
   await page.evaluate(() => {
     void Promise.reject(new Error('nobody waited'));
   });
-  await expect.poll(async () => (await earlyCrashLogs(page)).length).toBe(before + 1);
-  const logs = await earlyCrashLogs(page);
+  await expect.poll(async () => (await crashEntries(page)).length).toBe(before + 1);
+  const logs = await crashEntries(page);
   expect(logs.some((text) => text?.startsWith('\n\n🚨 Uncaught async error (bootstrap) -- Android'))).toBe(
     true,
   );
