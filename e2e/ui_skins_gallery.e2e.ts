@@ -41,3 +41,17 @@ for (const skin of ['default', 'pink'] as const) {
     }
   });
 }
+
+test("switching the locale redraws the page's texts in the new language", async ({ page }) => {
+  await open(page);
+  const word = (text: string) => page.getByText(text, { exact: true }).first();
+  for (const [locale, text] of [
+    ['en_US', 'Confirm'],
+    ['ja_JP', '確認'],
+    ['zh_CN', '确认'],
+  ] as const) {
+    await page.getByTestId(`locale-${locale}`).click();
+    await expect(word(text)).toBeVisible();
+  }
+  await expect(page.getByText('Confirm', { exact: true })).toHaveCount(0);
+});

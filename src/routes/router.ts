@@ -6,6 +6,12 @@ import { absentPage, page } from './route_def';
  * it reads and the value it returns. Names are snake_case with a leading slash.
  */
 export const AppRoutes = {
+  '/application': page(() => import('@/pages/application/application_page')),
+  '/login': page(() => import('@/pages/login/login_page')),
+  // "type": 1 password reset, 2 registration.
+  '/register': page<{ type: 1 | 2 }>(() => import('@/pages/register/register_page')),
+  '/game': page(() => import('@/pages/game/game_page')),
+
   // Development pages (left out of production builds).
   '/dev_nav': page<DevNavArgs, string>(
     import.meta.env.DEV ? () => import('@/pages/dev/dev_nav_page') : absentPage,

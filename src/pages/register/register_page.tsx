@@ -1,0 +1,10 @@
+import { BaseView } from '@/base/base_view';
+
+/** Filled in by its own change; the route exists so that other pages can open it. */
+export default function RegisterPage() {
+  return (
+    <BaseView hideNav>
+      <div data-testid="register-page" />
+    </BaseView>
+  );
+}
