@@ -1,6 +1,16 @@
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '@/base/registry';
+import { ReplyFormatError } from '@/network/model/result';
+import { type Harness, installHarness, settle } from '@/network/testing/harness';
+import { UserInfoModel } from '@/pages/mine/model/user_info_model';
+import { TaskSkinUserModel } from '@/pages/task/model/task_skin_user_model';
 import { PrefKeys, SharedPreferencesUtil } from '@/storage/preferences_store';
 import { MemoryBackend } from '@/storage/testing/memory_backend';
-import { UserStore } from '@/storage/user_store';
+import { bodiesTo, failed, ok, page, serve } from '@/storage/testing/replies';
+import { defaultDrinkContour, isFirstSkinOf, UserStore } from '@/storage/user_store';
+import { ThemeColorController } from '@/widget/theme/theme_color_controller';
+import { ThemeImageController } from '@/widget/theme/theme_image_controller';
 
 async function openStore(backend: MemoryBackend): Promise<UserStore> {
   const prefs = await new SharedPreferencesUtil(backend).init();
@@ -70,5 +80,279 @@ describe('UserStore session token', () => {
     await store.setLoggingOut(true);
     await reply102();
     expect(handled).toEqual([true, false, true]);
+  });
+});
+
+describe('UserStore restoring the user record', () => {
+  it.each([
+    ['a record of the wrong shape', '{"status":"1"}'],
+    ['damaged text', '{"id":'],
+    ['a list', '[1]'],
+  ])('starts with the empty record when the cache holds %s', async (_, cached) => {
+    const store = await openStore(
+      new MemoryBackend({ sealed: { [PrefKeys.userAuthorization]: 'tok', [PrefKeys.userInfo]: cached } }),
+    );
+    expect(store.authorization).toBe('tok');
+    expect(store.userInfo.id).toBeNull();
+  });
+
+  it('restores the cached record only with a stored token', async () => {
+    const record = '{"id":"7","nickname":"Mia"}';
+    const signedIn = await openStore(
+      new MemoryBackend({ sealed: { [PrefKeys.userAuthorization]: 'tok', [PrefKeys.userInfo]: record } }),
+    );
+    expect(signedIn.userInfo.nickname).toBe('Mia');
+    const signedOut = await openStore(new MemoryBackend({ sealed: { [PrefKeys.userInfo]: record } }));
+    expect(signedOut.userInfo.nickname).toBeNull();
+  });
+});
+
+describe('UserStore default nickname', () => {
+  it.each([
+    [null, '13812345678', 'Dodo_5678'],
+    ['', '13812345678', 'Dodo_5678'],
+    ['', '5678', 'Dodo_5678'],
+    ['', '123', 'Dodo_123'],
+    ['', '', 'Dodo_'],
+    [null, null, 'Dodo_'],
+    ['Mia', '13812345678', 'Mia'],
+  ])('nickname %j with mobile %j is shown and stored as %j', async (nickname, mobile, shown) => {
+    const backend = new MemoryBackend();
+    const store = await openStore(backend);
+    await store.saveUserInfo(
+      UserInfoModel.fromJson({ id: '1', nickname, mobile, password: 'hash', token: 'tk_9' }),
+    );
+    expect(store.userInfo.nickname).toBe(shown);
+    const cached = JSON.parse(backend.sealed.get(PrefKeys.userInfo) ?? '{}');
+    expect(cached).toMatchObject({ nickname: shown, password: null, token: null });
+  });
+});
+
+// The store over the scripted network: one device list, skin lists and the rest by path.
+describe('UserStore with the server', () => {
+  let h: Harness;
+  let store: UserStore;
+
+  const device = (id: string, extra: Record<string, unknown> = {}) => ({ id, mac: `M${id}`, ...extra });
+
+  beforeEach(async () => {
+    h = installHarness({ logD: () => undefined, logE: () => undefined });
+    store = await openStore(new MemoryBackend({ sealed: { [PrefKeys.userAuthorization]: 'tok' } }));
+  });
+  afterEach(async () => {
+    await settle();
+    vi.restoreAllMocks();
+    h.restore();
+    Get.reset();
+  });
+
+  function serveDevices(devices: unknown[] | undefined, skins: unknown[] = [], unlocked: unknown[] = []) {
+    serve(h, {
+      '/client/bot/device/items': ok(page(devices)),
+      '/client/bot/skin/list': ok(page(skins)),
+      '/client/bot/skin/user/items': ok(page(unlocked)),
+    });
+  }
+
+  describe('device selection', () => {
+    const three = [device('a', { theme: 1, lang: 'en' }), device('b', { theme: 2, lang: 'ja' }), device('c')];
+
+    it.each([
+      ['keeps the index across a reload', 1, false, three, 1, 2, 'ja'],
+      ['selects the first device with isInit', 1, true, three, 0, 1, 'en'],
+      ['takes theme 1 and language zh for a device without them', 2, false, three, 2, 1, 'zh'],
+      [
+        'falls back to the first device when the index is past the end',
+        2,
+        false,
+        three.slice(0, 2),
+        0,
+        1,
+        'en',
+      ],
+      ['falls back to the first device after the current one left', 1, false, [three[1]], 0, 2, 'ja'],
+      ['takes zh for an empty language', 0, false, [device('d', { theme: 2, lang: '' })], 0, 2, 'zh'],
+    ] as const)('%s', async (_, before, isInit, devices, index, themeId, lang) => {
+      serveDevices([...devices]);
+      store.selectIndex = before;
+      await store.deviceItems({ isInit });
+      expect(store.deviceList.map((d) => d.id)).toEqual(devices.map((d) => d.id));
+      expect([store.selectIndex, store.currentDevice?.id]).toEqual([index, devices[index].id]);
+      expect([store.themeId, store.deviceLang]).toEqual([themeId, lang]);
+    });
+
+    it('leaves the device values alone for an empty list or a failure code', async () => {
+      serveDevices([device('b', { theme: 2, lang: 'ja' })]);
+      await store.deviceItems();
+      await settle();
+      serve(h, { '/client/bot/device/items': failed() });
+      await store.deviceItems({ isInit: true });
+      expect([store.deviceList.length, store.themeId, store.deviceLang]).toEqual([1, 2, 'ja']);
+      serveDevices(undefined);
+      await store.deviceItems();
+      expect([store.deviceList.length, store.selectIndex, store.currentDevice]).toEqual([0, 0, null]);
+      expect([store.themeId, store.deviceLang]).toEqual([2, 'ja']);
+    });
+
+    it('sends the plain list query and asks nothing without a session', async () => {
+      serveDevices([device('a')]);
+      await store.deviceItems();
+      expect(bodiesTo(h, '/client/bot/device/items')).toEqual([
+        { filters: null, orders: null, pageNum: 1, pageSize: 10, pagination: false, omitFields: null },
+      ]);
+      await store.removeUserInfo();
+      await store.deviceItems();
+      await store.getAllSkinList();
+      await store.getUnlockSkinList();
+      expect(await store.getUserInfo()).toBe(false);
+      expect(bodiesTo(h, '/client/bot/device/items')).toHaveLength(1);
+    });
+
+    it('switches both skins only with isChangeTheme', async () => {
+      const colors = Get.put(new ThemeColorController());
+      const images = Get.put(new ThemeImageController());
+      serveDevices([device('b', { theme: 2 })]);
+      await store.deviceItems();
+      expect([colors.skin, images.skin]).toEqual(['default', 'default']);
+      await store.deviceItems({ isChangeTheme: true });
+      expect([colors.skin, images.skin]).toEqual(['pink', 'pink']);
+    });
+
+    it('picks another device with setSelectDevice and loads its skins by its id', async () => {
+      serveDevices(three);
+      await store.deviceItems();
+      store.setSelectDevice(1);
+      expect([store.themeId, store.deviceLang]).toEqual([2, 'ja']);
+      await store.getAllSkinList();
+      const [first, second] = bodiesTo(h, '/client/bot/skin/list') as { filters: unknown; orders: unknown }[];
+      expect(first.filters).toEqual([{ expr: '=', name: 'device_id', value: 'a' }]);
+      expect(second).toMatchObject({
+        filters: [{ expr: '=', name: 'device_id', value: 'b' }],
+        orders: [{ expr: 'asr', name: 'unlock_no' }],
+        pageNum: 1,
+        pageSize: 10,
+        pagination: false,
+      });
+    });
+  });
+
+  describe('skin in use', () => {
+    const unlocked = (skinId: string, isDefault: number, skin: Record<string, unknown> | null = {}) => ({
+      id: `u${skinId}`,
+      skin_id: skinId,
+      is_default: isDefault,
+      ...(skin ? { skin: { picture: `p${skinId}`, contour: `c${skinId}`, ...skin } } : {}),
+    });
+
+    it.each([
+      ['a default skin with a smaller unlocked one', [unlocked('3', 1), unlocked('2', 0)], 'c3', 'p3', false],
+      ['a default skin with only larger ones', [unlocked('3', 1), unlocked('5', 0)], 'c3', 'p3', true],
+      [
+        'two defaults: the last wins',
+        [unlocked('4', 1), unlocked('6', 1), unlocked('5', 0)],
+        'c6',
+        'p6',
+        false,
+      ],
+      ['a default without its skin record', [unlocked('1', 1, null)], '', '', true],
+      ['no default', [unlocked('3', 0), unlocked('2', 0)], defaultDrinkContour, '', true],
+      ['an empty list', [], defaultDrinkContour, '', true],
+      ['an id that is not a number', [unlocked('x', 0), unlocked('3', 1)], 'c3', 'p3', true],
+    ])('%s', async (_, rows, contour, picture, first) => {
+      serveDevices([device('a')], [], rows);
+      await store.deviceItems();
+      await store.getUnlockSkinList();
+      expect(store.unlockSkinList.map((s) => s.skinId)).toEqual(rows.map((r) => r.skin_id));
+      expect([store.drinkContour, store.skinPicture, store.isFirstSkin]).toEqual([contour, picture, first]);
+    });
+
+    it('compares skin ids as numbers', () => {
+      const row = (skinId: string) => TaskSkinUserModel.fromJson({ skin_id: skinId });
+      expect(isFirstSkinOf([row('10'), row('9')], row('10'))).toBe(false);
+      expect(isFirstSkinOf([row('10'), row('9')], row('9'))).toBe(true);
+    });
+  });
+
+  it('either loads or fails in a known way for any reply, keeping every field well-typed', async () => {
+    const any = fc.jsonValue();
+    const rows = fc.array(
+      fc.oneof(
+        any,
+        fc.record(
+          {
+            id: any,
+            theme: any,
+            lang: any,
+            skin_id: any,
+            is_default: fc.oneof(fc.constant(1), any),
+            skin: any,
+            balance: any,
+          },
+          { requiredKeys: [] },
+        ),
+      ),
+      { maxLength: 5 },
+    );
+    const payload = fc.oneof(any, fc.record({ count: any, data: fc.oneof(rows, any) }, { requiredKeys: [] }));
+    const care = fc.oneof(
+      any,
+      fc.array(fc.record({ key: fc.constantFrom('menstrual_status', 'x'), id: any, value: any })),
+    );
+    // The skin loads that the device reload starts report their failures on the console.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await fc.assert(
+      fc.asyncProperty(
+        payload,
+        payload,
+        care,
+        fc.constantFrom(0, 3),
+        async (devices, skins, settings, code) => {
+          serve(h, {
+            '/client/bot/device/items': { code, data: devices },
+            '/client/bot/skin/list': { code, data: skins },
+            '/client/bot/skin/user/items': { code, data: skins },
+            '/client/bot/care/setting': { code, data: settings },
+            '/client/account/account/items': { code, data: skins },
+          });
+          const loads = [
+            () => store.deviceItems({ isChangeTheme: true }),
+            () => store.getAllSkinList(),
+            () => store.getUnlockSkinList(),
+            () => store.settingCare(),
+            () => store.getAccountItems(),
+          ];
+          for (const load of loads) {
+            await load().catch((error: unknown) => expect(error).toBeInstanceOf(ReplyFormatError));
+          }
+          expect(Number.isInteger(store.themeId) && Number.isInteger(store.points)).toBe(true);
+          expect(Number.isInteger(store.careValue)).toBe(true);
+          expect(
+            [store.deviceLang, store.drinkContour, store.skinPicture, store.careId].map((v) => typeof v),
+          ).toEqual(['string', 'string', 'string', 'string']);
+          expect(store.deviceList.length === 0 || store.currentDevice !== null).toBe(true);
+          expect(typeof store.isFirstSkin).toBe('boolean');
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+
+  it('keeps the coin balance on an empty account page and takes the last care setting', async () => {
+    store.points = 12;
+    serve(h, {
+      '/client/account/account/items': ok(page([])),
+      '/client/bot/care/setting': ok([
+        { key: 'menstrual_status', id: 'c1', value: 0 },
+        { key: 'other', id: 'x', value: 9 },
+        null,
+        { key: 'menstrual_status', id: 'c2', value: 1 },
+      ]),
+    });
+    await store.getAccountItems();
+    await store.settingCare();
+    expect([store.points, store.careId, store.careValue]).toEqual([12, 'c2', 1]);
+    serve(h, { '/client/account/account/items': ok(page([{ balance: 30 }, { balance: 5 }])) });
+    await store.getAccountItems();
+    expect(store.points).toBe(30);
   });
 });

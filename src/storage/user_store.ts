@@ -1,7 +1,7 @@
 import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
 import { Filter, http, Order, RequestBody } from '@/network/http_client';
-import { asInt, asObj, asStr, decodeJsonText } from '@/network/model/json_read';
+import { asInt, asObj, asStr } from '@/network/model/json_read';
 import type { DeviceItemsModel } from '@/pages/console/model/device_items_model';
 import { UserInfoModel } from '@/pages/mine/model/user_info_model';
 import type { TaskSkinModel } from '@/pages/task/model/task_skin_model';
@@ -115,9 +115,9 @@ export class UserStore extends StateController {
     if (this.authorization !== '') {
       const cached = this.prefs.getString(PrefKeys.userInfo);
       if (cached !== '') {
-        // An unreadable cache is left behind; the next query replaces it.
-        const json = asObj(decodeJsonText(cached));
-        if (json !== null) this._userInfo = UserInfoModel.fromJson(json);
+        // An unreadable cache is left behind and start-up goes on; the next query replaces it.
+        const record = UserInfoModel.fromCacheText(cached);
+        if (record !== null) this._userInfo = record;
         else logE('UserStore: the cached user record is unreadable');
       }
     }
