@@ -7,6 +7,8 @@ export default defineConfig(({ command }) => ({
   plugins: [react(), ...(command === 'serve' && !process.env.VITEST ? [mockServerPlugin()] : [])],
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: !!process.env.PORT },
+  // The picture cache's worker imports it; found late, it would make the dev server reload the page.
+  optimizeDeps: { include: ['sql.js'] },
   build: { target: 'es2022', sourcemap: false },
   test: {
     environment: 'jsdom',

@@ -3,3 +3,4 @@ export { section as animated } from './sections/animated';
 export { section as captchaPhone } from './sections/captcha_phone';
 export { section as skins } from './sections/skins';
 export { section as slider } from './sections/slider';
+export { section as webView } from './sections/web_view';

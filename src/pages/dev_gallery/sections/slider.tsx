@@ -37,6 +37,8 @@ function SliderDemo({ id, label, initial, wrap = (s) => s, ...props }: DemoProps
           onChangeEnd={(v) => {
             counts.current.end++;
             setEnded(v);
+            // An end with the same value as the last one would not redraw the count otherwise.
+            rerender((n) => n + 1);
           }}
         />,
       )}
