@@ -157,6 +157,14 @@ describe('StrUtil.unpack', () => {
     );
   });
 
+  test('zero bytes alone, of any length, give null', () => {
+    fc.assert(
+      fc.property(fc.nat(300), (length) => {
+        expect(StrUtil.unpack(new Uint8Array(length))).toBeNull();
+      }),
+    );
+  });
+
   test('random bytes after a valid header never throw', () => {
     fc.assert(
       fc.property(

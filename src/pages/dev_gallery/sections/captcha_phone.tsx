@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { useLocale, useTr } from '@/translation/translation';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
 import type { Country } from '@/widget/phone_field/countries';
 import { IntlPhoneField } from '@/widget/phone_field/intl_phone_field';
 import type { PhoneNumber } from '@/widget/phone_field/phone_number';
@@ -127,6 +128,8 @@ function NoFlagField() {
 function CaptchaPhone() {
   return (
     <>
+      {/* The captcha round shows its loading overlay and the server's refusals as toasts. */}
+      <OverlayHost />
       <NetworkCaptcha />
       <DrawnCaptcha />
       <PhoneFieldDemo />
