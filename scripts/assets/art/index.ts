@@ -4,7 +4,7 @@
 
 import { lighten, neutral, type SkinPalette, skinPalettes } from '../palette';
 import { circle, dropPath, ellipse, g, heartPath, p, rect, starPath, svg, svgView } from '../svg';
-import { character, characterBody, emotionFaces, type Face } from './character';
+import { character, characterBody, emotionFaces, type Face, placeCharacter } from './character';
 import { badgeIcon, duoIcon, type GlyphName, glyphs, PHONE_D, plainIcon, tileIcon } from './icons';
 import {
   avatar,
@@ -665,8 +665,44 @@ function build(): Drawing[] {
     'period_select_complete_bg',
   );
   common('login_backdrop', softBackdrop(d, 'lb'), 'login_bg');
+  common('register_header', accountHeader('register'), 'register_bg');
+  common('reset_header', accountHeader('reset'), 'pwd_bg');
 
   return list;
+}
+
+/**
+ * The header of the sign-up and password-reset page, 375 × 300: a warm wash, the character on the
+ * right (smiling for a sign-up, beside a key for a reset), the left kept calm for the title.
+ */
+function accountHeader(kind: 'register' | 'reset'): string {
+  const c = skinPalettes.default;
+  const id = kind === 'register' ? 'rg' : 'rs';
+  const key =
+    circle(214, 146, 10, `fill="none" stroke="${c.accent}" stroke-width="6"`) +
+    p(
+      'M207 153l-17 17m5-5 5 5m-10 0 4 4',
+      `fill="none" stroke="${c.accent}" stroke-width="6" stroke-linecap="round"`,
+    );
+  return svg(
+    375,
+    300,
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c.tint}"/><stop offset="1" stop-color="${c.paper}"/></linearGradient></defs>` +
+      rect(0, 0, 375, 300, 0, `fill="url(#${id})"`) +
+      circle(300, 70, 96, `fill="#fff" opacity=".4"`) +
+      circle(22, 250, 60, `fill="#fff" opacity=".35"`) +
+      p(starPath(196, 54, 9, 3.5, 4, 0), `fill="#fff"`) +
+      p(heartPath(352, 40, 9), `fill="${lighten(c.cheek, 0.2)}"`) +
+      circle(180, 150, 4, `fill="${lighten(c.accent, 0.3)}"`) +
+      placeCharacter(
+        kind === 'register' ? happyFace : { eyes: 'open', mouth: 'small', extras: ['blush'] },
+        222,
+        26,
+        136,
+      ) +
+      (kind === 'reset' ? key : ''),
+    ' preserveAspectRatio="xMidYMid slice"',
+  );
 }
 
 export const drawings: readonly Drawing[] = build();
