@@ -46,7 +46,8 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
   },
   webServer: {
-    command: `npx vite --port ${port} --strictPort`,
+    // Several runs may share one checkout (each with its own port), so no lock on the project.
+    command: `npx vite --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,10 +1,13 @@
 import { type MouseEvent, type ReactNode, useState } from 'react';
 import { Get } from '@/base/registry';
 import { useScreen } from '@/extension/screen';
+import { setHttpDeps } from '@/network/http_deps';
+import { Nav } from '@/routes/nav';
 import { NavigatorView } from '@/routes/navigator_view';
 import { homePage } from '@/routes/router';
 import { ConfigStore } from '@/storage/config_store';
 import { Translation } from '@/translation/translation';
+import { OverlayHost } from '@/widget/overlay/overlay_host';
 
 export const appTitle = '豆宝AI';
 
@@ -35,12 +38,15 @@ export function MainApp() {
   useState(() => {
     Translation.init(Get.find(ConfigStore).locale);
     document.title = appTitle;
+    // An expired session lands on a login page with nothing of the old session under it.
+    setHttpDeps({ openLoginClearingStack: () => void Nav.openAndClear('/login') });
   });
   return (
     <div data-testid="main-app" onClick={releaseFocus} style={{ position: 'absolute', inset: 0 }}>
       <PageWrapper>
         <NavigatorView home={homePage} />
       </PageWrapper>
+      <OverlayHost />
     </div>
   );
 }

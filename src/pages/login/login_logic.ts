@@ -1,0 +1,271 @@
+import { Get } from '@/base/registry';
+import { StateController } from '@/base/state_controller';
+import { http } from '@/network/http_client';
+import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
+import { Nav } from '@/routes/nav';
+import { ConfigStore } from '@/storage/config_store';
+import { UserStore } from '@/storage/user_store';
+import type { TrKey } from '@/translation/keys';
+import { tr } from '@/translation/translation';
+import { logE } from '@/utils/log';
+import { CToast } from '@/widget/toast';
+import { openWebView } from '@/widget/web_view/web_view';
+import {
+  eyeOff,
+  eyeOn,
+  type LoginMode,
+  type LoginState,
+  sendCountingColor,
+  sendIdleColor,
+} from './login_state';
+import { getSliderKey, phoneMaxLength, ResendCountdown, sendPhoneVerify } from './verify_code';
+
+/** The id under which the login page rebuilds. */
+export const loginViewId = 'login_view';
+
+/** A code login needs a code of at least this many characters. */
+export const minCodeLength = 6;
+
+export interface LoginInput {
+  phoneNumber: string;
+  mode: LoginMode;
+  password: string;
+  code: string;
+  agreed: boolean;
+}
+
+/** The message of the first check the form fails, or null when it may be sent. */
+export function loginCheck({ phoneNumber, mode, password, code, agreed }: LoginInput): TrKey | null {
+  if (phoneNumber === '') return 'login_error_tips_one';
+  if (mode === 2 && password === '') return 'login_error_tips_two';
+  if (mode === 1 && code === '') return 'login_error_tips_three';
+  if (mode === 1 && code.length < minCodeLength) return 'login_error_tips_four';
+  if (!agreed) return 'login_error_tips_five';
+  return null;
+}
+
+/**
+ * Loads of the current device's data that a sign-in starts, without waiting for them, when the
+ * user has a device (the day's diary, the schedules). The stores that own them add themselves.
+ */
+export const deviceDataLoads: (() => unknown)[] = [];
+
+/** The login page: code and password login, the SMS code with its captcha and count-down. */
+export class LoginLogic extends StateController {
+  private readonly _countdown: ResendCountdown;
+  private _closed = false;
+  // One captcha and request at a time: a second tap while the puzzle is open would stack another.
+  private _requesting = false;
+
+  constructor(readonly state: LoginState) {
+    super();
+    this._countdown = new ResendCountdown((seconds) => this._onTick(seconds));
+  }
+
+  private get _user(): UserStore {
+    return Get.find(UserStore);
+  }
+
+  private get _config(): ConfigStore {
+    return Get.find(ConfigStore);
+  }
+
+  /** Fills the form with what the last login left: number, password, region and agreement. */
+  override onInit(): void {
+    const user = this._user;
+    const config = this._config;
+    this.state.phoneNumber = user.account;
+    this.state.passwordController.text = user.password;
+    this.state.areaCode = config.areaCode;
+    this.state.areaDialCode = config.areaDialCode;
+    this.state.isAgree = config.isAgree;
+    this._phoneMaxLenght();
+  }
+
+  override onClose(): void {
+    this._closed = true;
+    this._cancelTimer();
+    // Nothing typed may outlive the page in memory longer than needed.
+    this.state.passwordController.clear();
+    this.state.codeController.clear();
+  }
+
+  get isMounted(): boolean {
+    return !this._closed;
+  }
+
+  loginTypeAction(mode: LoginMode): void {
+    this.state.loginType = mode;
+    if (mode === 2) this.state.codeController.clear();
+    this.update([loginViewId]);
+  }
+
+  phoneInputAction(number: string): void {
+    this.state.phoneNumber = number;
+  }
+
+  selectCountryAction(areaCode: string, dialCode: string): void {
+    this.state.areaCode = areaCode;
+    this.state.areaDialCode = dialCode;
+    const config = this._config;
+    void config.setAreaCode(areaCode).catch((error: unknown) => logE('saving the region failed', error));
+    void config
+      .setAreaDialCode(dialCode)
+      .catch((error: unknown) => logE('saving the dial code failed', error));
+    this._phoneMaxLenght();
+  }
+
+  _phoneMaxLenght(): void {
+    this.state.phoneMaxLength = phoneMaxLength(this.state.areaDialCode);
+    this.update([loginViewId]);
+  }
+
+  obscureAction(): void {
+    this.state.isObscure = !this.state.isObscure;
+    this.state.eyeIcon = this.state.isObscure ? eyeOn : eyeOff;
+    this.update([loginViewId]);
+  }
+
+  agreeAction(value: boolean): void {
+    this.state.isAgree = value;
+    this.update([loginViewId]);
+  }
+
+  /** Opens the user agreement or the privacy policy in the app. */
+  openAgreement(which: 'agreement' | 'privacy'): void {
+    const config = this._config;
+    void openWebView(which === 'agreement' ? config.agreementUrl : config.privacyUrl);
+  }
+
+  /** The captcha, then the SMS request, then the count-down; nothing while one is counting. */
+  async sendPhoneVerifyAction(): Promise<void> {
+    if (this.state.isSending || this._requesting) return;
+    this._requesting = true;
+    try {
+      if (!(await this._getSliderKey())) return;
+      if (!(await this._sendPhoneVerify())) return;
+      this.state.isSending = true;
+      this._startTimer();
+    } catch (error) {
+      // A transport failure was shown by the REST layer; no count-down starts.
+      logE('the SMS code request failed', error);
+    } finally {
+      this._requesting = false;
+    }
+  }
+
+  async _getSliderKey(): Promise<boolean> {
+    const key = await getSliderKey(() => this.isMounted);
+    if (key === '') return false;
+    this.state.sliderKey = key;
+    return true;
+  }
+
+  async _sendPhoneVerify(): Promise<boolean> {
+    const { areaDialCode, phoneNumber, sliderKey } = this.state;
+    const result = await sendPhoneVerify({
+      mobile_area: areaDialCode,
+      mobile: `${areaDialCode}${phoneNumber}`,
+      scene: 'login',
+      captcha_key: sliderKey,
+    });
+    if (!result.sent || this._closed) return false;
+    if (import.meta.env.DEV) this.state.devCode = result.devCode;
+    return true;
+  }
+
+  _startTimer(): void {
+    if (this._closed || !this._countdown.start()) return;
+    this.state.seconds = this._countdown.seconds;
+    this.state.sendColor = sendCountingColor;
+  }
+
+  _cancelTimer(): void {
+    this._countdown.cancel();
+  }
+
+  private _onTick(seconds: number | null): void {
+    if (seconds === null) {
+      this.state.isSending = false;
+      this.state.seconds = this._countdown.seconds;
+      this.state.sendText = tr('login_verify_resend');
+      this.state.sendColor = sendIdleColor;
+    } else {
+      this.state.seconds = seconds;
+      this.state.sendText = `${seconds}s`;
+    }
+    this.update([loginViewId]);
+  }
+
+  /** The form's checks in order; the first that fails is shown and nothing is sent. */
+  async loginAction(): Promise<void> {
+    const { state } = this;
+    const failed = loginCheck({
+      phoneNumber: state.phoneNumber,
+      mode: state.loginType,
+      password: state.passwordController.text,
+      code: state.codeController.text,
+      agreed: state.isAgree,
+    });
+    if (failed !== null) {
+      CToast.showToast(tr(failed));
+      return;
+    }
+    try {
+      await this._login();
+    } catch (error) {
+      // The REST layer has shown what went wrong; the form stays as it is for another try.
+      logE('login failed', error);
+    }
+  }
+
+  /** The login request, then the user's data in a fixed order, then the tab shell. */
+  async _login(): Promise<void> {
+    const { state } = this;
+    const mode = state.loginType;
+    const password = state.passwordController.text;
+    CToast.showLoading();
+    const result = await http.loginRegiter({
+      mobile_area: state.areaDialCode,
+      mobile_number: state.phoneNumber,
+      mobile: `${state.areaDialCode}${state.phoneNumber}`,
+      password: mode === 2 ? password : '',
+      verifyCode: mode === 1 ? state.codeController.text : '',
+      client: 3,
+    });
+    if (result.code !== 0) {
+      if (mode === 1) state.codeController.clear();
+      if (result.msg) CToast.showToast(result.msg);
+      return;
+    }
+
+    const user = this._user;
+    const saving = [
+      user.setAccount(state.phoneNumber),
+      Promise.resolve(this._config.setAgree(true)),
+      Promise.resolve(user.setSelectDevice(0)),
+      user.setLoggingOut(true),
+      mode === 2 ? user.setPassword(password) : user.removePassword(),
+      user.setPwdLogin(String(mode)),
+    ];
+    for (const write of saving) write.catch((error: unknown) => logE('saving the login failed', error));
+
+    await user.getUserInfo();
+    await user.deviceItems({ isChangeTheme: true });
+    if (user.deviceList.length > 0) {
+      for (const load of deviceDataLoads) {
+        try {
+          Promise.resolve(load()).catch((error: unknown) => logE('loading the device data failed', error));
+        } catch (error) {
+          logE('loading the device data failed', error);
+        }
+      }
+    }
+    if (Get.isRegistered(MineMessageStore))
+      await Get.find(MineMessageStore).getAnnounceList({ isShowCircle: true });
+    await user.settingCare();
+    await user.getAccountItems();
+    if (this._closed) return;
+    void Nav.replace('/application');
+  }
+}
