@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
+import { WEB_PAGES_PREFIX, webPage } from '../web_pages';
 import { type Session, type UserRecord, World } from '../world';
 import { Controls, type ForceRule, forceAnswers, type LogEntry, loggedText, pathMatches } from './controls';
 import { BadInput, Code, Failure, fail, Reply, sessionInvalid } from './envelope';
@@ -157,7 +158,8 @@ export class StandIn {
       this.options.ownsEverything === true ||
       path.startsWith('/client/') ||
       path.startsWith('/__sim/') ||
-      path.startsWith(`/${OSS_PREFIX}/`)
+      path.startsWith(`/${OSS_PREFIX}/`) ||
+      path.startsWith(WEB_PAGES_PREFIX)
     );
   }
 
@@ -354,6 +356,25 @@ export class StandIn {
             "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox",
         },
         method === 'HEAD' ? '' : file.bytes,
+      );
+      return;
+    }
+
+    if (path.startsWith(WEB_PAGES_PREFIX)) {
+      // A page of the maker's web host; the game page reads the session from its query.
+      const session = scope.world.sessionFor(url.searchParams.get('token') ?? undefined);
+      const user = session ? scope.world.users.get(session.userId) : undefined;
+      const html = webPage(path, {
+        nickname: user === undefined ? null : typeof user.nickname === 'string' ? user.nickname : user.phone,
+      });
+      if (html === undefined) {
+        finish(404, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' }, `no web page at ${path}`);
+        return;
+      }
+      finish(
+        200,
+        { ...headers, 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+        html,
       );
       return;
     }

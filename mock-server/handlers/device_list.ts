@@ -1,3 +1,4 @@
+import { fail } from '../core/envelope';
 import { pageOf, readListQuery } from '../core/list_query';
 import { defineModule } from '../core/router';
 import { DEMO_PHONE, DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world';
@@ -142,5 +143,10 @@ export const deviceList = defineModule({
   name: 'device_list',
   routes: {
     '/client/bot/device/items': (ctx) => pageOf(devicesOf(ctx.world, ctx.user.id), readListQuery(ctx.body)),
+    // The record of one of the user's devices ({"id"}, a number or its text).
+    '/client/bot/device/detail': (ctx) => {
+      const device = ownDevice(ctx.world, ctx.user.id, ctx.body.raw('id'));
+      return device ?? fail(1, '设备不存在');
+    },
   },
 });

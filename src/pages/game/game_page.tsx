@@ -1,10 +1,90 @@
-import { BaseView } from '@/base/base_view';
+import { useRef, useState } from 'react';
+import { BaseView, lightStatusBar } from '@/base/base_view';
+import { GetBuilder, usePageController } from '@/base/get_builder';
+import { LoadStatusWidget } from '@/base/placeholders';
+import { Get } from '@/base/registry';
+import { StateController } from '@/base/state_controller';
+import { UserStore } from '@/storage/user_store';
+import { logE } from '@/utils/log';
+import { gameAddress, gameBaseUrl } from './game_address';
 
-/** Filled in by its own change; the route exists so that other pages can open it. */
+export class GameState {
+  /** The game page has finished loading at least once. */
+  loaded = false;
+}
+
+export class GameLogic extends StateController {
+  constructor(readonly state: GameState = new GameState()) {
+    super();
+  }
+
+  reloadUI(): void {
+    this.state.loaded = true;
+    this.update(['game_view']);
+  }
+}
+
+/**
+ * The game's pages get the app's dark look. Only a page of the app's own origin can be reached; a
+ * page of another origin keeps its own look.
+ */
+export function applyDarkLook(frame: HTMLIFrameElement): void {
+  let doc: Document | null;
+  try {
+    doc = frame.contentDocument;
+  } catch {
+    return;
+  }
+  if (!doc?.body) return;
+  doc.body.setAttribute('data-weui-theme', 'dark');
+  for (const section of Array.from(doc.querySelectorAll<HTMLElement>('section'))) {
+    section.style.backgroundColor = '#000000';
+    section.style.color = '#ffffff';
+  }
+}
+
+/** The mini-game, signed in with the session, in the in-app web view. */
 export default function GamePage() {
+  const logic = usePageController(GameLogic, () => new GameLogic(new GameState()));
+  // Taken once, when the page is set up; the address carries the token, so it is never logged.
+  const [address] = useState(() => {
+    const url = gameAddress(gameBaseUrl(), Get.find(UserStore).authorization);
+    if (url === null) logE('GamePage: the configured game address is not a web address');
+    return url;
+  });
+  const frame = useRef<HTMLIFrameElement>(null);
+
   return (
-    <BaseView hideNav>
-      <div data-testid="game-page" />
+    <BaseView hideNav contentColor="#000" systemUiOverlayStyle={lightStatusBar}>
+      {address !== null ? (
+        <iframe
+          ref={frame}
+          data-testid="game-web-view"
+          title="game"
+          src={address}
+          // Scripts run freely; the game may not move the app's own window anywhere.
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+          referrerPolicy="no-referrer"
+          // Every page the game loads, the first and each later one, gets the dark look.
+          onLoad={() => {
+            logic.reloadUI();
+            if (frame.current) applyDarkLook(frame.current);
+          }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            border: 'none',
+            background: '#000',
+          }}
+        />
+      ) : null}
+      <GetBuilder
+        controller={logic}
+        id="game_view"
+        builder={(c) => (c.state.loaded ? null : <LoadStatusWidget />)}
+      />
     </BaseView>
   );
 }

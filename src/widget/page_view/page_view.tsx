@@ -2,6 +2,8 @@ import {
   Children,
   type CSSProperties,
   createContext,
+  isValidElement,
+  type Key,
   type ReactNode,
   useCallback,
   useContext,
@@ -34,15 +36,15 @@ export interface PageViewProps {
 }
 
 function Slot({
-  index,
+  id,
   onKeep,
   children,
 }: {
-  index: number;
-  onKeep: (index: number, keep: boolean) => void;
+  id: Key;
+  onKeep: (id: Key, keep: boolean) => void;
   children: ReactNode;
 }) {
-  const context = useMemo<SlotContext>(() => ({ keepAlive: (keep) => onKeep(index, keep) }), [index, onKeep]);
+  const context = useMemo<SlotContext>(() => ({ keepAlive: (keep) => onKeep(id, keep) }), [id, onKeep]);
   return <PageSlot.Provider value={context}>{children}</PageSlot.Provider>;
 }
 
@@ -55,7 +57,7 @@ export function PageView({ controller, children, onPageChanged, style }: PageVie
   const count = pages.length;
   const clamp = (page: number) => Math.max(0, Math.min(page, count - 1));
   const [page, setPage] = useState(() => clamp(controller.page));
-  const [kept, setKept] = useState<ReadonlySet<number>>(() => new Set());
+  const [kept, setKept] = useState<ReadonlySet<Key>>(() => new Set());
   const latest = useRef({ page, count, onPageChanged });
   latest.current = { page, count, onPageChanged };
 
@@ -77,12 +79,12 @@ export function PageView({ controller, children, onPageChanged, style }: PageVie
     return () => controller.detach(position);
   }, [controller]);
 
-  const onKeep = useCallback((index: number, keep: boolean) => {
+  const onKeep = useCallback((id: Key, keep: boolean) => {
     setKept((now) => {
-      if (now.has(index) === keep) return now;
+      if (now.has(id) === keep) return now;
       const next = new Set(now);
-      if (keep) next.add(index);
-      else next.delete(index);
+      if (keep) next.add(id);
+      else next.delete(id);
       return next;
     });
   }, []);
@@ -94,17 +96,18 @@ export function PageView({ controller, children, onPageChanged, style }: PageVie
     >
       {pages.map((child, index) => {
         const shown = index === page;
-        if (!shown && !kept.has(index)) return null;
+        // A keyed page keeps its state when pages before it come or go; unkeyed ones go by place.
+        const id = isValidElement(child) && child.key !== null ? child.key : index;
+        if (!shown && !kept.has(id)) return null;
         return (
           <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: a page's place is its identity
-            key={index}
+            key={id}
             data-page-index={index}
             inert={!shown}
             aria-hidden={!shown}
             style={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }}
           >
-            <Slot index={index} onKeep={onKeep}>
+            <Slot id={id} onKeep={onKeep}>
               {child}
             </Slot>
           </div>

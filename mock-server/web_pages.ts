@@ -1,0 +1,55 @@
+// The maker's web pages that the app shows in its web view, as small stand-ins under /app/.
+
+export const WEB_PAGES_PREFIX = '/app/';
+
+/** Who opened a page: the nickname of a live session, or null without one. */
+export interface WebPageVisitor {
+  nickname: string | null;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function gamePage(title: string, body: string, visitor: WebPageVisitor): string {
+  const who = visitor.nickname === null ? 'Not signed in' : `Signed in: ${escapeHtml(visitor.nickname)}`;
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${title}</title>
+<style>
+body{margin:0;font:15px system-ui,sans-serif;background:#fdf6e3;color:#333}
+body[data-weui-theme=dark]{background:#000;color:#eee}
+section{margin:16px;padding:16px;border-radius:16px;background:#fff3c4;color:#5a4a1a}
+h1{font-size:20px;margin:0 0 8px}
+button{font:inherit;padding:10px 22px;border-radius:22px;border:none;background:#ffc83d;color:#3b2a00}
+a{color:#ffb300}
+</style></head>
+<body>
+<section data-testid="game-who"><h1>${title}</h1><div>${who}</div></section>
+${body}
+</body></html>`;
+}
+
+const pages: Record<string, (visitor: WebPageVisitor) => string> = {
+  '/app/game.html': (visitor) =>
+    gamePage(
+      'Bean catcher',
+      `<section><p>Tap the bean as often as you can.</p>
+<button type="button" id="bean" onclick="n.textContent=String(Number(n.textContent)+1)">Catch</button>
+<p>Caught: <b id="n" data-testid="game-score">0</b></p></section>
+<section><a href="game_level.html" data-testid="game-next">Next level</a></section>`,
+      visitor,
+    ),
+  '/app/game_level.html': (visitor) =>
+    gamePage(
+      'Level 2',
+      `<section data-testid="game-level"><p>The beans are faster now.</p>
+<a href="game.html">Back to level 1</a></section>`,
+      visitor,
+    ),
+};
+
+/** The HTML of a stand-in web page, or undefined when there is none at this path. */
+export function webPage(path: string, visitor: WebPageVisitor): string | undefined {
+  return Object.hasOwn(pages, path) ? pages[path](visitor) : undefined;
+}

@@ -1,0 +1,39 @@
+import { webOriginOf } from '@/storage/config_store';
+
+function setting(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/**
+ * The mini-game's address without the session: the build setting VITE_GAME_URL, else the game page
+ * on the maker's web host.
+ */
+export function gameBaseUrl(): string {
+  const env = import.meta.env;
+  const configured = setting(env.VITE_GAME_URL);
+  if (configured) return configured;
+  return `${webOriginOf(setting(env.VITE_WEB_HOST) ?? setting(env.VITE_API_HOST))}/app/game.html`;
+}
+
+function isLoopback(hostname: string): boolean {
+  const name = hostname.replace(/^\[|\]$/g, '');
+  return name === 'localhost' || name === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
+}
+
+/**
+ * The game address signed in with the session token: the base address, "?token=" and the token,
+ * URL-encoded. The token only travels encrypted: a plain-http address is moved to https, except on
+ * the local machine (the development stand-in). Null when the base is not a web address at all.
+ */
+export function gameAddress(base: string, token: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+  if (url.protocol === 'http:' && !isLoopback(url.hostname)) url.protocol = 'https:';
+  url.search = `?token=${encodeURIComponent(token)}`;
+  return url.href;
+}
