@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { DEMO_HOME } from './support/dev_home';
 
 type Files = {
   documentsDir(): Promise<string>;
@@ -26,7 +27,7 @@ const crashEntries = (page: Page) =>
 test('an error while a page renders goes to the crash log once and the app stays usable', async ({
   page,
 }) => {
-  await page.goto('/');
+  await page.goto(DEMO_HOME);
   await expect(page.getByTestId('demo-page')).toBeVisible();
   const before = (await crashEntries(page)).length;
 
@@ -58,7 +59,7 @@ test('an uncaught promise rejection is logged and reported as handled', async ({
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
-  await page.goto('/');
+  await page.goto(DEMO_HOME);
   await expect(page.getByTestId('demo-page')).toBeVisible();
   const before = (await crashEntries(page)).length;
   await page.evaluate(() => {

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { DEMO_HOME } from './support/dev_home';
 
 // The app's development hooks (window.__app, window.__devClosed), typed for the tests.
 type Hooks = {
@@ -13,7 +14,7 @@ type Hooks = {
 };
 
 async function start(page: Page) {
-  await page.goto('/');
+  await page.goto(DEMO_HOME);
   await expect(page.getByTestId('demo-page')).toBeVisible();
 }
 

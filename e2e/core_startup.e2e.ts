@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { DEMO_HOME } from './support/dev_home';
 
 interface LogLine {
   name: string;
@@ -8,7 +9,7 @@ interface LogLine {
 test('start-up logs every step in order with its elapsed milliseconds, then shows the home page', async ({
   page,
 }) => {
-  await page.goto('/');
+  await page.goto(DEMO_HOME);
   await expect(page.getByTestId('demo-page')).toBeVisible();
   await expect(page).toHaveTitle('豆宝AI');
 

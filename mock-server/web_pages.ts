@@ -47,7 +47,25 @@ const pages: Record<string, (visitor: WebPageVisitor) => string> = {
 <a href="game.html">Back to level 1</a></section>`,
       visitor,
     ),
+  '/app/agreement.html': () =>
+    documentPage(
+      'User Agreement',
+      'These terms govern the use of the companion app and the desk character. This page stands in for the agreement of the maker.',
+    ),
+  '/app/privacy.html': () =>
+    documentPage(
+      'Privacy Policy',
+      'This policy says which data the app and the desk character keep and why. This page stands in for the policy of the maker.',
+    ),
 };
+
+function documentPage(title: string, text: string): string {
+  return `<!doctype html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${title}</title>
+<style>body{margin:0;padding:16px;font:15px/1.6 system-ui,sans-serif;color:#333;background:#fff}h1{font-size:20px}</style>
+</head><body><h1>${title}</h1><p>${text}</p></body></html>`;
+}
 
 /** The HTML of a stand-in web page, or undefined when there is none at this path. */
 export function webPage(path: string, visitor: WebPageVisitor): string | undefined {

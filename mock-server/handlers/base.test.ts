@@ -68,6 +68,14 @@ describe('public switches', () => {
     const page = (await server.post('/client/setup/setup/public', switchQuery)).envelope?.data as PageData;
     expect(page.data).toEqual([{ id: 1, code: 'serviceSwitch', value: '1', is_public: 1 }]);
   });
+
+  test('a seeded value changes only the switch of that code; a value that is not a text is refused', async () => {
+    await server.sim('seed', { setup: { values: { serviceSwitch: '1' } } });
+    const page = (await server.post('/client/setup/setup/public', switchQuery)).envelope?.data as PageData;
+    const values = Object.fromEntries(page.data.map((row) => [row.code, row.value]));
+    expect(values).toMatchObject({ serviceSwitch: '1', voicePrice: '30' });
+    await expect(server.sim('seed', { setup: { values: { serviceSwitch: 1 } } })).rejects.toThrow();
+  });
 });
 
 describe('adverts', () => {

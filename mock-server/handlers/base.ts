@@ -1,5 +1,6 @@
 import { contentTypeFor } from '../core/content_type';
 import { BadInput } from '../core/envelope';
+import { isObject } from '../core/fields';
 import { pageOf, readListQuery } from '../core/list_query';
 import { defineModule } from '../core/router';
 import { OSS_PREFIX } from '../core/stand_in';
@@ -57,6 +58,10 @@ function startPicture(text: string, from: string, to: string): string {
 </svg>`;
 }
 
+/**
+ * The public switches. Seed `{setup: {switches: [...]}}` replaces the rows; `{setup: {values:
+ * {serviceSwitch: "1"}}}` sets the value of the rows of those codes (1 stops the service).
+ */
 export const setupSlice = defineSlice<{ switches: SetupPublicRow[] }>({
   name: 'setup',
   initial: (world) => ({
@@ -67,6 +72,24 @@ export const setupSlice = defineSlice<{ switches: SetupPublicRow[] }>({
       ),
     ),
   }),
+  seed(input, current) {
+    if (!isObject(input)) throw new BadInput('seed "setup" must be an object');
+    let switches = current.switches;
+    if (input.switches !== undefined) {
+      if (!Array.isArray(input.switches) || !input.switches.every(isObject))
+        throw new BadInput('seed "setup.switches" must be a list of objects');
+      switches = input.switches as SetupPublicRow[];
+    }
+    if (input.values !== undefined) {
+      const values = input.values;
+      if (!isObject(values) || !Object.values(values).every((v) => typeof v === 'string'))
+        throw new BadInput('seed "setup.values" must map switch codes to texts');
+      switches = switches.map((row) =>
+        Object.hasOwn(values, row.code) ? { ...row, value: values[row.code] as string } : row,
+      );
+    }
+    return { switches };
+  },
 });
 
 function seedAdPicture(world: World, name: string, svg: string): string {

@@ -38,6 +38,8 @@ async function crashEntries(): Promise<string[]> {
 }
 
 beforeEach(() => {
+  // The app shell is tested on the development demo page as home; the splash has tests of its own.
+  history.replaceState(null, '', '/?dev_home=/dev_demo');
   vi.useFakeTimers();
   platformSim.reset();
   Get.reset();

@@ -3,7 +3,7 @@ import { Get } from '@/base/registry';
 import { platform, platformSim } from '@/platform';
 import { Nav } from '@/routes/nav';
 import { NavigatorView } from '@/routes/navigator_view';
-import { homePage } from '@/routes/router';
+import { AppRoutes } from '@/routes/router';
 import {
   _saveEarlyCrashLog,
   CrashLabel,
@@ -90,7 +90,7 @@ test('an error while a page renders is logged and the rest of the app stays usab
   vi.spyOn(console, 'error').mockImplementation(() => {});
   Nav.reset();
   Nav.transitionMs = 0;
-  render(<NavigatorView home={homePage} />);
+  render(<NavigatorView home={AppRoutes['/dev_demo']} />);
   expect(await screen.findByTestId('demo-page', {}, { timeout: 8000 })).toBeInTheDocument();
 
   act(() => void Nav.open('/dev_crash'));

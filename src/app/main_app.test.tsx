@@ -7,6 +7,8 @@ import { SharedPreferencesUtil } from '@/storage/preferences_store';
 import { MainApp } from './main_app';
 
 beforeEach(async () => {
+  // The app shell is tested on the development demo page as home; the splash has tests of its own.
+  history.replaceState(null, '', '/?dev_home=/dev_demo');
   platformSim.reset();
   Get.reset();
   Nav.reset();

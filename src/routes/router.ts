@@ -1,5 +1,5 @@
 import type { DevNavArgs } from '@/pages/dev/dev_nav_page';
-import { absentPage, page } from './route_def';
+import { absentPage, type PageModule, page } from './route_def';
 
 /**
  * The route table: every name a page can open, with its page (loaded on demand), the arguments
@@ -21,7 +21,22 @@ export const AppRoutes = {
   '/dev_gallery': page(
     import.meta.env.DEV ? () => import('@/pages/dev_gallery/dev_gallery_page') : absentPage,
   ),
+  '/dev_demo': page(import.meta.env.DEV ? () => import('@/pages/demo/demo_page') : absentPage),
 } as const;
 
+const splashPage = () => import('@/pages/splash/splash_page');
+
+/**
+ * In development "?dev_home=/dev_demo" (any "/dev_…" route that reads no arguments) starts the app on
+ * that page instead of the splash: the browser tests of the app shell use it.
+ */
+function developmentHome(): Promise<PageModule> {
+  const name = new URLSearchParams(globalThis.location?.search ?? '').get('dev_home');
+  if (name?.startsWith('/dev_') && Object.hasOwn(AppRoutes, name)) {
+    return AppRoutes[name as keyof typeof AppRoutes].load();
+  }
+  return splashPage();
+}
+
 /** The first page of the app, shown under the name "/". */
-export const homePage = page(() => import('@/pages/demo/demo_page'));
+export const homePage = page(import.meta.env.DEV ? developmentHome : splashPage);

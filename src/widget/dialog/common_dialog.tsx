@@ -113,7 +113,17 @@ export function CommonDialog({
       {hasTitle ? (
         <div
           data-testid="common-dialog-title"
-          style={{ flex: 'none', color: cssColor(0xff333333), fontSize: sp(18), fontWeight: titleWeight }}
+          style={{
+            flex: 'none',
+            boxSizing: 'border-box',
+            maxWidth: '100%',
+            // A title longer than one line wraps inside the card, centred.
+            padding: `0 ${w(20)}px`,
+            textAlign: 'center',
+            color: cssColor(0xff333333),
+            fontSize: sp(18),
+            fontWeight: titleWeight,
+          }}
         >
           {title}
         </div>

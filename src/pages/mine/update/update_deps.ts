@@ -36,7 +36,11 @@ export const defaultUpdateDeps: UpdateDeps = {
   requestStorage: (onGranted) => PermissionUtil.storage(onGranted),
   downloadDirectory: () => Get.find(FileStore).getDownDirectory(),
   deleteFile: (path) => Get.find(FileStore).deleteFile(path),
-  startTask: (url, dir, fileName) => DownloadUtil.startTask(url, dir, fileName),
+  // The downloader may not be started yet this early (the start-up page): starting it is idempotent.
+  startTask: async (url, dir, fileName) => {
+    await DownloadUtil.initialize();
+    return DownloadUtil.startTask(url, dir, fileName);
+  },
   addListener: (key, listener) => DownloadUtil.addListener(key, listener),
   removeListener: (key) => DownloadUtil.removeListener(key),
   openFile: (taskId) => platform.downloader.open(taskId),

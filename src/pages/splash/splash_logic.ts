@@ -1,0 +1,232 @@
+import { BaseCommonController } from '@/base/base_controller';
+import { afterNextFrame } from '@/base/frame';
+import { NetState } from '@/base/net_state';
+import { VersionModel } from '@/pages/mine/model/version_model';
+import type { VersionCheck } from '@/pages/mine/update/version_check';
+import { logE } from '@/utils/log';
+
+/** The page id of the splash's rebuild wrapper. */
+export const splashViewId = 'splash_view';
+
+export class SplashState {
+  /** The privacy consent has not been given yet (taken when the sequence starts). */
+  isFirst = true;
+  /** The chosen start-up picture: a server file reference, or empty for the built-in one. */
+  imagePath = '';
+  /** A session token existed when the user record was loaded. */
+  isLogin = false;
+  showSkip = false;
+  versionModel = new VersionModel();
+}
+
+/** The start-up picture lists, as file references. */
+export interface StartPictures {
+  start: readonly string[];
+  special: readonly string[];
+  birthday: readonly string[];
+}
+
+/** Everything the splash uses of the rest of the app; tests hand in their own. */
+export interface SplashDeps {
+  isFirst(): boolean;
+  /** Remembers that the privacy consent was given. */
+  setIsFirst(): Promise<void>;
+  loadPublicSwitches(): Promise<void>;
+  serviceStopped(): boolean;
+  /** The maintenance dialog; it never closes by itself, its button closes the app. */
+  showStopService(): void;
+  /** The privacy dialog: true when the user agreed, false when they declined. */
+  showPrivacy(): Promise<boolean>;
+  checkVersion(): Promise<VersionCheck | null>;
+  /** Resolves when the update dialog has been closed. */
+  showUpdate(model: VersionModel, dismissible: boolean): Promise<void>;
+  hasSession(): boolean;
+  /** Reloads the user record; false without a session. */
+  getUserInfo(): Promise<boolean>;
+  loadAds(): Promise<void>;
+  pictures(): StartPictures;
+  /** The signed-in user's birthday text ("yyyy-MM-dd", possibly with a time). */
+  birthday(): string | null | undefined;
+  /** The device list, the current device and its skin. */
+  loadDevices(): Promise<void>;
+  loadAnnouncements(): Promise<void>;
+  loadAccount(): Promise<void>;
+  loadCareSetting(): Promise<void>;
+  replace(route: '/login' | '/application'): void;
+  exitApp(): void;
+  now(): Date;
+  random(): number;
+}
+
+/** Month and day of a "yyyy-MM-dd[ time]" text; null when it is not a real date. */
+export function birthdayOf(text: string | null | undefined): { month: number; day: number } | null {
+  const date = (text ?? '').trim().split(' ')[0];
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:T.*)?$/.exec(date);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const check = new Date(year, month - 1, day);
+  if (check.getFullYear() !== year || check.getMonth() !== month - 1 || check.getDate() !== day) return null;
+  return { month, day };
+}
+
+function pick(list: readonly string[], random: () => number): string {
+  if (list.length === 0) return '';
+  const index = Math.min(list.length - 1, Math.max(0, Math.floor(random() * list.length)));
+  return list[index] ?? '';
+}
+
+/**
+ * The start-up picture: on the user's birthday (month and day, local time) one of the birthday
+ * pictures, else one of the special ones, else one of the start ones; empty for the built-in one.
+ */
+export function choosePicture(
+  pictures: StartPictures,
+  birthday: string | null | undefined,
+  today: Date,
+  random: () => number,
+): string {
+  const born = birthdayOf(birthday);
+  if (born && born.month === today.getMonth() + 1 && born.day === today.getDate()) {
+    return pick(pictures.birthday, random);
+  }
+  if (pictures.special.length > 0) return pick(pictures.special, random);
+  return pick(pictures.start, random);
+}
+
+/**
+ * The splash: maintenance stop, privacy consent, version check, start-up picture with the skip
+ * count-down, then the login page or the tab shell. A failed load never leaves the user on the
+ * splash: each one is logged and the sequence goes on.
+ */
+export class SplashLogic extends BaseCommonController {
+  private _started = false;
+  private _leaving = false;
+  private _closed = false;
+
+  constructor(
+    readonly state: SplashState,
+    private readonly deps: SplashDeps,
+  ) {
+    super();
+  }
+
+  override initData(): void {
+    afterNextFrame(() => void this.runSequence());
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this._closed = true;
+  }
+
+  /** The whole sequence up to the start-up picture; runs once. */
+  async runSequence(): Promise<void> {
+    if (this._started) return;
+    this._started = true;
+    const { deps, state } = this;
+    state.isFirst = deps.isFirst();
+    await this._attempt('loading the public switches', () => deps.loadPublicSwitches());
+    if (this._closed) return;
+    if (deps.serviceStopped()) {
+      deps.showStopService();
+      return;
+    }
+    if (state.isFirst) await this._firstDialog();
+    else await this._versionAction();
+  }
+
+  private async _firstDialog(): Promise<void> {
+    const agreed = await this.deps.showPrivacy();
+    if (!agreed) {
+      this.deps.exitApp();
+      return;
+    }
+    this.state.isFirst = false;
+    this.deps.setIsFirst().catch((error: unknown) => logE('Splash: remembering the consent failed', error));
+    await this._versionAction();
+  }
+
+  private async _versionAction(): Promise<void> {
+    let check: VersionCheck | null = null;
+    try {
+      check = await this.deps.checkVersion();
+    } catch (error) {
+      logE('Splash: the version check failed', error);
+    }
+    if (this._closed) return;
+    if (check !== null) {
+      this.state.versionModel = check.model;
+      if (check.outcome === 'required') {
+        // Cannot be closed: the user installs the update or leaves the app.
+        await this._updateDialog(false);
+        return;
+      }
+      if (check.outcome === 'offered') await this._updateDialog(true);
+    }
+    await this._getAd();
+  }
+
+  private _updateDialog(dismissible: boolean): Promise<void> {
+    return this.deps.showUpdate(this.state.versionModel, dismissible);
+  }
+
+  private async _getAd(): Promise<void> {
+    const path = await this._imagePath();
+    if (this._closed) return;
+    this.state.imagePath = path;
+    this.state.showSkip = true;
+    this.netState = NetState.dataSuccessState;
+    this.update([splashViewId]);
+  }
+
+  private async _imagePath(): Promise<string> {
+    const { deps } = this;
+    this.state.isLogin = await this._loadUser();
+    if (!this.state.isLogin) return '';
+    await this._attempt('loading the adverts', () => deps.loadAds());
+    return choosePicture(deps.pictures(), deps.birthday(), deps.now(), () => deps.random());
+  }
+
+  /** True when there is a session; a failed reload keeps the session the phone holds. */
+  private async _loadUser(): Promise<boolean> {
+    try {
+      return await this.deps.getUserInfo();
+    } catch (error) {
+      logE('Splash: loading the user record failed', error);
+      // An expired session has been removed by then, so this is false for it.
+      return this.deps.hasSession();
+    }
+  }
+
+  /** The skip count-down's action: the login page without a session, else the tab shell. */
+  async goPageAction(): Promise<void> {
+    if (this._leaving) return;
+    this._leaving = true;
+    const { deps, state } = this;
+    if (!state.isLogin) {
+      state.isLogin = await this._loadUser();
+      if (this._closed) return;
+      if (!state.isLogin) {
+        deps.replace('/login');
+        return;
+      }
+    }
+    await this._attempt('loading the devices', () => deps.loadDevices());
+    // Today's diary and the current device's schedules start here, without waiting, once their
+    // stores exist (only when the user has a device).
+    await this._attempt('loading the announcements', () => deps.loadAnnouncements());
+    await this._attempt('loading the coin account', () => deps.loadAccount());
+    await this._attempt('loading the care setting', () => deps.loadCareSetting());
+    // A session that expired meanwhile has already replaced the splash with the login page.
+    if (this._closed) return;
+    deps.replace('/application');
+  }
+
+  private async _attempt(what: string, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      logE(`Splash: ${what} failed`, error);
+    }
+  }
+}
