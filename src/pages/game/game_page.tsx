@@ -6,6 +6,7 @@ import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
 import { UserStore } from '@/storage/user_store';
 import { logE } from '@/utils/log';
+import { applyDarkTheme, ownDocument } from '@/widget/web_view/web_view';
 import { gameAddress, gameBaseUrl } from './game_address';
 
 export class GameState {
@@ -29,18 +30,8 @@ export class GameLogic extends StateController {
  * page of another origin keeps its own look.
  */
 export function applyDarkLook(frame: HTMLIFrameElement): void {
-  let doc: Document | null;
-  try {
-    doc = frame.contentDocument;
-  } catch {
-    return;
-  }
-  if (!doc?.body) return;
-  doc.body.setAttribute('data-weui-theme', 'dark');
-  for (const section of Array.from(doc.querySelectorAll<HTMLElement>('section'))) {
-    section.style.backgroundColor = '#000000';
-    section.style.color = '#ffffff';
-  }
+  const doc = ownDocument(frame);
+  if (doc?.body) applyDarkTheme(doc, { background: '#000000', text: '#ffffff' });
 }
 
 /** The mini-game, signed in with the session, in the in-app web view. */

@@ -46,18 +46,23 @@ export function webViewFrame(address: unknown, appOrigin: string): WebViewFrame 
   };
 }
 
+/** The page's dark theme, with its "section" elements in the given colours. */
+export function applyDarkTheme(doc: Document, section: { background: string; text: string }): void {
+  doc.body?.setAttribute('data-weui-theme', 'dark');
+  for (const element of doc.querySelectorAll<HTMLElement>('section')) {
+    element.style.backgroundColor = section.background;
+    element.style.color = section.text;
+  }
+}
+
 /** The fixed script of every finished load: the dark look, readable sections, the web cache cleared. */
 export function applyDarkLook(doc: Document, win: { caches?: CacheStorage }): void {
-  doc.body?.setAttribute('data-weui-theme', 'dark');
-  for (const section of doc.querySelectorAll<HTMLElement>('section')) {
-    section.style.backgroundColor = '#ffffff';
-    section.style.color = '#333333';
-  }
+  applyDarkTheme(doc, { background: '#ffffff', text: '#333333' });
   void win.caches?.delete(WEB_VIEW_CACHE).catch(() => false);
 }
 
 /** The same-origin document of the frame, or null for a page of another site. */
-function ownDocument(frame: HTMLIFrameElement): Document | null {
+export function ownDocument(frame: HTMLIFrameElement): Document | null {
   try {
     return frame.contentDocument;
   } catch {
