@@ -1,5 +1,5 @@
-import { allRows } from './keys';
+import { startRows } from './keys';
 import { buildTable, columns, type Table } from './table';
 
-/** The Japanese table. */
-export const jaJP: Table = buildTable(allRows, columns.ja);
+/** The Japanese table of the start-up families (see `addKeys` for the others). */
+export const jaJP: Table = buildTable(startRows, columns.ja);

@@ -1,10 +1,13 @@
 import { describe, expect, test } from 'vitest';
-import { enUS } from './en';
-import { jaJP } from './ja';
-import { allRows, families, type TrKey } from './keys';
-import { DuplicateKeyError, mergeFamilies } from './table';
-import { zhCN } from './zh';
+import { families, type TrKey } from './keys';
+import { pageFamilies } from './keys/page_families';
+import { buildTable, columns, DuplicateKeyError, mergeFamilies } from './table';
 
+// Every family, the start-up ones and those the pages add.
+const allRows = mergeFamilies({ ...families, ...pageFamilies });
+const zhCN = buildTable(allRows, columns.zh);
+const enUS = buildTable(allRows, columns.en);
+const jaJP = buildTable(allRows, columns.ja);
 const tables = { zh: zhCN, en: enUS, ja: jaJP } as const;
 type Language = keyof typeof tables;
 const languages = Object.keys(tables) as Language[];
@@ -125,6 +128,14 @@ describe('the three tables', () => {
 });
 
 describe('merging the families', () => {
+  test('every family file is either a start-up family or a page family', () => {
+    const files = Object.keys(import.meta.glob('./keys/*.ts'))
+      .map((path) => path.replace(/^\.\/keys\/|\.ts$/g, ''))
+      .filter((name) => name !== 'index' && name !== 'page_families');
+    const listed = [...Object.keys(families), ...Object.keys(pageFamilies)];
+    expect(listed.sort()).toEqual(files.sort());
+  });
+
   test('a key defined by two families is reported with both families', () => {
     const merge = () =>
       mergeFamilies({

@@ -1,6 +1,17 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { jaJP } from './ja';
-import { type LocaleName, type TrArgs, Translation, type TrKey, tr, trAny, translator } from './translation';
+import { pageFamilies } from './keys/page_families';
+import { DuplicateKeyError } from './table';
+import {
+  addKeys,
+  type LocaleName,
+  type TrArgs,
+  Translation,
+  type TrKey,
+  tr,
+  trAny,
+  translator,
+} from './translation';
 
 function setPhoneLanguages(tags: string[]): void {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue(tags);
@@ -8,6 +19,10 @@ function setPhoneLanguages(tags: string[]): void {
   window.dispatchEvent(new Event('languagechange'));
 }
 
+// As the pages do when they load.
+beforeAll(() => {
+  for (const [family, rows] of Object.entries(pageFamilies)) addKeys(family, rows);
+});
 beforeEach(() => Translation.init('en_US'));
 afterEach(() => vi.restoreAllMocks());
 
@@ -135,5 +150,32 @@ describe('Translation', () => {
     expect(tr('cancel')).toBe('キャンセル');
     expect(Translation.fallbackLocale).toEqual({ languageCode: 'zh', countryCode: 'CN' });
     expect(document.documentElement.lang).toBe('ja-JP');
+  });
+});
+
+describe('a page family added later', () => {
+  const late = { late_title: ['晚', 'Late', '遅い'] } as const;
+
+  test('its keys read as themselves until it is added, then in every locale, and views build again', () => {
+    expect(trAny('late_title')).toBe('late_title');
+    const listener = vi.fn();
+    const stop = Translation.subscribe(listener);
+    addKeys('late', late);
+    stop();
+    expect(listener).toHaveBeenCalled();
+    expect(trAny('late_title')).toBe('Late');
+    Translation.setLocale('ja_JP');
+    expect(trAny('late_title')).toBe('遅い');
+    // A start-up registration keeps the families added since.
+    Translation.init('zh_CN');
+    expect(trAny('late_title')).toBe('晚');
+    expect(() => addKeys('late', late)).not.toThrow();
+  });
+
+  test('a key that another family defines is refused with both family names', () => {
+    expect(() => addKeys('clash', { confirm: ['好', 'OK', 'OK'] })).toThrow(DuplicateKeyError);
+    expect(() => addKeys('clash', { late_title: ['晚', 'Late', '遅い'] })).toThrow(
+      '"late_title" is defined in both "late" and "clash"',
+    );
   });
 });

@@ -2,8 +2,8 @@ import type { AppLocale } from '@/storage/model/app_locale';
 import { onDeviceLocaleChange } from './device_locale';
 import type { TrKey } from './keys';
 import type { LocaleInput, TrArgs } from './service';
-import type { Table } from './table';
-import { appTables, type LocaleName, translator } from './translator';
+import type { Rows, Table } from './table';
+import { addFamily, appTables, type LocaleName, translator } from './translator';
 
 export type { AppLocale } from '@/storage/model/app_locale';
 export { deviceLocale } from './device_locale';
@@ -57,6 +57,14 @@ export class Translation {
   static subscribe(listener: () => void): () => void {
     return translator.subscribe(listener);
   }
+}
+
+/**
+ * Adds the key family of a page that is loaded on demand (see keys/page_families.ts); call it at
+ * the top of the page's module, before anything looks its keys up.
+ */
+export function addKeys(family: string, rows: Rows): void {
+  addFamily(family, rows);
 }
 
 /** The text of a key in the current locale, with "%s" placeholders filled from the arguments in order. */

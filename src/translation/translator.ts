@@ -1,14 +1,51 @@
 import { enUS } from './en';
 import { jaJP } from './ja';
+import { families } from './keys';
 import { TranslationService } from './service';
-import type { Table } from './table';
+import { columns, DuplicateKeyError, type Rows, type Table } from './table';
 import { zhCN } from './zh';
 
 export type LocaleName = 'zh_CN' | 'en_US' | 'ja_JP';
 
-/** Locale name → table; a new outer map around the same three tables on every call. */
+let current: Readonly<Record<LocaleName, Table>> = { zh_CN: zhCN, en_US: enUS, ja_JP: jaJP };
+let owners: Map<string, string> | null = null;
+const added = new Map<string, Rows>();
+
+/** Locale name → table, with every family added so far; a new outer map on every call. */
 export function appTables(): Readonly<Record<LocaleName, Table>> {
-  return { zh_CN: zhCN, en_US: enUS, ja_JP: jaJP };
+  return { ...current };
+}
+
+/**
+ * Adds a page's key family to the three tables; adding the same family again changes nothing. A key
+ * that another family defines already throws, as it does between the start-up families.
+ */
+export function addFamily(name: string, rows: Rows): void {
+  const before = added.get(name);
+  if (before === rows) return;
+  if (!owners) {
+    owners = new Map();
+    for (const [family, familyRows] of Object.entries(families)) {
+      for (const key of Object.keys(familyRows)) owners.set(key, family);
+    }
+  }
+  for (const key of Object.keys(rows)) {
+    const owner = owners.get(key);
+    if (owner !== undefined && owner !== name) throw new DuplicateKeyError(key, [owner, name]);
+  }
+  const extend = (table: Table, column: 0 | 1 | 2): Table => {
+    const next = new Map(table);
+    for (const [key, row] of Object.entries(rows)) next.set(key, row[column]);
+    return next;
+  };
+  current = {
+    zh_CN: extend(current.zh_CN, columns.zh),
+    en_US: extend(current.en_US, columns.en),
+    ja_JP: extend(current.ja_JP, columns.ja),
+  };
+  for (const key of Object.keys(rows)) owners.set(key, name);
+  added.set(name, rows);
+  translator.addTranslations(current);
 }
 
 /** The app's one lookup service. */

@@ -18,17 +18,17 @@ function Tabs() {
 
 // A memoised child that only receives the lookup as a prop must follow the locale too.
 const Label = memo(function Label({ t }: { t: ReturnType<typeof useTr> }) {
-  return <span>{t('console_dirk_tips_two', [8])}</span>;
+  return <span>{t('mine_cancel_verify', [8])}</span>;
 });
 
 test('switching the locale redraws the texts of a view', () => {
   render(<Tabs />);
   expect(screen.getByText('Bramlo')).toBeInTheDocument();
-  expect(screen.getByText('Goal 8 cups')).toBeInTheDocument();
+  expect(screen.getByText('Resend in 8')).toBeInTheDocument();
 
   act(() => Translation.setLocale('zh_CN'));
   expect(screen.getByText('豆宝')).toBeInTheDocument();
-  expect(screen.getByText('目标8杯')).toBeInTheDocument();
+  expect(screen.getByText('8后重新发送')).toBeInTheDocument();
 
   act(() => Translation.setLocale('ja_JP'));
   expect(screen.getByText('もこちゃん')).toBeInTheDocument();

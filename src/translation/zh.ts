@@ -1,5 +1,5 @@
-import { allRows } from './keys';
+import { startRows } from './keys';
 import { buildTable, columns, type Table } from './table';
 
-/** The Chinese table. */
-export const zhCN: Table = buildTable(allRows, columns.zh);
+/** The Chinese table of the start-up families (see `addKeys` for the others). */
+export const zhCN: Table = buildTable(startRows, columns.zh);

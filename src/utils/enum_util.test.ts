@@ -1,6 +1,10 @@
 import { enUS, zhCN } from '@/storage/model/app_locale';
-import { setLocale, tr } from '@/translation/translation';
+import { educationKeys } from '@/translation/keys/education';
+import { addKeys, setLocale, tr } from '@/translation/translation';
 import { RankType, RankTypeX } from '@/utils/enum_util';
+
+// The medal names come with the course pages.
+beforeAll(() => addKeys('education', educationKeys));
 
 describe('RankTypeX', () => {
   test('levels keep their declaration order', () => {

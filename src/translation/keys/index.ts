@@ -1,30 +1,26 @@
 import { mergeFamilies } from '../table';
 import { baseKeys } from './base';
-import { chatKeys } from './chat';
-import { collectionKeys } from './collection';
 import { commonDialogKeys } from './common_dialog';
 import { consoleKeys } from './console';
-import { consoleSoundKeys } from './console_sound';
 import { countDownKeys } from './count_down';
-import { diaryKeys } from './diary';
-import { educationKeys } from './education';
 import { exitAppKeys } from './exit_app';
 import { fileStoreKeys } from './file_store';
 import { loginKeys } from './login';
 import { mineKeys } from './mine';
 import { networkKeys } from './network';
-import { periodKeys } from './period';
+import type { PageFamilies } from './page_families';
 import { permissionKeys } from './permission';
-import { rechargeKeys } from './recharge';
-import { scheduleKeys } from './schedule';
 import { sliderCaptchaKeys } from './slider_captcha';
 import { splashKeys } from './splash';
 import { stopServiceKeys } from './stop_service';
 import { tabKeys } from './tabs';
-import { taskKeys } from './task';
 import { wordKeys } from './words';
 
-/** Every key family, by name. A new family is one file here and one line below. */
+/**
+ * The families the start-up pages, the shared widgets and the stores use, by name: they are in the
+ * entry bundle. A family that only some pages use goes into page_families.ts instead and is added
+ * by its pages (`addKeys`), so that its texts load with them.
+ */
 export const families = {
   words: wordKeys,
   tabs: tabKeys,
@@ -41,21 +37,12 @@ export const families = {
   login: loginKeys,
   mine: mineKeys,
   console: consoleKeys,
-  console_sound: consoleSoundKeys,
-  schedule: scheduleKeys,
-  chat: chatKeys,
-  recharge: rechargeKeys,
-  diary: diaryKeys,
-  period: periodKeys,
-  task: taskKeys,
-  education: educationKeys,
-  collection: collectionKeys,
 };
 
-type Families = typeof families;
+type Families = typeof families & PageFamilies;
 
 /** Every key of every family; a misspelt key fails the type check. */
 export type TrKey = { [F in keyof Families]: keyof Families[F] }[keyof Families] & string;
 
-/** All rows of all families; throws when two families define the same key. */
-export const allRows = mergeFamilies(families);
+/** The rows of the start-up families; throws when two families define the same key. */
+export const startRows = mergeFamilies(families);
