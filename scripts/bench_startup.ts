@@ -239,6 +239,11 @@ async function main() {
     const entryGzip = entry.reduce((sum, path) => sum + gzipOf(dist, path), 0);
     const loaded = [...new Set(results.flatMap((run) => run.scripts))];
     const loadedGzip = loaded.reduce((sum, path) => sum + gzipOf(dist, path), 0);
+    // The table of font slices loads beside the pages: texts show in the phone's font until it is in.
+    const needed = [...new Set([...entry, ...loaded])].filter(
+      (path) => !/\/font_faces-[^/]+\.js$/.test(path),
+    );
+    const neededGzip = needed.reduce((sum, path) => sum + gzipOf(dist, path), 0);
 
     console.log('\nmedians');
     console.log(
@@ -259,6 +264,9 @@ async function main() {
     console.log(`  everything loaded until login is usable ${kb(loadedGzip)}`);
     for (const path of loaded.filter((p) => !entry.includes(p)))
       console.log(`    ${path}  ${kb(gzipOf(dist, path))}`);
+    console.log(
+      `  what the splash and login pages need (all but the font table)  ${kb(neededGzip)} (budget 150 KB)`,
+    );
   } finally {
     server.closeAllConnections();
     server.close();

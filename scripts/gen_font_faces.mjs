@@ -1,6 +1,7 @@
-// Writes src/values/font_faces.ts: the unicode-range slices of the bundled Noto Sans SC and JP faces
-// and the address of each slice's file per weight, so the app can declare them under its own family
-// names and the browser loads only the slices a page uses. Run again after updating the packages.
+// Writes src/values/font_faces.ts: the unicode-range slices of the bundled Noto Sans SC and JP faces,
+// so the app can declare them under its own family names and the browser loads only the slices a
+// page uses. The files themselves are copied into the build (scripts/copied_files_plugin.ts).
+// Run again after updating the packages.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -40,10 +41,12 @@ export type FontScript = 'sc' | 'jp';
 export const FONT_WEIGHTS = ${JSON.stringify(WEIGHTS)} as const;
 export type FaceWeight = (typeof FONT_WEIGHTS)[number];
 
+/** The font package of each script; a slice's file is "<package>-<slice>-<weight>-normal.woff2". */
+export const FONT_PACKAGES: Record<FontScript, string> = ${JSON.stringify(Object.fromEntries(FACES.map((f) => [f.key, f.pkg])))};
+
 export interface FontSlice {
+  slice: string;
   unicodeRange: string;
-  /** The slice's file per weight. */
-  files: Record<FaceWeight, string>;
 }
 
 export const FONT_SLICES: Record<FontScript, FontSlice[]> = {
@@ -51,13 +54,7 @@ export const FONT_SLICES: Record<FontScript, FontSlice[]> = {
 for (const { key, pkg } of FACES) {
   out += `  ${key}: [\n`;
   for (const { slice, range } of slicesOf(pkg)) {
-    out += `    {\n      unicodeRange: ${JSON.stringify(range)},\n      files: {\n`;
-    for (const weight of WEIGHTS) {
-      // Spelled out in full: the bundler only follows a literal address inside new URL(…, import.meta.url).
-      const path = `../../node_modules/@fontsource/${pkg}/files/${pkg}-${slice}-${weight}-normal.woff2`;
-      out += `        ${weight}: new URL('${path}', import.meta.url).href,\n`;
-    }
-    out += '      },\n    },\n';
+    out += `    { slice: ${JSON.stringify(slice)}, unicodeRange: ${JSON.stringify(range)} },\n`;
   }
   out += '  ],\n';
 }

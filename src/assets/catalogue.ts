@@ -56,7 +56,8 @@ export const EMOTION_NAMES = [
 /** Shown for any tag that is not one of `EMOTION_NAMES`. */
 export const OTHER_EMOTION = '其他';
 
-// A name without an extension is a .webp picture.
+// The lists are marked pure so that a production bundle, which never asks the catalogue, leaves them
+// out. A name without an extension is a .webp picture.
 const names = (text: string): string[] =>
   text
     .split(/\s+/)
@@ -69,7 +70,7 @@ const numbered = (prefix: string, from: number, to: number, digits: number): str
 const byMood = (prefix: string): string[] => MOOD_SUFFIXES.map((s) => `${prefix}${s}.webp`);
 
 /** Pictures directly under assets/images/, the same in every skin and locale. */
-export const PLAIN_IMAGES: readonly string[] = [
+export const PLAIN_IMAGES: readonly string[] = /* @__PURE__ */ (() => [
   ...names(`
     accompany_image ai_refuel_detail_image_001 ai_refuel_detail_image_002 ai_refuel_detail_top_bg
     ai_refuel_deteil_image_003 ai_refuel_deteil_image_004 ai_refuel_down ai_refuel_image_001
@@ -156,10 +157,10 @@ export const PLAIN_IMAGES: readonly string[] = [
   ...numbered('period_status_flux_', 1, 5, 2),
   ...numbered('period_status_pain_', 1, 5, 2),
   ...numbered('period_analysis_three_image_', 1, 5, 2),
-];
+])();
 
 /** Pictures that exist once per skin: assets/images/<skin>/<name>. */
-export const SKIN_IMAGES: readonly string[] = names(`
+export const SKIN_IMAGES: readonly string[] = /* @__PURE__ */ names(`
   accompany_confirm accompany_time_image collection_bg collection_education_bg
   collection_education_sign collection_education_sign_lock collection_image_one compiled_image_01
   compiled_image_02 compiled_image_03 console_bind_audio_off console_bind_audio_on console_bind_bg
@@ -195,7 +196,7 @@ export const SKIN_IMAGES: readonly string[] = names(`
 `);
 
 /** Pictures that exist once per UI locale: assets/images/<locale>/<name>. */
-export const LOCALE_IMAGES: readonly string[] = names(`
+export const LOCALE_IMAGES: readonly string[] = /* @__PURE__ */ names(`
   diary_bad diary_general diary_good diary_no_good diary_share_image_bg diary_very_good
   education_explain_image education_report_baiyin_one_bg education_report_huangjin_one_bg
   education_report_image_one education_report_image_three education_report_qongtong_one_bg
@@ -204,7 +205,7 @@ export const LOCALE_IMAGES: readonly string[] = names(`
 `);
 
 /** Pictures that exist once per UI locale and skin: assets/images/<locale>/<skin>/<name>. */
-export const LOCALE_SKIN_IMAGES: readonly string[] = names(`
+export const LOCALE_SKIN_IMAGES: readonly string[] = /* @__PURE__ */ names(`
   collection_bg collection_education_bg console_role_bg diary_top education_explain_bg
   education_free_bg education_open_bg mine_care_bg mine_image_003 sound_buy_btn_bg task_detail_image
   task_image_01 task_share_02_image_01 task_share_02_image_03
@@ -220,6 +221,10 @@ export const localeSkinPath = (locale: AssetLocale, skin: Skin, name: string): s
 export const emojiPath = (name: string): string => `assets/emojis/${name}.webp`;
 export const soundPath = (name: string): string => `assets/audio/${name}`;
 
+function catalogueSet(): ReadonlySet<string> {
+  return new Set(expand());
+}
+
 function expand(): string[] {
   return [
     ...PLAIN_IMAGES.map(plainPath),
@@ -231,4 +236,4 @@ function expand(): string[] {
   ];
 }
 
-export const catalogue: ReadonlySet<string> = new Set(expand());
+export const catalogue: ReadonlySet<string> = /* @__PURE__ */ catalogueSet();

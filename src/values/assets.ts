@@ -1,17 +1,13 @@
 // The asset resolver: turns a logical path such as "assets/images/pink/task_image_01.webp"
-// into a URL the browser can load. Our drawings are SVG files emitted next to the bundle (their
-// URLs only are bundled, never their contents); a catalogued picture without a drawing gets a
+// into a URL the browser can load. Our drawings are SVG files copied next to the bundle (only
+// their names are bundled, never their contents); a catalogued picture without a drawing gets a
 // generated picture, so no logical asset ever shows as a broken image.
 
 import { catalogue, SKINS } from '@/assets/catalogue';
 import drawings from '@/assets/drawings.json';
 import { placeholderImage, silentSound } from '@/assets/placeholder';
+import { artFileUrl } from './copied_files';
 
-const artFiles = import.meta.glob<string>('../assets/art/**/*.svg', {
-  query: '?url&no-inline',
-  import: 'default',
-  eager: true,
-});
 const soundFiles = import.meta.glob<string>('../assets/audio/*.wav', {
   query: '?url&no-inline',
   import: 'default',
@@ -54,7 +50,7 @@ export function drawnAsset(path: string): string | undefined {
   if (p?.kind === 'audio') return soundFiles[`../assets/audio/${p.base}.wav`];
   for (const key of drawingKeys(path)) {
     const file = drawingFiles[key];
-    if (file) return artFiles[`../assets/art/${file}`];
+    if (file) return artFileUrl(file);
   }
   return undefined;
 }
@@ -68,7 +64,7 @@ export function hasAsset(path: string): boolean {
 export function asset(path: string): string {
   const known = resolved.get(path);
   if (known) return known;
-  if (!catalogue.has(path) && import.meta.env.DEV && !warned.has(path)) {
+  if (import.meta.env.DEV && !catalogue.has(path) && !warned.has(path)) {
     warned.add(path);
     console.warn(`asset: "${path}" is not in the asset catalogue (src/assets/catalogue.ts)`);
   }

@@ -5,6759 +5,1118 @@ export type FontScript = 'sc' | 'jp';
 export const FONT_WEIGHTS = [400, 500, 600, 700, 800, 900] as const;
 export type FaceWeight = (typeof FONT_WEIGHTS)[number];
 
+/** The font package of each script; a slice's file is "<package>-<slice>-<weight>-normal.woff2". */
+export const FONT_PACKAGES: Record<FontScript, string> = { sc: 'noto-sans-sc', jp: 'noto-sans-jp' };
+
 export interface FontSlice {
+  slice: string;
   unicodeRange: string;
-  /** The slice's file per weight. */
-  files: Record<FaceWeight, string>;
 }
 
 export const FONT_SLICES: Record<FontScript, FontSlice[]> = {
   sc: [
     {
+      slice: '4',
       unicodeRange:
         'U+1f1e9-1f1f5,U+1f1f7-1f1ff,U+1f21a,U+1f232,U+1f234-1f237,U+1f250-1f251,U+1f300,U+1f302-1f308,U+1f30a-1f311,U+1f315,U+1f319-1f320,U+1f324,U+1f327,U+1f32a,U+1f32c-1f32d,U+1f330-1f357,U+1f359-1f37e',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-4-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-4-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-4-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-4-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-4-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-4-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '5',
       unicodeRange:
         'U+fee3,U+fef3,U+ff03-ff04,U+ff07,U+ff0a,U+ff17-ff19,U+ff1c-ff1d,U+ff20-ff3a,U+ff3c,U+ff3e-ff5b,U+ff5d,U+ff61-ff65,U+ff67-ff6a,U+ff6c,U+ff6f-ff78,U+ff7a-ff7d,U+ff80-ff84,U+ff86,U+ff89-ff8e,U+ff92,U+ff97-ff9b,U+ff9d-ff9f,U+ffe0-ffe4,U+ffe6,U+ffe9,U+ffeb,U+ffed,U+fffc,U+1f004,U+1f170-1f171,U+1f192-1f195,U+1f198-1f19a,U+1f1e6-1f1e8',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-5-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-5-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-5-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-5-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-5-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-5-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '6',
       unicodeRange:
         'U+f0a7,U+f0b2,U+f0b7,U+f0c9,U+f0d8,U+f0da,U+f0dc-f0dd,U+f0e0,U+f0e6,U+f0eb,U+f0fc,U+f101,U+f104-f105,U+f107,U+f10b,U+f11b,U+f14b,U+f18a,U+f193,U+f1d6-f1d7,U+f244,U+f27a,U+f296,U+f2ae,U+f471,U+f4b3,U+f610-f611,U+f880-f881,U+f8ec,U+f8f5,U+f8ff,U+f901,U+f90a,U+f92c-f92d,U+f934,U+f937,U+f941,U+f965,U+f967,U+f969,U+f96b,U+f96f,U+f974,U+f978-f979,U+f97e,U+f981,U+f98a,U+f98e,U+f997,U+f99c,U+f9b2,U+f9b5,U+f9ba,U+f9be,U+f9ca,U+f9d0-f9d1,U+f9dd,U+f9e0-f9e1,U+f9e4,U+f9f7,U+fa00-fa01,U+fa08,U+fa0a,U+fa11,U+fb01-fb02,U+fdfc,U+fe0e,U+fe30-fe31,U+fe33-fe44,U+fe49-fe52,U+fe54-fe57,U+fe59-fe66,U+fe68-fe6b,U+fe8e,U+fe92-fe93,U+feae,U+feb8,U+fecb-fecc,U+fee0',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-6-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-6-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-6-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-6-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-6-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-6-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '21',
       unicodeRange:
         'U+9f83,U+9f85-9f8d,U+9f90-9f91,U+9f94-9f96,U+9f98,U+9f9b-9f9c,U+9f9e,U+9fa0,U+9fa2,U+9ff0-9fff,U+a001,U+a007,U+a025,U+a046-a047,U+a057,U+a072,U+a078-a079,U+a083,U+a085,U+a100,U+a118,U+a132,U+a134,U+a1f4,U+a242,U+a4a6,U+a4aa,U+a4b0-a4b1,U+a4b3,U+a9c1-a9c2,U+ac00-ac01,U+ac04,U+ac08,U+ac10-ac11,U+ac13-ac16,U+ac19,U+ac1c-ac1d,U+ac24,U+ac70-ac71,U+ac74,U+ac77-ac78,U+ac80-ac81,U+ac83,U+ac8c,U+ac90,U+ac9f-aca0,U+aca8-aca9,U+acac,U+acb0,U+acbd,U+acc1,U+acc4,U+ace0-ace1,U+ace4,U+ace8,U+acf3,U+acf5,U+acfc-acfd,U+ad00,U+ad0c,U+ad11,U+ad1c,U+ad34,U+ad50,U+ad64,U+ad6c,U+ad70,U+ad74,U+ad7f,U+ad81,U+ad8c,U+adc0,U+adc8,U+addc,U+ade0,U+adf8-adf9,U+adfc,U+ae00,U+ae08-ae09,U+ae0b,U+ae30,U+ae34,U+ae38,U+ae40,U+ae4a,U+ae4c,U+ae54,U+ae68,U+aebc,U+aed8,U+af2c-af2d',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-21-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-21-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-21-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-21-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-21-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-21-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '22',
       unicodeRange:
         'U+9e30-9e33,U+9e35-9e3b,U+9e3e,U+9e40-9e44,U+9e46-9e4e,U+9e51,U+9e53,U+9e55-9e58,U+9e5a-9e5c,U+9e5e-9e63,U+9e66-9e6e,U+9e71,U+9e73,U+9e75,U+9e78-9e79,U+9e7c-9e7e,U+9e82,U+9e86-9e88,U+9e8b-9e8c,U+9e90-9e91,U+9e93,U+9e95,U+9e97,U+9e9d,U+9ea4-9ea5,U+9ea9-9eaa,U+9eb4-9eb5,U+9eb8-9eba,U+9ebc-9ebf,U+9ec3,U+9ec9,U+9ecd,U+9ed0,U+9ed2-9ed3,U+9ed5-9ed6,U+9ed9,U+9edc-9edd,U+9edf-9ee0,U+9ee2,U+9ee5,U+9ee7-9eea,U+9eef,U+9ef1,U+9ef3-9ef4,U+9ef6,U+9ef9,U+9efb-9efc,U+9efe,U+9f0b,U+9f0d,U+9f10,U+9f14,U+9f17,U+9f19,U+9f22,U+9f29,U+9f2c,U+9f2f,U+9f31,U+9f37,U+9f39,U+9f3d-9f3e,U+9f41,U+9f4a-9f4b,U+9f51-9f52,U+9f61-9f63,U+9f66-9f67,U+9f80-9f81',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-22-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-22-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-22-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-22-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-22-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-22-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '23',
       unicodeRange:
         'U+9c82-9c83,U+9c85-9c8c,U+9c8e-9c92,U+9c94-9c9b,U+9c9e-9ca3,U+9ca5-9ca7,U+9ca9,U+9cab,U+9cad-9cae,U+9cb1-9cb7,U+9cb9-9cbd,U+9cbf-9cc0,U+9cc3,U+9cc5-9cc7,U+9cc9-9cd1,U+9cd3-9cda,U+9cdc-9cdd,U+9cdf,U+9ce1-9ce3,U+9ce5,U+9ce9,U+9cee-9cef,U+9cf3-9cf4,U+9cf6,U+9cfc-9cfd,U+9d02,U+9d08-9d09,U+9d12,U+9d1b,U+9d1e,U+9d26,U+9d28,U+9d37,U+9d3b,U+9d3f,U+9d51,U+9d59,U+9d5c-9d5d,U+9d5f-9d61,U+9d6c,U+9d70,U+9d72,U+9d7a,U+9d7e,U+9d84,U+9d89,U+9d8f,U+9d92,U+9daf,U+9db4,U+9db8,U+9dbc,U+9dc4,U+9dc7,U+9dc9,U+9dd7,U+9ddf,U+9df2,U+9df9-9dfa,U+9e0a,U+9e11,U+9e1a,U+9e1e,U+9e20,U+9e22,U+9e28-9e2c,U+9e2e-9e2f',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-23-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-23-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-23-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-23-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-23-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-23-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '24',
       unicodeRange:
         'U+9a80,U+9a83,U+9a85,U+9a88-9a8a,U+9a8d-9a8e,U+9a90,U+9a92-9a93,U+9a95-9a96,U+9a98-9a99,U+9a9b-9aa2,U+9aa5,U+9aa7,U+9aaf-9ab1,U+9ab5-9ab6,U+9ab9-9aba,U+9ac0-9ac4,U+9ac8,U+9acb-9acc,U+9ace-9acf,U+9ad1-9ad2,U+9ad9,U+9adf,U+9ae1,U+9ae3,U+9aea-9aeb,U+9aed-9aef,U+9af4,U+9af9,U+9afb,U+9b03-9b04,U+9b06,U+9b08,U+9b0d,U+9b0f-9b10,U+9b13,U+9b18,U+9b1a,U+9b1f,U+9b22-9b23,U+9b25,U+9b27-9b28,U+9b2a,U+9b2f,U+9b31-9b32,U+9b3b,U+9b43,U+9b46-9b49,U+9b4d-9b4e,U+9b51,U+9b56,U+9b58,U+9b5a,U+9b5c,U+9b5f,U+9b61-9b62,U+9b6f,U+9b77,U+9b80,U+9b88,U+9b8b,U+9b8e,U+9b91,U+9b9f-9ba0,U+9ba8,U+9baa-9bab,U+9bad-9bae,U+9bb0-9bb1,U+9bb8,U+9bc9-9bca,U+9bd3,U+9bd6,U+9bdb,U+9be8,U+9bf0-9bf1,U+9c02,U+9c10,U+9c15,U+9c24,U+9c2d,U+9c32,U+9c39,U+9c3b,U+9c40,U+9c47-9c49,U+9c53,U+9c57,U+9c64,U+9c72,U+9c77-9c78,U+9c7b,U+9c7f-9c80',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-24-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-24-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-24-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-24-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-24-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-24-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '25',
       unicodeRange:
         'U+98dd,U+98e1-98e2,U+98e7-98ea,U+98ec,U+98ee-98ef,U+98f2,U+98f4,U+98fc-98fe,U+9903,U+9905,U+9908,U+990a,U+990c-990d,U+9913-9914,U+9918,U+991a-991b,U+991e,U+9921,U+9928,U+992c,U+992e,U+9935,U+9938-9939,U+993d-993e,U+9945,U+994b-994c,U+9951-9952,U+9954-9955,U+9957,U+995e,U+9963,U+9966-9969,U+996b-996c,U+996f,U+9974-9975,U+9977-9979,U+997d-997e,U+9980-9981,U+9983-9984,U+9987,U+998a-998b,U+998d-9991,U+9993-9995,U+9997-9998,U+99a5,U+99ab,U+99ad-99ae,U+99b1,U+99b3-99b4,U+99bc,U+99bf,U+99c1,U+99c3-99c6,U+99cc,U+99d0,U+99d2,U+99d5,U+99db,U+99dd,U+99e1,U+99ed,U+99f1,U+99ff,U+9a01,U+9a03-9a04,U+9a0e-9a0f,U+9a11-9a13,U+9a19,U+9a1b,U+9a28,U+9a2b,U+9a30,U+9a32,U+9a37,U+9a40,U+9a45,U+9a4a,U+9a4d-9a4e,U+9a52,U+9a55,U+9a57,U+9a5a-9a5b,U+9a5f,U+9a62,U+9a65,U+9a69,U+9a6b,U+9a6e,U+9a75,U+9a77-9a7a,U+9a7d',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-25-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-25-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-25-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-25-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-25-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-25-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '26',
       unicodeRange:
         'U+975b-975c,U+9763,U+9765-9766,U+976c-976d,U+9773,U+9776,U+977a,U+977c,U+9784-9785,U+978e-978f,U+9791-9792,U+9794-9795,U+9798,U+979a,U+979e,U+97a3,U+97a5-97a6,U+97a8,U+97ab-97ac,U+97ae-97af,U+97b2,U+97b4,U+97c6,U+97cb-97cc,U+97d3,U+97d8,U+97dc,U+97e1,U+97ea-97eb,U+97ee,U+97fb,U+97fe-97ff,U+9801-9803,U+9805-9806,U+9808,U+980c,U+9810-9814,U+9817-9818,U+981e,U+9820-9821,U+9824,U+9828,U+982b-982d,U+9830,U+9834,U+9838-9839,U+983c,U+9846,U+984d-984f,U+9851-9852,U+9854-9855,U+9857-9858,U+985a-985b,U+9862-9863,U+9865,U+9867,U+986b,U+986f-9871,U+9877-9878,U+987c,U+9880,U+9883,U+9885,U+9889,U+988b-988f,U+9893-9895,U+9899-989b,U+989e-989f,U+98a1-98a2,U+98a5-98a7,U+98a9,U+98af,U+98b1,U+98b6,U+98ba,U+98be,U+98c3-98c4,U+98c6-98c8,U+98cf-98d6,U+98da-98db',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-26-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-26-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-26-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-26-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-26-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-26-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '27',
       unicodeRange:
         'U+95c4-95ca,U+95cc-95cd,U+95d4-95d6,U+95d8,U+95e1-95e2,U+95e9,U+95f0-95f1,U+95f3,U+95f6,U+95fc,U+95fe-95ff,U+9602-9604,U+9606-960d,U+960f,U+9611-9613,U+9615-9617,U+9619-961b,U+961d,U+9621,U+9628,U+962f,U+963c-963e,U+9641-9642,U+9649,U+9654,U+965b-965f,U+9661,U+9663,U+9665,U+9667-9668,U+966c,U+9670,U+9672-9674,U+9678,U+967a,U+967d,U+9682,U+9685,U+9688,U+968a,U+968d-968e,U+9695,U+9697-9698,U+969e,U+96a0,U+96a3-96a4,U+96a8,U+96aa,U+96b0-96b1,U+96b3-96b4,U+96b7-96b9,U+96bb-96bd,U+96c9,U+96cb,U+96ce,U+96d1-96d2,U+96d6,U+96d9,U+96db-96dc,U+96de,U+96e0,U+96e3,U+96e9,U+96eb,U+96f0-96f2,U+96f9,U+96ff,U+9701-9702,U+9705,U+9708,U+970a,U+970e-970f,U+9711,U+9719,U+9727,U+972a,U+972d,U+9730,U+973d,U+9742,U+9744,U+9748-9749,U+9750-9751,U+975a',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-27-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-27-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-27-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-27-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-27-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-27-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '28',
       unicodeRange:
         'U+94f5,U+94f7,U+94f9,U+94fb-94fd,U+94ff,U+9503-9504,U+9506-9507,U+9509-950a,U+950d-950f,U+9511-9518,U+951a-9520,U+9522,U+9528-952d,U+9530-953a,U+953c-953f,U+9543-9546,U+9548-9550,U+9552-9555,U+9557-955b,U+955d-9568,U+956a-956d,U+9570-9574,U+9583,U+9586,U+9589,U+958e-958f,U+9591-9592,U+9594,U+9598-9599,U+959e-95a0,U+95a2-95a6,U+95a8-95b2,U+95b4,U+95b8-95c3',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-28-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-28-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-28-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-28-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-28-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-28-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '29',
       unicodeRange:
         'U+941c-942b,U+942d-942e,U+9432-9433,U+9435,U+9438,U+943a,U+943e,U+9444,U+944a,U+9451-9452,U+945a,U+9462-9463,U+9465,U+9470-9487,U+948a-9492,U+9494-9498,U+949a,U+949c-949d,U+94a1,U+94a3-94a4,U+94a8,U+94aa-94ad,U+94af,U+94b2,U+94b4-94ba,U+94bc-94c0,U+94c4,U+94c6-94db,U+94de-94ec,U+94ee-94f1,U+94f3',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-29-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-29-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-29-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-29-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-29-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-29-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '30',
       unicodeRange:
         'U+92ec-92ed,U+92f0,U+92f3,U+92f8,U+92fc,U+9304,U+9306,U+9310,U+9312,U+9315,U+9318,U+931a,U+931e,U+9320-9322,U+9324,U+9326-9329,U+932b-932c,U+932f,U+9331-9332,U+9335-9336,U+933e,U+9340-9341,U+934a-9360,U+9362-9363,U+9365-936b,U+936e,U+9375,U+937e,U+9382,U+938a,U+938c,U+938f,U+9393-9394,U+9396-9397,U+939a,U+93a2,U+93a7,U+93ac-93cd,U+93d0-93d1,U+93d6-93d8,U+93de-93df,U+93e1-93e2,U+93e4,U+93f8,U+93fb,U+93fd,U+940e-941a',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-30-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-30-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-30-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-30-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-30-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-30-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '31',
       unicodeRange:
         'U+9163-9164,U+9169,U+9170,U+9172,U+9174,U+9179-917a,U+917d-917e,U+9182-9183,U+9185,U+918c-918d,U+9190-9191,U+919a,U+919c,U+91a1-91a4,U+91a8,U+91aa-91af,U+91b4-91b5,U+91b8,U+91ba,U+91be,U+91c0-91c1,U+91c6,U+91c8,U+91cb,U+91d0,U+91d2,U+91d7-91d8,U+91dd,U+91e3,U+91e6-91e7,U+91ed,U+91f0,U+91f5,U+91f9,U+9200,U+9205,U+9207-920a,U+920d-920e,U+9210,U+9214-9215,U+921c,U+921e,U+9221,U+9223-9227,U+9229-922a,U+922d,U+9234-9235,U+9237,U+9239-923a,U+923c-9240,U+9244-9246,U+9249,U+924e-924f,U+9251,U+9253,U+9257,U+925b,U+925e,U+9262,U+9264-9266,U+9268,U+926c,U+926f,U+9271,U+927b,U+927e,U+9280,U+9283,U+9285-928a,U+928e,U+9291,U+9293,U+9296,U+9298,U+929c-929d,U+92a8,U+92ab-92ae,U+92b3,U+92b6-92b7,U+92b9,U+92c1,U+92c5-92c6,U+92c8,U+92cc,U+92d0,U+92d2,U+92e4,U+92ea',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-31-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-31-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-31-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-31-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-31-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-31-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '32',
       unicodeRange:
         'U+9004,U+900b,U+9011,U+9015-9016,U+901e,U+9021,U+9026,U+902d,U+902f,U+9031,U+9035-9036,U+9039-903a,U+9041,U+9044-9046,U+904a,U+904f-9052,U+9054-9055,U+9058-9059,U+905b-905e,U+9060-9062,U+9068-9069,U+906f,U+9072,U+9074,U+9076-907a,U+907c-907d,U+9081,U+9083,U+9085,U+9087-908b,U+908f,U+9095,U+9097,U+9099-909b,U+909d,U+90a0-90a1,U+90a8-90a9,U+90ac,U+90b0,U+90b2-90b4,U+90b6,U+90b8,U+90ba,U+90bd-90be,U+90c3-90c5,U+90c7-90c8,U+90cf-90d0,U+90d3,U+90d5,U+90d7,U+90da-90dc,U+90de,U+90e2,U+90e4,U+90e6-90e7,U+90ea-90eb,U+90ef,U+90f4-90f5,U+90f7,U+90fe-9100,U+9104,U+9109,U+910c,U+9112,U+9114-9115,U+9118,U+911c,U+911e,U+9120,U+9122-9123,U+9127,U+912d,U+912f-9132,U+9139-913a,U+9143,U+9146,U+9149-914a,U+914c,U+914e-9150,U+9154,U+9157,U+915a,U+915d-915e,U+9161-9162',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-32-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-32-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-32-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-32-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-32-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-32-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '33',
       unicodeRange:
         'U+8e41-8e42,U+8e47,U+8e49-8e4b,U+8e50-8e53,U+8e59-8e5a,U+8e5f-8e60,U+8e64,U+8e69,U+8e6c,U+8e70,U+8e74,U+8e76,U+8e7a-8e7c,U+8e7f,U+8e84-8e85,U+8e87,U+8e89,U+8e8b,U+8e8d,U+8e8f-8e90,U+8e94,U+8e99,U+8e9c,U+8e9e,U+8eaa,U+8eac,U+8eb0,U+8eb6,U+8ec0,U+8ec6,U+8eca-8ece,U+8ed2,U+8eda,U+8edf,U+8ee2,U+8eeb,U+8ef8,U+8efb-8efe,U+8f03,U+8f09,U+8f0b,U+8f12-8f15,U+8f1b,U+8f1d,U+8f1f,U+8f29-8f2a,U+8f2f,U+8f36,U+8f38,U+8f3b,U+8f3e-8f3f,U+8f44-8f45,U+8f49,U+8f4d-8f4e,U+8f5f,U+8f6b,U+8f6d,U+8f71-8f73,U+8f75-8f76,U+8f78-8f7a,U+8f7c,U+8f7e,U+8f81-8f82,U+8f84,U+8f87,U+8f8a-8f8b,U+8f8d-8f8f,U+8f94-8f95,U+8f97-8f9a,U+8fa6,U+8fad-8faf,U+8fb2,U+8fb5-8fb7,U+8fba-8fbc,U+8fbf,U+8fc2,U+8fcb,U+8fcd,U+8fd3,U+8fd5,U+8fd7,U+8fda,U+8fe2-8fe5,U+8fe8-8fe9,U+8fee,U+8ff3-8ff4,U+8ff8,U+8ffa',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-33-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-33-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-33-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-33-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-33-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-33-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '34',
       unicodeRange:
         'U+8cbd,U+8cbf-8cc4,U+8cc7-8cc8,U+8cca,U+8ccd,U+8cd1,U+8cd3,U+8cdb-8cdc,U+8cde,U+8ce0,U+8ce2-8ce4,U+8ce6-8ce8,U+8cea,U+8ced,U+8cf4,U+8cf8,U+8cfa,U+8cfc-8cfd,U+8d04-8d05,U+8d07-8d08,U+8d0a,U+8d0d,U+8d0f,U+8d13-8d14,U+8d16,U+8d1b,U+8d20,U+8d30,U+8d32-8d33,U+8d36,U+8d3b,U+8d3d,U+8d40,U+8d42-8d43,U+8d45-8d46,U+8d48-8d4a,U+8d4d,U+8d51,U+8d53,U+8d55,U+8d59,U+8d5c-8d5d,U+8d5f,U+8d61,U+8d66-8d67,U+8d6a,U+8d6d,U+8d71,U+8d73,U+8d84,U+8d90-8d91,U+8d94-8d95,U+8d99,U+8da8,U+8daf,U+8db1,U+8db5,U+8db8,U+8dba,U+8dbc,U+8dbf,U+8dc2,U+8dc4,U+8dc6,U+8dcb,U+8dce-8dcf,U+8dd6-8dd7,U+8dda-8ddb,U+8dde,U+8de1,U+8de3-8de4,U+8de9,U+8deb-8dec,U+8df0-8df1,U+8df6-8dfd,U+8e05,U+8e07,U+8e09-8e0a,U+8e0c,U+8e0e,U+8e10,U+8e14,U+8e1d-8e1f,U+8e23,U+8e26,U+8e2b-8e31,U+8e34-8e35,U+8e39-8e3a,U+8e3d,U+8e40',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-34-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-34-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-34-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-34-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-34-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-34-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '35',
       unicodeRange:
         'U+8b80,U+8b83,U+8b8a,U+8b8c,U+8b90,U+8b93,U+8b99-8b9a,U+8ba0,U+8ba3,U+8ba5-8ba7,U+8baa-8bac,U+8bb4-8bb5,U+8bb7,U+8bb9,U+8bc2-8bc3,U+8bc5,U+8bcb-8bcc,U+8bce-8bd0,U+8bd2-8bd4,U+8bd6,U+8bd8-8bd9,U+8bdc,U+8bdf,U+8be3-8be4,U+8be7-8be9,U+8beb-8bec,U+8bee,U+8bf0,U+8bf2-8bf3,U+8bf6,U+8bf9,U+8bfc-8bfd,U+8bff-8c00,U+8c02,U+8c04,U+8c06-8c07,U+8c0c,U+8c0f,U+8c11-8c12,U+8c14-8c1b,U+8c1d-8c21,U+8c24-8c25,U+8c27,U+8c2a-8c2c,U+8c2e-8c30,U+8c32-8c36,U+8c3f,U+8c47-8c4c,U+8c4e-8c50,U+8c54-8c56,U+8c62,U+8c68,U+8c6c,U+8c73,U+8c78,U+8c7a,U+8c82,U+8c85,U+8c89-8c8a,U+8c8d-8c8e,U+8c90,U+8c93-8c94,U+8c98,U+8c9d-8c9e,U+8ca0-8ca2,U+8ca7-8cac,U+8caf-8cb0,U+8cb3-8cb4,U+8cb6-8cb9,U+8cbb-8cbc',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-35-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-35-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-35-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-35-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-35-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-35-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '36',
       unicodeRange:
         'U+8a15-8a18,U+8a1a-8a1b,U+8a1d,U+8a1f,U+8a22-8a23,U+8a25,U+8a2b,U+8a2d,U+8a31,U+8a33-8a34,U+8a36-8a38,U+8a3a,U+8a3c,U+8a3e,U+8a40-8a41,U+8a46,U+8a48,U+8a50,U+8a52,U+8a54-8a55,U+8a58,U+8a5b,U+8a5d-8a63,U+8a66,U+8a69-8a6b,U+8a6d-8a6e,U+8a70,U+8a72-8a73,U+8a7a,U+8a85,U+8a87,U+8a8a,U+8a8c-8a8d,U+8a90-8a92,U+8a95,U+8a98,U+8aa0-8aa1,U+8aa3-8aa6,U+8aa8-8aa9,U+8aac-8aae,U+8ab0,U+8ab2,U+8ab8-8ab9,U+8abc,U+8abe-8abf,U+8ac7,U+8acf,U+8ad2,U+8ad6-8ad7,U+8adb-8adc,U+8adf,U+8ae1,U+8ae6-8ae8,U+8aeb,U+8aed-8aee,U+8af1,U+8af3-8af4,U+8af7-8af8,U+8afa,U+8afe,U+8b00-8b02,U+8b07,U+8b0a,U+8b0c,U+8b0e,U+8b10,U+8b17,U+8b19,U+8b1b,U+8b1d,U+8b20-8b21,U+8b26,U+8b28,U+8b2c,U+8b33,U+8b39,U+8b3e-8b3f,U+8b41,U+8b45,U+8b49,U+8b4c,U+8b4f,U+8b57-8b58,U+8b5a,U+8b5c,U+8b5e,U+8b60,U+8b6c,U+8b6f-8b70,U+8b72,U+8b74,U+8b77,U+8b7d',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-36-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-36-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-36-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-36-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-36-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-36-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '37',
       unicodeRange:
         'U+8882,U+8884-8886,U+8888,U+888f,U+8892-8893,U+889b,U+88a2,U+88a4,U+88a6,U+88a8,U+88aa,U+88ae,U+88b1,U+88b4,U+88b7,U+88bc,U+88c0,U+88c6-88c9,U+88ce-88cf,U+88d1-88d3,U+88d8,U+88db-88dd,U+88df,U+88e1-88e3,U+88e5,U+88e8,U+88ec,U+88f0-88f1,U+88f3-88f4,U+88fc-88fe,U+8900,U+8902,U+8906-8907,U+8909-890c,U+8912-8915,U+8918-891b,U+8921,U+8925,U+892b,U+8930,U+8932,U+8934,U+8936,U+893b,U+893d,U+8941,U+894c,U+8955-8956,U+8959,U+895c,U+895e-8960,U+8966,U+896a,U+896c,U+896f-8970,U+8972,U+897b,U+897e,U+8980,U+8983,U+8985,U+8987-8988,U+898c,U+898f,U+8993,U+8997,U+899a,U+89a1,U+89a7,U+89a9-89aa,U+89b2-89b3,U+89b7,U+89c0,U+89c7,U+89ca-89cc,U+89ce-89d1,U+89d6,U+89da,U+89dc,U+89de,U+89e5,U+89e7,U+89eb,U+89ef,U+89f1,U+89f3-89f4,U+89f8,U+89ff,U+8a01-8a03,U+8a07-8a0a,U+8a0e-8a0f,U+8a13',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-37-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-37-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-37-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-37-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-37-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-37-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '38',
       unicodeRange:
         'U+86f4,U+86f8-86f9,U+86fb,U+86fe,U+8703,U+8706-870a,U+870d,U+8711-8713,U+871a,U+871e,U+8722-8723,U+8725,U+8729,U+872e,U+8731,U+8734,U+8737,U+873a-873b,U+873e-8740,U+8742,U+8747-8748,U+8753,U+8755,U+8757-8758,U+875d,U+875f,U+8762-8766,U+8768,U+876e,U+8770,U+8772,U+8775,U+8778,U+877b-877e,U+8782,U+8785,U+8788,U+878b,U+8793,U+8797,U+879a,U+879e-87a0,U+87a2-87a3,U+87a8,U+87ab-87ad,U+87af,U+87b3,U+87b5,U+87bd,U+87c0,U+87c4,U+87c6,U+87ca-87cb,U+87d1-87d2,U+87db-87dc,U+87de,U+87e0,U+87e5,U+87ea,U+87ec,U+87ee,U+87f2-87f3,U+87fb,U+87fd-87fe,U+8802-8803,U+8805,U+880a-880b,U+880d,U+8813-8816,U+8819,U+881b,U+881f,U+8821,U+8823,U+8831-8832,U+8835-8836,U+8839,U+883b-883c,U+8844,U+8846,U+884a,U+884e,U+8852-8853,U+8855,U+8859,U+885b,U+885d-885e,U+8862,U+8864,U+8869-886a,U+886e-886f,U+8872,U+8879,U+887d-887f',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-38-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-38-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-38-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-38-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-38-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-38-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '39',
       unicodeRange:
         'U+8548,U+854e,U+8553,U+8556-8557,U+8559,U+855e,U+8561,U+8564-8565,U+8568-856a,U+856d,U+856f-8570,U+8572,U+8576,U+8579-857b,U+8580,U+8585-8586,U+8588,U+858a,U+858f,U+8591,U+8594,U+8599,U+859c,U+85a2,U+85a4,U+85a6,U+85a8-85a9,U+85ab-85ac,U+85ae,U+85b7-85b9,U+85be,U+85c1,U+85c7,U+85cd,U+85d0,U+85d3,U+85d5,U+85dc-85dd,U+85df-85e0,U+85e5-85e6,U+85e8-85ea,U+85f4,U+85f9,U+85fe-85ff,U+8602,U+8605-8607,U+860a-860b,U+8616,U+8618,U+861a,U+8627,U+8629,U+862d,U+8638,U+863c,U+863f,U+864d,U+864f,U+8652-8655,U+865b-865c,U+865f,U+8662,U+8667,U+866c,U+866e,U+8671,U+8675,U+867a-867c,U+867f,U+868b,U+868d,U+8693,U+869c-869d,U+86a1,U+86a3-86a4,U+86a7-86a9,U+86ac,U+86af-86b1,U+86b4-86b6,U+86ba,U+86c0,U+86c4,U+86c6,U+86c9-86ca,U+86cd-86d1,U+86d4,U+86d8,U+86de-86df,U+86e4,U+86e6,U+86e9,U+86ed,U+86ef-86f3',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-39-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-39-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-39-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-39-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-39-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-39-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '40',
       unicodeRange:
         'U+83c5,U+83c8-83c9,U+83cb,U+83d1,U+83d3-83d6,U+83d8,U+83db,U+83dd,U+83df,U+83e1,U+83e5,U+83ea-83eb,U+83f0,U+83f4,U+83f8-83f9,U+83fb,U+83fd,U+83ff,U+8401,U+8406,U+840a-840b,U+840f,U+8411,U+8418,U+841c,U+8420,U+8422-8424,U+8426,U+8429,U+842c,U+8438-8439,U+843b-843c,U+843f,U+8446-8447,U+8449,U+844e,U+8451-8452,U+8456,U+8459-845a,U+845c,U+8462,U+8466,U+846d,U+846f-8470,U+8473,U+8476-8478,U+847a,U+847d,U+8484-8485,U+8487,U+8489,U+848c,U+848e,U+8490,U+8493-8494,U+8497,U+849b,U+849e-849f,U+84a1,U+84a5,U+84a8,U+84af,U+84b4,U+84b9-84bf,U+84c1-84c2,U+84c5-84c7,U+84ca-84cb,U+84cd,U+84d0-84d1,U+84d3,U+84d6,U+84df-84e0,U+84e2-84e3,U+84e5-84e7,U+84ee,U+84f3,U+84f6,U+84fa,U+84fc,U+84ff-8500,U+850c,U+8511,U+8514-8515,U+8517-8518,U+851f,U+8523,U+8525-8526,U+8529,U+852b,U+852d,U+8532,U+8534-8535,U+8538-853a,U+853c,U+8543,U+8545',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-40-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-40-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-40-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-40-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-40-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-40-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '41',
       unicodeRange:
         'U+82bc,U+82be,U+82c0-82c2,U+82c4-82c8,U+82ca-82cc,U+82ce,U+82d0,U+82d2-82d3,U+82d5-82d6,U+82d8-82d9,U+82dc-82de,U+82e0-82e4,U+82e7,U+82e9-82eb,U+82ed-82ee,U+82f3-82f4,U+82f7-82f8,U+82fa-8301,U+8306-8308,U+830c-830d,U+830f,U+8311,U+8313-8315,U+8318,U+831a-831b,U+831d,U+8324,U+8327,U+832a,U+832c-832d,U+832f,U+8331-8334,U+833a-833c,U+8340,U+8343-8345,U+8347-8348,U+834a,U+834c,U+834f,U+8351,U+8356,U+8358-835c,U+835e,U+8360,U+8364-8366,U+8368-836a,U+836c-836e,U+8373,U+8378,U+837b-837d,U+837f-8380,U+8382,U+8388,U+838a-838b,U+8392,U+8394,U+8396,U+8398-8399,U+839b-839c,U+83a0,U+83a2-83a3,U+83a8-83aa,U+83ae-83b0,U+83b3-83b4,U+83b6,U+83b8,U+83ba,U+83bc-83bd,U+83bf-83c0,U+83c2',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-41-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-41-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-41-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-41-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-41-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-41-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '42',
       unicodeRange:
         'U+8166-8169,U+816b,U+816d,U+8171,U+8173-8174,U+8178,U+817c-817d,U+8182,U+8188,U+8191,U+8198-819b,U+81a0,U+81a3,U+81a5-81a6,U+81a9,U+81b6,U+81ba-81bb,U+81bd,U+81bf,U+81c1,U+81c3,U+81c6,U+81c9-81ca,U+81cc-81cd,U+81d1,U+81d3-81d4,U+81d8,U+81db-81dc,U+81de-81df,U+81e5,U+81e7-81e9,U+81eb-81ec,U+81ee-81ef,U+81f5,U+81f8,U+81fa,U+81fc,U+81fe,U+8200-8202,U+8204,U+8208-820a,U+820e-8210,U+8216-8218,U+821b-821c,U+8221-8224,U+8226-8228,U+822b,U+822d,U+822f,U+8232-8234,U+8237-8238,U+823a-823b,U+823e,U+8244,U+8249,U+824b,U+824f,U+8259-825a,U+825f,U+8266,U+8268,U+826e,U+8271,U+8276-8279,U+827d,U+827f,U+8283-8284,U+8288-828a,U+828d-8291,U+8293-8294,U+8296-8298,U+829f-82a1,U+82a3-82a4,U+82a7-82ab,U+82ae,U+82b0,U+82b2,U+82b4-82b6',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-42-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-42-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-42-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-42-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-42-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-42-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '43',
       unicodeRange:
         'U+8016,U+8018-8019,U+801c,U+801e,U+8026-802a,U+8031,U+8034-8035,U+8037,U+8043,U+804b,U+804d,U+8052,U+8056,U+8059,U+805e,U+8061,U+8068-8069,U+806e-8074,U+8076-8078,U+807c-8080,U+8082,U+8084-8085,U+8088,U+808f,U+8093,U+809c,U+809f,U+80ab,U+80ad-80ae,U+80b1,U+80b6-80b8,U+80bc-80bd,U+80c2,U+80c4,U+80ca,U+80cd,U+80d1,U+80d4,U+80d7,U+80d9-80db,U+80dd,U+80e0,U+80e4-80e5,U+80e7-80ed,U+80ef-80f1,U+80f3-80f4,U+80fc,U+8101,U+8104-8105,U+8107-8108,U+810c-810e,U+8112-8115,U+8117-8119,U+811b-811f,U+8121-8130,U+8132-8134,U+8137,U+8139,U+813f-8140,U+8142,U+8146,U+8148,U+814d-814e,U+8151,U+8153,U+8158-815a,U+815e,U+8160',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-43-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-43-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-43-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-43-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-43-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-43-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '44',
       unicodeRange:
         'U+7ef0-7ef2,U+7ef6,U+7efa-7efb,U+7efe,U+7f01-7f04,U+7f08,U+7f0a-7f12,U+7f17,U+7f19,U+7f1b-7f1c,U+7f1f,U+7f21-7f23,U+7f25-7f28,U+7f2a-7f33,U+7f35-7f37,U+7f3d,U+7f42,U+7f44-7f45,U+7f4c-7f4d,U+7f52,U+7f54,U+7f58-7f59,U+7f5d,U+7f5f-7f61,U+7f63,U+7f65,U+7f68,U+7f70-7f71,U+7f73-7f75,U+7f77,U+7f79,U+7f7d-7f7e,U+7f85-7f86,U+7f88-7f89,U+7f8b-7f8c,U+7f90-7f91,U+7f94-7f96,U+7f98-7f9b,U+7f9d,U+7f9f,U+7fa3,U+7fa7-7fa9,U+7fac-7fb2,U+7fb4,U+7fb6,U+7fb8,U+7fbc,U+7fbf-7fc0,U+7fc3,U+7fca,U+7fcc,U+7fce,U+7fd2,U+7fd5,U+7fd9-7fdb,U+7fdf,U+7fe3,U+7fe5-7fe7,U+7fe9,U+7feb-7fec,U+7fee-7fef,U+7ff1,U+7ff3-7ff4,U+7ff9-7ffa,U+7ffe,U+8004,U+8006,U+800b,U+800e,U+8011-8012,U+8014',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-44-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-44-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-44-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-44-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-44-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-44-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '45',
       unicodeRange:
         'U+7dd2,U+7dd4,U+7dd6-7dd8,U+7dda-7de0,U+7de2-7de6,U+7de8-7ded,U+7def,U+7df1-7df5,U+7df7,U+7df9,U+7dfb-7dfc,U+7dfe-7e02,U+7e04,U+7e08-7e0b,U+7e12,U+7e1b,U+7e1e,U+7e20,U+7e22-7e23,U+7e26,U+7e29,U+7e2b,U+7e2e-7e2f,U+7e31,U+7e37,U+7e39-7e3e,U+7e40,U+7e43-7e44,U+7e46-7e47,U+7e4a-7e4b,U+7e4d-7e4e,U+7e51,U+7e54-7e56,U+7e58-7e5b,U+7e5d-7e5e,U+7e61,U+7e66-7e67,U+7e69-7e6b,U+7e6d,U+7e70,U+7e73,U+7e77,U+7e79,U+7e7b-7e7d,U+7e81-7e82,U+7e8c-7e8d,U+7e8f,U+7e92-7e94,U+7e96,U+7e98,U+7e9a-7e9c,U+7e9e-7e9f,U+7ea1,U+7ea3,U+7ea5,U+7ea8-7ea9,U+7eab,U+7ead-7eae,U+7eb0,U+7ebb,U+7ebe,U+7ec0-7ec2,U+7ec9,U+7ecb-7ecc,U+7ed0,U+7ed4,U+7ed7,U+7edb,U+7ee0-7ee2,U+7ee5-7ee6,U+7ee8,U+7eeb',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-45-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-45-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-45-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-45-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-45-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-45-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '46',
       unicodeRange:
         'U+7ce8,U+7cec,U+7cf0,U+7cf5-7cf9,U+7cfc,U+7cfe,U+7d00,U+7d04-7d0b,U+7d0d,U+7d10-7d14,U+7d17-7d19,U+7d1b-7d1f,U+7d21,U+7d24-7d26,U+7d28-7d2a,U+7d2c-7d2e,U+7d30-7d31,U+7d33,U+7d35-7d36,U+7d38-7d3a,U+7d40,U+7d42-7d44,U+7d46,U+7d4b-7d4c,U+7d4f,U+7d51,U+7d54-7d56,U+7d58,U+7d5b-7d5c,U+7d5e,U+7d61-7d63,U+7d66,U+7d68,U+7d6a-7d6c,U+7d6f,U+7d71-7d73,U+7d75-7d77,U+7d79-7d7a,U+7d7e,U+7d81,U+7d84-7d8b,U+7d8d,U+7d8f,U+7d91,U+7d94,U+7d96,U+7d98-7d9a,U+7d9c-7da0,U+7da2,U+7da6,U+7daa-7db1,U+7db4-7db8,U+7dba-7dbf,U+7dc1,U+7dc4,U+7dc7-7dc8,U+7dca-7dcd,U+7dcf,U+7dd1',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-46-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-46-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-46-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-46-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-46-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-46-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '47',
       unicodeRange:
         'U+7bd3-7bd4,U+7bd9-7bda,U+7bdd,U+7be0-7be1,U+7be4-7be6,U+7be9-7bea,U+7bef,U+7bf4,U+7bf6,U+7bfc,U+7bfe,U+7c01,U+7c03,U+7c07-7c08,U+7c0a-7c0d,U+7c0f,U+7c11,U+7c15-7c16,U+7c19,U+7c1e-7c21,U+7c23-7c24,U+7c26,U+7c28-7c33,U+7c35,U+7c37-7c3b,U+7c3d-7c3e,U+7c40-7c41,U+7c43,U+7c47-7c48,U+7c4c,U+7c50,U+7c53-7c54,U+7c59,U+7c5f-7c60,U+7c63-7c65,U+7c6c,U+7c6e,U+7c72,U+7c74,U+7c79-7c7a,U+7c7c,U+7c81-7c82,U+7c84-7c85,U+7c88,U+7c8a-7c91,U+7c93-7c96,U+7c99,U+7c9b-7c9e,U+7ca0-7ca2,U+7ca6-7ca9,U+7cac,U+7caf-7cb3,U+7cb5-7cb7,U+7cba-7cbd,U+7cbf-7cc2,U+7cc5,U+7cc7-7cc9,U+7ccc-7ccd,U+7cd7,U+7cdc,U+7cde,U+7ce0,U+7ce4-7ce5,U+7ce7',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-47-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-47-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-47-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-47-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-47-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-47-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '48',
       unicodeRange:
         'U+7ae6,U+7af4-7af7,U+7afa-7afb,U+7afd-7b0a,U+7b0c,U+7b0e-7b0f,U+7b13,U+7b15-7b16,U+7b18-7b19,U+7b1e-7b20,U+7b22-7b25,U+7b29-7b2b,U+7b2d-7b2e,U+7b30-7b3b,U+7b3e-7b3f,U+7b41-7b42,U+7b44-7b47,U+7b4a,U+7b4c-7b50,U+7b58,U+7b5a,U+7b5c,U+7b60,U+7b66-7b67,U+7b69,U+7b6c-7b6f,U+7b72-7b76,U+7b7b-7b7d,U+7b7f,U+7b82,U+7b85,U+7b87,U+7b8b-7b96,U+7b98-7b99,U+7b9b-7b9f,U+7ba2-7ba4,U+7ba6-7bac,U+7bae-7bb0,U+7bb4,U+7bb7-7bb9,U+7bbb,U+7bc0-7bc1,U+7bc3-7bc4,U+7bc6,U+7bc8-7bcc,U+7bd1',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-48-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-48-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-48-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-48-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-48-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-48-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '49',
       unicodeRange:
         'U+798b-798e,U+7992,U+7994-7995,U+7997-7998,U+799a-799c,U+799f,U+79a3-79a6,U+79a8-79ac,U+79ae-79b1,U+79b3-79b5,U+79b8,U+79ba,U+79bf,U+79c2,U+79c6,U+79c8,U+79cf,U+79d5-79d6,U+79dd-79de,U+79e3,U+79e7-79e8,U+79eb,U+79ed,U+79f4,U+79f7-79f8,U+79fa,U+79fe,U+7a02-7a03,U+7a05,U+7a0a,U+7a14,U+7a17,U+7a19,U+7a1c,U+7a1e-7a1f,U+7a23,U+7a25-7a26,U+7a2c,U+7a2e,U+7a30-7a32,U+7a36-7a37,U+7a39,U+7a3c,U+7a40,U+7a42,U+7a47,U+7a49,U+7a4c-7a4f,U+7a51,U+7a55,U+7a5b,U+7a5d-7a5e,U+7a62-7a63,U+7a66,U+7a68-7a69,U+7a6b,U+7a70,U+7a78,U+7a80,U+7a85-7a88,U+7a8a,U+7a90,U+7a93-7a96,U+7a98,U+7a9b-7a9c,U+7a9e,U+7aa0-7aa1,U+7aa3,U+7aa8-7aaa,U+7aac-7ab0,U+7ab3,U+7ab8,U+7aba,U+7abd-7abf,U+7ac4-7ac5,U+7ac7-7ac8,U+7aca,U+7ad1-7ad2,U+7ada-7add,U+7ae1,U+7ae4',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-49-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-49-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-49-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-49-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-49-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-49-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '50',
       unicodeRange:
         'U+784c,U+784e-7854,U+7856-7857,U+7859-785a,U+7865,U+7869-786a,U+786d,U+786f,U+7876-7877,U+787c,U+787e-787f,U+7881,U+7887-7889,U+7893-7894,U+7898-789e,U+78a1,U+78a3,U+78a5,U+78a9,U+78ad,U+78b2,U+78b4,U+78b6,U+78b9-78ba,U+78bc,U+78bf,U+78c3,U+78c9,U+78cb,U+78d0-78d2,U+78d4,U+78d9-78da,U+78dc,U+78de,U+78e1,U+78e5-78e6,U+78ea,U+78ec,U+78ef,U+78f1-78f2,U+78f4,U+78fa-78fb,U+78fe,U+7901-7902,U+7905,U+7907,U+7909,U+790b-790c,U+790e,U+7910,U+7913,U+7919-791b,U+791e-791f,U+7921,U+7924,U+7926,U+792a-792b,U+7934,U+7936,U+7939,U+793b,U+793d,U+7940,U+7942-7943,U+7945-7947,U+7949-794a,U+794c,U+794e-7951,U+7953-7955,U+7957-795a,U+795c,U+795f-7960,U+7962,U+7964,U+7966-7967,U+7969,U+796b,U+796f,U+7972,U+7974,U+7979,U+797b-797c,U+797e-7980,U+7982,U+7986-7987,U+7989-798a',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-50-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-50-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-50-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-50-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-50-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-50-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '51',
       unicodeRange:
         'U+7722,U+7726,U+7728,U+772b-7730,U+7732-7736,U+7739-773a,U+773d-773f,U+7743,U+7746-7747,U+774c-774f,U+7751-7752,U+7758-775a,U+775c-775e,U+7762,U+7765-7766,U+7768-776a,U+776c-776d,U+7771-7772,U+777a,U+777c-777e,U+7780,U+7785,U+7787,U+778b-778d,U+778f-7791,U+7793,U+779e-77a0,U+77a2,U+77a5,U+77ad,U+77af,U+77b4-77b7,U+77bd-77c0,U+77c2,U+77c5,U+77c7,U+77cd,U+77d6-77d7,U+77d9-77da,U+77dd-77de,U+77e7,U+77ea,U+77ec,U+77ef,U+77f8,U+77fb,U+77fd-77fe,U+7800,U+7803,U+7806,U+7809,U+780f-7812,U+7815,U+7817-7818,U+781a-781f,U+7821-7823,U+7825-7827,U+7829,U+782b-7830,U+7832-7833,U+7835,U+7837,U+7839-783c,U+783e,U+7841-7844,U+7847-7849,U+784b',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-51-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-51-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-51-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-51-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-51-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-51-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '52',
       unicodeRange:
         'U+7613-7619,U+761b-761d,U+761f-7622,U+7625,U+7627-762a,U+762e-7630,U+7632-7635,U+7638-763a,U+763c-763d,U+763f-7640,U+7642-7643,U+7647-7648,U+764d-764e,U+7652,U+7654,U+7658,U+765a,U+765c,U+765e-765f,U+7661-7663,U+7665,U+7669,U+766c,U+766e-766f,U+7671-7673,U+7675-7676,U+7678-767a,U+767f,U+7681,U+7683,U+7688,U+768a-768c,U+768e,U+7690-7692,U+7695,U+7698,U+769a-769b,U+769d-76a0,U+76a2,U+76a4-76a7,U+76ab-76ac,U+76af-76b0,U+76b2,U+76b4-76b5,U+76ba-76bb,U+76bf,U+76c2-76c3,U+76c5,U+76c9,U+76cc-76ce,U+76dc-76de,U+76e1-76ea,U+76f1,U+76f9-76fb,U+76fd,U+76ff-7700,U+7703-7704,U+7707-7708,U+770c-770f,U+7712,U+7714,U+7716,U+7719-771b,U+771e,U+7721',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-52-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-52-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-52-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-52-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-52-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-52-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '53',
       unicodeRange:
         'U+750d,U+750f,U+7511,U+7513,U+7515,U+7517,U+7519,U+7521-7527,U+752a,U+752c-752d,U+752f,U+7534,U+7536,U+753a,U+753e,U+7540,U+7544,U+7547-754b,U+754d-754e,U+7550-7553,U+7556-7557,U+755a-755b,U+755d-755e,U+7560,U+7562,U+7564,U+7566-7568,U+756b-756c,U+756f-7573,U+7575,U+7579-757c,U+757e-757f,U+7581-7584,U+7587,U+7589-758e,U+7590,U+7592,U+7594,U+7596,U+7599-759a,U+759d,U+759f-75a0,U+75a3,U+75a5,U+75a8,U+75ac-75ad,U+75b0-75b1,U+75b3-75b5,U+75b8,U+75bd,U+75c1-75c4,U+75c8-75ca,U+75cc-75cd,U+75d4,U+75d6,U+75d9,U+75de,U+75e0,U+75e2-75e4,U+75e6-75ea,U+75f1-75f3,U+75f7,U+75f9-75fa,U+75fc,U+75fe-7601,U+7603,U+7605-7606,U+7608-760e,U+7610-7612',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-53-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-53-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-53-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-53-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-53-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-53-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '54',
       unicodeRange:
         'U+73f0,U+73f2,U+73f4-73f5,U+73f7,U+73f9-73fa,U+73fc-73fd,U+73ff-7402,U+7404,U+7407-7408,U+740a-740f,U+7418,U+741a-741c,U+741e,U+7424-7425,U+7428-7429,U+742c-7430,U+7432,U+7435-7436,U+7438-743b,U+743e-7441,U+7443-7446,U+7448,U+744a-744b,U+7452,U+7457,U+745b,U+745d,U+7460,U+7462-7465,U+7467-746a,U+746d,U+746f,U+7471,U+7473-7474,U+7477,U+747a,U+747e,U+7481-7482,U+7484,U+7486,U+7488-748b,U+748e-748f,U+7493,U+7498,U+749a,U+749c-74a0,U+74a3,U+74a6,U+74a9-74aa,U+74ae,U+74b0-74b2,U+74b6,U+74b8-74ba,U+74bd,U+74bf,U+74c1,U+74c3,U+74c5,U+74c8,U+74ca,U+74cc,U+74cf,U+74d1-74d2,U+74d4-74d5,U+74d8-74db,U+74de-74e0,U+74e2,U+74e4-74e5,U+74e7-74e9,U+74ee-74ef,U+74f4,U+74ff,U+7501,U+7503,U+7505,U+7508',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-54-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-54-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-54-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-54-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-54-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-54-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '55',
       unicodeRange:
         'U+72e6,U+72e8,U+72ef-72f0,U+72f2-72f4,U+72f6-72f7,U+72f9-72fb,U+72fd,U+7300-7304,U+7307,U+730a-730c,U+7313-7317,U+731d-7322,U+7327,U+7329,U+732c-732d,U+7330-7331,U+7333,U+7335-7337,U+7339,U+733d-733e,U+7340,U+7342,U+7344-7345,U+734a,U+734d-7350,U+7352,U+7355,U+7357,U+7359,U+735f-7360,U+7362-7363,U+7365,U+7368,U+736c-736d,U+736f-7370,U+7372,U+7374-7376,U+7378,U+737a-737b,U+737d-737e,U+7382-7383,U+7386,U+7388,U+738a,U+738c-7393,U+7395,U+7397-739a,U+739c,U+739e,U+73a0-73a3,U+73a5-73a8,U+73aa,U+73ad,U+73b1,U+73b3,U+73b6-73b7,U+73b9,U+73c2,U+73c5-73c9,U+73cc,U+73ce-73d0,U+73d2,U+73d6,U+73d9,U+73db-73de,U+73e3,U+73e5-73ea,U+73ee-73ef',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-55-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-55-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-55-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-55-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-55-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-55-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '56',
       unicodeRange:
         'U+71a8,U+71af,U+71b1-71bc,U+71be,U+71c1-71c2,U+71c4,U+71c8-71cb,U+71ce-71d0,U+71d2,U+71d4,U+71d9-71da,U+71dc,U+71df-71e0,U+71e6-71e8,U+71ea,U+71ed-71ee,U+71f4,U+71f6,U+71f9,U+71fb-71fc,U+71ff-7200,U+7207,U+720c-720d,U+7210,U+7216,U+721a-721e,U+7223,U+7228,U+722b,U+722d-722e,U+7230,U+7232,U+723a-723c,U+723e-7242,U+7246,U+724b,U+724d-724e,U+7252,U+7256,U+7258,U+725a,U+725c-725d,U+7260,U+7264-7266,U+726a,U+726c,U+726e-726f,U+7271,U+7273-7274,U+7278,U+727b,U+727d-727e,U+7281-7282,U+7284,U+7287,U+728a,U+728d,U+728f,U+7292,U+729b,U+729f-72a0,U+72a7,U+72ad-72ae,U+72b0-72b5,U+72b7-72b8,U+72ba-72be,U+72c0-72c1,U+72c3,U+72c5-72c6,U+72c8,U+72cc-72ce,U+72d2,U+72d6,U+72db,U+72dd-72df,U+72e1,U+72e5',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-56-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-56-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-56-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-56-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-56-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-56-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '57',
       unicodeRange:
         'U+700b,U+700d,U+7015,U+7018,U+701b,U+701d-701f,U+7023,U+7026-7028,U+702c,U+702e-7030,U+7035,U+7037,U+7039-703a,U+703c-703e,U+7044,U+7049-704b,U+704f,U+7051,U+7058,U+705a,U+705c-705e,U+7061,U+7064,U+7066,U+706c,U+707d,U+7080-7081,U+7085-7086,U+708a,U+708f,U+7091,U+7094-7095,U+7098-7099,U+709c-709d,U+709f,U+70a4,U+70a9-70aa,U+70af-70b2,U+70b4-70b7,U+70bb,U+70c0,U+70c3,U+70c7,U+70cb,U+70ce-70cf,U+70d4,U+70d9-70da,U+70dc-70dd,U+70e0,U+70e9,U+70ec,U+70f7,U+70fa,U+70fd,U+70ff,U+7104,U+7108-7109,U+710c,U+7110,U+7113-7114,U+7116-7118,U+711c,U+711e,U+7120,U+712e-712f,U+7131,U+713c,U+7142,U+7144-7147,U+7149-714b,U+7150,U+7152,U+7155-7156,U+7159-715a,U+715c,U+7161,U+7165-7166,U+7168-7169,U+716d,U+7173-7174,U+7176,U+7178,U+717a,U+717d,U+717f-7180,U+7184,U+7186-7188,U+7192,U+7198,U+719c,U+71a0,U+71a4-71a5',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-57-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-57-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-57-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-57-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-57-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-57-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '58',
       unicodeRange:
         'U+6ed9,U+6edb,U+6edd,U+6edf-6ee0,U+6ee2,U+6ee6,U+6eea,U+6eec,U+6eee-6eef,U+6ef2-6ef3,U+6ef7-6efa,U+6efe,U+6f01,U+6f03,U+6f08-6f09,U+6f15-6f16,U+6f19,U+6f22-6f25,U+6f28-6f2a,U+6f2c-6f2d,U+6f2f,U+6f32,U+6f36-6f38,U+6f3f,U+6f43-6f46,U+6f48,U+6f4b,U+6f4e-6f4f,U+6f51,U+6f54-6f57,U+6f59-6f5b,U+6f5e-6f5f,U+6f61,U+6f64-6f67,U+6f69-6f6c,U+6f6f-6f72,U+6f74-6f76,U+6f78-6f7e,U+6f80-6f83,U+6f86,U+6f89,U+6f8b-6f8d,U+6f90,U+6f92,U+6f94,U+6f97-6f98,U+6f9b,U+6fa3-6fa5,U+6fa7,U+6faa,U+6faf,U+6fb1,U+6fb4,U+6fb6,U+6fb9,U+6fc1-6fcb,U+6fd1-6fd3,U+6fd5,U+6fdb,U+6fde-6fe1,U+6fe4,U+6fe9,U+6feb-6fec,U+6fee-6ff1,U+6ffa,U+6ffe,U+7005-7006,U+7009',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-58-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-58-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-58-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-58-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-58-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-58-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '59',
       unicodeRange:
         'U+6dc3,U+6dc5-6dc6,U+6dc9,U+6dcc,U+6dcf,U+6dd2-6dd3,U+6dd6,U+6dd9-6dde,U+6de0,U+6de4,U+6de6,U+6de8-6dea,U+6dec,U+6def-6df0,U+6df5-6df6,U+6df8,U+6dfa,U+6dfc,U+6e03-6e04,U+6e07-6e09,U+6e0b-6e0c,U+6e0e,U+6e11,U+6e13,U+6e15-6e16,U+6e19-6e1b,U+6e1e-6e1f,U+6e22,U+6e25-6e27,U+6e2b-6e2c,U+6e36-6e37,U+6e39-6e3a,U+6e3c-6e41,U+6e44-6e45,U+6e47,U+6e49-6e4b,U+6e4d-6e4e,U+6e51,U+6e53-6e55,U+6e5c-6e5f,U+6e61-6e63,U+6e65-6e67,U+6e6a-6e6b,U+6e6d-6e70,U+6e72-6e74,U+6e76-6e78,U+6e7c,U+6e80-6e82,U+6e86-6e87,U+6e89,U+6e8d,U+6e8f,U+6e96,U+6e98,U+6e9d-6e9f,U+6ea1,U+6ea5-6ea7,U+6eab,U+6eb1-6eb2,U+6eb4,U+6eb7,U+6ebb-6ebd,U+6ebf-6ec6,U+6ec8-6ec9,U+6ecc,U+6ecf-6ed0,U+6ed3-6ed4,U+6ed7-6ed8',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-59-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-59-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-59-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-59-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-59-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-59-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '60',
       unicodeRange:
         'U+6cb1-6cb2,U+6cb4-6cb5,U+6cb7,U+6cba,U+6cbc-6cbd,U+6cc1-6cc3,U+6cc5-6cc7,U+6cd0-6cd4,U+6cd6-6cd7,U+6cd9-6cda,U+6cde-6ce0,U+6ce4,U+6ce6,U+6ce9,U+6ceb-6cef,U+6cf1-6cf2,U+6cf6-6cf7,U+6cfa,U+6cfe,U+6d03-6d05,U+6d07-6d08,U+6d0a,U+6d0c,U+6d0e-6d11,U+6d13-6d14,U+6d16,U+6d18-6d1a,U+6d1c,U+6d1f,U+6d22-6d23,U+6d26-6d29,U+6d2b,U+6d2e-6d30,U+6d33,U+6d35-6d36,U+6d38-6d3a,U+6d3c,U+6d3f,U+6d42-6d44,U+6d48-6d49,U+6d4d,U+6d50,U+6d52,U+6d54,U+6d56-6d58,U+6d5a-6d5c,U+6d5e,U+6d60-6d61,U+6d63-6d65,U+6d67,U+6d6c-6d6d,U+6d6f,U+6d75,U+6d7b-6d7d,U+6d87,U+6d8a,U+6d8e,U+6d90-6d9a,U+6d9c-6da0,U+6da2-6da3,U+6da7,U+6daa-6dac,U+6dae,U+6db3-6db4,U+6db6,U+6db8,U+6dbc,U+6dbf,U+6dc2',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-60-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-60-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-60-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-60-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-60-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-60-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '61',
       unicodeRange:
         'U+6b83-6b86,U+6b89,U+6b8d,U+6b91-6b93,U+6b95,U+6b97-6b98,U+6b9a-6b9b,U+6b9e,U+6ba1-6ba4,U+6ba9-6baa,U+6bad,U+6baf-6bb0,U+6bb2-6bb3,U+6bba-6bbd,U+6bc0,U+6bc2,U+6bc6,U+6bca-6bcc,U+6bce,U+6bd0-6bd1,U+6bd3,U+6bd6-6bd8,U+6bda,U+6be1,U+6be6,U+6bec,U+6bf1,U+6bf3-6bf5,U+6bf9,U+6bfd,U+6c05-6c08,U+6c0d,U+6c10,U+6c15-6c1a,U+6c21,U+6c23-6c26,U+6c29-6c2d,U+6c30-6c33,U+6c35-6c37,U+6c39-6c3a,U+6c3c-6c3f,U+6c46,U+6c4a-6c4c,U+6c4e-6c50,U+6c54,U+6c56,U+6c59-6c5c,U+6c5e,U+6c63,U+6c67-6c69,U+6c6b,U+6c6d,U+6c6f,U+6c72-6c74,U+6c78-6c7a,U+6c7c,U+6c84-6c87,U+6c8b-6c8c,U+6c8f,U+6c91,U+6c93-6c96,U+6c98,U+6c9a,U+6c9d,U+6ca2-6ca4,U+6ca8-6ca9,U+6cac-6cae',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-61-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-61-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-61-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-61-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-61-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-61-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '62',
       unicodeRange:
         'U+69fe-6a01,U+6a06,U+6a09,U+6a0b,U+6a11,U+6a13,U+6a17-6a19,U+6a1b,U+6a1e,U+6a23,U+6a28-6a29,U+6a2b,U+6a2f-6a30,U+6a35,U+6a38-6a40,U+6a46-6a48,U+6a4a-6a4b,U+6a4e,U+6a50,U+6a52,U+6a5b,U+6a5e,U+6a62,U+6a65-6a67,U+6a6b,U+6a79,U+6a7c,U+6a7e-6a7f,U+6a84,U+6a86,U+6a8e,U+6a90-6a91,U+6a94,U+6a97,U+6a9c,U+6a9e,U+6aa0,U+6aa2,U+6aa4,U+6aa9,U+6aab,U+6aae-6ab0,U+6ab2-6ab3,U+6ab5,U+6ab7-6ab8,U+6aba-6abb,U+6abd,U+6abf,U+6ac2-6ac4,U+6ac6,U+6ac8,U+6acc,U+6ace,U+6ad2-6ad3,U+6ad8-6adc,U+6adf-6ae0,U+6ae4-6ae5,U+6ae7-6ae8,U+6afb,U+6b04-6b05,U+6b0d-6b13,U+6b16-6b17,U+6b19,U+6b24-6b25,U+6b2c,U+6b37-6b39,U+6b3b,U+6b3d,U+6b43,U+6b46,U+6b4e,U+6b50,U+6b53-6b54,U+6b58-6b59,U+6b5b,U+6b60,U+6b69,U+6b6d,U+6b6f-6b70,U+6b73-6b74,U+6b77-6b7a,U+6b80-6b82',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-62-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-62-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-62-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-62-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-62-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-62-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '63',
       unicodeRange:
         'U+68d3,U+68d7,U+68dd,U+68df,U+68e1,U+68e3-68e4,U+68e6-68ed,U+68ef-68f0,U+68f2,U+68f4,U+68f6-68f7,U+68f9,U+68fb-68fd,U+68ff-6902,U+6906-6908,U+690b,U+6910,U+691a-691c,U+691f-6920,U+6924-6925,U+692a,U+692d,U+6934,U+6939,U+693c-6945,U+694a-694b,U+6952-6954,U+6957,U+6959,U+695b,U+695d,U+695f,U+6962-6964,U+6966,U+6968-696c,U+696e-696f,U+6971,U+6973-6974,U+6978-6979,U+697d,U+697f-6980,U+6985,U+6987-698a,U+698d-698e,U+6994-6999,U+699b,U+69a3-69a4,U+69a6-69a7,U+69ab,U+69ad-69ae,U+69b1,U+69b7,U+69bb-69bc,U+69c1,U+69c3-69c5,U+69c7,U+69ca-69ce,U+69d0-69d1,U+69d3-69d4,U+69d7-69da,U+69e0,U+69e4,U+69e6,U+69ec-69ed,U+69f1-69f3,U+69f8,U+69fa-69fc',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-63-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-63-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-63-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-63-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-63-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-63-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '64',
       unicodeRange:
         'U+678b-678d,U+678f,U+6792-6793,U+6796,U+6798,U+679e-67a1,U+67a5,U+67a7-67a9,U+67ac-67ad,U+67b0-67b1,U+67b3,U+67b5,U+67b7,U+67b9,U+67bb-67bc,U+67c0-67c1,U+67c3,U+67c5-67ca,U+67d1-67d2,U+67d7-67d9,U+67dd-67df,U+67e2-67e4,U+67e6-67e9,U+67f0,U+67f5,U+67f7-67f8,U+67fa-67fb,U+67fd-67fe,U+6800-6801,U+6803-6804,U+6806,U+6809-680a,U+680c,U+680e,U+6812,U+681d-681f,U+6822,U+6824-6829,U+682b-682d,U+6831-6835,U+683b,U+683e,U+6840-6841,U+6844-6845,U+6849,U+684e,U+6853,U+6855-6856,U+685c-685d,U+685f-6862,U+6864,U+6866-6868,U+686b,U+686f,U+6872,U+6874,U+6877,U+687f,U+6883,U+6886,U+688f,U+689b,U+689f-68a0,U+68a2-68a3,U+68b1,U+68b6,U+68b9-68ba,U+68bc-68bf,U+68c1-68c4,U+68c6,U+68c8,U+68ca,U+68cc,U+68d0-68d1',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-64-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-64-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-64-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-64-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-64-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-64-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '65',
       unicodeRange:
         'U+6631,U+6633-6634,U+6636,U+663a-663b,U+663d,U+6641,U+6644-6645,U+6649,U+664c,U+664f,U+6654,U+6659,U+665b,U+665d-665e,U+6660-6667,U+6669,U+666b-666c,U+6671,U+6673,U+6677-6679,U+667c,U+6680-6681,U+6684-6685,U+6688-6689,U+668b-668e,U+6690,U+6692,U+6695,U+6698,U+669a,U+669d,U+669f-66a0,U+66a2-66a3,U+66a6,U+66aa-66ab,U+66b1-66b2,U+66b5,U+66b8-66b9,U+66bb,U+66be,U+66c1,U+66c6-66c9,U+66cc,U+66d5-66d8,U+66da-66dc,U+66de-66e2,U+66e8-66ea,U+66ec,U+66f1,U+66f3,U+66f7,U+66fa,U+66fd,U+6702,U+6705,U+670a,U+670f-6710,U+6713,U+6715,U+6719,U+6722-6723,U+6725-6727,U+6729,U+672d-672e,U+6732-6733,U+6736,U+6739,U+673b,U+673f,U+6744,U+6748,U+674c-674d,U+6753,U+6755,U+6762,U+6767,U+6769-676c,U+676e,U+6772-6773,U+6775,U+6777,U+677a-677d,U+6782-6783,U+6787,U+678a',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-65-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-65-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-65-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-65-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-65-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-65-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '66',
       unicodeRange:
         'U+64f1-64f2,U+64f4,U+64f7-64f8,U+64fa,U+64fc,U+64fe-64ff,U+6503,U+6509,U+650f,U+6514,U+6518,U+651c-651e,U+6522-6525,U+652a-652c,U+652e,U+6530-6532,U+6534-6535,U+6537-6538,U+653a,U+653c-653d,U+6542,U+6549-654b,U+654d-654e,U+6553-6555,U+6557-6558,U+655d,U+6564,U+6569,U+656b,U+656d-656f,U+6571,U+6573,U+6575-6576,U+6578-657e,U+6581-6583,U+6585-6586,U+6589,U+658e-658f,U+6592-6593,U+6595-6596,U+659b,U+659d,U+659f-65a1,U+65a3,U+65ab-65ac,U+65b2,U+65b6-65b7,U+65ba-65bb,U+65be-65c0,U+65c2-65c4,U+65c6-65c8,U+65cc,U+65ce,U+65d0,U+65d2-65d3,U+65d6,U+65db,U+65dd,U+65e1,U+65e3,U+65ee-65f0,U+65f3-65f5,U+65f8,U+65fb-65fc,U+65fe-6600,U+6603,U+6607,U+6609,U+660b,U+6610-6611,U+6619-661a,U+661c-661e,U+6621,U+6624,U+6626,U+662a-662c,U+662e,U+6630',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-66-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-66-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-66-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-66-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-66-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-66-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '67',
       unicodeRange:
         'U+63b8-63bc,U+63be,U+63c0,U+63c3-63c4,U+63c6,U+63c8,U+63cd-63ce,U+63d1,U+63d6,U+63da-63db,U+63de,U+63e0,U+63e3,U+63e9-63ea,U+63ee,U+63f2,U+63f5-63fa,U+63fc,U+63fe-6400,U+6406,U+640b-640d,U+6410,U+6414,U+6416-6417,U+641b,U+6420-6423,U+6425-6428,U+642a,U+6431-6432,U+6434-6437,U+643d-6442,U+6445,U+6448,U+6450-6452,U+645b-645f,U+6462,U+6465,U+6468,U+646d,U+646f-6471,U+6473,U+6477,U+6479-647d,U+6482-6485,U+6487-6488,U+648c,U+6490,U+6493,U+6496-649a,U+649d,U+64a0,U+64a5,U+64ab-64ac,U+64b1-64b7,U+64b9-64bb,U+64be-64c1,U+64c4,U+64c7,U+64c9-64cb,U+64d0,U+64d4,U+64d7-64d8,U+64da,U+64de,U+64e0-64e2,U+64e4,U+64e9,U+64ec,U+64f0',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-67-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-67-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-67-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-67-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-67-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-67-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '68',
       unicodeRange:
         'U+622c,U+622e-6230,U+6232,U+6238,U+623b,U+623d-623e,U+6243,U+6246,U+6248-6249,U+624c,U+6255,U+6259,U+625e,U+6260-6261,U+6265-6266,U+626a,U+6271,U+627a,U+627c-627d,U+6283,U+6286,U+6289,U+628e,U+6294,U+629c,U+629e-629f,U+62a1,U+62a8,U+62ba-62bb,U+62bf,U+62c2,U+62c4,U+62c8,U+62ca-62cb,U+62cf,U+62d1,U+62d7,U+62d9-62da,U+62dd,U+62e0-62e1,U+62e3-62e4,U+62e7,U+62eb,U+62ee,U+62f0,U+62f4-62f6,U+6308,U+630a-630e,U+6310,U+6312-6313,U+6317,U+6319,U+631b,U+631d-631f,U+6322,U+6326,U+6329,U+6331-6332,U+6334-6337,U+6339,U+633b-633c,U+633e-6340,U+6343,U+6347,U+634b-634e,U+6354,U+635c-635d,U+6368-6369,U+636d,U+636f-6372,U+6376,U+637a-637b,U+637d,U+6382-6383,U+6387,U+638a-638b,U+638d-638e,U+6391,U+6393-6397,U+6399,U+639b,U+639e-639f,U+63a1,U+63a3-63a4,U+63ac-63ae,U+63b1-63b5',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-68-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-68-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-68-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-68-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-68-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-68-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '69',
       unicodeRange:
         'U+60ed-60ee,U+60f0-60f1,U+60f4,U+60f6,U+60fa,U+6100,U+6106,U+610d-610e,U+6112,U+6114-6115,U+6119,U+611c,U+6120,U+6122-6123,U+6126,U+6128-6130,U+6136-6137,U+613a,U+613d-613e,U+6144,U+6146-6147,U+614a-614b,U+6151,U+6153,U+6158,U+615a,U+615c-615d,U+615f,U+6161,U+6163-6165,U+616b-616c,U+616e,U+6171,U+6173-6177,U+617e,U+6182,U+6187,U+618a,U+618d-618e,U+6190-6191,U+6194,U+6199-619a,U+619c,U+619f,U+61a1,U+61a3-61a4,U+61a7-61a9,U+61ab-61ad,U+61b2-61b3,U+61b5-61b7,U+61ba-61bb,U+61bf,U+61c3-61c4,U+61c6-61c7,U+61c9-61cb,U+61d0-61d1,U+61d3-61d4,U+61d7,U+61da,U+61df-61e1,U+61e6,U+61ee,U+61f0,U+61f2,U+61f6-61f8,U+61fa,U+61fc-61fe,U+6200,U+6206-6207,U+6209,U+620b,U+620d-620e,U+6213-6215,U+6217,U+6219,U+621b-6223,U+6225-6226',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-69-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-69-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-69-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-69-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-69-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-69-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '70',
       unicodeRange:
         'U+5fc4,U+5fc9,U+5fcb,U+5fce-5fd6,U+5fda-5fde,U+5fe1-5fe2,U+5fe4-5fe5,U+5fea,U+5fed-5fee,U+5ff1-5ff3,U+5ff6,U+5ff8,U+5ffb,U+5ffe-5fff,U+6002-6006,U+600a,U+600d,U+600f,U+6014,U+6019,U+601b,U+6020,U+6023,U+6026,U+6029,U+602b,U+602e-602f,U+6031,U+6033,U+6035,U+6039,U+603f,U+6041-6043,U+6046,U+604f,U+6053-6054,U+6058-605b,U+605d-605e,U+6060,U+6063,U+6065,U+6067,U+606a-606c,U+6075,U+6078-6079,U+607b,U+607d,U+607f,U+6083,U+6085-6087,U+608a,U+608c,U+608e-608f,U+6092-6093,U+6095-6097,U+609b-609d,U+60a2,U+60a7,U+60a9-60ab,U+60ad,U+60af-60b1,U+60b3-60b6,U+60b8,U+60bb,U+60bd-60be,U+60c0-60c3,U+60c6-60c9,U+60cb,U+60ce,U+60d3-60d4,U+60d7-60db,U+60dd,U+60e1-60e4,U+60e6,U+60ea,U+60ec',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-70-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-70-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-70-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-70-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-70-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-70-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '71',
       unicodeRange:
         'U+5e98,U+5e9b,U+5e9d,U+5ea0-5ea5,U+5ea8,U+5eab,U+5eaf,U+5eb3,U+5eb5-5eb6,U+5eb9,U+5ebe,U+5ec1-5ec3,U+5ec6,U+5ec8,U+5ecb-5ecc,U+5ed1-5ed2,U+5ed4,U+5ed9-5edb,U+5edd,U+5edf-5ee0,U+5ee2-5ee3,U+5ee8,U+5eea,U+5eec,U+5eef-5ef0,U+5ef3-5ef4,U+5ef8,U+5efb-5efc,U+5efe-5eff,U+5f01,U+5f07,U+5f0b-5f0e,U+5f10-5f12,U+5f14,U+5f1a,U+5f22,U+5f28-5f29,U+5f2c-5f2d,U+5f35-5f36,U+5f38,U+5f3b-5f43,U+5f45-5f4a,U+5f4c-5f4e,U+5f50,U+5f54,U+5f56-5f59,U+5f5b-5f5f,U+5f61,U+5f63,U+5f65,U+5f67-5f68,U+5f6b,U+5f6e-5f6f,U+5f72-5f78,U+5f7a,U+5f7e-5f7f,U+5f82-5f83,U+5f87,U+5f89-5f8a,U+5f8d,U+5f91,U+5f93,U+5f95,U+5f98-5f99,U+5f9c,U+5f9e,U+5fa0,U+5fa6-5fa9,U+5fac-5fad,U+5faf,U+5fb3-5fb5,U+5fb9,U+5fbc',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-71-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-71-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-71-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-71-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-71-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-71-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '72',
       unicodeRange:
         'U+5d26-5d27,U+5d2e-5d34,U+5d3c-5d3e,U+5d41-5d44,U+5d46-5d48,U+5d4a-5d4b,U+5d4e,U+5d50,U+5d52,U+5d55-5d58,U+5d5a-5d5d,U+5d68-5d69,U+5d6b-5d6c,U+5d6f,U+5d74,U+5d7f,U+5d82-5d89,U+5d8b-5d8c,U+5d8f,U+5d92-5d93,U+5d99,U+5d9d,U+5db2,U+5db6-5db7,U+5dba,U+5dbc-5dbd,U+5dc2-5dc3,U+5dc6-5dc7,U+5dc9,U+5dcc,U+5dd2,U+5dd4,U+5dd6-5dd8,U+5ddb-5ddc,U+5de3,U+5ded,U+5def,U+5df3,U+5df6,U+5dfa-5dfd,U+5dff-5e00,U+5e07,U+5e0f,U+5e11,U+5e13-5e14,U+5e19-5e1b,U+5e22,U+5e25,U+5e28,U+5e2a,U+5e2f-5e31,U+5e33-5e34,U+5e36,U+5e39-5e3c,U+5e3e,U+5e40,U+5e44,U+5e46-5e48,U+5e4c,U+5e4f,U+5e53-5e54,U+5e57,U+5e59,U+5e5b,U+5e5e-5e5f,U+5e61,U+5e63,U+5e6a-5e6b,U+5e75,U+5e77,U+5e79-5e7a,U+5e7e,U+5e80-5e81,U+5e83,U+5e85,U+5e87,U+5e8b,U+5e91-5e92,U+5e96',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-72-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-72-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-72-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-72-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-72-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-72-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '73',
       unicodeRange:
         'U+5bec,U+5bee-5bf0,U+5bf2-5bf3,U+5bf5-5bf6,U+5bfe,U+5c02-5c03,U+5c05,U+5c07-5c09,U+5c0b-5c0c,U+5c0e,U+5c10,U+5c12-5c13,U+5c15,U+5c17,U+5c19,U+5c1b-5c1c,U+5c1e-5c1f,U+5c22,U+5c25,U+5c28,U+5c2a-5c2b,U+5c2f-5c30,U+5c37,U+5c3b,U+5c43-5c44,U+5c46-5c47,U+5c4d,U+5c50,U+5c59,U+5c5b-5c5c,U+5c62-5c64,U+5c66,U+5c6c,U+5c6e,U+5c74,U+5c78-5c7e,U+5c80,U+5c83-5c84,U+5c88,U+5c8b-5c8d,U+5c91,U+5c94-5c96,U+5c98-5c99,U+5c9c,U+5c9e,U+5ca1-5ca3,U+5cab-5cac,U+5cb1,U+5cb5,U+5cb7,U+5cba,U+5cbd-5cbf,U+5cc1,U+5cc3-5cc4,U+5cc7,U+5ccb,U+5cd2,U+5cd8-5cd9,U+5cdf-5ce0,U+5ce3-5ce6,U+5ce8-5cea,U+5ced,U+5cef,U+5cf3-5cf4,U+5cf6,U+5cf8,U+5cfd,U+5d00-5d04,U+5d06,U+5d08,U+5d0b-5d0d,U+5d0f-5d13,U+5d15,U+5d17-5d1a,U+5d1d-5d22,U+5d24-5d25',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-73-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-73-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-73-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-73-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-73-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-73-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '74',
       unicodeRange:
         'U+5aa0,U+5aa3-5aa4,U+5aaa,U+5aae-5aaf,U+5ab1-5ab2,U+5ab4-5ab5,U+5ab7-5aba,U+5abd-5abf,U+5ac3-5ac4,U+5ac6-5ac8,U+5aca-5acb,U+5acd,U+5acf-5ad2,U+5ad4,U+5ad8-5ada,U+5adc,U+5adf-5ae2,U+5ae4,U+5ae6,U+5ae8,U+5aea-5aed,U+5af0-5af3,U+5af5,U+5af9-5afb,U+5afd,U+5b01,U+5b05,U+5b08,U+5b0b-5b0c,U+5b11,U+5b16-5b17,U+5b1b,U+5b21-5b22,U+5b24,U+5b27-5b2e,U+5b30,U+5b32,U+5b34,U+5b36-5b38,U+5b3e-5b40,U+5b43,U+5b45,U+5b4a-5b4b,U+5b51-5b53,U+5b56,U+5b5a-5b5b,U+5b62,U+5b65,U+5b67,U+5b6a-5b6e,U+5b70-5b71,U+5b73,U+5b7a-5b7b,U+5b7f-5b80,U+5b84,U+5b8d,U+5b91,U+5b93-5b95,U+5b9f,U+5ba5-5ba6,U+5bac,U+5bae,U+5bb8,U+5bc0,U+5bc3,U+5bcb,U+5bd0-5bd1,U+5bd4-5bd8,U+5bda-5bdc,U+5be2,U+5be4-5be5,U+5be7,U+5be9,U+5beb',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-74-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-74-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-74-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-74-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-74-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-74-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '75',
       unicodeRange:
         'U+596a,U+596c-596e,U+5977,U+597b-597c,U+5981,U+598f,U+5997-5998,U+599a,U+599c-599d,U+59a0-59a1,U+59a3-59a4,U+59a7,U+59aa-59ad,U+59af,U+59b2-59b3,U+59b5-59b6,U+59b8,U+59ba,U+59bd-59be,U+59c0-59c1,U+59c3-59c4,U+59c7-59ca,U+59cc-59cd,U+59cf,U+59d2,U+59d5-59d6,U+59d8-59d9,U+59db,U+59dd-59e0,U+59e2-59e7,U+59e9-59eb,U+59ee,U+59f1,U+59f3,U+59f5,U+59f7-59f9,U+59fd,U+5a06,U+5a08-5a0a,U+5a0c-5a0d,U+5a11-5a13,U+5a15-5a16,U+5a1a-5a1b,U+5a21-5a23,U+5a2d-5a2f,U+5a32,U+5a38,U+5a3c,U+5a3e-5a45,U+5a47,U+5a4a,U+5a4c-5a4d,U+5a4f-5a51,U+5a53,U+5a55-5a57,U+5a5e,U+5a60,U+5a62,U+5a65-5a67,U+5a6a,U+5a6c-5a6d,U+5a72-5a73,U+5a75-5a76,U+5a79-5a7c,U+5a81-5a84,U+5a8c,U+5a8e,U+5a93,U+5a96-5a97,U+5a9c,U+5a9e',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-75-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-75-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-75-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-75-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-75-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-75-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '76',
       unicodeRange:
         'U+5820,U+5822-5823,U+5825-5826,U+582c,U+582f,U+5831,U+583a,U+583d,U+583f-5842,U+5844-5846,U+5848,U+584a,U+584d,U+5852,U+5857,U+5859-585a,U+585c-585d,U+5862,U+5868-5869,U+586c-586d,U+586f-5873,U+5875,U+5879,U+587d-587e,U+5880-5881,U+5888-588a,U+588d,U+5892,U+5896-5898,U+589a,U+589c-589d,U+58a0-58a1,U+58a3,U+58a6,U+58a9,U+58ab-58ae,U+58b0,U+58b3,U+58bb-58bf,U+58c2-58c3,U+58c5-58c8,U+58ca,U+58cc,U+58ce,U+58d1-58d3,U+58d5,U+58d8-58d9,U+58de-58df,U+58e2,U+58e9,U+58ec,U+58ef,U+58f1-58f2,U+58f5,U+58f7-58f8,U+58fa,U+58fd,U+5900,U+5902,U+5906,U+5908-590c,U+590e,U+5910,U+5914,U+5919,U+591b,U+591d-591e,U+5920,U+5922-5925,U+5928,U+592c-592d,U+592f,U+5932,U+5936,U+593c,U+593e,U+5940-5942,U+5944,U+594c-594d,U+5950,U+5953,U+5958,U+595a,U+5961,U+5966-5968',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-76-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-76-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-76-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-76-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-76-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-76-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '77',
       unicodeRange:
         'U+56f9,U+56fc,U+56ff-5700,U+5703-5704,U+5709-570a,U+570c-570d,U+570f,U+5712-5713,U+5718-5719,U+571c,U+571e,U+5725,U+5727,U+5729-572a,U+572c,U+572e-572f,U+5734-5735,U+5739,U+573b,U+5741,U+5743,U+5745,U+5749,U+574c-574d,U+575c,U+5763,U+5768-5769,U+576b,U+576d-576e,U+5770,U+5773,U+5775,U+5777,U+577b-577c,U+5785-5786,U+5788,U+578c,U+578e-578f,U+5793-5795,U+5799-57a1,U+57a3-57a4,U+57a6-57aa,U+57ac-57ad,U+57af-57b2,U+57b4-57b6,U+57b8-57b9,U+57bd-57bf,U+57c2,U+57c4-57c8,U+57cc-57cd,U+57cf,U+57d2,U+57d5-57de,U+57e1-57e2,U+57e4-57e5,U+57e7,U+57eb,U+57ed,U+57ef,U+57f4-57f8,U+57fc-57fd,U+5800-5801,U+5803,U+5805,U+5807,U+5809,U+580b-580e,U+5811,U+5814,U+5819,U+581b-581f',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-77-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-77-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-77-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-77-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-77-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-77-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '78',
       unicodeRange:
         'U+55f5-55f7,U+55fb,U+55fe,U+5600-5601,U+5605-5606,U+5608,U+560c-560d,U+560f,U+5614,U+5616-5617,U+561a,U+561c,U+561e,U+5621-5625,U+5627,U+5629,U+562b-5630,U+5636,U+5638-563a,U+563c,U+5640-5642,U+5649,U+564c-5650,U+5653-5655,U+5657-565b,U+5660,U+5663-5664,U+5666,U+566b,U+566f-5671,U+5673-567c,U+567e,U+5684-5687,U+568c,U+568e-5693,U+5695,U+5697,U+569b-569c,U+569e-569f,U+56a1-56a2,U+56a4-56a9,U+56ac-56af,U+56b1,U+56b4,U+56b6-56b8,U+56bf,U+56c1-56c3,U+56c9,U+56cd,U+56d1,U+56d4,U+56d6-56d9,U+56dd,U+56df,U+56e1,U+56e3-56e6,U+56e8-56ec,U+56ee-56ef,U+56f1-56f3,U+56f5,U+56f7-56f8',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-78-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-78-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-78-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-78-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-78-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-78-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '79',
       unicodeRange:
         'U+550f,U+5511-5514,U+5516-5517,U+5519,U+551b,U+551d-551e,U+5520,U+5522-5523,U+5526-5527,U+552a-552c,U+5530,U+5532-5535,U+5537-5538,U+553b-5541,U+5543-5544,U+5547-5549,U+554b,U+554d,U+5550,U+5553,U+5555-5558,U+555b-555f,U+5567-5569,U+556b-5572,U+5574-5577,U+557b-557c,U+557e-557f,U+5581,U+5583,U+5585-5586,U+5588,U+558b-558c,U+558e-5591,U+5593,U+5599-559a,U+559f,U+55a5-55a6,U+55a8-55ac,U+55ae,U+55b0-55b3,U+55b6,U+55b9-55ba,U+55bc-55be,U+55c4,U+55c6-55c7,U+55c9,U+55cc-55d2,U+55d4-55db,U+55dd-55df,U+55e1,U+55e3-55e6,U+55ea-55ee,U+55f0-55f3',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-79-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-79-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-79-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-79-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-79-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-79-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '80',
       unicodeRange:
         'U+53e7-53e9,U+53f1,U+53f4-53f5,U+53fa-5400,U+5402,U+5405-5407,U+540b,U+540f,U+5412,U+5414,U+5416,U+5418-541a,U+541d,U+5420-5423,U+5425,U+5429-542a,U+542d-542e,U+5431-5433,U+5436,U+543d,U+543f,U+5442-5443,U+5449,U+544b-544c,U+544e,U+5451-5454,U+5456,U+5459,U+545b-545c,U+5461,U+5463-5464,U+546a-5472,U+5474,U+5476-5478,U+547a,U+547e-5484,U+5486,U+548a,U+548d-548e,U+5490-5491,U+5494,U+5497-5499,U+549b,U+549d,U+54a1-54a7,U+54a9,U+54ab,U+54ad,U+54b4-54b5,U+54b9,U+54bb,U+54be-54bf,U+54c2-54c3,U+54c9-54cc,U+54cf-54d0,U+54d3,U+54d5-54d6,U+54d9-54da,U+54dc-54de,U+54e2,U+54e7,U+54f3-54f4,U+54f8-54f9,U+54fd-54ff,U+5501,U+5504-5506,U+550c-550e',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-80-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-80-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-80-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-80-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-80-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-80-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '81',
       unicodeRange:
         'U+5289,U+528b,U+528d,U+528f,U+5291-5293,U+529a,U+52a2,U+52a6-52a7,U+52ac-52ad,U+52af,U+52b4-52b5,U+52b9,U+52bb-52bc,U+52be,U+52c1,U+52c5,U+52ca,U+52cd,U+52d0,U+52d6-52d7,U+52d9,U+52db,U+52dd-52de,U+52e0,U+52e2-52e3,U+52e5,U+52e7-52f0,U+52f2-52f3,U+52f5-52f9,U+52fb-52fc,U+5302,U+5304,U+530b,U+530d,U+530f-5310,U+5315,U+531a,U+531c-531d,U+5321,U+5323,U+5326,U+532e-5331,U+5338,U+533c-533e,U+5344-5345,U+534b-534d,U+5350,U+5354,U+5358,U+535d-535f,U+5363,U+5368-5369,U+536c,U+536e-536f,U+5372,U+5379-537b,U+537d,U+538d-538e,U+5390,U+5393-5394,U+5396,U+539b-539d,U+53a0-53a1,U+53a3-53a5,U+53a9,U+53ad-53ae,U+53b0,U+53b2-53b3,U+53b5-53b8,U+53bc,U+53be,U+53c1,U+53c3-53c7,U+53ce-53cf,U+53d2-53d3,U+53d5,U+53da,U+53de-53df,U+53e1-53e2',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-81-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-81-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-81-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-81-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-81-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-81-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '82',
       unicodeRange:
         'U+5104,U+5106-5107,U+5109-510b,U+510d,U+510f-5110,U+5113,U+5115,U+5117-5118,U+511a-511c,U+511e-511f,U+5121,U+5128,U+512b-512d,U+5131-5135,U+5137-5139,U+513c,U+5140,U+5142,U+5147,U+514c,U+514e-5150,U+5155-5158,U+5162,U+5169,U+5172,U+517f,U+5181-5184,U+5186-5187,U+518b,U+518f,U+5191,U+5195-5197,U+519a,U+51a2-51a3,U+51a6-51ab,U+51ad-51ae,U+51b1,U+51b4,U+51bc-51bd,U+51bf,U+51c3,U+51c7-51c8,U+51ca-51cb,U+51cd-51ce,U+51d4,U+51d6,U+51db-51dc,U+51e6,U+51e8-51eb,U+51f1,U+51f5,U+51fc,U+51ff,U+5202,U+5205,U+5208,U+520b,U+520d-520e,U+5215-5216,U+5228,U+522a,U+522c-522d,U+5233,U+523c-523d,U+523f-5240,U+5245,U+5247,U+5249,U+524b-524c,U+524e,U+5250,U+525b-525f,U+5261,U+5263-5264,U+5270,U+5273,U+5275,U+5277,U+527d,U+527f,U+5281-5285,U+5287',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-82-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-82-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-82-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-82-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-82-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-82-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '83',
       unicodeRange:
         'U+4fd1,U+4fd3,U+4fda-4fdc,U+4fdf-4fe0,U+4fe2-4fe4,U+4fe6,U+4fe8,U+4feb-4fed,U+4ff3,U+4ff5-4ff6,U+4ff8,U+4ffe,U+5001,U+5005-5006,U+5009,U+500c,U+500f,U+5013-5018,U+501b-501e,U+5022-5025,U+5027-5028,U+502b-502e,U+5030,U+5033-5034,U+5036-5039,U+503b,U+5041-5043,U+5045-5046,U+5048-504a,U+504c-504e,U+5051,U+5053,U+5055-5057,U+505b,U+505e,U+5060,U+5062-5063,U+5067,U+506a,U+506c,U+5070-5072,U+5074-5075,U+5078,U+507b,U+507d-507e,U+5080,U+5088-5089,U+5091-5092,U+5095,U+5097-509e,U+50a2-50a3,U+50a5-50a7,U+50a9,U+50ad,U+50b3,U+50b5,U+50b7,U+50ba,U+50be,U+50c4-50c5,U+50c7,U+50ca,U+50cd,U+50d1,U+50d5-50d6,U+50da,U+50de,U+50e5-50e6,U+50ec-50ee,U+50f0-50f1,U+50f3,U+50f9-50fb,U+50fe-5102',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-83-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-83-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-83-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-83-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-83-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-83-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '84',
       unicodeRange:
         'U+4ea3,U+4ea5,U+4eb0-4eb1,U+4eb3-4eb6,U+4eb8-4eb9,U+4ebb-4ebe,U+4ec2-4ec4,U+4ec8-4ec9,U+4ecc,U+4ecf-4ed0,U+4ed2,U+4eda-4edb,U+4edd-4ee1,U+4ee6-4ee9,U+4eeb,U+4eee-4eef,U+4ef3-4ef5,U+4ef8-4efa,U+4efc,U+4f00,U+4f03-4f05,U+4f08-4f09,U+4f0b,U+4f0e,U+4f12-4f13,U+4f15,U+4f1b,U+4f1d,U+4f21-4f22,U+4f25,U+4f27-4f29,U+4f2b-4f2e,U+4f31-4f33,U+4f36-4f37,U+4f39,U+4f3e,U+4f40-4f41,U+4f43,U+4f47-4f49,U+4f54,U+4f57-4f58,U+4f5d-4f5e,U+4f61-4f62,U+4f64-4f65,U+4f67,U+4f6a,U+4f6e-4f6f,U+4f72,U+4f74-4f7e,U+4f80-4f82,U+4f84,U+4f89-4f8a,U+4f8e-4f98,U+4f9e,U+4fa1,U+4fa5,U+4fa9-4faa,U+4fac,U+4fb3,U+4fb6-4fb8,U+4fbd,U+4fc2,U+4fc5-4fc6,U+4fcd-4fce,U+4fd0',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-84-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-84-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-84-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-84-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-84-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-84-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '85',
       unicodeRange:
         'U+3129,U+3131,U+3134,U+3137,U+3139,U+3141-3142,U+3145,U+3147-3148,U+314b,U+314d-314e,U+315c,U+3160-3161,U+3163-3164,U+3186,U+318d,U+3192,U+3196-3198,U+319e-319f,U+3220-3229,U+3231,U+3268,U+3297,U+3299,U+32a3,U+338e-338f,U+3395,U+339c-339e,U+33c4,U+33d1-33d2,U+33d5,U+3434,U+34dc,U+34ee,U+353e,U+355d,U+3566,U+3575,U+3592,U+35a0-35a1,U+35ad,U+35ce,U+36a2,U+36ab,U+38a8,U+3dab,U+3de7,U+3deb,U+3e1a,U+3f1b,U+3f6d,U+4495,U+4723,U+48fa,U+4ca3,U+4db6-4dbf,U+4e02,U+4e04-4e06,U+4e0c,U+4e0f,U+4e15,U+4e17,U+4e1f-4e21,U+4e26,U+4e29,U+4e2c,U+4e2f,U+4e31,U+4e35,U+4e37,U+4e3c,U+4e3f-4e42,U+4e44,U+4e46-4e47,U+4e57,U+4e5a-4e5c,U+4e64-4e65,U+4e67,U+4e69,U+4e6d,U+4e78,U+4e7f-4e82,U+4e85,U+4e87,U+4e8a,U+4e8d,U+4e93,U+4e96,U+4e98-4e99,U+4e9c,U+4e9e-4ea0,U+4ea2',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-85-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-85-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-85-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-85-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-85-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-85-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '86',
       unicodeRange:
         'U+279f-27a2,U+27a4-27a5,U+27a8,U+27b0,U+27b2-27b3,U+27b9,U+27e8-27e9,U+27f6,U+2800,U+28ec,U+2913,U+2921-2922,U+2934-2935,U+2a2f,U+2b05-2b07,U+2b50,U+2b55,U+2bc5-2bc6,U+2e1c-2e1d,U+2ebb,U+2f00,U+2f08,U+2f24,U+2f2d,U+2f2f-2f30,U+2f3c,U+2f45,U+2f63-2f64,U+2f74,U+2f83,U+2f8f,U+2fbc,U+3003,U+3005-3007,U+3012-3013,U+301c-301e,U+3021,U+3023-3024,U+3030,U+3034-3035,U+3041,U+3043,U+3045,U+3047,U+3049,U+3056,U+3058,U+305c,U+305e,U+3062,U+306c,U+3074,U+3077,U+307a,U+307c-307d,U+3080,U+308e,U+3090-3091,U+3099-309b,U+309d-309e,U+30a5,U+30bc,U+30be,U+30c2,U+30c5,U+30cc,U+30d8,U+30e2,U+30e8,U+30ee,U+30f0-30f2,U+30f4-30f6,U+30fd-30fe,U+3105-3126,U+3128',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-86-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-86-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-86-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-86-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-86-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-86-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '87',
       unicodeRange:
         'U+2651-2655,U+2658,U+265a-265b,U+265d-265e,U+2660-266d,U+266f,U+267b,U+2688,U+2693-2696,U+2698-2699,U+269c,U+26a0-26a1,U+26a4,U+26aa-26ab,U+26bd-26be,U+26c4-26c5,U+26d4,U+26e9,U+26f0-26f1,U+26f3,U+26f5,U+26fd,U+2702,U+2704-2706,U+2708-270f,U+2712-2718,U+271a-271b,U+271d,U+271f,U+2721,U+2724-2730,U+2732-2734,U+273a,U+273d-2744,U+2747-2749,U+274c,U+274e-274f,U+2753-2757,U+275b,U+275d-275e,U+2763,U+2765-2767,U+276e-276f,U+2776-277e,U+2780-2782,U+278a-278c,U+278e,U+2794-2796,U+279c',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-87-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-87-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-87-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-87-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-87-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-87-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '88',
       unicodeRange:
         'U+2550-2551,U+2554,U+2557,U+255a-255b,U+255d,U+255f-2560,U+2562-2563,U+2565-2567,U+2569-256a,U+256c-2572,U+2579,U+2580-2595,U+25a1,U+25a3,U+25a9-25ad,U+25b0,U+25b3-25bb,U+25bd-25c2,U+25c4,U+25c8-25cb,U+25cd,U+25d0-25d1,U+25d4-25d5,U+25d8,U+25dc-25e6,U+25ea-25eb,U+25ef,U+25fe,U+2600-2604,U+2609,U+260e-260f,U+2611,U+2614-2615,U+2618,U+261a-2620,U+2622-2623,U+262a,U+262d-2630,U+2639-2640,U+2642,U+2648-2650',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-88-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-88-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-88-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-88-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-88-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-88-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '89',
       unicodeRange:
         'U+23f0,U+23f3,U+2445,U+2449,U+2465-2471,U+2474-249b,U+24b8,U+24c2,U+24c7,U+24c9,U+24d0,U+24d2,U+24d4,U+24d8,U+24dd-24de,U+24e3,U+24e6,U+24e8,U+2500-2509,U+250b-2526,U+2528-2534,U+2536-2537,U+253b-2548,U+254a-254b',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-89-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-89-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-89-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-89-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-89-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-89-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '90',
       unicodeRange:
         'U+207c-2083,U+208c-208e,U+2092,U+20a6,U+20a8-20ad,U+20af,U+20b1,U+20b4-20b5,U+20b8-20ba,U+20bd,U+20db,U+20dd,U+20e0,U+20e3,U+2105,U+2109,U+2113,U+2116-2117,U+2120-2121,U+2126,U+212b,U+2133,U+2139,U+2194,U+2196-2199,U+21a0,U+21a9-21aa,U+21af,U+21b3,U+21b5,U+21ba-21bb,U+21c4,U+21ca,U+21cc,U+21d0-21d4,U+21e1,U+21e6-21e9,U+2200,U+2202,U+2205-2208,U+220f,U+2211-2212,U+2215,U+2217-2219,U+221d-2220,U+2223,U+2225,U+2227-222b,U+222e,U+2234-2237,U+223c-223d,U+2248,U+224c,U+2252,U+2256,U+2260-2261,U+2266-2267,U+226a-226b,U+226e-226f,U+2282-2283,U+2295,U+2297,U+2299,U+22a5,U+22b0-22b1,U+22b9,U+22bf,U+22c5-22c6,U+22ef,U+2304,U+2307,U+230b,U+2312-2314,U+2318,U+231a-231b,U+2323,U+239b,U+239d-239e,U+23a0,U+23e9',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-90-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-90-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-90-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-90-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-90-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-90-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '91',
       unicodeRange:
         'U+1d34-1d35,U+1d38-1d3a,U+1d3c,U+1d3f-1d40,U+1d49,U+1d4e-1d4f,U+1d52,U+1d55,U+1d5b,U+1d5e,U+1d9c,U+1da0,U+1dc4-1dc5,U+1e69,U+1e73,U+1ea0-1ea9,U+1eab-1ead,U+1eaf,U+1eb1,U+1eb3,U+1eb5,U+1eb7,U+1eb9,U+1ebb,U+1ebd-1ebe,U+1ec0-1ec3,U+1ec5-1ec6,U+1ec9-1ecd,U+1ecf-1ed3,U+1ed5,U+1ed7-1edf,U+1ee1,U+1ee3,U+1ee5-1eeb,U+1eed,U+1eef-1ef1,U+1ef3,U+1ef7,U+1ef9,U+1f62,U+1f7b,U+2001-2002,U+2004-2006,U+2009-200a,U+200c-2012,U+2015-2016,U+201a,U+201e-2021,U+2023,U+2025,U+2028,U+202a-202d,U+202f-2030,U+2032-2033,U+2035,U+2038,U+203c,U+203e-203f,U+2043-2044,U+2049,U+204d-204e,U+2060-2061,U+2070,U+2074-2078,U+207a-207b',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-91-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-91-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-91-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-91-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-91-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-91-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '97',
       unicodeRange:
         'U+2ae-2b3,U+2b5-2bf,U+2c2-2c3,U+2c6-2d1,U+2d8-2da,U+2dc,U+2e1-2e3,U+2e5,U+2eb,U+2ee-2f0,U+2f2-2f7,U+2f9-2ff,U+302-30d,U+311,U+31b,U+321-325,U+327-329,U+32b-32c,U+32e-32f,U+331-339,U+33c-33d,U+33f,U+348,U+352,U+35c,U+35e-35f,U+361,U+363,U+368,U+36c,U+36f,U+530-540,U+55d-55e,U+561,U+563,U+565,U+56b,U+56e-579',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-97-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-97-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-97-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-97-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-97-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-97-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '98',
       unicodeRange:
         'U+176-17f,U+192,U+194,U+19a-19b,U+19d,U+1a0-1a1,U+1a3-1a4,U+1aa,U+1ac-1ad,U+1af-1bf,U+1d2,U+1d4,U+1d6,U+1d8,U+1da,U+1dc,U+1e3,U+1e7,U+1e9,U+1ee,U+1f0-1f1,U+1f3,U+1f5-1ff,U+219-21b,U+221,U+223-226,U+228,U+22b,U+22f,U+231,U+234-237,U+23a-23b,U+23d,U+250-252,U+254-255,U+259-25e,U+261-263,U+265,U+268,U+26a-26b,U+26f-277,U+279,U+27b-280,U+282-283,U+285,U+28a,U+28c,U+28f,U+292,U+294-296,U+298-29a,U+29c,U+29f,U+2a1-2a4,U+2a6-2a7,U+2a9,U+2ab',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-98-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-98-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-98-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-98-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-98-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-98-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '99',
       unicodeRange:
         'U+a1-a4,U+a6-a8,U+aa,U+ac,U+af,U+b1,U+b3-b6,U+b8-ba,U+bc-d6,U+d8-de,U+e6,U+eb,U+ee-f0,U+f5,U+f7-f8,U+fb,U+fd-100,U+102,U+104-107,U+10d,U+10f-112,U+115,U+117,U+119,U+11b,U+11e-11f,U+121,U+123,U+125-127,U+129-12a,U+12d,U+12f-13f,U+141-142,U+144,U+146,U+14b-14c,U+14f-153,U+158-15b,U+15e-160,U+163-165,U+168-16a,U+16d-175',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-99-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-99-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-99-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-99-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-99-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-99-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '100',
       unicodeRange:
         'U+221a,U+2264,U+2464,U+25a0,U+3008,U+4e10,U+512a,U+5152,U+5201,U+5241,U+5340,U+5352,U+549a,U+54b2,U+54c6,U+54d7,U+54e1,U+5509,U+55c5,U+5618,U+5716,U+576f,U+5784,U+57a2,U+589f,U+5a20,U+5a25,U+5a29,U+5a34,U+5a7f,U+5ad6,U+5b09,U+5b5c,U+5bc7,U+5be6,U+5c27,U+5d2d,U+5dcd,U+5f1b,U+5f37,U+604d,U+6055,U+6073,U+60eb,U+61ff,U+62ce,U+62ed,U+6345,U+6390,U+63b0,U+63b7,U+64ae,U+64c2,U+64d2,U+6556,U+663c,U+667e,U+66d9,U+66f8,U+6756,U+6789,U+689d,U+68f1,U+695e,U+6975,U+6a1f,U+6b0a,U+6b61,U+6b87,U+6c5d,U+6c7e,U+6c92,U+6d31,U+6df9,U+6e0d,U+6e2d,U+6f31,U+6f3e,U+70b3,U+70bd,U+70ca,U+70e8,U+725f,U+733f,U+7396,U+739f,U+7459,U+74a7,U+75a1,U+75f0,U+76cf,U+76d4,U+7729,U+77aa,U+77b0,U+77e3,U+780c,U+78d5,U+7941,U+7977,U+797a,U+79c3,U+7a20,U+7a92,U+7b71,U+7bf1,U+7c9f,U+7eb6,U+7eca,U+7ef7,U+7f07,U+7f09,U+7f15,U+7f81,U+7fb9,U+8038,U+8098,U+80b4,U+8110,U+814b-814c,U+816e,U+818a,U+8205,U+8235,U+828b,U+82a5,U+82b7,U+82d4,U+82db,U+82df,U+8317,U+8338,U+8385-8386,U+83c1,U+83cf,U+8537,U+853b,U+854a,U+8715,U+8783,U+892a,U+8a71,U+8bb3,U+8d2e,U+8d58,U+8dbe,U+8f67,U+8fab,U+8fc4,U+8fe6,U+9023,U+9084,U+9091,U+916a,U+91c9,U+91dc,U+94b3,U+9502,U+9523,U+9551,U+956f,U+960e,U+962a,U+962e,U+9647,U+96f3,U+9739,U+97a0,U+97ed,U+983b,U+985e,U+988a,U+99ac,U+9a6f,U+9a87,U+9a8b,U+9ab7,U+9abc,U+9ac5,U+9e25,U+e608,U+e621,U+ff06,U+ff14-ff16',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-100-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-100-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-100-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-100-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-100-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-100-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '101',
       unicodeRange:
         'U+161,U+926,U+928,U+939,U+93f-940,U+94d,U+e17,U+e22,U+e44,U+25c7,U+25ce,U+2764,U+3009,U+3016-3017,U+4e4d,U+4e53,U+4f5a,U+4f70,U+4fae,U+4fd8,U+4ffa,U+5011,U+501a,U+51c4,U+5225,U+547b,U+5495,U+54e8,U+54ee,U+5594,U+55d3,U+55dc,U+55fd,U+560e,U+565c,U+5662,U+5669,U+566c,U+56bc,U+5742,U+5824,U+5834,U+598a,U+5992,U+59a9,U+5a04,U+5ac9,U+5b75,U+5b7d,U+5bc5,U+5c49,U+5c90,U+5e1c,U+5e27,U+5e2b,U+5e37,U+5e90,U+618b,U+61f5,U+620a,U+620c,U+6273,U+62c7,U+62f7,U+6320,U+6342,U+6401-6402,U+6413,U+6512,U+655b,U+65a7,U+65f1,U+65f7,U+665f,U+6687,U+66a7,U+673d,U+67b8,U+6854,U+68d8,U+68fa,U+696d,U+6a02,U+6a0a,U+6a80,U+6b7c,U+6bd9,U+6c2e,U+6c76,U+6cf8,U+6d4a,U+6d85,U+6e24,U+6e32,U+6ec7,U+6f88,U+700f,U+701a,U+7078,U+707c,U+70ac,U+70c1,U+72e9,U+7409,U+7422,U+745a,U+7480,U+74a8,U+752b,U+7574,U+7656,U+7699,U+7737,U+785d,U+78be,U+79b9,U+7a3d,U+7a91,U+7a9f,U+7ae3,U+7b77,U+7c3f,U+7d1a,U+7d50,U+7d93,U+8042,U+808b,U+8236,U+82b8-82b9,U+82ef,U+8309,U+836b,U+83ef,U+8431,U+85c9,U+865e,U+868c,U+8759,U+8760,U+8845,U+89ba,U+8a2a,U+8aaa,U+8c41,U+8d2c,U+8d4e,U+8e66,U+8e6d,U+8eaf,U+902e,U+914b,U+916e,U+919b,U+949b,U+94a0,U+94b0,U+9541-9542,U+9556,U+95eb,U+95f5,U+964b,U+968b,U+96cc-96cd,U+96cf,U+9713,U+9890,U+98a8,U+9985,U+9992,U+9a6d,U+9a81,U+9a86,U+9ab8,U+9ca4,U+e606-e607,U+e60a,U+e60c,U+e60e,U+fe0f,U+ff02,U+ff1e',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-101-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-101-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-101-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-101-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-101-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-101-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '102',
       unicodeRange:
         'U+10c,U+627-629,U+639,U+644,U+64a,U+203b,U+2265,U+2463,U+2573,U+25b2,U+3448-3449,U+4e1e,U+4e5e,U+4f3a,U+4f5f,U+4fea,U+5026,U+508d,U+516e,U+5189,U+5254,U+5288,U+52d8,U+52fa,U+5306,U+5308,U+5364,U+5384,U+53ed,U+543c,U+5450,U+5455,U+5466,U+54c4,U+5578,U+55a7,U+561f,U+5631,U+572d,U+575f,U+57ae,U+57e0,U+5830,U+594e,U+5984,U+5993,U+5bdd,U+5c0d,U+5c7f,U+5c82,U+5e62,U+5ed3,U+5f08,U+607a,U+60bc,U+625b,U+6292,U+62e2,U+6363,U+6467,U+6714,U+675e,U+6771,U+67a2,U+67ff,U+6805,U+68a7,U+68e0,U+6930,U+6986,U+69a8,U+69df,U+6a44,U+6a5f,U+6c13,U+6c1f,U+6c22,U+6c2f,U+6c40,U+6c81,U+6c9b,U+6ca5,U+6da4,U+6df3,U+6e85,U+6eba,U+6ed5,U+6f13,U+6f33,U+6f62,U+715e,U+72c4,U+73d1,U+7405,U+7487,U+7578,U+75a4,U+75eb,U+7693,U+7738,U+7741,U+776b,U+7792,U+77a7,U+77a9,U+77b3,U+788c,U+7984,U+79a7,U+79e4,U+7a1a,U+7a57,U+7aa6,U+7b0b,U+7b5d,U+7c27,U+7c7d,U+7caa,U+7cd9,U+7cef,U+7eda,U+7ede,U+7f24,U+803f,U+8046,U+80fa,U+81fb,U+8207,U+8258,U+8335,U+8339,U+8354,U+840e,U+85b0,U+85fb,U+8695,U+86aa,U+8717,U+8749,U+874c,U+8996,U+89bd,U+89c5,U+8bdb,U+8bf5,U+8c5a,U+8cec,U+8d3f,U+8d9f,U+8e44,U+8fed,U+9005,U+9019,U+9082,U+90af,U+90dd,U+90e1,U+90f8,U+916f,U+9176,U+949e,U+94a7,U+94c2,U+9525,U+9580,U+95dc,U+96e2,U+96fb,U+9704,U+9a7c,U+9a7f,U+9b41,U+9ca8,U+9cc4,U+9cde,U+9e92,U+9ede,U+9f9a,U+e60b,U+e610,U+ff10,U+ff13,U+ff3b,U+ff3d,U+f012b',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-102-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-102-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-102-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-102-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-102-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-102-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '103',
       unicodeRange:
         'U+60,U+631,U+2606,U+3014-3015,U+309c,U+33a1,U+4e52,U+4ec6,U+4f86,U+4f8d,U+4fde,U+4fef,U+500b,U+502a,U+515c,U+518a,U+51a5,U+51f3,U+5243,U+52c9,U+52d5,U+53a2,U+53ee,U+54ce,U+54fa,U+54fc,U+5580,U+5587,U+563f,U+56da,U+5792,U+5815,U+5960,U+59d7,U+5b78,U+5b9b,U+5be1,U+5c4e,U+5c51,U+5c6f,U+5c9a,U+5cfb,U+5d16,U+5ed6,U+5f27,U+5f6a,U+609a,U+60df,U+6168,U+61c8,U+6236,U+62f1,U+62fd,U+631a,U+6328,U+632b,U+6346,U+638f,U+63a0,U+63c9,U+655e,U+6590,U+6615,U+6627,U+66ae,U+66e6,U+66f0,U+67da,U+67ec,U+6813,U+6816,U+6869,U+6893,U+68ad,U+68f5,U+6977,U+6984,U+69db,U+6b72,U+6bb7,U+6ce3,U+6cfb,U+6d47,U+6da1,U+6dc4,U+6e43,U+6eaf,U+6eff,U+6f8e,U+7011,U+7063,U+7076,U+7096,U+70ba,U+70db,U+70ef,U+7119-711a,U+7172,U+718f,U+7194,U+727a,U+72d9,U+72ed,U+7325,U+73ae,U+73ba,U+73c0,U+73fe,U+7410,U+7426,U+7455,U+7554,U+7576,U+75ae,U+75b9,U+762b,U+766b,U+7682,U+7750,U+7779,U+7784,U+77eb,U+77ee,U+78f7,U+79e9,U+7a79,U+7b1b,U+7b28,U+7bf7,U+7db2,U+7ec5,U+7eee,U+7f14,U+7f1a,U+7fe1,U+8087,U+809b,U+81b3,U+8231,U+830e,U+835f,U+83e9,U+849c,U+851a,U+868a,U+8718,U+874e,U+8822,U+8910,U+8944,U+8a3b,U+8bb6,U+8bbc,U+8e72,U+8f9c,U+900d,U+904b,U+904e,U+9063,U+90a2,U+90b9,U+9119,U+94f2,U+952f,U+9576-9577,U+9593,U+95f8,U+961c,U+969b,U+96a7,U+96c1,U+9716,U+9761,U+97ad,U+97e7,U+98a4,U+997a,U+9a73,U+9b44,U+9e3d,U+9ecf,U+9ed4,U+ff11-ff12,U+fffd',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-103-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-103-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-103-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-103-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-103-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-103-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '104',
       unicodeRange:
         'U+2003,U+2193,U+2462,U+4e19,U+4e2b,U+4e36,U+4ea8,U+4ed1,U+4ed7,U+4f51,U+4f63,U+4f83,U+50e7,U+5112,U+5167,U+51a4,U+51b6,U+5239,U+5265,U+532a,U+5351,U+537f,U+5401,U+548f,U+5492,U+54af,U+54b3,U+54bd,U+54d1,U+54df,U+554f,U+5564,U+5598,U+5632,U+56a3,U+56e7,U+574e,U+575d-575e,U+57d4,U+584c,U+58e4,U+5937,U+5955,U+5a05,U+5a1f,U+5a49,U+5ac2,U+5c39,U+5c61,U+5d0e,U+5de9,U+5e9a,U+5eb8,U+5f0a,U+5f13,U+5f6c,U+5f8c,U+603c,U+608d,U+611b,U+6127,U+62a0,U+62d0,U+634f,U+635e,U+63fd,U+6577,U+658b,U+65bc,U+660a,U+6643,U+6656,U+6703,U+6760,U+67af,U+67c4,U+67e0,U+6817,U+68cd,U+690e,U+6960,U+69b4,U+6a71,U+6aac,U+6b67,U+6bb4,U+6c55,U+6c70,U+6c82,U+6ca6,U+6cb8,U+6cbe,U+6ede,U+6ee5,U+6f4d,U+6f84,U+6f9c,U+7115,U+7121,U+722a,U+7261,U+7272,U+7280,U+72f8,U+7504,U+754f,U+75d8,U+767c,U+76ef,U+778e,U+77bb,U+77f6,U+786b,U+78b1,U+7948,U+7985,U+79be,U+7a83,U+7a8d,U+7eac,U+7eef,U+7ef8,U+7efd,U+7f00,U+803d,U+8086,U+810a,U+8165,U+819d,U+81a8,U+8214,U+829c,U+831c,U+832b,U+8367,U+83e0,U+83f1,U+8403,U+846b,U+8475,U+84b2,U+8513,U+8574,U+85af,U+86d9,U+86db,U+8acb,U+8bbd,U+8be0-8be1,U+8c0e,U+8d29,U+8d50,U+8d63,U+8f7f,U+9032,U+9042,U+90b1,U+90b5,U+9165,U+9175,U+94a6,U+94c5,U+950c,U+9610,U+9631,U+9699,U+973e,U+978d,U+97ec,U+97f6,U+984c,U+987d,U+9882,U+9965,U+996a,U+9972,U+9a8f,U+9ad3,U+9ae6,U+9cb8,U+9edb,U+e600,U+e60f,U+e611,U+ff05,U+ff0b',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-104-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-104-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-104-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-104-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-104-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-104-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '105',
       unicodeRange:
         'U+5e,U+2190,U+250a,U+25bc,U+25cf,U+4e56,U+4ea9,U+4f3d,U+4f6c,U+4f88,U+4fa8,U+4fcf,U+5029,U+5188,U+51f9,U+5203,U+524a,U+5256,U+529d,U+5375,U+53db,U+541f,U+5435,U+5457,U+548b,U+54c7,U+54d4,U+54e9,U+556a,U+5589,U+55bb,U+55e8,U+55ef,U+563b,U+566a,U+576a,U+58f9,U+598d,U+599e,U+59a8,U+5a9b,U+5ae3,U+5bb0,U+5bde,U+5c4c,U+5c60,U+5d1b,U+5deb,U+5df7,U+5e18,U+5f26,U+5f64,U+601c,U+6084,U+60e9,U+614c,U+6208,U+621a,U+6233,U+6254,U+62d8,U+62e6,U+62ef,U+6323,U+632a,U+633d,U+6361,U+6405,U+640f,U+6614,U+6642,U+6657,U+67a3,U+6808,U+683d,U+6850,U+6897,U+68b3,U+68b5,U+68d5,U+6a58,U+6b47,U+6b6a,U+6c28,U+6c90,U+6ca7,U+6cf5,U+6d51,U+6da9,U+6dc7,U+6dd1,U+6e0a,U+6e5b,U+6e9c,U+6f47,U+6f6d,U+70ad,U+70f9,U+710a,U+7130,U+71ac,U+745f,U+7476,U+7490,U+7529,U+7538,U+75d2,U+7696,U+76b1,U+76fc,U+777f,U+77dc,U+789f,U+795b,U+79bd,U+79c9,U+7a3b,U+7a46,U+7aa5,U+7ad6,U+7ca5,U+7cb9,U+7cdf,U+7d6e,U+7f06,U+7f38,U+7fa1,U+7fc1,U+8015,U+803b,U+80a2,U+80aa,U+8116,U+813e,U+82bd,U+8305,U+8328,U+8346,U+846c,U+8549,U+859b,U+8611,U+8680,U+87f9,U+884d,U+8877,U+888d,U+88d4,U+898b,U+8a79,U+8a93,U+8c05,U+8c0d,U+8c26,U+8d1e,U+8d31,U+8d81,U+8e22,U+8e81,U+8f90,U+8f96,U+90ca,U+916c,U+917f,U+9187,U+918b,U+9499,U+94a9,U+9524,U+9540,U+958b,U+9600,U+9640,U+96b6,U+96c7,U+96ef,U+98d9,U+9976,U+997f,U+9a74,U+9a84,U+9c8d,U+9e26,U+9e9f,U+ad6d,U+c5b4,U+d55c,U+ff0f',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-105-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-105-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-105-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-105-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-105-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-105-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '106',
       unicodeRange:
         'U+b0,U+2191,U+2460-2461,U+25c6,U+300e-300f,U+4e1b,U+4e7e,U+4ed5,U+4ef2,U+4f10,U+4f1e,U+4f50,U+4fa6,U+4faf,U+5021,U+50f5,U+5179,U+5180,U+51d1,U+522e,U+52a3,U+52c3,U+52cb,U+5300,U+5319,U+5320,U+5349,U+5395,U+53d9,U+541e,U+5428,U+543e,U+54b1,U+54c0,U+54d2,U+570b,U+5858,U+58f6,U+5974,U+59a5,U+59e8,U+59ec,U+5a36,U+5a9a,U+5ab3,U+5b99,U+5baa,U+5ce1,U+5d14,U+5d4c,U+5dc5,U+5de2,U+5e99,U+5e9e,U+5f18,U+5f66,U+5f70,U+6070,U+60d5,U+60e7,U+6101,U+611a,U+61be,U+6241,U+6252,U+626f,U+6296,U+62bc,U+62cc,U+6380,U+63a9,U+644a,U+6454,U+64a9,U+64b8,U+6500,U+6572,U+65a5,U+65a9,U+65ec,U+660f,U+6749,U+6795,U+67ab,U+68da,U+6912,U+6bbf,U+6bef,U+6cab,U+6cca,U+6ccc,U+6cfc,U+6d3d,U+6d78,U+6dee,U+6e17,U+6e34,U+6e83,U+6ea2,U+6eb6,U+6f20,U+6fa1,U+707f,U+70d8,U+70eb,U+714c,U+714e,U+7235,U+7239,U+73ca,U+743c,U+745c,U+7624,U+763e,U+76f2,U+77db,U+77e9,U+780d,U+7838,U+7845,U+78ca,U+796d,U+7a84,U+7aed,U+7b3c,U+7eb2,U+7f05,U+7f20,U+7f34,U+7f62,U+7fc5,U+7fd8,U+7ff0,U+800d,U+8036,U+80ba,U+80be,U+80c0-80c1,U+8155,U+817a,U+8180,U+81e3,U+8206,U+8247,U+8270,U+8299,U+82ad,U+8304,U+8393,U+83b9,U+840d,U+8427,U+8469,U+8471,U+84c4,U+84ec,U+853d,U+8681-8682,U+8721,U+8854,U+88d5,U+88f9,U+8bc0,U+8c0a,U+8c29,U+8c2d,U+8d41,U+8dea,U+8eb2,U+8f9f,U+903b,U+903e,U+9102,U+9493,U+94a5,U+94f8,U+95f7,U+9706,U+9709,U+9774,U+98a0,U+9e64,U+9f9f,U+e603',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-106-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-106-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-106-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-106-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-106-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-106-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '107',
       unicodeRange:
         'U+200b,U+2103,U+4e18,U+4e27-4e28,U+4e38,U+4e59,U+4e8f,U+4ead,U+4ec7,U+4fe9,U+503a,U+5085,U+5146,U+51af,U+51f8,U+52ab,U+5339,U+535c,U+5378,U+538c,U+5398,U+53f9,U+5415,U+5475,U+54aa,U+54ac,U+54b8,U+5582,U+5760,U+5764,U+57cb,U+5835,U+5885,U+5951,U+5983,U+59da,U+5a77,U+5b5d,U+5b5f,U+5bb5,U+5bc2,U+5be8,U+5bfa,U+5c2c,U+5c34,U+5c41,U+5c48,U+5c65,U+5cad,U+5e06,U+5e42,U+5ef7,U+5f17,U+5f25,U+5f6d,U+5f79,U+6028,U+6064,U+6068,U+606d,U+607c,U+6094,U+6109,U+6124,U+6247,U+626d,U+6291,U+629a,U+62ac,U+62b9,U+62fe,U+6324,U+6349,U+6367,U+6398,U+6495,U+64a4,U+64b0,U+64bc,U+64ce,U+658c,U+65ed,U+6602,U+6674,U+6691,U+66a8,U+674f,U+679a,U+67ef,U+67f4,U+680b,U+6876,U+68a8,U+6a59,U+6a61,U+6b20,U+6bc5,U+6d12,U+6d46,U+6d8c,U+6dc0,U+6e14,U+6e23,U+6f06,U+7164,U+716e,U+7199,U+71e5,U+72ac,U+742a,U+755c,U+75ab,U+75b2,U+75f4,U+7897,U+78b3,U+78c5,U+7978,U+79fd,U+7a74,U+7b4b,U+7b5b,U+7ece,U+7ed2,U+7ee3,U+7ef3,U+7f50,U+7f55,U+7f9e,U+7fe0,U+809d,U+8106,U+814a,U+8154,U+817b,U+818f,U+81c2,U+81ed,U+821f,U+82a6,U+82d1,U+8302,U+83c7,U+83ca,U+845b,U+848b,U+84c9,U+85e4,U+86ee,U+8700,U+8774,U+8881,U+8c1c,U+8c79,U+8d2a,U+8d3c,U+8eba,U+8f70,U+8fa9,U+8fb1,U+900a,U+9017,U+901d,U+9022,U+906e,U+946b,U+94dd,U+94ed,U+953b,U+95ef,U+95fa,U+95fd,U+96c0,U+971e,U+9753,U+9756,U+97e6,U+9881,U+9887,U+9b4f,U+9e2d,U+9f0e,U+e601-e602,U+e604-e605,U+ff5c',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-107-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-107-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-107-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-107-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-107-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-107-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '108',
       unicodeRange:
         'U+24,U+4e08,U+4e43,U+4e4f,U+4ef0,U+4f2a,U+507f,U+50ac,U+50bb,U+5151,U+51bb,U+51f6,U+51fd,U+5272,U+52fe,U+5362,U+53c9,U+53d4,U+53e0,U+543b,U+54f2,U+5507,U+5524,U+558a,U+55b5,U+561b,U+56ca,U+5782,U+57c3,U+5893,U+5915,U+5949,U+5962,U+59ae,U+59dc,U+59fb,U+5bd3,U+5c38,U+5cb3,U+5d07,U+5d29,U+5de1,U+5dfe,U+5e15,U+5eca,U+5f2f,U+5f7c,U+5fcc,U+6021,U+609f,U+60f9,U+6108,U+6148,U+6155,U+6170,U+61d2,U+6251,U+629b,U+62ab,U+62e8,U+62f3,U+6321,U+6350,U+6566,U+659c,U+65e8,U+6635,U+6655,U+6670,U+66f9,U+6734,U+679d,U+6851,U+6905,U+6b49,U+6b96,U+6c1b,U+6c41,U+6c6a,U+6c83,U+6cf3,U+6d9b,U+6dcb,U+6e1d,U+6e20-6e21,U+6eaa,U+6ee4,U+6ee9,U+6f58,U+70e4,U+722c,U+7262,U+7267,U+72b9,U+72e0,U+72ee,U+72f1,U+7334,U+73ab,U+7433,U+7470,U+758f,U+75d5,U+764c,U+7686,U+76c6,U+76fe,U+7720,U+77e2,U+7802,U+7816,U+788d,U+7891,U+7a00,U+7a9d,U+7b52,U+7bad,U+7c98,U+7cca,U+7eba,U+7eea,U+7ef5,U+7f1d,U+7f69,U+806a,U+809a,U+80bf,U+80c3,U+81c0,U+820c,U+82ac,U+82af,U+82cd,U+82d7,U+838e,U+839e,U+8404,U+84b8,U+852c,U+8587,U+8650,U+8679,U+86c7,U+8702,U+87ba,U+886b-886c,U+8870,U+8c10,U+8c23,U+8c6b,U+8d3e,U+8d4b-8d4c,U+8d64,U+8d6b,U+8d74,U+8e29,U+8f69,U+8f74,U+8fb0,U+8fdf,U+901b,U+9038,U+9093,U+9171,U+9489,U+94ae,U+94c3,U+9508,U+9510,U+9601,U+9614,U+964c,U+9675,U+971c,U+97f5,U+9888,U+98d8,U+9971,U+9aa4,U+9e3f,U+9e45,U+9e4f,U+9e70,U+9f7f,U+e715',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-108-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-108-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-108-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-108-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-108-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-108-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '109',
       unicodeRange:
         'U+a5,U+2192,U+2605,U+4e11,U+4e22,U+4e32,U+4f0d,U+4f0f,U+4f69,U+4ff1,U+50b2,U+5154,U+51dd,U+51f0,U+5211,U+5269,U+533f,U+5366-5367,U+5389,U+5413,U+5440,U+5446,U+5561,U+574a,U+5751,U+57ab,U+5806,U+5821,U+582a,U+58f3,U+5938,U+5948,U+5978,U+59d1,U+5a03,U+5a07,U+5ac1,U+5acc,U+5ae9,U+5bb4,U+5bc4,U+5c3f,U+5e3d,U+5e7d,U+5f92,U+5faa,U+5fe0,U+5ffd,U+6016,U+60a0,U+60dc,U+60e8,U+614e,U+6212,U+6284,U+62c6,U+62d3-62d4,U+63f4,U+642c,U+6478,U+6491-6492,U+64e6,U+6591,U+65a4,U+664b,U+6735,U+6746,U+67f1,U+67f3,U+6842,U+68af,U+68c9,U+68cb,U+6a31,U+6b3a,U+6bc1,U+6c0f,U+6c27,U+6c57,U+6cc4,U+6ce5,U+6d2a,U+6d66,U+6d69,U+6daf,U+6e58,U+6ecb,U+6ef4,U+707e,U+7092,U+70ab,U+71d5,U+7275,U+7384,U+73b2,U+7434,U+74e6,U+74f7,U+75bc,U+76c8,U+76d0,U+7709,U+77ac,U+7855,U+78a7,U+78c1,U+7a77,U+7b79,U+7c92,U+7cae,U+7cd5,U+7ea4,U+7eb5,U+7ebd,U+7f5a,U+7fd4,U+7ffc,U+8083,U+8096,U+80a0,U+80d6,U+80de,U+8102,U+8109,U+810f,U+8179,U+8292,U+82b3,U+8352,U+8361,U+83cc,U+841d,U+8461,U+8482,U+8521,U+857e,U+85aa,U+866b,U+8776,U+8896,U+889c,U+88f8,U+8a9e,U+8bc8,U+8bf8,U+8c0b,U+8c28,U+8d2b,U+8d2f,U+8d37,U+8d3a,U+8d54,U+8dc3,U+8dcc,U+8df5,U+8e0f,U+8e48,U+8f86,U+8f88,U+8f9e,U+8fc1,U+8fc8,U+8feb,U+9065,U+90a6,U+90aa,U+90bb,U+90c1,U+94dc,U+9521,U+9676,U+96d5,U+970d,U+9897,U+997c,U+9a70,U+9a76,U+9a9a,U+9ad4,U+9e23,U+9e7f,U+9f3b,U+e675,U+e6b9,U+ffe5',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-109-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-109-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-109-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-109-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-109-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-109-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '110',
       unicodeRange:
         'U+300c-300d,U+4e54,U+4e58,U+4e95,U+4ec1,U+4f2f,U+4f38,U+4fa3,U+4fca,U+503e,U+5141,U+5144,U+517c,U+51cc,U+51ed,U+5242,U+52b2,U+52d2,U+52e4,U+540a,U+5439,U+5448,U+5496,U+54ed,U+5565,U+5761,U+5766,U+58ee,U+593a,U+594b,U+594f,U+5954,U+5996,U+59c6,U+59ff,U+5b64,U+5bff,U+5c18,U+5c1d,U+5c97,U+5ca9,U+5cb8,U+5e9f,U+5ec9,U+5f04,U+5f7b,U+5fa1,U+5fcd,U+6012,U+60a6,U+60ac,U+60b2,U+60ef,U+626e,U+6270,U+6276,U+62d6,U+62dc,U+6316,U+632f,U+633a,U+6355,U+63aa,U+6447,U+649e,U+64c5,U+654c,U+65c1,U+65cb,U+65e6,U+6606,U+6731,U+675c,U+67cf,U+67dc,U+6846,U+6b8b,U+6beb,U+6c61,U+6c88,U+6cbf,U+6cdb,U+6cea,U+6d45,U+6d53,U+6d74,U+6d82,U+6da8,U+6db5,U+6deb,U+6eda,U+6ee8,U+6f0f,U+706d,U+708e,U+70ae,U+70bc,U+70c2,U+70e6,U+7237-7238,U+72fc,U+730e,U+731b,U+739b,U+73bb,U+7483,U+74dc,U+74f6,U+7586,U+7626,U+775b,U+77ff,U+788e,U+78b0,U+7956,U+7965,U+79e6,U+7af9,U+7bee,U+7c97,U+7eb1,U+7eb7,U+7ed1,U+7ed5,U+7f6a,U+7f72,U+7fbd,U+8017,U+808c,U+80a9,U+80c6,U+80ce,U+8150,U+8170,U+819c,U+820d,U+8230,U+8239,U+827e,U+8377,U+8389,U+83b2,U+8428,U+8463,U+867e,U+88c2,U+88d9,U+8986,U+8bca,U+8bde,U+8c13,U+8c8c,U+8d21,U+8d24,U+8d56,U+8d60,U+8d8b,U+8db4,U+8e2a,U+8f68,U+8f89,U+8f9b,U+8fa8,U+8fbd,U+9003,U+90ce,U+90ed,U+9189,U+94bb,U+9505,U+95f9,U+963b,U+9655,U+966a,U+9677,U+96fe,U+9896,U+99a8,U+9a71,U+9a82,U+9a91,U+9b45,U+9ece,U+9f20,U+feff,U+ff0d',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-110-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-110-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-110-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-110-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-110-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-110-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '111',
       unicodeRange:
         'U+4e4c,U+4e88,U+4ea1,U+4ea6,U+4ed3-4ed4,U+4eff,U+4f30,U+4fa7,U+4fc4,U+4fd7,U+500d,U+504f,U+5076-5077,U+517d,U+5192,U+51c9,U+51ef,U+5238,U+5251,U+526a,U+52c7,U+52df,U+52ff,U+53a6,U+53a8,U+53ec,U+5410,U+559d,U+55b7,U+5634,U+573e,U+5783,U+585e,U+586b,U+58a8,U+5999,U+59d3,U+5a1c,U+5a46,U+5b54-5b55,U+5b85,U+5b8b,U+5b8f,U+5bbf,U+5bd2,U+5c16,U+5c24,U+5e05,U+5e45,U+5e7c,U+5e84,U+5f03,U+5f1f,U+5f31,U+5f84,U+5f90,U+5fbd,U+5fc6,U+5fd9,U+5fe7,U+6052,U+6062,U+6089,U+60a3,U+60d1,U+6167,U+622a,U+6234,U+624e,U+6269,U+626c,U+62b5,U+62d2,U+6325,U+63e1,U+643a,U+6446,U+6562,U+656c,U+65e2,U+65fa,U+660c,U+6628,U+6652,U+6668,U+6676,U+66fc,U+66ff,U+6717,U+676d,U+67aa,U+67d4,U+6843,U+6881,U+68d2,U+695a,U+69fd,U+6a2a,U+6b8a,U+6c60,U+6c64,U+6c9f,U+6caa,U+6cc9,U+6ce1,U+6cfd,U+6d1b,U+6d1e,U+6d6e,U+6de1,U+6e10,U+6e7f,U+6f5c,U+704c,U+7070,U+7089,U+70b8,U+718a,U+71c3,U+723d,U+732a,U+73cd,U+7518,U+756a,U+75af,U+75be,U+75c7,U+76d2,U+76d7,U+7763,U+78e8,U+795d,U+79df,U+7c4d,U+7d2f,U+7ee9,U+7f13,U+7f8a,U+8000,U+8010,U+80af,U+80f6,U+80f8,U+8212,U+8273,U+82f9,U+83ab,U+83b1,U+83f2,U+8584,U+871c,U+8861,U+888b,U+88c1,U+88e4,U+8bd1,U+8bf1,U+8c31,U+8d5a,U+8d75-8d76,U+8de8,U+8f85,U+8fa3,U+8fc5,U+9006,U+903c,U+904d,U+9075,U+9178,U+9274,U+950b,U+9526,U+95ea,U+9636,U+9686,U+978b,U+987f,U+9a7e,U+9b42,U+9e1f,U+9ea6,U+9f13,U+9f84,U+ff5e',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-111-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-111-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-111-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-111-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-111-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-111-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '112',
       unicodeRange:
         'U+23,U+3d,U+4e01,U+4e39,U+4e73,U+4ecd,U+4ed9,U+4eea,U+4f0a,U+4f1f,U+4f5b,U+4fa0,U+4fc3,U+501f,U+50a8,U+515a,U+5175,U+51a0,U+51c0,U+51e1,U+51e4,U+5200,U+520a,U+5224,U+523a,U+52aa,U+52b1,U+52b3,U+5348,U+5353,U+5360,U+5371,U+5377,U+539a,U+541b,U+5434,U+547c,U+54e6,U+5510,U+5531,U+5609,U+56f0,U+56fa,U+5733,U+574f,U+5851,U+5854,U+5899,U+58c1,U+592e,U+5939,U+5976,U+5986,U+59bb,U+5a18,U+5a74,U+5b59,U+5b87,U+5b97,U+5ba0,U+5bab,U+5bbd-5bbe,U+5bf8,U+5c0a,U+5c3a,U+5c4a,U+5e16,U+5e1d,U+5e2d,U+5e8a,U+6015,U+602a,U+6050,U+6069,U+6162,U+61c2,U+6293,U+6297,U+62b1,U+62bd,U+62df,U+62fc,U+6302,U+635f,U+638c,U+63ed,U+6458,U+6469,U+6563,U+6620,U+6653,U+6696-6697,U+66dd,U+675f,U+676f-6770,U+67d0,U+67d3,U+684c,U+6865,U+6885,U+68b0,U+68ee,U+690d,U+6b23,U+6b32,U+6bd5,U+6c89,U+6d01,U+6d25,U+6d89,U+6da6,U+6db2,U+6df7,U+6ed1,U+6f02,U+70c8,U+70df,U+70e7,U+7126,U+7236,U+7259,U+731c,U+745e,U+74e3,U+751a,U+751c,U+7532,U+7545,U+75db,U+7761,U+7a0d,U+7b51,U+7ca4,U+7cd6,U+7d2b,U+7ea0,U+7eb9,U+7ed8,U+7f18,U+7f29,U+8033,U+804a,U+80a4-80a5,U+80e1,U+817f,U+829d,U+82e6,U+8336,U+840c,U+8499,U+864e,U+8651,U+865a,U+88ad,U+89e6,U+8bd7,U+8bfa,U+8c37,U+8d25,U+8d38,U+8ddd,U+8fea,U+9010,U+9012,U+906d,U+907f-9080,U+90d1,U+9177,U+91ca,U+94fa,U+9501,U+9634-9635,U+9694,U+9707,U+9738,U+9769,U+9a7b,U+9a97,U+9aa8,U+9b3c,U+9c81,U+9ed8',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-112-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-112-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-112-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-112-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-112-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-112-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '113',
       unicodeRange:
         'U+26,U+3c,U+d7,U+4e4e,U+4e61,U+4e71,U+4ebf,U+4f26,U+5012,U+51ac,U+51b0,U+51b2,U+51b7,U+5218,U+521a,U+5220,U+5237,U+523b,U+526f,U+5385,U+53bf,U+53e5,U+53eb,U+53f3,U+53f6,U+5409,U+5438,U+54c8,U+54e5,U+552f,U+5584,U+5706,U+5723,U+5750,U+575a,U+5987-5988,U+59b9,U+59d0,U+59d4,U+5b88,U+5b9c,U+5bdf,U+5bfb,U+5c01,U+5c04,U+5c3e,U+5c4b,U+5c4f,U+5c9b,U+5cf0,U+5ddd,U+5de6,U+5de8,U+5e01,U+5e78,U+5e7b,U+5e9c,U+5ead,U+5ef6,U+5f39,U+5fd8,U+6000,U+6025,U+604b,U+6076,U+613f,U+6258,U+6263,U+6267,U+6298,U+62a2,U+62e5,U+62ec,U+6311,U+6377,U+6388-6389,U+63a2,U+63d2,U+641e,U+642d,U+654f,U+6551,U+6597,U+65cf,U+65d7,U+65e7,U+6682,U+66f2,U+671d,U+672b,U+6740,U+6751,U+6768,U+6811,U+6863,U+6982,U+6bd2,U+6cf0,U+6d0b,U+6d17,U+6d59,U+6dd8,U+6dfb,U+6e7e,U+6f6e,U+6fb3,U+706f,U+719f,U+72af,U+72d0,U+72d7,U+732b,U+732e,U+7389,U+73e0,U+7530,U+7687,U+76d6,U+76db,U+7840,U+786c,U+79cb,U+79d2,U+7a0e,U+7a33,U+7a3f,U+7a97,U+7ade-7adf,U+7b26,U+7e41,U+7ec3,U+7f3a,U+8089,U+80dc,U+811a,U+8131,U+8138,U+821e,U+8349,U+83dc,U+8457,U+867d,U+86cb,U+8a89,U+8ba8,U+8bad,U+8bef,U+8bfe,U+8c6a,U+8d1d,U+8d4f,U+8d62,U+8dd1,U+8df3,U+8f6e,U+8ff9,U+900f,U+9014,U+9057,U+9192,U+91ce,U+9488,U+94a2,U+9547,U+955c,U+95f2,U+9644,U+964d,U+96c4-96c5,U+96e8,U+96f6-96f7,U+9732,U+9759,U+9760,U+987a,U+989c,U+9910,U+996d-996e,U+9b54,U+9e21,U+9ebb,U+9f50',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-113-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-113-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-113-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-113-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-113-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-113-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '114',
       unicodeRange:
         'U+7e,U+2026,U+4e03,U+4e25,U+4e30,U+4e34,U+4e45,U+4e5d,U+4e89,U+4eae,U+4ed8,U+4f11,U+4f19,U+4f24,U+4f34,U+4f59,U+4f73,U+4f9d,U+4fb5,U+5047,U+505c,U+5170,U+519c,U+51cf,U+5267,U+5356,U+5374,U+5382,U+538b,U+53e6,U+5426,U+542b,U+542f,U+5462,U+5473,U+554a,U+5566,U+5708,U+571f,U+5757,U+57df,U+57f9,U+5802,U+590f,U+591c,U+591f,U+592b,U+5965,U+5979,U+5a01,U+5a5a,U+5b63,U+5b69,U+5b81,U+5ba1,U+5ba3,U+5c3c,U+5c42,U+5c81,U+5de7,U+5dee,U+5e0c,U+5e10,U+5e55,U+5e86,U+5e8f,U+5ea7,U+5f02,U+5f52,U+5f81,U+5ff5,U+60ca,U+60e0,U+6279,U+62c5,U+62ff,U+63cf,U+6444,U+64cd,U+653b,U+65bd,U+65e9,U+665a,U+66b4,U+66fe,U+6728,U+6742,U+677e,U+67b6,U+680f,U+68a6,U+68c0,U+699c,U+6b4c,U+6b66,U+6b7b,U+6bcd,U+6bdb,U+6c38,U+6c47,U+6c49,U+6cb3,U+6cb9,U+6ce2,U+6d32,U+6d3e,U+6d4f,U+6e56,U+6fc0,U+7075,U+7206,U+725b,U+72c2,U+73ed,U+7565,U+7591,U+7597,U+75c5,U+76ae,U+76d1,U+76df,U+7834,U+7968,U+7981,U+79c0,U+7a7f,U+7a81,U+7ae5,U+7b14,U+7c89,U+7d27,U+7eaf,U+7eb3,U+7eb8,U+7ec7,U+7ee7,U+7eff,U+7f57,U+7ffb,U+805a,U+80a1,U+822c,U+82cf,U+82e5,U+8363,U+836f,U+84dd,U+878d,U+8840,U+8857,U+8863,U+8865,U+8b66,U+8bb2,U+8bda,U+8c01,U+8c08,U+8c46,U+8d1f,U+8d35,U+8d5b,U+8d5e,U+8da3,U+8ddf,U+8f93,U+8fdd,U+8ff0,U+8ff7,U+8ffd,U+9000,U+9047,U+9152,U+949f,U+94c1,U+94f6,U+9646,U+9648,U+9669,U+969c,U+96ea,U+97e9,U+987b,U+987e,U+989d,U+9970,U+9986,U+9c7c,U+9c9c',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-114-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-114-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-114-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-114-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-114-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-114-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '115',
       unicodeRange:
         'U+25,U+4e14,U+4e1d,U+4e3d,U+4e49,U+4e60,U+4e9a,U+4eb2,U+4ec5,U+4efd,U+4f3c,U+4f4f,U+4f8b,U+4fbf,U+5019,U+5145,U+514b,U+516b,U+516d,U+5174,U+5178,U+517b,U+5199,U+519b,U+51b3,U+51b5,U+5207,U+5212,U+5219,U+521d,U+52bf,U+533b,U+5343,U+5347,U+534a,U+536b,U+5370,U+53e4,U+53f2,U+5403,U+542c,U+547d,U+54a8,U+54cd,U+54ea,U+552e,U+56f4,U+5747,U+575b,U+5883,U+589e,U+5931,U+5947,U+5956-5957,U+5a92,U+5b83,U+5ba4,U+5bb3,U+5bcc,U+5c14,U+5c1a,U+5c3d,U+5c40,U+5c45,U+5c5e,U+5df4,U+5e72,U+5e95,U+5f80,U+5f85,U+5fb7,U+5fd7,U+601d,U+626b,U+627f,U+62c9,U+62cd,U+6309,U+63a7,U+6545,U+65ad,U+65af,U+65c5,U+666e,U+667a,U+670b,U+671b,U+674e,U+677f,U+6781,U+6790,U+6797,U+6821,U+6838-6839,U+697c,U+6b27,U+6b62,U+6bb5,U+6c7d,U+6c99,U+6d4b,U+6d4e,U+6d6a,U+6e29,U+6e2f,U+6ee1,U+6f14,U+6f2b,U+72b6,U+72ec,U+7387,U+7533,U+753b,U+76ca,U+76d8,U+7701,U+773c,U+77ed,U+77f3,U+7814,U+793c,U+79bb,U+79c1,U+79d8,U+79ef,U+79fb,U+7a76,U+7b11,U+7b54,U+7b56,U+7b97,U+7bc7,U+7c73,U+7d20,U+7eaa,U+7ec8,U+7edd,U+7eed,U+7efc,U+7fa4,U+804c,U+8058,U+80cc,U+8111,U+817e,U+826f,U+8303,U+843d,U+89c9,U+89d2,U+8ba2,U+8bbf,U+8bc9,U+8bcd,U+8be6,U+8c22,U+8c61,U+8d22,U+8d26-8d27,U+8d8a,U+8f6f,U+8f7b,U+8f83,U+8f91,U+8fb9,U+8fd4,U+8fdc,U+9002,U+94b1,U+9519,U+95ed,U+961f,U+9632-9633,U+963f,U+968f-9690,U+96be,U+9876,U+9884,U+98de,U+9988,U+9999,U+9ec4,U+ff1b',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-115-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-115-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-115-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-115-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-115-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-115-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '116',
       unicodeRange:
         'U+2b,U+40,U+3000,U+300a-300b,U+4e16,U+4e66,U+4e70,U+4e91-4e92,U+4e94,U+4e9b,U+4ec0,U+4eca,U+4f01,U+4f17-4f18,U+4f46,U+4f4e,U+4f9b,U+4fee,U+503c,U+5065,U+50cf,U+513f,U+5148,U+518d,U+51c6,U+51e0,U+5217,U+529e-529f,U+5341,U+534f,U+5361,U+5386,U+53c2,U+53c8,U+53cc,U+53d7-53d8,U+53ea,U+5404,U+5411,U+5417,U+5427,U+5468,U+559c,U+5668,U+56e0,U+56e2,U+56ed,U+5740,U+57fa,U+58eb,U+5904,U+592a,U+59cb,U+5a31,U+5b58,U+5b9d,U+5bc6,U+5c71,U+5dde,U+5df1,U+5e08,U+5e26,U+5e2e,U+5e93,U+5e97,U+5eb7,U+5f15,U+5f20,U+5f3a,U+5f62,U+5f69,U+5f88,U+5f8b,U+5fc5,U+600e,U+620f,U+6218,U+623f,U+627e,U+628a,U+62a4,U+62db,U+62e9,U+6307,U+6362,U+636e,U+64ad,U+6539,U+653f,U+6548,U+6574,U+6613,U+6625,U+663e,U+666f,U+672a,U+6750,U+6784,U+6a21,U+6b3e,U+6b65,U+6bcf,U+6c11,U+6c5f,U+6df1,U+706b,U+7167,U+724c,U+738b,U+73a9,U+73af,U+7403,U+7537,U+754c,U+7559,U+767d,U+7740,U+786e,U+795e,U+798f,U+79f0,U+7aef,U+7b7e,U+7bb1,U+7ea2,U+7ea6,U+7ec4,U+7ec6,U+7ecd,U+7edc,U+7ef4,U+8003,U+80b2,U+81f3-81f4,U+822a,U+827a,U+82f1,U+83b7,U+8425,U+89c2,U+89c8,U+8ba9,U+8bb8,U+8bc6,U+8bd5,U+8be2,U+8be5,U+8bed,U+8c03,U+8d23,U+8d2d,U+8d34,U+8d70,U+8db3,U+8fbe,U+8fce,U+8fd1,U+8fde,U+9001,U+901f-9020,U+90a3,U+914d,U+91c7,U+94fe,U+9500,U+952e,U+9605,U+9645,U+9662,U+9664,U+9700,U+9752,U+975e,U+97f3,U+9879,U+9886,U+98df,U+9a6c,U+9a8c,U+9ed1,U+9f99',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-116-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-116-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-116-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-116-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-116-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-116-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '117',
       unicodeRange:
         'U+4e,U+201c-201d,U+3010-3011,U+4e07,U+4e1c,U+4e24,U+4e3e,U+4e48,U+4e50,U+4e5f,U+4e8b-4e8c,U+4ea4,U+4eab-4eac,U+4ecb,U+4ece,U+4ed6,U+4ee3,U+4ef6-4ef7,U+4efb,U+4f20,U+4f55,U+4f7f,U+4fdd,U+505a,U+5143,U+5149,U+514d,U+5171,U+5177,U+518c,U+51fb,U+521b,U+5229,U+522b,U+52a9,U+5305,U+5317,U+534e,U+5355,U+5357,U+535a,U+5373,U+539f,U+53bb,U+53ca,U+53cd,U+53d6,U+53e3,U+53f0,U+5458,U+5546,U+56db,U+573a,U+578b,U+57ce,U+58f0,U+590d,U+5934,U+5973,U+5b57,U+5b8c,U+5b98,U+5bb9,U+5bfc,U+5c06,U+5c11,U+5c31,U+5c55,U+5df2,U+5e03,U+5e38,U+5e76,U+5e94,U+5efa,U+5f71,U+5f97,U+5feb,U+6001,U+603b,U+60f3,U+611f,U+6216,U+624d,U+6253,U+6295,U+6301,U+6392,U+641c,U+652f,U+653e,U+6559,U+6599,U+661f,U+671f,U+672f,U+6761,U+67e5,U+6807,U+6837,U+683c,U+6848,U+6b22,U+6b64,U+6bd4,U+6c14,U+6c34,U+6c42,U+6ca1,U+6d41,U+6d77,U+6d88,U+6e05,U+6e38,U+6e90,U+7136,U+7231,U+7531,U+767e,U+76ee,U+76f4,U+771f,U+7801,U+793a,U+79cd,U+7a0b,U+7a7a,U+7acb,U+7ae0,U+7b2c,U+7b80,U+7ba1,U+7cbe,U+7d22,U+7ea7,U+7ed3,U+7ed9,U+7edf,U+7f16,U+7f6e,U+8001,U+800c,U+8272,U+8282,U+82b1,U+8350,U+88ab,U+88c5,U+897f,U+89c1,U+89c4,U+89e3,U+8a00,U+8ba1,U+8ba4,U+8bae-8bb0,U+8bbe,U+8bc1,U+8bc4,U+8bfb,U+8d28,U+8d39,U+8d77,U+8d85,U+8def,U+8eab,U+8f66,U+8f6c,U+8f7d,U+8fd0,U+9009,U+90ae,U+90fd,U+91cc-91cd,U+91cf,U+95fb,U+9650,U+96c6,U+9891,U+98ce,U+ff1f',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-117-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-117-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-117-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-117-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-117-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-117-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '118',
       unicodeRange:
         'U+d,U+3e,U+5f,U+7c,U+a0,U+a9,U+4e09-4e0b,U+4e0d-4e0e,U+4e13,U+4e1a,U+4e2a,U+4e3a-4e3b,U+4e4b,U+4e86,U+4e8e,U+4ea7,U+4eba,U+4ee4-4ee5,U+4eec,U+4f1a,U+4f4d,U+4f53,U+4f5c,U+4f60,U+4fe1,U+5165,U+5168,U+516c,U+5173,U+5176,U+5185,U+51fa,U+5206,U+5230,U+5236,U+524d,U+529b,U+52a0-52a1,U+52a8,U+5316,U+533a,U+53cb,U+53d1,U+53ef,U+53f7-53f8,U+5408,U+540c-540e,U+544a,U+548c,U+54c1,U+56de,U+56fd-56fe,U+5728,U+5730,U+5907,U+5916,U+591a,U+5927,U+5929,U+597d,U+5982,U+5b50,U+5b66,U+5b89,U+5b9a,U+5b9e,U+5ba2,U+5bb6,U+5bf9,U+5c0f,U+5de5,U+5e02,U+5e73-5e74,U+5e7f,U+5ea6,U+5f00,U+5f0f,U+5f53,U+5f55,U+5fae,U+5fc3,U+6027,U+606f,U+60a8,U+60c5,U+610f,U+6210-6211,U+6237,U+6240,U+624b,U+6280,U+62a5,U+63a5,U+63a8,U+63d0,U+6536,U+6570,U+6587,U+65b9,U+65e0,U+65f6,U+660e,U+662d,U+662f,U+66f4,U+6700,U+670d,U+672c,U+673a,U+6743,U+6765,U+679c,U+682a,U+6b21,U+6b63,U+6cbb,U+6cd5,U+6ce8,U+6d3b,U+70ed,U+7247-7248,U+7269,U+7279,U+73b0,U+7406,U+751f,U+7528,U+7535,U+767b,U+76f8,U+770b,U+77e5,U+793e,U+79d1,U+7ad9,U+7b49,U+7c7b,U+7cfb,U+7ebf,U+7ecf,U+7f8e,U+8005,U+8054,U+80fd,U+81ea,U+85cf,U+884c,U+8868,U+8981,U+89c6,U+8bba,U+8bdd,U+8bf4,U+8bf7,U+8d44,U+8fc7,U+8fd8-8fd9,U+8fdb,U+901a,U+9053,U+90e8,U+91d1,U+957f,U+95e8,U+95ee,U+95f4,U+9762,U+9875,U+9898,U+9996,U+9ad8,U+ff01,U+ff08-ff09',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-118-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-118-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-118-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-118-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-118-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-118-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '119',
       unicodeRange:
         'U+20-22,U+27-2a,U+2c-3b,U+3f,U+41-4d,U+4f-5d,U+61-7b,U+7d,U+ab,U+ae,U+b2,U+b7,U+bb,U+df-e5,U+e7-ea,U+ec-ed,U+f1-f4,U+f6,U+f9-fa,U+fc,U+101,U+103,U+113,U+12b,U+148,U+14d,U+16b,U+1ce,U+1d0,U+300-301,U+1ebf,U+1ec7,U+2013-2014,U+2022,U+2027,U+2039-203a,U+2122,U+3001-3002,U+3042,U+3044,U+3046,U+3048,U+304a-3055,U+3057,U+3059-305b,U+305d,U+305f-3061,U+3063-306b,U+306d-3073,U+3075-3076,U+3078-3079,U+307b,U+307e-307f,U+3081-308d,U+308f,U+3092-3093,U+30a1-30a4,U+30a6-30bb,U+30bd,U+30bf-30c1,U+30c3-30c4,U+30c6-30cb,U+30cd-30d7,U+30d9-30e1,U+30e3-30e7,U+30e9-30ed,U+30ef,U+30f3,U+30fb-30fc,U+3127,U+4e00,U+4e2d,U+65b0,U+65e5,U+6708-6709,U+70b9,U+7684,U+7f51,U+ff0c,U+ff0e,U+ff1a',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-119-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-119-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-119-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-119-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-119-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-119-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
+    { slice: 'cyrillic', unicodeRange: 'U+0301,U+0400-045F,U+0490-0491,U+04B0-04B1,U+2116' },
     {
-      unicodeRange: 'U+0301,U+0400-045F,U+0490-0491,U+04B0-04B1,U+2116',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-cyrillic-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-cyrillic-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-cyrillic-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-cyrillic-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-cyrillic-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-cyrillic-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
-    },
-    {
+      slice: 'vietnamese',
       unicodeRange:
         'U+0102-0103,U+0110-0111,U+0128-0129,U+0168-0169,U+01A0-01A1,U+01AF-01B0,U+0300-0301,U+0303-0304,U+0308-0309,U+0323,U+0329,U+1EA0-1EF9,U+20AB',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-vietnamese-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-vietnamese-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-vietnamese-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-vietnamese-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-vietnamese-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-vietnamese-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: 'latin-ext',
       unicodeRange:
         'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C4,U+2113,U+2C60-2C7F,U+A720-A7FF',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-latin-ext-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-latin-ext-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-latin-ext-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-latin-ext-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-latin-ext-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-latin-ext-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: 'latin',
       unicodeRange:
         'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-latin-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-latin-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-latin-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-latin-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-latin-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-sc/files/noto-sans-sc-latin-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
   ],
   jp: [
     {
+      slice: '0',
       unicodeRange:
         'U+25ee8,U+25f23,U+25f5c,U+25fd4,U+25fe0,U+25ffb,U+2600c,U+26017,U+26060,U+260ed,U+26222,U+2626a,U+26270,U+26286,U+2634c,U+26402,U+2667e,U+266b0,U+2671d,U+268dd,U+268ea,U+26951,U+2696f,U+26999,U+269dd,U+26a1e,U+26a58,U+26a8c,U+26ab7,U+26aff,U+26c29,U+26c73,U+26c9e,U+26cdd,U+26e40,U+26e65,U+26f94,U+26ff6-26ff8,U+270f4,U+2710d,U+27139,U+273da-273db,U+273fe,U+27410,U+27449,U+27614-27615,U+27631,U+27684,U+27693,U+2770e,U+27723,U+27752,U+278b2,U+27985,U+279b4,U+27a84,U+27bb3,U+27bbe,U+27bc7,U+27c3c,U+27cb8,U+27d73,U+27da0,U+27e10,U+27eaf,U+27fb7,U+2808a,U+280bb,U+28277,U+28282,U+282f3,U+283cd,U+2840c,U+28455,U+284dc,U+2856b,U+285c8-285c9,U+286d7,U+286fa,U+28946,U+28949,U+2896b,U+28987-28988,U+289ba-289bb,U+28a1e,U+28a29,U+28a43,U+28a71,U+28a99,U+28acd,U+28add,U+28ae4,U+28bc1,U+28bef,U+28cdd,U+28d10,U+28d71,U+28dfb,U+28e0f,U+28e17,U+28e1f,U+28e36,U+28e89,U+28eeb,U+28ef6,U+28f32,U+28ff8,U+292a0,U+292b1,U+29490,U+295cf,U+2967f,U+296f0,U+29719,U+29750,U+29810,U+298c6,U+29a72,U+29d4b,U+29ddb,U+29e15,U+29e3d,U+29e49,U+29e8a,U+29ec4,U+29edb,U+29ee9,U+29fce,U+29fd7,U+2a01a,U+2a02f,U+2a082,U+2a0f9,U+2a190,U+2a2b2,U+2a38c,U+2a437,U+2a5f1,U+2a602,U+2a61a,U+2a6b2,U+2a9e6,U+2b746,U+2b751,U+2b753,U+2b75a,U+2b75c,U+2b765,U+2b776-2b777,U+2b77c,U+2b782,U+2b789,U+2b78b,U+2b78e,U+2b794,U+2b7ac,U+2b7af,U+2b7bd,U+2b7c9,U+2b7cf,U+2b7d2,U+2b7d8,U+2b7f0,U+2b80d,U+2b817,U+2b81a,U+2d544,U+2e278,U+2e569,U+2e6ea,U+2f804,U+2f80f,U+2f815,U+2f818,U+2f81a,U+2f822,U+2f828,U+2f82c,U+2f833,U+2f83f,U+2f846,U+2f852,U+2f862,U+2f86d,U+2f873,U+2f877,U+2f884,U+2f899-2f89a,U+2f8a6,U+2f8ac,U+2f8b2,U+2f8b6,U+2f8d3,U+2f8db-2f8dc,U+2f8e1,U+2f8e5,U+2f8ea,U+2f8ed,U+2f8fc,U+2f903,U+2f90b,U+2f90f,U+2f91a,U+2f920-2f921,U+2f945,U+2f947,U+2f96c,U+2f995,U+2f9d0,U+2f9de-2f9df,U+2f9f4',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-0-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-0-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-0-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-0-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-0-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-0-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '1',
       unicodeRange:
         'U+1f235-1f23b,U+1f240-1f248,U+1f250-1f251,U+2000b,U+20089-2008a,U+200a2,U+200a4,U+200b0,U+200f5,U+20158,U+201a2,U+20213,U+2032b,U+20371,U+20381,U+203f9,U+2044a,U+20509,U+2053f,U+205b1,U+205d6,U+20611,U+20628,U+206ec,U+2074f,U+207c8,U+20807,U+2083a,U+208b9,U+2090e,U+2097c,U+20984,U+2099d,U+20a64,U+20ad3,U+20b1d,U+20b9f,U+20bb7,U+20d45,U+20d58,U+20de1,U+20e64,U+20e6d,U+20e95,U+20f5f,U+21201,U+2123d,U+21255,U+21274,U+2127b,U+212d7,U+212e4,U+212fd,U+2131b,U+21336,U+21344,U+213c4,U+2146d-2146e,U+215d7,U+21647,U+216b4,U+21706,U+21742,U+218bd,U+219c3,U+21a1a,U+21c56,U+21d2d,U+21d45,U+21d62,U+21d78,U+21d92,U+21d9c,U+21da1,U+21db7,U+21de0,U+21e33-21e34,U+21f1e,U+21f76,U+21ffa,U+2217b,U+22218,U+2231e,U+223ad,U+22609,U+226f3,U+2285b,U+228ab,U+2298f,U+22ab8,U+22b46,U+22b4f-22b50,U+22ba6,U+22c1d,U+22c24,U+22de1,U+22e42,U+22feb,U+231b6,U+231c3-231c4,U+231f5,U+23372,U+233cc,U+233d0,U+233d2-233d3,U+233d5,U+233da,U+233df,U+233e4,U+233fe,U+2344a-2344b,U+23451,U+23465,U+234e4,U+2355a,U+23594,U+235c4,U+23638-2363a,U+23647,U+2370c,U+2371c,U+2373f,U+23763-23764,U+237e7,U+237f1,U+237ff,U+23824,U+2383d,U+23a98,U+23c7f,U+23cbe,U+23cfe,U+23d00,U+23d0e,U+23d40,U+23dd3,U+23df9-23dfa,U+23f7e,U+2404b,U+24096,U+24103,U+241c6,U+241fe,U+242ee,U+243bc,U+243d0,U+24629,U+246a5,U+247f1,U+24896,U+248e9,U+24a4d,U+24b56,U+24b6f,U+24c16,U+24d14,U+24e04,U+24e0e,U+24e37,U+24e6a,U+24e8b,U+24ff2,U+2504a,U+25055,U+25122,U+251a9,U+251cd,U+251e5,U+2521e,U+2524c,U+2542e,U+2548e,U+254d9,U+2550e,U+255a7,U+2567f,U+25771,U+257a9,U+257b4,U+25874,U+259c4,U+259cc,U+259d4,U+25ad7,U+25ae3-25ae4,U+25af1,U+25bb2,U+25c4b,U+25c64,U+25da1,U+25e2e,U+25e56,U+25e62,U+25e65,U+25ec2,U+25ed8',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-1-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-1-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-1-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-1-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-1-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-1-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '2',
       unicodeRange:
         'U+ffd7,U+ffda-ffdc,U+ffe0-ffe2,U+ffe4,U+ffe6,U+ffe8-ffee,U+1f100-1f10c,U+1f110-1f16c,U+1f170-1f1ac,U+1f200-1f202,U+1f210-1f234',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-2-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-2-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-2-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-2-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-2-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-2-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '3',
       unicodeRange:
         'U+fa10,U+fa12-fa6d,U+fb00-fb04,U+fe10-fe19,U+fe30-fe42,U+fe44-fe52,U+fe54-fe66,U+fe68-fe6b,U+ff02,U+ff04,U+ff07,U+ff51,U+ff5b,U+ff5d,U+ff5f-ff60,U+ff66,U+ff69,U+ff87,U+ffa1-ffbe,U+ffc2-ffc7,U+ffca-ffcf,U+ffd2-ffd6',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-3-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-3-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-3-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-3-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-3-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-3-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
+    { slice: '4', unicodeRange: 'U+f92d-f959,U+f95b-f9f2,U+f9f4-fa0b,U+fa0e-fa0f' },
     {
-      unicodeRange: 'U+f92d-f959,U+f95b-f9f2,U+f9f4-fa0b,U+fa0e-fa0f',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-4-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-4-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-4-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-4-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-4-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-4-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
-    },
-    {
+      slice: '5',
       unicodeRange:
         'U+9e8b-9e8c,U+9e8e-9e8f,U+9e91-9e92,U+9e95-9e96,U+9e98,U+9e9b,U+9e9d-9e9e,U+9ea4-9ea5,U+9ea8-9eaa,U+9eac-9eb0,U+9eb3-9eb5,U+9eb8,U+9ebc-9ebf,U+9ec3,U+9ec6,U+9ec8,U+9ecb-9ecd,U+9ecf-9ed1,U+9ed4-9ed5,U+9ed8,U+9edb-9ee0,U+9ee4-9ee5,U+9ee7-9ee8,U+9eec-9ef2,U+9ef4-9ef9,U+9efb-9eff,U+9f02-9f03,U+9f07-9f09,U+9f0e-9f12,U+9f14-9f17,U+9f19-9f1b,U+9f1f-9f22,U+9f26,U+9f2a-9f2c,U+9f2f,U+9f31-9f32,U+9f34,U+9f37,U+9f39-9f3a,U+9f3c-9f3f,U+9f41,U+9f43-9f47,U+9f4a,U+9f4e-9f50,U+9f52-9f58,U+9f5a,U+9f5d-9f61,U+9f63,U+9f66-9f6a,U+9f6c-9f73,U+9f75-9f77,U+9f7a,U+9f7d,U+9f7f,U+9f8f-9f92,U+9f94-9f97,U+9f99,U+9f9c-9fa3,U+9fa5,U+9fb4,U+9fbc-9fc2,U+9fc4,U+9fc6,U+9fcc,U+f900-f92c',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-5-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-5-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-5-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-5-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-5-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-5-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '6',
       unicodeRange:
         'U+9c3e,U+9c41,U+9c43-9c4a,U+9c4e-9c50,U+9c52-9c54,U+9c56,U+9c58,U+9c5a-9c61,U+9c63,U+9c65,U+9c67-9c6b,U+9c6d-9c6e,U+9c70,U+9c72,U+9c75-9c78,U+9c7a-9c7c,U+9ce6-9ce7,U+9ceb-9cec,U+9cf0,U+9cf2,U+9cf6-9cf7,U+9cf9,U+9d02-9d03,U+9d06-9d09,U+9d0b,U+9d0e,U+9d11-9d12,U+9d15,U+9d17-9d18,U+9d1b-9d1f,U+9d23,U+9d26,U+9d2a-9d2c,U+9d2f-9d30,U+9d32-9d34,U+9d3a,U+9d3c-9d3f,U+9d41-9d48,U+9d4a,U+9d50-9d54,U+9d59,U+9d5d-9d65,U+9d69-9d6c,U+9d6f-9d70,U+9d72-9d73,U+9d76-9d77,U+9d7a-9d7c,U+9d7e,U+9d83-9d84,U+9d86-9d87,U+9d89-9d8a,U+9d8d-9d8e,U+9d92-9d93,U+9d95-9d9a,U+9da1,U+9da4,U+9da9-9dac,U+9dae,U+9db1-9db2,U+9db5,U+9db8-9dbd,U+9dbf-9dc4,U+9dc6-9dc7,U+9dc9-9dca,U+9dcf,U+9dd3-9dd7,U+9dd9-9dda,U+9dde-9de0,U+9de3,U+9de5-9de7,U+9de9,U+9deb,U+9ded-9df0,U+9df3-9df4,U+9df8,U+9dfd-9dfe,U+9e02,U+9e07,U+9e0a,U+9e0d-9e0e,U+9e10-9e12,U+9e15-9e16,U+9e19-9e1f,U+9e75,U+9e79-9e7d,U+9e80-9e85,U+9e87-9e88',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-6-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-6-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-6-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-6-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-6-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-6-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '7',
       unicodeRange:
         'U+9ae5-9ae7,U+9ae9,U+9aeb-9aec,U+9aee-9aef,U+9af1-9af5,U+9af7,U+9af9-9afb,U+9afd,U+9aff-9b06,U+9b08-9b09,U+9b0b-9b0e,U+9b10,U+9b12,U+9b16,U+9b18-9b1d,U+9b1f-9b20,U+9b22-9b23,U+9b25-9b2f,U+9b32-9b35,U+9b37,U+9b39-9b3b,U+9b3d,U+9b43-9b44,U+9b48,U+9b4b-9b4f,U+9b51,U+9b55-9b58,U+9b5b,U+9b5e,U+9b61,U+9b63,U+9b65-9b66,U+9b68,U+9b6a-9b6f,U+9b72-9b79,U+9b7f-9b80,U+9b83-9b87,U+9b89-9b8b,U+9b8d,U+9b8f-9b94,U+9b96-9b97,U+9b9a,U+9b9d-9ba0,U+9ba6-9ba7,U+9ba9-9baa,U+9bac,U+9bb0-9bb2,U+9bb4,U+9bb7-9bb9,U+9bbb-9bbc,U+9bbe-9bc1,U+9bc6-9bc8,U+9bca,U+9bce-9bd2,U+9bd4,U+9bd7-9bd8,U+9bdd,U+9bdf,U+9be1-9be5,U+9be7,U+9bea-9beb,U+9bee-9bf3,U+9bf5,U+9bf7-9bfa,U+9bfd,U+9bff-9c00,U+9c02,U+9c04,U+9c06,U+9c08-9c0d,U+9c0f-9c16,U+9c18-9c1e,U+9c21-9c2a,U+9c2d-9c32,U+9c35-9c37,U+9c39-9c3a,U+9c3d',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-7-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-7-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-7-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-7-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-7-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-7-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '8',
       unicodeRange:
         'U+98eb,U+98ed-98ee,U+98f0-98f1,U+98f3,U+98f6,U+9902,U+9907-9909,U+9911-9912,U+9914-9918,U+991a-9922,U+9924,U+9926-9927,U+992b-992c,U+992e,U+9931-9935,U+9939-993e,U+9940-9942,U+9945-9949,U+994b-994e,U+9950-9952,U+9954-9955,U+9958-9959,U+995b-995c,U+995e-9960,U+9963,U+9997-9998,U+999b,U+999d-999f,U+99a3,U+99a5-99a6,U+99a8,U+99ad-99ae,U+99b0-99b2,U+99b5,U+99b9-99ba,U+99bc-99bd,U+99bf,U+99c1,U+99c3,U+99c8-99c9,U+99d1,U+99d3-99d5,U+99d8-99df,U+99e1-99e2,U+99e7,U+99ea-99ee,U+99f0-99f2,U+99f4-99f5,U+99f8-99f9,U+99fb-99fe,U+9a01-9a05,U+9a08,U+9a0a-9a0c,U+9a0f-9a11,U+9a16,U+9a1a,U+9a1e,U+9a20,U+9a22-9a24,U+9a27,U+9a2b,U+9a2d-9a2e,U+9a31,U+9a33,U+9a35-9a38,U+9a3e,U+9a40-9a45,U+9a47,U+9a4a-9a4e,U+9a51-9a52,U+9a54-9a58,U+9a5b,U+9a5d,U+9a5f,U+9a62,U+9a64-9a65,U+9a69-9a6c,U+9aaa,U+9aac-9ab0,U+9ab2,U+9ab4-9ab7,U+9ab9,U+9abb-9ac1,U+9ac3,U+9ac6,U+9ac8,U+9ace-9ad3,U+9ad5-9ad7,U+9adb-9adc,U+9ade-9ae0,U+9ae2-9ae4',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-8-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-8-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-8-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-8-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-8-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-8-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '9',
       unicodeRange:
         'U+971d,U+9721-9724,U+9728,U+972a,U+9730-9731,U+9733,U+9736,U+9738-9739,U+973b,U+973d-973e,U+9741-9744,U+9746-974a,U+974d-974f,U+9751,U+9755,U+9757-9758,U+975a-975c,U+9760-9761,U+9763-9764,U+9766-9768,U+976a-976b,U+976e,U+9771,U+9773,U+9776-977d,U+977f-9781,U+9785-9786,U+9789,U+978b,U+978f-9790,U+9795-9797,U+9799-979a,U+979c,U+979e-97a0,U+97a2-97a3,U+97a6,U+97a8,U+97ab-97ac,U+97ae,U+97b1-97b6,U+97b8-97ba,U+97bc,U+97be-97bf,U+97c1,U+97c3-97ce,U+97d0-97d1,U+97d4,U+97d7-97d9,U+97db-97de,U+97e0-97e1,U+97e4,U+97e6,U+97ed-97ef,U+97f1-97f2,U+97f4-97f8,U+97fa,U+9804,U+9807,U+980a,U+980c-980f,U+9814,U+9816-9817,U+9819-981a,U+981c,U+981e,U+9820-9821,U+9823-9826,U+982b,U+982e-9830,U+9832-9835,U+9837,U+9839,U+983d-983e,U+9844,U+9846-9847,U+984a-984b,U+984f,U+9851-9853,U+9856-9857,U+9859-985b,U+9862-9863,U+9865-9866,U+986a-986c,U+986f-9871,U+9873-9875,U+98aa-98ab,U+98ad-98ae,U+98b0-98b1,U+98b4,U+98b6-98b8,U+98ba-98bc,U+98bf,U+98c2-98c8,U+98cb-98cc,U+98ce,U+98dc,U+98de,U+98e0-98e1,U+98e3,U+98e5-98e7,U+98e9-98ea',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-9-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-9-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-9-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-9-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-9-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-9-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '10',
       unicodeRange:
         'U+944a,U+944c,U+9452-9453,U+9455,U+9459-945c,U+945e-9463,U+9468,U+946a-946b,U+946d-9472,U+9475,U+9477,U+947c-947f,U+9481,U+9483-9485,U+9578-9579,U+957e-957f,U+9582,U+9584,U+9586-9588,U+958a,U+958c-958f,U+9592,U+9594,U+9596,U+9598-9599,U+959d-95a1,U+95a4,U+95a6-95a9,U+95ab-95ad,U+95b1,U+95b4,U+95b6,U+95b9-95bf,U+95c3,U+95c6,U+95c8-95cd,U+95d0-95d6,U+95d9-95da,U+95dc-95e2,U+95e4-95e6,U+95e8,U+961d-961e,U+9621-9622,U+9624-9626,U+9628,U+962c,U+962e-962f,U+9631,U+9633-9634,U+9637-963a,U+963c-963d,U+9641-9642,U+964b-964c,U+964f,U+9652,U+9654,U+9656-9658,U+965c-965f,U+9661,U+9666,U+966a,U+966c,U+966e,U+9672,U+9674,U+9677,U+967b-967c,U+967e-967f,U+9681-9684,U+9689,U+968b,U+968d,U+9691,U+9695-9698,U+969a,U+969d,U+969f,U+96a4-96aa,U+96ae-96b4,U+96b6,U+96b8-96bb,U+96bd,U+96c1,U+96c9-96cb,U+96cd-96ce,U+96d2,U+96d5-96d6,U+96d8-96da,U+96dc-96df,U+96e9,U+96ef,U+96f1,U+96f9-96fa,U+9702-9706,U+9708-9709,U+970d-970f,U+9711,U+9713-9714,U+9716,U+9719-971b',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-10-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-10-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-10-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-10-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-10-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-10-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '11',
       unicodeRange:
         'U+92bc-92bd,U+92bf-92c3,U+92c5-92c8,U+92cb-92d0,U+92d2-92d3,U+92d5,U+92d7-92d9,U+92dc-92dd,U+92df-92e1,U+92e3-92e5,U+92e7-92ea,U+92ec,U+92ee,U+92f0,U+92f2,U+92f7-92fb,U+92ff-9300,U+9302,U+9304,U+9308,U+930d,U+930f-9311,U+9314-9315,U+9318-931a,U+931c-931f,U+9321-9325,U+9327-932b,U+932e,U+9333-9337,U+933a-933b,U+9344,U+9347-934a,U+934d,U+9350-9352,U+9354-9358,U+935a,U+935c,U+935e,U+9360,U+9364-9365,U+9367,U+9369-936d,U+936f-9371,U+9373-9374,U+9376,U+937a,U+937d-9382,U+9388,U+938a-938b,U+938d,U+938f,U+9392,U+9394-9395,U+9397-9398,U+939a-939b,U+939e,U+93a1,U+93a3-93a4,U+93a6,U+93a8-93a9,U+93ab-93ad,U+93b0,U+93b4-93b6,U+93b9-93bb,U+93c1,U+93c3-93cd,U+93d0-93d1,U+93d3,U+93d6-93d9,U+93dc-93df,U+93e2,U+93e4-93e8,U+93f1,U+93f5,U+93f7-93fb,U+93fd,U+9401-9404,U+9407-9409,U+940d-9410,U+9413-9417,U+9419-941a,U+941f,U+9421,U+942b,U+942e-942f,U+9431-9434,U+9436,U+9438,U+943a-943b,U+943d,U+943f,U+9441,U+9443-9445,U+9448',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-11-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-11-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-11-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-11-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-11-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-11-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '12',
       unicodeRange:
         'U+9143,U+9146-914c,U+914f,U+9153,U+9156-915b,U+9161,U+9163-9165,U+9167,U+9169,U+916d,U+9172-9174,U+9179-917b,U+9181-9183,U+9185-9187,U+9189-918b,U+918e,U+9191,U+9193-9195,U+9197-9198,U+919e,U+91a1-91a2,U+91a6,U+91a8,U+91aa-91b6,U+91ba-91bd,U+91bf-91c6,U+91c9,U+91cb,U+91d0,U+91d3-91d4,U+91d6-91d7,U+91d9-91db,U+91de-91df,U+91e1,U+91e4-91e6,U+91e9-91ea,U+91ec-91f1,U+91f5-91f7,U+91f9,U+91fb-91fd,U+91ff-9201,U+9204-9207,U+9209-920a,U+920c,U+920e,U+9210-9218,U+921c-921e,U+9223-9226,U+9228-9229,U+922c,U+922e-9230,U+9233,U+9235-923a,U+923c,U+923e-9240,U+9242-9243,U+9245-924b,U+924d-9251,U+9256-925a,U+925c-925e,U+9260-9261,U+9264-9269,U+926e-9270,U+9275-9279,U+927b-927f,U+9288-928a,U+928d-928e,U+9291-9293,U+9295-9297,U+9299,U+929b-929c,U+929f-92a0,U+92a4-92a5,U+92a7-92a8,U+92ab,U+92af,U+92b2-92b3,U+92b6-92bb',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-12-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-12-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-12-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-12-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-12-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-12-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '13',
       unicodeRange:
         'U+8f52-8f55,U+8f57-8f58,U+8f5c-8f5e,U+8f61-8f66,U+8f9c-8f9d,U+8f9f-8fa2,U+8fa4-8fa8,U+8fad-8faf,U+8fb4-8fb8,U+8fbe,U+8fc0-8fc2,U+8fc6,U+8fc8,U+8fca-8fcb,U+8fcd,U+8fd0,U+8fd2-8fd3,U+8fd5,U+8fda,U+8fe0,U+8fe2-8fe5,U+8fe8-8fea,U+8fed-8fef,U+8ff1,U+8ff4-8ff6,U+8ff8-8ffb,U+8ffe,U+9002,U+9004-9005,U+9008,U+900b-900e,U+9011,U+9013,U+9015-9016,U+9018,U+901b,U+901e,U+9021,U+9027-902a,U+902c-902d,U+902f,U+9033-9037,U+9039,U+903c,U+903e-903f,U+9041,U+9043-9044,U+9049,U+904c,U+904f-9052,U+9056,U+9058,U+905b-905e,U+9062,U+9066-9068,U+906c,U+906f-9070,U+9072,U+9074,U+9076,U+9079,U+9080-9083,U+9085,U+9087-9088,U+908b-908c,U+908e-9090,U+9095,U+9097-9099,U+909b,U+90a0-90a2,U+90a5,U+90a8,U+90af-90b6,U+90bd-90be,U+90c3-90c5,U+90c7-90c9,U+90cc,U+90d2,U+90d5,U+90d7-90d9,U+90db-90df,U+90e2,U+90e4-90e5,U+90eb,U+90ef-90f0,U+90f2,U+90f4,U+90f6,U+90fe-9100,U+9102,U+9104-9106,U+9108,U+910d,U+9110,U+9112,U+9114-911a,U+911c,U+911e,U+9120,U+9122-9123,U+9125,U+9127,U+9129,U+912d-9132,U+9134,U+9136-9137,U+9139-913a,U+913c-913d',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-13-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-13-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-13-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-13-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-13-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-13-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '14',
       unicodeRange:
         'U+8dc0,U+8dc2,U+8dc5-8dc8,U+8dca-8dcc,U+8dce-8dcf,U+8dd1,U+8dd4-8dd7,U+8dd9-8ddb,U+8ddf,U+8de3-8de5,U+8de7,U+8dea-8dec,U+8df0-8df2,U+8df4,U+8dfc-8dfd,U+8dff,U+8e01,U+8e04-8e06,U+8e08-8e09,U+8e0b-8e0c,U+8e10-8e11,U+8e14,U+8e16,U+8e1d-8e23,U+8e26-8e27,U+8e30-8e31,U+8e33-8e39,U+8e3d,U+8e40-8e42,U+8e44,U+8e47-8e50,U+8e54-8e55,U+8e59,U+8e5b-8e64,U+8e69,U+8e6c-8e6d,U+8e6f-8e72,U+8e75-8e77,U+8e79-8e7c,U+8e81-8e85,U+8e89,U+8e8b,U+8e90-8e95,U+8e98-8e9b,U+8e9d-8e9e,U+8ea1-8ea2,U+8ea7,U+8ea9-8eaa,U+8eac-8eb1,U+8eb3,U+8eb5-8eb6,U+8eba-8ebb,U+8ebe,U+8ec0-8ec1,U+8ec3-8ec8,U+8ecb,U+8ecf,U+8ed1,U+8ed4,U+8edb-8edc,U+8ee3,U+8ee8,U+8eeb,U+8eed-8eee,U+8ef0-8ef1,U+8ef7,U+8ef9-8efc,U+8efe,U+8f00,U+8f02,U+8f05,U+8f07-8f08,U+8f0a,U+8f0f-8f10,U+8f12-8f13,U+8f15-8f19,U+8f1b-8f1c,U+8f1e-8f21,U+8f23,U+8f25-8f28,U+8f2b-8f2f,U+8f33-8f37,U+8f39-8f3b,U+8f3e,U+8f40-8f43,U+8f45-8f47,U+8f49-8f4a,U+8f4c-8f4f,U+8f51',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-14-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-14-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-14-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-14-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-14-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-14-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '15',
       unicodeRange:
         'U+8b2d,U+8b30,U+8b37,U+8b3c,U+8b3e,U+8b41-8b46,U+8b48-8b49,U+8b4c-8b4f,U+8b51-8b54,U+8b56,U+8b59,U+8b5b,U+8b5e-8b5f,U+8b63,U+8b69,U+8b6b-8b6d,U+8b6f,U+8b71,U+8b74,U+8b76,U+8b78-8b79,U+8b7c-8b81,U+8b84-8b85,U+8b8a-8b8f,U+8b92-8b96,U+8b99-8b9a,U+8b9c-8ba0,U+8c38-8c3a,U+8c3d-8c3f,U+8c41,U+8c45,U+8c47-8c49,U+8c4b-8c4c,U+8c4e-8c51,U+8c53-8c55,U+8c57-8c59,U+8c5b,U+8c5d,U+8c62-8c64,U+8c66,U+8c68-8c69,U+8c6b-8c6d,U+8c73,U+8c75-8c76,U+8c78,U+8c7a-8c7c,U+8c7e,U+8c82,U+8c85-8c87,U+8c89-8c8b,U+8c8d-8c8e,U+8c90,U+8c92-8c94,U+8c98-8c99,U+8c9b-8c9c,U+8c9f,U+8ca4,U+8cad-8cae,U+8cb2-8cb3,U+8cb6,U+8cb9-8cba,U+8cbd,U+8cc1-8cc2,U+8cc4-8cc6,U+8cc8-8cc9,U+8ccb,U+8ccd-8ccf,U+8cd2,U+8cd5-8cd6,U+8cd9-8cda,U+8cdd,U+8ce1,U+8ce3-8ce4,U+8ce6,U+8ce8,U+8cec,U+8cef-8cf2,U+8cf4-8cf5,U+8cf7-8cf8,U+8cfa-8cfb,U+8cfd-8cff,U+8d01,U+8d03-8d04,U+8d07,U+8d09-8d0b,U+8d0d-8d10,U+8d12-8d14,U+8d16-8d17,U+8d1b-8d1d,U+8d65,U+8d67,U+8d69,U+8d6b-8d6e,U+8d71,U+8d73,U+8d76,U+8d7f,U+8d81-8d82,U+8d84,U+8d88,U+8d8d,U+8d90-8d91,U+8d95,U+8d99,U+8d9e-8da0,U+8da6,U+8da8,U+8dab-8dac,U+8daf,U+8db2,U+8db5,U+8db7,U+8db9-8dbc,U+8dbe',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-15-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-15-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-15-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-15-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-15-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-15-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '16',
       unicodeRange:
         'U+8973-8975,U+8977,U+897a-897e,U+8980,U+8983,U+8988-898a,U+898d,U+8990,U+8993-8995,U+8998,U+899b-899c,U+899f-89a1,U+89a5-89a6,U+89a9,U+89ac,U+89af-89b0,U+89b2,U+89b4-89b7,U+89ba,U+89bc-89bd,U+89bf-89c1,U+89d4-89d8,U+89da,U+89dc-89dd,U+89e5,U+89e7,U+89e9,U+89eb,U+89ed,U+89f1,U+89f3-89f4,U+89f6,U+89f8-89f9,U+89fd,U+89ff,U+8a01,U+8a04-8a05,U+8a07,U+8a0c,U+8a0f-8a12,U+8a14-8a16,U+8a1b,U+8a1d-8a1e,U+8a20-8a22,U+8a24-8a26,U+8a2b-8a2c,U+8a2f,U+8a35-8a37,U+8a3b,U+8a3d-8a3e,U+8a40-8a41,U+8a43,U+8a45-8a49,U+8a4d-8a4e,U+8a51-8a54,U+8a56-8a58,U+8a5b-8a5d,U+8a61-8a62,U+8a65,U+8a67,U+8a6c-8a6d,U+8a75-8a77,U+8a79-8a7c,U+8a7e-8a80,U+8a82-8a86,U+8a8b,U+8a8f-8a92,U+8a96-8a97,U+8a99-8a9a,U+8a9f,U+8aa1,U+8aa3,U+8aa5-8aaa,U+8aae-8aaf,U+8ab3,U+8ab6-8ab7,U+8abb-8abc,U+8abe,U+8ac2-8ac4,U+8ac6,U+8ac8-8aca,U+8acc-8acd,U+8ad0-8ad1,U+8ad3-8ad5,U+8ad7,U+8ada-8ae2,U+8ae4,U+8ae7,U+8aeb-8aec,U+8aee,U+8af0-8af1,U+8af3-8af7,U+8afa,U+8afc,U+8aff,U+8b01-8b02,U+8b04-8b07,U+8b0a-8b0d,U+8b0f-8b11,U+8b14,U+8b16,U+8b1a,U+8b1c,U+8b1e-8b20,U+8b26,U+8b28,U+8b2b-8b2c',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-16-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-16-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-16-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-16-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-16-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-16-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '17',
       unicodeRange:
         'U+87e2-87e6,U+87ea-87ed,U+87ef,U+87f1,U+87f3,U+87f5-87f8,U+87fa-87fb,U+87fe-87ff,U+8801,U+8803,U+8805-8807,U+8809-880b,U+880d-8816,U+8818-881c,U+881e-881f,U+8821-8822,U+8827-8828,U+882d-882e,U+8830-8832,U+8835-8836,U+8839-883c,U+8841-8845,U+8848-884b,U+884d-884e,U+8851-8852,U+8855-8856,U+8858-885a,U+885c,U+885e-8860,U+8862,U+8864,U+8869,U+886b,U+886e-886f,U+8871-8872,U+8875,U+8877,U+8879,U+887b,U+887d-887e,U+8880-8882,U+8888,U+888d,U+8892,U+8897-889c,U+889e-88a0,U+88a2,U+88a4,U+88a8,U+88aa,U+88ae,U+88b0-88b1,U+88b5,U+88b7,U+88ba,U+88bc-88c0,U+88c3-88c4,U+88c6,U+88ca-88ce,U+88d1-88d4,U+88d8-88d9,U+88db,U+88dd-88e1,U+88e7-88e8,U+88ef-88f2,U+88f4-88f5,U+88f7,U+88f9,U+88fc,U+8901-8902,U+8904,U+8906,U+890a,U+890c-890f,U+8913,U+8915-8916,U+8918-891a,U+891c-891e,U+8920,U+8925-8928,U+892a-892b,U+8930-8932,U+8935-893b,U+893e,U+8940-8946,U+8949,U+894c-894d,U+894f,U+8952,U+8956-8957,U+895a-895c,U+895e,U+8960-8964,U+8966,U+896a-896b,U+896d-8970',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-17-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-17-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-17-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-17-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-17-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-17-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '18',
       unicodeRange:
         'U+8655-8659,U+865b,U+865d-8664,U+8667,U+8669,U+866c,U+866f,U+8671,U+8675-8677,U+867a-867b,U+867d,U+8687-8689,U+868b-868d,U+8691,U+8693,U+8695-8696,U+8698,U+869a,U+869c-869d,U+86a1,U+86a3-86a4,U+86a6-86ab,U+86ad,U+86af-86b1,U+86b3-86b9,U+86bf-86c1,U+86c3-86c6,U+86c9,U+86cb,U+86ce,U+86d1-86d2,U+86d4-86d5,U+86d7,U+86da,U+86dc,U+86de-86e0,U+86e3-86e7,U+86e9,U+86ec-86ed,U+86ef,U+86f8-86fe,U+8700,U+8703-870b,U+870d-8714,U+8719-871a,U+871e-871f,U+8721-8723,U+8725,U+8728-8729,U+872e-872f,U+8731-8732,U+8734,U+8737,U+8739-8740,U+8743,U+8745,U+8749,U+874b-874e,U+8751,U+8753,U+8755,U+8757-8759,U+875d,U+875f-8761,U+8763-8766,U+8768,U+876a,U+876e-876f,U+8771-8772,U+8774,U+8778,U+877b-877c,U+877f,U+8782-8789,U+878b-878c,U+878e,U+8790,U+8793,U+8795,U+8797-8799,U+879e-87a0,U+87a2-87a3,U+87a7,U+87ab-87af,U+87b1,U+87b3,U+87b5,U+87bb,U+87bd-87c1,U+87c4,U+87c6-87cb,U+87ce,U+87d0,U+87d2,U+87d5-87d6,U+87d9-87da,U+87dc,U+87df-87e0',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-18-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-18-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-18-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-18-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-18-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-18-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '19',
       unicodeRange:
         'U+84b4,U+84b9-84bb,U+84bd-84c2,U+84c6-84ca,U+84cc-84d1,U+84d3,U+84d6,U+84d9-84da,U+84dc,U+84e7,U+84ea,U+84ec,U+84ef-84f2,U+84f4,U+84f7,U+84fa-84fd,U+84ff-8500,U+8502-8503,U+8506-8507,U+850c,U+850e,U+8510,U+8514-8515,U+8517-8518,U+851a-851c,U+851e-851f,U+8521-8525,U+8527,U+852a-852c,U+852f,U+8532-8534,U+8536,U+853e-8541,U+8543,U+8546,U+8548,U+854a-854b,U+854f-8553,U+8555-855a,U+855c-8564,U+8569-856b,U+856d,U+856f,U+8577,U+8579-857b,U+857d-8581,U+8585-8586,U+8588-858c,U+858f-8591,U+8593,U+8597-8598,U+859b-859d,U+859f-85a0,U+85a2,U+85a4-85a5,U+85a7-85a8,U+85ad-85b0,U+85b4,U+85b6-85ba,U+85bc-85bf,U+85c1-85c2,U+85c7,U+85c9-85cb,U+85ce-85d0,U+85d5,U+85d8-85da,U+85dc,U+85df-85e1,U+85e5-85e6,U+85e8,U+85ed,U+85f3-85f4,U+85f6-85f7,U+85f9-85fa,U+85fc,U+85fe-8600,U+8602,U+8604-8606,U+860a-860b,U+860d-860e,U+8610-8613,U+8616-861b,U+861e,U+8621-8622,U+8624,U+8627,U+8629,U+862f-8630,U+8636,U+8638-863a,U+863c-863d,U+863f-8642,U+8646,U+864d,U+8652-8654',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-19-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-19-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-19-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-19-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-19-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-19-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '20',
       unicodeRange:
         'U+82e8,U+82ea,U+82ed,U+82ef,U+82f3-82f4,U+82f6-82f7,U+82f9,U+82fb,U+82fd-82fe,U+8300-8301,U+8303,U+8306-8308,U+830a-830c,U+8316-8318,U+831b,U+831d-831f,U+8321-8323,U+832b-8335,U+8337,U+833a,U+833c-833d,U+8340,U+8342-8347,U+834a,U+834d-8351,U+8353-8357,U+835a,U+8362-8363,U+8370,U+8373,U+8375,U+8378,U+837c-837d,U+837f-8380,U+8382,U+8384-8387,U+838a,U+838d-838e,U+8392-8396,U+8398-83a0,U+83a2,U+83a6-83ad,U+83b1,U+83b5,U+83bd-83c1,U+83c7,U+83c9,U+83ce-83d1,U+83d4,U+83d6,U+83d8,U+83dd,U+83df-83e1,U+83e5,U+83e8,U+83ea-83eb,U+83f0,U+83f2,U+83f4,U+83f6-83f9,U+83fb-83fd,U+8401,U+8403-8404,U+8406-8407,U+840a-840b,U+840d,U+840f,U+8411,U+8413,U+8415,U+8417,U+8419,U+8420,U+8422,U+842a,U+842f,U+8431,U+8435,U+8438-8439,U+843c,U+8445-8448,U+844a,U+844d-844f,U+8451-8452,U+8456,U+8458-845a,U+845c,U+845f-8462,U+8464-8467,U+8469-846b,U+846d-8470,U+8473-8474,U+8476-847a,U+847c-847d,U+8481-8482,U+8484-8485,U+848b,U+8490,U+8492-8493,U+8495,U+8497,U+849c,U+849e-849f,U+84a1,U+84a6,U+84a8-84aa,U+84ad,U+84af,U+84b1',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-20-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-20-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-20-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-20-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-20-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-20-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '21',
       unicodeRange:
         'U+814a,U+814c,U+8151-8153,U+8157,U+815f-8161,U+8165-8169,U+816d-816f,U+8171,U+8173-8174,U+8177,U+8180-8186,U+8188,U+818a-818b,U+818e,U+8190,U+8193,U+8195-8196,U+8198,U+819b,U+819e,U+81a0,U+81a2,U+81a4,U+81a9,U+81ae,U+81b0,U+81b2,U+81b4-81b5,U+81b8,U+81ba-81bb,U+81bd-81be,U+81c0-81c3,U+81c5-81c6,U+81c8-81cb,U+81cd-81cf,U+81d1,U+81d5-81db,U+81dd-81e1,U+81e4-81e5,U+81e7,U+81eb-81ec,U+81ef-81f2,U+81f5-81f6,U+81f8-81fb,U+81fd-8205,U+8209-820b,U+820d,U+820f,U+8212-8214,U+8216,U+8219-821d,U+8221-8222,U+8228-8229,U+822b,U+822e,U+8232-8235,U+8237-8238,U+823a,U+823c,U+8240,U+8243-8246,U+8249,U+824b,U+824e-824f,U+8251,U+8256-825a,U+825c-825d,U+825f-8260,U+8262-8264,U+8267-8268,U+826a-826b,U+826d-826e,U+8271,U+8274,U+8277,U+8279,U+827b,U+827d-8281,U+8283-8284,U+8287,U+8289-828a,U+828d-828e,U+8291-8294,U+8296,U+8298-829b,U+829f-82a1,U+82a3-82a4,U+82a7-82ac,U+82ae,U+82b0,U+82b2,U+82b4,U+82b7,U+82ba-82bc,U+82be-82bf,U+82c5-82c6,U+82d0,U+82d2-82d3,U+82d5,U+82d9-82da,U+82dc,U+82de-82e4,U+82e7',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-21-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-21-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-21-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-21-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-21-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-21-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '22',
       unicodeRange:
         'U+7f77-7f79,U+7f7d-7f80,U+7f82-7f83,U+7f86-7f88,U+7f8b-7f8d,U+7f8f-7f91,U+7f94,U+7f96-7f97,U+7f9a,U+7f9c-7f9d,U+7fa1-7fa3,U+7fa6,U+7faa,U+7fad-7faf,U+7fb2,U+7fb4,U+7fb6,U+7fb8-7fb9,U+7fbc,U+7fbf-7fc0,U+7fc3,U+7fc5-7fc6,U+7fc8,U+7fca,U+7fce-7fcf,U+7fd5,U+7fdb,U+7fdf,U+7fe1,U+7fe3,U+7fe5-7fe6,U+7fe8-7fe9,U+7feb-7fec,U+7fee-7ff0,U+7ff2-7ff3,U+7ff9-7ffa,U+7ffd-7fff,U+8002,U+8004,U+8006-8008,U+800a-800f,U+8011-8014,U+8016,U+8018-8019,U+801c-8021,U+8024,U+8026,U+8028,U+802c,U+802e,U+8030,U+8034-8035,U+8037,U+8039-8040,U+8043-8044,U+8046,U+804a,U+8052,U+8058,U+805a,U+805f-8060,U+8062,U+8064,U+8066,U+8068,U+806d,U+806f-8073,U+8075-8076,U+8079,U+807b,U+807d-8081,U+8084-8088,U+808b,U+808e,U+8093,U+8099-809a,U+809c,U+809e,U+80a4,U+80a6-80a7,U+80ab-80ad,U+80b1,U+80b8-80b9,U+80c4-80c5,U+80c8,U+80ca,U+80cd,U+80cf,U+80d2,U+80d4-80db,U+80dd,U+80e0,U+80e4-80e6,U+80ed-80f3,U+80f5-80f7,U+80f9-80fc,U+80fe,U+8101,U+8103,U+8109,U+810b,U+810d,U+8116-8118,U+811b-811c,U+811e,U+8120,U+8123-8124,U+8127,U+8129,U+812b-812c,U+812f-8130,U+8135,U+8139-813a,U+813c-813e,U+8141,U+8145-8147',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-22-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-22-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-22-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-22-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-22-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-22-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '23',
       unicodeRange:
         'U+7d57,U+7d59-7d5d,U+7d63,U+7d65,U+7d67,U+7d6a,U+7d6e,U+7d70,U+7d72-7d73,U+7d78,U+7d7a-7d7b,U+7d7d,U+7d7f,U+7d81-7d83,U+7d85-7d86,U+7d88-7d89,U+7d8b-7d8d,U+7d8f,U+7d91,U+7d93,U+7d96-7d97,U+7d9b-7da0,U+7da2-7da3,U+7da6-7da7,U+7daa-7dac,U+7dae-7db0,U+7db3,U+7db5-7db9,U+7dbd,U+7dc0,U+7dc2-7dc7,U+7dcc-7dce,U+7dd0,U+7dd5-7dd9,U+7ddc-7dde,U+7de1-7de6,U+7dea-7ded,U+7df1-7df2,U+7df5-7df6,U+7df9-7dfa,U+7e00,U+7e05,U+7e08-7e0b,U+7e10-7e12,U+7e15,U+7e17,U+7e1c-7e1d,U+7e1f-7e23,U+7e27-7e28,U+7e2c-7e2d,U+7e2f,U+7e31-7e33,U+7e35-7e37,U+7e39-7e3b,U+7e3d,U+7e3f,U+7e43-7e48,U+7e4e,U+7e50,U+7e52,U+7e56,U+7e58-7e5a,U+7e5d-7e5f,U+7e61-7e62,U+7e65-7e67,U+7e69-7e6b,U+7e6d-7e6f,U+7e73,U+7e75,U+7e78-7e79,U+7e7b-7e7f,U+7e81-7e83,U+7e86-7e8a,U+7e8c-7e8e,U+7e90-7e96,U+7e98,U+7e9a-7e9f,U+7f38,U+7f3a-7f3f,U+7f43-7f45,U+7f47,U+7f4c-7f50,U+7f52-7f55,U+7f58,U+7f5b-7f5d,U+7f5f,U+7f61,U+7f63-7f69,U+7f6b,U+7f6d,U+7f71',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-23-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-23-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-23-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-23-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-23-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-23-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '24',
       unicodeRange:
         'U+7bc8,U+7bca-7bcc,U+7bcf,U+7bd4,U+7bd6-7bd7,U+7bd9-7bdb,U+7bdd,U+7be5-7be6,U+7be8-7bea,U+7bf0,U+7bf2-7bfa,U+7bfc,U+7bfe,U+7c00-7c04,U+7c06-7c07,U+7c09,U+7c0b-7c0f,U+7c11-7c14,U+7c17,U+7c19,U+7c1b,U+7c1e-7c20,U+7c23,U+7c25-7c28,U+7c2a-7c2c,U+7c2f,U+7c31,U+7c33-7c34,U+7c36-7c3a,U+7c3d-7c3e,U+7c40,U+7c42-7c43,U+7c45-7c46,U+7c4a,U+7c4c,U+7c4f-7c5f,U+7c61,U+7c63-7c65,U+7c67,U+7c69,U+7c6c-7c70,U+7c72,U+7c75,U+7c79,U+7c7b-7c7e,U+7c81-7c83,U+7c86-7c87,U+7c8d,U+7c8f-7c90,U+7c94,U+7c9e,U+7ca0-7ca2,U+7ca4-7ca6,U+7ca8,U+7cab,U+7cad-7cae,U+7cb0-7cb3,U+7cb6-7cb7,U+7cb9-7cbd,U+7cbf-7cc0,U+7cc2,U+7cc4-7cc5,U+7cc7-7cca,U+7ccd-7ccf,U+7cd2-7cd5,U+7cd7-7cda,U+7cdc-7cdd,U+7cdf-7ce0,U+7ce2,U+7ce6,U+7ce9,U+7ceb,U+7cef,U+7cf2,U+7cf4-7cf6,U+7cf9-7cfa,U+7cfe,U+7d02-7d03,U+7d06-7d0a,U+7d0f,U+7d11-7d13,U+7d15-7d16,U+7d1c-7d1e,U+7d23,U+7d26,U+7d2a,U+7d2c-7d2e,U+7d31-7d32,U+7d35,U+7d3c-7d41,U+7d43,U+7d45,U+7d47-7d48,U+7d4b,U+7d4d-7d4f,U+7d51,U+7d53,U+7d55-7d56',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-24-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-24-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-24-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-24-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-24-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-24-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '25',
       unicodeRange:
         'U+7a17-7a19,U+7a1b,U+7a1e-7a21,U+7a27,U+7a2b,U+7a2d,U+7a2f-7a31,U+7a34-7a35,U+7a37-7a3b,U+7a3e,U+7a43-7a49,U+7a4c,U+7a4e,U+7a50,U+7a55-7a57,U+7a59,U+7a5c-7a5d,U+7a5f-7a63,U+7a65,U+7a67,U+7a69-7a6a,U+7a6d,U+7a70,U+7a75,U+7a78-7a79,U+7a7d-7a7e,U+7a80,U+7a82,U+7a84-7a86,U+7a88,U+7a8a-7a8b,U+7a90-7a91,U+7a94-7a98,U+7a9e,U+7aa0,U+7aa3,U+7aa9,U+7aac,U+7ab0,U+7ab3,U+7ab5-7ab6,U+7ab9-7abf,U+7ac3,U+7ac5-7aca,U+7acc-7acf,U+7ad1-7ad3,U+7ad5,U+7ada-7adb,U+7add,U+7adf,U+7ae1-7ae2,U+7ae6-7aed,U+7af0-7af1,U+7af4,U+7af8,U+7afa-7afb,U+7afd-7afe,U+7b02,U+7b04,U+7b06-7b08,U+7b0a-7b0b,U+7b0f,U+7b12,U+7b14,U+7b18-7b19,U+7b1e-7b1f,U+7b23,U+7b25,U+7b27-7b2b,U+7b2d-7b31,U+7b33-7b36,U+7b3b,U+7b3d,U+7b3f-7b41,U+7b45,U+7b47,U+7b4c-7b50,U+7b53,U+7b55,U+7b5d,U+7b60,U+7b64-7b66,U+7b69-7b6a,U+7b6c-7b75,U+7b77,U+7b79-7b7a,U+7b7f,U+7b84,U+7b86,U+7b89,U+7b8d-7b92,U+7b96,U+7b98-7ba0,U+7ba5,U+7bac-7bad,U+7baf-7bb0,U+7bb2,U+7bb4-7bb6,U+7bba-7bbd,U+7bc1-7bc2,U+7bc5-7bc6',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-25-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-25-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-25-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-25-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-25-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-25-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '26',
       unicodeRange:
         'U+7851-7852,U+785c,U+785e,U+7860-7861,U+7863-7864,U+7868,U+786a,U+786e-786f,U+7872,U+7874,U+787a,U+787c,U+787e,U+7886-7887,U+788a,U+788c-788f,U+7893-7895,U+7898,U+789a,U+789d-789f,U+78a1,U+78a3-78a4,U+78a8-78aa,U+78ac-78ad,U+78af-78b3,U+78b5,U+78bb-78bf,U+78c5-78cc,U+78ce,U+78d1-78d6,U+78da-78db,U+78df-78e1,U+78e4,U+78e6-78e7,U+78ea,U+78ec,U+78f2-78f4,U+78f6-78f7,U+78f9-78fb,U+78fd-7901,U+7906-7907,U+790c,U+7910-7912,U+7919-791c,U+791e-7920,U+7925-792e,U+7930-7931,U+7934-7935,U+793b,U+793d,U+793f,U+7941-7942,U+7944-7946,U+794a-794b,U+794f,U+7951,U+7954-7955,U+7957-7958,U+795a-795c,U+795f-7960,U+7962,U+7967,U+7969,U+796b,U+7972,U+7977,U+7979-797c,U+797e-7980,U+798a-798e,U+7991,U+7993-7996,U+7998,U+799b-799d,U+79a1,U+79a6-79ab,U+79ae-79b1,U+79b3-79b4,U+79b8-79bb,U+79bd-79be,U+79c2,U+79c4,U+79c7-79ca,U+79cc-79cd,U+79cf,U+79d4-79d6,U+79da,U+79dd-79e3,U+79e5,U+79e7,U+79ea-79ed,U+79f1,U+79f8,U+79fc,U+7a02-7a03,U+7a05,U+7a07-7a0a,U+7a0c-7a0d,U+7a11,U+7a15',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-26-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-26-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-26-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-26-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-26-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-26-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '27',
       unicodeRange:
         'U+768c-768e,U+7690,U+7693,U+7695-7696,U+7699-76a8,U+76aa,U+76ad,U+76af-76b0,U+76b4,U+76b6-76ba,U+76bd,U+76c1-76c3,U+76c5,U+76c8-76c9,U+76cb-76ce,U+76d2,U+76d4,U+76d6,U+76d9,U+76dc,U+76de,U+76e0-76e1,U+76e5-76e8,U+76ea-76ec,U+76f0-76f1,U+76f6,U+76f9,U+76fb-76fc,U+7700,U+7704,U+7706-7708,U+770a,U+770e,U+7712,U+7714-7715,U+7717,U+7719-771c,U+7722,U+7724-7726,U+7728,U+772d-772f,U+7734-7739,U+773d-773e,U+7742,U+7745-7747,U+774a,U+774d-774f,U+7752,U+7756-7758,U+775a-775c,U+775e-7760,U+7762,U+7764-7765,U+7767,U+776a-776c,U+7770,U+7772-7774,U+7779-777a,U+777c-7780,U+7784,U+778b-778e,U+7794-7796,U+779a,U+779e-77a0,U+77a2,U+77a4-77a5,U+77a7,U+77a9-77aa,U+77ae-77b1,U+77b5-77b7,U+77b9,U+77bb-77bf,U+77c3,U+77c7,U+77c9,U+77cd,U+77d1-77d2,U+77d5,U+77d7,U+77d9-77da,U+77dc,U+77de-77e0,U+77e3-77e4,U+77e6-77e7,U+77e9-77ea,U+77ec,U+77ee,U+77f0-77f1,U+77f4,U+77f8,U+77fb-77fc,U+7805-7806,U+7809,U+780c-780e,U+7811-7812,U+7819,U+781d,U+7820-7823,U+7826-7827,U+782c-782e,U+7830,U+7835,U+7837,U+783a,U+783f,U+7843-7845,U+7847-7848,U+784c,U+784e-784f',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-27-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-27-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-27-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-27-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-27-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-27-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '28',
       unicodeRange:
         'U+7511-7513,U+7515-7517,U+751c,U+751e,U+7520-7522,U+7524,U+7526-7527,U+7529-752c,U+752f,U+7536,U+7538-7539,U+753c-7540,U+7543-7544,U+7546-754b,U+754d-7550,U+7552,U+7557,U+755a-755b,U+755d-755f,U+7561-7562,U+7564,U+7566-7567,U+7569,U+756b-756d,U+756f,U+7571-7572,U+7574-757e,U+7581-7582,U+7585-7587,U+7589-758c,U+758f-7590,U+7592-7595,U+7599-759a,U+759c-759d,U+75a2-75a5,U+75b0-75b1,U+75b3-75b5,U+75b7-75b8,U+75ba,U+75bd,U+75bf-75c4,U+75c6,U+75ca,U+75cc-75cf,U+75d3-75d4,U+75d7-75d8,U+75dc-75e1,U+75e3-75e4,U+75e7,U+75ec,U+75ee-75f3,U+75f9,U+75fc,U+75fe-7604,U+7607-760c,U+760f,U+7612-7613,U+7615-7616,U+7618-7619,U+761b-7629,U+762d,U+7630,U+7632-7635,U+7638-763c,U+7640-7641,U+7643-764b,U+764e,U+7655,U+7658-7659,U+765c,U+765f,U+7661-7662,U+7664-7665,U+7667-766a,U+766c-7672,U+7674,U+7676,U+7678,U+7680-7683,U+7685,U+7688,U+768b',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-28-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-28-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-28-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-28-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-28-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-28-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '29',
       unicodeRange:
         'U+736c,U+736e-7371,U+7375,U+7377-737c,U+7380-7381,U+7383,U+7385-7386,U+738a,U+738e,U+7390,U+7393-7398,U+739c,U+739e-73a0,U+73a2,U+73a5-73a6,U+73a8,U+73aa-73ab,U+73ad,U+73b3,U+73b5,U+73b7,U+73b9-73bd,U+73bf,U+73c5-73c6,U+73c9-73cc,U+73ce-73cf,U+73d2-73d3,U+73d6,U+73d9,U+73dd-73de,U+73e1,U+73e3-73e7,U+73e9-73ea,U+73ee,U+73f1,U+73f4-73f5,U+73f7-73fb,U+73fd,U+73ff-7401,U+7404-7405,U+7407,U+740a,U+7411,U+7413,U+741a-741b,U+7421,U+7424,U+7426,U+7428-7431,U+7433,U+7439-743a,U+743f-7441,U+7443-7444,U+7446-7447,U+744b,U+744d,U+7451-7453,U+7455,U+7457,U+7459-745a,U+745c-745d,U+745f,U+7462-7464,U+7466-746b,U+746d-7473,U+7476,U+747e,U+7480-7481,U+7485-7489,U+748b,U+748f-7492,U+7497-749a,U+749c,U+749e-74a3,U+74a5-74a6,U+74a8-74ab,U+74ae-74af,U+74b1-74b2,U+74b5,U+74b9-74bb,U+74bd,U+74bf,U+74c8-74ca,U+74cc,U+74cf-74d0,U+74d3-74d4,U+74d6,U+74d8,U+74da-74db,U+74de-74e0,U+74e3-74e4,U+74e7-74eb,U+74ee-74f2,U+74f4,U+74f7-74f8,U+74fa-74fc,U+74ff,U+7501,U+7503-7506,U+750c-750e',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-29-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-29-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-29-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-29-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-29-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-29-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '30',
       unicodeRange:
         'U+7166,U+7168,U+716c,U+7179,U+7180,U+7184-7185,U+7187-7188,U+718c,U+718f,U+7192,U+7194-7196,U+7199-719b,U+71a0,U+71a2,U+71a8,U+71ac,U+71ae-71b0,U+71b2-71b3,U+71b9-71ba,U+71be-71c1,U+71c4,U+71c9,U+71cb-71cc,U+71ce,U+71d0,U+71d2-71d4,U+71d6-71d7,U+71d9-71da,U+71dc,U+71df-71e0,U+71e6-71e7,U+71ec-71ee,U+71f4-71f5,U+71f8-71f9,U+71fc,U+71fe-7200,U+7207-7209,U+720d,U+7210,U+7213,U+7215,U+7217,U+721a,U+721d,U+721f,U+7224,U+7228,U+722b,U+722d,U+722f-7230,U+7232,U+7234,U+7238-7239,U+723b-723c,U+723e-7243,U+7245-7246,U+724b,U+724e-7250,U+7252-7253,U+7255-7258,U+725a,U+725c,U+725e,U+7260,U+7263,U+7268,U+726b,U+726e-726f,U+7271,U+7274,U+7277-7278,U+727b-727c,U+727e-7282,U+7284,U+7287,U+7289,U+728d-728e,U+7292-7293,U+7296,U+729b,U+72a2,U+72a7-72a8,U+72ad-72ae,U+72b0-72b2,U+72b4,U+72b9,U+72be,U+72c0-72c1,U+72c3-72c4,U+72c6-72c7,U+72c9,U+72cc,U+72ce,U+72d2,U+72d5-72d6,U+72d8,U+72df-72e2,U+72e5,U+72f3-72f4,U+72f7,U+72f9-72fb,U+72fd-72fe,U+7302,U+7304-7305,U+7307,U+730a-730b,U+730d,U+7312-7313,U+7316-7319,U+731c-731e,U+7322,U+7324,U+7327-7329,U+732c,U+732f,U+7331-7337,U+7339-733b,U+733d-733e,U+7343,U+734d-7350,U+7352,U+7356-7358,U+735d-7360,U+7366-736b',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-30-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-30-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-30-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-30-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-30-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-30-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '31',
       unicodeRange:
         'U+6f58-6f5b,U+6f5d-6f5e,U+6f60-6f62,U+6f66,U+6f68,U+6f6c-6f6d,U+6f6f,U+6f74,U+6f78,U+6f7a,U+6f7c-6f7e,U+6f80,U+6f82-6f83,U+6f86-6f88,U+6f8b-6f8e,U+6f90-6f94,U+6f96-6f98,U+6f9a,U+6f9d,U+6f9f-6fa1,U+6fa3,U+6fa5-6fa8,U+6fae-6fb1,U+6fb3,U+6fb5-6fb7,U+6fb9,U+6fbc,U+6fbe,U+6fc2,U+6fc5-6fca,U+6fd4-6fd5,U+6fd8,U+6fda-6fdb,U+6fde-6fe0,U+6fe4,U+6fe8-6fe9,U+6feb-6fec,U+6fee,U+6ff0,U+6ff3,U+6ff5-6ff6,U+6ff9-6ffa,U+6ffc-6ffe,U+7000-7001,U+7005-7007,U+7009-700b,U+700d,U+700f,U+7011,U+7015,U+7017-7018,U+701a-701b,U+701d-7020,U+7023,U+7026,U+7028,U+702f-7030,U+7032,U+7034,U+7037,U+7039-703a,U+703c,U+703e,U+7043-7044,U+7047-704c,U+704e,U+7051,U+7054-7055,U+705d-705e,U+7064-7065,U+7069,U+706c,U+706e,U+7075-7076,U+707e,U+7081,U+7085-7086,U+7094-7098,U+709b,U+709f,U+70a4,U+70ab-70ac,U+70ae-70b1,U+70b3-70b4,U+70b7,U+70bb,U+70ca-70cb,U+70d1,U+70d3-70d6,U+70d8-70d9,U+70dc-70dd,U+70df,U+70e4,U+70ec,U+70f1,U+70fa,U+70fd,U+7103-7108,U+710b-710c,U+710f,U+7114,U+7119,U+711c,U+711e,U+7120,U+712b,U+712d-7131,U+7138,U+7141,U+7145-7147,U+7149-714b,U+7150-7153,U+7155-7157,U+715a,U+715c,U+715e,U+7160,U+7162,U+7164-7165',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-31-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-31-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-31-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-31-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-31-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-31-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '32',
       unicodeRange:
         'U+6d7c,U+6d80-6d82,U+6d85,U+6d87,U+6d89-6d8a,U+6d8c-6d8e,U+6d91-6d98,U+6d9c,U+6daa-6dac,U+6dae,U+6db4-6db5,U+6db7-6db9,U+6dbd,U+6dbf,U+6dc2,U+6dc4-6dc8,U+6dca,U+6dcc,U+6dce-6dd0,U+6dd2,U+6dd5-6dd6,U+6dd8-6ddb,U+6ddd-6de0,U+6de2,U+6de4-6de6,U+6de8-6dea,U+6dec,U+6dee-6df0,U+6df2,U+6df4,U+6df6,U+6df8-6dfa,U+6dfc,U+6e00,U+6e04,U+6e0a,U+6e17,U+6e19,U+6e1d-6e20,U+6e22-6e25,U+6e27,U+6e2b,U+6e2d-6e2e,U+6e32,U+6e34,U+6e36,U+6e38-6e3c,U+6e42-6e45,U+6e48-6e49,U+6e4b-6e4f,U+6e51-6e54,U+6e57,U+6e5b-6e5f,U+6e62-6e63,U+6e68,U+6e6b,U+6e6e,U+6e72-6e73,U+6e76,U+6e7b,U+6e7d,U+6e82,U+6e89,U+6e8c-6e8d,U+6e8f,U+6e93,U+6e98-6e99,U+6e9f-6ea0,U+6ea5,U+6ea7,U+6eaa-6eab,U+6ead-6eaf,U+6eb1-6eb4,U+6eb7,U+6ebb-6ebd,U+6ebf-6ec4,U+6ec7-6eca,U+6ecc-6ecf,U+6ed3-6ed5,U+6ed9-6edb,U+6ee6,U+6eeb-6eef,U+6ef7-6ef9,U+6efb,U+6efd-6eff,U+6f04,U+6f08-6f0a,U+6f0c-6f0d,U+6f10-6f11,U+6f13,U+6f15-6f16,U+6f18,U+6f1a-6f1b,U+6f25-6f26,U+6f29-6f2a,U+6f2d,U+6f2f-6f33,U+6f35-6f36,U+6f38,U+6f3b-6f3c,U+6f3e-6f3f,U+6f41,U+6f45,U+6f4f,U+6f51-6f53,U+6f57',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-32-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-32-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-32-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-32-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-32-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-32-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '33',
       unicodeRange:
         'U+6b85,U+6b89,U+6b8d,U+6b95,U+6b97-6b98,U+6b9b,U+6b9e-6ba0,U+6ba2-6ba4,U+6ba8-6bb3,U+6bb7-6bb9,U+6bbc-6bbe,U+6bc0,U+6bc3-6bc4,U+6bc6-6bc9,U+6bcb-6bcc,U+6bcf,U+6bd3,U+6bd6-6bd8,U+6bda,U+6bdf,U+6be1,U+6be3,U+6be6-6be7,U+6beb-6bec,U+6bee,U+6bf1,U+6bf3,U+6bf7,U+6bf9,U+6bff,U+6c02,U+6c04-6c05,U+6c08-6c0a,U+6c0d-6c0e,U+6c10,U+6c12-6c14,U+6c19,U+6c1b,U+6c1f,U+6c24,U+6c26-6c28,U+6c2c,U+6c2e,U+6c33,U+6c35-6c36,U+6c3a-6c3b,U+6c3e-6c40,U+6c4a-6c4b,U+6c4d,U+6c4f,U+6c52,U+6c54-6c55,U+6c59,U+6c5b-6c5e,U+6c62,U+6c67-6c68,U+6c6a-6c6b,U+6c6d,U+6c6f,U+6c73-6c74,U+6c76,U+6c78-6c79,U+6c7b,U+6c7e,U+6c81-6c87,U+6c89,U+6c8c-6c8d,U+6c90,U+6c92-6c95,U+6c97-6c98,U+6c9a-6c9c,U+6c9f,U+6caa-6cae,U+6cb0-6cb2,U+6cb4,U+6cba,U+6cbd-6cbe,U+6cc2,U+6cc5-6cc6,U+6ccd,U+6ccf-6cd4,U+6cd6-6cd7,U+6cd9-6cdd,U+6ce0,U+6ce7,U+6ce9-6cef,U+6cf1-6cf2,U+6cf4,U+6cfb,U+6d00-6d01,U+6d04,U+6d07,U+6d0a,U+6d0c,U+6d0e-6d0f,U+6d11,U+6d13,U+6d19-6d1a,U+6d1f,U+6d24,U+6d26-6d28,U+6d2b,U+6d2e-6d2f,U+6d31,U+6d33-6d36,U+6d38-6d39,U+6d3c-6d3d,U+6d3f,U+6d57-6d5b,U+6d5e-6d61,U+6d64-6d65,U+6d67,U+6d6c,U+6d6f-6d70,U+6d79',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-33-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-33-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-33-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-33-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-33-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-33-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '34',
       unicodeRange:
         'U+69dd-69de,U+69e2-69e3,U+69e5,U+69e7-69eb,U+69ed-69ef,U+69f1-69f6,U+69f9,U+69fe-6a01,U+6a03,U+6a05,U+6a0a,U+6a0c,U+6a0f,U+6a11-6a15,U+6a17,U+6a1a-6a1b,U+6a1d-6a20,U+6a22-6a24,U+6a28,U+6a2e,U+6a30,U+6a32-6a38,U+6a3b,U+6a3e-6a3f,U+6a44-6a4a,U+6a4e,U+6a50-6a52,U+6a54-6a56,U+6a5b,U+6a61-6a62,U+6a64,U+6a66-6a67,U+6a6a-6a6b,U+6a71-6a73,U+6a78,U+6a7a,U+6a7e-6a7f,U+6a81,U+6a83-6a84,U+6a86-6a87,U+6a89,U+6a8b,U+6a8d,U+6a90-6a91,U+6a94,U+6a97,U+6a9b,U+6a9d-6aa3,U+6aa5,U+6aaa-6aac,U+6aae-6ab1,U+6ab3-6ab4,U+6ab8,U+6abb,U+6abd-6abf,U+6ac1-6ac3,U+6ac6,U+6ac8-6ac9,U+6acc,U+6ad0-6ad1,U+6ad3-6ad6,U+6ada-6adf,U+6ae2,U+6ae4,U+6ae7-6ae8,U+6aea,U+6aec,U+6af0-6af3,U+6af8,U+6afa,U+6afc-6afd,U+6b02-6b03,U+6b06-6b07,U+6b09-6b0b,U+6b0f-6b12,U+6b16-6b17,U+6b1b,U+6b1d-6b1f,U+6b23-6b24,U+6b28,U+6b2b-6b2c,U+6b2f,U+6b35-6b39,U+6b3b,U+6b3d,U+6b3f,U+6b43,U+6b46-6b47,U+6b49-6b4a,U+6b4d-6b4e,U+6b50,U+6b52,U+6b54,U+6b56,U+6b58-6b59,U+6b5b,U+6b5d,U+6b5f-6b61,U+6b65,U+6b67,U+6b6b-6b6c,U+6b6e,U+6b70,U+6b72,U+6b75,U+6b77-6b7a,U+6b7d-6b84',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-34-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-34-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-34-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-34-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-34-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-34-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '35',
       unicodeRange:
         'U+6855,U+6857-6859,U+685b,U+685d,U+685f,U+6863,U+6867,U+686b,U+686e-6872,U+6874-6875,U+6877,U+6879-687c,U+687e-687f,U+6882-6884,U+6886,U+6888,U+688d-6890,U+6894,U+6896,U+6898-689c,U+689f-68a3,U+68a5-68a7,U+68a9-68ab,U+68ad-68af,U+68b2-68b5,U+68b9-68bc,U+68c3,U+68c5-68c6,U+68c8-68ca,U+68cc-68cd,U+68cf-68d1,U+68d3-68d9,U+68dc-68dd,U+68e0-68e1,U+68e3-68e5,U+68e7-68e8,U+68ea-68ed,U+68ef-68f1,U+68f5-68f7,U+68f9,U+68fb-68fd,U+6900-6901,U+6903-6904,U+6906-690c,U+690f-6911,U+6913,U+6916-6917,U+6919-691b,U+6921-6923,U+6925-6926,U+6928,U+692a,U+6930-6931,U+6933-6936,U+6938-6939,U+693b,U+693d,U+6942,U+6945-6946,U+6949,U+694e,U+6954,U+6957,U+6959,U+695b-695e,U+6961-6966,U+6968-696c,U+696e-6974,U+6977-697b,U+697e-6981,U+6986,U+698d,U+6991-6992,U+6994-6996,U+6998,U+699c,U+69a0-69a1,U+69a5-69a8,U+69ab,U+69ad,U+69af-69b2,U+69b4,U+69b7-69b8,U+69ba-69bc,U+69be-69c1,U+69c3,U+69c5,U+69c7-69c8,U+69ca,U+69ce-69d1,U+69d3,U+69d6-69d7,U+69d9',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-35-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-35-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-35-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-35-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-35-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-35-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '36',
       unicodeRange:
         'U+667e-6680,U+6683-6684,U+6688,U+668b-668e,U+6690,U+6692,U+6698-669d,U+669f-66a0,U+66a2,U+66a4,U+66ad,U+66b1-66b3,U+66b5,U+66b8-66b9,U+66bb-66bc,U+66be-66c4,U+66c6,U+66c8-66c9,U+66cc,U+66ce-66cf,U+66d4,U+66da-66db,U+66dd,U+66df-66e0,U+66e6,U+66e8-66e9,U+66eb-66ec,U+66ee,U+66f5,U+66f7,U+66fa-66fc,U+6701,U+6705,U+6707,U+670c,U+670e-6710,U+6712-6716,U+6719,U+671c,U+671e,U+6720,U+6722,U+6725-6726,U+672e,U+6733,U+6735-6738,U+673e-673f,U+6741,U+6743,U+6745-6748,U+674c-674d,U+6753-6755,U+6759,U+675d-675e,U+6760,U+6762-6764,U+6766,U+676a,U+676c,U+676e,U+6770,U+6772-6774,U+6776-6777,U+677b-677c,U+6780-6781,U+6784-6785,U+6787,U+6789,U+678b-678c,U+678e-678f,U+6791-6793,U+6796,U+6798-6799,U+679b,U+67a1,U+67a4,U+67a6,U+67a9,U+67b0-67b5,U+67b7-67b9,U+67bb-67be,U+67c0-67c3,U+67c5-67c6,U+67c8-67c9,U+67ce,U+67d2,U+67d7-67d9,U+67db-67de,U+67e1-67e2,U+67e4,U+67e6-67e7,U+67e9,U+67ec,U+67ee-67f0,U+67f2,U+67f6-67f7,U+67f9-67fa,U+67fc,U+67fe,U+6801-6802,U+6805,U+6810,U+6814,U+6818-6819,U+681d,U+681f,U+6822,U+6827-6829,U+682b-682d,U+682f-6834,U+683b,U+683e-6840,U+6844-6846,U+6849-684a,U+684c-684e,U+6852-6854',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-36-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-36-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-36-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-36-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-36-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-36-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '37',
       unicodeRange:
         'U+64d2,U+64d4-64d5,U+64d7-64d8,U+64da,U+64e0-64e1,U+64e3-64e5,U+64e7,U+64e9-64ea,U+64ed,U+64ef-64f2,U+64f4-64f7,U+64fa-64fb,U+64fd-6501,U+6504-6505,U+6508-650a,U+650f,U+6513-6514,U+6516,U+6518-6519,U+651b-651f,U+6522,U+6524,U+6526,U+6529-652c,U+652e,U+6531-6532,U+6534-6538,U+653a,U+653c-653d,U+6543-6544,U+6547-6549,U+654d-654e,U+6550,U+6552,U+6554-6556,U+6558,U+655d-6560,U+6567,U+656b,U+6572,U+6578,U+657a,U+657d,U+6581-6585,U+6588,U+658a,U+658c,U+6592,U+6595,U+6598,U+659b,U+659d,U+659f-65a1,U+65a3-65a6,U+65ab,U+65ae,U+65b2-65b5,U+65b7-65b8,U+65be-65bf,U+65c1-65c4,U+65c6,U+65c8-65c9,U+65cc,U+65ce,U+65d0,U+65d2,U+65d4,U+65d6,U+65d8-65d9,U+65db,U+65df-65e1,U+65e3,U+65f0-65f2,U+65f4-65f5,U+65f9,U+65fb-65fc,U+65fe-6600,U+6603-6604,U+6608-660a,U+660d,U+6611-6612,U+6615-6616,U+661c-661e,U+6621-6624,U+6626,U+6629-662c,U+662e,U+6630-6631,U+6633-6637,U+6639-663b,U+663f-6641,U+6644-6646,U+6648-664a,U+664c,U+664e-664f,U+6651,U+6657-6665,U+6667-6668,U+666a-666d,U+6670,U+6673,U+6675,U+6677-6679,U+667b-667c',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-37-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-37-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-37-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-37-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-37-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-37-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '38',
       unicodeRange:
         'U+62cf,U+62d1,U+62d4-62d6,U+62da,U+62dc,U+62ea,U+62ee-62ef,U+62f1-62f2,U+62f4-62f5,U+62fc-62fd,U+62ff,U+6302-6304,U+6308-630d,U+6310,U+6313,U+6316,U+6318,U+631b,U+6327,U+6329-632a,U+632d,U+6332,U+6335-6336,U+6339-633c,U+633e,U+6341-6344,U+6346,U+634a-634e,U+6350,U+6352-6354,U+6358-6359,U+635b,U+6365-6366,U+6369,U+636b-636d,U+6371-6372,U+6374-6378,U+637a,U+637c-637d,U+637f-6380,U+6382,U+6384,U+6387,U+6389-638a,U+638e-6390,U+6394-6396,U+6399-639a,U+639e,U+63a0,U+63a3-63a4,U+63a6,U+63a9,U+63ab-63af,U+63b5,U+63bd-63be,U+63c0-63c1,U+63c4-63c6,U+63c8,U+63ce,U+63d1-63d6,U+63dc,U+63e0,U+63e3,U+63e5,U+63e9-63ed,U+63f2-63f3,U+63f5-63f9,U+6406,U+6409-640a,U+640f-6410,U+6412-6414,U+6416-6418,U+641e,U+6420,U+6422,U+6424-6426,U+6428-642a,U+642f-6430,U+6434-6436,U+643d,U+643f,U+644b,U+644e-644f,U+6451-6454,U+645a-645d,U+645f-6461,U+6463,U+6467,U+646d,U+6473-6474,U+6476,U+6478-6479,U+647b,U+647d,U+6485,U+6487-6488,U+648f-6491,U+6493,U+6495,U+6498-649b,U+649d-649f,U+64a1,U+64a3,U+64a6,U+64a8-64a9,U+64ac,U+64b3,U+64bb-64bf,U+64c2,U+64c4-64c5,U+64c7,U+64c9-64cc,U+64ce,U+64d0-64d1',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-38-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-38-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-38-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-38-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-38-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-38-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '39',
       unicodeRange:
         'U+6117,U+6119,U+611c,U+611e,U+6120-6122,U+6127-6128,U+612a-612c,U+6130-6131,U+6134-6137,U+6139-613a,U+613c-613f,U+6141-6142,U+6144-6147,U+6149-614a,U+614d,U+6153,U+6158-615a,U+615d-6160,U+6164-6165,U+616b-616c,U+616f,U+6171-6175,U+6177-6178,U+617b-6181,U+6183-6184,U+6187,U+618a-618b,U+618d,U+6192-6194,U+6196-619a,U+619c-619d,U+619f-61a0,U+61a5,U+61a8,U+61aa-61ae,U+61b8-61ba,U+61bc,U+61be,U+61c0-61c3,U+61c6,U+61c8,U+61ca-61cf,U+61d5,U+61dc-61df,U+61e1-61e3,U+61e5-61e9,U+61ec-61ed,U+61ef,U+61f4-61f7,U+61fa,U+61fc-6201,U+6203-6204,U+6207-620a,U+620d-620e,U+6213-6215,U+621b-621e,U+6220-6223,U+6227,U+6229-622b,U+622e,U+6230-6233,U+6236,U+6239,U+623d-623e,U+6241-6244,U+6246,U+6248,U+624c,U+624e,U+6250-6252,U+6254,U+6256,U+6258,U+625a-625c,U+625e,U+6260-6261,U+6263-6264,U+6268,U+626d,U+626f,U+6273,U+627a-627e,U+6282-6283,U+6285,U+6289,U+628d-6290,U+6292-6294,U+6296,U+6299,U+629b,U+62a6,U+62a8,U+62ac,U+62b3,U+62b6-62b7,U+62ba-62bb,U+62be-62bf,U+62c2,U+62c4,U+62c6-62c8,U+62ca,U+62ce',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-39-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-39-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-39-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-39-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-39-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-39-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '40',
       unicodeRange:
         'U+5f6c-5f6d,U+5f6f,U+5f72-5f75,U+5f78,U+5f7a,U+5f7d-5f7f,U+5f82-5f83,U+5f87-5f89,U+5f8d,U+5f8f,U+5f91,U+5f96,U+5f99,U+5f9c-5f9d,U+5fa0,U+5fa2,U+5fa4,U+5fa7-5fa8,U+5fab-5fad,U+5faf-5fb1,U+5fb5,U+5fb7-5fb8,U+5fbc-5fbd,U+5fc4,U+5fc7-5fc9,U+5fcb,U+5fd0-5fd4,U+5fdd-5fde,U+5fe1-5fe2,U+5fe4,U+5fe8-5fea,U+5fec-5ff3,U+5ff6,U+5ff8,U+5ffa-5ffd,U+5fff,U+6007,U+600a,U+600d-6010,U+6013-6015,U+6017-601b,U+601f,U+6021-6022,U+6024,U+6026,U+6029,U+602b,U+602d,U+6031,U+6033,U+6035,U+603a,U+6040-6043,U+6046-604a,U+604c-604d,U+6051,U+6054-6057,U+6059-605a,U+605d,U+605f-6064,U+6067,U+606a-606c,U+6070-6071,U+6077,U+607e-607f,U+6081-6086,U+6088-608e,U+6091-6093,U+6095-6098,U+609a-609b,U+609d-609e,U+60a2,U+60a4-60a5,U+60a7-60a8,U+60b0-60b1,U+60b3-60b5,U+60b7-60b8,U+60bb,U+60bd-60be,U+60c2,U+60c4,U+60c6-60cb,U+60ce-60cf,U+60d3-60d5,U+60d8-60d9,U+60db,U+60dd-60df,U+60e1-60e2,U+60e5,U+60ee,U+60f0-60f2,U+60f4-60f8,U+60fa-60fd,U+6100,U+6102-6103,U+6106-6108,U+610a,U+610c-610e,U+6110-6114,U+6116',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-40-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-40-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-40-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-40-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-40-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-40-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '41',
       unicodeRange:
         'U+5d9b,U+5d9d,U+5d9f-5da0,U+5da2,U+5da4,U+5da7,U+5dab-5dac,U+5dae,U+5db0,U+5db2,U+5db4,U+5db7-5db9,U+5dbc-5dbd,U+5dc3,U+5dc7,U+5dc9,U+5dcb-5dce,U+5dd0-5dd3,U+5dd6-5dd9,U+5ddb,U+5de0,U+5de2,U+5de4,U+5de9,U+5df2,U+5df5,U+5df8-5df9,U+5dfd,U+5dff-5e00,U+5e07,U+5e0b,U+5e0d,U+5e11-5e12,U+5e14-5e15,U+5e18-5e1b,U+5e1f-5e20,U+5e25,U+5e28,U+5e2e,U+5e32,U+5e35-5e37,U+5e3e,U+5e40,U+5e43-5e44,U+5e47,U+5e49,U+5e4b,U+5e4e,U+5e50-5e51,U+5e54,U+5e56-5e58,U+5e5b-5e5c,U+5e5e-5e5f,U+5e62,U+5e64,U+5e68,U+5e6a-5e6e,U+5e70,U+5e75-5e77,U+5e7a,U+5e7f-5e80,U+5e87,U+5e8b,U+5e8e,U+5e96,U+5e99-5e9a,U+5ea0,U+5ea2,U+5ea4-5ea5,U+5ea8,U+5eaa,U+5eac,U+5eb1,U+5eb3,U+5eb8-5eb9,U+5ebd-5ebf,U+5ec1-5ec2,U+5ec6,U+5ec8,U+5ecb-5ecc,U+5ece-5ed6,U+5ed9-5ee2,U+5ee5,U+5ee8-5ee9,U+5eeb-5eec,U+5ef0-5ef1,U+5ef3-5ef4,U+5ef8-5ef9,U+5efc-5f00,U+5f02-5f03,U+5f06-5f09,U+5f0b-5f0e,U+5f11,U+5f16-5f17,U+5f19,U+5f1b-5f1e,U+5f21-5f24,U+5f27-5f29,U+5f2b-5f30,U+5f34,U+5f36,U+5f38,U+5f3a-5f3d,U+5f3f-5f41,U+5f44-5f45,U+5f47-5f48,U+5f4a,U+5f4c-5f4e,U+5f50-5f51,U+5f54,U+5f56-5f58,U+5f5b-5f5d,U+5f60,U+5f63-5f65,U+5f67,U+5f6a',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-41-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-41-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-41-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-41-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-41-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-41-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '42',
       unicodeRange:
         'U+5bbc,U+5bc0-5bc1,U+5bc3,U+5bc7,U+5bc9,U+5bcd-5bd0,U+5bd3-5bd4,U+5bd6-5bda,U+5bde,U+5be0-5be2,U+5be4-5be6,U+5be8,U+5beb-5bec,U+5bef-5bf1,U+5bf3-5bf6,U+5bfd,U+5c03,U+5c05,U+5c07-5c09,U+5c0c-5c0d,U+5c12-5c14,U+5c17,U+5c19,U+5c1e-5c20,U+5c22-5c24,U+5c26,U+5c28-5c2e,U+5c30,U+5c32,U+5c35-5c36,U+5c38-5c39,U+5c46,U+5c4d-5c50,U+5c53,U+5c59-5c5c,U+5c5f-5c63,U+5c67-5c69,U+5c6c-5c70,U+5c74-5c76,U+5c79-5c7d,U+5c87-5c88,U+5c8a,U+5c8c,U+5c8f,U+5c91-5c92,U+5c94,U+5c9d,U+5c9f-5ca0,U+5ca2-5ca3,U+5ca6-5ca8,U+5caa-5cab,U+5cad,U+5cb1-5cb2,U+5cb4-5cb7,U+5cba-5cbc,U+5cbe,U+5cc5,U+5cc7,U+5cc9,U+5ccb,U+5cd0,U+5cd2,U+5cd7,U+5cd9,U+5cdd,U+5ce6,U+5ce8-5cea,U+5ced-5cee,U+5cf1-5cf2,U+5cf4-5cf5,U+5cfa-5cfb,U+5cfd,U+5d01,U+5d06,U+5d0b,U+5d0d,U+5d10-5d12,U+5d14-5d15,U+5d17-5d1b,U+5d1d,U+5d1f-5d20,U+5d22-5d24,U+5d26-5d27,U+5d2b,U+5d31,U+5d34,U+5d39,U+5d3d,U+5d3f,U+5d42-5d43,U+5d46-5d48,U+5d4a-5d4b,U+5d4e,U+5d51-5d53,U+5d55,U+5d59,U+5d5c,U+5d5f-5d62,U+5d64,U+5d69-5d6a,U+5d6c-5d6d,U+5d6f-5d70,U+5d73,U+5d76,U+5d79-5d7a,U+5d7e-5d7f,U+5d81-5d84,U+5d87-5d88,U+5d8a,U+5d8c,U+5d90,U+5d92-5d95,U+5d97,U+5d99',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-42-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-42-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-42-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-42-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-42-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-42-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '43',
       unicodeRange:
         'U+598b-598e,U+5992,U+5995,U+5997,U+599b,U+599d,U+599f,U+59a3-59a4,U+59a7,U+59ad-59b0,U+59b2-59b3,U+59b7,U+59ba,U+59bc,U+59be,U+59c1,U+59c3-59c4,U+59c6,U+59c8,U+59ca,U+59cd,U+59d2,U+59d9-59da,U+59dd-59df,U+59e3-59e5,U+59e7-59e8,U+59ec,U+59ee-59ef,U+59f1-59f2,U+59f4,U+59f6-59f8,U+5a00,U+5a03-5a04,U+5a09,U+5a0c-5a0e,U+5a11-5a13,U+5a17,U+5a1a-5a1c,U+5a1e-5a1f,U+5a23-5a25,U+5a27-5a28,U+5a2a,U+5a2d,U+5a30,U+5a35-5a36,U+5a40-5a41,U+5a44-5a45,U+5a47-5a49,U+5a4c,U+5a50,U+5a55,U+5a5e,U+5a62-5a63,U+5a65,U+5a67,U+5a6a,U+5a6c-5a6d,U+5a77,U+5a7a-5a7b,U+5a7e,U+5a84,U+5a8b,U+5a90,U+5a93,U+5a96,U+5a99,U+5a9c,U+5a9e-5aa0,U+5aa2,U+5aa7,U+5aac,U+5ab1-5ab3,U+5ab5,U+5ab8,U+5aba-5abf,U+5ac2,U+5ac4,U+5ac6,U+5ac8,U+5acb,U+5acf-5ad0,U+5ad6-5ad7,U+5ada,U+5adc,U+5ae0-5ae1,U+5ae3,U+5ae5-5ae6,U+5ae9-5aea,U+5aee,U+5af0,U+5af5-5af6,U+5afa-5afb,U+5afd,U+5b00-5b01,U+5b08,U+5b0b,U+5b16-5b17,U+5b19,U+5b1b,U+5b1d,U+5b21,U+5b25,U+5b2a,U+5b2c-5b2d,U+5b30,U+5b32,U+5b34,U+5b36,U+5b38,U+5b3e,U+5b40-5b41,U+5b43,U+5b45,U+5b4b-5b4c,U+5b51-5b52,U+5b56,U+5b5a-5b5c,U+5b5e-5b5f,U+5b65,U+5b68-5b69,U+5b6e-5b71,U+5b73,U+5b75-5b76,U+5b7a,U+5b7c-5b84,U+5b86,U+5b8a-5b8b,U+5b8d-5b8e,U+5b90-5b91,U+5b93-5b94,U+5b96,U+5ba5-5ba6,U+5ba8-5ba9,U+5bac-5bad,U+5baf,U+5bb1-5bb2,U+5bb7-5bb8,U+5bba',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-43-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-43-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-43-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-43-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-43-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-43-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '44',
       unicodeRange:
         'U+57b3,U+57b8,U+57bd,U+57c0,U+57c3,U+57c6-57c8,U+57cc,U+57cf,U+57d2-57d7,U+57dc-57de,U+57e0-57e1,U+57e3-57e4,U+57e6-57e7,U+57e9,U+57ed,U+57f0,U+57f4-57f6,U+57f8,U+57fb,U+57fd-57ff,U+5803-5804,U+5808-580d,U+5819,U+581b,U+581d-5821,U+5826-5827,U+582d,U+582f-5830,U+5832,U+5835,U+5839,U+583d,U+583f-5840,U+5849,U+584b-584d,U+584f-5852,U+5855,U+5858-5859,U+585f,U+5861-5862,U+5864,U+5867-5868,U+586d,U+5870,U+5872,U+5878-5879,U+587c,U+587f-5881,U+5885,U+5887-588d,U+588f-5890,U+5894,U+5896,U+5898,U+589d-589e,U+58a0-58a2,U+58a6,U+58a9-58ab,U+58ae,U+58b1-58b3,U+58b8-58bc,U+58be,U+58c2-58c5,U+58c8,U+58cd-58ce,U+58d0-58da,U+58dc-58e2,U+58e4-58e5,U+58e9,U+58ec,U+58ef,U+58f3-58f4,U+58f7,U+58f9,U+58fb-58fd,U+5902,U+5905-5906,U+590a-590d,U+5910,U+5912-5914,U+5918-5919,U+591b,U+591d,U+591f,U+5921,U+5923-5925,U+5928,U+592c-592d,U+592f-5930,U+5932-5933,U+5935-5936,U+5938-5939,U+593d-593f,U+5943,U+5946,U+594e,U+5950,U+5952-5953,U+5955,U+5957-595b,U+595d-5961,U+5963,U+5967,U+5969,U+596b-596d,U+596f,U+5972,U+5975-5976,U+5978-5979,U+597b-597c,U+5981',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-44-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-44-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-44-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-44-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-44-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-44-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '45',
       unicodeRange:
         'U+5616-5617,U+5619,U+561b,U+5620,U+5628,U+562c,U+562f-5639,U+563b-563d,U+563f-5641,U+5643-5644,U+5646-5647,U+5649,U+564b,U+564d-5650,U+5653-5654,U+565e,U+5660-5664,U+5666,U+5669-566d,U+566f,U+5671-5672,U+5675-5676,U+5678,U+567a,U+5680,U+5684-5688,U+568a-568c,U+568f,U+5694-5695,U+5699-569a,U+569d-56a0,U+56a5-56a9,U+56ab-56ae,U+56b1-56b4,U+56b6-56b7,U+56bc,U+56be,U+56c0,U+56c2-56c3,U+56c5,U+56c8-56d1,U+56d3,U+56d7-56d9,U+56dc-56dd,U+56df,U+56e1,U+56e4-56e8,U+56eb,U+56ed-56ee,U+56f1,U+56f6-56f7,U+56f9,U+56ff-5704,U+5707-570a,U+570c-570d,U+5711,U+5713,U+5715-5716,U+5718,U+571a-571d,U+5720-5726,U+5729-572a,U+572c,U+572e-572f,U+5733-5734,U+5737-5738,U+573b,U+573d-573f,U+5745-5746,U+574c-574f,U+5751-5752,U+5759,U+575f,U+5761-5762,U+5764-5765,U+5767-5769,U+576b,U+576d-5771,U+5773-5775,U+5777,U+5779-577c,U+577e-577f,U+5781,U+5783,U+5788-5789,U+578c,U+5793-5795,U+5797,U+5799-579a,U+579c-57a1,U+57a4,U+57a7-57aa,U+57ac,U+57ae,U+57b0',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-45-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-45-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-45-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-45-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-45-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-45-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '46',
       unicodeRange:
         'U+543f-5440,U+5443-5444,U+5447,U+544c-544f,U+5455,U+545e,U+5462,U+5464,U+5466-5467,U+5469,U+546b-546e,U+5470-5471,U+5474-5477,U+547b,U+547f-5481,U+5483-5486,U+5488-548b,U+548d-5492,U+5495-5496,U+549c,U+549f-54a2,U+54a4,U+54a6-54af,U+54b1,U+54b7-54bc,U+54be-54bf,U+54c2-54c4,U+54c6-54c8,U+54ca,U+54cd-54ce,U+54d8,U+54e0,U+54e2,U+54e5-54e6,U+54e8-54ea,U+54ec-54ef,U+54f1,U+54f3,U+54f6,U+54fc-5501,U+5505,U+5508-5509,U+550c-550f,U+5514-5516,U+5527,U+552a-552b,U+552e,U+5532-5533,U+5535-5536,U+5538-5539,U+553b-553d,U+5540-5541,U+5544-5545,U+5547,U+5549-554a,U+554c-554d,U+5550-5551,U+5556-5558,U+555a-555e,U+5560-5561,U+5563-5564,U+5566,U+557b-5583,U+5586-5588,U+558a,U+558e-558f,U+5591-5594,U+5597,U+5599,U+559e-559f,U+55a3-55a4,U+55a8-55a9,U+55ac-55ae,U+55b2,U+55bf,U+55c1,U+55c3-55c4,U+55c6-55c7,U+55c9,U+55cb-55cc,U+55ce,U+55d1-55d4,U+55d7-55d8,U+55da-55db,U+55dd-55df,U+55e2,U+55e4,U+55e9,U+55ec,U+55ee,U+55f1,U+55f6-55f9,U+55fd-55ff,U+5605,U+5607-5608,U+560a,U+560d-5612',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-46-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-46-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-46-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-46-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-46-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-46-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '47',
       unicodeRange:
         'U+528d,U+5291-5298,U+529a,U+529c,U+52a4-52a7,U+52ab-52ad,U+52af-52b0,U+52b5-52b8,U+52ba-52be,U+52c0-52c1,U+52c4-52c6,U+52c8,U+52ca,U+52cc-52cd,U+52cf-52d2,U+52d4,U+52d6-52d7,U+52db-52dc,U+52de,U+52e0-52e1,U+52e3,U+52e5-52e6,U+52e8-52ea,U+52ec,U+52f0-52f1,U+52f3-52fb,U+5300-5301,U+5303,U+5306-5308,U+530a-530d,U+530f-5311,U+5313,U+5315,U+5318-531f,U+5321,U+5323-5325,U+5327-532d,U+532f-5333,U+5335,U+5338,U+533c-533e,U+5340,U+5342,U+5345-5346,U+5349,U+534b-534c,U+5359,U+535b,U+535e,U+5361,U+5363-5367,U+5369,U+536c-536e,U+5372,U+5377,U+5379-537b,U+537d-537f,U+5382-5383,U+5387-5389,U+538e,U+5393-5394,U+5396,U+5398-5399,U+539d,U+53a0-53a1,U+53a4-53a6,U+53a9-53ab,U+53ad-53b0,U+53b2,U+53b4-53b8,U+53ba,U+53bd,U+53c0-53c1,U+53c3-53c5,U+53cf,U+53d2-53d3,U+53d5,U+53da-53db,U+53dd-53e0,U+53e2,U+53e6-53e8,U+53ed-53ee,U+53f4-53f5,U+53fa,U+5401-5403,U+540b,U+540f,U+5412-5413,U+541a,U+541d-541e,U+5421,U+5424,U+5427-542a,U+542c-542f,U+5431,U+5433-5436,U+543c-543d',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-47-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-47-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-47-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-47-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-47-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-47-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '48',
       unicodeRange:
         'U+50dd-50df,U+50e1-50e6,U+50e8-50e9,U+50ed-50f6,U+50f9-50fb,U+50fe,U+5101-5103,U+5106-5109,U+510b-510e,U+5110,U+5112,U+5114-511e,U+5121,U+5123,U+5127-5128,U+512c-512d,U+512f,U+5131,U+5133-5135,U+5137-513c,U+513f-5142,U+5147,U+514a,U+514c,U+514f,U+5152-5155,U+5157-5158,U+515f-5160,U+5162,U+5164,U+5166-5167,U+5169-516a,U+516e,U+5173-5174,U+5179,U+517b,U+517e,U+5180,U+5182-5184,U+5189,U+518b-518c,U+518e-5191,U+5193,U+5195-5196,U+5198,U+519d,U+51a1-51a4,U+51a6,U+51a9-51ab,U+51ad,U+51b0-51b3,U+51b5,U+51b8,U+51ba,U+51bc-51bf,U+51c2-51c3,U+51c5,U+51c8-51cb,U+51cf,U+51d1-51d6,U+51d8,U+51de-51e0,U+51e2,U+51e5,U+51e7,U+51e9,U+51ec-51ee,U+51f2-51f5,U+51f7,U+51fe,U+5201-5202,U+5204-5205,U+520b,U+520e,U+5212-5216,U+5218,U+5222,U+5226-5228,U+522a-522b,U+522e,U+5231-5233,U+5235,U+523c,U+5244-5245,U+5249,U+524b-524c,U+524f,U+5254-5255,U+5257-5258,U+525a,U+525c-5261,U+5266,U+5269,U+526c,U+526e,U+5271,U+5273-5274,U+5277-5279,U+527d,U+527f-5280,U+5282-5285,U+5288-528a,U+528c',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-48-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-48-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-48-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-48-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-48-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-48-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '49',
       unicodeRange:
         'U+4f57-4f58,U+4f5a-4f5b,U+4f5d-4f5f,U+4f63-4f64,U+4f69-4f6a,U+4f6c,U+4f6e-4f71,U+4f76-4f7e,U+4f81-4f85,U+4f88-4f8a,U+4f8c,U+4f8e-4f90,U+4f92-4f94,U+4f96-4f9a,U+4f9e-4fa0,U+4fab,U+4fad,U+4faf,U+4fb2,U+4fb7,U+4fb9,U+4fbb-4fbe,U+4fc0-4fc1,U+4fc4-4fc6,U+4fc8-4fc9,U+4fcb-4fd4,U+4fd8,U+4fda-4fdc,U+4fdf-4fe0,U+4fe2,U+4fe4-4fe6,U+4fef-4ff2,U+4ff6,U+4ffc-5002,U+5004-5007,U+500a,U+500c,U+500e-5011,U+5013-5014,U+5016-5018,U+501a-501e,U+5021-5023,U+5025-502a,U+502c-502e,U+5030,U+5032-5033,U+5035,U+5039,U+503b,U+5040-5043,U+5045-5048,U+504a,U+504c,U+504e,U+5050-5053,U+5055-5057,U+5059-505a,U+505f-5060,U+5062-5063,U+5066-5067,U+506a,U+506c-506d,U+5070-5072,U+5077-5078,U+5080-5081,U+5083-5086,U+5088,U+508a,U+508e-5090,U+5092-5096,U+509a-509c,U+509e-50a3,U+50aa,U+50ad,U+50af-50b4,U+50b9-50bb,U+50bd,U+50c0,U+50c2-50c4,U+50c7,U+50c9-50ca,U+50cc,U+50ce,U+50d0-50d1,U+50d3-50d4,U+50d6,U+50d8-50d9,U+50dc',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-49-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-49-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-49-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-49-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-49-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-49-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '50',
       unicodeRange:
         'U+4093,U+4103,U+4105,U+4148,U+414f,U+4163,U+41b4,U+41bf,U+41e6,U+41ee,U+41f3,U+4207,U+420e,U+4264,U+4293,U+42c6,U+42d6,U+42dd,U+4302,U+432b,U+4343,U+43ee,U+43f0,U+4408,U+440c,U+4417,U+441c,U+4422,U+4453,U+445b,U+4476,U+447a,U+4491,U+44b3,U+44be,U+44d4,U+4508,U+450d,U+4525,U+4543,U+457a,U+459d,U+45b8,U+45be,U+45e5,U+45ea,U+460f-4610,U+4641,U+4665,U+46a1,U+46ae-46af,U+470c,U+471f,U+4764,U+47e6,U+47fd,U+4816,U+481e,U+4844,U+484e,U+48b5,U+49b0,U+49e7,U+49fa,U+4a04,U+4a29,U+4abc,U+4b38,U+4b3b,U+4b7e,U+4bc2,U+4bca,U+4bd2,U+4be8,U+4c17,U+4c20,U+4c38,U+4cc4,U+4cd1,U+4ce1,U+4d07,U+4d77,U+4e02,U+4e04-4e05,U+4e0c,U+4e0f-4e12,U+4e15,U+4e17,U+4e19,U+4e1e-4e1f,U+4e23-4e24,U+4e28-4e2c,U+4e2e-4e31,U+4e35-4e37,U+4e3f-4e42,U+4e44,U+4e47-4e48,U+4e4d-4e4e,U+4e51,U+4e55-4e56,U+4e58,U+4e5a-4e5c,U+4e62-4e63,U+4e68-4e69,U+4e74-4e75,U+4e79,U+4e7f,U+4e82,U+4e85,U+4e8a,U+4e8d-4e8e,U+4e96-4e99,U+4e9d-4ea0,U+4ea2,U+4ea5-4ea6,U+4ea8,U+4eaf-4eb0,U+4eb3,U+4eb6,U+4eb9,U+4ebb-4ebc,U+4ec2-4ec4,U+4ec6-4ec8,U+4ecd,U+4ed0,U+4ed7,U+4eda-4edb,U+4edd-4ee2,U+4ee8,U+4eeb,U+4eed,U+4eef,U+4ef1,U+4ef3,U+4ef5,U+4ef7,U+4efc-4f00,U+4f02-4f03,U+4f08-4f09,U+4f0b-4f0d,U+4f12,U+4f15-4f17,U+4f19,U+4f1c,U+4f2b,U+4f2e,U+4f30-4f31,U+4f33,U+4f35-4f37,U+4f39,U+4f3b,U+4f3e,U+4f40,U+4f42-4f43,U+4f48-4f49,U+4f4b-4f4c,U+4f52,U+4f54,U+4f56',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-50-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-50-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-50-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-50-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-50-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-50-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '51',
       unicodeRange:
         'U+3395-339b,U+339e-33a0,U+33a2-33ff,U+3402,U+3405-3406,U+3427,U+342c,U+342e,U+3468,U+346a,U+3488,U+3492,U+34b5,U+34bc,U+34c1,U+34c7,U+34db,U+351f,U+353e,U+355d-355e,U+3563,U+356e,U+35a6,U+35a8,U+35c5,U+35da,U+35de,U+35f4,U+3605,U+3614,U+364a,U+3691,U+3696,U+3699,U+36cf,U+3761-3762,U+376b-376c,U+3775,U+378d,U+37c1,U+37e2,U+37e8,U+37f4,U+37fd,U+3800,U+382f,U+3836,U+3840,U+385c,U+3861,U+38a1,U+38ad,U+38fa,U+3917,U+391a,U+396f,U+39a4,U+39b8,U+3a5c,U+3a6e,U+3a73,U+3a85,U+3ac4,U+3acb,U+3ad6-3ad7,U+3aea,U+3af3,U+3b0e,U+3b1a,U+3b1c,U+3b22,U+3b35,U+3b6d,U+3b77,U+3b87-3b88,U+3b8d,U+3ba4,U+3bb6,U+3bc3,U+3bcd,U+3bf0,U+3bf3,U+3c0f,U+3c26,U+3cc3,U+3cd2,U+3d11,U+3d1e,U+3d31,U+3d4e,U+3d64,U+3d9a,U+3dc0,U+3dcc,U+3dd4,U+3e05,U+3e3f-3e40,U+3e60,U+3e66,U+3e68,U+3e83,U+3e8a,U+3e94,U+3eda,U+3f57,U+3f72,U+3f75,U+3f77,U+3fae,U+3fb1,U+3fc9,U+3fd7,U+3fdc,U+4039,U+4058',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-51-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-51-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-51-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-51-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-51-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-51-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
+    { slice: '52', unicodeRange: 'U+32b5-332b,U+332d-3394' },
+    { slice: '53', unicodeRange: 'U+31c8-31e3,U+31f0-321e,U+3220-3230,U+3232-32b4' },
     {
-      unicodeRange: 'U+32b5-332b,U+332d-3394',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-52-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-52-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-52-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-52-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-52-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-52-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
-    },
-    {
-      unicodeRange: 'U+31c8-31e3,U+31f0-321e,U+3220-3230,U+3232-32b4',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-53-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-53-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-53-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-53-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-53-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-53-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
-    },
-    {
+      slice: '54',
       unicodeRange:
         'U+3028-303f,U+3094-3096,U+309f-30a0,U+30ee,U+30f7-30fa,U+30ff,U+3105-312f,U+3131-3163,U+3165-318e,U+3190-31bb,U+31c0-31c7',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-54-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-54-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-54-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-54-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-54-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-54-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
+    { slice: '55', unicodeRange: 'U+2f14-2fd5,U+2ff0-2ffb,U+3004,U+3013,U+3016-301b,U+301e,U+3020-3027' },
     {
-      unicodeRange: 'U+2f14-2fd5,U+2ff0-2ffb,U+3004,U+3013,U+3016-301b,U+301e,U+3020-3027',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-55-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-55-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-55-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-55-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-55-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-55-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
-    },
-    {
+      slice: '56',
       unicodeRange:
         'U+25e4-25e6,U+2601-2603,U+2609,U+260e-260f,U+2616-2617,U+261c-261f,U+262f,U+2641,U+2660,U+2662-2664,U+2666-2668,U+266d-266e,U+2672-267d,U+26bd-26be,U+2702,U+271a,U+273d,U+2740,U+2756,U+2776-2793,U+27a1,U+2934-2935,U+29bf,U+29fa-29fb,U+2b05-2b07,U+2b1a,U+2b95,U+2e3a-2e3b,U+2e80-2e99,U+2e9b-2ef3,U+2f00-2f13',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-56-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-56-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-56-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-56-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-56-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-56-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '57',
       unicodeRange:
         'U+24d1-24ff,U+2503-2513,U+2515-2516,U+2518-251b,U+251d-2522,U+2524-259f,U+25a2-25ab,U+25b1,U+25b7,U+25c0-25c1,U+25c9-25ca,U+25cc,U+25d0-25d3,U+25e2-25e3',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-57-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-57-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-57-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-57-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-57-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-57-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '58',
       unicodeRange:
         'U+2105,U+2109-210a,U+210f,U+2116,U+2121,U+2126-2127,U+212b,U+212e,U+2135,U+213b,U+2194-2199,U+21b8-21b9,U+21c4-21c6,U+21cb-21cc,U+21d0,U+21e6-21e9,U+21f5,U+2202-2203,U+2205-2206,U+2208-220b,U+220f,U+2211,U+2213,U+2215,U+221a,U+221d,U+2220,U+2223,U+2225-2226,U+2228,U+222a-222e,U+2234-2237,U+223d,U+2243,U+2245,U+2248,U+224c,U+2260,U+2262,U+2264-2265,U+226e-226f,U+2272-2273,U+2276-2277,U+2283-2287,U+228a-228b,U+2295-2299,U+22a0,U+22a5,U+22bf,U+22da-22db,U+22ef,U+2305-2307,U+2318,U+2329-232a,U+23b0-23b1,U+23be-23cc,U+23ce,U+23da-23db,U+2423,U+2469-24d0',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-58-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-58-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-58-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-58-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-58-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-58-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '59',
       unicodeRange:
         'U+a1-a4,U+a6-a7,U+aa,U+ac-ad,U+b5-b6,U+b8-ba,U+bc-c8,U+ca-cc,U+ce-d5,U+d9-db,U+dd-df,U+e6,U+ee,U+f0,U+f5,U+f7,U+f9,U+fb,U+fe-102,U+110-113,U+11a-11b,U+128-12b,U+143-144,U+147-148,U+14c,U+14e-14f,U+152-153,U+168-16d,U+192,U+1a0-1a1,U+1af,U+1cd-1dc,U+1f8-1f9,U+251,U+261,U+2bb,U+2c7,U+2c9,U+2ea-2eb,U+304,U+307,U+30c,U+1e3e-1e3f,U+1ea0-1ebe,U+1ec0-1ec6,U+1ec8-1ef9,U+2011-2012,U+2016,U+2018-201a,U+201e,U+2021,U+2030,U+2033,U+2035,U+2042,U+2047,U+2051,U+2074,U+20a9,U+20ab-20ac,U+20dd-20de,U+2100',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-59-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-59-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-59-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-59-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-59-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-59-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '60',
       unicodeRange:
         'U+2227,U+26a0,U+2713,U+301f,U+4ff8,U+5239,U+526a,U+54fa,U+5740,U+5937,U+5993,U+59fb,U+5a3c,U+5c41,U+6028,U+626e,U+646f,U+647a,U+64b0,U+64e2,U+65a7,U+66fe,U+6727,U+6955,U+6bef,U+6f23,U+724c,U+767c,U+7a83,U+7ac4,U+7b67,U+8000,U+8471,U+8513,U+8599,U+86db,U+8718,U+87f2,U+88f3,U+8ad2,U+8e2a,U+8fa3,U+95a5,U+9798,U+9910,U+9957,U+9bab,U+9c3b,U+9daf,U+ff95',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-60-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-60-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-60-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-60-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-60-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-60-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '61',
       unicodeRange:
         'U+a8,U+2032,U+2261,U+2282,U+3090,U+30f1,U+339c,U+535c,U+53d9,U+56a2,U+56c1,U+5806,U+589f,U+59d0,U+5a7f,U+60e0,U+639f,U+65af,U+68fa,U+69ae,U+6d1b,U+6ef2,U+71fb,U+725d,U+7262,U+75bc,U+7768,U+7940,U+79bf,U+7bed,U+7d68,U+7dfb,U+814b,U+8207,U+83e9,U+8494,U+8526,U+8568,U+85ea,U+86d9,U+87ba,U+8861,U+887f,U+8fe6,U+9059,U+9061,U+916a,U+976d,U+97ad,U+9ece',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-61-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-61-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-61-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-61-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-61-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-61-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '62',
       unicodeRange:
         'U+2d9,U+21d4,U+301d,U+515c,U+52fe,U+5420,U+5750,U+5766,U+5954,U+5b95,U+5f8a,U+5f98,U+620c,U+621f,U+641c,U+66d9,U+676d,U+6775,U+67f5,U+694a,U+6a02,U+6a3a,U+6a80,U+6c23,U+6c72,U+6dcb,U+6faa,U+707c,U+71c8,U+7422,U+74e2,U+7791,U+7825,U+7a14,U+7a1c,U+7c95,U+7fc1,U+82a5,U+82db,U+8304,U+853d,U+8cd3,U+8de8,U+8f0c,U+8f3f,U+9091,U+91c7,U+929a,U+98af,U+9913',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-62-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-62-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-62-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-62-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-62-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-62-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '63',
       unicodeRange:
         'U+2ca-2cb,U+2229,U+2468,U+2669,U+266f,U+273f,U+4ec0,U+4f60,U+4fb6,U+5347,U+540e,U+543b,U+5b0c,U+5d4c,U+5f14,U+5f9e,U+6155,U+62d0,U+6602,U+6666,U+66f3,U+67a2,U+67ca,U+69cc,U+6d29,U+6d9b,U+6e3e,U+6f81,U+7109,U+73c0,U+73c2,U+7425,U+7435-7436,U+7525,U+7554,U+785d,U+786b,U+7ae3,U+7b94,U+7d18,U+81bf,U+8511,U+8549,U+9075,U+9640,U+98e2,U+9e9f,U+ff96',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-63-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-63-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-63-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-63-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-63-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-63-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '64',
       unicodeRange:
         'U+2467,U+4ece,U+4ed4,U+4f91,U+4fae,U+534d,U+53c9,U+54b3,U+586b,U+5944,U+5b78,U+5df7,U+5f77,U+6101,U+6167-6168,U+61a4,U+62d9,U+698a,U+699b,U+6a59,U+6cc4,U+6e07,U+7099,U+75d2,U+77ad,U+7953,U+7984,U+7a92,U+7baa,U+7dbb,U+817f,U+82ad,U+85e9,U+868a,U+8caa,U+8f44,U+9017,U+907c,U+908a,U+92f3,U+936e,U+9435,U+978d,U+9838,U+9a28,U+9b41,U+9ba8,U+9c57,U+9eb9',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-64-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-64-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-64-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-64-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-64-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-64-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '65',
       unicodeRange:
         'U+b1,U+309b,U+4e5e,U+51f1,U+5506,U+55c5,U+58cc,U+59d1,U+5c51,U+5ef7,U+6284,U+62d7,U+6689,U+673d,U+6a2b,U+6a8e,U+6a9c,U+6d63,U+6dd1,U+70b8,U+7235,U+72db,U+72f8,U+7560,U+7c9b,U+7ce7,U+7e1e,U+80af,U+82eb,U+8463,U+8499,U+85dd,U+86ee,U+8a60,U+8a6e,U+8c79,U+8e87,U+8e8a,U+8f5f,U+9010,U+918d,U+9190,U+965b,U+97fb,U+9ab8,U+9bad,U+9d3b,U+9d5c,U+9dfa,U+9e93',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-65-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-65-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-65-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-65-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-65-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-65-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '66',
       unicodeRange:
         'U+2020,U+3003,U+3231,U+4e9b,U+4f3d,U+4f47,U+51b6,U+51dc,U+53e1,U+5bc5,U+602f,U+60bc,U+61c9,U+633d,U+637b,U+6492,U+65fa,U+660f,U+66f0,U+6703,U+681e,U+6876,U+6893,U+6912,U+698e,U+6c7d,U+714c,U+7169,U+71d5,U+725f,U+72d7,U+745b,U+74dc,U+75e2,U+7891,U+7897,U+7dcb,U+810a,U+8218,U+8339,U+840e,U+852d,U+8823,U+8a0a,U+9089,U+919c,U+971c,U+9ad9,U+ff4a,U+ff5a',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-66-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-66-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-66-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-66-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-66-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-66-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '67',
       unicodeRange:
         'U+2466,U+2600,U+4eab,U+4fe3,U+4ff5,U+51a5,U+51f0,U+536f,U+53d4,U+53f1,U+54a5,U+559d,U+55e3,U+58fa,U+5962,U+59ea,U+5c16,U+5cef,U+5d16,U+5f10,U+5fd6,U+6190,U+6216,U+634f,U+63bb,U+66d6,U+6756,U+6bc5,U+6e26,U+727d,U+731f,U+76f2,U+7729,U+7a7f,U+7aff,U+7c9f,U+818f,U+8236,U+82b9,U+8338,U+85aa,U+88b4,U+8b33,U+904d,U+93a7,U+96cc,U+96eb,U+9aed,U+9b8e,U+fa11',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-67-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-67-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-67-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-67-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-67-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-67-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '68',
       unicodeRange:
         'U+251c,U+2523,U+4e14,U+545f,U+54bd,U+553e,U+55dc,U+56da,U+589c,U+5b55,U+5bb5,U+5ce1,U+5df4,U+5eb6,U+5ec9,U+6191,U+62f7,U+6357,U+64a5,U+6591,U+65bc,U+6897,U+6e1a,U+7063,U+711a,U+721b,U+722c,U+75b9,U+75d5,U+75fa,U+7766,U+7aae,U+7b48,U+7b8b,U+7d21,U+7e55,U+7f75,U+842c,U+8910,U+8a63,U+8b39,U+8b5a,U+8cdc,U+8d74,U+907d,U+91e7,U+9306,U+96bc,U+98f4,U+9ac4',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-68-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-68-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-68-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-68-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-68-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-68-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '69',
       unicodeRange:
         'U+2003,U+2312,U+266c,U+4f86,U+51ea,U+5243,U+5256,U+541f,U+5841,U+59dc,U+5df3,U+601c,U+60e7,U+632b,U+638c,U+64ad,U+6881,U+697c,U+69cd,U+6c50,U+6d2a,U+6fc1,U+7027,U+7058,U+70f9,U+714e,U+7345,U+751a,U+760d,U+764c,U+77db,U+7d79,U+7e8f,U+80ce,U+814e,U+81fc,U+8247,U+8278,U+85a9,U+8a03,U+90ed,U+9784,U+9801,U+984e,U+99b3,U+9bc9,U+9bdb,U+9be8,U+9e78,U+ff6b',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-69-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-69-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-69-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-69-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-69-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-69-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '70',
       unicodeRange:
         'U+266b,U+3006,U+5176,U+5197,U+51a8,U+51c6,U+52f2,U+5614,U+5875,U+5a2f,U+5b54,U+5ce0,U+5dba,U+5deb,U+5e63,U+5f59,U+5fcc,U+6068,U+6367,U+68b6,U+6a0b,U+6b64,U+6e15,U+6eba,U+7272,U+72a0,U+7947,U+7985,U+79e6,U+79e9,U+7a3d,U+7a9f,U+7aaf,U+7b95,U+7f60,U+7f9e,U+7fe0,U+8098,U+80ba,U+8106,U+82d4,U+831c,U+87f9,U+8a1f,U+8acf,U+90c1,U+920d,U+9756,U+fe43,U+ff94',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-70-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-70-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-70-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-70-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-70-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-70-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '71',
       unicodeRange:
         'U+af,U+2465,U+2517,U+33a1,U+4f10,U+50c5,U+51b4,U+5384,U+5606,U+5bb0,U+5cac,U+5ee3,U+618e,U+61f2,U+62c9,U+66ab,U+66f9,U+6816,U+6960,U+6b3e,U+6f20,U+7078,U+72d0,U+73ed,U+7ad9,U+7b1b,U+7be4,U+7d62,U+7f51,U+80b4,U+80f4,U+8154,U+85fb,U+865c,U+8702,U+895f,U+8aed,U+8b90,U+8ced,U+8fbf,U+91d8,U+9418,U+9583,U+9591,U+9813,U+982c,U+9bd6,U+ff46,U+ff7f,U+ff88',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-71-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-71-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-71-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-71-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-71-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-71-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '72',
       unicodeRange:
         'U+4e91,U+508d,U+50e7,U+514e,U+51f6,U+5446,U+5504,U+584a,U+59a8,U+59d3,U+5a46,U+5ac9,U+6020,U+60a6,U+6148,U+621a,U+6234,U+64c1,U+6523,U+675c,U+67d1,U+6953,U+6ccc,U+6df5,U+6e13,U+6f06,U+723a,U+7325,U+74e6,U+758e,U+75ab,U+75d9,U+7a40,U+8096,U+82fa,U+8587,U+8594,U+8a6b,U+8ab9,U+8b17,U+8b83,U+937c,U+963b,U+9673,U+96db,U+9ce9,U+9f4b,U+ff67,U+ff82,U+ff93',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-72-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-72-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-72-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-72-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-72-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-72-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '73',
       unicodeRange:
         'U+221e,U+2514,U+51f9,U+5270,U+5449,U+5824,U+59a5,U+5a29,U+5d07,U+5e16,U+60e3,U+614c,U+6276,U+643e,U+64ab,U+6562,U+6681,U+670b,U+6734,U+67af,U+6a3d,U+6b05,U+6dc0,U+6e4a,U+7259,U+732a,U+7409,U+78a7,U+7a6b,U+8015,U+809b,U+817a,U+830e,U+837b,U+85ab,U+8a23,U+8a93,U+8b00,U+8b19,U+8b21,U+8cbf,U+8fb0,U+901d,U+91b8,U+9320,U+932c,U+9688,U+96f6,U+9df2,U+ff6a',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-73-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-73-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-73-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-73-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-73-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-73-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '74',
       unicodeRange:
         'U+2002,U+2025,U+4f8d,U+51e1,U+51f8,U+5507,U+5598,U+58f1,U+5983,U+59ac,U+5c3c,U+5de7,U+5e7d,U+5eca,U+5f61,U+606d,U+60f9,U+636e,U+64ec,U+67da,U+67ff,U+6813,U+68f2,U+693f,U+6b6a,U+6bbb,U+6ef4,U+7092,U+717d,U+7261,U+73c8,U+7432,U+7483,U+76fe,U+7709,U+78d0,U+81a3,U+81b3,U+82af,U+8305,U+8309,U+8870,U+88fe,U+8cd1,U+8d66,U+906e,U+971e,U+9812,U+ff79,U+ff90',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-74-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-74-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-74-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-74-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-74-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-74-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '75',
       unicodeRange:
         'U+2464,U+2501,U+2640,U+2642,U+339d,U+4f0e,U+5091,U+50b5,U+5132,U+51cc,U+558b,U+55aa,U+585e,U+5bee,U+5dfe,U+60b6,U+62b9,U+6349,U+6566,U+6590,U+6842,U+689d,U+6a58,U+6c70,U+6ff1,U+7815,U+7881,U+7aaa,U+7bc7,U+7def,U+7fa8,U+8017,U+8036,U+8061,U+821f,U+8429,U+8ce0,U+8e74,U+9019,U+90ca,U+9162,U+932f,U+93ae,U+9644,U+990c,U+9cf3,U+ff56,U+ff6e,U+ff7e,U+ff85',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-75-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-75-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-75-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-75-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-75-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-75-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '76',
       unicodeRange:
         'U+2266-2267,U+4f2f,U+5208,U+5451,U+546a,U+5589,U+576a,U+5815,U+5a9a,U+5b9b,U+5c3a,U+5efb,U+5faa,U+6109,U+6643,U+6652,U+695a,U+69fd,U+6b86,U+6bb4,U+6daf,U+7089,U+70cf,U+7a00,U+7a4f,U+7b39,U+7d33,U+80e1,U+828b,U+82a6,U+86cd,U+8c8c,U+8cca,U+8df3,U+9077,U+9175,U+91dc,U+925b,U+9262,U+9271,U+92ed,U+9855,U+9905,U+9d28,U+ff3f,U+ff58,U+ff68,U+ff6d,U+ff9c',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-76-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-76-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-76-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-76-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-76-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-76-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '77',
       unicodeRange:
         'U+2207,U+25ef,U+309c,U+4e4f,U+5146,U+51dd,U+5351,U+540a,U+5629,U+5eb5,U+5f04,U+5f13,U+60dc,U+6212,U+63b4,U+642c,U+6627,U+66a6,U+66c7,U+66fd,U+674e,U+6b96,U+6c4e,U+6df3,U+6e67,U+6f84,U+72fc,U+733f,U+7c97,U+7db1,U+7e4d,U+816b,U+82d1,U+84cb,U+854e,U+8607,U+86c7,U+871c,U+8776,U+8a89,U+8fc4,U+91a4,U+9285,U+9685,U+9903,U+9b31,U+9f13,U+ff42,U+ff74,U+ff91',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-77-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-77-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-77-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-77-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-77-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-77-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '78',
       unicodeRange:
         'U+4e32,U+51db,U+53a8,U+53ea,U+5609,U+5674,U+5a92,U+5e7e,U+6115,U+611a,U+62cc,U+62ed,U+63c9,U+64b9,U+64e6,U+65cb,U+6606,U+6731,U+683d,U+6afb,U+7460,U+771e,U+78ef,U+7b26,U+7b51,U+7cde,U+7d10,U+7d2f,U+7d46,U+80de,U+819c,U+84b2,U+85cd,U+865a,U+8ecc,U+9022,U+90b8,U+9192,U+9675,U+96b7,U+99ff,U+ff44,U+ff55,U+ff6c,U+ff73,U+ff75,U+ff86,U+ff8d,U+ff92,U+ffe3',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-78-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-78-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-78-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-78-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-78-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-78-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '79',
       unicodeRange:
         'U+25b3,U+30f5,U+4eae,U+4f46,U+4f51,U+5203,U+52ff,U+55a7,U+564c,U+565b,U+57f9,U+5805,U+5b64,U+5e06,U+5f70,U+5f90,U+60e8,U+6182,U+62f3,U+62fe,U+63aa,U+64a4,U+65d7,U+673a,U+6851,U+68cb,U+68df,U+6d1e,U+6e58,U+6e9d,U+77b3,U+7832,U+7c3f,U+7db4,U+7f70,U+80aa,U+80c6,U+8105,U+819d,U+8276,U+8679,U+8986,U+8c9d,U+8fc5,U+916c,U+9665,U+9699,U+96c0,U+9a19,U+ff8b',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-79-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-79-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-79-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-79-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-79-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-79-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '80',
       unicodeRange:
         'U+2463,U+25a1,U+4ef0,U+5076,U+5098,U+51fd,U+5302,U+5448,U+54c9,U+570b,U+583a,U+5893,U+58a8,U+58ee,U+5949,U+5bdb,U+5f26,U+5f81,U+6052,U+6170,U+61c7,U+631f,U+635c,U+664b,U+69fb,U+6f01,U+7070,U+722a,U+745e,U+755c,U+76c6,U+78c1,U+79e4,U+7bb8,U+7d0b,U+81a8,U+82d7,U+8b5c,U+8f14,U+8fb1,U+8fbb,U+9283,U+9298,U+9a30,U+ff03,U+ff50,U+ff59,U+ff7b,U+ff8e-ff8f',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-80-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-80-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-80-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-80-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-80-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-80-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '81',
       unicodeRange:
         'U+2010,U+2502,U+25b6,U+4f3a,U+514b,U+5265,U+52c3,U+5339,U+53ec,U+54c0,U+55b0,U+5854,U+5b8f,U+5cb3,U+5e84,U+60da,U+6247,U+6249,U+628a,U+62cd,U+65ac,U+6838,U+690e,U+6cf0,U+6f02,U+6f2c,U+6f70,U+708a,U+7434,U+75be,U+77ef,U+7c60,U+7c98,U+7d1b,U+7e2b,U+80a5,U+81e3,U+820c,U+8210,U+8475,U+862d,U+8650,U+8997,U+906d,U+91c8,U+9700,U+9727,U+9df9,U+ff3a,U+ff9a',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-81-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-81-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-81-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-81-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-81-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-81-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '82',
       unicodeRange:
         'U+2103,U+5049,U+52b1,U+5320,U+5553,U+572d,U+58c7,U+5b5d,U+5bc2,U+5de3,U+5e61,U+5f80,U+61a9,U+67d0,U+67f4,U+6c88,U+6ca1,U+6ce5,U+6d78,U+6e9c,U+6f54,U+731b,U+73b2,U+74a7,U+74f6,U+75e9,U+7b20,U+7c8b,U+7f72,U+809d,U+8108,U+82b3,U+82bd,U+84b8,U+84c4,U+88c2,U+8ae6,U+8ef8,U+902e,U+9065,U+9326,U+935b,U+938c,U+9676,U+9694,U+96f7,U+9ed9,U+ff48,U+ff4c,U+ff81',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-82-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-82-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-82-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-82-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-82-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-82-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '83',
       unicodeRange:
         'U+2500,U+3008-3009,U+4ead,U+4f0f,U+4fca,U+53eb,U+543e,U+57a2,U+5cf0,U+5e8f,U+5fe0,U+61b2,U+62d8,U+6442,U+64b2,U+6589,U+659c,U+67f1,U+68c4,U+6cb8,U+6d12,U+6de1,U+6fe1,U+70c8,U+723d,U+73e0,U+7656,U+773a,U+7948,U+7b87,U+7c92,U+7d3a,U+7e1b,U+7e4a,U+819a,U+8358,U+83c5,U+84bc,U+864e,U+8912,U+8c9e,U+8d05,U+92fc,U+9396,U+98fd,U+99d2,U+ff64,U+ff7a,U+ff83',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-83-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-83-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-83-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-83-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-83-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-83-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '84',
       unicodeRange:
         'U+3014-3015,U+4e3c,U+5036,U+5075,U+533f,U+53e9,U+5531,U+5642,U+5984,U+59e6,U+5a01,U+5b6b,U+5c0b,U+5f25,U+6069,U+60a0,U+614e,U+62b5,U+62d2-62d3,U+6597,U+660c,U+674f,U+67cf,U+6841,U+6905,U+6cf3,U+6d32,U+6d69,U+6f64,U+716e,U+7761,U+7b52,U+7be0,U+7dbf,U+7de9,U+7f36,U+81d3,U+8302,U+8389,U+846c,U+84ee,U+8a69,U+9038,U+9d8f,U+ff47,U+ff4b,U+ff76,U+ff9b',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-84-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-84-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-84-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-84-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-84-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-84-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '85',
       unicodeRange:
         'U+25c7,U+3007,U+504f,U+507d,U+51a0,U+52a3,U+5410,U+5510,U+559a,U+5782,U+582a,U+5c0a,U+5c3f,U+5c48,U+5f6b,U+6176,U+622f,U+6279,U+62bd,U+62dd,U+65ed,U+67b6,U+6817,U+6850,U+6d6a,U+6deb,U+6ea2,U+6edd,U+6f5c,U+72e9,U+73a9,U+7573,U+76bf,U+7950,U+7956,U+7f8a,U+7ffc,U+80a2,U+80c3,U+83ca,U+8a02,U+8a13,U+8df5,U+9375,U+983b,U+99b4,U+ff4e,U+ff71,U+ff89,U+ff97',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-85-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-85-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-85-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-85-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-85-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-85-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '86',
       unicodeRange:
         'U+24,U+2022,U+2212,U+221f,U+2665,U+4ecf,U+5100,U+51cd,U+52d8,U+5378,U+53f6,U+574a,U+5982,U+5996,U+5c1a,U+5e1d,U+5f84,U+609f,U+61a7,U+61f8,U+6398,U+63ee,U+6676,U+6691,U+6eb6,U+7126,U+71e5,U+7687,U+7965,U+7d17,U+80a1,U+8107,U+8266,U+85a6,U+8987,U+8ca2,U+8cab,U+8e0a,U+9042,U+95c7,U+9810,U+9867,U+98fc,U+ff52-ff54,U+ff61,U+ff77,U+ff98-ff99',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-86-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-86-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-86-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-86-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-86-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-86-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '87',
       unicodeRange:
         'U+b0,U+226a,U+2462,U+4e39,U+4fc3,U+4fd7,U+50be,U+50da,U+5200,U+5211,U+54f2,U+5618,U+596a,U+5b22,U+5bb4,U+5d50,U+60a3,U+63fa,U+658e,U+65e8,U+6669,U+6795,U+679d,U+67a0,U+6b3a,U+6e09,U+757f,U+7cd6,U+7dbe,U+7ffb,U+83cc,U+83f1,U+840c,U+845b,U+8846,U+8972,U+8a34,U+8a50,U+8a87,U+8edf,U+8ff0,U+90a6,U+9154,U+95a3,U+9663,U+9686,U+96c7,U+ff3c,U+ff7c,U+ff8a',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-87-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-87-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-87-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-87-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-87-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-87-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '88',
       unicodeRange:
         'U+25bd,U+4e59,U+4ec1,U+4ff3,U+515a,U+518a,U+525b,U+5375,U+552f,U+57a3,U+5b9c,U+5c3d,U+5e3d,U+5e7b,U+5f0a,U+6094,U+6458,U+654f,U+67f3,U+6b8a,U+6bd2,U+6c37,U+6ce1,U+6e56,U+6e7f,U+6ed1,U+6ede,U+6f0f,U+70ad,U+7267,U+7363,U+786c,U+7a42,U+7db2,U+7f85,U+8178,U+829d,U+8896,U+8c5a,U+8cb0,U+8ce2,U+8ed2,U+9047,U+9177,U+970a,U+9ea6,U+ff1b,U+ff31,U+ff39,U+ff80',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-88-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-88-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-88-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-88-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-88-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-88-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '89',
       unicodeRange:
         'U+a5,U+4e80,U+4f34,U+4f73,U+4f75,U+511f,U+5192,U+52aa,U+53c8,U+570f,U+57cb,U+596e,U+5d8b,U+5f66,U+5fd9,U+62db,U+62f6,U+6328,U+633f,U+63a7,U+6469,U+6bbf,U+6c41,U+6c57,U+6d44,U+6dbc,U+706f,U+72c2,U+72ed,U+7551,U+75f4,U+7949,U+7e26,U+7fd4,U+8150,U+8af8,U+8b0e,U+8b72,U+8ca7,U+934b,U+9a0e,U+9a12,U+9b42,U+ff41,U+ff43,U+ff45,U+ff49,U+ff4f,U+ff62-ff63',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-89-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-89-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-89-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-89-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-89-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-89-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '90',
       unicodeRange:
         'U+4e18,U+4fb5,U+5104,U+52c7,U+5353,U+5374,U+53e5,U+587e,U+594f,U+5a20,U+5de1,U+5f18,U+5fcd,U+6291,U+62ab,U+6355,U+6392,U+63da,U+63e1,U+656c,U+6687,U+68b0-68b1,U+68d2,U+68da,U+6b27,U+6cbc,U+7159,U+7344,U+73cd,U+76df,U+790e,U+7cf8,U+8102,U+88c1,U+8aa0,U+8e0f,U+9178,U+92ad,U+9670,U+96c5,U+9cf4,U+9db4,U+ff3e,U+ff6f,U+ff72,U+ff78,U+ff7d,U+ff84,U+ff8c',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-90-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-90-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-90-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-90-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-90-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-90-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '91',
       unicodeRange:
         'U+60,U+2200,U+226b,U+2461,U+517c,U+526f,U+5800,U+5b97,U+5bf8,U+5c01,U+5d29,U+5e4c,U+5e81,U+6065,U+61d0,U+667a,U+6696,U+6843,U+6c99,U+6d99,U+6ec5,U+6f22,U+6f6e,U+6fa4,U+6fef,U+71c3,U+72d9,U+7384,U+78e8,U+7a1a,U+7a32,U+7a3c,U+7adc,U+7ca7,U+7d2b,U+7dad,U+7e4b,U+80a9,U+8170,U+81ed,U+820e,U+8a17,U+8afe,U+90aa,U+914e,U+963f,U+99c4,U+9eba,U+9f3b,U+ff38',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-91-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-91-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-91-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-91-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-91-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-91-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '92',
       unicodeRange:
         'U+2460,U+4e5f,U+4e7e,U+4ed9,U+501f,U+502b,U+5968,U+5974,U+5ac1,U+5b99,U+5ba3,U+5be7,U+5be9,U+5c64,U+5cb8,U+5ec3,U+5f1f,U+616e,U+6297,U+62e0,U+62ec,U+6368,U+642d,U+65e6,U+6717,U+676f,U+6b04,U+732e,U+7652,U+76ca,U+76d7,U+7802,U+7e70,U+7f6a,U+8133,U+81e8,U+866b,U+878d,U+88f8,U+8a5e,U+8cdb,U+8d08,U+907a,U+90e1,U+96f2,U+9f8d,U+ff35,U+ff37,U+ff40,U+ff9d',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-92-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-92-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-92-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-92-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-92-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-92-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '93',
       unicodeRange:
         'U+21d2,U+25ce,U+300a-300b,U+4e89,U+4e9c,U+4ea1,U+5263,U+53cc,U+5426,U+5869,U+5947,U+598a,U+5999,U+5e55,U+5e72,U+5e79,U+5fae,U+5fb9,U+602a,U+6163,U+624d,U+6749,U+6c5a,U+6cbf,U+6d45,U+6dfb,U+6e7e,U+708e,U+725b,U+7763,U+79c0,U+7bc4,U+7c89,U+7e01,U+7e2e,U+8010,U+8033,U+8c6a,U+8cc3,U+8f1d,U+8f9b,U+8fb2,U+907f,U+90f7,U+9707,U+9818,U+9b3c,U+ff0a,U+ff4d',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-93-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-93-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-93-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-93-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-93-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-93-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '94',
       unicodeRange:
         'U+2015,U+2190,U+4e43,U+5019,U+5247,U+52e7,U+5438,U+54b2,U+55ab,U+57f7,U+5bd2,U+5e8a,U+5ef6,U+6016,U+60b2,U+6162,U+6319,U+6551,U+6607,U+66b4,U+675f,U+67d4,U+6b20,U+6b53,U+6ce3,U+719f,U+75b2,U+770b,U+7720,U+77ac,U+79d2,U+7af9,U+7d05,U+7dca,U+8056,U+80f8,U+81f3,U+8352,U+885d,U+8a70,U+8aa4,U+8cbc,U+900f,U+9084,U+91e3,U+9451,U+96c4,U+99c6,U+9ad4,U+ff70',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-94-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-94-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-94-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-94-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-94-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-94-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '95',
       unicodeRange:
         'U+2193,U+25b2,U+4e4b,U+516d,U+51c4,U+529f,U+52c9,U+5360,U+5442,U+5857,U+5915,U+59eb,U+5a9b,U+5c3b,U+6012,U+61b6,U+62b1,U+6311,U+6577,U+65e2,U+65ec,U+6613,U+6790,U+6cb9,U+7372,U+76ae,U+7d5e,U+7fcc,U+88ab,U+88d5,U+8caf,U+8ddd,U+8ecd,U+8f38,U+8f9e,U+8feb,U+9063,U+90f5,U+93e1,U+968a,U+968f,U+98fe,U+9ec4,U+ff1d,U+ff27,U+ff2a,U+ff36,U+ff3b,U+ff3d,U+ffe5',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-95-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-95-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-95-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-95-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-95-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-95-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '96',
       unicodeRange:
         'U+4e03,U+4f38,U+50b7,U+5264,U+5348,U+5371,U+585a,U+58ca,U+5951,U+59b9,U+59d4,U+5b98,U+5f8b,U+6388,U+64cd,U+65e7,U+6803,U+6b6f,U+6d66,U+6e0b,U+6ecb,U+6fc3,U+72ac,U+773c,U+77e2,U+7968,U+7a74,U+7dba,U+7dd1,U+7e3e,U+808c,U+811a,U+8179,U+8239,U+8584,U+8a0e,U+8a72,U+8b66,U+8c46,U+8f29,U+90a3,U+9234,U+96f0,U+9769,U+9774,U+9aa8,U+ff26,U+ff28,U+ff9e-ff9f',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-96-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-96-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-96-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-96-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-96-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-96-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '97',
       unicodeRange:
         'U+7e,U+b4,U+25c6,U+2661,U+4e92,U+4eee,U+4ffa,U+5144,U+5237,U+5287,U+52b4,U+58c1,U+5bff,U+5c04,U+5c06,U+5e95,U+5f31,U+5f93,U+63c3,U+640d,U+6557,U+6614,U+662f,U+67d3,U+690d,U+6bba,U+6e6f,U+72af,U+732b,U+7518,U+7ae0,U+7ae5,U+7af6,U+822a,U+89e6,U+8a3a,U+8a98,U+8cb8,U+8de1,U+8e8d,U+95d8,U+961c,U+96a3,U+96ea,U+9bae,U+ff20,U+ff22,U+ff29,U+ff2b-ff2c',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-97-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-97-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-97-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-97-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-97-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-97-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '98',
       unicodeRange:
         'U+25cb,U+4e71,U+4f59,U+50d5,U+520a,U+5217,U+5230,U+523a-523b,U+541b,U+5439,U+5747,U+59c9,U+5bdf,U+5c31,U+5de8,U+5e7c,U+5f69,U+6050,U+60d1,U+63cf,U+663c,U+67c4,U+6885,U+6c38,U+6d6e,U+6db2,U+6df7,U+6e2c,U+6f5f,U+7532,U+76e3-76e4,U+7701,U+793c,U+79f0,U+7a93,U+7d00,U+7de0,U+7e54,U+8328,U+8840,U+969c,U+96e8,U+9811,U+9aea,U+9b5a,U+ff24,U+ff2e,U+ff57',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-98-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-98-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-98-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-98-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-98-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-98-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '99',
       unicodeRange:
         'U+2191,U+505c,U+52e4,U+5305,U+535a,U+56e0,U+59bb,U+5acc,U+5b09,U+5b87,U+5c90,U+5df1,U+5e2d,U+5e33,U+5f3e,U+6298,U+6383,U+653b,U+6697,U+6804,U+6a39,U+6cca,U+6e90,U+6f2b,U+702c,U+7206,U+7236,U+7559,U+7565,U+7591,U+75c7,U+75db,U+7b4b,U+7bb1,U+7d99,U+7fbd,U+8131,U+885b,U+8b1d,U+8ff7,U+9003,U+9045,U+96a0,U+9732,U+990a,U+99d0,U+9e97,U+9f62,U+ff25,U+ff2d',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-99-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-99-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-99-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-99-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-99-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-99-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '100',
       unicodeRange:
         'U+4e08,U+4f9d,U+5012,U+514d,U+51b7,U+5275,U+53ca,U+53f8,U+5584,U+57fc,U+5b9d,U+5bfa,U+5c3e,U+5f01,U+5fb4,U+5fd7,U+606f,U+62e1,U+6563,U+6674,U+6cb3,U+6d3e,U+6d74,U+6e1b,U+6e2f,U+718a,U+7247,U+79d8,U+7d14,U+7d66,U+7d71,U+7df4,U+7e41,U+80cc,U+8155,U+83d3,U+8a95,U+8ab2,U+8ad6,U+8ca1,U+9000,U+9006,U+9678,U+97d3,U+9808,U+98ef,U+9a5a,U+9b45,U+ff23,U+ff30',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-100-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-100-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-100-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-100-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-100-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-100-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '101',
       unicodeRange:
         'U+25bc,U+3012,U+4ef2,U+4f0a,U+516b,U+5373,U+539a,U+53b3,U+559c,U+56f0,U+5727,U+5742,U+5965,U+59ff,U+5bc6,U+5dfb,U+5e45,U+5ead,U+5fb3,U+6211,U+6253,U+639b,U+63a8,U+6545,U+6575,U+6628,U+672d,U+68a8,U+6bdb,U+6d25,U+707d,U+767e,U+7834,U+7b46,U+7bc9,U+8074,U+82e6,U+8349,U+8a2a,U+8d70,U+8da3,U+8fce,U+91cc,U+967d,U+97ff,U+9996,U+ff1c,U+ff2f,U+ff32,U+ff34',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-101-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-101-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-101-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-101-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-101-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-101-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '102',
       unicodeRange:
         'U+3d,U+5e,U+25cf,U+4e0e,U+4e5d,U+4e73,U+4e94,U+4f3c,U+5009,U+5145,U+51ac,U+5238,U+524a,U+53f3,U+547c,U+5802,U+5922,U+5a66,U+5c0e,U+5de6,U+5fd8,U+5feb,U+6797,U+685c,U+6b7b,U+6c5f-6c60,U+6cc9,U+6ce2,U+6d17,U+6e21,U+7167,U+7642,U+76db,U+8001,U+821e,U+8857,U+89d2,U+8b1b,U+8b70,U+8cb4,U+8cde,U+8f03,U+8f2a,U+968e,U+9b54,U+9e7f,U+9ebb,U+ff05,U+ff33',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-102-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-102-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-102-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-102-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-102-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-102-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '103',
       unicodeRange:
         'U+500d,U+5074,U+50cd,U+5175,U+52e2,U+5352,U+5354,U+53f2,U+5409,U+56fa,U+5a18,U+5b88,U+5bdd,U+5ca9,U+5f92,U+5fa9,U+60a9,U+623f,U+6483,U+653f,U+666f,U+66ae,U+66f2,U+6a21,U+6b66,U+6bcd,U+6d5c,U+796d,U+7a4d,U+7aef,U+7b56,U+7b97,U+7c4d,U+7e04,U+7fa9,U+8377,U+83dc,U+83ef,U+8535,U+8863,U+88cf,U+88dc,U+8907,U+8acb,U+90ce,U+91dd,U+ff0b,U+ff0d,U+ff19,U+ff65',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-103-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-103-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-103-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-103-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-103-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-103-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '104',
       unicodeRange:
         'U+4e01,U+4e21,U+4e38,U+52a9,U+547d,U+592e,U+5931,U+5b63,U+5c40,U+5dde,U+5e78,U+5efa,U+5fa1,U+604b,U+6075,U+62c5,U+632f,U+6a19,U+6c0f,U+6c11,U+6c96,U+6e05,U+70ba,U+71b1,U+7387,U+7403,U+75c5,U+77ed,U+795d,U+7b54,U+7cbe,U+7d19,U+7fa4,U+8089,U+81f4,U+8208,U+8336,U+8457,U+8a33,U+8c4a,U+8ca0,U+8ca8,U+8cc0,U+9014,U+964d,U+9803,U+983c,U+98db,U+ff17,U+ff21',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-104-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-104-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-104-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-104-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-104-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-104-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '105',
       unicodeRange:
         'U+25,U+25a0,U+4e26,U+4f4e,U+5341,U+56f2,U+5bbf,U+5c45,U+5c55,U+5c5e,U+5dee,U+5e9c,U+5f7c,U+6255,U+627f,U+62bc,U+65cf,U+661f,U+666e,U+66dc,U+67fb,U+6975,U+6a4b,U+6b32,U+6df1,U+6e29,U+6fc0,U+738b,U+7686,U+7a76,U+7a81,U+7c73,U+7d75,U+7dd2,U+82e5,U+82f1,U+85ac,U+888b,U+899a,U+8a31,U+8a8c,U+8ab0,U+8b58,U+904a,U+9060,U+9280,U+95b2,U+984d,U+9ce5,U+ff18',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-105-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-105-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-105-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-105-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-105-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-105-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '106',
       unicodeRange:
         'U+30f6,U+50ac,U+5178,U+51e6,U+5224,U+52dd,U+5883,U+5897,U+590f,U+5a5a,U+5bb3,U+5c65,U+5e03,U+5e2b,U+5e30,U+5eb7,U+6271,U+63f4,U+64ae,U+6574,U+672b,U+679a,U+6a29-6a2a,U+6ca2,U+6cc1,U+6d0b,U+713c,U+74b0,U+7981,U+7a0b,U+7bc0,U+7d1a,U+7d61,U+7fd2,U+822c,U+8996,U+89aa,U+8cac,U+8cbb,U+8d77,U+8def,U+9020,U+9152,U+9244,U+9662,U+967a,U+96e3,U+9759,U+ff16',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-106-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-106-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-106-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-106-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-106-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-106-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '107',
       unicodeRange:
         'U+23,U+3c,U+2192,U+4e45,U+4efb,U+4f50,U+4f8b,U+4fc2,U+5024,U+5150,U+5272,U+5370,U+53bb,U+542b,U+56db,U+56e3,U+57ce,U+5bc4,U+5bcc,U+5f71,U+60aa,U+6238,U+6280,U+629c,U+6539,U+66ff,U+670d,U+677e-677f,U+6839,U+69cb,U+6b4c,U+6bb5,U+6e96,U+6f14,U+72ec,U+7389,U+7814,U+79cb,U+79d1,U+79fb,U+7a0e,U+7d0d,U+85e4,U+8d64,U+9632,U+96e2,U+9805,U+99ac,U+ff1e',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-107-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-107-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-107-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-107-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-107-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-107-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '108',
       unicodeRange:
         'U+2605-2606,U+301c,U+4e57,U+4fee,U+5065,U+52df,U+533b,U+5357,U+57df,U+58eb,U+58f0,U+591c,U+592a-592b,U+5948,U+5b85,U+5d0e,U+5ea7,U+5ff5,U+6025,U+63a1,U+63a5,U+63db,U+643a,U+65bd,U+671d,U+68ee,U+6982,U+6b73,U+6bd4,U+6d88,U+7570,U+7b11,U+7d76,U+8077,U+8217,U+8c37,U+8c61,U+8cc7,U+8d85,U+901f,U+962a,U+9802,U+9806,U+9854,U+98f2,U+9928,U+99c5,U+9ed2',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-108-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-108-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-108-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-108-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-108-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-108-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '109',
       unicodeRange:
         'U+266a,U+4f11,U+533a,U+5343,U+534a,U+53cd,U+5404,U+56f3,U+5b57-5b58,U+5bae,U+5c4a,U+5e0c,U+5e2f,U+5eab,U+5f35,U+5f79,U+614b,U+6226,U+629e,U+65c5,U+6625,U+6751,U+6821,U+6b69,U+6b8b,U+6bce,U+6c42,U+706b,U+7c21,U+7cfb,U+805e,U+80b2,U+82b8,U+843d,U+8853,U+88c5,U+8a3c,U+8a66,U+8d8a,U+8fba,U+9069,U+91cf,U+9752,U+975e,U+9999,U+ff0f-ff10,U+ff14-ff15',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-109-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-109-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-109-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-109-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-109-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-109-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '110',
       unicodeRange:
         'U+40,U+4e86,U+4e95,U+4f01,U+4f1d,U+4fbf,U+5099,U+5171,U+5177,U+53cb,U+53ce,U+53f0,U+5668,U+5712,U+5ba4,U+5ca1,U+5f85,U+60f3,U+653e,U+65ad,U+65e9,U+6620,U+6750,U+6761,U+6b62,U+6b74,U+6e08,U+6e80,U+7248,U+7531,U+7533,U+753a,U+77f3,U+798f,U+7f6e,U+8449,U+88fd,U+89b3,U+8a55,U+8ac7,U+8b77,U+8db3,U+8efd,U+8fd4,U+9031-9032,U+9580,U+9589,U+96d1,U+985e',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-110-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-110-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-110-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-110-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-110-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-110-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '111',
       unicodeRange:
         'U+2b,U+d7,U+300e-300f,U+4e07,U+4e8c,U+512a,U+5149,U+518d,U+5236,U+52b9,U+52d9,U+5468,U+578b,U+57fa,U+5b8c,U+5ba2,U+5c02,U+5de5,U+5f37,U+5f62,U+623b,U+63d0,U+652f,U+672a,U+6848,U+6d41,U+7136,U+7537,U+754c,U+76f4,U+79c1,U+7ba1,U+7d44,U+7d4c,U+7dcf,U+7dda,U+7de8,U+82b1,U+897f,U+8ca9,U+8cfc,U+904e,U+9664,U+982d,U+9858,U+98a8,U+9a13,U+ff13,U+ff5c',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-111-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-111-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-111-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-111-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-111-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-111-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '112',
       unicodeRange:
         'U+4e16,U+4e3b,U+4ea4,U+4ee4,U+4f4d,U+4f4f,U+4f55,U+4f9b,U+5317,U+5358,U+53c2,U+53e4,U+548c,U+571f,U+59cb,U+5cf6,U+5e38,U+63a2,U+63b2,U+6559,U+662d,U+679c,U+6c7a,U+72b6,U+7523,U+767d,U+770c,U+7a2e,U+7a3f,U+7a7a,U+7b2c,U+7b49,U+7d20,U+7d42,U+8003,U+8272,U+8a08,U+8aac,U+8cb7,U+8eab,U+8ee2,U+9054-9055,U+90fd,U+914d,U+91cd,U+969b,U+97f3,U+984c,U+ff06',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-112-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-112-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-112-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-112-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-112-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-112-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '113',
       unicodeRange:
         'U+26,U+5f,U+2026,U+203b,U+4e09,U+4eac,U+4ed5,U+4fa1,U+5143,U+5199,U+5207,U+539f,U+53e3,U+53f7,U+5411,U+5473,U+5546,U+55b6,U+5929,U+597d,U+5bb9,U+5c11,U+5c4b,U+5ddd,U+5f97,U+5fc5,U+6295,U+6301,U+6307,U+671b,U+76f8,U+78ba,U+795e,U+7d30,U+7d39,U+7d9a,U+89e3,U+8a00,U+8a73,U+8a8d,U+8a9e,U+8aad,U+8abf,U+8cea,U+8eca,U+8ffd,U+904b,U+9650,U+ff11-ff12',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-113-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-113-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-113-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-113-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-113-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-113-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '114',
       unicodeRange:
         'U+3e,U+3005,U+4e0d,U+4e88,U+4ecb,U+4ee3,U+4ef6,U+4fdd,U+4fe1,U+500b,U+50cf,U+5186,U+5316,U+53d7,U+540c,U+544a,U+54e1,U+5728,U+58f2,U+5973,U+5b89,U+5c71,U+5e02,U+5e97,U+5f15,U+5fc3,U+5fdc,U+601d,U+611b,U+611f,U+671f,U+6728,U+6765,U+683c,U+6b21,U+6ce8,U+6d3b,U+6d77,U+7530,U+7740,U+7acb,U+7d50,U+826f,U+8f09,U+8fbc,U+9001,U+9053,U+91ce,U+9762,U+98df',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-114-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-114-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-114-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-114-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-114-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-114-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '115',
       unicodeRange:
         'U+7c,U+3080,U+4ee5,U+5148,U+516c,U+521d,U+5225,U+529b,U+52a0,U+53ef,U+56de,U+56fd,U+5909,U+591a,U+5b66,U+5b9f,U+5bb6,U+5bfe,U+5e73,U+5e83,U+5ea6,U+5f53,U+6027,U+610f,U+6210,U+6240,U+660e,U+66f4,U+66f8,U+6709,U+6771,U+697d,U+69d8,U+6a5f,U+6c34,U+6cbb,U+73fe,U+756a,U+7684,U+771f,U+793a,U+7f8e,U+898f,U+8a2d,U+8a71,U+8fd1,U+9078,U+9577,U+96fb,U+ff5e',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-115-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-115-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-115-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-115-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-115-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-115-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '116',
       unicodeRange:
         'U+a9,U+3010-3011,U+30e2,U+4e0b,U+4eca,U+4ed6,U+4ed8,U+4f53,U+4f5c,U+4f7f,U+53d6,U+540d,U+54c1,U+5730,U+5916,U+5b50,U+5c0f,U+5f8c,U+624b,U+6570,U+6587,U+6599,U+691c,U+696d,U+6cd5,U+7269,U+7279,U+7406,U+767a-767b,U+77e5,U+7d04,U+7d22,U+8005,U+80fd,U+81ea,U+8868,U+8981,U+89a7,U+901a,U+9023,U+90e8,U+91d1,U+9332,U+958b,U+96c6,U+9ad8,U+ff1a,U+ff1f',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-116-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-116-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-116-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-116-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-116-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-116-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '117',
       unicodeRange:
         'U+4e,U+a0,U+3000,U+300c-300d,U+4e00,U+4e0a,U+4e2d,U+4e8b,U+4eba,U+4f1a,U+5165,U+5168,U+5185,U+51fa,U+5206,U+5229,U+524d,U+52d5,U+5408,U+554f,U+5831,U+5834,U+5927,U+5b9a,U+5e74,U+5f0f,U+60c5,U+65b0,U+65b9,U+6642,U+6700,U+672c,U+682a,U+6b63,U+6c17,U+7121,U+751f,U+7528,U+753b,U+76ee,U+793e,U+884c,U+898b,U+8a18,U+9593,U+95a2,U+ff01,U+ff08-ff09',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-117-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-117-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-117-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-117-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-117-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-117-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '118',
       unicodeRange:
         'U+21-22,U+27-2a,U+2c-3b,U+3f,U+41-4d,U+4f-5d,U+61-7b,U+7d,U+ab,U+ae,U+b2-b3,U+b7,U+bb,U+c9,U+cd,U+d6,U+d8,U+dc,U+e0-e5,U+e7-ed,U+ef,U+f1-f4,U+f6,U+f8,U+fa,U+fc-fd,U+103,U+14d,U+1b0,U+300-301,U+1ebf,U+1ec7,U+2013-2014,U+201c-201d,U+2039-203a,U+203c,U+2048-2049,U+2113,U+2122,U+65e5,U+6708,U+70b9',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-118-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-118-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-118-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-118-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-118-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-118-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: '119',
       unicodeRange:
         'U+20,U+2027,U+3001-3002,U+3041-307f,U+3081-308f,U+3091-3093,U+3099-309a,U+309d-309e,U+30a1-30e1,U+30e3-30ed,U+30ef-30f0,U+30f2-30f4,U+30fb-30fe,U+ff0c,U+ff0e',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-119-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-119-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-119-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-119-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-119-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-119-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
+    { slice: 'cyrillic', unicodeRange: 'U+0301,U+0400-045F,U+0490-0491,U+04B0-04B1,U+2116' },
     {
-      unicodeRange: 'U+0301,U+0400-045F,U+0490-0491,U+04B0-04B1,U+2116',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-cyrillic-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-cyrillic-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-cyrillic-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-cyrillic-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-cyrillic-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-cyrillic-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
-    },
-    {
+      slice: 'vietnamese',
       unicodeRange:
         'U+0102-0103,U+0110-0111,U+0128-0129,U+0168-0169,U+01A0-01A1,U+01AF-01B0,U+0300-0301,U+0303-0304,U+0308-0309,U+0323,U+0329,U+1EA0-1EF9,U+20AB',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-vietnamese-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-vietnamese-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-vietnamese-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-vietnamese-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-vietnamese-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-vietnamese-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: 'latin-ext',
       unicodeRange:
         'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C4,U+2113,U+2C60-2C7F,U+A720-A7FF',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-latin-ext-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-latin-ext-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-latin-ext-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-latin-ext-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-latin-ext-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-latin-ext-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
     {
+      slice: 'latin',
       unicodeRange:
         'U+0000-00FF,U+0131,U+0152-0153,U+02BB-02BC,U+02C6,U+02DA,U+02DC,U+0304,U+0308,U+0329,U+2000-206F,U+20AC,U+2122,U+2191,U+2193,U+2212,U+2215,U+FEFF,U+FFFD',
-      files: {
-        400: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-latin-400-normal.woff2',
-          import.meta.url,
-        ).href,
-        500: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-latin-500-normal.woff2',
-          import.meta.url,
-        ).href,
-        600: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-latin-600-normal.woff2',
-          import.meta.url,
-        ).href,
-        700: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-latin-700-normal.woff2',
-          import.meta.url,
-        ).href,
-        800: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-latin-800-normal.woff2',
-          import.meta.url,
-        ).href,
-        900: new URL(
-          '../../node_modules/@fontsource/noto-sans-jp/files/noto-sans-jp-latin-900-normal.woff2',
-          import.meta.url,
-        ).href,
-      },
     },
   ],
 };

@@ -1,4 +1,7 @@
-import { facesFor, fontFamily, fontScriptFor } from './fonts';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { FONT_PACKAGES, FONT_SLICES, FONT_WEIGHTS } from './font_faces';
+import { facesFor, fontFamily, fontScriptFor, sliceFileUrl } from './fonts';
 
 test.each([
   ['ja-JP', 'jp'],
@@ -25,4 +28,19 @@ test.each([
   expect(value.startsWith(start)).toBe(true);
   expect(value.split('Alibaba,').length).toBe(2);
   expect(value.endsWith('sans-serif')).toBe(true);
+});
+
+test('every slice of every weight names a file the packages have', () => {
+  const root = join(__dirname, '../..');
+  const missing: string[] = [];
+  for (const script of ['sc', 'jp'] as const) {
+    for (const slice of FONT_SLICES[script]) {
+      for (const weight of FONT_WEIGHTS) {
+        const url = sliceFileUrl(script, FONT_PACKAGES[script], slice, weight);
+        if (!existsSync(join(root, decodeURI(url)))) missing.push(url);
+      }
+    }
+  }
+  expect(FONT_SLICES.sc.length).toBeGreaterThan(50);
+  expect(missing).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import { fontFileUrl } from './copied_files';
 import type { FaceWeight, FontScript, FontSlice } from './font_faces';
 import './fonts.css';
 
@@ -47,11 +48,16 @@ const WEIGHT_BANDS: Record<FaceWeight, string> = {
   900: '850 1000',
 };
 
-function makeFaces(family: string, slices: FontSlice[]): FontFace[] {
+/** The address of a slice's file in one weight. */
+export function sliceFileUrl(script: FontScript, pkg: string, slice: FontSlice, weight: FaceWeight): string {
+  return fontFileUrl(script, `${pkg}-${slice.slice}-${weight}-normal.woff2`);
+}
+
+function makeFaces(family: string, script: FontScript, pkg: string, slices: FontSlice[]): FontFace[] {
   const faces: FontFace[] = [];
   for (const slice of slices) {
     for (const [weight, band] of Object.entries(WEIGHT_BANDS)) {
-      const url = slice.files[Number(weight) as FaceWeight];
+      const url = sliceFileUrl(script, pkg, slice, Number(weight) as FaceWeight);
       faces.push(
         new FontFace(family, `url(${JSON.stringify(url)}) format("woff2")`, {
           weight: band,
@@ -73,7 +79,7 @@ let installing: Promise<void> | null = null;
  */
 export function installFonts(doc: Document = document): Promise<void> {
   if (typeof FontFace === 'undefined' || !doc.fonts) return Promise.resolve();
-  installing ??= import('./font_faces').then(({ FONT_SLICES }) => {
+  installing ??= import('./font_faces').then(({ FONT_PACKAGES, FONT_SLICES }) => {
     const registered = new Map<FontAlias, { script: FontScript; faces: FontFace[] }>();
     const apply = () => {
       const wanted = facesFor(fontScriptFor(doc.documentElement.lang));
@@ -81,7 +87,8 @@ export function installFonts(doc: Document = document): Promise<void> {
         const current = registered.get(alias);
         if (current?.script === wanted[alias]) continue;
         for (const face of current?.faces ?? []) doc.fonts.delete(face);
-        const faces = makeFaces(alias, FONT_SLICES[wanted[alias]]);
+        const script = wanted[alias];
+        const faces = makeFaces(alias, script, FONT_PACKAGES[script], FONT_SLICES[script]);
         for (const face of faces) doc.fonts.add(face);
         registered.set(alias, { script: wanted[alias], faces });
       }

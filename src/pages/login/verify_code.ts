@@ -4,7 +4,7 @@
 
 import { http } from '@/network/http_client';
 import { asObj, asStr } from '@/network/model/json_read';
-import { showNetworkSliderCaptchaDialog } from '@/widget/slider_captcha_dialog/slider_captcha_dialog';
+import { tr } from '@/translation/translation';
 import type { TextInputFormatter } from '@/widget/text_field/input_formatters';
 import { collapsedAt, emptyRange, type TextEditingValue } from '@/widget/text_field/text_editing';
 import { CToast } from '@/widget/toast';
@@ -35,7 +35,15 @@ export const digitsOnly = new DigitsOnlyFormatter();
 
 /** The captcha key of a solved slider; the empty text when it could not be loaded or was closed. */
 export async function getSliderKey(isMounted?: () => boolean): Promise<string> {
-  const key = await showNetworkSliderCaptchaDialog<unknown>({ isMounted });
+  // The captcha is loaded on the first request so that the login page opens without it.
+  let dialog: typeof import('@/widget/slider_captcha_dialog/slider_captcha_dialog');
+  try {
+    dialog = await import('@/widget/slider_captcha_dialog/slider_captcha_dialog');
+  } catch {
+    CToast.showToast(tr('network_net_connect_error'));
+    return '';
+  }
+  const key = await dialog.showNetworkSliderCaptchaDialog<unknown>({ isMounted });
   return typeof key === 'string' ? key : '';
 }
 
