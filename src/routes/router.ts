@@ -1,4 +1,5 @@
 import type { DevNavArgs } from '@/pages/dev/dev_nav_page';
+import type { AnnounceModel } from '@/pages/mine/model/announce_model';
 import { absentPage, type PageModule, page } from './route_def';
 
 /**
@@ -11,6 +12,20 @@ export const AppRoutes = {
   // "type": 1 password reset, 2 registration.
   '/register': page<{ type: 1 | 2 }>(() => import('@/pages/register/register_page')),
   '/game': page(() => import('@/pages/game/game_page')),
+  '/console_wifi': page(() => import('@/pages/console/console_wifi/console_wifi_page')),
+  '/mine_pwd': page(() => import('@/pages/mine/mine_pwd/mine_pwd_page')),
+  '/mine_info': page(() => import('@/pages/mine/mine_info/mine_info_page')),
+  '/mine_setting': page(() => import('@/pages/mine/mine_setting/mine_setting_page')),
+  '/mine_language': page(() => import('@/pages/mine/mine_language/mine_language_page')),
+  '/mine_phone': page(() => import('@/pages/mine/mine_phone/mine_phone_page')),
+  '/mine_cancel': page(() => import('@/pages/mine/mine_cancel/mine_cancel_page')),
+  '/mine_feedback': page(() => import('@/pages/mine/mine_feedback/mine_feedback_page')),
+  '/mine_agreement': page(() => import('@/pages/mine/mine_agreement/mine_agreement_page')),
+  '/mine_message': page(() => import('@/pages/mine/mine_message/mine_message_page')),
+  // "type": 1 or 2, the announcement category; "list": its announcements.
+  '/message_detail': page<{ type: 1 | 2; list: AnnounceModel[] }>(
+    () => import('@/pages/mine/mine_message/message_detail_page'),
+  ),
 
   // Development pages (left out of production builds).
   '/dev_nav': page<DevNavArgs, string>(

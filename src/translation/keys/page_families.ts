@@ -1,8 +1,19 @@
 import { chatKeys } from './chat';
 import { collectionKeys } from './collection';
+import { consoleDeviceKeys } from './console_device';
 import { consoleSoundKeys } from './console_sound';
+import { consoleWifiKeys } from './console_wifi';
 import { diaryKeys } from './diary';
 import { educationKeys } from './education';
+import { mineAgreementKeys } from './mine_agreement';
+import { mineCancelKeys } from './mine_cancel';
+import { mineFeedbackKeys } from './mine_feedback';
+import { mineInfoKeys } from './mine_info';
+import { mineLanguageKeys } from './mine_language';
+import { mineMessageKeys } from './mine_message';
+import { minePhoneKeys } from './mine_phone';
+import { minePwdKeys } from './mine_pwd';
+import { mineSettingKeys } from './mine_setting';
 import { periodKeys } from './period';
 import { rechargeKeys } from './recharge';
 import { scheduleKeys } from './schedule';
@@ -25,6 +36,17 @@ export const pageFamilies = {
   task: taskKeys,
   education: educationKeys,
   collection: collectionKeys,
+  mine_setting: mineSettingKeys,
+  mine_language: mineLanguageKeys,
+  mine_pwd: minePwdKeys,
+  mine_phone: minePhoneKeys,
+  mine_cancel: mineCancelKeys,
+  mine_info: mineInfoKeys,
+  mine_feedback: mineFeedbackKeys,
+  mine_agreement: mineAgreementKeys,
+  mine_message: mineMessageKeys,
+  console_wifi: consoleWifiKeys,
+  console_device: consoleDeviceKeys,
 };
 
 export type PageFamilies = typeof pageFamilies;

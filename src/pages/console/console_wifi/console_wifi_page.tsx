@@ -1,0 +1,4 @@
+/** Not built yet. */
+export default function ConsoleWifiPage() {
+  return <div data-testid="console_wifi-page" />;
+}

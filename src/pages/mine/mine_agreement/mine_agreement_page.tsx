@@ -1,0 +1,4 @@
+/** Not built yet. */
+export default function MineAgreementPage() {
+  return <div data-testid="mine_agreement-page" />;
+}

@@ -1,0 +1,4 @@
+/** Not built yet. */
+export default function MineCancelPage() {
+  return <div data-testid="mine_cancel-page" />;
+}

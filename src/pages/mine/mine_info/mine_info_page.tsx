@@ -1,0 +1,4 @@
+/** Not built yet. */
+export default function MineInfoPage() {
+  return <div data-testid="mine_info-page" />;
+}

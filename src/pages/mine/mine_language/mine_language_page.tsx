@@ -1,0 +1,4 @@
+/** Not built yet. */
+export default function MineLanguagePage() {
+  return <div data-testid="mine_language-page" />;
+}

@@ -1,0 +1,4 @@
+/** Not built yet. */
+export default function MessageDetailPage() {
+  return <div data-testid="message_detail-page" />;
+}

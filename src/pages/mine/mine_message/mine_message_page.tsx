@@ -1,0 +1,4 @@
+/** Not built yet. */
+export default function MineMessagePage() {
+  return <div data-testid="mine_message-page" />;
+}

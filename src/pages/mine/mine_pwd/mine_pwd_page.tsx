@@ -1,0 +1,4 @@
+/** Not built yet. */
+export default function MinePwdPage() {
+  return <div data-testid="mine_pwd-page" />;
+}

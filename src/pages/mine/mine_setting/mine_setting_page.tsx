@@ -1,0 +1,4 @@
+/** Not built yet. */
+export default function MineSettingPage() {
+  return <div data-testid="mine_setting-page" />;
+}
