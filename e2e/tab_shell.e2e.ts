@@ -1,52 +1,7 @@
 import type { Page } from '@playwright/test';
 import { shot } from './support/screens';
-import { DEMO_TOKEN, expect, test } from './support/sim';
-
-// The app's development hooks, typed for the tests.
-type Registered = Record<string, unknown>;
-type Method = (...args: unknown[]) => unknown;
-type Hooks = {
-  __app: {
-    Nav: { replace(name: string): Promise<unknown> };
-    Get: { types(): { name: string }[]; find(type: unknown): unknown };
-  };
-  __bramlo: { platformSim: { lifecycle: { set(state: string): void } } };
-};
-
-interface ShellOptions {
-  locale?: 'zh_CN' | 'en_US' | 'ja_JP';
-}
-
-/**
- * Starts the app on a page with no navigation of its own, signs in with the stand-in's demo session,
- * loads what the splash would (devices, public switches) and opens the tab shell.
- */
-async function openShell(page: Page, { locale = 'en_US' }: ShellOptions = {}): Promise<void> {
-  await page.goto('/?dev_home=/dev_demo');
-  await page.waitForFunction(() => {
-    const hooks = (window as unknown as Partial<Hooks>).__app;
-    return hooks?.Get.types().some((type) => type.name === 'ThemeImageController') ?? false;
-  });
-  await page.evaluate(
-    async ({ token, locale }) => {
-      const { Get, Nav } = (window as unknown as Hooks).__app;
-      const find = (name: string) =>
-        Get.find(Get.types().find((type) => type.name === name)) as Registered & Record<string, Method>;
-      const user = find('UserStore');
-      await user.setAuthorization(token);
-      await user.deviceItems({ isInit: true, isChangeTheme: true });
-      await find('CommonStore').getSetupPublic();
-      const { setLocale } = (await import('/src/translation/translation.ts' as string)) as {
-        setLocale(locale: { languageCode: string; countryCode: string }): void;
-      };
-      const [languageCode, countryCode] = locale.split('_');
-      setLocale({ languageCode, countryCode });
-      void Nav.replace('/application');
-    },
-    { token: DEMO_TOKEN, locale },
-  );
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
-}
+import { type Hooks, type Method, openShell, type Registered } from './support/shell';
+import { expect, test } from './support/sim';
 
 /** A registered object's field, found by its class name. */
 const registered = (page: Page, type: string, field: string) =>

@@ -1,0 +1,58 @@
+import type { Page } from '@playwright/test';
+import { DEMO_TOKEN, expect } from './sim';
+
+// The app's development hooks, typed for the tests.
+export type Registered = Record<string, unknown>;
+export type Method = (...args: unknown[]) => unknown;
+export type Hooks = {
+  __app: {
+    Nav: { replace(name: string): Promise<unknown>; open(name: string, args?: unknown): Promise<unknown> };
+    Get: { types(): { name: string }[]; find(type: unknown): unknown };
+  };
+  __bramlo: { platformSim: { lifecycle: { set(state: string): void } } };
+};
+
+export interface ShellOptions {
+  locale?: 'zh_CN' | 'en_US' | 'ja_JP';
+}
+
+/**
+ * Starts the app on a page with no navigation of its own, signs in with the stand-in's demo session,
+ * loads what the splash would (devices, public switches) and opens the tab shell.
+ */
+export async function openShell(page: Page, { locale = 'en_US' }: ShellOptions = {}): Promise<void> {
+  await page.goto('/?dev_home=/dev_demo');
+  await page.waitForFunction(() => {
+    const hooks = (window as unknown as Partial<Hooks>).__app;
+    return hooks?.Get.types().some((type) => type.name === 'ThemeImageController') ?? false;
+  });
+  await page.evaluate(
+    async ({ token, locale }) => {
+      const { Get, Nav } = (window as unknown as Hooks).__app;
+      const find = (name: string) =>
+        Get.find(Get.types().find((type) => type.name === name)) as Registered & Record<string, Method>;
+      const user = find('UserStore');
+      await user.setAuthorization(token);
+      await user.deviceItems({ isInit: true, isChangeTheme: true });
+      await find('CommonStore').getSetupPublic();
+      const { setLocale } = (await import('/src/translation/translation.ts' as string)) as {
+        setLocale(locale: { languageCode: string; countryCode: string }): void;
+      };
+      const [languageCode, countryCode] = locale.split('_');
+      setLocale({ languageCode, countryCode });
+      void Nav.replace('/application');
+    },
+    { token: DEMO_TOKEN, locale },
+  );
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+}
+
+/** Opens a page by its route name on top of the tab shell, as a tap in the app would. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ({ name, args }) => {
+      void (window as unknown as Hooks).__app.Nav.open(name, args);
+    },
+    { name, args },
+  );
+}
