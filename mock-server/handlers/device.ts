@@ -1,9 +1,173 @@
-import { defineModule } from '../core/router';
+import { BadInput, fail } from '../core/envelope';
+import type { Fields } from '../core/fields';
+import { type Ctx, defineModule, type SocketCtx } from '../core/router';
+import { timestamp, type World } from '../world';
+import { type DeviceRow, ownDevice } from './device_list';
+import { versionSlice } from './version';
 
-/** The device-status socket: one JSON device record per frame, pushed by the device handlers or by tests. */
+const SOCKET_PATH = '/client/bot/device/appsocket';
+
+// The status sockets opened in each world, so that a change made through the REST endpoints reaches
+// the sockets of that device at once, as the real server's push does. A closed socket's send does
+// nothing; the oldest entries go once a world holds many.
+const openSockets = new WeakMap<World, SocketCtx[]>();
+const SOCKETS_KEPT = 64;
+
+function remember(socket: SocketCtx): void {
+  const list = openSockets.get(socket.world) ?? [];
+  list.push(socket);
+  if (list.length > SOCKETS_KEPT) list.splice(0, list.length - SOCKETS_KEPT);
+  openSockets.set(socket.world, list);
+}
+
+/** Sends the device's whole record to the sockets opened for its mac; answers how many. */
+export function pushDeviceRecord(world: World, device: DeviceRow): number {
+  const targets = (openSockets.get(world) ?? []).filter((s) => s.query.mac === device.mac);
+  const frame = JSON.stringify(device);
+  for (const target of targets) target.send(frame);
+  return targets.length;
+}
+
+const offlineMessages: Record<string, string> = {
+  zh: '设备不在线，请稍后再试',
+  en: 'The device is offline, please try again later',
+  ja: 'デバイスがオフラインです。しばらくしてからお試しください',
+};
+
+const missingMessages: Record<string, string> = {
+  zh: '设备不存在',
+  en: 'The device does not exist',
+  ja: 'デバイスが存在しません',
+};
+
+const byLang = (table: Record<string, string>, lang: string) => table[lang] ?? table.zh ?? '';
+
+/** The user's device named by a body field (its id, as a number or as text). */
+function deviceOf(ctx: Ctx, field: string): DeviceRow | undefined {
+  const id = ctx.body.raw(field);
+  if (typeof id !== 'string' && typeof id !== 'number')
+    throw new BadInput(`field "${field}" must be the device id, got ${JSON.stringify(id ?? null)}`);
+  return ownDevice(ctx.world, ctx.user.id, id);
+}
+
+/** The newest firmware of a type in the world's releases, if any. */
+function latestFirmware(world: World, type: number): string | undefined {
+  let latest: { id: number; code: string } | undefined;
+  for (const row of world.slice(versionSlice).releases) {
+    if (Number(row.type) !== type) continue;
+    if (!latest || row.id > latest.id) latest = { id: row.id, code: String(row.code) };
+  }
+  return latest?.code;
+}
+
+function readValue(body: Fields): number | '' {
+  const value = body.raw('value');
+  if (value === '') return '';
+  return body.int('value');
+}
+
+/**
+ * One device order (`{device_id, command, value, type}`): the combinations the app sends, no other.
+ * Changes the device record and pushes it. An offline device refuses every order but the
+ * automatic-update choice, which the server only stores.
+ */
+function setup(ctx: Ctx): unknown {
+  const body = ctx.body;
+  const device = deviceOf(ctx, 'device_id');
+  const command = body.str('command');
+  const type = body.int('type');
+  const value = readValue(body);
+  if (!device) return fail(1, byLang(missingMessages, ctx.lang));
+
+  const wrong = () => {
+    throw new BadInput(
+      `no device order of type ${type} with command "${command}" and value ${JSON.stringify(value)}`,
+    );
+  };
+  const choose = <T extends number>(allowed: readonly T[]): T => {
+    if (typeof value !== 'number' || !(allowed as readonly number[]).includes(value)) wrong();
+    return value as T;
+  };
+
+  let change: Partial<DeviceRow>;
+  if (type === 1 && command === 'interrupt_mode') change = { interrupt_mode: choose([0, 1]) };
+  else if (type === 1 && command === '' && value === '') change = {};
+  else if (type === 2 && command === 'is_upgrade') change = { is_upgrade: choose([1, 2]) };
+  else if (type === 3 && command === '' && value === '') {
+    const code = latestFirmware(ctx.world, device.mac.length === 15 ? 4 : 3);
+    change = code === undefined ? {} : { firmware_version: code };
+  } else if (type === 4 && command === 'volume') {
+    if (typeof value !== 'number' || value < 0 || value > 100) wrong();
+    change = { volume: value as number };
+  } else if (type === 6 && command === 'is_microphone') change = { is_microphone: choose([1, 2]) };
+  else return wrong();
+
+  if (type !== 2 && device.is_online === 2) return fail(1, byLang(offlineMessages, ctx.lang));
+  Object.assign(device, change, { updated_at: timestamp() });
+  pushDeviceRecord(ctx.world, device);
+  return null;
+}
+
+const MUTE_AT = /^([01]\d|2[0-3]):[0-5]\d-([01]\d|2[0-3]):[0-5]\d$/;
+
+// The keys a preference update may carry after "id", each checked for its type. Keys the record
+// holds are stored; the companion-plan keys are accepted and belong to the companion plan.
+const preferenceKeys: Record<string, (body: Fields, key: string) => unknown> = {
+  personality: (b, k) => b.int(k),
+  active_frequency: (b, k) => b.int(k),
+  is_mute: (b, k) => b.bool(k),
+  mute_at: (b, k) => {
+    const text = b.str(k);
+    if (!MUTE_AT.test(text)) throw new BadInput(`field "${k}" must be "HH:mm-HH:mm", got "${text}"`);
+    return text;
+  },
+  lang: (b, k) => b.oneOf(k, ['zh', 'en', 'ja']),
+  extra_prompt: (b, k) => b.str(k),
+  time_zone: (b, k) => b.str(k),
+  chat_extra_prompt: (b, k) => b.str(k),
+  chat_num: (b, k) => b.int(k),
+  chat_times: (b, k) => b.arr(k),
+  is_silent: (b, k) => b.int(k),
+  silent_start_time: (b, k) => b.str(k),
+  silent_end_time: (b, k) => b.str(k),
+};
+
+const storedKeys = new Set([
+  'personality',
+  'active_frequency',
+  'is_mute',
+  'mute_at',
+  'lang',
+  'extra_prompt',
+  'time_zone',
+]);
+
+/** A preference update (`{id, …fields}`): stores the fields on the record, online or not. */
+function update(ctx: Ctx): unknown {
+  const body = ctx.body;
+  const device = deviceOf(ctx, 'id');
+  const change: Record<string, unknown> = {};
+  for (const key of Object.keys(body.value)) {
+    if (key === 'id') continue;
+    const read = preferenceKeys[key];
+    if (!read) throw new BadInput(`field "${key}" is not a device preference`);
+    const value = read(body, key);
+    if (storedKeys.has(key)) change[key] = value;
+  }
+  if (!device) return fail(1, byLang(missingMessages, ctx.lang));
+  Object.assign(device, change, { updated_at: timestamp() });
+  pushDeviceRecord(ctx.world, device);
+  return null;
+}
+
+/** The device-status socket (one JSON device record per frame) and the two device endpoints. */
 export const device = defineModule({
   name: 'device',
+  routes: {
+    '/client/bot/device/setup': setup,
+    '/client/bot/device/update': update,
+  },
   sockets: {
-    '/client/bot/device/appsocket': { requiredQuery: ['token', 'mac'] },
+    [SOCKET_PATH]: { requiredQuery: ['token', 'mac'], onOpen: remember },
   },
 });

@@ -40,6 +40,8 @@ export interface DeviceData {
   mute_at: string;
   registration_id: string;
   platform_code: string;
+  /** The phone's time zone, once the app has sent one. */
+  time_zone?: string;
 }
 
 /** A bound device as the server keeps it; the device list answers these rows as they are. */

@@ -1,6 +1,7 @@
+import { BadInput, fail } from '../core/envelope';
 import { type ListQuery, pageOf, readListQuery } from '../core/list_query';
 import { defineModule } from '../core/router';
-import { DEMO_USER_ID, defineSlice, type ServerRow, type World } from '../world';
+import { DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world';
 import { ownDevice } from './device_list';
 import { contourSvg, sceneSvg, storeSvg } from './pictures';
 
@@ -83,6 +84,12 @@ const emptyPage = (query: ListQuery) => ({
   data: [],
 });
 
+const skinMissing: Record<string, string> = {
+  zh: '皮肤未解锁',
+  en: 'This skin has not been unlocked',
+  ja: 'このスキンはまだ解放されていません',
+};
+
 export const skin = defineModule({
   name: 'skin',
   routes: {
@@ -102,6 +109,26 @@ export const skin = defineModule({
         .filter((row) => row.user_id === ctx.user.id && row.device_id === own.deviceId)
         .map((row) => ({ ...row, skin: slice.skins.find((s) => String(s.id) === row.skin_id) ?? null }));
       return pageOf(rows, own.rest);
+    },
+
+    // Makes one unlocked skin the device's default ({"id": the unlock record, "is_default": 1}); the
+    // device's other unlocked skins stop being the default.
+    '/client/bot/skin/user/update': (ctx) => {
+      const id = ctx.body.raw('id');
+      if (typeof id !== 'string' && typeof id !== 'number')
+        throw new BadInput(`field "id" must be the unlock record's id, got ${JSON.stringify(id ?? null)}`);
+      const isDefault = ctx.body.int('is_default');
+      if (isDefault !== 1) throw new BadInput('field "is_default" can only be set to 1');
+      const slice = ctx.world.slice(skinSlice);
+      const row = slice.userSkins.find((r) => String(r.id) === String(id) && r.user_id === ctx.user.id);
+      if (!row) return fail(1, skinMissing[ctx.lang] ?? skinMissing.zh ?? '');
+      const now = timestamp();
+      for (const other of slice.userSkins) {
+        if (other.user_id !== row.user_id || other.device_id !== row.device_id) continue;
+        const next = other === row ? 1 : 2;
+        if (other.is_default !== next) Object.assign(other, { is_default: next, updated_at: now });
+      }
+      return null;
     },
   },
 });

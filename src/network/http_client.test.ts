@@ -57,7 +57,7 @@ describe('reply step', () => {
       jsonReply({
         code: 0,
         msg: 'ok',
-        data: { count: 1.9, data: [{ id: 7, mac: 'AA', theme: 2.0 }, null, 3] },
+        data: { count: 1.9, data: [{ id: 7, mac: 'AA', theme: 2.0 }] },
       }),
     );
     const result = await http.itemsDevice(new RequestBody());

@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DeviceItemsModel, DeviceItemsResult } from '@/pages/console/model/device_items_model';
 import { UserInfoModel } from '@/pages/mine/model/user_info_model';
+import { TaskSkinUserResult } from '@/pages/task/model/task_skin_user_model';
 import { endpoints } from '../http_api';
 import { http } from '../http_client';
 import { SessionExpiredError } from '../session_expiry';
@@ -17,6 +19,10 @@ type ModelType = JsonReadable<{ toJson(): JsonObject }> & { fields: Fields };
 const modelTypes = [
   ...new Set(Object.values(endpoints).flatMap((e) => (e.type ? [e.type as unknown as ModelType] : []))),
 ].filter((type) => type !== (UserInfoModel as unknown as ModelType));
+
+// Records whose reply is refused as a whole on a wrongly typed value: they read or throw
+// `ReplyFormatError`, nothing else.
+const strictTypes = new Set<unknown>([DeviceItemsModel, DeviceItemsResult, TaskSkinUserResult]);
 
 /** Objects with the record's own keys holding arbitrary JSON (nested records keyed in turn). */
 function recordArb(type: ModelType, depth = 0): fc.Arbitrary<JsonObject> {
@@ -61,7 +67,13 @@ describe('server record readers', () => {
       fc.property(
         fc.oneof(recordArb(type), fc.dictionary(fc.string(), fc.jsonValue() as fc.Arbitrary<Json>)),
         (json) => {
-          const record = type.fromJson(json) as Record<string, unknown> & { toJson(): JsonObject };
+          let record: Record<string, unknown> & { toJson(): JsonObject };
+          try {
+            record = type.fromJson(json) as Record<string, unknown> & { toJson(): JsonObject };
+          } catch (error) {
+            if (strictTypes.has(type) && error instanceof ReplyFormatError) return;
+            throw error;
+          }
           for (const [name, f] of Object.entries(type.fields) as [string, Field<unknown>][]) {
             const check = valueChecks[f.kind];
             if (check && !check(record[name]))
