@@ -105,6 +105,19 @@ export class Sim {
   async closeSockets(target: SocketTarget & { code?: number; reason?: string } = {}): Promise<number> {
     return (await this.call<{ closed: number }>('close-sockets', target)).closed;
   }
+
+  /** Changes the world's record of a device and pushes the whole record to its status sockets. */
+  async deviceStatus(
+    mac: string,
+    changes: Record<string, unknown> = {},
+  ): Promise<{ sent: number; record: Record<string, unknown> }> {
+    return this.call('device-status', { mac, changes });
+  }
+
+  /** Ends the matching sockets without a closing handshake, as a lost network does. */
+  async dropSockets(target: SocketTarget = {}): Promise<number> {
+    return (await this.call<{ dropped: number }>('drop-sockets', target)).dropped;
+  }
 }
 
 /** `test` with a `sim` fixture: a fresh world of its own, which the test's pages use through a cookie. */

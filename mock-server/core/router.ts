@@ -71,11 +71,35 @@ export interface SocketRoute {
   onMessage?(socket: SocketCtx, text: string): void;
 }
 
+/** An open socket as a module's control sees it. */
+export interface SimSocket {
+  readonly id: number;
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+  send(text: string): void;
+  close(code: number, reason: string): void;
+  /** Ends the connection without a closing handshake, as a lost network does. */
+  terminate(): void;
+}
+
+/** What a module's /__sim/ control sees of one call. */
+export interface SimControlCtx {
+  readonly world: World;
+  readonly body: Fields;
+  /** The open sockets of this world on a path pattern (absent: all) with these query values. */
+  sockets(path?: string, match?: Record<string, unknown>): SimSocket[];
+}
+
+/** A module's own control, answered as plain JSON; `BadInput` answers HTTP 400. */
+export type SimControl = (ctx: SimControlCtx) => unknown;
+
 export interface HandlerModule {
   /** The subsystem's name, shown in errors about clashing paths. */
   name: string;
   routes?: Record<string, RouteEntry>;
   sockets?: Record<string, SocketRoute>;
+  /** Controls under /__sim/<name>, beside the built-in ones. */
+  controls?: Record<string, SimControl>;
 }
 
 export function defineModule(module: HandlerModule): HandlerModule {
@@ -85,6 +109,7 @@ export function defineModule(module: HandlerModule): HandlerModule {
 export class Router {
   private readonly routes = new Map<string, Route>();
   private readonly socketRoutes = new Map<string, SocketRoute & { module: string }>();
+  private readonly controls = new Map<string, { control: SimControl; module: string }>();
 
   constructor(modules: readonly HandlerModule[]) {
     for (const module of modules) {
@@ -107,6 +132,11 @@ export class Router {
         if (known) throw new Error(`socket "${path}" is defined by both ${known.module} and ${module.name}`);
         this.socketRoutes.set(path, { ...route, module: module.name });
       }
+      for (const [name, control] of Object.entries(module.controls ?? {})) {
+        const known = this.controls.get(name);
+        if (known) throw new Error(`control "${name}" is defined by both ${known.module} and ${module.name}`);
+        this.controls.set(name, { control, module: module.name });
+      }
     }
   }
 
@@ -116,6 +146,11 @@ export class Router {
 
   socket(path: string): SocketRoute | undefined {
     return this.socketRoutes.get(path);
+  }
+
+  /** A module's control by its name under /__sim/. */
+  control(name: string): SimControl | undefined {
+    return this.controls.get(name)?.control;
   }
 
   paths(): string[] {

@@ -134,7 +134,24 @@ export function handleSim(
       return answer({ closed: targets.length });
     }
 
-    default:
-      return { status: 404, json: { error: `no such control: ${method} ${path}` } };
+    default: {
+      const control = standIn.router.control(path.slice('/__sim/'.length));
+      if (!control) return { status: 404, json: { error: `no such control: ${method} ${path}` } };
+      return answer(
+        control({
+          world,
+          body,
+          sockets: (only, match = {}) =>
+            standIn.socketsOf(scope.id, only, match).map(({ id, path: socketPath, query: values, ws }) => ({
+              id,
+              path: socketPath,
+              query: values,
+              send: (text) => ws.send(text),
+              close: (code, reason) => ws.close(code, reason),
+              terminate: () => ws.terminate(),
+            })),
+        }),
+      );
+    }
   }
 }

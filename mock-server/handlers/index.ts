@@ -8,6 +8,7 @@ import { care } from './care';
 import { coins } from './coins';
 import { device } from './device';
 import { deviceList } from './device_list';
+import { deviceSocket } from './device_socket';
 import { diaryCatalogue } from './diary_catalogue';
 import { skin } from './skin';
 import { userQuery } from './user_query';
@@ -23,6 +24,7 @@ export const handlerModules: readonly HandlerModule[] = [
   version,
   userQuery,
   deviceList,
+  deviceSocket,
   skin,
   care,
   coins,

@@ -1,0 +1,40 @@
+import { BadInput } from '../core/envelope';
+import { defineModule } from '../core/router';
+import { deviceListSlice } from './device_list';
+
+const SOCKET_PATH = '/client/bot/device/appsocket';
+
+/**
+ * Controls for the device-status socket (the socket itself is in `device.ts`):
+ *
+ * - `/__sim/device-status` {mac, changes?}: folds `changes` into the world's record of that device,
+ *   so the device list and detail agree with it, and pushes the whole record as one frame to the
+ *   sockets opened for that mac. Answers {sent, record}.
+ * - `/__sim/drop-sockets` {path?, match?}: ends the matching sockets without a closing handshake,
+ *   as a lost network does (the page sees code 1006). Answers {dropped}.
+ */
+export const deviceSocket = defineModule({
+  name: 'device_socket',
+  controls: {
+    'device-status': ({ world, body, sockets }) => {
+      const mac = body.str('mac');
+      const device = world.slice(deviceListSlice).devices.find((row) => row.mac === mac);
+      if (!device) throw new BadInput(`no device with mac ${mac}`);
+      const changes = body.optObj('changes')?.value ?? {};
+      const record = device as unknown as Record<string, unknown>;
+      for (const key of Object.keys(changes)) {
+        if (!(key in record) || key === 'id') throw new BadInput(`"changes" cannot set "${key}"`);
+      }
+      Object.assign(record, changes);
+      const targets = sockets(SOCKET_PATH, { mac });
+      const frame = JSON.stringify(device);
+      for (const target of targets) target.send(frame);
+      return { sent: targets.length, record: device };
+    },
+    'drop-sockets': ({ body, sockets }) => {
+      const targets = sockets(body.optStr('path'), body.optObj('match')?.value ?? {});
+      for (const target of targets) target.terminate();
+      return { dropped: targets.length };
+    },
+  },
+});

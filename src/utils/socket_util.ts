@@ -1,0 +1,305 @@
+// The device-status socket: one receive-only WebSocket for the current device. Every text frame is
+// one whole device record; it is announced on the bus as "socket_received" and nothing is ever
+// sent back. A lost connection is retried every 10 seconds, for as long as the user is signed in
+// and nobody closed the socket on purpose.
+//
+// The query carries the session token, so every address that reaches a log line goes through
+// `maskUrl`, and both addresses are encrypted (wss://) outside local development.
+
+import { Get } from '@/base/registry';
+import { isProduction, socketUrl } from '@/network/http_client';
+import { maskUrl } from '@/network/mask';
+import { UserStore } from '@/storage/user_store';
+import { bus } from '@/utils/event_bus';
+import { logD, logE, logText } from '@/utils/log';
+
+export const SOCKET_RECONNECT_MS = 10_000;
+/** How long `disconnect` waits for the server to finish the close before it gives up waiting. */
+export const SOCKET_CLOSE_WAIT_MS = 2_000;
+/** Ports of the fallback socket server: production and the test environment. */
+export const FALLBACK_PORT_PRODUCTION = 8825;
+export const FALLBACK_PORT_TEST = 8821;
+
+const SOCKET_PATH = '/client/bot/device/appsocket';
+const CLOSED = 3;
+
+/** What the socket needs of a WebSocket; the browser's own satisfies it. */
+export interface SocketChannel {
+  readonly readyState: number;
+  addEventListener(type: 'open' | 'message' | 'error' | 'close', listener: (event: Event) => void): void;
+  close(code?: number, reason?: string): void;
+}
+
+export interface SocketDeps {
+  /** The primary address without its query. */
+  primaryBase(): string;
+  /** The fallback address without its query; null when no fallback server is configured. */
+  fallbackBase(): string | null;
+  /** The platform's name resolution; null where the platform resolves inside the socket open. */
+  lookupHost: ((host: string) => Promise<string[]>) | null;
+  /** The session token of the user store; the empty text while signed out. */
+  sessionToken(): string;
+  /** Opens a channel; throws when the address cannot be opened at all. */
+  open(url: string): SocketChannel;
+  emit(frame: Record<string, unknown>): void;
+  logD(message: unknown): void;
+  logE(message: unknown, error?: unknown): void;
+}
+
+/** The configured fallback host (a name or an IP address), without a scheme or port. */
+function fallbackHost(): string | null {
+  const value = (import.meta.env.VITE_SOCKET_FALLBACK_HOST as string | undefined)
+    ?.trim()
+    .replace(/^[a-z]+:\/\//i, '')
+    .replace(/[:/].*$/, '');
+  return value ? value : null;
+}
+
+/** The fallback server's address for an environment; null without a configured host. */
+export function fallbackBaseFor(host: string | null, production: boolean): string | null {
+  if (!host) return null;
+  return `wss://${host}:${production ? FALLBACK_PORT_PRODUCTION : FALLBACK_PORT_TEST}${SOCKET_PATH}`;
+}
+
+const appDeps: SocketDeps = {
+  primaryBase: () => socketUrl(),
+  fallbackBase: () => fallbackBaseFor(fallbackHost(), isProduction()),
+  lookupHost: null,
+  sessionToken: () => (Get.isRegistered(UserStore) ? Get.find(UserStore).authorization : ''),
+  open: (url) => new WebSocket(url),
+  emit: (frame) => bus.emit('socket_received', frame),
+  logD: (message) => logD(message),
+  logE: (message, error) => logE(message, error),
+};
+
+let deps: SocketDeps = appDeps;
+
+/** Replaces parts of what the socket uses (tests); answers a function that restores the rest. */
+export function setSocketDeps(change: Partial<SocketDeps>): () => void {
+  const before = deps;
+  deps = { ...deps, ...change };
+  return () => {
+    deps = before;
+  };
+}
+
+/** The socket query for a session and a device code, each value encoded as a query value. */
+export function socketQuery(token: string, mac: string): string {
+  return `token=${encodeURIComponent(token)}&mac=${encodeURIComponent(mac)}`;
+}
+
+/** A line-safe text of whatever an error event or exception carries. */
+function errorText(error: unknown): string {
+  if (error instanceof Error) return maskUrl(String(error));
+  if (typeof Event !== 'undefined' && error instanceof Event) return `${error.type} event`;
+  return maskUrl(logText(error));
+}
+
+/** A device record decoded from a frame; null for anything that is not a JSON object in text. */
+function readFrame(data: unknown): Record<string, unknown> | null {
+  if (typeof data !== 'string') return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+export class SocketUtil {
+  private static instance: SocketUtil | null = null;
+
+  /** The socket of the app, created with `serverUrl` when there is none; an existing one is kept
+   *  as it is, whatever the argument. Without a query the new socket opens nothing. */
+  static getInstance(options: { serverUrl?: string } = {}): SocketUtil {
+    if (SocketUtil.instance === null) {
+      const created = new SocketUtil(options.serverUrl ?? '');
+      SocketUtil.instance = created;
+      created._startConnection();
+    }
+    return SocketUtil.instance;
+  }
+
+  /** The current socket, if any, without creating one. */
+  static get current(): SocketUtil | null {
+    return SocketUtil.instance;
+  }
+
+  private _channel: SocketChannel | null = null;
+  private _channelIsFallback = false;
+  private _isConnected = false;
+  private _isClosedByUser = false;
+  private _reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+
+  private constructor(
+    /** The query of the socket address: "token=…&mac=…". */
+    readonly serverUrl: string,
+  ) {}
+
+  get channel(): SocketChannel | null {
+    return this._channel;
+  }
+
+  get isConnected(): boolean {
+    return this._isConnected;
+  }
+
+  get isClosedByUser(): boolean {
+    return this._isClosedByUser;
+  }
+
+  get reconnectTimer(): ReturnType<typeof setTimeout> | null {
+    return this._reconnectTimer;
+  }
+
+  get fallbackUrl(): string | null {
+    const base = deps.fallbackBase();
+    return base === null ? null : `${base}?${this.serverUrl}`;
+  }
+
+  private get _primaryUrl(): string {
+    return `${deps.primaryBase()}?${this.serverUrl}`;
+  }
+
+  /** Closes the socket for good; a later `getInstance` creates a fresh one. */
+  async disconnect(): Promise<void> {
+    deps.logD('socket断开连接');
+    this._isConnected = false;
+    this._isClosedByUser = true;
+    if (SocketUtil.instance === this) SocketUtil.instance = null;
+    if (this._reconnectTimer !== null) {
+      clearTimeout(this._reconnectTimer);
+      this._reconnectTimer = null;
+    }
+    const channel = this._channel;
+    this._channel = null;
+    if (channel) await closeAndWait(channel);
+  }
+
+  private _startConnection(): void {
+    if (this.serverUrl === '') return;
+    void this._connect().catch((error: unknown) => this._onError(error));
+  }
+
+  private async _connect(): Promise<void> {
+    const primary = this._primaryUrl;
+    let resolved = true;
+    if (deps.lookupHost) {
+      try {
+        const answer = await deps.lookupHost(new URL(primary).hostname);
+        deps.logD(`DNS解析成功：${answer.join(', ')}`);
+        resolved = answer.length > 0;
+      } catch (error) {
+        deps.logE(`DNS解析失败：${errorText(error)}`);
+        resolved = false;
+      }
+      // Closed while the name was being looked up: nothing may open any more.
+      if (this._isClosedByUser) return;
+    }
+    if (resolved) {
+      try {
+        this._listen(deps.open(primary), false);
+        return;
+      } catch (error) {
+        deps.logE(`socket打开失败：${errorText(error)}`);
+      }
+    }
+    const fallback = this.fallbackUrl;
+    if (fallback === null) {
+      this._onError(new Error('no fallback socket address is configured'));
+      return;
+    }
+    try {
+      this._listen(deps.open(fallback), true);
+    } catch (error) {
+      this._onError(error);
+    }
+  }
+
+  private _listen(channel: SocketChannel, fallback: boolean): void {
+    this._channel = channel;
+    this._channelIsFallback = fallback;
+    // Events of a channel that was replaced or closed on purpose are not about the current connection.
+    channel.addEventListener('message', (event) => {
+      if (channel === this._channel) this._onMessage(event as MessageEvent);
+    });
+    channel.addEventListener('error', (event) => {
+      if (channel === this._channel) this._onError(event);
+    });
+    channel.addEventListener('close', () => {
+      if (channel === this._channel) this._onDone();
+    });
+  }
+
+  private _onMessage(event: MessageEvent): void {
+    if (!this._isConnected) {
+      this._isConnected = true;
+      const address = this._channelIsFallback ? (this.fallbackUrl ?? '') : this._primaryUrl;
+      deps.logD(`${this._channelIsFallback ? 'ip socket连接成功：' : 'socket连接成功：'}${maskUrl(address)}`);
+    }
+    this._onMessageReceived(event.data);
+  }
+
+  private _onMessageReceived(data: unknown): void {
+    if (typeof data !== 'string') {
+      deps.logD('socket: a frame that is not text was dropped');
+      return;
+    }
+    deps.logD(`处理接收到的消息Received==========================: ${data}`);
+    const frame = readFrame(data);
+    if (frame === null) {
+      deps.logD('socket: a frame that is not a JSON record was dropped');
+      return;
+    }
+    try {
+      deps.emit(frame);
+    } catch (error) {
+      deps.logE('socket: a listener of socket_received failed', error);
+    }
+  }
+
+  private _onError(error: unknown): void {
+    deps.logE(`异常错误: ${errorText(error)}`);
+    this._isConnected = false;
+    if (!this._isClosedByUser) this._armReconnect();
+  }
+
+  private _onDone(): void {
+    deps.logD('WebSocket 连接已关闭');
+    this._isConnected = false;
+    if (!this._isClosedByUser) this._armReconnect();
+  }
+
+  private _armReconnect(): void {
+    if (this._reconnectTimer !== null) return;
+    this._reconnectTimer = setTimeout(() => this._reconnect(), SOCKET_RECONNECT_MS);
+  }
+
+  private _reconnect(): void {
+    this._isConnected = false;
+    this._reconnectTimer = null;
+    const old = this._channel;
+    this._channel = null;
+    old?.close();
+    if (this._isClosedByUser) return;
+    if (deps.sessionToken() === '') return;
+    deps.logD(`重连====================${maskUrl(this._primaryUrl)}`);
+    this._startConnection();
+  }
+}
+
+/** Closes a channel and waits for its end, at most `SOCKET_CLOSE_WAIT_MS`. */
+function closeAndWait(channel: SocketChannel): Promise<void> {
+  if (channel.readyState === CLOSED) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, SOCKET_CLOSE_WAIT_MS);
+    channel.addEventListener('close', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    channel.close();
+  });
+}
