@@ -10,6 +10,7 @@ import { device } from './device';
 import { deviceList } from './device_list';
 import { deviceSocket } from './device_socket';
 import { diaryCatalogue } from './diary_catalogue';
+import { settings } from './settings';
 import { skin } from './skin';
 import { userQuery } from './user_query';
 import { version } from './version';
@@ -25,6 +26,7 @@ export const handlerModules: readonly HandlerModule[] = [
   userQuery,
   deviceList,
   deviceSocket,
+  settings,
   skin,
   care,
   coins,

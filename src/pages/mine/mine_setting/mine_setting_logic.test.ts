@@ -1,0 +1,257 @@
+import { VersionModel } from '@/pages/mine/model/version_model';
+import type { VersionOutcome } from '@/pages/mine/update/version_check';
+import { mineSettingKeys } from '@/translation/keys/mine_setting';
+import { addKeys, Translation } from '@/translation/translation';
+import { serverSwitchAvailable } from './mine_setting_deps';
+import {
+  apiTapPauseMs,
+  type MineSettingDeps,
+  MineSettingLogic,
+  MineSettingState,
+} from './mine_setting_logic';
+
+beforeAll(() => {
+  Translation.init('en_US');
+  addKeys('mine_setting', mineSettingKeys);
+});
+
+afterEach(() => vi.useRealTimers());
+
+const queries = new Set(['isProduction', 'serverSwitchAvailable']);
+
+/** Deps that record every call in `calls`, in order; each answer can be overridden. */
+function fakeDeps(overrides: Partial<MineSettingDeps> = {}) {
+  const calls: string[] = [];
+  const record =
+    <A extends unknown[], R>(name: string, answer: (...args: A) => R) =>
+    (...args: A): R => {
+      calls.push(args.length ? `${name}:${args.map((a) => JSON.stringify(a)).join(',')}` : name);
+      return answer(...args);
+    };
+  const deps: MineSettingDeps = {
+    open: record('open', () => {}),
+    replaceWithLogin: record('replaceWithLogin', () => {}),
+    confirmLogout: record('confirmLogout', async () => true),
+    logout: record('logout', async () => ({ code: 0, msg: 'success' })),
+    showLoading: record('showLoading', () => {}),
+    toast: record('toast', () => {}),
+    removeUserInfo: record('removeUserInfo', async () => {}),
+    closeStatusSocket: record('closeStatusSocket', async () => {}),
+    checkVersion: record('checkVersion', async () => null),
+    showUpdate: record('showUpdate', async (_model: VersionModel, _dismissible: boolean) => {}),
+    serverSwitchAvailable: () => true,
+    isProduction: () => true,
+    chooseServer: record('chooseServer', async (index: number) => index),
+    confirmRestart: record('confirmRestart', async () => true),
+    setIsProduction: record('setIsProduction', async (_flag: boolean) => {}),
+    restart: record('restart', (_notice: { title: string; body: string }) => {}),
+  };
+  // Overrides of actions are recorded too, under the same name; the two queries are not.
+  for (const [name, fn] of Object.entries(overrides)) {
+    const action = fn as (...args: unknown[]) => unknown;
+    (deps as unknown as Record<string, unknown>)[name] = queries.has(name) ? action : record(name, action);
+  }
+  const logic = new MineSettingLogic(new MineSettingState(), deps);
+  return { logic, calls, deps };
+}
+
+const sheetOpens = (calls: string[]) => calls.filter((call) => call.startsWith('chooseServer')).length;
+
+describe('title taps', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  function tap(logic: MineSettingLogic, times: number, gapMs = 300) {
+    for (let i = 0; i < times; i++) {
+      logic.apiChangeAction();
+      vi.advanceTimersByTime(gapMs);
+    }
+  }
+
+  test('five quick taps open the sheet once and start the count again', async () => {
+    const { logic, calls } = fakeDeps({ chooseServer: async () => null });
+    tap(logic, 5);
+    expect(sheetOpens(calls)).toBe(1);
+    expect(logic.state.tapCount).toBe(0);
+    tap(logic, 4);
+    expect(sheetOpens(calls)).toBe(1);
+    tap(logic, 1);
+    expect(sheetOpens(calls)).toBe(2);
+  });
+
+  test('a pause of more than two seconds starts the count again', () => {
+    const { logic, calls } = fakeDeps({ chooseServer: async () => null });
+    tap(logic, 4);
+    vi.advanceTimersByTime(apiTapPauseMs);
+    tap(logic, 4);
+    expect(sheetOpens(calls)).toBe(0);
+    tap(logic, 1, apiTapPauseMs - 1);
+    expect(sheetOpens(calls)).toBe(1);
+  });
+
+  test('a build without a test server never opens the sheet', () => {
+    const { logic, calls } = fakeDeps({ serverSwitchAvailable: () => false });
+    tap(logic, 10);
+    expect(sheetOpens(calls)).toBe(0);
+  });
+
+  test.each([
+    [true, 0],
+    [false, 1],
+  ])('while production is %s the sheet opens with index %i ticked', (production, index) => {
+    const { logic, calls } = fakeDeps({ isProduction: () => production, chooseServer: async () => null });
+    tap(logic, 5);
+    expect(calls).toContain(`chooseServer:${index}`);
+  });
+});
+
+describe('applying the server choice', () => {
+  const notice = JSON.stringify({ title: 'Restart app', body: 'Tap to reopen the app' });
+
+  test.each([
+    [0, true],
+    [1, false],
+  ])('index %i stores production = %s, closes the socket, then restarts', async (index, flag) => {
+    const { logic, calls } = fakeDeps({ chooseServer: async () => index });
+    await logic._showBottomSheet();
+    expect(calls.slice(1)).toEqual([
+      'confirmRestart',
+      `setIsProduction:${flag}`,
+      'closeStatusSocket',
+      `restart:${notice}`,
+    ]);
+  });
+
+  test('saving the environment already in use still asks and restarts into it', async () => {
+    const { logic, calls } = fakeDeps({ isProduction: () => false });
+    await logic._showBottomSheet();
+    expect(calls).toEqual([
+      'chooseServer:1',
+      'confirmRestart',
+      'setIsProduction:false',
+      'closeStatusSocket',
+      `restart:${notice}`,
+    ]);
+  });
+
+  test.each([
+    ['the sheet is cancelled', { chooseServer: async () => null }, ['chooseServer:0']],
+    ['the restart is cancelled', { confirmRestart: async () => false }, ['chooseServer:0', 'confirmRestart']],
+  ])('nothing is stored when %s', async (_case, overrides: Partial<MineSettingDeps>, expected) => {
+    const { logic, calls } = fakeDeps(overrides);
+    await logic._showBottomSheet();
+    expect(calls).toEqual(expected);
+  });
+
+  test('a failed write says so and does not restart into the old server', async () => {
+    const { logic, calls } = fakeDeps({
+      setIsProduction: async () => {
+        throw new Error('disk full');
+      },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await logic._applyServer(1);
+    expect(calls.at(-1)).toBe(`toast:${JSON.stringify('Could not save the change. Please try again.')}`);
+    expect(calls.some((call) => call.startsWith('restart'))).toBe(false);
+  });
+
+  test('a socket that fails to close does not stop the restart', async () => {
+    const { logic, calls } = fakeDeps({
+      closeStatusSocket: async () => {
+        throw new Error('closed already');
+      },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await logic._applyServer(0);
+    expect(calls.at(-1)).toBe(`restart:${notice}`);
+  });
+});
+
+describe('logout', () => {
+  test('code 0 ends the session, closes the socket and opens the login page, in that order', async () => {
+    const { logic, calls } = fakeDeps();
+    await logic.loginOutAction();
+    expect(calls).toEqual([
+      'confirmLogout',
+      'showLoading',
+      'logout',
+      'removeUserInfo',
+      'closeStatusSocket',
+      'replaceWithLogin',
+    ]);
+  });
+
+  test.each([
+    ['the user cancels', { confirmLogout: async () => false }, ['confirmLogout']],
+    [
+      'the server refuses',
+      { logout: async () => ({ code: 1, msg: '网络繁忙' }) },
+      ['confirmLogout', 'showLoading', 'logout', 'toast:"网络繁忙"'],
+    ],
+    [
+      'the request fails in transport',
+      {
+        logout: async () => {
+          throw new Error('offline');
+        },
+      },
+      ['confirmLogout', 'showLoading', 'logout'],
+    ],
+  ])('the user stays signed in when %s', async (_case, overrides: Partial<MineSettingDeps>, expected) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { logic, calls } = fakeDeps(overrides);
+    await logic.loginOutAction();
+    expect(calls).toEqual(expected);
+  });
+
+  test('a second tap while the logout runs sends no second request', async () => {
+    let answer: (value: { code: number; msg: string }) => void = () => {};
+    const { logic, calls } = fakeDeps({ logout: () => new Promise((resolve) => (answer = resolve)) });
+    const first = logic.loginOutAction();
+    await vi.waitFor(() => expect(calls).toContain('logout'));
+    await logic.loginOutAction();
+    answer({ code: 0, msg: '' });
+    await first;
+    expect(calls.filter((call) => call === 'logout')).toHaveLength(1);
+    expect(calls.filter((call) => call === 'confirmLogout')).toHaveLength(1);
+  });
+});
+
+describe('the version row', () => {
+  test.each<[VersionOutcome, string[]]>([
+    ['required', ['checkVersion', 'showUpdate:{"code":"2.0.0"},false']],
+    ['offered', ['checkVersion', 'showUpdate:{"code":"2.0.0"},true']],
+    ['upToDate', ['checkVersion', 'toast:"App is already up to date"']],
+    ['none', ['checkVersion']],
+  ])('outcome %s', async (outcome, expected) => {
+    const model = VersionModel.fromJson({ code: '2.0.0' });
+    const { logic, calls } = fakeDeps({ checkVersion: async () => ({ outcome, model }) });
+    await logic._versionAction();
+    expect(calls.map((call) => call.replace(/showUpdate:\{.*\},/, 'showUpdate:{"code":"2.0.0"},'))).toEqual(
+      expected,
+    );
+    expect(logic.state.versionModel.code).toBe('2.0.0');
+  });
+
+  test('a refused or failed check shows nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (const checkVersion of [
+      async () => null,
+      async () => {
+        throw new Error('offline');
+      },
+    ]) {
+      const { logic, calls } = fakeDeps({ checkVersion });
+      await logic._versionAction();
+      expect(calls).toEqual(['checkVersion']);
+    }
+  });
+});
+
+test.each([
+  [{ DEV: true }, true],
+  [{ DEV: false, VITE_API_HOST_TEST: 'test.example.com' }, true],
+  [{ DEV: false, VITE_API_HOST_TEST: '  ' }, false],
+  [{ DEV: false }, false],
+])('server switch availability for %o is %s', (env, expected) => {
+  expect(serverSwitchAvailable(env)).toBe(expected);
+});
