@@ -1,3 +1,4 @@
+import type { WifiChoice } from '@/pages/console/console_wifi/console_wifi_logic';
 import type { DevNavArgs } from '@/pages/dev/dev_nav_page';
 import type { AnnounceModel } from '@/pages/mine/model/announce_model';
 import { absentPage, type PageModule, page } from './route_def';
@@ -12,7 +13,10 @@ export const AppRoutes = {
   // "type": 1 password reset, 2 registration.
   '/register': page<{ type: 1 | 2 }>(() => import('@/pages/register/register_page')),
   '/game': page(() => import('@/pages/game/game_page')),
-  '/console_wifi': page(() => import('@/pages/console/console_wifi/console_wifi_page')),
+  // Closes with the chosen network, or without a result when the user leaves.
+  '/console_wifi': page<undefined, WifiChoice>(
+    () => import('@/pages/console/console_wifi/console_wifi_page'),
+  ),
   '/mine_pwd': page(() => import('@/pages/mine/mine_pwd/mine_pwd_page')),
   '/mine_info': page(() => import('@/pages/mine/mine_info/mine_info_page')),
   '/mine_setting': page(() => import('@/pages/mine/mine_setting/mine_setting_page')),

@@ -1,3 +1,4 @@
+import { installBlufiSimulation } from '../blufi_sim';
 import { ChannelRegistry } from '../channels';
 import { createDeveloperLog } from '../dev_log';
 import {
@@ -89,6 +90,16 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
       ? createBroadcastPorts(`bramlo.ports.${Math.random().toString(36).slice(2)}`)
       : createPortRegistry();
   const shareSdks = installShareSdkSimulations(channels, { resultDelayMs: 600 });
+  // No Bluetooth module in a browser: a simulated device and its home networks stand in for it.
+  const blufi = installBlufiSimulation(channels, {
+    resultDelayMs: 400,
+    devices: ['豆宝AI_A1B2C3D4E5F6'],
+    networks: [
+      { name: 'Home-2.4G', level: 3 },
+      { name: 'Office', level: 2 },
+      { name: 'Cafe Guest', level: 1 },
+    ],
+  });
 
   const defaultAppInfo = buildAppInfo(import.meta.env);
   let appInfo: AppInfo = { ...defaultAppInfo };
@@ -127,6 +138,7 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
       downloader.reset();
       ports.reset();
       shareSdks.reset();
+      blufi.reset();
       records.exits = 0;
       records.restarts = 0;
       records.launchedUrls.length = 0;
@@ -175,6 +187,7 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
     files: { snapshot: () => snapshotFiles(files) },
     wechat: shareSdks.wechat,
     xhs: shareSdks.xhs,
+    blufi,
   };
 
   return { platform, sim };

@@ -1,3 +1,4 @@
+import type { BlufiSimControls } from '../blufi_sim';
 import type { ChannelCall, MethodHandler } from '../channels';
 import type { WeChatSimControls, XhsSimControls } from '../share_sdk_sim';
 import type { PermissionControls } from '../sim_permissions';
@@ -45,6 +46,8 @@ export interface PlatformSim {
   /** The native WeChat and Xiaohongshu SDKs behind their channels. */
   wechat: WeChatSimControls;
   xhs: XhsSimControls;
+  /** The native BluFi provisioning module behind "esp_blufi". */
+  blufi: BlufiSimControls;
   files: {
     /** Every file's text under the app folders, by path. */
     snapshot(): Promise<Record<string, string>>;

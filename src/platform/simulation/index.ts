@@ -1,4 +1,5 @@
 import { launchableUrl } from '../app_control';
+import { installBlufiSimulation } from '../blufi_sim';
 import { ChannelRegistry } from '../channels';
 import { createDeveloperLog } from '../dev_log';
 import { buildAppInfo, buildDeviceInfo, DEFAULT_ANDROID_RELEASE, sdkIntForRelease } from '../info';
@@ -31,6 +32,7 @@ export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSi
   const downloader = createSimulatedDownloader(files);
   const audio = createSimulatedAudio();
   const shareSdks = installShareSdkSimulations(channels);
+  const blufi = installBlufiSimulation(channels);
   const records = { exits: 0, restarts: 0, launchedUrls: [] as string[] };
   const defaultAppInfo = buildAppInfo(import.meta.env);
   let appInfo: AppInfo = { ...defaultAppInfo };
@@ -96,6 +98,7 @@ export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSi
       downloader.reset();
       audio.reset();
       shareSdks.reset();
+      blufi.reset();
       records.exits = 0;
       records.restarts = 0;
       records.launchedUrls.length = 0;
@@ -144,6 +147,7 @@ export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSi
     files: { snapshot: () => snapshotFiles(files) },
     wechat: shareSdks.wechat,
     xhs: shareSdks.xhs,
+    blufi,
   };
 
   return { platform, sim };
