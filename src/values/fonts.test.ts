@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { FONT_PACKAGES, FONT_SLICES, FONT_WEIGHTS } from './font_faces';
-import { facesFor, fontFamily, fontScriptFor, sliceFileUrl } from './fonts';
+import { cutUnicodeRange, facesFor, fontFamily, fontScriptFor, isLatinLanguage, sliceFileUrl } from './fonts';
 
 test.each([
   ['ja-JP', 'jp'],
@@ -43,4 +43,32 @@ test('every slice of every weight names a file the packages have', () => {
   }
   expect(FONT_SLICES.sc.length).toBeGreaterThan(50);
   expect(missing).toEqual([]);
+});
+
+test.each([
+  [
+    'a range around the cut keeps both ends',
+    'U+2000-206f',
+    'U+2000-2017,U+201a-201b,U+201e-2025,U+2027-206f',
+  ],
+  ['single code points inside the cut go', 'U+2018,U+2019,U+4e00', 'U+4e00'],
+  ['a range ending inside the cut is shortened', 'U+2010-2018', 'U+2010-2017'],
+  ['nothing left gives the empty text', 'U+201c-201d', ''],
+  ['ranges outside are kept as written', 'U+0-ff,U+3000-303f', 'U+0-ff,U+3000-303f'],
+])('cutUnicodeRange: %s', (_, range, expected) => {
+  const cuts = [
+    [0x2018, 0x2019],
+    [0x201c, 0x201d],
+    [0x2026, 0x2026],
+  ] as const;
+  expect(cutUnicodeRange(range, cuts)).toBe(expected);
+});
+
+test.each([
+  ['en-US', true],
+  ['zh-CN', false],
+  ['ja', false],
+  ['fr', true],
+])('the language %j is written in Latin letters: %s', (lang, latin) => {
+  expect(isLatinLanguage(lang)).toBe(latin);
 });

@@ -53,9 +53,59 @@ export function sliceFileUrl(script: FontScript, pkg: string, slice: FontSlice, 
   return fontFileUrl(script, `${pkg}-${slice.slice}-${weight}-normal.woff2`);
 }
 
-function makeFaces(family: string, script: FontScript, pkg: string, slices: FontSlice[]): FontFace[] {
+/**
+ * Quotes and the ellipsis, which the Chinese and Japanese faces draw full-width: "Bramlo’s" would read
+ * "Bramlo’ s". Under a language written in Latin letters they come from the phone's own font.
+ */
+const FULL_WIDTH_PUNCTUATION: readonly (readonly [number, number])[] = [
+  [0x2018, 0x2019],
+  [0x201c, 0x201d],
+  [0x2026, 0x2026],
+];
+
+/** True when the UI language is written in Latin letters (every language but Chinese and Japanese). */
+export function isLatinLanguage(lang: string): boolean {
+  return !/^(zh|ja)\b/i.test(lang.trim());
+}
+
+/** A CSS unicode-range without the given code points; the empty text when nothing is left. */
+export function cutUnicodeRange(range: string, cuts: readonly (readonly [number, number])[]): string {
+  const hex = (n: number) => n.toString(16);
+  const out: string[] = [];
+  for (const token of range.split(',')) {
+    const m = /^\s*U\+([0-9a-f]+)(?:-([0-9a-f]+))?\s*$/i.exec(token);
+    if (!m) {
+      out.push(token.trim());
+      continue;
+    }
+    let pieces: [number, number][] = [[parseInt(m[1], 16), parseInt(m[2] ?? m[1], 16)]];
+    for (const [from, to] of cuts) {
+      pieces = pieces.flatMap(([a, b]): [number, number][] => {
+        if (to < a || from > b) return [[a, b]];
+        const kept: [number, number][] = [];
+        if (a < from) kept.push([a, from - 1]);
+        if (b > to) kept.push([to + 1, b]);
+        return kept;
+      });
+    }
+    for (const [a, b] of pieces) out.push(a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`);
+  }
+  return out.join(',');
+}
+
+function makeFaces(
+  family: string,
+  script: FontScript,
+  pkg: string,
+  slices: FontSlice[],
+  latin: boolean,
+): FontFace[] {
   const faces: FontFace[] = [];
   for (const slice of slices) {
+    const unicodeRange = latin
+      ? cutUnicodeRange(slice.unicodeRange, FULL_WIDTH_PUNCTUATION)
+      : slice.unicodeRange;
+    if (!unicodeRange) continue;
     for (const [weight, band] of Object.entries(WEIGHT_BANDS)) {
       const url = sliceFileUrl(script, pkg, slice, Number(weight) as FaceWeight);
       faces.push(
@@ -63,7 +113,7 @@ function makeFaces(family: string, script: FontScript, pkg: string, slices: Font
           weight: band,
           style: 'normal',
           display: 'swap',
-          unicodeRange: slice.unicodeRange,
+          unicodeRange,
         }),
       );
     }
@@ -80,17 +130,19 @@ let installing: Promise<void> | null = null;
 export function installFonts(doc: Document = document): Promise<void> {
   if (typeof FontFace === 'undefined' || !doc.fonts) return Promise.resolve();
   installing ??= import('./font_faces').then(({ FONT_PACKAGES, FONT_SLICES }) => {
-    const registered = new Map<FontAlias, { script: FontScript; faces: FontFace[] }>();
+    const registered = new Map<FontAlias, { script: FontScript; latin: boolean; faces: FontFace[] }>();
     const apply = () => {
-      const wanted = facesFor(fontScriptFor(doc.documentElement.lang));
+      const lang = doc.documentElement.lang;
+      const wanted = facesFor(fontScriptFor(lang));
+      const latin = isLatinLanguage(lang);
       for (const alias of FONT_ALIASES) {
         const current = registered.get(alias);
-        if (current?.script === wanted[alias]) continue;
+        if (current?.script === wanted[alias] && current.latin === latin) continue;
         for (const face of current?.faces ?? []) doc.fonts.delete(face);
         const script = wanted[alias];
-        const faces = makeFaces(alias, script, FONT_PACKAGES[script], FONT_SLICES[script]);
+        const faces = makeFaces(alias, script, FONT_PACKAGES[script], FONT_SLICES[script], latin);
         for (const face of faces) doc.fonts.add(face);
-        registered.set(alias, { script: wanted[alias], faces });
+        registered.set(alias, { script, latin, faces });
       }
     };
     apply();
