@@ -108,7 +108,7 @@ const messages = {
   reset: ['密码修改成功', 'Password changed', 'パスワードを変更しました'],
 } satisfies Record<string, [string, string, string]>;
 
-function say(key: keyof typeof messages, lang: string, ...args: (string | number)[]): string {
+export function say(key: keyof typeof messages, lang: string, ...args: (string | number)[]): string {
   const index = ({ zh: 0, en: 1, ja: 2 } as Record<string, number>)[lang as Lang] ?? 0;
   let text: string = messages[key][index];
   for (const arg of args) text = text.replace('%s', String(arg));
@@ -120,14 +120,14 @@ function maskedPhone(mobile: string): string {
 }
 
 /** Splits "dial code + number" against the given dial code; null when it is not a plausible number. */
-function nationalNumber(mobile: string, area: string): string | null {
+export function nationalNumber(mobile: string, area: string): string | null {
   if (!/^\d+$/.test(area) || !mobile.startsWith(area)) return null;
   const national = mobile.slice(area.length);
   if (area === '86') return /^1\d{10}$/.test(national) ? national : null;
   return /^\d{5,15}$/.test(national) ? national : null;
 }
 
-function areaOf(user: UserRecord): string {
+export function areaOf(user: UserRecord): string {
   return typeof user.mobile_area === 'string' ? user.mobile_area : '86';
 }
 
@@ -216,7 +216,7 @@ export function userRecordJson(world: World, user: UserRecord, token: string | n
 }
 
 /** Spends the newest live code of the number and scene when it matches; answers the failure otherwise. */
-function checkCode(world: World, mobile: string, scene: SmsScene, code: string, lang: string) {
+export function checkCode(world: World, mobile: string, scene: SmsScene, code: string, lang: string) {
   const slice = world.slice(accountSlice);
   const live = slice.codes
     .filter((c) => c.mobile === mobile && c.scene === scene && !c.used)
@@ -238,6 +238,7 @@ function readSmsBody(body: Fields) {
     mobile: body.optStr('mobile') ?? '',
     scene: body.oneOf('scene', ['login', 'confirm'] as const),
     captchaKey: body.optStr('captcha_key') ?? '',
+    template: body.optStr('template') ?? '',
   };
 }
 
@@ -255,7 +256,7 @@ export const account = defineModule({
     '/client/base/sms/send': {
       public: true,
       handler: (ctx) => {
-        const { area, mobile, scene, captchaKey } = readSmsBody(ctx.body);
+        const { area, mobile, scene, captchaKey, template } = readSmsBody(ctx.body);
         const lang = ctx.lang;
         const national = nationalNumber(mobile, area);
         if (national === null) return fail(1, say('badPhone', lang));
@@ -266,8 +267,12 @@ export const account = defineModule({
         }
         // Checked last, so a refused request does not use up the solved puzzle.
         if (!consumeCaptchaKey(ctx.world, captchaKey)) return fail(1, say('captcha', lang));
-        if (scene === 'confirm' && !userByMobile(ctx.world, mobile))
-          return fail(1, say('unknownPhone', lang));
+        const owner = userByMobile(ctx.world, mobile);
+        // A signed-in page confirms with a template: its own number, or the free number a phone
+        // change moves to. Without a session only a registered number gets a confirm code.
+        const signedIn = template !== '' ? ctx.session : null;
+        if (scene === 'confirm' && !owner && !signedIn) return fail(1, say('unknownPhone', lang));
+        if (signedIn && owner && owner.id !== signedIn.userId) return fail(1, say('takenPhone', lang));
 
         const code = slice.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
         const sentAt = Date.now();
@@ -348,8 +353,10 @@ export const account = defineModule({
         const refused = checkCode(ctx.world, mobile, 'confirm', ctx.body.optStr('verifyCode') ?? '', lang);
         if (refused) return refused;
         ctx.world.slice(accountSlice).passwords[user.id] = hashPassword(ctx.body.str('password'));
-        // A new password ends the sessions that the old one opened.
+        // A new password ends the sessions that the old one opened, except the signed-in one it
+        // was changed from.
         ctx.world.revoke({ userId: user.id });
+        if (ctx.session?.userId === user.id) ctx.session.revoked = false;
         return ok(null, say('reset', lang));
       },
     },

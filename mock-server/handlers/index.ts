@@ -1,5 +1,6 @@
 import type { HandlerModule } from '../core/router';
 import { account } from './account';
+import { accountSecurity } from './account_security';
 import { announce } from './announce';
 import { base } from './base';
 import { brain } from './brain';
@@ -10,6 +11,7 @@ import { device } from './device';
 import { deviceList } from './device_list';
 import { deviceSocket } from './device_socket';
 import { diaryCatalogue } from './diary_catalogue';
+import { profile } from './profile';
 import { settings } from './settings';
 import { skin } from './skin';
 import { userQuery } from './user_query';
@@ -21,15 +23,17 @@ export const handlerModules: readonly HandlerModule[] = [
   device,
   captcha,
   account,
+  accountSecurity,
   announce,
   version,
   userQuery,
   deviceList,
   deviceSocket,
-  settings,
   skin,
   care,
   coins,
   brain,
   diaryCatalogue,
+  settings,
+  profile,
 ];

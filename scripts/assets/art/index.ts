@@ -4,6 +4,7 @@
 
 import { lighten, neutral, type SkinPalette, skinPalettes } from '../palette';
 import { circle, dropPath, ellipse, g, heartPath, p, rect, starPath, svg, svgView } from '../svg';
+import { cancelDoneArt, phoneChangeArt } from './account';
 import { character, characterBody, emotionFaces, type Face, placeCharacter } from './character';
 import { badgeIcon, duoIcon, type GlyphName, glyphs, PHONE_D, plainIcon, tileIcon } from './icons';
 import {
@@ -152,6 +153,8 @@ function build(): Drawing[] {
 
   // Navigation and common controls.
   common('back', plainIcon('back', neutral.ink), 'back');
+  common('mine_phone_change', phoneChangeArt(), 'mine_image_01');
+  common('mine_cancel_done', cancelDoneArt(), 'mine_image_02');
   common('close', plainIcon('close', neutral.ink), 'close');
   common('close_small', plainIcon('close', '#666666', 2.4), 'diary_close');
   common('close_badge', badgeIcon('close', '#C9C3B9'), 'task_close', 'update_close', 'console_input_close');

@@ -18,4 +18,5 @@ export const consoleSoundKeys = {
   ],
   console_sound_item_date: ['有效期至：%s', 'Valid until %s', '有効期限：%sまで'],
   console_sound_item_tips_count: ['%s次', '%s times', '%s回'],
+  console_sound_record_compose: ['完成', 'Done', '完了'],
 } as const satisfies Rows;

@@ -1,4 +1,153 @@
-/** Not built yet. */
+import { BaseView } from '@/base/base_view';
+import { GetBuilder, usePageController } from '@/base/get_builder';
+import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { fileUrl } from '@/network/http_client';
+import { mineInfoKeys } from '@/translation/keys/mine_info';
+import { addKeys, useTr } from '@/translation/translation';
+import { asset } from '@/values/assets';
+import { cssColor } from '@/values/colors';
+import { appFontFamily } from '@/values/style_config';
+import { Images } from '@/widget/images/images';
+import { PlainButton } from '@/widget/plain_button';
+import { ThemeImagePath } from '@/widget/theme/theme_image_path';
+import { birthdayDate, MineInfoLogic, MineInfoState, mineInfoViewId } from './mine_info_logic';
+
+addKeys('mine_info', mineInfoKeys);
+
+function InfoRow({
+  title,
+  value,
+  testId,
+  onTap,
+}: {
+  title: string;
+  value: React.ReactNode;
+  testId: string;
+  onTap: () => void;
+}) {
+  return (
+    <PlainButton
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height: h(59),
+        padding: `0 ${w(20)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        background: '#fff',
+        borderBottom: `1px solid ${cssColor(0xffe9e8e9)}`,
+        fontFamily: appFontFamily,
+        textAlign: 'start',
+      }}
+    >
+      <span style={{ flex: 'none', color: cssColor(0xff999999), fontSize: sp(16) }}>{title}</span>
+      <span
+        data-testid={`${testId}-value`}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          color: cssColor(0xff333333),
+          fontSize: sp(16),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {value}
+      </span>
+      <img src={asset('assets/images/mine_right.webp')} alt="" width={w(16)} height={w(16)} />
+    </PlainButton>
+  );
+}
+
+function MineInfoContent({ logic }: { logic: MineInfoLogic }) {
+  useScreen();
+  const t = useTr();
+  const { state } = logic;
+  const birthday = birthdayDate(state.birthday);
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', fontFamily: appFontFamily }}>
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: h(20) }}>
+        <PlainButton
+          data-testid="mine-info-avatar"
+          aria-label={t('mine_info_title')}
+          onClick={() => void logic.avatarAction()}
+          style={{ position: 'relative', width: w(100), height: w(100) }}
+        >
+          <div style={{ width: w(100), height: w(100), borderRadius: '50%', overflow: 'hidden' }}>
+            {state.avatar !== '' ? (
+              <Images src={fileUrl(state.avatar)} width={w(100)} height={w(100)} fit="cover" />
+            ) : (
+              <ThemeImagePath name="mine_avator.webp" width={w(100)} height={w(100)} fit="cover" />
+            )}
+          </div>
+          <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
+            <ThemeImagePath name="mine_camera.webp" width={w(24)} height={w(24)} />
+          </div>
+        </PlainButton>
+      </div>
+      <div style={{ height: h(40) }} />
+      <InfoRow
+        title={t('mine_info_name')}
+        value={state.nickname}
+        testId="mine-info-name"
+        onTap={() => void logic.nickNameAction()}
+      />
+      <InfoRow
+        title={t('mine_info_gender')}
+        value={state.gender}
+        testId="mine-info-gender"
+        onTap={() => void logic.genderAction()}
+      />
+      <InfoRow
+        title={t('mine_info_phone')}
+        value={state.phone}
+        testId="mine-info-phone"
+        onTap={() => void logic.phoneAction()}
+      />
+      <InfoRow
+        title={t('mine_info_birthday')}
+        testId="mine-info-birthday"
+        onTap={() => void logic.birthdayAction()}
+        value={
+          birthday !== '' ? (
+            birthday
+          ) : (
+            <span
+              data-testid="mine-info-birthday-tips"
+              style={{
+                height: h(24),
+                lineHeight: `${h(24)}px`,
+                padding: `0 ${w(10)}px`,
+                borderRadius: r(12),
+                background: cssColor(0xff333333),
+                color: cssColor(0xffffe8ae),
+                fontSize: sp(12),
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {t('mine_info_birthday_tips')}
+            </span>
+          )
+        }
+      />
+    </div>
+  );
+}
+
+/** The personal-info page: avatar, nickname, gender, phone and birthday, each changed from here. */
 export default function MineInfoPage() {
-  return <div data-testid="mine_info-page" />;
+  const logic = usePageController(MineInfoLogic, () => new MineInfoLogic(new MineInfoState()));
+  const t = useTr();
+  return (
+    <BaseView navTitle={t('mine_info_title')}>
+      <GetBuilder controller={logic} id={mineInfoViewId} builder={(c) => <MineInfoContent logic={c} />} />
+    </BaseView>
+  );
 }

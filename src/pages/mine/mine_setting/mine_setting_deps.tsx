@@ -60,7 +60,7 @@ export const defaultMineSettingDeps: MineSettingDeps = {
   toast: (message) => CToast.showToast(message),
   removeUserInfo: () => Get.find(UserStore).removeUserInfo(),
   // The argument-less form reaches the running socket (or an idle one that opens nothing).
-  closeStatusSocket: () => SocketUtil.getInstance().disconnect(),
+  closeStatusSocket: () => SocketUtil.current?.disconnect() ?? Promise.resolve(),
   checkVersion: () => checkAppVersion(),
   showUpdate: (model, dismissible) =>
     showUpdateDialog({

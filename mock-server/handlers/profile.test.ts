@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { afterAll, beforeEach, describe, expect, test } from 'vitest';
+import { startTestStandIn, type TestStandIn } from '../testing';
+import { isBirthday } from './profile';
+
+let server: TestStandIn;
+
+const none = { avatar: null, nickname: null, birthday: null, gender: null };
+const me = async () =>
+  (await server.post('/client/user/user/query', {})).envelope?.data as Record<string, unknown>;
+
+beforeEach(async () => {
+  server ??= await startTestStandIn();
+  await server.sim('reset');
+  await server.sim('seed', {
+    files: [
+      { path: 'oss-files/user-avatar/5-mine.jpg', text: 'x', userId: 1 },
+      { path: 'oss-files/user-avatar/6-other.jpg', text: 'x', userId: 2 },
+      { path: 'oss-files/bot-feedback/7-shot.jpg', text: 'x', userId: 1 },
+    ],
+  });
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+describe('the profile update', () => {
+  test('changes only the keys that are not null; the record shows them', async () => {
+    const answer = await server.post('/client/user/user/update', { ...none, nickname: 'Mo', gender: 1 });
+    expect(answer.envelope).toMatchObject({ code: 0 });
+    expect(await me()).toMatchObject({ nickname: 'Mo', gender: 1, birthday: '1998-05-20' });
+  });
+
+  test.each([
+    ['a blank nickname', { nickname: '  ' }],
+    ['a nickname over 16 characters', { nickname: 'x'.repeat(17) }],
+    ['gender 3', { gender: 3 }],
+    ['someone else’s picture', { avatar: 'oss://oss-files/user-avatar/6-other.jpg' }],
+    ['a picture that was never uploaded', { avatar: 'https://elsewhere.example/a.jpg' }],
+    ['a second birthday', { birthday: '2000-01-01' }],
+  ])('refuses %s and keeps the record', async (_, change) => {
+    const before = await me();
+    const answer = await server.post('/client/user/user/update', { ...none, ...change });
+    expect(answer.envelope?.code).toBe(1);
+    expect(await me()).toEqual({ ...before, updated_at: expect.any(String), created_at: expect.any(String) });
+  });
+
+  test('sets a missing birthday once, with a time after the date', async () => {
+    await server.sim('seed', { users: [{ id: 1, phone: '13800138000', birthday: null }] });
+    await server.post('/client/user/user/update', {
+      ...none,
+      avatar: 'oss://oss-files/user-avatar/5-mine.jpg',
+    });
+    expect(
+      (await server.post('/client/user/user/update', { ...none, birthday: '1990-03-07' })).envelope?.code,
+    ).toBe(0);
+    expect(await me()).toMatchObject({
+      birthday: '1990-03-07 00:00:00',
+      avatar: 'oss://oss-files/user-avatar/5-mine.jpg',
+    });
+  });
+
+  test.each([
+    ['1990-03-07', true],
+    ['1990-02-30', false],
+    ['1990-3-7', false],
+    ['2999-01-01', false],
+  ])('%s is a birthday: %s', (text, expected) => {
+    expect(isBirthday(text, new Date(2026, 0, 1))).toBe(expected);
+  });
+});
+
+describe('the feedback', () => {
+  test('keeps a valid entry with its own pictures', async () => {
+    const answer = await server.post('/client/bot/feedback/create', {
+      content: 'Broken',
+      type: 2,
+      picture: 'oss://oss-files/bot-feedback/7-shot.jpg',
+    });
+    expect(answer.envelope).toMatchObject({ code: 0 });
+    const world = await server.sim<{ feedback: { entries: unknown[] } }>('world');
+    expect(world.feedback.entries).toEqual([
+      expect.objectContaining({ user_id: 1, type: 2, content: 'Broken' }),
+    ]);
+  });
+
+  test.each([
+    ['five characters', { content: 'Broke' }],
+    ['type 5', { type: 5 }],
+    ['a picture of another kind', { picture: 'oss://oss-files/user-avatar/5-mine.jpg' }],
+    ['an empty reference after a comma', { picture: 'oss://oss-files/bot-feedback/7-shot.jpg,' }],
+  ])('refuses %s', async (_, change) => {
+    const answer = await server.post('/client/bot/feedback/create', {
+      content: 'Broken',
+      type: 1,
+      picture: null,
+      ...change,
+    });
+    expect(answer.envelope?.code).toBe(1);
+  });
+});

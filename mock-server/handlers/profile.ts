@@ -1,0 +1,125 @@
+import { fail, ok } from '../core/envelope';
+import { defineModule } from '../core/router';
+import { defineSlice, type ServerRow, type World } from '../world';
+import { changePhone } from './account_security';
+
+export interface FeedbackRow extends ServerRow {
+  user_id: number;
+  type: number;
+  content: string;
+  picture: string | null;
+}
+
+export const feedbackSlice = defineSlice<{ entries: FeedbackRow[] }>({
+  name: 'feedback',
+  initial: () => ({ entries: [] }),
+});
+
+type Lang = 'zh' | 'en' | 'ja';
+const messages = {
+  updated: ['修改成功', 'Saved', '保存しました'],
+  // The app puts this word into its own "Submitted %s, thank you" sentence.
+  submitted: ['成功', 'successfully', 'フィードバック'],
+  nicknameLong: [
+    '昵称不能超过%s个字符',
+    'The nickname can have at most %s characters',
+    'ニックネームは%s文字以内です',
+  ],
+  nicknameEmpty: ['昵称不能为空', 'The nickname cannot be empty', 'ニックネームを入力してください'],
+  badGender: ['性别不正确', 'Invalid gender', '性別が正しくありません'],
+  badBirthday: ['生日格式不正确', 'Invalid birthday', '誕生日の形式が正しくありません'],
+  birthdaySet: [
+    '生日已设置，不可修改',
+    'The birthday is already set',
+    '誕生日は設定済みのため変更できません',
+  ],
+  badFile: ['图片不存在', 'The picture was not found', '画像が見つかりません'],
+  contentShort: ['内容至少6个字符', 'Enter at least 6 characters', '6文字以上入力してください'],
+  contentLong: ['内容不能超过200个字符', 'At most 200 characters', '200文字以内で入力してください'],
+  badType: ['反馈类型不正确', 'Invalid feedback type', 'フィードバックの種類が正しくありません'],
+  tooManyPictures: ['最多3张图片', 'At most 3 pictures', '画像は3枚までです'],
+} satisfies Record<string, [string, string, string]>;
+
+function say(key: keyof typeof messages, lang: string, ...args: (string | number)[]): string {
+  const index = ({ zh: 0, en: 1, ja: 2 } as Record<string, number>)[lang as Lang] ?? 0;
+  let text: string = messages[key][index];
+  for (const arg of args) text = text.replace('%s', String(arg));
+  return text;
+}
+
+/** The server keeps nicknames of up to 16 characters, the longest the app allows in any region. */
+const NICKNAME_MAX = 16;
+
+/** A real calendar day written as yyyy-MM-dd, not after today. */
+export function isBirthday(text: string, today = new Date()): boolean {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return false;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day)
+    return false;
+  const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  return year >= 1900 && text <= todayText;
+}
+
+/** A reference the upload answered, to a file this user stored under this access tag. */
+function isOwnUpload(world: World, reference: string, access: string, userId: number): boolean {
+  const path = reference.startsWith('oss://') ? reference.slice('oss://'.length) : '';
+  const file = world.files.get(path);
+  return file !== undefined && file.access === access && file.userId === userId;
+}
+
+/** Profile changes of the personal-info page and the feedback form. */
+export const profile = defineModule({
+  name: 'profile',
+  routes: {
+    '/client/user/user/update': (ctx) => {
+      // The phone page's number change shares this endpoint.
+      if (ctx.body.has('mobile')) return changePhone(ctx);
+      const { body, lang, user } = ctx;
+      const avatar = body.optStr('avatar');
+      const nickname = body.optStr('nickname');
+      const birthday = body.optStr('birthday');
+      const gender = body.optInt('gender');
+
+      if (avatar !== undefined && !isOwnUpload(ctx.world, avatar, 'user-avatar', user.id))
+        return fail(1, say('badFile', lang));
+      if (nickname !== undefined) {
+        if (nickname.trim() === '') return fail(1, say('nicknameEmpty', lang));
+        if ([...nickname].length > NICKNAME_MAX) return fail(1, say('nicknameLong', lang, NICKNAME_MAX));
+      }
+      if (gender !== undefined && gender !== 1 && gender !== 2) return fail(1, say('badGender', lang));
+      if (birthday !== undefined) {
+        if (!isBirthday(birthday)) return fail(1, say('badBirthday', lang));
+        if (typeof user.birthday === 'string' && user.birthday !== '')
+          return fail(1, say('birthdaySet', lang));
+      }
+
+      if (avatar !== undefined) user.avatar = avatar;
+      if (nickname !== undefined) user.nickname = nickname;
+      if (gender !== undefined) user.gender = gender;
+      if (birthday !== undefined) user.birthday = `${birthday} 00:00:00`;
+      return ok(null, say('updated', lang));
+    },
+
+    '/client/bot/feedback/create': (ctx) => {
+      const { body, lang, user } = ctx;
+      const content = body.str('content');
+      const type = body.int('type');
+      const picture = body.optStr('picture') ?? null;
+      if (content.length < 6) return fail(1, say('contentShort', lang));
+      if (content.length > 200) return fail(1, say('contentLong', lang));
+      if (type < 1 || type > 4) return fail(1, say('badType', lang));
+      if (picture !== null) {
+        const references = picture.split(',');
+        if (references.length > 3) return fail(1, say('tooManyPictures', lang));
+        if (!references.every((reference) => isOwnUpload(ctx.world, reference, 'bot-feedback', user.id)))
+          return fail(1, say('badFile', lang));
+      }
+      ctx.world
+        .slice(feedbackSlice)
+        .entries.push(ctx.world.row({ user_id: user.id, type, content, picture }));
+      return ok(null, say('submitted', lang));
+    },
+  },
+});

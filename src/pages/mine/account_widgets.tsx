@@ -1,0 +1,191 @@
+// Pieces shared by the password change, phone change and account deletion pages.
+
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import { safeAreaBottom } from '@/base/base_view';
+import { h, r, sp, w } from '@/extension/screen';
+import { Nav } from '@/routes/nav';
+import { useTr } from '@/translation/translation';
+import { type Color, cssColor } from '@/values/colors';
+import { StyleConfig } from '@/values/style_config';
+import { AnimatedPress } from '@/widget/animated/animated_press';
+import { Images } from '@/widget/images/images';
+import { PlainButton } from '@/widget/plain_button';
+import { useThemeColors } from '@/widget/theme/use_theme';
+
+export const dividerColor: Color = 0xffe9e8e9;
+export const sendCountingColor: Color = 0xff999999;
+const darkButton: Color = 0xff28272e;
+
+/** The page frame's back arrow. */
+export function BackArrow({ testId }: { testId: string }) {
+  const t = useTr();
+  return (
+    <PlainButton
+      data-testid={testId}
+      aria-label={t('back')}
+      onClick={() => Nav.back()}
+      style={{ display: 'flex', padding: w(10), marginLeft: w(8) }}
+    >
+      <Images src="assets/images/back.webp" width={w(20)} height={w(20)} />
+    </PlainButton>
+  );
+}
+
+/** One line of text, shrunk from 12 down to 8 when it does not fit its box. */
+function FitLabel({ text, color }: { text: string; color: Color }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const box = el?.parentElement;
+    if (!el || !box) return;
+    let size = 12;
+    el.style.fontSize = `${sp(size)}px`;
+    const room = box.clientWidth - w(8);
+    while (size > 8 && el.scrollWidth > room) {
+      size -= 0.5;
+      el.style.fontSize = `${sp(size)}px`;
+    }
+  });
+  return (
+    <span ref={ref} style={{ ...StyleConfig.otherStyle(color, { fontSize: 12 }), whiteSpace: 'nowrap' }}>
+      {text}
+    </span>
+  );
+}
+
+/** The send-code button: dark, light grey while the count-down runs; its label grey meanwhile. */
+export function SendCodeButton({
+  text,
+  isCounting,
+  onTap,
+  testId,
+}: {
+  text: string;
+  isCounting: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
+  const colors = useThemeColors();
+  return (
+    <div style={{ flex: 'none', marginLeft: w(8) }}>
+      <AnimatedPress
+        scale={0.95}
+        duration={100}
+        child={
+          <PlainButton
+            data-testid={testId}
+            aria-disabled={isCounting}
+            onClick={onTap}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: w(80),
+              height: h(25),
+              borderRadius: r(13),
+              overflow: 'hidden',
+              background: cssColor(isCounting ? 0xffeeeeee : 0xff333333),
+            }}
+          >
+            <FitLabel text={text} color={isCounting ? sendCountingColor : colors.getColor('textColor')} />
+          </PlainButton>
+        }
+      />
+    </div>
+  );
+}
+
+/** The wide button at the foot of a page: dark while it can be used, grey otherwise. */
+export function BottomButton({
+  text,
+  enabled,
+  onTap,
+  testId,
+  bottom,
+  width = 283,
+}: {
+  text: string;
+  enabled: boolean;
+  onTap: () => void;
+  testId: string;
+  /** Distance above the bottom safe area. */
+  bottom: number;
+  width?: number;
+}) {
+  const colors = useThemeColors();
+  return (
+    <div
+      style={{
+        flex: 'none',
+        display: 'flex',
+        justifyContent: 'center',
+        padding: `${h(16)}px 0 calc(${h(bottom)}px + ${safeAreaBottom})`,
+      }}
+    >
+      <PlainButton
+        data-testid={testId}
+        aria-disabled={!enabled}
+        onClick={onTap}
+        style={{
+          width: w(width),
+          height: h(48),
+          borderRadius: r(24),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: cssColor(enabled ? darkButton : 0xffd7d7d7),
+          ...StyleConfig.otherStyle(enabled ? colors.getColor('textColor') : 0xff666666, {
+            fontSize: 16,
+            fontWeight: 500,
+          }),
+        }}
+      >
+        {text}
+      </PlainButton>
+    </div>
+  );
+}
+
+/** A row of a form: its label on the left, the rest beside it, a divider under it. */
+export function FormRow({
+  label,
+  labelColor,
+  height,
+  children,
+  testId,
+  labelWidth,
+}: {
+  label: string;
+  labelColor: Color;
+  height: number;
+  children: ReactNode;
+  testId?: string;
+  labelWidth?: number;
+}) {
+  const labelStyle: CSSProperties = {
+    flex: 'none',
+    width: labelWidth,
+    marginRight: w(12),
+    lineHeight: 1.25,
+    ...StyleConfig.otherStyle(labelColor, { fontSize: 14 }),
+  };
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        boxSizing: 'border-box',
+        minHeight: h(height),
+        display: 'flex',
+        alignItems: 'center',
+        borderBottom: `1px solid ${cssColor(dividerColor)}`,
+      }}
+    >
+      <div style={labelStyle}>{label}</div>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>{children}</div>
+    </div>
+  );
+}
+
+/** The style of a field's typed text and of its hint. */
+export const fieldTextStyle = () => ({ fontSize: sp(14), color: cssColor(0xff333333), padding: 0 });
+export const fieldHintStyle = () => ({ color: cssColor(0xffb3b3b3), fontSize: sp(14), fontWeight: 400 });

@@ -1,0 +1,82 @@
+import { BaseView } from '@/base/base_view';
+import { h, r, useScreen, w } from '@/extension/screen';
+import { Nav } from '@/routes/nav';
+import { useBackHandler } from '@/routes/navigator_view';
+import { page } from '@/routes/route_def';
+import { useTr } from '@/translation/translation';
+import { cssColor } from '@/values/colors';
+import { StyleConfig } from '@/values/style_config';
+import { Images } from '@/widget/images/images';
+import { PlainButton } from '@/widget/plain_button';
+import { ThemeText } from '@/widget/theme/theme_text';
+
+/** Shown once the account is gone: its only way on is the login page, with nothing under it. */
+export function CancelStatusWidget() {
+  useScreen();
+  const t = useTr();
+  // There is no account left to go back to.
+  useBackHandler(() => true);
+  return (
+    <BaseView hideNav>
+      <div
+        data-testid="cancel-status-page"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: '#fff',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          paddingTop: h(192),
+          paddingLeft: w(30),
+          paddingRight: w(30),
+        }}
+      >
+        <Images src="assets/images/mine_image_02.webp" width={w(248)} height={w(203)} />
+        <div
+          style={{
+            marginTop: h(16),
+            ...StyleConfig.otherStyle(0xff333333, { fontSize: 14, fontWeight: 500 }),
+          }}
+        >
+          {t('mine_cancel_success')}
+        </div>
+        <div
+          style={{
+            marginTop: h(10),
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+            lineHeight: 1.6,
+            ...StyleConfig.otherStyle(0xff999999, { fontSize: 14 }),
+          }}
+        >
+          {t('mine_cancel_success_tips')}
+        </div>
+        <PlainButton
+          data-testid="cancel-status-done"
+          onClick={() => void Nav.openAndClear('/login')}
+          style={{
+            marginTop: h(40),
+            width: w(200),
+            height: h(48),
+            borderRadius: r(24),
+            background: cssColor(0xff28272e),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <ThemeText
+            text={t('console_sound_record_compose')}
+            colorKey="textColor"
+            fontSize={16}
+            fontWeight={500}
+          />
+        </PlainButton>
+      </div>
+    </BaseView>
+  );
+}
+
+/** Pushed directly over the deletion page (it has no route name of its own). */
+export const cancelStatusPage = page(() => Promise.resolve({ default: CancelStatusWidget }));

@@ -1,0 +1,181 @@
+import { Get } from '@/base/registry';
+import { StateController } from '@/base/state_controller';
+import { http } from '@/network/http_client';
+import { countdownSeconds } from '@/pages/login/verify_code';
+import { ConfirmCodeFlow } from '@/pages/mine/account_code';
+import { ConfigStore } from '@/storage/config_store';
+import { UserStore } from '@/storage/user_store';
+import { tr } from '@/translation/translation';
+import { logE } from '@/utils/log';
+import { SocketUtil } from '@/utils/socket_util';
+import { StrUtil } from '@/utils/str_util';
+import { CToast } from '@/widget/toast';
+
+export const mineCancelViewId = 'mine_cancel_view';
+export const codeLength = 6;
+
+export class MineCancelState {
+  isAgreementStep = true;
+  agreementText = tr('mine_cancel_explan_tips');
+  isAgree = false;
+  isCodeComplete = false;
+  resendText = tr('mine_cancel_verify', [countdownSeconds]);
+  isCounting = false;
+  /** The resend line is dimmed while it cannot be used. */
+  resendDimmed = true;
+  verifyCode = '';
+  /** The account's national number, masked. */
+  phone = '';
+}
+
+/** What the deletion page uses of the rest of the app; tests hand in their own. */
+export interface MineCancelDeps {
+  /** Asks to unbind the devices first; true when the user confirmed (and leaves the page). */
+  showDeviceNotice(): Promise<boolean>;
+  back(): void;
+  /** Shows the confirmation page above this one. */
+  showDone(): void;
+}
+
+/** Deletes the signed-in account: the agreement, then a code sent to the account's number. */
+export class MineCancelLogic extends StateController {
+  private readonly _code: ConfirmCodeFlow;
+  private _closed = false;
+  private _submitting = false;
+
+  constructor(
+    readonly state: MineCancelState,
+    private readonly deps: MineCancelDeps,
+  ) {
+    super();
+    this._code = new ConfirmCodeFlow(
+      () => !this._closed,
+      (seconds) => this._onTick(seconds),
+    );
+  }
+
+  private get _user(): UserStore | null {
+    return Get.isRegistered(UserStore) ? Get.find(UserStore) : null;
+  }
+
+  override onInit(): void {
+    this.state.phone = StrUtil.maskPhone(this._user?.userInfo.mobileNumber ?? '');
+    this.update([mineCancelViewId]);
+  }
+
+  override onClose(): void {
+    this._closed = true;
+    this._code.cancelTimer();
+  }
+
+  agreeAction(value: boolean): void {
+    this.state.isAgree = value;
+    this.update([mineCancelViewId]);
+  }
+
+  /** Next: refused while a device is bound, else the code step and the first code. */
+  async explainAction(): Promise<void> {
+    const { state } = this;
+    if (!state.isAgree || !state.isAgreementStep) return;
+    if ((this._user?.deviceList.length ?? 0) > 0) {
+      if (await this.deps.showDeviceNotice()) this.deps.back();
+      return;
+    }
+    state.isAgreementStep = false;
+    this.update([mineCancelViewId]);
+    await this._requestCode();
+  }
+
+  verifyChange(text: string): void {
+    const complete = text.length === codeLength;
+    if (complete === this.state.isCodeComplete) return;
+    this.state.isCodeComplete = complete;
+    this.update([mineCancelViewId]);
+  }
+
+  verifyCompleted(text: string): void {
+    this.state.verifyCode = text;
+  }
+
+  /** The resend line: nothing while counting. */
+  async verifySend(): Promise<void> {
+    if (this._code.isBusy) return;
+    await this._requestCode();
+  }
+
+  private async _requestCode(): Promise<void> {
+    const { state } = this;
+    const record = this._user?.userInfo;
+    const started = await this._code.request(() => ({
+      mobile_area: record?.mobileArea ?? null,
+      mobile: record?.mobile ?? null,
+    }));
+    if (this._closed) return;
+    if (started) {
+      state.isCounting = true;
+      state.resendDimmed = true;
+    } else if (!this._code.isCounting) {
+      // No code went out: the line must not read as a count-down that never runs.
+      state.resendText = tr('login_verify_resend');
+      state.resendDimmed = false;
+    }
+    this.update([mineCancelViewId]);
+  }
+
+  private _onTick(seconds: number | null): void {
+    const { state } = this;
+    if (seconds === null) {
+      state.isCounting = false;
+      state.resendDimmed = false;
+      state.resendText = tr('login_verify_resend');
+    } else {
+      state.resendText = tr('mine_cancel_verify', [seconds]);
+    }
+    this.update([mineCancelViewId]);
+  }
+
+  /** The account is gone on the server: each removal is tried, one failing does not stop the rest. */
+  private async _forgetAccount(): Promise<void> {
+    const user = this._user;
+    const config = Get.isRegistered(ConfigStore) ? Get.find(ConfigStore) : null;
+    const removals: [string, (() => Promise<void>) | undefined][] = [
+      ['the session', user ? () => user.removeUserInfo() : undefined],
+      ['the password', user ? () => user.removePassword() : undefined],
+      ['the account', user ? () => user.removeAccount() : undefined],
+      ['the Wi-Fi networks', config ? () => config.removeWifiConfig() : undefined],
+      // Its query holds the ended session's token: it must not keep reconnecting with it.
+      [
+        'the status socket',
+        SocketUtil.current ? () => SocketUtil.current?.disconnect() ?? Promise.resolve() : undefined,
+      ],
+    ];
+    for (const [what, remove] of removals) {
+      try {
+        await remove?.();
+      } catch (error) {
+        logE(`forgetting ${what} failed`, error);
+      }
+    }
+  }
+
+  /** Delete account: the request, then everything that remembers the account is forgotten. */
+  async cancelAction(): Promise<void> {
+    const { state } = this;
+    if (!state.isCodeComplete || this._submitting) return;
+    this._submitting = true;
+    try {
+      CToast.showLoading();
+      const result = await http.cancelUserInfo({ verifyCode: state.verifyCode });
+      if (result.code === 0) {
+        await this._forgetAccount();
+        this.deps.showDone();
+      }
+      if (result.msg) CToast.showToast(result.msg);
+    } catch (error) {
+      // A transport failure was shown by the REST layer; nothing was removed.
+      logE('the account deletion failed', error);
+    } finally {
+      this._submitting = false;
+    }
+  }
+}
