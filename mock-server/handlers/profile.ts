@@ -38,6 +38,7 @@ const messages = {
   contentLong: ['内容不能超过200个字符', 'At most 200 characters', '200文字以内で入力してください'],
   badType: ['反馈类型不正确', 'Invalid feedback type', 'フィードバックの種類が正しくありません'],
   tooManyPictures: ['最多3张图片', 'At most 3 pictures', '画像は3枚までです'],
+  badLang: ['不支持该语言', 'Unsupported language', 'この言語には対応していません'],
 } satisfies Record<string, [string, string, string]>;
 
 function say(key: keyof typeof messages, lang: string, ...args: (string | number)[]): string {
@@ -81,6 +82,8 @@ export const profile = defineModule({
       const nickname = body.optStr('nickname');
       const birthday = body.optStr('birthday');
       const gender = body.optInt('gender');
+      const uiLang = body.optStr('lang');
+      if (uiLang !== undefined && !['zh', 'en', 'ja'].includes(uiLang)) return fail(1, say('badLang', lang));
 
       if (avatar !== undefined && !isOwnUpload(ctx.world, avatar, 'user-avatar', user.id))
         return fail(1, say('badFile', lang));
@@ -99,6 +102,7 @@ export const profile = defineModule({
       if (nickname !== undefined) user.nickname = nickname;
       if (gender !== undefined) user.gender = gender;
       if (birthday !== undefined) user.birthday = `${birthday} 00:00:00`;
+      if (uiLang !== undefined) user.lang = uiLang;
       return ok(null, say('updated', lang));
     },
 

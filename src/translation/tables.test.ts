@@ -61,8 +61,9 @@ const emptyInEnglish = new Set<string>([
   'task_detail_tisps_three',
 ]);
 
-/** English texts that legitimately show Chinese or Japanese characters (none so far). */
-const cjkInEnglish = new Set<string>([]);
+/** English texts that legitimately show Chinese or Japanese characters. */
+// mine_agree_three: the consent text keeps its wording, full-width commas included.
+const cjkInEnglish = new Set<string>(['mine_agree_three']);
 
 const keys = [...allRows.keys()];
 const count = (text: string) => text.split('%s').length - 1;

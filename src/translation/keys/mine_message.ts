@@ -1,3 +1,7 @@
 import type { Rows } from '../table';
 
-export const mineMessageKeys = {} as const satisfies Rows;
+export const mineMessageKeys = {
+  mine_message_title: ['消息', 'Message', 'メッセージ'],
+  mine_message_title_one: ['系统更新', 'System update', 'システム更新'],
+  mine_message_title_two: ['服务提醒', 'Service reminder', 'サービスのお知らせ'],
+} as const satisfies Rows;

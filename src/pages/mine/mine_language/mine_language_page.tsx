@@ -1,4 +1,177 @@
-/** Not built yet. */
+import { Fragment, useState } from 'react';
+import { BaseView } from '@/base/base_view';
+import { useGetBuilder, usePageController } from '@/base/get_builder';
+import { Get } from '@/base/registry';
+import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { http } from '@/network/http_client';
+import { platform } from '@/platform';
+import { Nav } from '@/routes/nav';
+import { ConfigStore } from '@/storage/config_store';
+import { enUS } from '@/storage/model/app_locale';
+import { mineLanguageKeys } from '@/translation/keys/mine_language';
+import { mineSettingKeys } from '@/translation/keys/mine_setting';
+import { addKeys, tr, useTr } from '@/translation/translation';
+import { SocketUtil } from '@/utils/socket_util';
+import { cssColor } from '@/values/colors';
+import { appFontFamily } from '@/values/style_config';
+import { CheckBoxRounded } from '@/widget/check_box_rounded';
+import { CommonDialog } from '@/widget/dialog/common_dialog';
+import { Images } from '@/widget/images/images';
+import { PlainButton } from '@/widget/plain_button';
+import { CToast } from '@/widget/toast';
+import {
+  type LanguageStruct,
+  MineLanguageController,
+  type MineLanguageDeps,
+  mineLanguageViewId,
+} from './mine_language_controller';
+
+addKeys('mine_setting', mineSettingKeys);
+addKeys('mine_language', mineLanguageKeys);
+
+let loadingId: number | null = null;
+
+export const defaultMineLanguageDeps: MineLanguageDeps = {
+  currentLocale: () => (Get.isRegistered(ConfigStore) ? Get.find(ConfigStore).locale : enUS),
+  confirmRestart: () =>
+    new Promise<boolean>((resolve) => {
+      // The dialog closes itself before it reports the confirmation; the closing settles the rest.
+      void Nav.openDialog(
+        () => (
+          <CommonDialog
+            height={203}
+            content={tr('mine_setting_reset_app')}
+            contentAlign="center"
+            contentFontSize={14}
+            onConfirm={() => resolve(true)}
+          />
+        ),
+        { closeOnBack: true },
+      ).then(() => resolve(false));
+    }),
+  updateLang: (code) => http.updateUserInfo({ lang: code }),
+  showLoading: () => {
+    loadingId = CToast.showLoading();
+  },
+  dismissLoading: () => {
+    CToast.dismissLoading(loadingId ?? undefined);
+    loadingId = null;
+  },
+  toast: (message) => CToast.showToast(message),
+  applyLocale: (locale) => Get.find(ConfigStore).onLocaleUpdate(locale),
+  // The argument-less form reaches the running socket (or an idle one that opens nothing).
+  closeStatusSocket: () => SocketUtil.getInstance().disconnect(),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  restart: (notice) => platform.app.restart(notice),
+};
+
+interface LanguageItemProps {
+  selectIndex: number;
+  items: readonly LanguageStruct[];
+  onChanged: (index: number) => void;
+}
+
+/** The rows of the languages; the list keeps its own marked row, taken from `selectIndex` when it changes. */
+export function LanguageItem({ selectIndex, items, onChanged }: LanguageItemProps) {
+  const [marked, setMarked] = useState({ index: selectIndex, given: selectIndex });
+  let current = marked;
+  if (marked.given !== selectIndex) {
+    current = { index: selectIndex, given: selectIndex };
+    setMarked(current);
+  }
+  const tap = (index: number) => {
+    setMarked((state) => ({ ...state, index }));
+    onChanged(index);
+  };
+  return (
+    <div role="radiogroup" style={{ padding: `0 ${w(20)}px` }}>
+      {items.map((item, index) => (
+        <Fragment key={item.code}>
+          <div
+            data-testid={`mine-language-${item.code}`}
+            data-marked={index === current.index}
+            style={{ height: h(62), display: 'flex', alignItems: 'center' }}
+          >
+            <PlainButton
+              role="radio"
+              aria-checked={index === current.index}
+              lang={item.code}
+              onClick={() => tap(index)}
+              style={{
+                flex: 1,
+                height: '100%',
+                textAlign: 'start',
+                color: cssColor(0xff333333),
+                fontSize: sp(16),
+                fontWeight: 600,
+              }}
+            >
+              {item.name}
+            </PlainButton>
+            <CheckBoxRounded
+              groupMode
+              value={index}
+              groupValue={current.index}
+              size={w(20)}
+              borderColor={0xffcccccc}
+              ariaLabel={item.name}
+              onChanged={tap}
+            />
+          </div>
+          {index < items.length - 1 ? <div style={{ height: 1, background: cssColor(0xffe9e8e9) }} /> : null}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+function BackButton({ label }: { label: string }) {
+  return (
+    <PlainButton
+      data-testid="mine-language-back"
+      aria-label={label}
+      onClick={() => Nav.back()}
+      style={{ display: 'flex', padding: w(10), marginLeft: w(8) }}
+    >
+      <Images src="assets/images/back.webp" width={w(20)} height={w(20)} />
+    </PlainButton>
+  );
+}
+
+/** The choice of the app's own language; a change restarts the app. */
 export default function MineLanguagePage() {
-  return <div data-testid="mine_language-page" />;
+  useScreen();
+  const t = useTr();
+  const logic = usePageController(
+    MineLanguageController,
+    () => new MineLanguageController(defaultMineLanguageDeps),
+  );
+  useGetBuilder(logic, mineLanguageViewId);
+  return (
+    <BaseView navTitle={t('mine_setting_language')} leftButton={<BackButton label={t('back')} />}>
+      <div
+        data-testid="mine-language-page"
+        style={{ padding: `${h(10)}px ${w(15)}px 0`, fontFamily: appFontFamily }}
+      >
+        <div
+          style={{
+            boxSizing: 'border-box',
+            height: h(190),
+            borderRadius: r(10),
+            background: '#ffffff',
+            boxShadow: `0 ${h(2)}px ${r(10)}px rgba(0, 0, 0, 0.06)`,
+            overflow: 'hidden',
+          }}
+        >
+          {logic.languageItems.length > 0 ? (
+            <LanguageItem
+              selectIndex={logic.markedIndex}
+              items={logic.languageItems}
+              onChanged={(index) => void logic.changeLanguage(index)}
+            />
+          ) : null}
+        </div>
+      </div>
+    </BaseView>
+  );
 }

@@ -1,0 +1,55 @@
+import type { Page } from '@playwright/test';
+import type { Hooks } from './shell';
+
+export type Locale = 'zh_CN' | 'en_US' | 'ja_JP';
+
+/**
+ * Makes the locale the one the app starts with (as a language chosen earlier would), unless the app
+ * has stored another since: a restart of the test then keeps the new choice.
+ */
+export async function startIn(page: Page, locale: Locale): Promise<void> {
+  await page.addInitScript((locale) => {
+    const key = 'bramlo.prefs.language_code';
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify(locale));
+  }, locale);
+}
+
+type NavHooks = {
+  __app: { Nav: { getSnapshot(): { stack: { name?: string; kind: string }[] } } };
+};
+
+export const stackNames = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as NavHooks).__app.Nav.getSnapshot().stack.map((entry) => entry.name ?? entry.kind),
+  );
+
+/** A preference as the app reads it (a flag with the default the app reads it with). */
+export const stored = (
+  page: Page,
+  key: string,
+  kind: 'getString' | 'getBool' = 'getString',
+  fallback?: boolean,
+) =>
+  page.evaluate(
+    ({ key, kind, fallback }) => {
+      const { Get } = (window as unknown as Hooks).__app;
+      const type = Get.types().find((candidate) => candidate.name === 'SharedPreferencesUtil');
+      const prefs = Get.find(type) as Record<string, (key: string, fallback?: boolean) => unknown>;
+      return fallback === undefined ? prefs[kind](key) : prefs[kind](key, fallback);
+    },
+    { key, kind, fallback },
+  );
+
+/** A field of a registered service, found by its class name. */
+export const serviceField = (page: Page, service: string, field: string) =>
+  page.evaluate(
+    ({ service, field }) => {
+      const { Get } = (window as unknown as Hooks).__app;
+      const type = Get.types().find((candidate) => candidate.name === service);
+      return (Get.find(type) as Record<string, unknown>)[field];
+    },
+    { service, field },
+  );
+
+/** Lets an overlay's opening animation finish before a screenshot. */
+export const settled = (page: Page) => page.waitForTimeout(500);

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetState } from '@/base/net_state';
+import { Get } from '@/base/registry';
+import { type Harness, installHarness } from '@/network/testing/harness';
+import type { AnnounceModel } from '@/pages/mine/model/announce_model';
+import { ConfigStore } from '@/storage/config_store';
+import { PrefKeys, SharedPreferencesUtil } from '@/storage/preferences_store';
+import { MemoryBackend } from '@/storage/testing/memory_backend';
+import { failed, ok, page, serve } from '@/storage/testing/replies';
+import {
+  MessageDetailController,
+  MineMessageController,
+  serviceType,
+  systemType,
+} from './mine_message_controller';
+import { announceReadKey, MineMessageStore } from './mine_message_store';
+
+// The failures these tests provoke are logged; keep the run's output readable.
+vi.mock('@/utils/log', async (load) => ({ ...(await load<object>()), logE: () => undefined }));
+
+const LIST = '/client/bot/announce/list';
+
+const row = (id: string, type?: number) => ({
+  id,
+  title: `t${id}`,
+  content: `c${id}`,
+  created_at: '2025-03-01 08:00:00',
+  ...(type === undefined ? {} : { type }),
+});
+
+describe('message centre', () => {
+  let h: Harness;
+  let prefs: SharedPreferencesUtil;
+  let store: MineMessageStore;
+  let opened: { type: number; list: AnnounceModel[]; leave: () => void }[];
+
+  const centre = () =>
+    new MineMessageController({
+      store: () => store,
+      openDetail: (args) =>
+        new Promise((resolve) => {
+          opened.push({ ...args, leave: () => resolve(undefined) });
+        }),
+    });
+
+  /** The detail page as the route shows it, left with the back arrow. */
+  const visitAndLeave = async (logic: MineMessageController, type: number | null) => {
+    const done = logic.toDetailPage(type);
+    const visit = opened.at(-1)!;
+    const detail = new MessageDetailController(() => visit, { store: () => store, back: visit.leave });
+    detail.initData();
+    detail.backAction();
+    await done;
+    return detail;
+  };
+
+  beforeEach(async () => {
+    h = installHarness({ logD: () => undefined, logE: () => undefined });
+    Get.reset();
+    prefs = Get.put(await new SharedPreferencesUtil(new MemoryBackend()).init());
+    await prefs.setString(PrefKeys.languageCode, 'en_US');
+    Get.put(await new ConfigStore(prefs).init());
+    store = Get.put(new MineMessageStore());
+    opened = [];
+  });
+  afterEach(() => {
+    h.restore();
+    Get.reset();
+  });
+
+  it('files type 1 as system updates and everything else, untyped included, as service reminders', async () => {
+    serve(h, { [LIST]: ok(page([row('1', 1), row('2', 2), row('3'), row('4', 1), row('5', 7)])) });
+    const logic = centre();
+    await logic.initData();
+    expect(logic.netState).toBe(NetState.dataSuccessState);
+    expect(logic.systemItems.map((item) => item.id)).toEqual(['1', '4']);
+    expect(logic.serviceItems.map((item) => item.id)).toEqual(['2', '3', '5']);
+    expect([logic.showSystemCircle, logic.showServiceCircle, store.isShowCircle]).toEqual([true, true, true]);
+  });
+
+  it('visiting one category clears its dot only; the store keeps its dot until both are read', async () => {
+    serve(h, { [LIST]: ok(page([row('1', 1), row('2', 2), row('3')])) });
+    const logic = centre();
+    await logic.initData();
+
+    // The untyped first record opens the service list, under the service title.
+    const detail = await visitAndLeave(logic, logic.serviceItems[0].type);
+    expect(detail.category).toBe(serviceType);
+    expect(opened[0].type).toBe(serviceType);
+    expect(opened[0].list.map((item) => item.id)).toEqual(['2', '3']);
+    expect([logic.showSystemCircle, logic.showServiceCircle, store.isShowCircle]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(prefs.getBool(announceReadKey('2'), true)).toBe(false);
+    expect(prefs.getBool(announceReadKey('1'), true)).toBe(true);
+
+    await visitAndLeave(logic, systemType);
+    expect(store.isShowCircle).toBe(false);
+
+    // The next visit of the centre reads the stored flags.
+    const again = centre();
+    await again.initData();
+    expect([again.showSystemCircle, again.showServiceCircle]).toEqual([false, false]);
+  });
+
+  it('the dots stay during the visit; the dot of a card clears at the tap', async () => {
+    serve(h, { [LIST]: ok(page([row('1', 1)])) });
+    const logic = centre();
+    await logic.initData();
+    const done = logic.toDetailPage(systemType);
+    expect(logic.showSystemCircle).toBe(false);
+    const visit = opened[0];
+    const detail = new MessageDetailController(() => visit, { store: () => store, back: visit.leave });
+    detail.initData();
+    expect(detail.list.every((item) => item.isRead)).toBe(true);
+    expect(prefs.getBool(announceReadKey('1'), true)).toBe(true);
+    detail.backAction();
+    await done;
+    expect(logic.systemItems[0].isRead).toBe(false);
+  });
+
+  it('a refused reload shows the previous records; a transport failure keeps the loading state', async () => {
+    serve(h, { [LIST]: ok(page([row('1', 2)])) });
+    await store.getAnnounceList();
+    serve(h, { [LIST]: failed(1, 'busy') });
+    const logic = centre();
+    await logic.initData();
+    expect(logic.serviceItems.map((item) => item.id)).toEqual(['1']);
+
+    h.respond(() => {
+      throw new TypeError('network down');
+    });
+    const lost = centre();
+    await lost.initData();
+    expect(lost.netState).toBe(NetState.initializeState);
+  });
+});

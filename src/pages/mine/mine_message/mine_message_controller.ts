@@ -1,0 +1,112 @@
+import { BaseCommonController } from '@/base/base_controller';
+import { NetState } from '@/base/net_state';
+import type { AnnounceModel } from '@/pages/mine/model/announce_model';
+import { logE } from '@/utils/log';
+import type { MineMessageStore } from './mine_message_store';
+
+/** The id under which the message centre rebuilds. */
+export const mineMessageViewId = 'mine_message';
+/** The id under which a category's list rebuilds. */
+export const messageDetailViewId = 'message_detail';
+
+/** The category of the system updates; every other type is a service reminder. */
+export const systemType = 1;
+export const serviceType = 2;
+
+export type MessageCategory = typeof systemType | typeof serviceType;
+
+export function categoryOf(type: number | null | undefined): MessageCategory {
+  return type === systemType ? systemType : serviceType;
+}
+
+/** What the message centre uses of the rest of the app; tests hand in their own. */
+export interface MineMessageDeps {
+  store(): MineMessageStore;
+  /** Opens a category's list; resolves when the user has left it. */
+  openDetail(args: { type: MessageCategory; list: AnnounceModel[] }): Promise<unknown> | null;
+}
+
+export class MineMessageController extends BaseCommonController {
+  allItems: AnnounceModel[] = [];
+  systemItems: AnnounceModel[] = [];
+  showSystemCircle = false;
+  serviceItems: AnnounceModel[] = [];
+  showServiceCircle = false;
+
+  constructor(private readonly deps: MineMessageDeps) {
+    super();
+  }
+
+  override async initData(): Promise<void> {
+    const store = this.deps.store();
+    try {
+      await store.getAnnounceList();
+    } catch (error) {
+      // The REST layer has shown the transport failure; the loading placeholder stays.
+      logE('loading the announcements failed', error);
+      return;
+    }
+    this.allItems = [...store.announceItems];
+    this.systemItems = [];
+    this.serviceItems = [];
+    for (const item of this.allItems) {
+      store.readState(item);
+      if (categoryOf(item.type) === systemType) this.systemItems.push(item);
+      else this.serviceItems.push(item);
+    }
+    this.showSystemCircle = this.systemItems.some((item) => item.isRead);
+    this.showServiceCircle = this.serviceItems.some((item) => item.isRead);
+    store.setIsShowCircle(this.allItems);
+    this.netState = NetState.dataSuccessState;
+    this.update([mineMessageViewId]);
+  }
+
+  async toDetailPage(type: number | null | undefined): Promise<void> {
+    const category = categoryOf(type);
+    const list = category === systemType ? this.systemItems : this.serviceItems;
+    if (category === systemType) this.showSystemCircle = false;
+    else this.showServiceCircle = false;
+    this.update([mineMessageViewId]);
+    const opened = this.deps.openDetail({ type: category, list });
+    if (opened === null) return;
+    await opened;
+    for (const item of list) item.isRead = false;
+    this.deps.store().setIsShowCircle([...this.systemItems, ...this.serviceItems]);
+    this.update([mineMessageViewId]);
+  }
+}
+
+/** What the detail page uses of the rest of the app. */
+export interface MessageDetailDeps {
+  store(): MineMessageStore;
+  back(): void;
+}
+
+export class MessageDetailController extends BaseCommonController {
+  category: MessageCategory = serviceType;
+  list: AnnounceModel[] = [];
+  private _left = false;
+
+  constructor(
+    private readonly args: () => { type?: unknown; list?: unknown } | undefined,
+    private readonly deps: MessageDetailDeps,
+  ) {
+    super();
+  }
+
+  override initData(): void {
+    const args = this.args();
+    this.category = args?.type === systemType ? systemType : serviceType;
+    this.list = Array.isArray(args?.list) ? (args.list as AnnounceModel[]) : [];
+    this.netState = NetState.dataSuccessState;
+    this.update([messageDetailViewId]);
+  }
+
+  /** Leaves the page; its records count as read from now on. */
+  backAction(): void {
+    if (this._left) return;
+    this._left = true;
+    this.deps.store().markRead(this.list);
+    this.deps.back();
+  }
+}
