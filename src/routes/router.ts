@@ -1,4 +1,5 @@
 import type { WifiChoice } from '@/pages/console/console_wifi/console_wifi_logic';
+import type { DeviceItemsModel } from '@/pages/console/model/device_items_model';
 import type { DevNavArgs } from '@/pages/dev/dev_nav_page';
 import type { AnnounceModel } from '@/pages/mine/model/announce_model';
 import { absentPage, type PageModule, page } from './route_def';
@@ -17,6 +18,25 @@ export const AppRoutes = {
   '/console_wifi': page<undefined, WifiChoice>(
     () => import('@/pages/console/console_wifi/console_wifi_page'),
   ),
+  '/console_update': page<{ model: DeviceItemsModel }>(
+    () => import('@/pages/console/console_setting/console_update/console_update_page'),
+  ),
+  '/console_compiled': page<{ model: DeviceItemsModel }>(
+    () => import('@/pages/console/console_setting/console_compiled/console_compiled_page'),
+  ),
+  '/console_language': page<{ model: DeviceItemsModel }>(
+    () => import('@/pages/console/console_setting/console_language/console_language_page'),
+  ),
+  '/console_role': page<{ model: DeviceItemsModel }>(
+    () => import('@/pages/console/console_setting/console_role/console_role_page'),
+  ),
+  '/console_memory': page(() => import('@/pages/console/console_setting/console_memory/console_memory_page')),
+  '/memory_synchronization': page(
+    () => import('@/pages/console/console_setting/console_memory/memory_synchronization_page'),
+  ),
+  '/memory_clear': page(() => import('@/pages/console/console_setting/console_memory/memory_clear_page')),
+  '/console_scan': page(() => import('@/pages/console/console_scan/console_scan_page')),
+  '/mine_device': page(() => import('@/pages/mine/mine_device/mine_device_page')),
   '/mine_pwd': page(() => import('@/pages/mine/mine_pwd/mine_pwd_page')),
   '/mine_info': page(() => import('@/pages/mine/mine_info/mine_info_page')),
   '/mine_setting': page(() => import('@/pages/mine/mine_setting/mine_setting_page')),

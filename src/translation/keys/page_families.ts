@@ -1,12 +1,20 @@
 import { chatKeys } from './chat';
 import { collectionKeys } from './collection';
+import { consoleCompiledKeys } from './console_compiled';
 import { consoleDeviceKeys } from './console_device';
+import { consoleHomeKeys } from './console_home';
+import { consoleLanguageKeys } from './console_language';
+import { consoleMemoryKeys } from './console_memory';
+import { consoleRoleKeys } from './console_role';
+import { consoleScanKeys } from './console_scan';
 import { consoleSoundKeys } from './console_sound';
+import { consoleUpdateKeys } from './console_update';
 import { consoleWifiKeys } from './console_wifi';
 import { diaryKeys } from './diary';
 import { educationKeys } from './education';
 import { mineAgreementKeys } from './mine_agreement';
 import { mineCancelKeys } from './mine_cancel';
+import { mineDeviceKeys } from './mine_device';
 import { mineFeedbackKeys } from './mine_feedback';
 import { mineInfoKeys } from './mine_info';
 import { mineLanguageKeys } from './mine_language';
@@ -47,6 +55,14 @@ export const pageFamilies = {
   mine_message: mineMessageKeys,
   console_wifi: consoleWifiKeys,
   console_device: consoleDeviceKeys,
+  console_update: consoleUpdateKeys,
+  console_compiled: consoleCompiledKeys,
+  console_language: consoleLanguageKeys,
+  console_role: consoleRoleKeys,
+  console_memory: consoleMemoryKeys,
+  console_scan: consoleScanKeys,
+  mine_device: mineDeviceKeys,
+  console_home: consoleHomeKeys,
 };
 
 export type PageFamilies = typeof pageFamilies;

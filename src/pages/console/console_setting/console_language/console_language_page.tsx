@@ -1,0 +1,4 @@
+/** Not built yet. */
+export default function ConsoleLanguagePage() {
+  return <div data-testid="console_language-page" />;
+}

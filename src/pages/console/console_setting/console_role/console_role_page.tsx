@@ -1,0 +1,4 @@
+/** Not built yet. */
+export default function ConsoleRolePage() {
+  return <div data-testid="console_role-page" />;
+}

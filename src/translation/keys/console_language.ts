@@ -1,0 +1,3 @@
+import type { Rows } from '../table';
+
+export const consoleLanguageKeys = {} as const satisfies Rows;
