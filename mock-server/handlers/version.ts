@@ -66,13 +66,37 @@ export function appRelease(world: World, kind: AppReleaseKind): VersionRow {
   });
 }
 
+/** The firmware types: 3 the desk model, 4 the travel model. */
+export const FIRMWARE_TYPES = { desk: 3, travel: 4 } as const;
+
+/** A published firmware release of one device type (the demo desk device is one release behind). */
+export function firmwareRelease(world: World, type: number, code: string): VersionRow {
+  return world.row({
+    name: `firmware ${code}`,
+    type,
+    code,
+    logs: '1. 对话响应更快\n2. 优化了唤醒灵敏度',
+    en_logs: '1. Faster replies in conversation\n2. Better wake-word sensitivity',
+    ja_logs: '1. 会話の応答が速くなりました\n2. ウェイクワードの感度を改善しました',
+    url: '',
+    redirect: '',
+    is_publish: 1,
+  });
+}
+
 /**
  * The releases. Seed `{versions: {app: "none" | "optional" | "required"}}` replaces the app release
  * by one of that kind; `{versions: {releases: [...]}}` replaces the whole list.
  */
 export const versionSlice = defineSlice<{ releases: VersionRow[] }>({
   name: 'versions',
-  initial: (world) => ({ releases: [appRelease(world, 'none')] }),
+  initial: (world) => ({
+    releases: [
+      appRelease(world, 'none'),
+      firmwareRelease(world, FIRMWARE_TYPES.desk, '1.2.1'),
+      firmwareRelease(world, FIRMWARE_TYPES.travel, '1.1.3'),
+    ],
+  }),
   seed(input, current, world) {
     if (!isObject(input)) throw new BadInput('seed "versions" must be an object');
     let releases = current.releases;

@@ -8,6 +8,7 @@ export const mineKeys = {
   ],
   mine_cancel_verify: ['%s后重新发送', 'Resend in %s', '%s後に再送信'],
   mine_pwd_error_tips: ['两次输入的密码不一致！', 'Passwords do not match!', 'パスワードが一致しません！'],
+  mine_item_one: ['我的豆宝', 'My Bramlo', 'マイもこちゃん'],
   mine_item_six: ['意见反馈与投诉', 'Feedback & complaints', 'ご意見・苦情'],
   mine_info_birthday_dialog_title: ['确认修改', 'Confirm change', '変更を確定'],
   mine_update_title: ['版本更新', 'Version update', 'バージョンアップデート'],

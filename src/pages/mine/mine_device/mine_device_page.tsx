@@ -1,4 +1,173 @@
-/** Not built yet. */
+import type { ReactNode } from 'react';
+import { BaseView, safeAreaBottom } from '@/base/base_view';
+import { GetBuilder, usePageController } from '@/base/get_builder';
+import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { DeviceFlag, type DeviceItemsModel } from '@/pages/console/model/device_items_model';
+import { deviceStatusKey } from '@/pages/console/model/device_status_key';
+import { BackArrow } from '@/pages/mine/account_widgets';
+import { mineDeviceKeys } from '@/translation/keys/mine_device';
+import { addKeys, useTr } from '@/translation/translation';
+import { asset } from '@/values/assets';
+import { cssColor } from '@/values/colors';
+import { appFontFamily } from '@/values/style_config';
+import { PlainButton } from '@/widget/plain_button';
+import { EmptyDataWidget } from '@/widget/status_widgets';
+import { ThemeImagePath } from '@/widget/theme/theme_image_path';
+import { useThemeColors } from '@/widget/theme/use_theme';
+import { MineDeviceController, mineDeviceViewId } from './mine_device_controller';
+
+addKeys('mine_device', mineDeviceKeys);
+
+const ink = cssColor(0xff333333);
+const grey = cssColor(0xff999999);
+
+/** The status chip: skin colours while the device is connected, grey otherwise. */
+function StatusBadge({ record }: { record: DeviceItemsModel }) {
+  const t = useTr();
+  const colors = useThemeColors();
+  const connected = record.isOnline === DeviceFlag.yes;
+  return (
+    <span
+      data-testid="mine-device-status"
+      data-connected={connected}
+      style={{
+        flex: 'none',
+        marginLeft: w(8),
+        padding: `${h(2)}px ${w(8)}px`,
+        borderRadius: r(10),
+        fontSize: sp(11),
+        lineHeight: 1.4,
+        whiteSpace: 'nowrap',
+        background: connected ? cssColor(colors.getColor('textColor')) : cssColor(0xfff2f1f5),
+        color: connected ? cssColor(colors.getColor('mineOnline')) : grey,
+      }}
+    >
+      {t(deviceStatusKey(record.status))}
+    </span>
+  );
+}
+
+function Line({ children, testId }: { children: ReactNode; testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minWidth: 0,
+        marginTop: h(6),
+        color: cssColor(0xff666666),
+        fontSize: sp(13),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** One bound device: picture, name with status, record id and MAC with its copy button. */
+export function DeviceItem({ record, onCopy }: { record: DeviceItemsModel; onCopy: () => void }) {
+  useScreen();
+  const t = useTr();
+  return (
+    <div
+      data-testid="mine-device-item"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        margin: `0 ${w(16)}px ${h(12)}px`,
+        padding: w(12),
+        background: '#fff',
+        borderRadius: r(12),
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.05)',
+      }}
+    >
+      <div
+        style={{
+          flex: 'none',
+          width: w(72),
+          height: w(72),
+          borderRadius: r(12),
+          background: cssColor(0xfff2f2f2),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ThemeImagePath name="console_bind_image_03.webp" width={w(60)} height={w(60)} fit="contain" />
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ color: ink, fontSize: sp(16), fontWeight: 600 }}>{t('console')}</span>
+          <StatusBadge record={record} />
+        </div>
+        <Line testId="mine-device-id">
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {`ID：${record.id ?? ''}`}
+          </span>
+        </Line>
+        <Line testId="mine-device-mac">
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {`mac：${record.mac ?? ''}`}
+          </span>
+          <PlainButton
+            data-testid="mine-device-copy"
+            aria-label={t('console_setting_copy')}
+            onClick={onCopy}
+            style={{ flex: 'none', display: 'flex', padding: w(4), marginLeft: w(2) }}
+          >
+            <img src={asset('assets/images/mine_copy.webp')} alt="" width={w(16)} height={w(16)} />
+          </PlainButton>
+        </Line>
+      </div>
+    </div>
+  );
+}
+
+function DeviceList({ logic }: { logic: MineDeviceController }) {
+  const t = useTr();
+  if (logic.deviceList.length === 0) {
+    return (
+      <EmptyDataWidget
+        text={t('mine_device_empty_tips')}
+        image="assets/images/no_data_diary.webp"
+        imageWidth={200}
+        imageHeight={160}
+      />
+    );
+  }
+  return (
+    <div
+      data-testid="mine-device-list"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        padding: `${h(12)}px 0 calc(${h(12)}px + ${safeAreaBottom})`,
+        fontFamily: appFontFamily,
+      }}
+    >
+      {logic.deviceList.map((record) => (
+        <DeviceItem key={record.id} record={record} onCopy={() => void logic.copyMac(record)} />
+      ))}
+    </div>
+  );
+}
+
+/** "My Bramlo": every bound device as a card, from the list the user store holds. */
 export default function MineDevicePage() {
-  return <div data-testid="mine_device-page" />;
+  const logic = usePageController(MineDeviceController, () => new MineDeviceController());
+  const t = useTr();
+  return (
+    <BaseView
+      navTitle={t('mine_item_one')}
+      leftButton={<BackArrow testId="mine-device-back" />}
+      contentColor={cssColor(0xfff7f7f7)}
+    >
+      <div data-testid="mine-device-page" style={{ height: '100%' }}>
+        <GetBuilder controller={logic} id={mineDeviceViewId} builder={(c) => <DeviceList logic={c} />} />
+      </div>
+    </BaseView>
+  );
 }

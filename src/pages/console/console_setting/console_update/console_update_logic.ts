@@ -1,0 +1,169 @@
+import { BaseCommonController } from '@/base/base_controller';
+import { NetState } from '@/base/net_state';
+import { Filter, RequestBody } from '@/network/model/request_body';
+import type { Result } from '@/network/model/result';
+import { type DeviceCommand, DeviceCommands, type SendOutcome } from '@/pages/console/device_commands';
+import { DeviceItemsModel, type FirmwareType } from '@/pages/console/model/device_items_model';
+import { VersionDeviceModel } from '@/pages/console/model/version_device_model';
+import { consoleUpdateKeys } from '@/translation/keys/console_update';
+import { addKeys, tr } from '@/translation/translation';
+import { logE, logText } from '@/utils/log';
+
+addKeys('console_update', consoleUpdateKeys);
+
+/** The id under which the page body rebuilds. */
+export const consoleUpdateViewId = 'console_update_view';
+
+/** How long after a toggle of the auto-update switch live records leave the switch alone. */
+export const switchGuardMs = 5000;
+
+/** The latest-firmware query for one firmware type. */
+export function latestFirmwareQuery(type: FirmwareType): RequestBody {
+  return new RequestBody({
+    filters: [new Filter('=', 'type', type)],
+    pageNum: 1,
+    pageSize: 10,
+    pagination: true,
+  });
+}
+
+/** The device runs the given release. Two missing codes are not a match: a device that reports no
+ *  version is never told it is up to date. */
+export function runsRelease(device: DeviceItemsModel, release: VersionDeviceModel): boolean {
+  const latest = release.code ?? '';
+  return latest !== '' && device.firmwareVersion === latest;
+}
+
+export class ConsoleUpdateState {
+  isAutoUpdate = false;
+  /** The device runs the latest firmware; the "Update" button is hidden. */
+  isLatest = false;
+  versionModel = new VersionDeviceModel();
+  model = new DeviceItemsModel();
+  currentVersion = '';
+  versionTitle = tr('console_update_current_version');
+  /** Live records leave the switch alone while this is set. */
+  isSwitching = false;
+  /** The server answered that it has no firmware for this model: there is nothing to install. */
+  noRelease = false;
+}
+
+/** What the firmware page uses of the rest of the app; tests hand in their own. */
+export interface ConsoleUpdateDeps {
+  /** Route argument "model", if one was given. */
+  routeModel(): DeviceItemsModel | null;
+  /** The user store's current device. */
+  currentDevice(): DeviceItemsModel | null;
+  /** The latest-firmware query; rejects on a transport failure (already shown by the REST client). */
+  latestFirmware(query: RequestBody): Promise<Result<VersionDeviceModel>>;
+  /** One device command under the loading overlay; a refusal has shown the server's message. */
+  sendCommand(deviceId: string | null, order: DeviceCommand): Promise<SendOutcome>;
+  toast(message: string): void;
+}
+
+/** The firmware update page: the device's version against the newest release, auto update and
+ *  the update-now order. */
+export class ConsoleUpdateLogic extends BaseCommonController {
+  private _guardTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly state: ConsoleUpdateState,
+    private readonly deps: ConsoleUpdateDeps,
+  ) {
+    super();
+  }
+
+  override initData(): Promise<void> {
+    const model = this.deps.routeModel() ?? this.deps.currentDevice() ?? new DeviceItemsModel();
+    this.state.model = model;
+    this.state.currentVersion = model.firmwareVersion ?? '';
+    this.state.isAutoUpdate = model.autoUpgradeOn;
+    return this.versionDevice();
+  }
+
+  async versionDevice(): Promise<void> {
+    const state = this.state;
+    let result: Result<VersionDeviceModel>;
+    try {
+      result = await this.deps.latestFirmware(latestFirmwareQuery(state.model.firmwareType));
+    } catch (error) {
+      // The REST client has shown the failure; the placeholder stays.
+      logE(`latest firmware query failed: ${logText(error)}`);
+      return;
+    }
+    if (result.code !== 0) {
+      if (result.msg) this.deps.toast(result.msg);
+    } else {
+      state.versionModel = result.data ?? new VersionDeviceModel();
+      state.noRelease = (state.versionModel.code ?? '') === '';
+      state.isLatest = runsRelease(state.model, state.versionModel);
+      state.versionTitle = state.noRelease
+        ? tr('console_update_current_version')
+        : tr(state.isLatest ? 'console_update_new_version_now' : 'console_update_version_now');
+    }
+    this.netState = NetState.dataSuccessState;
+    this.update([consoleUpdateViewId]);
+  }
+
+  /** A new record of the device (the home tab pushes every one while the page is open). */
+  updateStatus(record: DeviceItemsModel): void {
+    const state = this.state;
+    state.model = record;
+    state.isLatest = runsRelease(record, state.versionModel);
+    if (!state.isSwitching) state.isAutoUpdate = record.autoUpgradeOn;
+    state.currentVersion = record.firmwareVersion ?? '';
+    this.update([consoleUpdateViewId]);
+  }
+
+  /** The auto-update switch moved to `on`. */
+  async autoModel(on: boolean): Promise<void> {
+    this._guardSwitch();
+    this.state.isAutoUpdate = on;
+    this.update([consoleUpdateViewId]);
+    const outcome = await this.sendDeviceConfigAction(DeviceCommands.autoUpgrade(on));
+    // A choice the server did not take must not stay on screen as if it had been saved: the switch
+    // goes back to where it was, unless the user has moved it again since.
+    if (outcome !== 'sent' && this.state.isAutoUpdate === on) {
+      this.state.isAutoUpdate = !on;
+      this.update([consoleUpdateViewId]);
+    }
+  }
+
+  /** The "Update" button. Muted or sleeping devices take the order; an offline one cannot. */
+  async updateNow(): Promise<void> {
+    if (this.state.model.isMarkedOffline) {
+      this.deps.toast(tr('console_offline_tips'));
+      return;
+    }
+    await this.sendDeviceConfigAction(DeviceCommands.installFirmware());
+  }
+
+  /** Sends one order for the device shown; its new state arrives later with the live records. */
+  async sendDeviceConfigAction(order: DeviceCommand): Promise<SendOutcome> {
+    const outcome = await this.deps.sendCommand(this._deviceId(), order);
+    if (outcome === 'sent') this.update([consoleUpdateViewId]);
+    return outcome;
+  }
+
+  override onClose(): void {
+    super.onClose();
+    if (this._guardTimer !== null) clearTimeout(this._guardTimer);
+    this._guardTimer = null;
+  }
+
+  // The page shows one device, and its orders go to that device; the store's current device only
+  // stands in for a record without an id.
+  private _deviceId(): string | null {
+    return this.state.model.id || this.deps.currentDevice()?.id || null;
+  }
+
+  // Every toggle holds live records off for the full window after it.
+  private _guardSwitch(): void {
+    if (this._guardTimer !== null) clearTimeout(this._guardTimer);
+    this.state.isSwitching = true;
+    this._guardTimer = setTimeout(() => {
+      this._guardTimer = null;
+      this.state.isSwitching = false;
+    }, switchGuardMs);
+  }
+}
