@@ -8,6 +8,7 @@ import { captcha } from './captcha';
 import { care } from './care';
 import { coins } from './coins';
 import { device } from './device';
+import { deviceBind } from './device_bind';
 import { deviceList } from './device_list';
 import { deviceSocket } from './device_socket';
 import { diaryCatalogue } from './diary_catalogue';
@@ -36,4 +37,5 @@ export const handlerModules: readonly HandlerModule[] = [
   diaryCatalogue,
   settings,
   profile,
+  deviceBind,
 ];

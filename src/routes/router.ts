@@ -35,7 +35,7 @@ export const AppRoutes = {
     () => import('@/pages/console/console_setting/console_memory/memory_synchronization_page'),
   ),
   '/memory_clear': page(() => import('@/pages/console/console_setting/console_memory/memory_clear_page')),
-  '/console_scan': page(() => import('@/pages/console/console_scan/console_scan_page')),
+  '/console_scan': page<undefined, 'success'>(() => import('@/pages/console/console_scan/console_scan_page')),
   '/mine_device': page(() => import('@/pages/mine/mine_device/mine_device_page')),
   '/mine_pwd': page(() => import('@/pages/mine/mine_pwd/mine_pwd_page')),
   '/mine_info': page(() => import('@/pages/mine/mine_info/mine_info_page')),

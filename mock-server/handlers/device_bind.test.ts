@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { afterAll, beforeEach, expect, test } from 'vitest';
+import { startTestStandIn, type TestStandIn } from '../testing';
+import { DEMO_USER_ID } from '../world';
+
+let server: TestStandIn;
+
+beforeEach(async () => {
+  server ??= await startTestStandIn();
+  await server.sim('reset');
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+const check = async (mac: string) => (await server.post('/client/bot/device/check', { mac })).envelope;
+const bind = async (mac: string) => (await server.post('/client/bot/device/bind', { mac })).envelope;
+const macs = async () => {
+  const data = (await server.post('/client/bot/device/items', {})).envelope?.data as {
+    data?: { mac: string }[];
+  };
+  return (data?.data ?? []).map((row) => row.mac);
+};
+
+test.each([
+  ['a new code', 'BR2407010000001', { is_in_use: false, user_id: '' }],
+  ['an activated code bound to nobody', 'BR2405010000333', { is_in_use: true, user_id: '' }],
+  ['the demo user’s travel device', 'BR2403150000217', { is_in_use: true, user_id: String(DEMO_USER_ID) }],
+])('the check of %s', async (_, mac, data) => {
+  expect(await check(mac)).toMatchObject({ code: 0, data });
+});
+
+test('a bind adds the device to the user’s list once, and the check then names the user', async () => {
+  expect(await bind('BR2407010000001')).toMatchObject({ code: 0 });
+  expect(await bind('BR2407010000001')).toMatchObject({ code: 0 });
+  expect((await macs()).filter((mac) => mac === 'BR2407010000001')).toHaveLength(1);
+  expect(await check('BR2407010000001')).toMatchObject({
+    data: { is_in_use: true, user_id: String(DEMO_USER_ID) },
+  });
+  expect(await bind('BR2405010000333')).toMatchObject({ code: 0 });
+  expect(await check('BR2405010000333')).toMatchObject({ data: { user_id: String(DEMO_USER_ID) } });
+});
+
+test('a code of another length or a device of another account is refused', async () => {
+  expect((await bind('BR24070100000'))?.code).toBe(1);
+  await server.sim('seed', { users: [{ id: 4242, phone: '13900000000' }] });
+  await server.sim('seed', {
+    devices: { devices: [{ id: 77, mac: 'BR2407010000077', user_id: 4242 }] },
+  });
+  expect(await check('BR2407010000077')).toMatchObject({ data: { is_in_use: true, user_id: '4242' } });
+  expect((await bind('BR2407010000077'))?.code).toBe(1);
+  expect(await macs()).not.toContain('BR2407010000077');
+});
