@@ -1,3 +1,82 @@
 import type { Rows } from '../table';
 
-export const consoleHomeKeys = {} as const satisfies Rows;
+export const consoleHomeKeys = {
+  console_bottom_name_one: ['豆宝', 'Bramlo', 'もこちゃん'],
+  console_bottom_name_two: ['豆宝(旅行版)', 'Bramlo(Travel)', 'もこちゃん(トラベル版)'],
+  console_pariing_bottom_title: ['选择你的豆宝', 'Select your Bramlo', 'もこちゃんを選んでください'],
+  console_pariing_bottom_tips: [
+    '根据你的豆宝型号选择连接方式',
+    'Select the connection method based on your Bramlo model',
+    'もこちゃんのモデルに合わせて接続方法を選んでください',
+  ],
+  console_pariing_bottom_step_one: ['按下鼻子开机', 'Press the nose to power on', '鼻を押して電源を入れます'],
+  console_pariing_bottom_desk_title: ['桌面版', 'Desk version', '卓上モデル'],
+  console_pariing_bottom_desk_tips: [
+    '请打开手机蓝牙和定位',
+    "Please open the phone's Bluetooth and location",
+    'スマホのBluetoothと位置情報をオンにしてください',
+  ],
+  console_pariing_bottom_travel_title: ['旅行版', 'Travel version', 'トラベルモデル'],
+  console_pariing_bottom_travel_tips: [
+    '扫描屏幕二维码',
+    'Scan the screen QR code',
+    '画面のQRコードを読み取ります',
+  ],
+  console_pairing_step_one: [
+    '第一步：按下鼻子开机',
+    'Step 1: Press the nose to power on',
+    'ステップ1：鼻を押して電源を入れます',
+  ],
+  console_pairing_step_two: [
+    '第二步：按下巴下方左侧按键，进入Wi‑Fi配网',
+    'Step 2: Press the left button under the chin to enter Wi‑Fi setup',
+    'ステップ2：あごの下の左ボタンを押して、Wi‑Fi設定に入ります',
+  ],
+  console_pairing_before: [
+    '开始前，请确认手机蓝牙已打开，以便豆宝连接',
+    'Before you start, make sure your phone’s Bluetooth is on so Bramlo can connect',
+    '始める前に、もこちゃんと接続できるようスマホのBluetoothをオンにしてください',
+  ],
+  console_pairing_start: ['开始搜索', 'Start searching', '検索を開始'],
+  console_select: ['选择豆宝', 'Choose Bramlo', 'もこちゃんを選択'],
+  console_short_one: ['加薪+1', 'Pay raise +1', '昇給+1'],
+  console_short_two: ['开心+1', 'Happiness +1', 'しあわせ+1'],
+  console_short_three: ['好运+1', 'Luck +1', '幸運+1'],
+  console_short_four: ['被爱+1', 'Loved +1', '愛され度+1'],
+  console_short_five: ['自信+1', 'Confidence +1', '自信+1'],
+  console_short_six: ['安康+1', 'Well-being +1', '元気+1'],
+  console_short_seven: ['好眠+1', 'Good sleep +1', '快眠+1'],
+  console_short_eight: ['拿铁基金+1', 'Latte fund +1', 'ラテ貯金+1'],
+  console_short_nine: ['被理解+1', 'Understood +1', 'わかってもらえた+1'],
+  console_short_ten: ['夸夸+1', 'Compliments +1', 'ほめられ+1'],
+  console_long_one: [
+    '豆宝一直在，从不缺席',
+    'Bramlo is here, never absent',
+    'もこちゃんはいつもそばにいるよ',
+  ],
+  console_long_two: ['轻轻一点，烦恼消散', 'Tap once, worries vanish', 'ひとタップで、悩みが消えちゃう'],
+  console_long_three: ['十连好运，稳稳幸福', 'Ten streaks of luck, steady joy', '幸運の十連、ずっと幸せ'],
+  console_long_four: [
+    '世界喧嚣，不必慌张',
+    'The world is noisy—don’t panic',
+    '世界はにぎやか、でも慌てないで',
+  ],
+  console_long_five: [
+    '被爱包围，不必逞强',
+    'Surrounded by love, no need to act tough',
+    '愛に包まれて、強がらなくていいよ',
+  ],
+  console_long_six: [
+    '生活值得，豆宝也在',
+    'Life is worth it, and Bramlo is here',
+    '毎日は素敵、もこちゃんもいるよ',
+  ],
+  console_long_seven: ['给你一个温暖的抱抱', 'A warm hug for you', 'あたたかいハグをどうぞ'],
+  console_long_eight: ['每一份努力都会发光', 'Every effort will shine', 'がんばりはきっと輝くよ'],
+  console_long_nine: ['好运加载中，保持微笑~', 'Luck loading—keep smiling~', '幸運ロード中、笑顔でいてね~'],
+  console_long_ten: [
+    '悄悄努力，惊艳所有人',
+    'Work quietly, amaze everyone',
+    'こっそり努力して、みんなを驚かせよう',
+  ],
+} as const satisfies Rows;
