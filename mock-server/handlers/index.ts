@@ -10,6 +10,7 @@ import { coins } from './coins';
 import { device } from './device';
 import { deviceBind } from './device_bind';
 import { deviceList } from './device_list';
+import { deviceMemory } from './device_memory';
 import { deviceSocket } from './device_socket';
 import { diaryCatalogue } from './diary_catalogue';
 import { profile } from './profile';
@@ -29,6 +30,8 @@ export const handlerModules: readonly HandlerModule[] = [
   version,
   userQuery,
   deviceList,
+  deviceMemory,
+  deviceBind,
   deviceSocket,
   skin,
   care,
@@ -37,5 +40,4 @@ export const handlerModules: readonly HandlerModule[] = [
   diaryCatalogue,
   settings,
   profile,
-  deviceBind,
 ];

@@ -63,7 +63,8 @@ const emptyInEnglish = new Set<string>([
 
 /** English texts that legitimately show Chinese or Japanese characters. */
 // mine_agree_three: the consent text keeps its wording, full-width commas included.
-const cjkInEnglish = new Set<string>(['mine_agree_three']);
+// console_clear_three: the memory-reset warning ends on a full-width wave dash.
+const cjkInEnglish = new Set<string>(['mine_agree_three', 'console_clear_three']);
 
 const keys = [...allRows.keys()];
 const count = (text: string) => text.split('%s').length - 1;

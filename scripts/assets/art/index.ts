@@ -6,6 +6,8 @@ import { lighten, neutral, type SkinPalette, skinPalettes } from '../palette';
 import { circle, dropPath, ellipse, g, heartPath, p, rect, starPath, svg, svgView } from '../svg';
 import { cancelDoneArt, phoneChangeArt } from './account';
 import { character, characterBody, emotionFaces, type Face, placeCharacter } from './character';
+import { compiledPaceArt } from './compiled';
+import { deviceLanguageArt, memoryClearArt, memorySyncArt } from './device_memory';
 import { badgeIcon, duoIcon, type GlyphName, glyphs, PHONE_D, plainIcon, tileIcon } from './icons';
 import {
   avatar,
@@ -155,6 +157,9 @@ function build(): Drawing[] {
   common('back', plainIcon('back', neutral.ink), 'back');
   common('mine_phone_change', phoneChangeArt(), 'mine_image_01');
   common('mine_cancel_done', cancelDoneArt(), 'mine_image_02');
+  common('memory_sync', memorySyncArt(), 'console_memory_image_001');
+  common('memory_clear', memoryClearArt(), 'console_memory_image_002');
+  common('device_language', deviceLanguageArt(), 'console_language_image');
   common('close', plainIcon('close', neutral.ink), 'close');
   common('close_small', plainIcon('close', '#666666', 2.4), 'diary_close');
   common('close_badge', badgeIcon('close', '#C9C3B9'), 'task_close', 'update_close', 'console_input_close');
@@ -449,6 +454,9 @@ function build(): Drawing[] {
     'console_bind_jingyin',
   );
   skinned('avatar', (c) => avatar(neutralFace, c), 'mine_avator');
+  for (const pace of [0, 1, 2] as const) {
+    skinned(`compiled_pace_${pace}`, (c) => compiledPaceArt(pace, c), `compiled_image_0${pace + 1}`);
+  }
   skinned(
     'hi',
     (c) =>

@@ -34,6 +34,12 @@ export class AiChatLogic extends BaseCommonController {
     this.playing = false;
     logD('AiChatLogic.stopPlay');
   }
+
+  /** Ends the phone's chat with the character, after its device changed what it speaks. */
+  async changeBrain(): Promise<void> {
+    await this.stopPlay();
+    logD('AiChatLogic.changeBrain');
+  }
 }
 
 /** The chat tab. */

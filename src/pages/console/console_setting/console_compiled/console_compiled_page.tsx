@@ -1,4 +1,295 @@
-/** Not built yet. */
+import type { CSSProperties } from 'react';
+import { BaseCommonView } from '@/base/base_common_view';
+import { safeAreaBottom } from '@/base/base_view';
+import { usePageController } from '@/base/get_builder';
+import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { Nav } from '@/routes/nav';
+import { useRouteArgs } from '@/routes/navigator_view';
+import { consoleCompiledKeys } from '@/translation/keys/console_compiled';
+import { addKeys, useTr } from '@/translation/translation';
+import { cssColor } from '@/values/colors';
+import { appFontFamily } from '@/values/style_config';
+import { Images } from '@/widget/images/images';
+import { PlainButton } from '@/widget/plain_button';
+import { ThemeText } from '@/widget/theme/theme_text';
+import { useThemeColors } from '@/widget/theme/use_theme';
+import {
+  type CompiledType,
+  ConsoleCompiledController,
+  consoleCompiledViewId,
+} from './console_compiled_controller';
+
+addKeys('console_compiled', consoleCompiledKeys);
+
+const ink = cssColor(0xff333333);
+const grey = cssColor(0xff999999);
+const selectedOutline = '#FFD309';
+
+const card: CSSProperties = {
+  boxSizing: 'border-box',
+  margin: `${h(12)}px ${w(15)}px 0`,
+  padding: `${h(16)}px ${w(16)}px`,
+  borderRadius: r(12),
+  background: '#ffffff',
+};
+
+const note: CSSProperties = {
+  margin: `${h(8)}px ${w(23)}px 0`,
+  color: grey,
+  fontSize: sp(12),
+  lineHeight: 1.5,
+};
+
+function BackButton({ label }: { label: string }) {
+  return (
+    <PlainButton
+      data-testid="console-compiled-back"
+      aria-label={label}
+      onClick={() => Nav.back()}
+      style={{ display: 'flex', padding: w(10), marginLeft: w(8) }}
+    >
+      <Images src="assets/images/back.webp" width={w(20)} height={w(20)} />
+    </PlainButton>
+  );
+}
+
+function PaceTile({ option, index, onTap }: { option: CompiledType; index: number; onTap: () => void }) {
+  const colors = useThemeColors();
+  return (
+    <PlainButton
+      data-testid={`compiled-option-${index}`}
+      role="radio"
+      aria-checked={option.selected}
+      onClick={onTap}
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        marginTop: h(10),
+        padding: `${h(10)}px ${w(12)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        textAlign: 'left',
+        borderRadius: r(12),
+        background: cssColor(0xfff8f8f8),
+        border: `${w(1.5)}px solid ${option.selected ? selectedOutline : 'transparent'}`,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            color: option.selected ? cssColor(colors.getColor('mineOnline')) : ink,
+            fontSize: sp(15),
+            fontWeight: 600,
+          }}
+        >
+          {option.title}
+        </div>
+        <div style={{ marginTop: h(4), color: grey, fontSize: sp(12), lineHeight: 1.4 }}>
+          {option.description}
+        </div>
+      </div>
+      <Images src={option.picture} width={w(56)} height={w(56)} style={{ flex: 'none' }} />
+    </PlainButton>
+  );
+}
+
+function DisturbSwitch({
+  on,
+  label,
+  onChanged,
+}: {
+  on: boolean;
+  label: string;
+  onChanged: (on: boolean) => void;
+}) {
+  const colors = useThemeColors();
+  return (
+    <PlainButton
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      data-testid="compiled-disturb-switch"
+      onClick={() => onChanged(!on)}
+      style={{
+        flex: 'none',
+        position: 'relative',
+        width: w(46),
+        height: w(28),
+        borderRadius: w(14),
+        background: on ? cssColor(colors.getColor('mineOnline')) : cssColor(0xffe5e5e5),
+        transition: 'background 0.2s',
+      }}
+    >
+      <span
+        style={{
+          position: 'absolute',
+          top: w(2),
+          left: on ? w(20) : w(2),
+          width: w(24),
+          height: w(24),
+          borderRadius: '50%',
+          background: '#ffffff',
+          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+          transition: 'left 0.2s',
+        }}
+      />
+    </PlainButton>
+  );
+}
+
+function TimeBox({
+  testId,
+  label,
+  time,
+  tips,
+  onTap,
+}: {
+  testId: string;
+  label: string;
+  time: string;
+  tips: string;
+  onTap: () => void;
+}) {
+  return (
+    <PlainButton
+      data-testid={testId}
+      aria-label={`${label} ${time}`}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: h(68),
+        borderRadius: r(10),
+        background: cssColor(0xfff7f7f7),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: h(4),
+      }}
+    >
+      <span data-testid={`${testId}-time`} style={{ color: ink, fontSize: sp(22), fontWeight: 600 }}>
+        {time}
+      </span>
+      <span data-testid={`${testId}-tips`} style={{ color: grey, fontSize: sp(12) }}>
+        {tips}
+      </span>
+    </PlainButton>
+  );
+}
+
+function CompiledContent({ c }: { c: ConsoleCompiledController }) {
+  useScreen();
+  const t = useTr();
+  return (
+    <div
+      data-testid="console-compiled-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        paddingBottom: h(20),
+        fontFamily: appFontFamily,
+      }}
+    >
+      <div style={card} role="radiogroup" aria-label={t('console_compiled_second_title')}>
+        <div style={{ color: ink, fontSize: sp(16), fontWeight: 600 }}>
+          {t('console_compiled_second_title')}
+        </div>
+        <div style={{ marginTop: h(4), color: grey, fontSize: sp(12) }}>
+          {t('console_compiled_second_tips')}
+        </div>
+        {c.options.map((option, index) => (
+          <PaceTile key={option.picture} option={option} index={index} onTap={() => c.typeAction(index)} />
+        ))}
+      </div>
+      <div style={note}>{t('console_compiled_second_item_three_tips_two')}</div>
+      {c.pace !== 0 ? (
+        <>
+          <section data-testid="compiled-disturb-card" style={card}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
+              <span style={{ flex: 1, color: ink, fontSize: sp(16), fontWeight: 600 }}>
+                {t('console_compiled_third_title')}
+              </span>
+              <DisturbSwitch
+                on={c.isDisturb}
+                label={t('console_compiled_third_title')}
+                onChanged={(on) => c.isDisturbAction(on)}
+              />
+            </div>
+            {c.isDisturb ? (
+              <div
+                data-testid="compiled-window"
+                style={{ display: 'flex', alignItems: 'center', gap: w(12), marginTop: h(14) }}
+              >
+                <TimeBox
+                  testId="compiled-start"
+                  label={t('console_compiled_start_time')}
+                  time={c.startText}
+                  tips={t(c.startTips)}
+                  onTap={() => void c._showStartTimePicker()}
+                />
+                <span style={{ color: ink, fontSize: sp(18) }}>~</span>
+                <TimeBox
+                  testId="compiled-end"
+                  label={t('console_compiled_end_time')}
+                  time={c.endText}
+                  tips={t(c.endTips)}
+                  onTap={() => void c._showEndTimePicker()}
+                />
+              </div>
+            ) : null}
+          </section>
+          <div style={note}>{t('console_compiled_third_tips')}</div>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+function SaveBar({ c }: { c: ConsoleCompiledController }) {
+  useScreen();
+  const t = useTr();
+  return (
+    <div style={{ padding: `${h(10)}px ${w(20)}px calc(${h(16)}px + ${safeAreaBottom})` }}>
+      <PlainButton
+        data-testid="compiled-save"
+        onClick={() => void c._saveDevicePreference()}
+        style={{
+          width: '100%',
+          height: h(48),
+          borderRadius: r(24),
+          background: cssColor(0xff28272e),
+          fontFamily: appFontFamily,
+        }}
+      >
+        <ThemeText text={t('console_compiled_save')} colorKey="textColor" fontSize={16} fontWeight={600} />
+      </PlainButton>
+    </div>
+  );
+}
+
+/** The device's companionship pace and its do-not-disturb window. */
 export default function ConsoleCompiledPage() {
-  return <div data-testid="console_compiled-page" />;
+  const t = useTr();
+  const args = useRouteArgs('/console_compiled');
+  // Registered by type, so the device tab finds it to hand over newer records while the page is open.
+  const logic = usePageController(
+    ConsoleCompiledController,
+    () => new ConsoleCompiledController(args?.model ?? null),
+  );
+  const content = (c: ConsoleCompiledController) => <CompiledContent c={c} />;
+  return (
+    <BaseCommonView
+      controller={logic}
+      id={consoleCompiledViewId}
+      navTitle={t('console_compiled_title')}
+      contentColor={cssColor(0xfff7f7f7)}
+      leftButton={<BackButton label={t('back')} />}
+      bottomWidget={<SaveBar c={logic} />}
+      // The controls are usable before the record arrives.
+      initBuilder={content}
+      content={content}
+    />
+  );
 }

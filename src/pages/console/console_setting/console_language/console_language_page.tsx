@@ -1,4 +1,152 @@
-/** Not built yet. */
+import { Fragment } from 'react';
+import { BaseView } from '@/base/base_view';
+import { useGetBuilder, usePageController } from '@/base/get_builder';
+import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { BackArrow } from '@/pages/mine/account_widgets';
+import { Nav } from '@/routes/nav';
+import { useRouteArgs } from '@/routes/navigator_view';
+import { consoleLanguageKeys } from '@/translation/keys/console_language';
+import { addKeys, tr, useTr } from '@/translation/translation';
+import { cssColor } from '@/values/colors';
+import { appFontFamily } from '@/values/style_config';
+import { CheckBoxRounded } from '@/widget/check_box_rounded';
+import { CommonDialog } from '@/widget/dialog/common_dialog';
+import { Images } from '@/widget/images/images';
+import { PlainButton } from '@/widget/plain_button';
+import {
+  type ConfirmLanguageChange,
+  ConsoleLanguageController,
+  type ConsoleLanguageStruct,
+  consoleLanguageViewId,
+} from './console_language_controller';
+
+addKeys('console_language', consoleLanguageKeys);
+
+/** The restart notice; resolves true only for the confirm button. */
+export const confirmDeviceLanguageChange: ConfirmLanguageChange = () =>
+  new Promise<boolean>((resolve) => {
+    void Nav.openDialog(
+      () => (
+        <CommonDialog
+          height={203}
+          content={tr('console_language_one')}
+          contentAlign="center"
+          contentFontSize={14}
+          onConfirm={() => resolve(true)}
+        />
+      ),
+      { closeOnBack: true },
+    ).then(() => resolve(false));
+  });
+
+interface ConsoleLanguageItemProps {
+  selectIndex: number;
+  items: readonly ConsoleLanguageStruct[];
+  onChanged: (index: number) => void;
+}
+
+/** The language rows, `selectIndex` ticked; a tap reports its row, and the page moves the tick at once. */
+export function ConsoleLanguageItem({ selectIndex, items, onChanged }: ConsoleLanguageItemProps) {
+  const current = { index: selectIndex };
+  const tap = (index: number) => onChanged(index);
+  return (
+    <div role="radiogroup" style={{ padding: `0 ${w(20)}px` }}>
+      {items.map((item, index) => (
+        <Fragment key={item.code}>
+          <div
+            data-testid={`console-language-${item.code}`}
+            data-marked={index === current.index}
+            style={{ height: h(62), display: 'flex', alignItems: 'center' }}
+          >
+            <PlainButton
+              role="radio"
+              aria-checked={index === current.index}
+              lang={item.code}
+              onClick={() => tap(index)}
+              style={{
+                flex: 1,
+                height: '100%',
+                textAlign: 'start',
+                color: cssColor(0xff333333),
+                fontSize: sp(16),
+                fontWeight: 600,
+              }}
+            >
+              {item.name}
+            </PlainButton>
+            <CheckBoxRounded
+              groupMode
+              value={index}
+              groupValue={current.index}
+              size={w(20)}
+              borderColor={0xffcccccc}
+              ariaLabel={item.name}
+              onChanged={tap}
+            />
+          </div>
+          {index < items.length - 1 ? <div style={{ height: 1, background: cssColor(0xffe9e8e9) }} /> : null}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** The language the device's character speaks. */
 export default function ConsoleLanguagePage() {
-  return <div data-testid="console_language-page" />;
+  useScreen();
+  const t = useTr();
+  const { model } = useRouteArgs('/console_language');
+  const logic = usePageController(
+    ConsoleLanguageController,
+    () => new ConsoleLanguageController(model, confirmDeviceLanguageChange),
+  );
+  useGetBuilder(logic, consoleLanguageViewId);
+  return (
+    <BaseView
+      navTitle={t('console_language_title')}
+      leftButton={<BackArrow testId="console-language-back" />}
+      contentColor={cssColor(0xfff7f7f7)}
+    >
+      <div
+        data-testid="console-language-page"
+        style={{
+          position: 'relative',
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          padding: `${h(10)}px ${w(15)}px ${h(220)}px`,
+          fontFamily: appFontFamily,
+        }}
+      >
+        <div style={{ color: cssColor(0xff666666), fontSize: sp(14), lineHeight: 1.5, paddingRight: w(70) }}>
+          {t('console_language_tips')}
+        </div>
+        <div style={{ position: 'relative', marginTop: h(30) }}>
+          <div
+            style={{
+              boxSizing: 'border-box',
+              minHeight: h(190),
+              borderRadius: r(10),
+              background: '#ffffff',
+              boxShadow: `0 ${h(2)}px ${r(10)}px rgba(0, 0, 0, 0.06)`,
+              overflow: 'hidden',
+            }}
+          >
+            {logic.languageItems.length > 0 ? (
+              <ConsoleLanguageItem
+                selectIndex={logic.markedIndex}
+                items={logic.languageItems}
+                onChanged={(index) => void logic.changeLanguage(index)}
+              />
+            ) : null}
+          </div>
+          <div style={{ position: 'absolute', right: w(6), top: -h(52), pointerEvents: 'none' }}>
+            <Images src="assets/images/console_language_image.webp" width={w(72)} height={w(72)} />
+          </div>
+        </div>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
+          <Images src="assets/images/console_language_bg.webp" width={w(375)} height={h(200)} fit="cover" />
+        </div>
+      </div>
+    </BaseView>
+  );
 }

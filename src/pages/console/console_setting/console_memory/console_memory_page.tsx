@@ -1,4 +1,42 @@
-/** Not built yet. */
+import { BaseView } from '@/base/base_view';
+import { useGetBuilder, usePageController } from '@/base/get_builder';
+import { h, useScreen, w } from '@/extension/screen';
+import { BackArrow } from '@/pages/mine/account_widgets';
+import { consoleMemoryKeys } from '@/translation/keys/console_memory';
+import { addKeys, useTr } from '@/translation/translation';
+import { cssColor } from '@/values/colors';
+import { appFontFamily } from '@/values/style_config';
+import { ConsoleMemoryController, consoleMemoryViewId } from './console_memory_controller';
+import { MemoryItem } from './memory_item';
+
+addKeys('console_memory', consoleMemoryKeys);
+
+/** The memory hub of the current device. */
 export default function ConsoleMemoryPage() {
-  return <div data-testid="console_memory-page" />;
+  useScreen();
+  const t = useTr();
+  const logic = usePageController(ConsoleMemoryController, () => new ConsoleMemoryController());
+  useGetBuilder(logic, consoleMemoryViewId);
+  return (
+    <BaseView
+      navTitle={t('console_memory_title')}
+      leftButton={<BackArrow testId="console-memory-back" />}
+      contentColor={cssColor(0xfff7f7f7)}
+    >
+      <div
+        data-testid="console-memory-page"
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          boxSizing: 'border-box',
+          padding: `${h(12)}px ${w(15)}px`,
+          fontFamily: appFontFamily,
+        }}
+      >
+        {logic.typeList.map((row, index) => (
+          <MemoryItem key={row.image} index={index} model={row} onTap={(i) => logic.typeAction(i)} />
+        ))}
+      </div>
+    </BaseView>
+  );
 }

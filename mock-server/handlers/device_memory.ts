@@ -1,0 +1,73 @@
+import { BadInput, fail, ok } from '../core/envelope';
+import { type Ctx, defineModule } from '../core/router';
+import { defineSlice, type ServerRow } from '../world';
+import { type DeviceRow, ownDevice } from './device_list';
+
+/** One thing a device's character remembers of its user. */
+export interface MemoryRow extends ServerRow {
+  device_id: number;
+  content: string;
+}
+
+export const deviceMemorySlice = defineSlice<{ memories: MemoryRow[] }>({
+  name: 'device_memory',
+  initial: (world) => ({
+    memories: [
+      world.row({ device_id: 1, content: '主人喜欢被叫作小满' }, 1),
+      world.row({ device_id: 1, content: '主人周末常去爬山' }, 2),
+      world.row({ device_id: 2, content: '主人在学日语' }, 3),
+    ],
+  }),
+});
+
+const texts: Record<string, Record<string, string>> = {
+  copied: { zh: '记忆同步成功', en: 'Memories synced', ja: '記憶を同期しました' },
+  cleared: { zh: '记忆已清除', en: 'Memories cleared', ja: '記憶を消去しました' },
+  missing: { zh: '设备不存在', en: 'The device does not exist', ja: 'デバイスが存在しません' },
+  same: {
+    zh: '不能同步到同一台设备',
+    en: 'Choose another device to copy from',
+    ja: '同じデバイスには同期できません',
+  },
+};
+
+const say = (ctx: Ctx, key: string) => texts[key][ctx.lang] ?? texts[key].zh;
+
+/** The signed-in user's device named by a body field (its id, a number or its text). */
+function deviceOf(ctx: Ctx, field: string): DeviceRow | undefined {
+  const id = ctx.body.raw(field);
+  if (typeof id !== 'string' && typeof id !== 'number')
+    throw new BadInput(`field "${field}" must be the device id, got ${JSON.stringify(id ?? null)}`);
+  return ownDevice(ctx.world, ctx.user.id, id);
+}
+
+/** The memories of one device, in the order they were made. */
+export function memoriesOf(ctx: Pick<Ctx, 'world'>, deviceId: number): MemoryRow[] {
+  return ctx.world.slice(deviceMemorySlice).memories.filter((row) => row.device_id === deviceId);
+}
+
+export const deviceMemory = defineModule({
+  name: 'device_memory',
+  routes: {
+    // The target's memories become copies of the source's; both must be the user's own devices.
+    '/client/bot/device/profileCopy': (ctx) => {
+      const target = deviceOf(ctx, 'device_id');
+      const source = deviceOf(ctx, 'source_device_id');
+      if (!target || !source) return fail(1, say(ctx, 'missing'));
+      if (target.id === source.id) return fail(1, say(ctx, 'same'));
+      const slice = ctx.world.slice(deviceMemorySlice);
+      const copies = memoriesOf(ctx, source.id).map((row) =>
+        ctx.world.row({ device_id: target.id, content: row.content }),
+      );
+      slice.memories = [...slice.memories.filter((row) => row.device_id !== target.id), ...copies];
+      return ok(null, say(ctx, 'copied'));
+    },
+    '/client/bot/device/profileReset': (ctx) => {
+      const target = deviceOf(ctx, 'device_id');
+      if (!target) return fail(1, say(ctx, 'missing'));
+      const slice = ctx.world.slice(deviceMemorySlice);
+      slice.memories = slice.memories.filter((row) => row.device_id !== target.id);
+      return ok(null, say(ctx, 'cleared'));
+    },
+  },
+});
