@@ -1,4 +1,6 @@
 import { chatKeys } from './chat';
+import { consoleSettingKeys } from './console_setting';
+import { consolePairingKeys } from './console_pairing';
 import { collectionKeys } from './collection';
 import { consoleCompiledKeys } from './console_compiled';
 import { consoleDeviceKeys } from './console_device';
@@ -63,6 +65,8 @@ export const pageFamilies = {
   console_scan: consoleScanKeys,
   mine_device: mineDeviceKeys,
   console_home: consoleHomeKeys,
+  console_setting: consoleSettingKeys,
+  console_pairing: consolePairingKeys,
 };
 
 export type PageFamilies = typeof pageFamilies;

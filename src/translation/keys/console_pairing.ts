@@ -1,0 +1,3 @@
+import type { Rows } from '../table';
+
+export const consolePairingKeys = {} as const satisfies Rows;

@@ -1,0 +1,3 @@
+import type { Rows } from '../table';
+
+export const consoleSettingKeys = {} as const satisfies Rows;
