@@ -1,14 +1,14 @@
 import { chatKeys } from './chat';
-import { consoleSettingKeys } from './console_setting';
-import { consolePairingKeys } from './console_pairing';
 import { collectionKeys } from './collection';
 import { consoleCompiledKeys } from './console_compiled';
 import { consoleDeviceKeys } from './console_device';
 import { consoleHomeKeys } from './console_home';
 import { consoleLanguageKeys } from './console_language';
 import { consoleMemoryKeys } from './console_memory';
+import { consolePairingKeys } from './console_pairing';
 import { consoleRoleKeys } from './console_role';
 import { consoleScanKeys } from './console_scan';
+import { consoleSettingKeys } from './console_setting';
 import { consoleSoundKeys } from './console_sound';
 import { consoleUpdateKeys } from './console_update';
 import { consoleWifiKeys } from './console_wifi';
