@@ -36,6 +36,7 @@ import {
   painFace,
   periodColours,
   periodDrop,
+  roleBackdrop,
   softBackdrop,
   spinnerRing,
   splash,
@@ -654,6 +655,8 @@ function build(): Drawing[] {
       ),
     'task_drink_success',
   );
+
+  skinned('role_bg', (c) => roleBackdrop(c), 'console_role_bg');
 
   // Skin backgrounds: soft washes in the skin's own colours.
   skinned(

@@ -69,6 +69,25 @@ export function softBackdrop(c: SkinPalette, id: string, w = 375, h = 812): stri
   );
 }
 
+/** The role page's backdrop: the character above the text card, with a speech bubble. */
+export function roleBackdrop(c: SkinPalette): string {
+  return gradientBackground(
+    375,
+    812,
+    lighten(c.tint, 0.35),
+    c.paper,
+    'rb',
+    circle(337, 65, 105, `fill="#fff" opacity=".45"`) +
+      circle(19, 244, 68, `fill="#fff" opacity=".35"`) +
+      placeCharacter(neutralFace, 77, 200, 220, { palette: c }) +
+      rect(238, 132, 96, 56, 22, `fill="#fff"`) +
+      p('M252 182l-8 22 26-16z', `fill="#fff"`) +
+      circle(266, 160, 5, `fill="${c.ink}"`) +
+      circle(286, 160, 5, `fill="${c.ink}"`) +
+      circle(306, 160, 5, `fill="${c.ink}"`),
+  );
+}
+
 /** An empty state: the character beside a prop, on a 200 × 160 canvas. */
 export function emptyState(prop: 'notebook' | 'calendar' | 'folder'): string {
   const props = {
