@@ -32,7 +32,7 @@ test('with a device and the chat switch on, the shell has five tabs and each sho
     ['collection', 'collection-page', 'Collection'],
     ['chat', 'ai-chat-page', 'Chat'],
     ['diary', 'diary-page', 'Mood Diary'],
-    ['mine', 'mine-page', 'Me'],
+    ['mine', 'mine-page', /My Bramlo/],
   ] as const) {
     await tab(page, id).click();
     await expect(tab(page, id)).toHaveAttribute('aria-selected', 'true');

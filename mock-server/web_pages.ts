@@ -57,6 +57,11 @@ const pages: Record<string, (visitor: WebPageVisitor) => string> = {
       'Privacy Policy',
       'This policy says which data the app and the desk character keep and why. This page stands in for the policy of the maker.',
     ),
+  '/app/support.html': () =>
+    documentPage(
+      'User Guide',
+      'How to set up the desk character, bind it to the app and talk to it. This page stands in for the guide of the maker.',
+    ),
 };
 
 function documentPage(title: string, text: string): string {

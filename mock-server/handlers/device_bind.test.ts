@@ -52,3 +52,13 @@ test('a code of another length or a device of another account is refused', async
   expect((await bind('BR2407010000077'))?.code).toBe(1);
   expect(await macs()).not.toContain('BR2407010000077');
 });
+
+test('a desk model binds by its Bluetooth address; other forms are refused', async () => {
+  expect(await check('A1B2C3D4E5F6')).toMatchObject({ code: 0, data: { is_in_use: false, user_id: '' } });
+  expect(await bind('A1B2C3D4E5F6')).toMatchObject({ code: 0 });
+  expect(await macs()).toContain('A1B2C3D4E5F6');
+  expect(await check('A1B2C3D4E5F6')).toMatchObject({
+    data: { is_in_use: true, user_id: String(DEMO_USER_ID) },
+  });
+  for (const mac of ['A1B2C3D4E5', 'A1:B2:C3:D4:E5', 'G1B2C3D4E5F6']) expect((await bind(mac))?.code).toBe(1);
+});

@@ -6,6 +6,10 @@ import { deviceListSlice, deviceRow } from './device_list';
 /** Length of a travel-model device code. */
 export const DEVICE_CODE_LENGTH = 15;
 
+/** A desk model goes by its Bluetooth address: six hex pairs, with or without colons. */
+export const isDeskDeviceId = (mac: string) =>
+  /^[0-9A-Fa-f]{12}$/.test(mac) || /^[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){5}$/.test(mac);
+
 /**
  * Codes of devices that were activated before and are bound to nobody now (e.g. after an unbinding):
  * the check answers them as in use without an owner. Every other code no device row holds is new.
@@ -39,10 +43,12 @@ export const deviceBind = defineModule({
       const activated = ctx.world.slice(deviceBindSlice).activated.includes(mac);
       return { is_in_use: activated, user_id: '' };
     },
-    // {"mac"}: binds the device to the signed-in user; binding one's own device again changes nothing.
+    // {"mac"}: binds the device (travel code or desk address) to the signed-in user; binding one's own
+    // device again changes nothing.
     '/client/bot/device/bind': (ctx) => {
       const mac = ctx.body.str('mac');
-      if (mac.length !== DEVICE_CODE_LENGTH) return fail(1, byLang(messages.badCode, ctx.lang));
+      if (mac.length !== DEVICE_CODE_LENGTH && !isDeskDeviceId(mac))
+        return fail(1, byLang(messages.badCode, ctx.lang));
       const devices = ctx.world.slice(deviceListSlice);
       const owner = devices.devices.find((device) => device.mac === mac);
       if (owner && owner.user_id !== ctx.user.id) return fail(1, byLang(messages.taken, ctx.lang));

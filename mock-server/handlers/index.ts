@@ -7,11 +7,13 @@ import { brain } from './brain';
 import { captcha } from './captcha';
 import { care } from './care';
 import { coins } from './coins';
+import { courseUser } from './course_user';
 import { device } from './device';
 import { deviceBind } from './device_bind';
 import { deviceList } from './device_list';
 import { deviceMemory } from './device_memory';
 import { deviceSocket } from './device_socket';
+import { deviceUnbind } from './device_unbind';
 import { diaryCatalogue } from './diary_catalogue';
 import { profile } from './profile';
 import { settings } from './settings';
@@ -33,6 +35,7 @@ export const handlerModules: readonly HandlerModule[] = [
   deviceMemory,
   deviceBind,
   deviceSocket,
+  deviceUnbind,
   skin,
   care,
   coins,
@@ -40,4 +43,5 @@ export const handlerModules: readonly HandlerModule[] = [
   diaryCatalogue,
   settings,
   profile,
+  courseUser,
 ];

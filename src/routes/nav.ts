@@ -11,7 +11,7 @@ export type DirectPageName = `/${string}`;
 
 type DefOf<N extends RouteName> = (typeof AppRoutes)[N];
 export type ArgsOf<N extends RouteName> = DefOf<N> extends RouteDef<infer A, unknown> ? A : never;
-export type ResultOf<N extends RouteName> = DefOf<N> extends RouteDef<unknown, infer R> ? R : never;
+export type ResultOf<N extends RouteName> = DefOf<N> extends RouteDef<never, infer R> ? R : never;
 /** Routes that read nothing take no arguments; the others require theirs. */
 export type ArgsParam<N extends RouteName> =
   undefined extends ArgsOf<N> ? [args?: ArgsOf<N>] : [args: ArgsOf<N>];

@@ -38,7 +38,10 @@ export const AppRoutes = {
   '/console_scan': page<undefined, 'success'>(() => import('@/pages/console/console_scan/console_scan_page')),
   '/mine_device': page(() => import('@/pages/mine/mine_device/mine_device_page')),
   '/console_setting': page(() => import('@/pages/console/console_setting/console_setting_page')),
-  '/console_pairing': page(() => import('@/pages/console/console_pairing/console_pairing_page')),
+  // Closes with "success" once a device is bound, or without a result when the user leaves.
+  '/console_pairing': page<undefined, 'success'>(
+    () => import('@/pages/console/console_pairing/console_pairing_page'),
+  ),
   '/recharge': page(() => import('@/pages/recharge/recharge_page')),
   '/mine_pwd': page(() => import('@/pages/mine/mine_pwd/mine_pwd_page')),
   '/mine_info': page(() => import('@/pages/mine/mine_info/mine_info_page')),

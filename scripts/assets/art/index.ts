@@ -233,7 +233,8 @@ function build(): Drawing[] {
   common('pencil', plainIcon('pencil', grey), 'voiceprint_item_edit', 'family_remind_edit');
   common('alarm', plainIcon('alarm', neutral.ink), 'task_clock');
   common('alarm_off', plainIcon('alarm', grey), 'task_clock_01');
-  common('bell', plainIcon('bell', neutral.ink), 'task_notice', 'mine_message');
+  common('bell', plainIcon('bell', neutral.ink), 'task_notice');
+  common('mine_message', badgeIcon('bell', '#FFFFFF', d.ink, 46), 'mine_message');
   common('bell_off', plainIcon('bell', grey), 'task_notice_01');
   common('period_calendar', plainIcon('calendar', '#FE8BAC'), 'period_calendar');
   common('share_wx', tileIcon('bubble', '#2DC100'), 'task_share_wx');
@@ -267,8 +268,9 @@ function build(): Drawing[] {
     'marker_icon',
   );
   common('battery', battery(), 'power_bg');
-  common('coin', coin(24), 'dodo_image', 'dodo_image_002');
-  common('success', badgeIcon('check', '#000'), 'console_success');
+  common('coin', coin(24), 'dodo_image', 'dodo_image_002', 'mine_image_003');
+  // A bare check: the pairing steps tint it inside their own round badge.
+  common('success', plainIcon('check', '#000', 3), 'console_success');
   common('fail', badgeIcon('close', neutral.red), 'console_fail');
   common('spinner', spinnerRing(), 'console_loading');
   common(
@@ -379,6 +381,7 @@ function build(): Drawing[] {
     'friends_party_game_one',
     'friends_info_image_one',
     'console_input_image',
+    'console_image_04',
   );
   common(
     'character_worried',

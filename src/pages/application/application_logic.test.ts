@@ -3,6 +3,8 @@ import { Get } from '@/base/registry';
 import { AiChatLogic } from '@/pages/ai_chat/ai_chat_page';
 import { ConsoleLogic } from '@/pages/console/console_page';
 import type { DeviceItemsModel } from '@/pages/console/model/device_items_model';
+import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
+import { UserInfoModel } from '@/pages/mine/model/user_info_model';
 import { platformSim } from '@/platform';
 import { CommonStore } from '@/storage/common_store';
 import { UserStore } from '@/storage/user_store';
@@ -25,6 +27,7 @@ function shell(start: Partial<World> = {}): {
 } {
   world = { devices: 1, chatSwitch: 1, ...start };
   const user = {
+    userInfo: new UserInfoModel(),
     get deviceList() {
       return Array.from({ length: world.devices }, (_, i) => ({ id: String(i + 1) }) as DeviceItemsModel);
     },
@@ -38,6 +41,8 @@ function shell(start: Partial<World> = {}): {
   };
   Get.put(user as unknown as UserStore, { as: UserStore });
   Get.put(common as unknown as CommonStore, { as: CommonStore });
+  // The "Me" tab reads the unread flag when the shell creates it, as the app's start-up registers it.
+  Get.put(new MineMessageStore());
   const logic = Get.put(new ApplicationLogic(new ApplicationState(), () => clock));
   logic.initData();
   const chat = Get.find(AiChatLogic);

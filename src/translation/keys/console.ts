@@ -8,6 +8,13 @@ export const consoleKeys = {
   console_jingyin: ['静音', 'mute', 'ミュート'],
   console_xiumian: ['休眠', 'sleep', 'スリープ'],
   console_setting_copy: ['已复制', 'Copied', 'コピーしました'],
+  // Shown by both the device home tab and the settings hub.
+  console_name: ['豆宝', 'Bramlo', 'もこちゃん'],
+  console_interrupt_mode_edit_tips: [
+    '教育模式下不允许编辑',
+    'Editing is not allowed in education mode.',
+    '教育モードでは編集できません。',
+  ],
   console_offline_tips: [
     '豆宝离线了，暂时无法回应哦～',
     'Bramlo is offline and can’t respond right now~',

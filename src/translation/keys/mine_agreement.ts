@@ -1,7 +1,6 @@
 import type { Rows } from '../table';
 
 export const mineAgreementKeys = {
-  mine_item_enght: ['服务与隐私协议', 'Service & Privacy Policy', '利用規約とプライバシー'],
   mine_item_three: ['用户协议', 'User Agreement', '利用規約'],
   mine_item_four: ['隐私政策', 'Privacy Policy', 'プライバシーポリシー'],
   mine_agree_one: ['隐私协议授权', 'Privacy Agreement Permissions', 'プライバシーポリシーへの同意'],

@@ -1,7 +1,6 @@
 import type { Rows } from '../table';
 
 export const mineSettingKeys = {
-  mine_item_two: ['设置', 'Settings', '設定'],
   mine_setting_language: ['语言', 'Language', '言語'],
   mine_setting_language_tips: ['简体中文', 'English', '日本語'],
   mine_setting_change: ['更换', 'Change', '変更'],

@@ -10,6 +10,7 @@ import { consoleRoleKeys } from './console_role';
 import { consoleScanKeys } from './console_scan';
 import { consoleSettingKeys } from './console_setting';
 import { consoleSoundKeys } from './console_sound';
+import { consoleTabKeys } from './console_tab';
 import { consoleUpdateKeys } from './console_update';
 import { consoleWifiKeys } from './console_wifi';
 import { diaryKeys } from './diary';
@@ -67,6 +68,7 @@ export const pageFamilies = {
   console_home: consoleHomeKeys,
   console_setting: consoleSettingKeys,
   console_pairing: consolePairingKeys,
+  console_tab: consoleTabKeys,
 };
 
 export type PageFamilies = typeof pageFamilies;

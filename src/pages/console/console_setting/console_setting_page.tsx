@@ -1,4 +1,282 @@
-/** Not built yet. */
+import type { CSSProperties } from 'react';
+import { BaseCommonView } from '@/base/base_common_view';
+import { safeAreaBottom } from '@/base/base_view';
+import { usePageController } from '@/base/get_builder';
+import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { DeviceFlag } from '@/pages/console/model/device_items_model';
+import { Nav } from '@/routes/nav';
+import { consoleLanguageKeys } from '@/translation/keys/console_language';
+import { consoleMemoryKeys } from '@/translation/keys/console_memory';
+import { consoleRoleKeys } from '@/translation/keys/console_role';
+import { consoleSettingKeys } from '@/translation/keys/console_setting';
+import { consoleUpdateKeys } from '@/translation/keys/console_update';
+import { addKeys, type TrKey, useTr } from '@/translation/translation';
+import { cssColor } from '@/values/colors';
+import { appFontFamily } from '@/values/style_config';
+import { CustomShimmer } from '@/widget/animated/custom_shimmer';
+import { Images } from '@/widget/images/images';
+import { PlainButton } from '@/widget/plain_button';
+import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
+import { ThemeImagePath } from '@/widget/theme/theme_image_path';
+import { useThemeColors } from '@/widget/theme/use_theme';
+import { ConsoleSettingLogic, ConsoleSettingState, consoleSettingViewId } from './console_setting_logic';
+
+addKeys('console_setting', consoleSettingKeys);
+// The entry labels are the titles of the pages they open.
+addKeys('console_role', consoleRoleKeys);
+addKeys('console_language', consoleLanguageKeys);
+addKeys('console_memory', consoleMemoryKeys);
+addKeys('console_update', consoleUpdateKeys);
+
+const pageColor = cssColor(0xfff7f7f7);
+const ink = cssColor(0xff333333);
+const grey = cssColor(0xff999999);
+
+const card: CSSProperties = {
+  boxSizing: 'border-box',
+  width: w(345),
+  margin: '0 auto',
+  background: '#ffffff',
+  borderRadius: r(12),
+};
+
+interface Entry {
+  testId: string;
+  icon: string;
+  label: TrKey;
+  open: (logic: ConsoleSettingLogic) => void;
+}
+
+const entries: readonly Entry[] = [
+  {
+    testId: 'role',
+    icon: 'console_bind_role.webp',
+    label: 'console_role',
+    open: (l) => l.toRoleConfigPage(),
+  },
+  {
+    testId: 'language',
+    icon: 'console_bind_language.webp',
+    label: 'console_language_title',
+    open: (l) => l.toLanguagePage(),
+  },
+  { testId: 'sound', icon: 'console_sound.webp', label: 'console_sound_title', open: (l) => l.toSoundPage() },
+  {
+    testId: 'voiceprint',
+    icon: 'console_voiceprint.webp',
+    label: 'console_voiceprint',
+    open: (l) => l.toVoicePrint(),
+  },
+  {
+    testId: 'memory',
+    icon: 'console_clear.webp',
+    label: 'console_clear_title',
+    open: (l) => l.toMemoryPage(),
+  },
+  {
+    testId: 'update',
+    icon: 'console_bind_star.webp',
+    label: 'console_update',
+    open: (l) => l.toUpdatePage(),
+  },
+];
+
+function BackButton() {
+  const t = useTr();
+  return (
+    <PlainButton
+      data-testid="console-setting-back"
+      aria-label={t('back')}
+      onClick={() => Nav.back()}
+      style={{ display: 'flex', padding: w(10), marginLeft: w(8) }}
+    >
+      <Images src="assets/images/back.webp" width={w(20)} height={w(20)} />
+    </PlainButton>
+  );
+}
+
+function StatusChip({ logic }: { logic: ConsoleSettingLogic }) {
+  const colors = useThemeColors();
+  const connected = logic.state.model?.isOnline === DeviceFlag.yes;
+  return (
+    <span
+      data-testid="console-setting-status"
+      data-connected={connected}
+      style={{
+        alignSelf: 'flex-start',
+        marginTop: h(8),
+        padding: `${h(3)}px ${w(10)}px`,
+        borderRadius: r(10),
+        fontSize: sp(12),
+        lineHeight: 1.4,
+        whiteSpace: 'nowrap',
+        background: connected ? cssColor(colors.getColor('textColor')) : cssColor(0xfff2f1f5),
+        color: connected ? cssColor(colors.getColor('mineOnline')) : grey,
+      }}
+    >
+      {logic.state.statusText}
+    </span>
+  );
+}
+
+function Header({ logic }: { logic: ConsoleSettingLogic }) {
+  const t = useTr();
+  const model = logic.state.model;
+  const name = `${t('console_name')}_${(model?.mac ?? '').toUpperCase()}`;
+  return (
+    <div
+      data-testid="console-setting-header"
+      style={{ ...card, display: 'flex', alignItems: 'center', gap: w(14), padding: w(16) }}
+    >
+      <ThemeContainerImage
+        name="console_setting_image_01.webp"
+        width={w(88)}
+        height={w(88)}
+        fit="cover"
+        borderRadius={r(12)}
+        alignment="center"
+        child={
+          <ThemeImagePath name="console_bind_image_03.webp" width={w(72)} height={w(72)} fit="contain" />
+        }
+      />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span
+          data-testid="console-setting-name"
+          style={{
+            color: ink,
+            fontSize: sp(16),
+            fontWeight: 600,
+            lineHeight: 1.3,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {name}
+        </span>
+        <PlainButton
+          data-testid="console-setting-copy"
+          aria-label={t('console_setting_copy')}
+          onClick={() => void logic.copyAction()}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            alignSelf: 'flex-start',
+            maxWidth: '100%',
+            marginTop: h(6),
+            color: cssColor(0xff666666),
+            fontSize: sp(13),
+          }}
+        >
+          <span
+            data-testid="console-setting-id"
+            style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {`ID：${model?.id ?? ''}`}
+          </span>
+          <Images
+            src="assets/images/mine_copy.webp"
+            width={w(16)}
+            height={w(16)}
+            style={{ flex: 'none', marginLeft: w(4) }}
+          />
+        </PlainButton>
+        <StatusChip logic={logic} />
+      </div>
+    </div>
+  );
+}
+
+function EntryRow({ entry, logic }: { entry: Entry; logic: ConsoleSettingLogic }) {
+  const t = useTr();
+  return (
+    <PlainButton
+      data-testid={`console-setting-entry-${entry.testId}`}
+      onClick={() => entry.open(logic)}
+      style={{
+        ...card,
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(12),
+        minHeight: h(56),
+        marginTop: h(10),
+        padding: `${h(8)}px ${w(16)}px`,
+        textAlign: 'start',
+      }}
+    >
+      <ThemeImagePath name={entry.icon} width={w(24)} height={w(24)} fit="contain" />
+      <span style={{ flex: 1, minWidth: 0, color: ink, fontSize: sp(15), fontWeight: 500 }}>
+        {t(entry.label)}
+      </span>
+      <Images src="assets/images/console_right.webp" width={w(16)} height={w(16)} />
+    </PlainButton>
+  );
+}
+
+function Content({ logic }: { logic: ConsoleSettingLogic }) {
+  const t = useTr();
+  return (
+    <div
+      data-testid="console-setting-page"
+      style={{
+        boxSizing: 'border-box',
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: `${h(10)}px 0 calc(${h(20)}px + ${safeAreaBottom})`,
+        fontFamily: appFontFamily,
+      }}
+    >
+      <Header logic={logic} />
+      {entries.map((entry) => (
+        <EntryRow key={entry.testId} entry={entry} logic={logic} />
+      ))}
+      <div style={{ flex: 1, minHeight: h(30) }} />
+      <PlainButton
+        data-testid="console-setting-unbind"
+        onClick={() => void logic.unBindAction()}
+        style={{
+          ...card,
+          height: h(48),
+          borderRadius: r(24),
+          color: cssColor(0xffff4d4f),
+          fontSize: sp(16),
+          fontWeight: 500,
+        }}
+      >
+        {t('console_unbind')}
+      </PlainButton>
+    </div>
+  );
+}
+
+function Placeholder() {
+  return (
+    <div
+      data-testid="console-setting-loading"
+      style={{ display: 'flex', flexDirection: 'column', gap: h(10), paddingTop: h(10) }}
+    >
+      <CustomShimmer width={w(345)} height={w(120)} margin={w(15)} />
+      <CustomShimmer width={w(345)} height={h(56)} margin={w(15)} />
+    </div>
+  );
+}
+
+/** The settings hub of the current device. */
 export default function ConsoleSettingPage() {
-  return <div data-testid="console_setting-page" />;
+  useScreen();
+  const t = useTr();
+  const logic = usePageController(
+    ConsoleSettingLogic,
+    () => new ConsoleSettingLogic(new ConsoleSettingState()),
+  );
+  return (
+    <BaseCommonView
+      controller={logic}
+      id={consoleSettingViewId}
+      navTitle={t('console_setting_title')}
+      leftButton={<BackButton />}
+      contentColor={pageColor}
+      initBuilder={() => <Placeholder />}
+      content={(c) => <Content logic={c} />}
+    />
+  );
 }

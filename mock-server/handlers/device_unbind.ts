@@ -1,0 +1,26 @@
+import { fail } from '../core/envelope';
+import { defineModule } from '../core/router';
+import { courseUserSlice } from './course_user';
+import { deviceBindSlice } from './device_bind';
+import { deviceListSlice, ownDevice } from './device_list';
+
+const notFound = { zh: '设备不存在', en: 'Device not found', ja: 'デバイスが見つかりません' } as const;
+
+export const deviceUnbind = defineModule({
+  name: 'device_unbind',
+  routes: {
+    // {"device_id"}: takes one of the user's devices off the account, with its course subscription.
+    // The device is then activated and bound to nobody, so a later check answers it as used.
+    '/client/bot/device/unbind': (ctx) => {
+      const device = ownDevice(ctx.world, ctx.user.id, ctx.body.raw('device_id'));
+      if (!device) return fail(1, notFound[ctx.lang as keyof typeof notFound] ?? notFound.zh);
+      const devices = ctx.world.slice(deviceListSlice);
+      devices.devices = devices.devices.filter((row) => row !== device);
+      const bind = ctx.world.slice(deviceBindSlice);
+      if (!bind.activated.includes(device.mac)) bind.activated.push(device.mac);
+      const courses = ctx.world.slice(courseUserSlice);
+      courses.subscriptions = courses.subscriptions.filter((row) => row.device_id !== device.id);
+      return null;
+    },
+  },
+});
