@@ -98,11 +98,11 @@ test.describe('interaction preferences', () => {
     await page.getByTestId('compiled-time-confirm').click();
     await expect(startTime(page)).toHaveText('06:00');
     await expect(page.getByTestId('compiled-end-tips')).toHaveText('Today');
-    expect(await sim.log({ path: UPDATE })).toHaveLength(0);
+    expect(await sim.deviceUpdates()).toHaveLength(0);
 
     await page.getByTestId('compiled-save').click();
     await expect(page.getByTestId('toast')).toHaveText('success');
-    const sent = await sim.log({ path: UPDATE });
+    const sent = await sim.deviceUpdates();
     expect(sent).toHaveLength(1);
     expect(JSON.stringify(sent[0].json)).toBe(
       JSON.stringify({
@@ -171,8 +171,8 @@ test.describe('interaction preferences', () => {
       });
       await expect(option(page, 1)).toHaveAttribute('aria-checked', 'true');
       await page.getByTestId('compiled-save').click();
-      await expect.poll(async () => (await sim.log({ path: UPDATE })).length).toBe(1);
-      expect((await sim.log({ path: UPDATE }))[0].json).toMatchObject({
+      await expect.poll(async () => (await sim.deviceUpdates()).length).toBe(1);
+      expect((await sim.deviceUpdates())[0].json).toMatchObject({
         personality: 1,
         mute_at: '22:00-07:00',
       });
@@ -189,7 +189,7 @@ test.describe('interaction preferences', () => {
     await page.getByTestId('compiled-save').click();
     await expect(page.getByTestId('toast')).toHaveText('success');
     // A forced answer leaves the body unparsed in the log.
-    const paces = (await sim.log({ path: UPDATE })).map((entry) => JSON.parse(entry.body).personality);
+    const paces = (await sim.deviceUpdates()).map((entry) => JSON.parse(entry.body).personality);
     expect(paces).toEqual([2, 2]);
   });
 
@@ -199,6 +199,6 @@ test.describe('interaction preferences', () => {
     await page.getByTestId('console-compiled-back').click();
     await expect(page.getByTestId('console-compiled-page')).toBeHidden();
     await expect(page.getByTestId('tab-bar')).toBeVisible();
-    expect(await sim.log({ path: UPDATE })).toHaveLength(0);
+    expect(await sim.deviceUpdates()).toHaveLength(0);
   });
 });

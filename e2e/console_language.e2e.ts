@@ -40,7 +40,7 @@ test('a confirmed change is stored, applied to the device and shown ticked', asy
   await shot(page, 'k_console_language_dialog_en_US');
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect.poll(async () => (await sim.log({ path: '/client/bot/device/setup' })).length).toBe(1);
-  expect((await sim.log({ path: '/client/bot/device/update' }))[0].json).toEqual({ id: '1', lang: 'en' });
+  expect((await sim.deviceUpdates())[0].json).toEqual({ id: '1', lang: 'en' });
   expect((await sim.log({ path: '/client/bot/device/setup' }))[0].json).toEqual({
     device_id: '1',
     command: '',
@@ -70,7 +70,7 @@ test('cancelling, or the back button, keeps the device language ticked and sends
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('console-language-page')).toBeVisible();
   await expect(marked(page)).toHaveAttribute('data-testid', 'console-language-zh');
-  expect(await sim.log({ path: '/client/bot/device/update' })).toHaveLength(0);
+  expect(await sim.deviceUpdates()).toHaveLength(0);
 
   await page.getByTestId('console-language-back').click();
   await expect(page.getByTestId('console-language-page')).toHaveCount(0);
@@ -83,12 +83,16 @@ test('an offline device says so and nothing is sent', async ({ page, sim }) => {
   await toastShown(page, 'Bramlo is offline and can’t respond right now~');
   await expect(page.getByTestId('common-dialog')).toHaveCount(0);
   await expect(marked(page)).toHaveAttribute('data-testid', 'console-language-ja');
-  expect(await sim.log({ path: '/client/bot/device/update' })).toHaveLength(0);
+  expect(await sim.deviceUpdates()).toHaveLength(0);
 });
 
 test('a refused change shows the server message and keeps the language', async ({ page, sim }) => {
-  await sim.force({ path: '/client/bot/device/update', code: 5, msg: '设备繁忙', times: 1 });
   await open(page);
+  // The device tab sends the time zone as it starts; the refusal is meant for the page's own update.
+  await expect
+    .poll(async () => (await sim.log({ path: '/client/bot/device/update' })).length)
+    .toBeGreaterThan(0);
+  await sim.force({ path: '/client/bot/device/update', code: 5, msg: '设备繁忙', times: 1 });
   await page.getByRole('radio', { name: 'English' }).click();
   await page.getByTestId('common-dialog').getByRole('button', { name: 'Confirm' }).click();
   await toastShown(page, '设备繁忙');

@@ -89,6 +89,18 @@ export class Sim {
     return (await this.call<{ entries: LogEntry[] }>('log', filter)).entries;
   }
 
+  /**
+   * The device preference updates the pages sent, without the time zone that the device tab sends
+   * for the current device whenever it starts.
+   */
+  async deviceUpdates(): Promise<LogEntry[]> {
+    const entries = await this.log({ path: '/client/bot/device/update' });
+    return entries.filter((entry) => {
+      const body = (entry.json ?? JSON.parse(entry.body || '{}')) as Record<string, unknown>;
+      return !Object.keys(body).every((key) => key === 'id' || key === 'time_zone');
+    });
+  }
+
   async clearLog(): Promise<void> {
     await this.call('log/clear');
   }
