@@ -365,6 +365,7 @@ test.describe('account deletion', () => {
     await expect(body).toHaveAttribute('data-step', 'code');
 
     // Changing a digit greys the button until the code is whole again.
+    await entry.press('End');
     await entry.press('Backspace');
     await expect(submit).toHaveAttribute('aria-disabled', 'true');
     for (let i = 0; i < 5; i++) await entry.press('Backspace');
