@@ -51,9 +51,14 @@ const stackNames = (page: Page) =>
     (window as unknown as Hooks).__app.Nav.getSnapshot().stack.map((entry) => entry.name ?? entry.kind),
   );
 
-/** The tab shell replaced the login page (its first build may take a while in development). */
+/**
+ * The tab shell replaced the login page (its first build may take a while in development). The
+ * device tab may show the day's notice over it as it starts.
+ */
 async function inTabShell(page: Page) {
-  await expect.poll(() => stackNames(page), { timeout: 15_000 }).toEqual(['/application']);
+  await expect
+    .poll(async () => (await stackNames(page)).filter((name) => name !== 'dialog'), { timeout: 15_000 })
+    .toEqual(['/application']);
 }
 
 /** Waits until the given toast has been shown. */
