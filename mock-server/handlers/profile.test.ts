@@ -25,6 +25,17 @@ afterAll(async () => {
   await server?.close();
 });
 
+// The record's timestamps (nested ones included) are stamped as it is read.
+function withoutTimes(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutTimes);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([key]) => !key.endsWith('_at'))
+      .map(([key, inner]) => [key, withoutTimes(inner)]),
+  );
+}
+
 describe('the profile update', () => {
   test('changes only the keys that are not null; the record shows them', async () => {
     const answer = await server.post('/client/user/user/update', { ...none, nickname: 'Mo', gender: 1 });
@@ -43,7 +54,7 @@ describe('the profile update', () => {
     const before = await me();
     const answer = await server.post('/client/user/user/update', { ...none, ...change });
     expect(answer.envelope?.code).toBe(1);
-    expect(await me()).toEqual({ ...before, updated_at: expect.any(String), created_at: expect.any(String) });
+    expect(withoutTimes(await me())).toEqual(withoutTimes(before));
   });
 
   test('sets a missing birthday once, with a time after the date', async () => {
