@@ -10,6 +10,9 @@ const fontFiles = (pkg: string): CopiedFolder => ({
   filter: (name) => /-[4-9]00-normal\.woff2$/.test(name),
   prefix: pkg,
 });
+const startPages =
+  /\/src\/(pages\/(splash|login|mine\/update)\/|base\/|utils\/permission_util|widget\/(text_field|phone_field|dialog|animated|check_box_rounded|debounce_button|privacy_toast|count_down|web_view|box|theme|plain_button|common_dialog))/;
+
 // Our drawings and the font slices, copied as they are (see scripts/copied_files_plugin.ts). The dev
 // server serves them from where they lie, under the same names.
 const copied = {
@@ -46,7 +49,17 @@ export default defineConfig(({ command }) => {
     server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173), strictPort: !!process.env.PORT },
     // The picture cache's worker imports it; found late, it would make the dev server reload the page.
     optimizeDeps: { include: ['sql.js'] },
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rollupOptions: {
+        output: {
+          // What the splash and login pages load after the entry, as one file rather than many small
+          // ones that each cost a request and their own compression.
+          advancedChunks: { groups: [{ name: 'start_pages', test: startPages }] },
+        },
+      },
+    },
     test: {
       environment: 'jsdom',
       globals: true,
