@@ -1,6 +1,6 @@
 // Pieces shared by the password change, phone change and account deletion pages.
 
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { safeAreaBottom } from '@/base/base_view';
 import { h, r, sp, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
@@ -8,6 +8,7 @@ import { useTr } from '@/translation/translation';
 import { type Color, cssColor } from '@/values/colors';
 import { StyleConfig } from '@/values/style_config';
 import { AnimatedPress } from '@/widget/animated/animated_press';
+import { FitLabel } from '@/widget/fit_label';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
@@ -28,28 +29,6 @@ export function BackArrow({ testId }: { testId: string }) {
     >
       <Images src="assets/images/back.webp" width={w(20)} height={w(20)} />
     </PlainButton>
-  );
-}
-
-/** One line of text, shrunk from 12 down to 8 when it does not fit its box. */
-function FitLabel({ text, color }: { text: string; color: Color }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    const box = el?.parentElement;
-    if (!el || !box) return;
-    let size = 12;
-    el.style.fontSize = `${sp(size)}px`;
-    const room = box.clientWidth - w(8);
-    while (size > 8 && el.scrollWidth > room) {
-      size -= 0.5;
-      el.style.fontSize = `${sp(size)}px`;
-    }
-  });
-  return (
-    <span ref={ref} style={{ ...StyleConfig.otherStyle(color, { fontSize: 12 }), whiteSpace: 'nowrap' }}>
-      {text}
-    </span>
   );
 }
 
@@ -87,7 +66,11 @@ export function SendCodeButton({
               background: cssColor(isCounting ? 0xffeeeeee : 0xff333333),
             }}
           >
-            <FitLabel text={text} color={isCounting ? sendCountingColor : colors.getColor('textColor')} />
+            <FitLabel
+              text={text}
+              color={isCounting ? sendCountingColor : colors.getColor('textColor')}
+              inset={8}
+            />
           </PlainButton>
         }
       />

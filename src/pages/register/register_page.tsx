@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { BaseView, safeAreaTop } from '@/base/base_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
@@ -10,6 +10,7 @@ import { type Color, cssColor } from '@/values/colors';
 import { StyleConfig } from '@/values/style_config';
 import { AnimatedPress } from '@/widget/animated/animated_press';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
+import { FitLabel } from '@/widget/fit_label';
 import { Images } from '@/widget/images/images';
 import { IntlPhoneField } from '@/widget/phone_field/intl_phone_field';
 import { PlainButton } from '@/widget/plain_button';
@@ -36,28 +37,6 @@ const fieldBox = (): CSSProperties => ({
 
 const inputStyle = (): CSSProperties => ({ fontSize: sp(15), color: cssColor(ink), padding: 0 });
 const hintStyle = () => ({ color: cssColor(hintColor), fontSize: sp(14), fontWeight: 400 });
-
-/** A label shown on one line, shrunk from 12 down to 8 when it does not fit its button. */
-function FitLabel({ text, color }: { text: string; color: Color }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    const box = el?.parentElement;
-    if (!el || !box) return;
-    let size = 12;
-    el.style.fontSize = `${sp(size)}px`;
-    const room = box.clientWidth - w(12);
-    while (size > 8 && el.scrollWidth > room) {
-      size -= 0.5;
-      el.style.fontSize = `${sp(size)}px`;
-    }
-  });
-  return (
-    <span ref={ref} style={{ ...StyleConfig.otherStyle(color, { fontSize: 12 }), whiteSpace: 'nowrap' }}>
-      {text}
-    </span>
-  );
-}
 
 function PasswordField({
   controller,
@@ -238,7 +217,7 @@ function RegisterView({ logic }: { logic: RegisterLogic }) {
               background: cssColor(state.isSending ? 0xffeeeeee : ink),
             }}
           >
-            <FitLabel text={state.sendText} color={state.sendColor ?? textColor} />
+            <FitLabel text={state.sendText} color={state.sendColor ?? textColor} inset={12} />
           </PlainButton>
         }
       />
