@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, test } from 'vitest';
 import { WebSocket } from 'ws';
-import { DeviceItemsModel, DeviceItemsResult } from '@/pages/console/model/device_items_model';
-import { TaskSkinUserResult } from '@/pages/task/model/task_skin_user_model';
+import { DeviceItemsModel, DeviceItemsResult } from '@/storage/model/device_items_model';
+import { TaskSkinUserResult } from '@/storage/model/task_skin_user_model';
 import { startTestStandIn, type TestStandIn } from '../testing';
 import { DEMO_TOKEN } from '../world';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, test } from 'vitest';
 import { WebSocket } from 'ws';
-import { DeviceItemsModel } from '@/pages/console/model/device_items_model';
+import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { startTestStandIn, type TestStandIn } from '../testing';
 import { DEMO_TOKEN } from '../world';
 

@@ -34,10 +34,13 @@ test('putting a registered type keeps the existing object and does not initialis
 test('find of a type that is not registered throws; delete closes and forgets', () => {
   const registry = new Registry();
   expect(() => registry.find(Service)).toThrow('Service not found');
+  expect(registry.maybe(Service)).toBeNull();
   const service = registry.put(new Service());
+  expect(registry.maybe(Service)).toBe(service);
   expect(registry.delete(Service)).toBe(true);
   expect(service.events).toEqual(['init', 'close']);
   expect(registry.isRegistered(Service)).toBe(false);
+  expect(registry.maybe(Service)).toBeNull();
   expect(registry.delete(Service)).toBe(false);
 });
 

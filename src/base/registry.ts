@@ -71,6 +71,12 @@ export class Registry {
     return entry.instance as T;
   }
 
+  /** The registered object of the type, or null when there is none. */
+  maybe<T>(type: ServiceType<T>): T | null {
+    const entry = this._entries.get(type);
+    return entry ? (entry.instance as T) : null;
+  }
+
   isRegistered(type: ServiceType<unknown>): boolean {
     return this._entries.has(type);
   }

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
-import { DiaryMoodItemsModel } from '@/pages/diary/model/diary_mood_items_model';
 import { VersionModel } from '@/pages/mine/model/version_model';
 import { ConfigStore } from '@/storage/config_store';
 import { jaJP } from '@/storage/model/app_locale';
+import { DiaryMoodItemsModel } from '@/storage/model/diary_mood_items_model';
 import { PrefKeys, SharedPreferencesUtil } from '@/storage/preferences_store';
 import { MemoryBackend } from '@/storage/testing/memory_backend';
 import { UserStore } from '@/storage/user_store';

@@ -41,7 +41,7 @@ export interface HttpDeps {
 }
 
 function userStore(): UserStore | null {
-  return Get.isRegistered(UserStore) ? Get.find(UserStore) : null;
+  return Get.maybe(UserStore);
 }
 
 let warnedLoginNavigation = false;

@@ -1,13 +1,13 @@
 import { Get } from '@/base/registry';
 import { Filter, http, Order, RequestBody } from '@/network/http_client';
 import { asStr, decodeJsonText, isObj } from '@/network/model/json_read';
-import type { DiaryFeelingModel } from '@/pages/diary/model/diary_feeling_model';
-import type { DiaryMoodItemsModel } from '@/pages/diary/model/diary_mood_items_model';
-import type { DiaryThingItemsModel } from '@/pages/diary/model/diary_thing_items_model';
 import { platform } from '@/platform';
 import { ConfigStore } from '@/storage/config_store';
 import type { BaseAdModel } from '@/storage/model/base_ad_model';
 import { BrainDetailModel } from '@/storage/model/brain_detail_model';
+import type { DiaryFeelingModel } from '@/storage/model/diary_feeling_model';
+import type { DiaryMoodItemsModel } from '@/storage/model/diary_mood_items_model';
+import type { DiaryThingItemsModel } from '@/storage/model/diary_thing_items_model';
 import { PrefKeys, SharedPreferencesUtil } from '@/storage/preferences_store';
 import { UserStore } from '@/storage/user_store';
 import { logD, logE } from '@/utils/log';

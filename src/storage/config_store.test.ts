@@ -1,4 +1,3 @@
-import { WifiModel } from '@/pages/console/console_wifi/wifi_model';
 import { type ConfigEnvironment, ConfigStore, dayText, TextScene, webOriginOf } from '@/storage/config_store';
 import {
   type AppLocale,
@@ -8,6 +7,7 @@ import {
   parseLocaleText,
 } from '@/storage/model/app_locale';
 import { regionNumber } from '@/storage/model/text_scene';
+import { WifiModel } from '@/storage/model/wifi_model';
 import { PrefKeys, SharedPreferencesUtil } from '@/storage/preferences_store';
 import { MemoryBackend } from '@/storage/testing/memory_backend';
 

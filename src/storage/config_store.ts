@@ -1,6 +1,5 @@
 import { Get } from '@/base/registry';
 import { installFieldLocalizer } from '@/network/model/field_locale';
-import { WifiModel } from '@/pages/console/console_wifi/wifi_model';
 import {
   type AppLocale,
   enUS,
@@ -11,6 +10,7 @@ import {
   supportedLocales,
 } from '@/storage/model/app_locale';
 import { regionNumber, type TextScene } from '@/storage/model/text_scene';
+import { WifiModel } from '@/storage/model/wifi_model';
 import { PrefKeys, SharedPreferencesUtil } from '@/storage/preferences_store';
 import { UserStore } from '@/storage/user_store';
 import { deviceLocale, setLocale as setTranslationLocale } from '@/translation/translation';

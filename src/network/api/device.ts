@@ -1,7 +1,7 @@
-import { DeviceItemsModel, DeviceItemsResult } from '@/pages/console/model/device_items_model';
 import { CourseStartModelResult } from '@/pages/education/model/course_start_model';
 import { CompanionResultModel } from '@/pages/family/model/companion_model';
 import { GuardItemModelResult } from '@/pages/family/model/guard_item_model';
+import { DeviceItemsModel, DeviceItemsResult } from '@/storage/model/device_items_model';
 import { endpoint } from './endpoint';
 
 export const deviceApi = {

@@ -1,7 +1,7 @@
-import { DiaryFeelingModelResult } from '@/pages/diary/model/diary_feeling_model';
 import { DiaryItemsModel, DiaryItemsResult } from '@/pages/diary/model/diary_items_model';
-import { DiaryMoodItemsResult } from '@/pages/diary/model/diary_mood_items_model';
-import { DiaryThingItemsResult } from '@/pages/diary/model/diary_thing_items_model';
+import { DiaryFeelingModelResult } from '@/storage/model/diary_feeling_model';
+import { DiaryMoodItemsResult } from '@/storage/model/diary_mood_items_model';
+import { DiaryThingItemsResult } from '@/storage/model/diary_thing_items_model';
 import { endpoint } from './endpoint';
 
 export const diaryApi = {

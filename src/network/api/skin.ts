@@ -1,5 +1,5 @@
-import { TaskSkinResult } from '@/pages/task/model/task_skin_model';
-import { TaskSkinUserResult } from '@/pages/task/model/task_skin_user_model';
+import { TaskSkinResult } from '@/storage/model/task_skin_model';
+import { TaskSkinUserResult } from '@/storage/model/task_skin_user_model';
 import { endpoint } from './endpoint';
 
 export const skinApi = {

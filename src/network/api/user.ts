@@ -1,4 +1,4 @@
-import { UserInfoModel } from '@/pages/mine/model/user_info_model';
+import { UserInfoModel } from '@/storage/model/user_info_model';
 import { endpoint } from './endpoint';
 
 export const userApi = {

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DeviceItemsModel, DeviceItemsResult } from '@/pages/console/model/device_items_model';
-import { UserInfoModel } from '@/pages/mine/model/user_info_model';
-import { TaskSkinUserResult } from '@/pages/task/model/task_skin_user_model';
+import { DeviceItemsModel, DeviceItemsResult } from '@/storage/model/device_items_model';
+import { TaskSkinUserResult } from '@/storage/model/task_skin_user_model';
+import { UserInfoModel } from '@/storage/model/user_info_model';
 import { endpoints } from '../http_api';
 import { http } from '../http_client';
 import { SessionExpiredError } from '../session_expiry';

@@ -172,6 +172,6 @@ export class ApplicationLogic extends BaseCommonController {
   }
 
   private _chatLogic(): AiChatLogic | null {
-    return Get.isRegistered(AiChatLogic) ? Get.find(AiChatLogic) : null;
+    return Get.maybe(AiChatLogic);
   }
 }

@@ -9,8 +9,8 @@ import { ConsoleRoleController } from '@/pages/console/console_setting/console_r
 import { ConsoleSettingLogic } from '@/pages/console/console_setting/console_setting_logic';
 import { ConsoleUpdateLogic } from '@/pages/console/console_setting/console_update/console_update_logic';
 import { MineDeviceController } from '@/pages/mine/mine_device/mine_device_controller';
+import type { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { logE } from '@/utils/log';
-import type { DeviceItemsModel } from './model/device_items_model';
 
 interface RecordHook<T> {
   type: ServiceType<T>;

@@ -4,6 +4,8 @@ import { Result } from '@/network/model/result';
 import { ApplicationLogic } from '@/pages/application/application_logic';
 import { ConsoleUpdateLogic } from '@/pages/console/console_setting/console_update/console_update_logic';
 import { enUS } from '@/storage/model/app_locale';
+import { DeviceItemsModel } from '@/storage/model/device_items_model';
+import { VersionDeviceModel } from '@/storage/model/version_device_model';
 import { UserStore } from '@/storage/user_store';
 import { setLocale } from '@/translation/translation';
 import { bus } from '@/utils/event_bus';
@@ -17,8 +19,6 @@ import {
   versionBubbleMs,
 } from './console_logic';
 import type { DeviceCommand } from './device_commands';
-import { DeviceItemsModel } from './model/device_items_model';
-import { VersionDeviceModel } from './model/version_device_model';
 
 vi.mock('@/utils/log', async (load) => ({ ...(await load<object>()), logE: () => undefined }));
 

@@ -15,6 +15,8 @@ import { platform } from '@/platform';
 import { Nav } from '@/routes/nav';
 import { CommonStore } from '@/storage/common_store';
 import { ConfigStore, dayText } from '@/storage/config_store';
+import { DeviceItemsModel, DeviceStatus, type FirmwareType } from '@/storage/model/device_items_model';
+import type { VersionDeviceModel } from '@/storage/model/version_device_model';
 import { PrefKeys, SharedPreferencesUtil } from '@/storage/preferences_store';
 import { UserStore } from '@/storage/user_store';
 import { consoleTabKeys } from '@/translation/keys/console_tab';
@@ -37,9 +39,7 @@ import {
   sendDeviceCommand,
   sendTimeZone,
 } from './device_commands';
-import { DeviceItemsModel, DeviceStatus, type FirmwareType } from './model/device_items_model';
 import { deviceStatusKey } from './model/device_status_key';
-import type { VersionDeviceModel } from './model/version_device_model';
 import { showDeviceUpdateDialog } from './widget/device_update_dialog';
 import type { FloatingTextOverlayState } from './widget/floating_text';
 import { showOneWidget } from './widget/one_widget';
@@ -214,7 +214,7 @@ function callIfPresent(target: object, method: string): void {
 }
 
 function registered<T>(type: ServiceType<T>): T | null {
-  return Get.isRegistered(type) ? Get.find(type) : null;
+  return Get.maybe(type);
 }
 
 /** The device home tab: the current device, its live status, its switches and the device changes. */

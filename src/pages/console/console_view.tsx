@@ -3,6 +3,7 @@ import { safeAreaTop } from '@/base/base_view';
 import { useGetBuilder } from '@/base/get_builder';
 import { Get } from '@/base/registry';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { DeviceStatus } from '@/storage/model/device_items_model';
 import { UserStore, UserStoreUpdate } from '@/storage/user_store';
 import { useTr } from '@/translation/translation';
 import { asset as assetUrl } from '@/values/assets';
@@ -16,7 +17,6 @@ import { CustomSlider } from '@/widget/slider/custom_slider';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { useThemeColors, useThemeImages } from '@/widget/theme/use_theme';
 import type { ConsoleLogic } from './console_logic';
-import { DeviceStatus } from './model/device_items_model';
 import { FloatingTextOverlay } from './widget/floating_text';
 
 const ink = cssColor(0xff333333);

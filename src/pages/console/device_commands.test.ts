@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { type Harness, installHarness, jsonReply, sentBody } from '@/network/testing/harness';
+import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { CToast } from '@/widget/toast';
 import {
   type DeviceCommand,
@@ -17,7 +18,6 @@ import {
   updatePreferenceThenApply,
   volumeValue,
 } from './device_commands';
-import { DeviceItemsModel } from './model/device_items_model';
 
 let h: Harness;
 

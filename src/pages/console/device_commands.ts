@@ -6,9 +6,9 @@
 import { http } from '@/network/http_client';
 import type { Json } from '@/network/model/json_read';
 import type { Result } from '@/network/model/result';
+import type { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { logE, logText } from '@/utils/log';
 import { CToast } from '@/widget/toast';
-import type { DeviceItemsModel } from './model/device_items_model';
 
 /** The kinds of order ("type" on the wire). Type 5 is not used. */
 export const DeviceCommandType = {

@@ -1,10 +1,10 @@
 import { Get } from '@/base/registry';
 import { Result } from '@/network/model/result';
-import { DeviceItemsModel } from '@/pages/console/model/device_items_model';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
-import { UserInfoModel } from '@/pages/mine/model/user_info_model';
 import { Nav } from '@/routes/nav';
 import { ConfigStore } from '@/storage/config_store';
+import { DeviceItemsModel } from '@/storage/model/device_items_model';
+import { UserInfoModel } from '@/storage/model/user_info_model';
 import { PrefKeys, SharedPreferencesUtil } from '@/storage/preferences_store';
 import { MemoryBackend } from '@/storage/testing/memory_backend';
 import { UserStore } from '@/storage/user_store';

@@ -42,7 +42,7 @@ export class LoginState {
 
   constructor() {
     this.loginType = Get.isRegistered(UserStore) ? loginModeOf(Get.find(UserStore).pwdLogin) : 1;
-    const config = Get.isRegistered(ConfigStore) ? Get.find(ConfigStore) : null;
+    const config = Get.maybe(ConfigStore);
     this.areaCode = config?.areaCode ?? 'CN';
     this.areaDialCode = config?.areaDialCode ?? '86';
   }

@@ -115,7 +115,7 @@ export class RegisterLogic extends StateController {
 
   /** Opens the user agreement or the privacy policy in the app. */
   openAgreement(which: 'agreement' | 'privacy'): void {
-    const config = Get.isRegistered(ConfigStore) ? Get.find(ConfigStore) : null;
+    const config = Get.maybe(ConfigStore);
     void openWebView((which === 'agreement' ? config?.agreementUrl : config?.privacyUrl) ?? '');
   }
 

@@ -49,7 +49,7 @@ export class RegisterState {
 
   constructor(type: RegisterType) {
     this.type = type;
-    const config = Get.isRegistered(ConfigStore) ? Get.find(ConfigStore) : null;
+    const config = Get.maybe(ConfigStore);
     this.areaCode = config?.areaCode ?? 'CN';
     this.areaDialCode = config?.areaDialCode ?? '86';
     this.phoneMaxLength = phoneMaxLength(this.areaDialCode);

@@ -4,6 +4,7 @@ import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
 import { Nav } from '@/routes/nav';
 import { ConfigStore } from '@/storage/config_store';
+import { WifiModel } from '@/storage/model/wifi_model';
 import { tr } from '@/translation/translation';
 import type { BridgeSubscription } from '@/utils/bridge_stream';
 import { EspBlufiUtil, readBlufiEvent, reportedNetwork } from '@/utils/esp_blufi_util';
@@ -12,7 +13,6 @@ import { PermissionUtil } from '@/utils/permission_util';
 import { CommonInputDialog } from '@/widget/dialog/common_input_dialog';
 import { TextEditingController } from '@/widget/text_field/text_editing';
 import { CToast } from '@/widget/toast';
-import { WifiModel } from './wifi_model';
 
 export const consoleWifiViewId = 'console_wifi_view';
 export const consoleWifiInputId = 'console_wifi_input';

@@ -14,7 +14,7 @@ import { CToast } from '@/widget/toast';
 import type { WifiChoice } from './console_wifi_logic';
 import { wifiIcons } from './console_wifi_logic';
 import './console_wifi_page';
-import { WifiModel } from './wifi_model';
+import { WifiModel } from '@/storage/model/wifi_model';
 
 const home = page(async () => ({ default: () => <div data-testid="home" /> }));
 let config: ConfigStore;

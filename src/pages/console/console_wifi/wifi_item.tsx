@@ -1,10 +1,10 @@
 import { type PointerEvent, useRef, useState } from 'react';
 import { h, sp, w } from '@/extension/screen';
+import type { WifiModel } from '@/storage/model/wifi_model';
 import { useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { PlainButton } from '@/widget/plain_button';
-import type { WifiModel } from './wifi_model';
 
 const dividerColor = cssColor(0xffe9e8e9);
 const deleteRed = cssColor(0xffff3b30);

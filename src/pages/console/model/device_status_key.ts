@@ -1,4 +1,4 @@
-import { DeviceStatus } from './device_items_model';
+import { DeviceStatus } from '@/storage/model/device_items_model';
 
 export type DeviceStatusKey = 'console_online' | 'console_offline' | 'console_jingyin' | 'console_xiumian';
 

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { safeAreaBottom } from '@/base/base_view';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
+import type { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { useTr } from '@/translation/translation';
 import { StrUtil } from '@/utils/str_util';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
 import { useThemeColors } from '@/widget/theme/use_theme';
-import type { DeviceItemsModel } from '../model/device_items_model';
 
 export interface SelectBottomWidgetProps {
   devices: readonly DeviceItemsModel[];

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { w } from '@/extension/screen';
-import { DeviceItemsModel } from '@/pages/console/model/device_items_model';
 import { showDeviceUpdateDialog } from '@/pages/console/widget/device_update_dialog';
 import { FloatingTextOverlay } from '@/pages/console/widget/floating_text';
 import { showOneWidget } from '@/pages/console/widget/one_widget';
 import { showPairBottomWidget } from '@/pages/console/widget/pair_bottom_widget';
 import { showSelectBottomWidget } from '@/pages/console/widget/select_bottom_widget';
 import { TapPhrases } from '@/pages/console/widget/tap_phrases';
+import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { AnimatedPress } from '@/widget/animated/animated_press';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';

@@ -124,7 +124,7 @@ export default function MineAgreementPage() {
     () => new MineAgreementController(defaultMineAgreementDeps),
   );
   useGetBuilder(logic, mineAgreementViewId);
-  const config = Get.isRegistered(ConfigStore) ? Get.find(ConfigStore) : null;
+  const config = Get.maybe(ConfigStore);
   return (
     <BaseView
       navTitle={t('mine_item_enght')}

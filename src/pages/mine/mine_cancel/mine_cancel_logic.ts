@@ -55,7 +55,7 @@ export class MineCancelLogic extends StateController {
   }
 
   private get _user(): UserStore | null {
-    return Get.isRegistered(UserStore) ? Get.find(UserStore) : null;
+    return Get.maybe(UserStore);
   }
 
   override onInit(): void {
@@ -137,7 +137,7 @@ export class MineCancelLogic extends StateController {
   /** The account is gone on the server: each removal is tried, one failing does not stop the rest. */
   private async _forgetAccount(): Promise<void> {
     const user = this._user;
-    const config = Get.isRegistered(ConfigStore) ? Get.find(ConfigStore) : null;
+    const config = Get.maybe(ConfigStore);
     const removals: [string, (() => Promise<void>) | undefined][] = [
       ['the session', user ? () => user.removeUserInfo() : undefined],
       ['the password', user ? () => user.removePassword() : undefined],

@@ -1,8 +1,8 @@
 import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
-import type { DeviceItemsModel } from '@/pages/console/model/device_items_model';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/nav';
+import type { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
 import { logE, logText } from '@/utils/log';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { Get } from '@/base/registry';
-import { DeviceItemsModel } from '@/pages/console/model/device_items_model';
 import { platform, platformSim } from '@/platform';
 import { Nav } from '@/routes/nav';
 import { NavigatorView } from '@/routes/navigator_view';
 import { page } from '@/routes/route_def';
 import { enUS } from '@/storage/model/app_locale';
+import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
 import { MemoryBackend } from '@/storage/testing/memory_backend';
 import { UserStore } from '@/storage/user_store';

@@ -42,11 +42,11 @@ export class MinePhoneLogic extends StateController {
   }
 
   private get _user(): UserStore | null {
-    return Get.isRegistered(UserStore) ? Get.find(UserStore) : null;
+    return Get.maybe(UserStore);
   }
 
   private get _config(): ConfigStore | null {
-    return Get.isRegistered(ConfigStore) ? Get.find(ConfigStore) : null;
+    return Get.maybe(ConfigStore);
   }
 
   override onInit(): void {

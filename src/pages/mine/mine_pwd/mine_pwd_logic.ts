@@ -56,7 +56,7 @@ export class MinePwdLogic extends StateController {
   }
 
   private get _user(): UserStore | null {
-    return Get.isRegistered(UserStore) ? Get.find(UserStore) : null;
+    return Get.maybe(UserStore);
   }
 
   override onInit(): void {

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Harness, installHarness, jsonReply } from '@/network/testing/harness';
-import { DeviceItemsModel } from '@/pages/console/model/device_items_model';
 import { Nav } from '@/routes/nav';
 import { enUS } from '@/storage/model/app_locale';
+import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { bodiesTo, failed, ok, serve } from '@/storage/testing/replies';
 import { setLocale } from '@/translation/translation';
 import { CToast } from '@/widget/toast';

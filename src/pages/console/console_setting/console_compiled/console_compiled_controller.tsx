@@ -8,8 +8,8 @@ import {
   type SendOutcome,
   saveInteractionPreferences,
 } from '@/pages/console/device_commands';
-import type { DeviceItemsModel } from '@/pages/console/model/device_items_model';
 import { Nav } from '@/routes/nav';
+import type { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore } from '@/storage/user_store';
 import { type TrKey, tr } from '@/translation/translation';
 import { logE, logText } from '@/utils/log';
@@ -181,7 +181,7 @@ export class ConsoleCompiledController extends BaseCommonController {
   }
 
   private _buildOptions(): void {
-    const images = Get.isRegistered(ThemeImageController) ? Get.find(ThemeImageController) : null;
+    const images = Get.maybe(ThemeImageController);
     this.options = paceOptions.map((row) => {
       const option = new CompiledType();
       option.title = tr(row.title);

@@ -7,8 +7,8 @@ import {
   sendApplyCommand,
   updateDevicePreference,
 } from '@/pages/console/device_commands';
-import { DeviceItemsModel } from '@/pages/console/model/device_items_model';
 import { CommonStore } from '@/storage/common_store';
+import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
 import { logE } from '@/utils/log';

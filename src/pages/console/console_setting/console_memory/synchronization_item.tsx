@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { h, r, w } from '@/extension/screen';
-import { DeviceFlag, type DeviceItemsModel, DeviceStatus } from '@/pages/console/model/device_items_model';
+import { DeviceFlag, type DeviceItemsModel, DeviceStatus } from '@/storage/model/device_items_model';
 import { type TrKey, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { StyleConfig } from '@/values/style_config';

@@ -1,8 +1,8 @@
 import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
 import { roleFields, type SendOutcome, updatePreferenceThenApply } from '@/pages/console/device_commands';
-import { DeviceItemsModel } from '@/pages/console/model/device_items_model';
 import { ConfigStore, TextScene } from '@/storage/config_store';
+import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { characterCount } from '@/widget/text_field/input_formatters';
 import { TextEditingController } from '@/widget/text_field/text_editing';
 

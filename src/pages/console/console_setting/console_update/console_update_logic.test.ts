@@ -1,9 +1,9 @@
 import { NetState } from '@/base/net_state';
 import { Result } from '@/network/model/result';
 import type { DeviceCommand, SendOutcome } from '@/pages/console/device_commands';
-import { DeviceItemsModel } from '@/pages/console/model/device_items_model';
-import { VersionDeviceModel } from '@/pages/console/model/version_device_model';
 import { enUS } from '@/storage/model/app_locale';
+import { DeviceItemsModel } from '@/storage/model/device_items_model';
+import { VersionDeviceModel } from '@/storage/model/version_device_model';
 import { setLocale } from '@/translation/translation';
 import {
   type ConsoleUpdateDeps,

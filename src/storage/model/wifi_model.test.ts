@@ -1,4 +1,4 @@
-import { WifiModel } from '@/pages/console/console_wifi/wifi_model';
+import { WifiModel } from '@/storage/model/wifi_model';
 
 describe('WifiModel', () => {
   it.each([

@@ -2,7 +2,7 @@ import { type Field, JsonModel, str } from '@/network/model/json_model';
 import { asStr, isObj } from '@/network/model/json_read';
 import { ReplyFormatError } from '@/network/model/result';
 import { strictBool, strictInt, strictList } from '@/network/model/strict_fields';
-import type { VersionDeviceModel } from './version_device_model';
+import type { VersionDeviceModel } from '@/storage/model/version_device_model';
 
 /** What one record says about its device, as every page shows it. */
 export const DeviceStatus = {

@@ -2,8 +2,8 @@ import { describe, expect, it, test } from 'vitest';
 import { setFieldLocalizer } from '@/network/model/field_locale';
 import type { JsonObject } from '@/network/model/json_read';
 import { objectData, ReplyFormatError, Result } from '@/network/model/result';
-import { DeviceItemsModel, DeviceItemsResult, DeviceStatus } from './device_items_model';
-import { VersionDeviceModel } from './version_device_model';
+import { DeviceItemsModel, DeviceItemsResult, DeviceStatus } from '@/storage/model/device_items_model';
+import { VersionDeviceModel } from '@/storage/model/version_device_model';
 
 const keys = [
   'id',
