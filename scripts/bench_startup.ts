@@ -22,7 +22,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 import { createStandIn } from '../mock-server/index';
 import { chromiumPath } from './chromium_path';
 
@@ -192,19 +192,26 @@ const pageProbe = `
   requestAnimationFrame(watch);
 `;
 
+/** A fresh context (empty cache and storage: a cold start) with the CPU slowed down. */
+async function coldPage(browser: Browser) {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  return { context, page };
+}
+
 /** First contentful paint of the bare static page, over cold runs in the same conditions. */
 async function measureFloor(origin: string, executablePath: string): Promise<number[]> {
   const browser = await chromium.launch({ executablePath, headless: true });
   const paints: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({
-        ignoreHTTPSErrors: true,
-        viewport: { width: 375, height: 812 },
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+      const { context, page } = await coldPage(browser);
       await page.goto(`${origin}${floorPath}`);
       const paint = await page.waitForFunction(
         () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
@@ -225,15 +232,7 @@ async function measure(origin: string, executablePath: string): Promise<Run[]> {
   const results: Run[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      // A fresh context: empty cache and storage, a cold start each time.
-      const context = await browser.newContext({
-        ignoreHTTPSErrors: true,
-        viewport: { width: 375, height: 812 },
-        locale: 'zh-CN',
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+      const { context, page } = await coldPage(browser);
       await page.addInitScript({ content: pageProbe });
       await page.goto(`${origin}/`);
       await page.waitForFunction(
