@@ -1,4 +1,8 @@
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { mockServerPlugin } from './mock-server/vite_plugin';
 import { type CopiedFolder, copiedFilesPlugin, copiedFolderName } from './scripts/copied_files_plugin';
@@ -27,9 +31,96 @@ const copied = {
   },
 };
 
+// Text assets the build also writes as .gz and .br, for a host that serves them pre-compressed.
+const compressible = /\.(js|mjs|css|html|svg|json|wasm|txt|wav)$/;
+
+function precompressPlugin(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'bramlo-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      const walk = (dir: string): string[] =>
+        readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+          e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)],
+        );
+      for (const file of walk(outDir)) {
+        if (!compressible.test(file)) continue;
+        const bytes = readFileSync(file);
+        if (bytes.length < 1024) continue;
+        writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+        writeFileSync(
+          `${file}.br`,
+          brotliCompressSync(bytes, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: 11,
+              [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+            },
+          }),
+        );
+      }
+    },
+  };
+}
+
+const origin = (value: string | undefined, scheme = 'https://') => {
+  const text = value?.trim().replace(/\/+$/, '');
+  if (!text) return null;
+  try {
+    return new URL(/^[a-z]+:\/\//i.test(text) ? text : `${scheme}${text}`).origin;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * The production page's Content-Security-Policy: scripts and frames only from the app's own origin
+ * and the maker's hosts. Development keeps none, so the dev server's module reloading works.
+ */
+export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+  const apiHosts = [env.VITE_API_HOST, env.VITE_API_HOST_TEST, env.VITE_SOCKET_FALLBACK_HOST];
+  const api = apiHosts.map((h) => origin(h)).filter((o): o is string => !!o);
+  const sockets = apiHosts.map((h) => origin(h, 'wss://')?.replace(/^https:/, 'wss:')).filter(Boolean);
+  const web = [origin(env.VITE_WEB_HOST), origin(env.VITE_GAME_URL)].filter((o): o is string => !!o);
+  const list = (...items: (string | null | undefined)[]) => [...new Set(items.filter(Boolean))].join(' ');
+  return [
+    "default-src 'self'",
+    // The picture cache's SQLite engine is WebAssembly.
+    `script-src ${list("'self'", "'wasm-unsafe-eval'", ...web)}`,
+    `frame-src ${list("'self'", ...web)}`,
+    `connect-src ${list("'self'", ...api, ...sockets)}`,
+    `img-src ${list("'self'", 'data:', 'blob:', ...api)}`,
+    `media-src ${list("'self'", 'data:', 'blob:', ...api)}`,
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+function cspPlugin(policy: string): Plugin {
+  return {
+    name: 'bramlo-csp',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 // The stand-in server is mounted only into the dev server; production builds never include it.
-export default defineConfig(({ command }) => {
+export default defineConfig(({ command, mode }) => {
   const build = command === 'build';
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
   const folders = Object.values(copied).map((c) => ({
     folder: c.folder,
     name: build ? copiedFolderName(c.folder) : '',
@@ -42,6 +133,8 @@ export default defineConfig(({ command }) => {
     plugins: [
       react(),
       copiedFilesPlugin(folders),
+      cspPlugin(contentSecurityPolicy(env)),
+      precompressPlugin(),
       ...(command === 'serve' && !process.env.VITEST ? [mockServerPlugin()] : []),
     ],
     define,

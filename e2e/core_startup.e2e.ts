@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { type Locale, startIn } from './support/app_state';
 import { DEMO_HOME } from './support/dev_home';
+import { shot } from './support/screens';
 
 interface LogLine {
   name: string;
@@ -36,6 +38,10 @@ test('start-up logs every step in order with its elapsed milliseconds, then show
     'ConfigStore ready',
     'UserStore ready',
     'Theme controllers registered',
+    'feature stores registered',
+    'DownloadUtil initialize triggered',
+    'WxUtil init triggered',
+    'XhsUtil init triggered',
     'Global.init finished',
     'Global.init success',
   ]);
@@ -45,3 +51,67 @@ test('start-up logs every step in order with its elapsed milliseconds, then show
     expect(times).toEqual([...times].sort((a, b) => a - b));
   }
 });
+
+test('the starting screen is drawn by the page itself, before any script runs', async ({ browser }) => {
+  const context = await browser.newContext({
+    javaScriptEnabled: false,
+    viewport: { width: 375, height: 812 },
+  });
+  const page = await context.newPage();
+  await page.goto('/');
+  const start = page.getByTestId('boot-start');
+  await expect(start).toBeVisible();
+  const spinner = start.locator('svg');
+  await expect(spinner).toHaveAttribute('width', '24');
+  await expect(spinner.locator('circle')).toHaveAttribute('stroke-width', '2');
+  // It turns, so its box grows and shrinks around the centre of the screen.
+  const box = await spinner.boundingBox();
+  expect(box && [box.x + box.width / 2, box.y + box.height / 2]).toEqual([375 / 2, 812 / 2]);
+  await context.close();
+});
+
+// Texts the phone's own fonts would draw in other glyph forms: the bundled faces must draw them.
+for (const [locale, script, sample] of [
+  ['zh_CN', 'sc', '豆宝 直角 骨'],
+  ['ja_JP', 'jp', '豆宝 直角 骨 ひらがな'],
+] as [Locale, string, string][]) {
+  test(`under ${locale} the texts draw in the bundled ${script} faces`, async ({ page }) => {
+    await startIn(page, locale);
+    await page.goto(DEMO_HOME);
+    await expect(page.getByTestId('demo-page')).toBeVisible();
+    await page.evaluate((text) => {
+      const probe = document.createElement('div');
+      probe.id = 'font-probe';
+      probe.textContent = text;
+      probe.style.cssText =
+        'position:fixed;left:16px;top:120px;font:600 28px Alibaba, AlibabaPuHuiTi, sans-serif;z-index:9';
+      document.body.append(probe);
+    }, sample);
+    // The main family's faces come from the language's script, and some of them are in use.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () =>
+              [...document.fonts].filter((face) => face.family === 'Alibaba' && face.status === 'loaded')
+                .length,
+          ),
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(0);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() =>
+            performance
+              .getEntriesByType('resource')
+              .map((e) => new URL(e.name).pathname)
+              .filter((path) => path.endsWith('.woff2')),
+          ),
+        { timeout: 15_000 },
+      )
+      .toContainEqual(expect.stringContaining(`noto-sans-${script}-`));
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale.replace('_', '-'));
+    await shot(page, `startup_fonts_${locale}`);
+  });
+}

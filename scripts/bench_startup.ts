@@ -1,8 +1,11 @@
 // Start-up benchmark: serves the production build together with the stand-in server on one HTTPS
 // origin (the production build talks to its API over https only), opens it in headless Chromium with
 // the CPU slowed down 4×, and measures, over cold runs (a fresh browser profile each), the time from
-// navigation to the splash's first paint, to the skip button, and to the login page being usable.
-// Prints the medians and the gzip sizes of the entry bundle and of every script loaded until then.
+// navigation to the starting screen's first paint, the splash's first paint, the skip button and the
+// login page being usable. In the same run it loads a bare static page from the same server (the
+// floor) and prints each figure as a multiple of it, the breakdown of the start-up from the app's own
+// start-up log, and the compressed sizes of the entry bundle and of every script loaded until then.
+// The server sends the build's .br or .gz files beside each asset, as a real host would.
 //
 //   npm run bench:startup                 build into a temporary folder, 10 runs
 //   npm run bench:startup -- --use-dist   use the existing dist/ build
@@ -19,7 +22,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 import { createStandIn } from '../mock-server/index';
 import { chromiumPath } from './chromium_path';
 
@@ -91,6 +94,12 @@ function certificate(): { key: Buffer; cert: Buffer } {
   return { key, cert };
 }
 
+// The floor: the least a page from this server can cost, one line of text and nothing else.
+const floorPath = '/__bench_floor.html';
+const floorPage =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width">' +
+  '<title>floor</title></head><body><p>豆宝AI</p></body></html>';
+
 /** The build's files and the stand-in on one loopback HTTPS origin. */
 function serve(dist: string): Promise<{ server: Server; origin: string }> {
   const standIn = createStandIn();
@@ -103,14 +112,25 @@ function serve(dist: string): Promise<{ server: Server; origin: string }> {
       if (!file.startsWith(base + sep) || !existsSync(file) || statSync(file).isDirectory()) {
         file = join(base, 'index.html');
       }
+      if (path === floorPath) {
+        res.writeHead(200, { 'Content-Type': contentTypes['.html'], 'Cache-Control': 'no-cache' });
+        res.end(floorPage);
+        return;
+      }
       const type = contentTypes[extname(file)] ?? 'application/octet-stream';
+      const accepts = String(req.headers['accept-encoding'] ?? '');
+      const encoding = ['br', 'gzip'].find(
+        (e) => new RegExp(`\\b${e}\\b`).test(accepts) && existsSync(`${file}.${e === 'br' ? 'br' : 'gz'}`),
+      );
       res.writeHead(200, {
         'Content-Type': type,
         'Cache-Control': file.includes(`${sep}assets${sep}`)
           ? 'public, max-age=31536000, immutable'
           : 'no-cache',
+        Vary: 'Accept-Encoding',
+        ...(encoding ? { 'Content-Encoding': encoding } : {}),
       });
-      res.end(readFileSync(file));
+      res.end(readFileSync(encoding ? `${file}.${encoding === 'br' ? 'br' : 'gz'}` : file));
     });
   });
   server.on('upgrade', standIn.upgrade);
@@ -123,6 +143,10 @@ function serve(dist: string): Promise<{ server: Server; origin: string }> {
 }
 
 interface Run {
+  startPaint: number;
+  /** When each start-up log line was written (its text without the stopwatch). */
+  log: Record<string, number>;
+  entryLoaded: number;
   splashShown: number;
   splashPaint: number;
   skipShown: number;
@@ -133,8 +157,14 @@ interface Run {
 // Runs in the page before any of its scripts and records the marks the benchmark reads. Plain
 // JavaScript text: a function handed over from here would carry the TypeScript loader's helpers.
 const pageProbe = `
-  const marks = {};
+  const marks = { log: {} };
   window.__bench = marks;
+  const debug = console.debug.bind(console);
+  console.debug = (...parts) => {
+    const m = /\\[Startup\\]\\[\\w+\\] \\d+ms (.*)$/.exec(String(parts[0]));
+    if (m && marks.log[m[1]] === undefined) marks.log[m[1]] = performance.now();
+    debug(...parts);
+  };
   localStorage.setItem('bramlo.prefs.storage_is_first', 'false');
   let splashDrawn = false;
   const watch = () => {
@@ -162,20 +192,47 @@ const pageProbe = `
   requestAnimationFrame(watch);
 `;
 
+/** A fresh context (empty cache and storage: a cold start) with the CPU slowed down. */
+async function coldPage(browser: Browser) {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  return { context, page };
+}
+
+/** First contentful paint of the bare static page, over cold runs in the same conditions. */
+async function measureFloor(origin: string, executablePath: string): Promise<number[]> {
+  const browser = await chromium.launch({ executablePath, headless: true });
+  const paints: number[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      const { context, page } = await coldPage(browser);
+      await page.goto(`${origin}${floorPath}`);
+      const paint = await page.waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        undefined,
+        { timeout: 30_000 },
+      );
+      paints.push(Number(await paint.jsonValue()));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return paints;
+}
+
 async function measure(origin: string, executablePath: string): Promise<Run[]> {
   const browser = await chromium.launch({ executablePath, headless: true });
   const results: Run[] = [];
   try {
     for (let i = 0; i < runs; i++) {
-      // A fresh context: empty cache and storage, a cold start each time.
-      const context = await browser.newContext({
-        ignoreHTTPSErrors: true,
-        viewport: { width: 375, height: 812 },
-        locale: 'zh-CN',
-      });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+      const { context, page } = await coldPage(browser);
       await page.addInitScript({ content: pageProbe });
       await page.goto(`${origin}/`);
       await page.waitForFunction(
@@ -194,7 +251,18 @@ async function measure(origin: string, executablePath: string): Promise<Run[]> {
             .map((e) => new URL(e.name).pathname),
         marks.loginUsable,
       );
+      const timing = await page.evaluate(() => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((e) => /\/assets\/index-[^/]+\.js$/.test(new URL(e.name).pathname)) as
+          | PerformanceResourceTiming
+          | undefined;
+        return { startPaint: paint?.startTime ?? Number.NaN, entryLoaded: entry?.responseEnd ?? Number.NaN };
+      });
       results.push({
+        ...timing,
+        log: (marks as unknown as { log: Record<string, number> }).log,
         splashShown: marks.splashShown ?? Number.NaN,
         splashPaint: marks.splashPaint ?? Number.NaN,
         skipShown: marks.skipShown,
@@ -202,7 +270,7 @@ async function measure(origin: string, executablePath: string): Promise<Run[]> {
         scripts,
       });
       process.stdout.write(
-        `  run ${i + 1}: splash in the page ${Math.round(marks.splashShown)} ms, painted with its picture ${Math.round(marks.splashPaint)} ms, skip ${Math.round(marks.skipShown)} ms, login ${Math.round(marks.loginUsable)} ms\n`,
+        `  run ${i + 1}: starting screen ${Math.round(timing.startPaint)} ms, splash in the page ${Math.round(marks.splashShown)} ms, painted with its picture ${Math.round(marks.splashPaint)} ms, skip ${Math.round(marks.skipShown)} ms, login ${Math.round(marks.loginUsable)} ms\n`,
       );
       await context.close();
     }
@@ -234,38 +302,74 @@ async function main() {
     console.log(`serving ${dist} with the stand-in on ${origin}; CPU ${cpuRate}× slower, ${runs} cold runs`);
     const results = await measure(origin, executablePath);
 
+    const floorRuns = await measureFloor(origin, executablePath);
+    const floor = median(floorRuns);
+
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
     const entry = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-    const entryGzip = entry.reduce((sum, path) => sum + gzipOf(dist, path), 0);
     const loaded = [...new Set(results.flatMap((run) => run.scripts))];
-    const loadedGzip = loaded.reduce((sum, path) => sum + gzipOf(dist, path), 0);
-    // The table of font slices loads beside the pages: texts show in the phone's font until it is in.
+    // The font slice tables load after the first screen: texts show in the phone's font until then.
     const needed = [...new Set([...entry, ...loaded])].filter(
-      (path) => !/\/font_faces-[^/]+\.js$/.test(path),
+      (path) => !/\/fonts_slices_\w+-[^/]+\.js$/.test(path),
     );
-    const neededGzip = needed.reduce((sum, path) => sum + gzipOf(dist, path), 0);
+    const sum = (paths: string[], size: (p: string) => number) => paths.reduce((n, p) => n + size(p), 0);
 
-    console.log('\nmedians');
-    console.log(
-      `  navigation → splash in the page   ${median(results.map((r) => r.splashShown)).toFixed(0)} ms`,
+    const at = (pick: (r: Run) => number) => median(results.map(pick));
+    const startPaint = at((r) => r.startPaint);
+    const splashPaint = at((r) => r.splashPaint);
+    const loginUsable = at((r) => r.loginUsable);
+    const ratio = (ms: number) => `${(ms / floor).toFixed(1)}×`;
+    const row = (label: string, ms: number, goal = '') =>
+      console.log(`  ${label.padEnd(44)} ${ms.toFixed(0).padStart(6)} ms  ${ratio(ms).padStart(6)}${goal}`);
+
+    console.log(`\nmedians (floor: a bare static page's first paint ${floor.toFixed(0)} ms)`);
+    row('navigation → starting screen painted', startPaint, '   goal ≤ 1.5×');
+    row(
+      'navigation → splash in the page',
+      at((r) => r.splashShown),
     );
-    console.log(
-      `  navigation → splash first paint (with picture) ${median(results.map((r) => r.splashPaint)).toFixed(0)} ms`,
+    row('navigation → splash painted with its picture', splashPaint, '   goal ≤ 5×');
+    row(
+      'navigation → skip shown',
+      at((r) => r.skipShown),
     );
+    row('navigation → login page usable', loginUsable, '   goal ≤ 9×');
+
+    // Where the time goes, from the app's start-up log; each step's median since the one before.
+    const steps: [string, (r: Run) => number][] = [
+      ['starting screen painted (index.html)', (r) => r.startPaint],
+      ['entry script loaded', (r) => r.entryLoaded],
+      ['first render, start-up begins (BootstrapApp initState)', (r) => r.log['BootstrapApp initState']],
+      ['preferences, configuration, user store ready', (r) => r.log['UserStore ready']],
+      ['Global.init finished', (r) => r.log['Global.init finished']],
+      ['splash in the page', (r) => r.splashShown],
+      ['splash painted with its picture', (r) => r.splashPaint],
+      ['skip shown (public switches, version, picture)', (r) => r.skipShown],
+      ['login page usable', (r) => r.loginUsable],
+    ];
+    console.log('\nbreakdown (medians; time since the step before)');
+    let before = 0;
+    for (const [label, pick] of steps) {
+      const ms = at(pick);
+      console.log(`  ${label.padEnd(56)} ${ms.toFixed(0).padStart(6)} ms  +${(ms - before).toFixed(0)}`);
+      if (Number.isFinite(ms)) before = ms;
+    }
+    const deferred = ['FileStore ready (deferred)', 'CommonStore ready (deferred)'];
+    for (const line of deferred)
+      console.log(`  (${line} at ${at((r) => r.log[line] ?? Number.NaN).toFixed(0)} ms)`);
+
+    const sizeOf = (ext: 'br' | 'gz') => (path: string) => {
+      const file = join(dist, `${path}.${ext}`);
+      return existsSync(file) ? statSync(file).size : gzipOf(dist, path);
+    };
+    console.log('\nbundle (as sent: brotli / gzip)');
+    const both = (paths: string[]) => `${kb(sum(paths, sizeOf('br')))} / ${kb(sum(paths, sizeOf('gz')))}`;
+    console.log(`  entry (index.html's script and style)   ${both(entry)}`);
+    for (const path of entry) console.log(`    ${path}  ${both([path])}`);
+    console.log(`  everything loaded until login is usable ${both(loaded)}`);
+    for (const path of loaded.filter((p) => !entry.includes(p))) console.log(`    ${path}  ${both([path])}`);
     console.log(
-      `  navigation → skip shown           ${median(results.map((r) => r.skipShown)).toFixed(0)} ms`,
-    );
-    console.log(
-      `  navigation → login page usable    ${median(results.map((r) => r.loginUsable)).toFixed(0)} ms`,
-    );
-    console.log('\nbundle (gzip -9)');
-    console.log(`  entry (index.html's script and style)   ${kb(entryGzip)}`);
-    for (const path of entry) console.log(`    ${path}  ${kb(gzipOf(dist, path))}`);
-    console.log(`  everything loaded until login is usable ${kb(loadedGzip)}`);
-    for (const path of loaded.filter((p) => !entry.includes(p)))
-      console.log(`    ${path}  ${kb(gzipOf(dist, path))}`);
-    console.log(
-      `  what the splash and login pages need (all but the font table)  ${kb(neededGzip)} (budget 150 KB)`,
+      `  what the splash and login pages need (all but the font tables)  ${both(needed)} (budget 150 KB gzip)`,
     );
   } finally {
     server.closeAllConnections();

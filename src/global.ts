@@ -8,12 +8,24 @@ import { ConfigStore } from '@/storage/config_store';
 import { FileStore } from '@/storage/file_store';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
 import { UserStore } from '@/storage/user_store';
+import { DownloadUtil } from '@/utils/download_util';
+import { WxUtil } from '@/utils/wx_util';
+import { XhsUtil } from '@/utils/xhs_util';
 import { ThemeColorController } from '@/widget/theme/theme_color_controller';
 import { ThemeImageController } from '@/widget/theme/theme_image_controller';
 
 /** Registers a service for the life of the process; a failing asynchronous `onInit` reaches the start-up guard. */
 function register<T extends object>(service: T): T {
   return Get.put(service, { onInitError: reportStartupError });
+}
+
+/** `work`, started once the next frame has been drawn. */
+function afterFirstScreen<T>(work: () => Promise<T>): () => Promise<T> {
+  return () =>
+    new Promise<void>((resolve) => {
+      if (typeof requestAnimationFrame !== 'function') return resolve();
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    }).then(work);
 }
 
 /** The global initialisation: every global service and store, in a fixed order. */
@@ -57,8 +69,7 @@ export class Global {
       () => log('CommonStore ready (deferred)'),
     );
 
-    // The later steps join here in this order: ByteRtcUtil, the two theme controllers, the feature
-    // stores, DownloadUtil, WxUtil, XhsUtil.
+    // ByteRtcUtil joins here, before the theme controllers.
 
     next();
     register(new ThemeColorController());
@@ -69,8 +80,18 @@ export class Global {
     // EducationStroe, DiaryFileStore, MineMessageStore, EducationHistoryStroe, FamilyStore.
     next();
     register(new MineMessageStore());
+    log('feature stores registered');
 
+    // The downloader and the share bridges are not needed by the first screen: they start once it
+    // is drawn, in this order.
     next();
+    Global.defer(afterFirstScreen(() => DownloadUtil.initialize()));
+    log('DownloadUtil initialize triggered');
+    log('WxUtil init triggered');
+    Global.defer(afterFirstScreen(() => WxUtil.initWx()));
+    log('XhsUtil init triggered');
+    Global.defer(afterFirstScreen(() => XhsUtil.initXhs()));
+
     log('Global.init finished');
   }
 

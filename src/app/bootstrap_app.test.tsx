@@ -6,8 +6,11 @@ import { Nav } from '@/routes/nav';
 import { ConfigStore } from '@/storage/config_store';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
 import { UserStore } from '@/storage/user_store';
+import { DOWNLOADER_PORT } from '@/utils/download_util';
+import { XhsUtil } from '@/utils/xhs_util';
 import { BootstrapApp } from './bootstrap_app';
 import { BootstrapState } from './bootstrap_state';
+import { resetEarlyCrashFolder } from './crash_log';
 
 // The user store's init can be held open, to play a step that never completes.
 const hold = vi.hoisted(() => ({ next: false, release: [] as (() => void)[] }));
@@ -30,11 +33,13 @@ const steps = () =>
     .filter((line) => line.name.startsWith('startup.'))
     .map((line) => line.message.replace(/^\[Startup\]\[\w+\] \d+ms /, ''));
 
+// The entries of the crash logs (the early one and, once the file store is there, the documents
+// folder's), each with its leading line breaks.
 async function crashEntries(): Promise<string[]> {
   const files = await platformSim.files.snapshot();
   return Object.entries(files)
-    .filter(([path]) => /\/bramlo_app_bootstrap_[^/]+\/crash_log\.txt$/.test(path))
-    .map(([, text]) => text);
+    .filter(([path]) => /\/crash_log\.txt$/.test(path))
+    .flatMap(([, text]) => text.split(/(?=\n\n🚨)/));
 }
 
 beforeEach(() => {
@@ -42,6 +47,7 @@ beforeEach(() => {
   history.replaceState(null, '', '/?dev_home=/dev_demo');
   vi.useFakeTimers();
   platformSim.reset();
+  resetEarlyCrashFolder();
   Get.reset();
   Nav.reset();
   Nav.transitionMs = 0;
@@ -119,8 +125,7 @@ test('a failing waited-for step ends the attempt with two crash entries and a fa
   expect(steps()).toContain('Global.init failed: Error: config unreadable');
   const entries = await crashEntries();
   expect(entries).toHaveLength(2);
-  // Folder names carry no order; one entry comes from each hook.
-  expect(entries.map((text) => text.split('\n')[2]).sort()).toEqual([
+  expect(entries.map((text) => text.split('\n')[2])).toEqual([
     '🚨 Startup guard error (bootstrap) -- Android',
     '🚨 Uncaught async error (bootstrap) -- Android',
   ]);
@@ -157,11 +162,18 @@ test('a normal start-up logs its steps in order and asks for the system UI', asy
     'ConfigStore ready',
     'UserStore ready',
     'Theme controllers registered',
+    'feature stores registered',
+    'DownloadUtil initialize triggered',
+    'WxUtil init triggered',
+    'XhsUtil init triggered',
     'Global.init finished',
     'Global.init success',
     'FileStore ready (deferred)',
     'CommonStore ready (deferred)',
   ]);
+  // The downloader and the bridges did start.
+  expect(XhsUtil.isInitialized).toBe(true);
+  expect(platform.ports.lookup(DOWNLOADER_PORT)).toBeTruthy();
   expect(platform.systemUi.state).toMatchObject({
     edgeToEdge: true,
     portraitOnly: true,

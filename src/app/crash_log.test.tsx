@@ -6,10 +6,12 @@ import { NavigatorView } from '@/routes/navigator_view';
 import { AppRoutes } from '@/routes/router';
 import {
   _saveEarlyCrashLog,
+  appendCrashEntry,
   CrashLabel,
   type CrashLogSink,
   crashText,
   crashTime,
+  resetEarlyCrashFolder,
   setCrashLogSinkType,
 } from './crash_log';
 
@@ -50,6 +52,7 @@ class FakeFileStore implements CrashLogSink {
 
 beforeEach(() => {
   platformSim.reset();
+  resetEarlyCrashFolder();
   Get.reset();
   setCrashLogSinkType(FakeFileStore);
 });
@@ -59,12 +62,32 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-test('before the file store is registered every entry gets a temporary folder of its own', async () => {
-  await _saveEarlyCrashLog('first');
-  await _saveEarlyCrashLog('second');
+test('before the file store is registered the entries share one temporary folder, in order', async () => {
+  await Promise.all([_saveEarlyCrashLog('first'), _saveEarlyCrashLog('second')]);
+  await _saveEarlyCrashLog('third');
   const logs = await earlyLogs();
-  expect(logs.map(([, text]) => text).sort()).toEqual(['\n\nfirst', '\n\nsecond']);
-  expect(new Set(logs.map(([path]) => path)).size).toBe(2);
+  expect(logs.map(([, text]) => text)).toEqual(['\n\nfirst\n\nsecond\n\nthird']);
+});
+
+test.each([
+  {
+    name: 'below the limit entries are appended',
+    before: '\n\n🚨 a',
+    limit: 100,
+    after: '\n\n🚨 a\n\n🚨 b',
+  },
+  {
+    name: 'past the limit the oldest whole entries go',
+    before: '\n\n🚨 one\n\n🚨 two\n\n🚨 three',
+    limit: 18,
+    after: '\n\n🚨 three\n\n🚨 b',
+  },
+  { name: 'an entry larger than the limit keeps its start', before: '\n\n🚨 a', limit: 5, after: '\n\n🚨 ' },
+])('the crash log stays bounded: $name', async ({ before, limit, after }) => {
+  const path = `${await platform.files.documentsDir()}/crash_log.txt`;
+  if (before) await platform.files.appendText(path, before);
+  await appendCrashEntry(platform.files, path, '🚨 b', limit);
+  expect(await platform.files.readText(path)).toBe(after);
 });
 
 test('once the file store is registered entries go to it', async () => {

@@ -1,5 +1,6 @@
 import { Get, type ServiceType } from '@/base/registry';
 import { platform } from '@/platform';
+import type { AppFiles } from '@/platform/types';
 
 /** The hook that caught an error; named in the crash header. */
 export const CrashLabel = {
@@ -11,6 +12,59 @@ export type CrashLabel = (typeof CrashLabel)[keyof typeof CrashLabel];
 
 export const crashLogFileName = 'crash_log.txt';
 export const earlyCrashFolderPrefix = 'bramlo_app_bootstrap_';
+
+/** The most text the crash log keeps; older entries go first when it would grow past it. */
+export const crashLogLimit = 256 * 1024;
+
+const entryStart = '\n\n🚨';
+
+// Appends to one file run one after another, so that two crashes never read the same old text.
+const appends = new Map<string, Promise<void>>();
+
+/**
+ * Appends "\n\n" and `text` to the crash log at `path`, flushed. When the log would pass
+ * `crashLogLimit`, the oldest whole entries are dropped; an entry larger than the limit is cut to
+ * its first part (header, time and exception).
+ */
+export function appendCrashEntry(
+  files: AppFiles,
+  path: string,
+  text: string,
+  limit = crashLogLimit,
+): Promise<void> {
+  const run = async () => {
+    const entry = `\n\n${text}`;
+    const before = (await files.readText(path)) ?? '';
+    if (before.length + entry.length <= limit) return files.appendText(path, entry);
+    const all = before + entry;
+    const boundary = all.indexOf(entryStart, all.length - limit);
+    const kept = boundary >= 0 ? all.slice(boundary) : entry.slice(0, limit);
+    await files.writeBytes(path, new TextEncoder().encode(kept));
+  };
+  const next = (appends.get(path) ?? Promise.resolve()).then(run, run);
+  const settled = next.catch(() => {});
+  appends.set(path, settled);
+  void settled.then(() => {
+    if (appends.get(path) === settled) appends.delete(path);
+  });
+  return next;
+}
+
+// The one temporary folder of this process for crashes before the file store is registered.
+let earlyFolder: Promise<string> | null = null;
+
+function earlyCrashFolder(): Promise<string> {
+  earlyFolder ??= platform.files.createTempDir(earlyCrashFolderPrefix).catch((error: unknown) => {
+    earlyFolder = null;
+    throw error;
+  });
+  return earlyFolder;
+}
+
+/** Forgets the early folder (a fresh platform in tests). */
+export function resetEarlyCrashFolder(): void {
+  earlyFolder = null;
+}
 
 /** What the file store offers for crash entries in the documents folder. */
 export interface CrashLogSink {
@@ -76,7 +130,7 @@ export function crashText(
 
 /**
  * Appends one entry to "crash_log.txt": in the documents folder through the file store when it is
- * registered, before that in a new temporary folder of its own. Never fails.
+ * registered, before that in one temporary folder kept for the process. Never fails.
  */
 export async function _saveEarlyCrashLog(text: string): Promise<void> {
   try {
@@ -84,8 +138,8 @@ export async function _saveEarlyCrashLog(text: string): Promise<void> {
       await Get.find(sinkType).saveCrashLog(text);
       return;
     }
-    const folder = await platform.files.createTempDir(earlyCrashFolderPrefix);
-    await platform.files.appendText(`${folder}/${crashLogFileName}`, `\n\n${text}`);
+    const folder = await earlyCrashFolder();
+    await appendCrashEntry(platform.files, `${folder}/${crashLogFileName}`, text);
   } catch {
     // A crash entry that cannot be written is dropped: the caller must go on.
   }

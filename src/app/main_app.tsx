@@ -7,6 +7,7 @@ import { NavigatorView } from '@/routes/navigator_view';
 import { homePage } from '@/routes/router';
 import { ConfigStore } from '@/storage/config_store';
 import { Translation } from '@/translation/translation';
+import { installFonts } from '@/values/fonts';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 
 export const appTitle = '豆宝AI';
@@ -37,6 +38,8 @@ export function MainApp() {
   useScreen();
   useState(() => {
     Translation.init(Get.find(ConfigStore).locale);
+    // Only now is the document's language the app's: the faces follow it from the next frame on.
+    installFonts();
     document.title = appTitle;
     // An expired session lands on a login page with nothing of the old session under it.
     setHttpDeps({ openLoginClearingStack: () => void Nav.openAndClear('/login') });

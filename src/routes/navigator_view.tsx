@@ -85,6 +85,7 @@ function useBrowserBack(): void {
 }
 
 function PageLayer({ entry }: { entry: PageEntry }) {
+  if (entry.def.component) return <entry.def.component />;
   const Page = pageComponent(entry.def);
   return (
     <Suspense fallback={null}>

@@ -5,6 +5,8 @@ export type PageModule = { default: ComponentType };
 /** One named route: how to load its page, with the page's arguments and result types. */
 export interface RouteDef<Args, Result> {
   readonly load: () => Promise<PageModule>;
+  /** The page itself when it is part of the start-up code: drawn at once, without waiting for a load. */
+  readonly component?: ComponentType;
   /** Never set: carries the arguments and result types for the type check only. */
   readonly types?: (args: Args) => Result;
 }
@@ -17,6 +19,11 @@ export function page<Args = undefined, Result = unknown>(
   load: () => Promise<PageModule>,
 ): RouteDef<Args, Result> {
   return { load };
+}
+
+/** A route to a page that is already loaded (the first page): it shows in the first frame. */
+export function loadedPage(component: ComponentType): RouteDef<undefined, unknown> {
+  return { load: () => Promise.resolve({ default: component }), component };
 }
 
 /** The page shown for a route that this build leaves out (the development pages in production). */

@@ -1,8 +1,9 @@
 import type { WifiChoice } from '@/pages/console/console_wifi/console_wifi_logic';
 import type { DevNavArgs } from '@/pages/dev/dev_nav_page';
 import type { AnnounceModel } from '@/pages/mine/model/announce_model';
+import SplashPage from '@/pages/splash/splash_page';
 import type { DeviceItemsModel } from '@/storage/model/device_items_model';
-import { absentPage, type PageModule, page } from './route_def';
+import { absentPage, loadedPage, type PageModule, page } from './route_def';
 
 /**
  * The route table: every name a page can open, with its page (loaded on demand), the arguments
@@ -69,8 +70,6 @@ export const AppRoutes = {
   '/dev_demo': page(import.meta.env.DEV ? () => import('@/pages/demo/demo_page') : absentPage),
 } as const;
 
-const splashPage = () => import('@/pages/splash/splash_page');
-
 /**
  * In development "?dev_home=/dev_demo" (any "/dev_…" route that reads no arguments) starts the app on
  * that page instead of the splash: the browser tests of the app shell use it.
@@ -80,8 +79,9 @@ function developmentHome(): Promise<PageModule> {
   if (name?.startsWith('/dev_') && Object.hasOwn(AppRoutes, name)) {
     return AppRoutes[name as keyof typeof AppRoutes].load();
   }
-  return splashPage();
+  return Promise.resolve({ default: SplashPage });
 }
 
 /** The first page of the app, shown under the name "/". */
-export const homePage = page(import.meta.env.DEV ? developmentHome : splashPage);
+// The splash is part of the start-up code: it is drawn in the first frame after the starting screen.
+export const homePage = import.meta.env.DEV ? page(developmentHome) : loadedPage(SplashPage);

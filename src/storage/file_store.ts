@@ -1,4 +1,4 @@
-import { type CrashLogSink, crashLogFileName } from '@/app/crash_log';
+import { appendCrashEntry, type CrashLogSink, crashLogFileName } from '@/app/crash_log';
 import { Get } from '@/base/registry';
 import { platform } from '@/platform';
 import type { Platform } from '@/platform/types';
@@ -112,9 +112,9 @@ export class FileStore implements CrashLogSink {
     }
   }
 
-  /** Appends one crash report to the crash log of the documents folder, two line breaks first. */
+  /** Appends one crash report to the crash log of the documents folder, two line breaks first; bounded. */
   async saveCrashLog(text: string): Promise<void> {
-    await this.files.appendText(`${await this.files.documentsDir()}/${crashLogFileName}`, `\n\n${text}`);
+    await appendCrashEntry(this.files, `${await this.files.documentsDir()}/${crashLogFileName}`, text);
   }
 
   /** The platform's downloads folder; "" when there is none. */

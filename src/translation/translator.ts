@@ -60,7 +60,8 @@ function syncDocumentLanguage(): void {
     : locale.languageCode;
 }
 
-translator.subscribe(syncDocumentLanguage);
 translator.addTranslations(appTables());
-// Until the app registers its locale, texts read as under the default UI locale.
+// Until the app registers its locale, texts read as under the default UI locale. The document keeps
+// the language index.html gives it until then: changing it would make the browser redo its fonts.
 translator.init('en_US');
+translator.subscribe(syncDocumentLanguage);

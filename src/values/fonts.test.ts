@@ -1,7 +1,18 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { FONT_PACKAGES, FONT_SLICES, FONT_WEIGHTS } from './font_faces';
-import { cutUnicodeRange, facesFor, fontFamily, fontScriptFor, isLatinLanguage, sliceFileUrl } from './fonts';
+import { FONT_PACKAGES, FONT_WEIGHTS } from './font_faces';
+import {
+  cutUnicodeRange,
+  faceSetsFor,
+  faceSources,
+  facesFor,
+  fontFamily,
+  fontScriptFor,
+  isLatinLanguage,
+  sliceFileUrl,
+} from './fonts';
+import { SLICES as JP } from './fonts_slices_jp';
+import { SLICES as SC } from './fonts_slices_sc';
 
 test.each([
   ['ja-JP', 'jp'],
@@ -33,15 +44,18 @@ test.each([
 test('every slice of every weight names a file the packages have', () => {
   const root = join(__dirname, '../..');
   const missing: string[] = [];
-  for (const script of ['sc', 'jp'] as const) {
-    for (const slice of FONT_SLICES[script]) {
+  for (const [script, slices] of [
+    ['sc', SC],
+    ['jp', JP],
+  ] as const) {
+    for (const slice of slices) {
       for (const weight of FONT_WEIGHTS) {
         const url = sliceFileUrl(script, FONT_PACKAGES[script], slice, weight);
         if (!existsSync(join(root, decodeURI(url)))) missing.push(url);
       }
     }
   }
-  expect(FONT_SLICES.sc.length).toBeGreaterThan(50);
+  expect(SC.length).toBeGreaterThan(50);
   expect(missing).toEqual([]);
 });
 
@@ -71,4 +85,34 @@ test.each([
   ['fr', true],
 ])('the language %j is written in Latin letters: %s', (lang, latin) => {
   expect(isLatinLanguage(lang)).toBe(latin);
+});
+
+test.each([
+  ['zh-CN', 'sc', 'jp', false],
+  ['ja-JP', 'jp', 'sc', false],
+  ['en-US', 'sc', 'jp', true],
+])('under %j the main name takes %s, the fallback %s, punctuation cut: %s', (lang, main, other, latin) => {
+  expect(faceSetsFor(lang)).toEqual([
+    { alias: 'Alibaba', script: main, latin },
+    { alias: 'AlibabaPuHuiTi', script: other, latin },
+    { alias: 'HanSans', script: main, latin },
+  ]);
+});
+
+test('a family is declared body weight first, with swap, and the cut leaves out emptied slices', () => {
+  const slices = [
+    { slice: '1', unicodeRange: 'U+4e00-4e10' },
+    { slice: '2', unicodeRange: 'U+2018-2019' },
+  ];
+  const latin = faceSources({ alias: 'Alibaba', script: 'sc', latin: true }, slices);
+  expect(latin).toHaveLength(FONT_WEIGHTS.length);
+  expect(latin[0]).toMatchObject({
+    family: 'Alibaba',
+    descriptors: { weight: '1 449', display: 'swap', unicodeRange: 'U+4e00-4e10' },
+  });
+  expect(latin[0].source).toContain('noto-sans-sc-1-400-normal.woff2');
+  expect(latin.at(-1)?.descriptors.weight).toBe('750 849');
+  expect(faceSources({ alias: 'Alibaba', script: 'sc', latin: false }, slices)).toHaveLength(
+    FONT_WEIGHTS.length * 2,
+  );
 });

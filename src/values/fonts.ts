@@ -1,5 +1,5 @@
 import { fontFileUrl } from './copied_files';
-import type { FaceWeight, FontScript, FontSlice } from './font_faces';
+import { type FaceWeight, FONT_PACKAGES, type FontScript, type FontSlice, loadSlices } from './font_faces';
 import './fonts.css';
 
 /**
@@ -93,62 +93,138 @@ export function cutUnicodeRange(range: string, cuts: readonly (readonly [number,
   return out.join(',');
 }
 
-function makeFaces(
-  family: string,
-  script: FontScript,
-  pkg: string,
-  slices: FontSlice[],
-  latin: boolean,
-): FontFace[] {
-  const faces: FontFace[] = [];
-  for (const slice of slices) {
-    const unicodeRange = latin
-      ? cutUnicodeRange(slice.unicodeRange, FULL_WIDTH_PUNCTUATION)
-      : slice.unicodeRange;
-    if (!unicodeRange) continue;
-    for (const [weight, band] of Object.entries(WEIGHT_BANDS)) {
-      const url = sliceFileUrl(script, pkg, slice, Number(weight) as FaceWeight);
-      faces.push(
-        new FontFace(family, `url(${JSON.stringify(url)}) format("woff2")`, {
-          weight: band,
-          style: 'normal',
-          display: 'swap',
-          unicodeRange,
-        }),
-      );
-    }
-  }
-  return faces;
+/** One family name over one script, as the document's language wants it. */
+export interface FaceSet {
+  alias: FontAlias;
+  script: FontScript;
+  latin: boolean;
 }
-
-let installing: Promise<void> | null = null;
 
 /**
- * Declares the family names in the document and keeps them on the script of the document's language
- * (the <html lang> the translation layer sets). Safe to call more than once.
+ * The faces a language needs, most wanted first: the main name in the weights the first screens use,
+ * then its other weights, the other script's fallback name, and "HanSans" (which only a few texts name
+ * without the rest of the stack).
  */
-export function installFonts(doc: Document = document): Promise<void> {
-  if (typeof FontFace === 'undefined' || !doc.fonts) return Promise.resolve();
-  installing ??= import('./font_faces').then(({ FONT_PACKAGES, FONT_SLICES }) => {
-    const registered = new Map<FontAlias, { script: FontScript; latin: boolean; faces: FontFace[] }>();
-    const apply = () => {
-      const lang = doc.documentElement.lang;
-      const wanted = facesFor(fontScriptFor(lang));
-      const latin = isLatinLanguage(lang);
-      for (const alias of FONT_ALIASES) {
-        const current = registered.get(alias);
-        if (current?.script === wanted[alias] && current.latin === latin) continue;
-        for (const face of current?.faces ?? []) doc.fonts.delete(face);
-        const script = wanted[alias];
-        const faces = makeFaces(alias, script, FONT_PACKAGES[script], FONT_SLICES[script], latin);
-        for (const face of faces) doc.fonts.add(face);
-        registered.set(alias, { script, latin, faces });
-      }
-    };
-    apply();
-    new MutationObserver(apply).observe(doc.documentElement, { attributes: true, attributeFilter: ['lang'] });
-  });
-  return installing;
+export function faceSetsFor(lang: string): FaceSet[] {
+  const wanted = facesFor(fontScriptFor(lang));
+  const latin = isLatinLanguage(lang);
+  return (['Alibaba', 'AlibabaPuHuiTi', 'HanSans'] as const).map((alias) => ({
+    alias,
+    script: wanted[alias],
+    latin,
+  }));
 }
 
-if (typeof document !== 'undefined') void installFonts();
+/** The order in which the weights of a family are declared: body text first. */
+export const WEIGHT_ORDER: readonly FaceWeight[] = [400, 500, 600, 700, 900, 800];
+
+/** The face descriptions of one family over a script's slices, one weight at a time in `WEIGHT_ORDER`. */
+export function faceSources(set: FaceSet, slices: readonly FontSlice[]) {
+  const out: { family: string; source: string; descriptors: FontFaceDescriptors }[] = [];
+  const ranges = slices.map((slice) =>
+    set.latin ? cutUnicodeRange(slice.unicodeRange, FULL_WIDTH_PUNCTUATION) : slice.unicodeRange,
+  );
+  for (const weight of WEIGHT_ORDER) {
+    slices.forEach((slice, i) => {
+      if (!ranges[i]) return;
+      const url = sliceFileUrl(set.script, FONT_PACKAGES[set.script], slice, weight);
+      out.push({
+        family: set.alias,
+        source: `url(${JSON.stringify(url)}) format("woff2")`,
+        descriptors: {
+          weight: WEIGHT_BANDS[weight],
+          style: 'normal',
+          display: 'swap',
+          unicodeRange: ranges[i],
+        },
+      });
+    });
+  }
+  return out;
+}
+
+const sameSet = (a: FaceSet, b: FaceSet) => a.script === b.script && a.latin === b.latin;
+
+/** Runs `step` in small pieces while the page has nothing else to do; `step` answers false when done. */
+function inIdleTime(step: () => boolean): void {
+  const schedule = (run: (deadline?: IdleDeadline) => void) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: 2000 })
+      : setTimeout(run, 16);
+  const run = (deadline?: IdleDeadline) => {
+    const until = performance.now() + Math.max(4, Math.min(deadline?.timeRemaining() ?? 8, 12));
+    while (performance.now() < until) if (!step()) return;
+    schedule(run);
+  };
+  schedule(run);
+}
+
+let started = false;
+
+/**
+ * Declares the family names over the bundled faces for the document's language, once the first
+ * screen is drawn, a few faces at a time in idle time; and follows a later change of <html lang>,
+ * replacing only the families whose script or punctuation changes. Call it once the UI language is
+ * known; later calls change nothing.
+ */
+export function installFonts(doc: Document = document): void {
+  if (started || typeof FontFace === 'undefined' || !doc.fonts) return;
+  started = true;
+  const registered = new Map<FontAlias, { set: FaceSet; faces: FontFace[] }>();
+  let queue: { set: FaceSet; sources: ReturnType<typeof faceSources> }[] = [];
+  let running = false;
+
+  const drain = () => {
+    const job = queue[0];
+    if (!job) {
+      running = false;
+      return false;
+    }
+    const next = job.sources.shift();
+    if (next) {
+      const face = new FontFace(next.family, next.source, next.descriptors);
+      doc.fonts.add(face);
+      registered.get(job.set.alias)?.faces.push(face);
+    }
+    if (job.sources.length === 0) queue.shift();
+    return true;
+  };
+
+  const apply = async () => {
+    const sets = faceSetsFor(doc.documentElement.lang);
+    const changed = sets.filter((set) => {
+      const current = registered.get(set.alias);
+      return !current || !sameSet(current.set, set);
+    });
+    if (changed.length === 0) return;
+    const tables = new Map<FontScript, FontSlice[]>();
+    for (const set of changed)
+      if (!tables.has(set.script)) tables.set(set.script, await loadSlices(set.script));
+    queue = queue.filter((job) => !changed.some((set) => set.alias === job.set.alias));
+    for (const set of changed) {
+      for (const face of registered.get(set.alias)?.faces ?? []) doc.fonts.delete(face);
+      registered.set(set.alias, { set, faces: [] });
+      queue.push({ set, sources: faceSources(set, tables.get(set.script) ?? []) });
+    }
+    if (!running) {
+      running = true;
+      inIdleTime(drain);
+    }
+  };
+
+  // One language change at a time, in the order they came.
+  let chain = Promise.resolve();
+  const follow = () => {
+    chain = chain.then(apply, apply);
+  };
+  // After the frame that shows the first screen, so that nothing of this delays it.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      follow();
+      new MutationObserver(follow).observe(doc.documentElement, {
+        attributes: true,
+        attributeFilter: ['lang'],
+      });
+    }, 0),
+  );
+}

@@ -25,10 +25,15 @@ export const nameLanguages = [
 
 export type NameLanguage = (typeof nameLanguages)[number];
 
-/** One row of the country table: a country or region with its calling code. Immutable. */
+type Lazy<T> = T | (() => T);
+
+/**
+ * One row of the country table: a country or region with its calling code. Immutable. The names may
+ * be given as functions: the platform's region names cost time, and most rows are never named.
+ */
 export class Country {
-  readonly name: string;
-  readonly nameTranslations: Readonly<Record<string, string>>;
+  #name: Lazy<string>;
+  #names: Lazy<Readonly<Record<string, string>>>;
   readonly flag: string;
   readonly code: string;
   readonly dialCode: string;
@@ -37,8 +42,8 @@ export class Country {
   readonly maxLength: number;
 
   constructor(fields: {
-    name: string;
-    nameTranslations: Readonly<Record<string, string>>;
+    name: Lazy<string>;
+    nameTranslations: Lazy<Readonly<Record<string, string>>>;
     flag: string;
     code: string;
     dialCode: string;
@@ -46,8 +51,9 @@ export class Country {
     minLength: number;
     maxLength: number;
   }) {
-    this.name = fields.name;
-    this.nameTranslations = Object.freeze({ ...fields.nameTranslations });
+    this.#name = fields.name;
+    const names = fields.nameTranslations;
+    this.#names = typeof names === 'function' ? names : Object.freeze({ ...names });
     this.flag = fields.flag;
     this.code = fields.code;
     this.dialCode = fields.dialCode;
@@ -55,6 +61,18 @@ export class Country {
     this.minLength = fields.minLength;
     this.maxLength = fields.maxLength;
     Object.freeze(this);
+  }
+
+  /** The English name. */
+  get name(): string {
+    if (typeof this.#name === 'function') this.#name = this.#name();
+    return this.#name;
+  }
+
+  /** The name under each language key. */
+  get nameTranslations(): Readonly<Record<string, string>> {
+    if (typeof this.#names === 'function') this.#names = Object.freeze({ ...this.#names() });
+    return this.#names;
   }
 
   /** The dial code followed by the region code. */
@@ -143,21 +161,30 @@ function regionNamer(language: string): RegionNamer | undefined {
   }
 }
 
+// The platform's region names, made once per language when a first name is asked for.
+const namers = new Map<string, RegionNamer | undefined>();
+function namerOf(language: string): RegionNamer | undefined {
+  if (!namers.has(language)) namers.set(language, regionNamer(language));
+  return namers.get(language);
+}
+
 function buildTable(): readonly Country[] {
-  const english = regionNamer('en');
-  const namers = new Map(nameLanguages.map((language) => [language, regionNamer(bcp47(language))]));
   return Object.freeze(
     ROWS.split(',').map((row) => {
       const [code, dialCode, min, max] = row.split(' ');
       const override = NAME_OVERRIDES[code] ?? {};
-      const englishName = override.en ?? english?.(code) ?? code;
-      const nameTranslations: Record<string, string> = {};
-      for (const language of nameLanguages) {
-        const own =
-          language === 'en' || language === 'zh' || language === 'ja' ? override[language] : undefined;
-        // A language the platform has no names for falls back to English rather than to its default locale.
-        nameTranslations[language] = own ?? namers.get(language)?.(code) ?? englishName;
-      }
+      const englishName = () => override.en ?? namerOf('en')?.(code) ?? code;
+      const nameTranslations = () => {
+        const english = englishName();
+        const names: Record<string, string> = {};
+        for (const language of nameLanguages) {
+          const own =
+            language === 'en' || language === 'zh' || language === 'ja' ? override[language] : undefined;
+          // A language the platform has no names for falls back to English rather than to its default locale.
+          names[language] = own ?? namerOf(bcp47(language))?.(code) ?? english;
+        }
+        return names;
+      };
       return new Country({
         name: override.name ?? englishName,
         nameTranslations,
