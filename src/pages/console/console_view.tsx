@@ -9,6 +9,7 @@ import { useTr } from '@/translation/translation';
 import { asset as assetUrl } from '@/values/assets';
 import { type Color, cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { AnimatedPress } from '@/widget/animated/animated_press';
 import { RotatingDotsLoading } from '@/widget/animated/rotating_dots_loading';
 import { Images } from '@/widget/images/images';
@@ -19,9 +20,9 @@ import { useThemeColors, useThemeImages } from '@/widget/theme/use_theme';
 import type { ConsoleLogic } from './console_logic';
 import { FloatingTextOverlay } from './widget/floating_text';
 
-const ink = cssColor(0xff333333);
-const grey = cssColor(0xff999999);
-const dimmed: Color = 0xffd7d7d7;
+const ink = cssColor(palette.ink);
+const grey = cssColor(palette.hint);
+const dimmed: Color = palette.disabled;
 const online = (status: DeviceStatus) => status === DeviceStatus.online;
 
 /**
@@ -111,7 +112,7 @@ export function UnboundView({ logic }: { logic: ConsoleLogic }) {
             width: w(200),
             height: h(48),
             borderRadius: r(24),
-            background: cssColor(0xff28272e),
+            background: cssColor(palette.dark),
             color: cssColor(colors.getColor('textColor')),
             fontSize: sp(16),
             fontWeight: 600,
@@ -174,7 +175,7 @@ function AppBar({ logic }: { logic: ConsoleLogic }) {
               data-testid="console-refreshing"
               style={{ width: w(36), display: 'flex', justifyContent: 'center' }}
             >
-              <RotatingDotsLoading size={w(18)} color={0xff333333} />
+              <RotatingDotsLoading size={w(18)} color={palette.ink} />
             </div>
           ) : (
             <IconButton
@@ -265,7 +266,7 @@ function Battery({ logic }: { logic: ConsoleLogic }) {
             marginLeft: w(3),
             width: w(13),
             height: w(6),
-            background: '#ffffff',
+            background: cssColor(palette.white),
             borderRadius: 1,
             overflow: 'hidden',
           }}
@@ -276,7 +277,7 @@ function Battery({ logic }: { logic: ConsoleLogic }) {
             style={{
               width: `${state.battery * 100}%`,
               height: '100%',
-              background: cssColor(on ? 0xff38c560 : dimmed),
+              background: cssColor(on ? palette.online : dimmed),
             }}
           />
         </div>
@@ -360,8 +361,8 @@ function VolumeCard({ logic }: { logic: ConsoleLogic }) {
         margin: '0 auto',
         padding: w(8),
         borderRadius: r(25),
-        border: '2px solid #ffffff',
-        background: `linear-gradient(180deg, ${cssColor(on ? colors.getColor('conBgColor') : 0xffeeeeee)} 0%, #ffffff 100%)`,
+        border: `2px solid ${cssColor(palette.white)}`,
+        background: `linear-gradient(180deg, ${cssColor(on ? colors.getColor('conBgColor') : palette.mutedFill)} 0%, ${cssColor(palette.white)} 100%)`,
       }}
     >
       <div
@@ -388,7 +389,7 @@ function VolumeCard({ logic }: { logic: ConsoleLogic }) {
           }
           thumb={<Images src="assets/images/console_image_10.webp" width={w(59)} height={h(37)} />}
           thumbOffset={{ x: -37, y: -2 }}
-          backgroundColor={0x00000000}
+          backgroundColor={palette.transparent}
           onChangeStart={() => logic.volumeFocused()}
           onChanged={(value) => logic.volumeChange(value)}
           onChangeEnd={(value) => logic.volumeAction(value)}
@@ -424,7 +425,7 @@ function ConsoleSwitch({
         width: w(51),
         height: w(31),
         borderRadius: w(16),
-        background: cssColor(value ? activeColor : 0xffe9e9ea),
+        background: cssColor(value ? activeColor : palette.switchTrackOff),
         transition: 'background-color 200ms',
       }}
     >
@@ -436,7 +437,7 @@ function ConsoleSwitch({
           width: w(27),
           height: w(27),
           borderRadius: '50%',
-          background: '#ffffff',
+          background: cssColor(palette.white),
           boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
           transition: 'left 200ms',
         }}
@@ -486,7 +487,7 @@ function SwitchCard({ logic }: { logic: ConsoleLogic }) {
         width: w(345),
         margin: `${h(12)}px auto 0`,
         borderRadius: r(16),
-        background: '#ffffff',
+        background: cssColor(palette.white),
         boxShadow: `0 ${h(4)}px ${h(16)}px ${cssColor(colors.getColor('conBoxShadowColor'))}`,
       }}
     >
@@ -496,17 +497,17 @@ function SwitchCard({ logic }: { logic: ConsoleLogic }) {
         label={t('console_interrupt_mode')}
         tip={t('console_interrupt_mode_tip')}
         value={state.interruptOn}
-        activeColor={on && state.interruptEditable ? 0xff333333 : dimmed}
+        activeColor={on && state.interruptEditable ? palette.ink : dimmed}
         onChanged={(value) => void logic.interruptMode(value)}
       />
-      <div style={{ height: 1, margin: `0 ${w(16)}px`, background: cssColor(0xfff2f2f2) }} />
+      <div style={{ height: 1, margin: `0 ${w(16)}px`, background: cssColor(palette.lineLight) }} />
       <SwitchRow
         testId="console-silence"
         icon={on ? 'console_jingyin.webp' : 'console_jingyin_no_online.webp'}
         label={t('console_silence_mode')}
         tip={t('console_silence_mode_tip')}
         value={state.silenceOn}
-        activeColor={on ? 0xff333333 : dimmed}
+        activeColor={on ? palette.ink : dimmed}
         onChanged={(value) => logic.silenceMode(value)}
       />
     </div>

@@ -13,6 +13,7 @@ import { addKeys, tr, useTr } from '@/translation/translation';
 import { SocketUtil } from '@/utils/socket_util';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { CommonDialog } from '@/widget/dialog/common_dialog';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
@@ -65,7 +66,7 @@ const card: CSSProperties = {
   margin: `${h(20)}px ${w(15)}px 0`,
   padding: `0 ${w(16)}px`,
   borderRadius: r(10),
-  background: '#ffffff',
+  background: cssColor(palette.white),
 };
 
 /** The consent switch: always drawn on; any change asks to withdraw the consent. */
@@ -83,7 +84,7 @@ function ConsentSwitch({ label, onChanged }: { label: string; onChanged: () => v
         width: w(51),
         height: w(31),
         borderRadius: w(16),
-        background: cssColor(0xff333333),
+        background: cssColor(palette.ink),
       }}
     >
       <span
@@ -94,7 +95,7 @@ function ConsentSwitch({ label, onChanged }: { label: string; onChanged: () => v
           width: w(27),
           height: w(27),
           borderRadius: '50%',
-          background: '#ffffff',
+          background: cssColor(palette.white),
           boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
         }}
       />
@@ -128,7 +129,7 @@ export default function MineAgreementPage() {
   return (
     <BaseView
       navTitle={t('mine_item_enght')}
-      contentColor={cssColor(0xfff7f7f7)}
+      contentColor={cssColor(palette.page)}
       leftButton={<BackButton label={t('back')} />}
     >
       <div data-testid="mine-agreement-page" style={{ fontFamily: appFontFamily }}>
@@ -151,7 +152,7 @@ export default function MineAgreementPage() {
           />
         </div>
         <div style={{ ...card, minHeight: h(58), display: 'flex', alignItems: 'center', gap: w(12) }}>
-          <span style={{ flex: 1, minWidth: 0, color: cssColor(0xff333333), fontSize: sp(14) }}>
+          <span style={{ flex: 1, minWidth: 0, color: cssColor(palette.ink), fontSize: sp(14) }}>
             {t('mine_agree_one')}
           </span>
           <ConsentSwitch label={t('mine_agree_one')} onChanged={() => void logic.cancelAgreement()} />

@@ -14,6 +14,7 @@ import { addKeys, tr, useTr } from '@/translation/translation';
 import { SocketUtil } from '@/utils/socket_util';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
 import { CommonDialog } from '@/widget/dialog/common_dialog';
 import { Images } from '@/widget/images/images';
@@ -101,7 +102,7 @@ export function LanguageItem({ selectIndex, items, onChanged }: LanguageItemProp
                 flex: 1,
                 height: '100%',
                 textAlign: 'start',
-                color: cssColor(0xff333333),
+                color: cssColor(palette.ink),
                 fontSize: sp(16),
                 fontWeight: 600,
               }}
@@ -113,12 +114,14 @@ export function LanguageItem({ selectIndex, items, onChanged }: LanguageItemProp
               value={index}
               groupValue={current.index}
               size={w(20)}
-              borderColor={0xffcccccc}
+              borderColor={palette.radioBorder}
               ariaLabel={item.name}
               onChanged={tap}
             />
           </div>
-          {index < items.length - 1 ? <div style={{ height: 1, background: cssColor(0xffe9e8e9) }} /> : null}
+          {index < items.length - 1 ? (
+            <div style={{ height: 1, background: cssColor(palette.line) }} />
+          ) : null}
         </Fragment>
       ))}
     </div>
@@ -158,7 +161,7 @@ export default function MineLanguagePage() {
             boxSizing: 'border-box',
             height: h(190),
             borderRadius: r(10),
-            background: '#ffffff',
+            background: cssColor(palette.white),
             boxShadow: `0 ${h(2)}px ${r(10)}px rgba(0, 0, 0, 0.06)`,
             overflow: 'hidden',
           }}

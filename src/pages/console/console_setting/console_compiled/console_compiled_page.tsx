@@ -9,6 +9,7 @@ import { consoleCompiledKeys } from '@/translation/keys/console_compiled';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
@@ -21,16 +22,16 @@ import {
 
 addKeys('console_compiled', consoleCompiledKeys);
 
-const ink = cssColor(0xff333333);
-const grey = cssColor(0xff999999);
-const selectedOutline = '#FFD309';
+const ink = cssColor(palette.ink);
+const grey = cssColor(palette.hint);
+const selectedOutline = cssColor(palette.sun);
 
 const card: CSSProperties = {
   boxSizing: 'border-box',
   margin: `${h(12)}px ${w(15)}px 0`,
   padding: `${h(16)}px ${w(16)}px`,
   borderRadius: r(12),
-  background: '#ffffff',
+  background: cssColor(palette.white),
 };
 
 const note: CSSProperties = {
@@ -71,7 +72,7 @@ function PaceTile({ option, index, onTap }: { option: CompiledType; index: numbe
         gap: w(12),
         textAlign: 'left',
         borderRadius: r(12),
-        background: cssColor(0xfff8f8f8),
+        background: cssColor(palette.cardFill),
         border: `${w(1.5)}px solid ${option.selected ? selectedOutline : 'transparent'}`,
       }}
     >
@@ -117,7 +118,7 @@ function DisturbSwitch({
         width: w(46),
         height: w(28),
         borderRadius: w(14),
-        background: on ? cssColor(colors.getColor('mineOnline')) : cssColor(0xffe5e5e5),
+        background: on ? cssColor(colors.getColor('mineOnline')) : cssColor(palette.switchOff),
         transition: 'background 0.2s',
       }}
     >
@@ -129,7 +130,7 @@ function DisturbSwitch({
           width: w(24),
           height: w(24),
           borderRadius: '50%',
-          background: '#ffffff',
+          background: cssColor(palette.white),
           boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
           transition: 'left 0.2s',
         }}
@@ -160,7 +161,7 @@ function TimeBox({
         flex: 1,
         height: h(68),
         borderRadius: r(10),
-        background: cssColor(0xfff7f7f7),
+        background: cssColor(palette.page),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -259,7 +260,7 @@ function SaveBar({ c }: { c: ConsoleCompiledController }) {
           width: '100%',
           height: h(48),
           borderRadius: r(24),
-          background: cssColor(0xff28272e),
+          background: cssColor(palette.dark),
           fontFamily: appFontFamily,
         }}
       >
@@ -284,7 +285,7 @@ export default function ConsoleCompiledPage() {
       controller={logic}
       id={consoleCompiledViewId}
       navTitle={t('console_compiled_title')}
-      contentColor={cssColor(0xfff7f7f7)}
+      contentColor={cssColor(palette.page)}
       leftButton={<BackButton label={t('back')} />}
       bottomWidget={<SaveBar c={logic} />}
       // The controls are usable before the record arrives.

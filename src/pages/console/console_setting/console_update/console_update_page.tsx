@@ -15,6 +15,7 @@ import { consoleUpdateKeys } from '@/translation/keys/console_update';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { CustomShimmer } from '@/widget/animated/custom_shimmer';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
@@ -29,9 +30,9 @@ import {
 
 addKeys('console_update', consoleUpdateKeys);
 
-const pageColor = cssColor(0xfff7f7f7);
-const labelColor = cssColor(0xff333333);
-const greyColor = cssColor(0xff999999);
+const pageColor = cssColor(palette.page);
+const labelColor = cssColor(palette.ink);
+const greyColor = cssColor(palette.hint);
 
 /** A route argument as a record: the record itself, or a plain JSON object read as one. */
 function asDeviceRecord(value: unknown): DeviceItemsModel | null {
@@ -84,7 +85,7 @@ function AutoUpdateSwitch({
         width: w(51),
         height: w(31),
         borderRadius: w(16),
-        background: cssColor(value ? 0xff333333 : 0xffe9e9ea),
+        background: cssColor(value ? palette.ink : palette.switchTrackOff),
         transition: 'background-color 200ms',
       }}
     >
@@ -96,7 +97,7 @@ function AutoUpdateSwitch({
           width: w(27),
           height: w(27),
           borderRadius: '50%',
-          background: '#ffffff',
+          background: cssColor(palette.white),
           boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
           transition: 'left 200ms',
         }}
@@ -120,7 +121,7 @@ function UpdateButton({ onTap }: { onTap: () => void }) {
         width: w(88),
         height: w(29),
         borderRadius: w(15),
-        background: cssColor(0xff28272e),
+        background: cssColor(palette.dark),
         color: cssColor(colors.getColor('textColor')),
         fontSize: sp(fontSize),
         fontWeight: 500,
@@ -137,7 +138,7 @@ const card: CSSProperties = {
   width: w(345),
   margin: `0 auto`,
   padding: `0 ${w(20)}px`,
-  background: '#ffffff',
+  background: cssColor(palette.white),
 };
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', height: h(50) };
@@ -189,7 +190,7 @@ function Content({ logic }: { logic: ConsoleUpdateLogic }) {
             paddingBottom: notes === '' ? 0 : h(20),
           }}
         >
-          <div style={{ width: w(295), height: 1, margin: '0 auto', background: cssColor(0xffe9e8e9) }} />
+          <div style={{ width: w(295), height: 1, margin: '0 auto', background: cssColor(palette.line) }} />
           <div
             style={{ display: 'flex', alignItems: 'center', gap: w(10), marginTop: h(20), minHeight: w(29) }}
           >
