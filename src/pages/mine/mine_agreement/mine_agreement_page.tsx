@@ -14,7 +14,7 @@ import { SocketUtil } from '@/utils/socket_util';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
-import { CommonDialog } from '@/widget/dialog/common_dialog';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { CToast } from '@/widget/toast';
@@ -32,23 +32,17 @@ const withdrawDialogHeight = 440;
 export const defaultMineAgreementDeps: MineAgreementDeps = {
   openWebPage: (address) => void openWebView(address),
   confirmWithdraw: () =>
-    new Promise<boolean>((resolve) => {
-      // The dialog closes itself before it reports the confirmation; the closing settles the rest.
-      void Nav.openDialog(
-        () => (
-          // Taller than the usual confirmation: the whole warning must be readable before the logout.
-          <CommonDialog
-            height={withdrawDialogHeight}
-            title={tr('mine_agree_two')}
-            content={tr('mine_agree_three')}
-            contentAlign="center"
-            contentFontSize={13}
-            onConfirm={() => resolve(true)}
-          />
-        ),
-        { closeOnBack: true },
-      ).then(() => resolve(false));
-    }),
+    // Taller than the usual confirmation: the whole warning must be readable before the logout.
+    confirmDialog(
+      {
+        height: withdrawDialogHeight,
+        title: tr('mine_agree_two'),
+        content: tr('mine_agree_three'),
+        contentAlign: 'center',
+        contentFontSize: 13,
+      },
+      { closeOnBack: true },
+    ),
   closePage: () => Nav.back(),
   showLoading: () => void CToast.showLoading(),
   logout: () => http.loginOut({}),

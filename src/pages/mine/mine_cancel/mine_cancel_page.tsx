@@ -10,7 +10,7 @@ import { addKeys, tr, useTr } from '@/translation/translation';
 import { StyleConfig } from '@/values/style_config';
 import { palette } from '@/values/tokens';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
-import { showCommonDialog } from '@/widget/dialog/common_dialog';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { PlainButton } from '@/widget/plain_button';
 import { cancelStatusPage } from './cancel_status_widget';
 import { CodeEntry } from './code_entry';
@@ -29,18 +29,13 @@ addKeys('console_sound', consoleSoundKeys);
 
 export const defaultMineCancelDeps: MineCancelDeps = {
   showDeviceNotice: async () => {
-    // The dialog closes itself before it reports the confirm tap.
-    let confirmed = false;
-    await showCommonDialog(
+    const confirmed = await confirmDialog(
       {
         height: 203,
         title: tr('mine_cancel_error_title'),
         content: tr('mine_cancel_error_tips'),
         contentAlign: 'center',
         contentFontSize: 14,
-        onConfirm: () => {
-          confirmed = true;
-        },
       },
       { closeOnBack: true },
     );

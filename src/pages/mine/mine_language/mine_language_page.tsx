@@ -16,7 +16,7 @@ import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
-import { CommonDialog } from '@/widget/dialog/common_dialog';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { CToast } from '@/widget/toast';
@@ -35,21 +35,10 @@ let loadingId: number | null = null;
 export const defaultMineLanguageDeps: MineLanguageDeps = {
   currentLocale: () => (Get.isRegistered(ConfigStore) ? Get.find(ConfigStore).locale : enUS),
   confirmRestart: () =>
-    new Promise<boolean>((resolve) => {
-      // The dialog closes itself before it reports the confirmation; the closing settles the rest.
-      void Nav.openDialog(
-        () => (
-          <CommonDialog
-            height={203}
-            content={tr('mine_setting_reset_app')}
-            contentAlign="center"
-            contentFontSize={14}
-            onConfirm={() => resolve(true)}
-          />
-        ),
-        { closeOnBack: true },
-      ).then(() => resolve(false));
-    }),
+    confirmDialog(
+      { height: 203, content: tr('mine_setting_reset_app'), contentAlign: 'center', contentFontSize: 14 },
+      { closeOnBack: true },
+    ),
   updateLang: (code) => http.updateUserInfo({ lang: code }),
   showLoading: () => {
     loadingId = CToast.showLoading();

@@ -3,7 +3,6 @@ import { BaseView } from '@/base/base_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { BackArrow } from '@/pages/mine/account_widgets';
-import { Nav } from '@/routes/nav';
 import { useRouteArgs } from '@/routes/navigator_view';
 import { consoleLanguageKeys } from '@/translation/keys/console_language';
 import { addKeys, tr, useTr } from '@/translation/translation';
@@ -11,7 +10,7 @@ import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
-import { CommonDialog } from '@/widget/dialog/common_dialog';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import {
@@ -25,20 +24,10 @@ addKeys('console_language', consoleLanguageKeys);
 
 /** The restart notice; resolves true only for the confirm button. */
 export const confirmDeviceLanguageChange: ConfirmLanguageChange = () =>
-  new Promise<boolean>((resolve) => {
-    void Nav.openDialog(
-      () => (
-        <CommonDialog
-          height={203}
-          content={tr('console_language_one')}
-          contentAlign="center"
-          contentFontSize={14}
-          onConfirm={() => resolve(true)}
-        />
-      ),
-      { closeOnBack: true },
-    ).then(() => resolve(false));
-  });
+  confirmDialog(
+    { height: 203, content: tr('console_language_one'), contentAlign: 'center', contentFontSize: 14 },
+    { closeOnBack: true },
+  );
 
 interface ConsoleLanguageItemProps {
   selectIndex: number;
