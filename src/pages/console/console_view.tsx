@@ -12,6 +12,7 @@ import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
 import { AnimatedPress } from '@/widget/animated/animated_press';
 import { RotatingDotsLoading } from '@/widget/animated/rotating_dots_loading';
+import { AppSwitch } from '@/widget/app_switch';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { CustomSlider } from '@/widget/slider/custom_slider';
@@ -399,53 +400,6 @@ function VolumeCard({ logic }: { logic: ConsoleLogic }) {
   );
 }
 
-function ConsoleSwitch({
-  value,
-  label,
-  activeColor,
-  testId,
-  onChanged,
-}: {
-  value: boolean;
-  label: string;
-  activeColor: Color;
-  testId: string;
-  onChanged: (on: boolean) => void;
-}) {
-  return (
-    <PlainButton
-      role="switch"
-      aria-checked={value}
-      aria-label={label}
-      data-testid={testId}
-      onClick={() => onChanged(!value)}
-      style={{
-        flex: 'none',
-        position: 'relative',
-        width: w(51),
-        height: w(31),
-        borderRadius: w(16),
-        background: cssColor(value ? activeColor : palette.switchTrackOff),
-        transition: 'background-color 200ms',
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: w(2),
-          left: value ? w(22) : w(2),
-          width: w(27),
-          height: w(27),
-          borderRadius: '50%',
-          background: cssColor(palette.white),
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
-          transition: 'left 200ms',
-        }}
-      />
-    </PlainButton>
-  );
-}
-
 function SwitchRow(props: {
   icon: string;
   label: string;
@@ -462,7 +416,7 @@ function SwitchRow(props: {
         <span style={{ flex: 1, minWidth: 0, color: ink, fontSize: sp(15), fontWeight: 600 }}>
           {props.label}
         </span>
-        <ConsoleSwitch
+        <AppSwitch
           value={props.value}
           label={props.label}
           activeColor={props.activeColor}

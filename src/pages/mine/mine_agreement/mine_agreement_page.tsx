@@ -14,6 +14,7 @@ import { SocketUtil } from '@/utils/socket_util';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { AppSwitch } from '@/widget/app_switch';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
@@ -62,40 +63,6 @@ const card: CSSProperties = {
   borderRadius: r(10),
   background: cssColor(palette.white),
 };
-
-/** The consent switch: always drawn on; any change asks to withdraw the consent. */
-function ConsentSwitch({ label, onChanged }: { label: string; onChanged: () => void }) {
-  return (
-    <PlainButton
-      role="switch"
-      aria-checked
-      aria-label={label}
-      data-testid="mine-agreement-switch"
-      onClick={onChanged}
-      style={{
-        flex: 'none',
-        position: 'relative',
-        width: w(51),
-        height: w(31),
-        borderRadius: w(16),
-        background: cssColor(palette.ink),
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: w(2),
-          right: w(2),
-          width: w(27),
-          height: w(27),
-          borderRadius: '50%',
-          background: cssColor(palette.white),
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
-        }}
-      />
-    </PlainButton>
-  );
-}
 
 function BackButton({ label }: { label: string }) {
   return (
@@ -149,7 +116,13 @@ export default function MineAgreementPage() {
           <span style={{ flex: 1, minWidth: 0, color: cssColor(palette.ink), fontSize: sp(14) }}>
             {t('mine_agree_one')}
           </span>
-          <ConsentSwitch label={t('mine_agree_one')} onChanged={() => void logic.cancelAgreement()} />
+          {/* Always drawn on: any change asks to withdraw the consent. */}
+          <AppSwitch
+            value
+            label={t('mine_agree_one')}
+            testId="mine-agreement-switch"
+            onChanged={() => void logic.cancelAgreement()}
+          />
         </div>
       </div>
     </BaseView>

@@ -10,6 +10,7 @@ import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { AppSwitch } from '@/widget/app_switch';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
@@ -95,50 +96,6 @@ function PaceTile({ option, index, onTap }: { option: CompiledType; index: numbe
   );
 }
 
-function DisturbSwitch({
-  on,
-  label,
-  onChanged,
-}: {
-  on: boolean;
-  label: string;
-  onChanged: (on: boolean) => void;
-}) {
-  const colors = useThemeColors();
-  return (
-    <PlainButton
-      role="switch"
-      aria-checked={on}
-      aria-label={label}
-      data-testid="compiled-disturb-switch"
-      onClick={() => onChanged(!on)}
-      style={{
-        flex: 'none',
-        position: 'relative',
-        width: w(46),
-        height: w(28),
-        borderRadius: w(14),
-        background: on ? cssColor(colors.getColor('mineOnline')) : cssColor(palette.switchOff),
-        transition: 'background 0.2s',
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: w(2),
-          left: on ? w(20) : w(2),
-          width: w(24),
-          height: w(24),
-          borderRadius: '50%',
-          background: cssColor(palette.white),
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
-          transition: 'left 0.2s',
-        }}
-      />
-    </PlainButton>
-  );
-}
-
 function TimeBox({
   testId,
   label,
@@ -182,6 +139,7 @@ function TimeBox({
 function CompiledContent({ c }: { c: ConsoleCompiledController }) {
   useScreen();
   const t = useTr();
+  const colors = useThemeColors();
   return (
     <div
       data-testid="console-compiled-page"
@@ -212,8 +170,12 @@ function CompiledContent({ c }: { c: ConsoleCompiledController }) {
               <span style={{ flex: 1, color: ink, fontSize: sp(16), fontWeight: 600 }}>
                 {t('console_compiled_third_title')}
               </span>
-              <DisturbSwitch
-                on={c.isDisturb}
+              <AppSwitch
+                size="small"
+                value={c.isDisturb}
+                activeColor={colors.getColor('mineOnline')}
+                inactiveColor={palette.switchOff}
+                testId="compiled-disturb-switch"
                 label={t('console_compiled_third_title')}
                 onChanged={(on) => c.isDisturbAction(on)}
               />

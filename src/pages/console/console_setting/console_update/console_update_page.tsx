@@ -17,6 +17,7 @@ import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
 import { CustomShimmer } from '@/widget/animated/custom_shimmer';
+import { AppSwitch } from '@/widget/app_switch';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
@@ -59,49 +60,6 @@ function BackButton({ label }: { label: string }) {
       style={{ display: 'flex', padding: w(10), marginLeft: w(8) }}
     >
       <Images src="assets/images/back.webp" width={w(20)} height={w(20)} />
-    </PlainButton>
-  );
-}
-
-function AutoUpdateSwitch({
-  value,
-  label,
-  onChanged,
-}: {
-  value: boolean;
-  label: string;
-  onChanged: (on: boolean) => void;
-}) {
-  return (
-    <PlainButton
-      role="switch"
-      aria-checked={value}
-      aria-label={label}
-      data-testid="console-update-auto-switch"
-      onClick={() => onChanged(!value)}
-      style={{
-        flex: 'none',
-        position: 'relative',
-        width: w(51),
-        height: w(31),
-        borderRadius: w(16),
-        background: cssColor(value ? palette.ink : palette.switchTrackOff),
-        transition: 'background-color 200ms',
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: w(2),
-          left: value ? w(22) : w(2),
-          width: w(27),
-          height: w(27),
-          borderRadius: '50%',
-          background: cssColor(palette.white),
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
-          transition: 'left 200ms',
-        }}
-      />
     </PlainButton>
   );
 }
@@ -155,7 +113,8 @@ function Content({ logic }: { logic: ConsoleUpdateLogic }) {
         <span style={{ flex: 1, color: labelColor, fontSize: sp(15), fontWeight: 500 }}>
           {t('console_update_auto')}
         </span>
-        <AutoUpdateSwitch
+        <AppSwitch
+          testId="console-update-auto-switch"
           value={state.isAutoUpdate}
           label={t('console_update_auto')}
           onChanged={(on) => void logic.autoModel(on)}
