@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { safeAreaTop } from '@/base/base_view';
 import { useGetBuilder } from '@/base/get_builder';
 import { Get } from '@/base/registry';
@@ -13,6 +13,7 @@ import { palette } from '@/values/tokens';
 import { AnimatedPress } from '@/widget/animated/animated_press';
 import { RotatingDotsLoading } from '@/widget/animated/rotating_dots_loading';
 import { AppSwitch } from '@/widget/app_switch';
+import { FitText } from '@/widget/fit_text';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { CustomSlider } from '@/widget/slider/custom_slider';
@@ -25,55 +26,6 @@ const ink = cssColor(palette.ink);
 const grey = cssColor(palette.hint);
 const dimmed: Color = palette.disabled;
 const online = (status: DeviceStatus) => status === DeviceStatus.online;
-
-/**
- * One line (or `maxLines` lines) of text that takes the largest size from `maxSize` down to
- * `minSize` at which it fits its box, and is cut with an ellipsis below that.
- */
-export function FitText({
-  text,
-  maxSize,
-  minSize,
-  maxLines = 1,
-  style,
-  testId,
-}: {
-  text: string;
-  maxSize: number;
-  minSize: number;
-  maxLines?: number;
-  style?: CSSProperties;
-  testId?: string;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const box = ref.current;
-    if (!box) return;
-    const fits = () =>
-      maxLines === 1 ? box.scrollWidth <= box.clientWidth + 0.5 : box.scrollHeight <= box.clientHeight + 0.5;
-    let size = maxSize;
-    box.style.fontSize = `${size}px`;
-    while (size > minSize && !fits()) {
-      size = Math.max(minSize, size - 0.5);
-      box.style.fontSize = `${size}px`;
-    }
-  });
-  const lines: CSSProperties =
-    maxLines === 1
-      ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-      : {
-          display: '-webkit-box',
-          WebkitLineClamp: maxLines,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        };
-  return (
-    <div ref={ref} data-testid={testId} style={{ ...style, ...lines, fontSize: maxSize }}>
-      {text}
-    </div>
-  );
-}
 
 /** The invitation to add a device. */
 export function UnboundView({ logic }: { logic: ConsoleLogic }) {
@@ -166,8 +118,9 @@ function AppBar({ logic }: { logic: ConsoleLogic }) {
         <FitText
           testId="console-nickname"
           text={store.userInfo.nickname ?? ''}
-          maxSize={sp(20)}
-          minSize={sp(12)}
+          max={sp(20)}
+          min={sp(12)}
+          maxLines={1}
           style={{ width: w(158), marginLeft: w(8), color: ink, fontWeight: 600 }}
         />
         <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: w(4) }}>
@@ -229,8 +182,8 @@ function VersionBubble({ logic }: { logic: ConsoleLogic }) {
     >
       <FitText
         text={t('console_new_version')}
-        maxSize={sp(14)}
-        minSize={sp(12)}
+        max={sp(14)}
+        min={sp(12)}
         maxLines={2}
         style={{
           maxHeight: sp(14) * 2.6,

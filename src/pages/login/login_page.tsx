@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { BaseView, safeAreaBottom, safeAreaTop } from '@/base/base_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { Get } from '@/base/registry';
@@ -13,6 +13,7 @@ import { AnimatedPress } from '@/widget/animated/animated_press';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
 import { DebounceButton } from '@/widget/debounce_button';
 import { PrivacyToastWidget } from '@/widget/dialog/privacy_toast_widget';
+import { FitText } from '@/widget/fit_text';
 import { IntlPhoneField } from '@/widget/phone_field/intl_phone_field';
 import { PlainButton } from '@/widget/plain_button';
 import { AppTextField, type InputDecoration } from '@/widget/text_field/app_text_field';
@@ -26,37 +27,6 @@ const hintGrey: Color = palette.placeholder;
 const fieldFill: Color = palette.fieldFill;
 const tabInactive: Color = palette.tabInactive;
 const countingFill: Color = palette.mutedFill;
-
-/** A one-line label that shrinks from `max` down to `min` points until it fits its box. */
-function FitText({
-  text,
-  max,
-  min,
-  style,
-}: {
-  text: string;
-  max: number;
-  min: number;
-  style: CSSProperties;
-}) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const span = ref.current;
-    const box = span?.parentElement;
-    if (!span || !box) return;
-    let size = max;
-    span.style.fontSize = `${size}px`;
-    while (size > min && span.scrollWidth > box.clientWidth) {
-      size -= 0.5;
-      span.style.fontSize = `${size}px`;
-    }
-  });
-  return (
-    <span ref={ref} style={{ ...style, whiteSpace: 'nowrap', fontSize: max }}>
-      {text}
-    </span>
-  );
-}
 
 function Label({ children }: { children: ReactNode }) {
   return (

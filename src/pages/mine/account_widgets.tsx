@@ -9,7 +9,7 @@ import { useTr } from '@/translation/translation';
 import { type Color, cssColor } from '@/values/colors';
 import { StyleConfig } from '@/values/style_config';
 import { AnimatedPress } from '@/widget/animated/animated_press';
-import { FitLabel } from '@/widget/fit_label';
+import { FitText } from '@/widget/fit_text';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
@@ -67,10 +67,14 @@ export function SendCodeButton({
               background: cssColor(isCounting ? palette.mutedFill : palette.ink),
             }}
           >
-            <FitLabel
+            <FitText
               text={text}
-              color={isCounting ? sendCountingColor : colors.getColor('textColor')}
+              max={sp(12)}
+              min={sp(8)}
               inset={8}
+              style={StyleConfig.otherStyle(isCounting ? sendCountingColor : colors.getColor('textColor'), {
+                fontSize: 12,
+              })}
             />
           </PlainButton>
         }

@@ -11,7 +11,7 @@ import { StyleConfig } from '@/values/style_config';
 import { palette } from '@/values/tokens';
 import { AnimatedPress } from '@/widget/animated/animated_press';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
-import { FitLabel } from '@/widget/fit_label';
+import { FitText } from '@/widget/fit_text';
 import { Images } from '@/widget/images/images';
 import { IntlPhoneField } from '@/widget/phone_field/intl_phone_field';
 import { PlainButton } from '@/widget/plain_button';
@@ -218,7 +218,13 @@ function RegisterView({ logic }: { logic: RegisterLogic }) {
               background: cssColor(state.isSending ? palette.mutedFill : ink),
             }}
           >
-            <FitLabel text={state.sendText} color={state.sendColor ?? textColor} inset={12} />
+            <FitText
+              text={state.sendText}
+              max={sp(12)}
+              min={sp(8)}
+              inset={12}
+              style={StyleConfig.otherStyle(state.sendColor ?? textColor, { fontSize: 12 })}
+            />
           </PlainButton>
         }
       />
