@@ -1,7 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { h, r, useScreen } from '@/extension/screen';
 import { useTr } from '@/translation/use_tr';
+import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import type { TabItem } from './tab_list';
@@ -62,7 +64,7 @@ export function TabBar({ items, currentIndex, bottomInset, onTap }: TabBarProps)
         height: bottomInset + h(60),
         paddingBottom: bottomInset,
         boxSizing: 'border-box',
-        background: '#fff',
+        background: cssColor(palette.white),
         borderTopLeftRadius: r(30),
         borderTopRightRadius: r(30),
         boxShadow: '0 2px 5px 0 rgba(0, 0, 0, 0.14)',
@@ -106,7 +108,7 @@ export function TabBar({ items, currentIndex, bottomInset, onTap }: TabBarProps)
               <FitLabel
                 text={t(item.label)}
                 fontSize={current ? 11 : 10}
-                color={current ? '#333333' : '#999999'}
+                color={current ? cssColor(palette.ink) : cssColor(palette.hint)}
               />
             </button>
           );

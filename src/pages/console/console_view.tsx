@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { safeAreaTop } from '@/base/base_view';
 import { useGetBuilder } from '@/base/get_builder';
 import { Get } from '@/base/registry';
@@ -9,8 +9,11 @@ import { useTr } from '@/translation/translation';
 import { asset as assetUrl } from '@/values/assets';
 import { type Color, cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { AnimatedPress } from '@/widget/animated/animated_press';
 import { RotatingDotsLoading } from '@/widget/animated/rotating_dots_loading';
+import { AppSwitch } from '@/widget/app_switch';
+import { FitText } from '@/widget/fit_text';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { CustomSlider } from '@/widget/slider/custom_slider';
@@ -19,59 +22,10 @@ import { useThemeColors, useThemeImages } from '@/widget/theme/use_theme';
 import type { ConsoleLogic } from './console_logic';
 import { FloatingTextOverlay } from './widget/floating_text';
 
-const ink = cssColor(0xff333333);
-const grey = cssColor(0xff999999);
-const dimmed: Color = 0xffd7d7d7;
+const ink = cssColor(palette.ink);
+const grey = cssColor(palette.hint);
+const dimmed: Color = palette.disabled;
 const online = (status: DeviceStatus) => status === DeviceStatus.online;
-
-/**
- * One line (or `maxLines` lines) of text that takes the largest size from `maxSize` down to
- * `minSize` at which it fits its box, and is cut with an ellipsis below that.
- */
-export function FitText({
-  text,
-  maxSize,
-  minSize,
-  maxLines = 1,
-  style,
-  testId,
-}: {
-  text: string;
-  maxSize: number;
-  minSize: number;
-  maxLines?: number;
-  style?: CSSProperties;
-  testId?: string;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const box = ref.current;
-    if (!box) return;
-    const fits = () =>
-      maxLines === 1 ? box.scrollWidth <= box.clientWidth + 0.5 : box.scrollHeight <= box.clientHeight + 0.5;
-    let size = maxSize;
-    box.style.fontSize = `${size}px`;
-    while (size > minSize && !fits()) {
-      size = Math.max(minSize, size - 0.5);
-      box.style.fontSize = `${size}px`;
-    }
-  });
-  const lines: CSSProperties =
-    maxLines === 1
-      ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-      : {
-          display: '-webkit-box',
-          WebkitLineClamp: maxLines,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-        };
-  return (
-    <div ref={ref} data-testid={testId} style={{ ...style, ...lines, fontSize: maxSize }}>
-      {text}
-    </div>
-  );
-}
 
 /** The invitation to add a device. */
 export function UnboundView({ logic }: { logic: ConsoleLogic }) {
@@ -111,7 +65,7 @@ export function UnboundView({ logic }: { logic: ConsoleLogic }) {
             width: w(200),
             height: h(48),
             borderRadius: r(24),
-            background: cssColor(0xff28272e),
+            background: cssColor(palette.dark),
             color: cssColor(colors.getColor('textColor')),
             fontSize: sp(16),
             fontWeight: 600,
@@ -164,8 +118,9 @@ function AppBar({ logic }: { logic: ConsoleLogic }) {
         <FitText
           testId="console-nickname"
           text={store.userInfo.nickname ?? ''}
-          maxSize={sp(20)}
-          minSize={sp(12)}
+          max={sp(20)}
+          min={sp(12)}
+          maxLines={1}
           style={{ width: w(158), marginLeft: w(8), color: ink, fontWeight: 600 }}
         />
         <div style={{ marginLeft: 'auto', display: 'flex', alignItems: 'center', gap: w(4) }}>
@@ -174,7 +129,7 @@ function AppBar({ logic }: { logic: ConsoleLogic }) {
               data-testid="console-refreshing"
               style={{ width: w(36), display: 'flex', justifyContent: 'center' }}
             >
-              <RotatingDotsLoading size={w(18)} color={0xff333333} />
+              <RotatingDotsLoading size={w(18)} color={palette.ink} />
             </div>
           ) : (
             <IconButton
@@ -227,8 +182,8 @@ function VersionBubble({ logic }: { logic: ConsoleLogic }) {
     >
       <FitText
         text={t('console_new_version')}
-        maxSize={sp(14)}
-        minSize={sp(12)}
+        max={sp(14)}
+        min={sp(12)}
         maxLines={2}
         style={{
           maxHeight: sp(14) * 2.6,
@@ -265,7 +220,7 @@ function Battery({ logic }: { logic: ConsoleLogic }) {
             marginLeft: w(3),
             width: w(13),
             height: w(6),
-            background: '#ffffff',
+            background: cssColor(palette.white),
             borderRadius: 1,
             overflow: 'hidden',
           }}
@@ -276,7 +231,7 @@ function Battery({ logic }: { logic: ConsoleLogic }) {
             style={{
               width: `${state.battery * 100}%`,
               height: '100%',
-              background: cssColor(on ? 0xff38c560 : dimmed),
+              background: cssColor(on ? palette.online : dimmed),
             }}
           />
         </div>
@@ -360,8 +315,8 @@ function VolumeCard({ logic }: { logic: ConsoleLogic }) {
         margin: '0 auto',
         padding: w(8),
         borderRadius: r(25),
-        border: '2px solid #ffffff',
-        background: `linear-gradient(180deg, ${cssColor(on ? colors.getColor('conBgColor') : 0xffeeeeee)} 0%, #ffffff 100%)`,
+        border: `2px solid ${cssColor(palette.white)}`,
+        background: `linear-gradient(180deg, ${cssColor(on ? colors.getColor('conBgColor') : palette.mutedFill)} 0%, ${cssColor(palette.white)} 100%)`,
       }}
     >
       <div
@@ -388,60 +343,13 @@ function VolumeCard({ logic }: { logic: ConsoleLogic }) {
           }
           thumb={<Images src="assets/images/console_image_10.webp" width={w(59)} height={h(37)} />}
           thumbOffset={{ x: -37, y: -2 }}
-          backgroundColor={0x00000000}
+          backgroundColor={palette.transparent}
           onChangeStart={() => logic.volumeFocused()}
           onChanged={(value) => logic.volumeChange(value)}
           onChangeEnd={(value) => logic.volumeAction(value)}
         />
       </div>
     </div>
-  );
-}
-
-function ConsoleSwitch({
-  value,
-  label,
-  activeColor,
-  testId,
-  onChanged,
-}: {
-  value: boolean;
-  label: string;
-  activeColor: Color;
-  testId: string;
-  onChanged: (on: boolean) => void;
-}) {
-  return (
-    <PlainButton
-      role="switch"
-      aria-checked={value}
-      aria-label={label}
-      data-testid={testId}
-      onClick={() => onChanged(!value)}
-      style={{
-        flex: 'none',
-        position: 'relative',
-        width: w(51),
-        height: w(31),
-        borderRadius: w(16),
-        background: cssColor(value ? activeColor : 0xffe9e9ea),
-        transition: 'background-color 200ms',
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: w(2),
-          left: value ? w(22) : w(2),
-          width: w(27),
-          height: w(27),
-          borderRadius: '50%',
-          background: '#ffffff',
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
-          transition: 'left 200ms',
-        }}
-      />
-    </PlainButton>
   );
 }
 
@@ -461,7 +369,7 @@ function SwitchRow(props: {
         <span style={{ flex: 1, minWidth: 0, color: ink, fontSize: sp(15), fontWeight: 600 }}>
           {props.label}
         </span>
-        <ConsoleSwitch
+        <AppSwitch
           value={props.value}
           label={props.label}
           activeColor={props.activeColor}
@@ -486,7 +394,7 @@ function SwitchCard({ logic }: { logic: ConsoleLogic }) {
         width: w(345),
         margin: `${h(12)}px auto 0`,
         borderRadius: r(16),
-        background: '#ffffff',
+        background: cssColor(palette.white),
         boxShadow: `0 ${h(4)}px ${h(16)}px ${cssColor(colors.getColor('conBoxShadowColor'))}`,
       }}
     >
@@ -496,17 +404,17 @@ function SwitchCard({ logic }: { logic: ConsoleLogic }) {
         label={t('console_interrupt_mode')}
         tip={t('console_interrupt_mode_tip')}
         value={state.interruptOn}
-        activeColor={on && state.interruptEditable ? 0xff333333 : dimmed}
+        activeColor={on && state.interruptEditable ? palette.ink : dimmed}
         onChanged={(value) => void logic.interruptMode(value)}
       />
-      <div style={{ height: 1, margin: `0 ${w(16)}px`, background: cssColor(0xfff2f2f2) }} />
+      <div style={{ height: 1, margin: `0 ${w(16)}px`, background: cssColor(palette.lineLight) }} />
       <SwitchRow
         testId="console-silence"
         icon={on ? 'console_jingyin.webp' : 'console_jingyin_no_online.webp'}
         label={t('console_silence_mode')}
         tip={t('console_silence_mode_tip')}
         value={state.silenceOn}
-        activeColor={on ? 0xff333333 : dimmed}
+        activeColor={on ? palette.ink : dimmed}
         onChanged={(value) => logic.silenceMode(value)}
       />
     </div>

@@ -3,6 +3,8 @@ import { BaseView } from '@/base/base_view';
 import { http } from '@/network/http_client';
 import { RequestBody } from '@/network/model/request_body';
 import { asset } from '@/values/assets';
+import { cssColor } from '@/values/colors';
+import { palette } from '@/values/tokens';
 
 /** One picture of each kind of asset folder: plain, per skin, per locale, per locale and skin, emoji. */
 const PICTURES: readonly [label: string, path: string][] = [
@@ -42,7 +44,7 @@ export default function DemoPage() {
           padding: 20,
           paddingTop: 'calc(20px + var(--safe-top, 0px))',
           fontFamily: 'HanSans, sans-serif',
-          color: '#333',
+          color: cssColor(palette.ink),
         }}
       >
         <h1 lang="zh-CN" style={{ fontSize: 24, margin: '0 0 8px' }}>
@@ -65,11 +67,11 @@ export default function DemoPage() {
                   width: 96,
                   height: 96,
                   objectFit: 'contain',
-                  background: '#f5f5f7',
+                  background: cssColor(palette.mist),
                   borderRadius: 12,
                 }}
               />
-              <figcaption style={{ fontSize: 11, color: '#888' }}>{label}</figcaption>
+              <figcaption style={{ fontSize: 11, color: cssColor(palette.muted) }}>{label}</figcaption>
             </figure>
           ))}
         </div>

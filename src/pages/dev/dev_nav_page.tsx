@@ -7,6 +7,8 @@ import { usePageController } from '@/base/get_builder';
 import { NetState } from '@/base/net_state';
 import { Nav } from '@/routes/nav';
 import { useRouteArgs } from '@/routes/navigator_view';
+import { cssColor } from '@/values/colors';
+import { palette } from '@/values/tokens';
 
 export interface DevNavArgs {
   label: string;
@@ -59,7 +61,7 @@ export default function DevNavPage() {
             type="button"
             onClick={async () => {
               const answer = await Nav.openDialog<string>((close) => (
-                <div data-testid="dev-dialog" style={{ background: '#fff', padding: 24 }}>
+                <div data-testid="dev-dialog" style={{ background: cssColor(palette.white), padding: 24 }}>
                   <button type="button" onClick={() => close('dialog ok')}>
                     ok
                   </button>

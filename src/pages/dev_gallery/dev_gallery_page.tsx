@@ -3,6 +3,7 @@ import { Get } from '@/base/registry';
 import { LocaleRemount, setLocale, useLocale } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily, lightTheme, themeCssVariables } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { ThemeColorController } from '@/widget/theme/theme_color_controller';
 import { ThemeImageController } from '@/widget/theme/theme_image_controller';
 import { useThemeColors } from '@/widget/theme/use_theme';
@@ -37,13 +38,13 @@ function switchSkin(themeId: number): void {
 
 function toggleStyle(active: boolean): CSSProperties {
   return {
-    border: '1px solid #28272e',
+    border: `1px solid ${cssColor(palette.dark)}`,
     borderRadius: 12,
     padding: '3px 10px',
     fontSize: 12,
     fontFamily: appFontFamily,
-    background: active ? '#28272e' : '#fff',
-    color: active ? '#fff' : '#28272e',
+    background: active ? cssColor(palette.dark) : cssColor(palette.white),
+    color: active ? cssColor(palette.white) : cssColor(palette.dark),
   };
 }
 
@@ -97,7 +98,7 @@ function SectionCard({ section }: { section: GallerySection }) {
   return (
     <section
       data-gallery-section={section.title}
-      style={{ margin: '12px 10px', background: '#fff', borderRadius: 8 }}
+      style={{ margin: '12px 10px', background: cssColor(palette.white), borderRadius: 8 }}
     >
       <button
         onClick={() => setOpen(!open)}
@@ -111,7 +112,7 @@ function SectionCard({ section }: { section: GallerySection }) {
           fontSize: 15,
           fontWeight: 700,
           fontFamily: appFontFamily,
-          color: '#28272e',
+          color: cssColor(palette.dark),
         }}
       >
         {open ? '▾' : '▸'} {section.title}
@@ -137,7 +138,7 @@ export default function DevGalleryPage() {
         ...theme.textTheme.bodyMedium,
         height: '100%',
         overflowY: 'auto',
-        background: '#f2f2f2',
+        background: cssColor(palette.lineLight),
         WebkitTapHighlightColor: 'transparent',
       }}
     >

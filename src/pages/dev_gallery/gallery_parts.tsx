@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { cssColor } from '@/values/colors';
+import { palette } from '@/values/tokens';
 
 // Building blocks for sections: a labelled sample and a row of samples.
 
@@ -6,7 +8,7 @@ const labelStyle: CSSProperties = {
   fontFamily: 'monospace',
   fontSize: 10,
   fontWeight: 400,
-  color: '#888',
+  color: cssColor(palette.muted),
   marginBottom: 4,
   letterSpacing: 0,
 };

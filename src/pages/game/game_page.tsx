@@ -6,6 +6,8 @@ import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
 import { UserStore } from '@/storage/user_store';
 import { logE } from '@/utils/log';
+import { cssColor } from '@/values/colors';
+import { palette } from '@/values/tokens';
 import { applyDarkTheme, ownDocument } from '@/widget/web_view/web_view';
 import { gameAddress, gameBaseUrl } from './game_address';
 
@@ -31,7 +33,7 @@ export class GameLogic extends StateController {
  */
 export function applyDarkLook(frame: HTMLIFrameElement): void {
   const doc = ownDocument(frame);
-  if (doc?.body) applyDarkTheme(doc, { background: '#000000', text: '#ffffff' });
+  if (doc?.body) applyDarkTheme(doc, { background: cssColor(palette.black), text: cssColor(palette.white) });
 }
 
 /** The mini-game, signed in with the session, in the in-app web view. */
@@ -46,7 +48,7 @@ export default function GamePage() {
   const frame = useRef<HTMLIFrameElement>(null);
 
   return (
-    <BaseView hideNav contentColor="#000" systemUiOverlayStyle={lightStatusBar}>
+    <BaseView hideNav contentColor={cssColor(palette.black)} systemUiOverlayStyle={lightStatusBar}>
       {address !== null ? (
         <iframe
           ref={frame}
@@ -67,7 +69,7 @@ export default function GamePage() {
             width: '100%',
             height: '100%',
             border: 'none',
-            background: '#000',
+            background: cssColor(palette.black),
           }}
         />
       ) : null}

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { BaseView, safeAreaBottom, safeAreaTop } from '@/base/base_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { Get } from '@/base/registry';
@@ -8,10 +8,12 @@ import { useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { type Color, cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { AnimatedPress } from '@/widget/animated/animated_press';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
 import { DebounceButton } from '@/widget/debounce_button';
 import { PrivacyToastWidget } from '@/widget/dialog/privacy_toast_widget';
+import { FitText } from '@/widget/fit_text';
 import { IntlPhoneField } from '@/widget/phone_field/intl_phone_field';
 import { PlainButton } from '@/widget/plain_button';
 import { AppTextField, type InputDecoration } from '@/widget/text_field/app_text_field';
@@ -20,42 +22,11 @@ import { LoginLogic, loginViewId } from './login_logic';
 import { type LoginMode, LoginState } from './login_state';
 import { digitsOnly } from './verify_code';
 
-const textDark: Color = 0xff333333;
-const hintGrey: Color = 0xffb3b3b3;
-const fieldFill: Color = 0xfff6f6f6;
-const tabInactive: Color = 0xfff4f1e8;
-const countingFill: Color = 0xffeeeeee;
-
-/** A one-line label that shrinks from `max` down to `min` points until it fits its box. */
-function FitText({
-  text,
-  max,
-  min,
-  style,
-}: {
-  text: string;
-  max: number;
-  min: number;
-  style: CSSProperties;
-}) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const span = ref.current;
-    const box = span?.parentElement;
-    if (!span || !box) return;
-    let size = max;
-    span.style.fontSize = `${size}px`;
-    while (size > min && span.scrollWidth > box.clientWidth) {
-      size -= 0.5;
-      span.style.fontSize = `${size}px`;
-    }
-  });
-  return (
-    <span ref={ref} style={{ ...style, whiteSpace: 'nowrap', fontSize: max }}>
-      {text}
-    </span>
-  );
-}
+const textDark: Color = palette.ink;
+const hintGrey: Color = palette.placeholder;
+const fieldFill: Color = palette.fieldFill;
+const tabInactive: Color = palette.tabInactive;
+const countingFill: Color = palette.mutedFill;
 
 function Label({ children }: { children: ReactNode }) {
   return (
@@ -117,7 +88,7 @@ function Tabs({ logic, fontSize }: { logic: LoginLogic; fontSize: number }) {
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          background: active ? '#fff' : cssColor(tabInactive),
+          background: active ? cssColor(palette.white) : cssColor(tabInactive),
           ...corners,
         }}
       >
@@ -125,7 +96,7 @@ function Tabs({ logic, fontSize }: { logic: LoginLogic; fontSize: number }) {
           style={{
             fontSize: sp(fontSize),
             fontWeight: active ? 700 : 400,
-            color: cssColor(active ? textDark : 0xff888888),
+            color: cssColor(active ? textDark : palette.muted),
             padding: `0 ${w(6)}px`,
             lineHeight: 1.2,
           }}
@@ -207,7 +178,7 @@ export default function LoginPage() {
   const link: CSSProperties = { color: cssColor(textDark), fontWeight: 600, whiteSpace: 'nowrap' };
 
   return (
-    <BaseView hideNav contentColor="#fff">
+    <BaseView hideNav contentColor={cssColor(palette.white)}>
       <div
         data-testid="login-page"
         data-mode={mode}
@@ -230,8 +201,8 @@ export default function LoginPage() {
               top: 0,
               zIndex: 2,
               padding: `calc(${safeAreaTop} + ${w(6)}px) ${w(16)}px ${w(6)}px`,
-              background: cssColor(0xfffff4cc),
-              color: cssColor(0xff7a5b00),
+              background: cssColor(palette.noticeFill),
+              color: cssColor(palette.noticeText),
               fontSize: sp(12),
               textAlign: 'center',
             }}
@@ -257,7 +228,7 @@ export default function LoginPage() {
             style={{
               margin: `${w(-6)}px ${w(16)}px 0`,
               borderRadius: w(20),
-              background: '#fff',
+              background: cssColor(palette.white),
               overflow: 'hidden',
               boxShadow: '0 6px 24px rgba(51, 51, 51, 0.08)',
             }}
@@ -277,11 +248,11 @@ export default function LoginPage() {
                     inputFormatters={[digitsOnly, new LengthLimitingTextInputFormatter(state.phoneMaxLength)]}
                     decoration={{ ...plainField, hintText: t('login_phone_hint_text') }}
                     pickerDialogStyle={{
-                      backgroundColor: 0xffffffff,
+                      backgroundColor: palette.white,
                       searchFieldInputDecoration: {
                         hintText: t('login_select_country'),
                         hintStyle: { color: cssColor(hintGrey), fontSize: sp(14) },
-                        border: { color: 0xffdddddd, radius: w(8) },
+                        border: { color: palette.codeBorder, radius: w(8) },
                         contentPadding: { top: w(10), bottom: w(10), left: w(12), right: w(12) },
                       },
                     }}
@@ -345,7 +316,7 @@ export default function LoginPage() {
                   marginTop: w(20),
                   fontSize: sp(12),
                   lineHeight: 1.5,
-                  color: cssColor(0xff888888),
+                  color: cssColor(palette.muted),
                 }}
               >
                 <div style={{ flex: 'none', marginTop: 1 }}>
@@ -353,7 +324,7 @@ export default function LoginPage() {
                     testId="login-agree"
                     size={sp(16)}
                     checked={state.isAgree}
-                    borderColor={0xffbbbbbb}
+                    borderColor={palette.faint}
                     onTap={(value) => logic.agreeAction(value)}
                     ariaLabel={`${protocol}${agreement}${t('login_add')}${privacy}`}
                   />
@@ -380,7 +351,7 @@ export default function LoginPage() {
                   marginTop: w(24),
                   borderRadius: w(25),
                   background: cssColor(textDark),
-                  color: cssColor(0xffffe8ae),
+                  color: cssColor(palette.cream),
                   fontSize: sp(17),
                   fontWeight: 700,
                 }}

@@ -3,14 +3,15 @@ import { ConfigStore } from '@/storage/config_store';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
 import type { Color } from '@/values/colors';
+import { palette } from '@/values/tokens';
 import { TextEditingController } from '@/widget/text_field/text_editing';
 import { countdownSeconds } from './verify_code';
 
 export const eyeOn = 'assets/images/login_eye_on.webp';
 export const eyeOff = 'assets/images/login_eye_off.webp';
 /** The send label on the dark button; grey while counting down. */
-export const sendIdleColor: Color = 0xffffe8ae;
-export const sendCountingColor: Color = 0xff999999;
+export const sendIdleColor: Color = palette.cream;
+export const sendCountingColor: Color = palette.hint;
 
 /** 1: code login; 2: password login. */
 export type LoginMode = 1 | 2;

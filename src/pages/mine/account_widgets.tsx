@@ -1,3 +1,4 @@
+import { palette } from '@/values/tokens';
 // Pieces shared by the password change, phone change and account deletion pages.
 
 import type { CSSProperties, ReactNode } from 'react';
@@ -8,14 +9,14 @@ import { useTr } from '@/translation/translation';
 import { type Color, cssColor } from '@/values/colors';
 import { StyleConfig } from '@/values/style_config';
 import { AnimatedPress } from '@/widget/animated/animated_press';
-import { FitLabel } from '@/widget/fit_label';
+import { FitText } from '@/widget/fit_text';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
 
-export const dividerColor: Color = 0xffe9e8e9;
-export const sendCountingColor: Color = 0xff999999;
-const darkButton: Color = 0xff28272e;
+export const dividerColor: Color = palette.line;
+export const sendCountingColor: Color = palette.hint;
+const darkButton: Color = palette.dark;
 
 /** The page frame's back arrow. */
 export function BackArrow({ testId }: { testId: string }) {
@@ -63,13 +64,17 @@ export function SendCodeButton({
               height: h(25),
               borderRadius: r(13),
               overflow: 'hidden',
-              background: cssColor(isCounting ? 0xffeeeeee : 0xff333333),
+              background: cssColor(isCounting ? palette.mutedFill : palette.ink),
             }}
           >
-            <FitLabel
+            <FitText
               text={text}
-              color={isCounting ? sendCountingColor : colors.getColor('textColor')}
+              max={sp(12)}
+              min={sp(8)}
               inset={8}
+              style={StyleConfig.otherStyle(isCounting ? sendCountingColor : colors.getColor('textColor'), {
+                fontSize: 12,
+              })}
             />
           </PlainButton>
         }
@@ -116,8 +121,8 @@ export function BottomButton({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: cssColor(enabled ? darkButton : 0xffd7d7d7),
-          ...StyleConfig.otherStyle(enabled ? colors.getColor('textColor') : 0xff666666, {
+          background: cssColor(enabled ? darkButton : palette.disabled),
+          ...StyleConfig.otherStyle(enabled ? colors.getColor('textColor') : palette.sub, {
             fontSize: 16,
             fontWeight: 500,
           }),
@@ -170,5 +175,9 @@ export function FormRow({
 }
 
 /** The style of a field's typed text and of its hint. */
-export const fieldTextStyle = () => ({ fontSize: sp(14), color: cssColor(0xff333333), padding: 0 });
-export const fieldHintStyle = () => ({ color: cssColor(0xffb3b3b3), fontSize: sp(14), fontWeight: 400 });
+export const fieldTextStyle = () => ({ fontSize: sp(14), color: cssColor(palette.ink), padding: 0 });
+export const fieldHintStyle = () => ({
+  color: cssColor(palette.placeholder),
+  fontSize: sp(14),
+  fontWeight: 400,
+});

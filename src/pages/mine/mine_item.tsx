@@ -1,5 +1,6 @@
 import { h, sp, w } from '@/extension/screen';
 import { cssColor } from '@/values/colors';
+import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
@@ -27,7 +28,7 @@ export function MineItem({ icon, title, divider, action, testId }: MineItemProps
         display: 'flex',
         alignItems: 'center',
         textAlign: 'start',
-        borderBottom: divider ? `1px solid ${cssColor(0xffe9e8e9)}` : 'none',
+        borderBottom: divider ? `1px solid ${cssColor(palette.line)}` : 'none',
       }}
     >
       {icon !== '' ? (
@@ -39,7 +40,7 @@ export function MineItem({ icon, title, divider, action, testId }: MineItemProps
         style={{
           flex: 1,
           minWidth: 0,
-          color: cssColor(0xff333333),
+          color: cssColor(palette.ink),
           fontSize: sp(14),
           overflow: 'hidden',
           textOverflow: 'ellipsis',

@@ -18,6 +18,7 @@ import { logE } from '@/utils/log';
 import { StrUtil } from '@/utils/str_util';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { CustomBadgePoint } from '@/widget/animated/custom_badge_point';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
@@ -193,7 +194,7 @@ function CoinCard({ logic }: { logic: MineLogic }) {
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
               <ThemeImagePath name="mine_image_003.webp" locale={locale} width={w(22)} height={w(22)} />
-              <span style={{ color: cssColor(0xff452f0a), fontSize: sp(14), fontWeight: 600 }}>
+              <span style={{ color: cssColor(palette.cocoa), fontSize: sp(14), fontWeight: 600 }}>
                 {t('mine_coin_title')}
               </span>
               <Images src="assets/images/mine_right.webp" width={w(6)} height={w(11)} />
@@ -267,7 +268,7 @@ function Header({ logic }: { logic: MineLogic }) {
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
                   whiteSpace: 'nowrap',
-                  color: cssColor(0xff452f0a),
+                  color: cssColor(palette.cocoa),
                   fontSize: sp(18),
                   fontWeight: 700,
                 }}
@@ -284,8 +285,8 @@ function Header({ logic }: { logic: MineLogic }) {
                   marginTop: h(6),
                   padding: `${h(2)}px ${w(8)}px`,
                   borderRadius: r(10),
-                  background: '#ffffff',
-                  color: cssColor(0xff666666),
+                  background: cssColor(palette.white),
+                  color: cssColor(palette.sub),
                   fontSize: sp(12),
                 }}
               >
@@ -343,7 +344,7 @@ function Entries({ logic }: { logic: MineLogic }) {
         margin: `${h(listTop - headerHeight)}px ${w(15)}px ${h(24)}px`,
         padding: `0 ${w(16)}px`,
         borderRadius: r(20),
-        background: '#ffffff',
+        background: cssColor(palette.white),
         boxShadow: '0 2px 10px rgba(0, 0, 0, 0.04)',
       }}
     >
@@ -369,14 +370,14 @@ export function MinePage() {
   if (routeKey !== null) logic.ownerRoute = routeKey;
   useGetBuilder(logic, mineViewId);
   return (
-    <BaseView hideNav contentColor="#F9F9F9">
+    <BaseView hideNav contentColor={cssColor(palette.pageTint)}>
       <div
         data-testid="mine-page"
         style={{
           position: 'absolute',
           inset: 0,
           overflowY: 'auto',
-          background: '#F9F9F9',
+          background: cssColor(palette.pageTint),
           fontFamily: appFontFamily,
         }}
       >

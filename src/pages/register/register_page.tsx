@@ -8,9 +8,10 @@ import { useRouteArgs } from '@/routes/navigator_view';
 import { useLocale, useTr } from '@/translation/translation';
 import { type Color, cssColor } from '@/values/colors';
 import { StyleConfig } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { AnimatedPress } from '@/widget/animated/animated_press';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
-import { FitLabel } from '@/widget/fit_label';
+import { FitText } from '@/widget/fit_text';
 import { Images } from '@/widget/images/images';
 import { IntlPhoneField } from '@/widget/phone_field/intl_phone_field';
 import { PlainButton } from '@/widget/plain_button';
@@ -21,9 +22,9 @@ import { useThemeColors } from '@/widget/theme/use_theme';
 import { RegisterLogic } from './register_logic';
 import { passwordMaxLength, RegisterState, registerTypeOf, registerViewId } from './register_state';
 
-const ink: Color = 0xff333333;
-const fieldFill: Color = 0xfff6f6f6;
-const hintColor: Color = 0xffb3b3b3;
+const ink: Color = palette.ink;
+const fieldFill: Color = palette.fieldFill;
+const hintColor: Color = palette.placeholder;
 
 const fieldBox = (): CSSProperties => ({
   boxSizing: 'border-box',
@@ -88,7 +89,7 @@ function PasswordField({
 
 function AgreementRow({ logic }: { logic: RegisterLogic }) {
   const t = useTr();
-  const text = StyleConfig.otherStyle(0xff999999, { fontSize: 12 });
+  const text = StyleConfig.otherStyle(palette.hint, { fontSize: 12 });
   const link = { ...StyleConfig.otherStyle(ink, { fontSize: 12, fontWeight: 500 }), display: 'inline' };
   return (
     <div
@@ -98,7 +99,7 @@ function AgreementRow({ logic }: { logic: RegisterLogic }) {
       <div style={{ flex: 'none', paddingTop: 1 }}>
         <CheckBoxRounded
           size={w(16)}
-          borderColor={0xff999999}
+          borderColor={palette.hint}
           testId="register-agree"
           ariaLabel={t('login_protocol')}
           onTap={(value) => logic.agreeAction(value)}
@@ -138,9 +139,9 @@ function Card({ children }: { children: ReactNode }) {
         gap: h(14),
         marginTop: h(8),
         padding: `${h(28)}px ${w(24)}px ${h(32)}px`,
-        background: '#fff',
+        background: cssColor(palette.white),
         borderRadius: `${r(24)}px ${r(24)}px 0 0`,
-        boxShadow: `0 -${h(4)}px ${h(16)}px ${cssColor(0x0f000000)}`,
+        boxShadow: `0 -${h(4)}px ${h(16)}px ${cssColor(palette.shade6)}`,
       }}
     >
       {children}
@@ -169,7 +170,7 @@ function RegisterView({ logic }: { logic: RegisterLogic }) {
           decoration={{ hintText: t('login_phone_hint_text'), hintStyle: hintStyle(), border: 'none' }}
           inputFormatters={[digitsOnly, new LengthLimitingTextInputFormatter(state.phoneMaxLength)]}
           pickerDialogStyle={{
-            backgroundColor: 0xffffffff,
+            backgroundColor: palette.white,
             searchFieldInputDecoration: { hintText: t('login_select_country') },
           }}
           testId="register-phone"
@@ -214,10 +215,16 @@ function RegisterView({ logic }: { logic: RegisterLogic }) {
               marginLeft: w(8),
               borderRadius: r(17),
               overflow: 'hidden',
-              background: cssColor(state.isSending ? 0xffeeeeee : ink),
+              background: cssColor(state.isSending ? palette.mutedFill : ink),
             }}
           >
-            <FitLabel text={state.sendText} color={state.sendColor ?? textColor} inset={12} />
+            <FitText
+              text={state.sendText}
+              max={sp(12)}
+              min={sp(8)}
+              inset={12}
+              style={StyleConfig.otherStyle(state.sendColor ?? textColor, { fontSize: 12 })}
+            />
           </PlainButton>
         }
       />
@@ -229,7 +236,7 @@ function RegisterView({ logic }: { logic: RegisterLogic }) {
     <div
       data-testid="register-page"
       data-type={state.type}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#fff' }}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: cssColor(palette.white) }}
     >
       <div style={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         <Images
@@ -252,10 +259,10 @@ function RegisterView({ logic }: { logic: RegisterLogic }) {
                   marginLeft: w(8),
                   borderRadius: '50%',
                   // The white arrow stays readable over any part of the picture.
-                  background: cssColor(0x33000000),
+                  background: cssColor(palette.shade20),
                 }}
               >
-                <Images src="assets/images/back.webp" width={w(22)} height={w(22)} color={0xffffffff} />
+                <Images src="assets/images/back.webp" width={w(22)} height={w(22)} color={palette.white} />
               </PlainButton>
             ) : null}
           </div>
@@ -278,7 +285,7 @@ function RegisterView({ logic }: { logic: RegisterLogic }) {
                   margin: `${h(8)}px 0 0`,
                   whiteSpace: 'pre-line',
                   lineHeight: 1.45,
-                  ...StyleConfig.otherStyle(0xff555555, { fontSize: 15 }),
+                  ...StyleConfig.otherStyle(palette.subDark, { fontSize: 15 }),
                 }}
               >
                 {t('register_user_tips')}
@@ -316,8 +323,11 @@ function RegisterView({ logic }: { logic: RegisterLogic }) {
               height: h(50),
               marginTop: h(18),
               borderRadius: r(25),
-              background: cssColor(complete ? ink : 0xffd7d7d7),
-              ...StyleConfig.otherStyle(complete ? textColor : 0xff666666, { fontSize: 16, fontWeight: 600 }),
+              background: cssColor(complete ? ink : palette.disabled),
+              ...StyleConfig.otherStyle(complete ? textColor : palette.sub, {
+                fontSize: 16,
+                fontWeight: 600,
+              }),
             }}
           >
             {reset ? t('mine_info_birthday_dialog_title') : t('register_btn')}
@@ -329,7 +339,7 @@ function RegisterView({ logic }: { logic: RegisterLogic }) {
               style={{
                 alignSelf: 'center',
                 padding: `${h(6)}px ${w(12)}px`,
-                ...StyleConfig.otherStyle(0xff666666, { fontSize: 14 }),
+                ...StyleConfig.otherStyle(palette.sub, { fontSize: 14 }),
               }}
             >
               {t('register_back')}

@@ -3,6 +3,7 @@ import { phoneMaxLength } from '@/pages/login/verify_code';
 import { ConfigStore } from '@/storage/config_store';
 import { tr } from '@/translation/translation';
 import type { Color } from '@/values/colors';
+import { palette } from '@/values/tokens';
 import { TextEditingController } from '@/widget/text_field/text_editing';
 
 /** 1: a new password for an existing number; 2: a new account. */
@@ -12,7 +13,7 @@ export const registerViewId = 'register_view';
 export const eyeOn = 'assets/images/login_eye_on.webp';
 export const eyeOff = 'assets/images/login_eye_off.webp';
 /** The send label while the count-down runs; otherwise it takes the skin's text colour. */
-export const sendCountingColor: Color = 0xff999999;
+export const sendCountingColor: Color = palette.hint;
 /** Longest password either field takes. */
 export const passwordMaxLength = 16;
 

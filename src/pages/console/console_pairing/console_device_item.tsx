@@ -6,6 +6,7 @@ import { addKeys, type TrKey, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { useThemeColors } from '@/widget/theme/use_theme';
@@ -44,8 +45,8 @@ function StateButton({ state }: { state: CheckState }) {
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: off ? cssColor(0xffd7d7d7) : cssColor(0xff28272e),
-        color: off ? cssColor(0xff666666) : cssColor(colors.getColor('textColor')),
+        background: off ? cssColor(palette.disabled) : cssColor(palette.dark),
+        color: off ? cssColor(palette.sub) : cssColor(colors.getColor('textColor')),
         fontSize: sp(13),
         fontWeight: 600,
         whiteSpace: 'nowrap',
@@ -77,14 +78,14 @@ export function ConsoleDeviceItem({
         display: 'flex',
         flexDirection: 'column',
         padding: `${h(16)}px ${w(16)}px calc(${safeAreaBottom} + ${h(24)}px)`,
-        background: '#fff',
+        background: cssColor(palette.white),
         borderTopLeftRadius: r(20),
         borderTopRightRadius: r(20),
         fontFamily: appFontFamily,
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(0xff1a1a1a) }}>
+        <span style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(palette.heading) }}>
           {t('console_devoce_item_tip')}
         </span>
         <PlainButton
@@ -120,7 +121,7 @@ export function ConsoleDeviceItem({
               alignItems: 'center',
               gap: w(12),
               borderRadius: r(12),
-              background: cssColor(0xfff9f9f9),
+              background: cssColor(palette.pageTint),
               cursor: device.state === 2 ? 'default' : 'pointer',
             }}
           >
@@ -132,7 +133,7 @@ export function ConsoleDeviceItem({
                 textAlign: 'left',
                 fontSize: sp(15),
                 fontWeight: 500,
-                color: cssColor(0xff333333),
+                color: cssColor(palette.ink),
                 overflowWrap: 'anywhere',
               }}
             >

@@ -1,3 +1,4 @@
+import { palette } from '@/values/tokens';
 import './console_pairing.css';
 import { Fragment } from 'react';
 import { BaseCommonView } from '@/base/base_common_view';
@@ -30,7 +31,11 @@ const badgeSize = 24;
 const iconSize = 14;
 
 function StepBadge({ row }: { row: Status }) {
-  const fill = row.isFailed ? cssColor(0xffff506f) : row.isStarted ? '#000' : 'transparent';
+  const fill = row.isFailed
+    ? cssColor(palette.failRed)
+    : row.isStarted
+      ? cssColor(palette.black)
+      : 'transparent';
   const icon = () => {
     switch (row.state) {
       case 'loading':
@@ -77,7 +82,7 @@ function StepBadge({ row }: { row: Status }) {
         height: w(badgeSize),
         borderRadius: '50%',
         background: fill,
-        border: fill === 'transparent' ? `${w(1.5)}px solid ${cssColor(0xffd7d7d7)}` : 'none',
+        border: fill === 'transparent' ? `${w(1.5)}px solid ${cssColor(palette.disabled)}` : 'none',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -105,7 +110,7 @@ function PairingBody({ c }: { c: ConsolePairingLogic }) {
         flexDirection: 'column',
         overflowY: 'auto',
         overscrollBehavior: 'contain',
-        background: '#fff',
+        background: cssColor(palette.white),
         paddingTop: safeAreaTop,
         paddingBottom: safeAreaBottom,
         boxSizing: 'border-box',
@@ -132,7 +137,7 @@ function PairingBody({ c }: { c: ConsolePairingLogic }) {
         </PlainButton>
         {state.isReset ? (
           <span data-testid="pairing-resetting" style={{ padding: w(8) }}>
-            <RotatingDotsLoading size={w(18)} color={0xff28272e} />
+            <RotatingDotsLoading size={w(18)} color={palette.dark} />
           </span>
         ) : (
           <PlainButton
@@ -159,7 +164,7 @@ function PairingBody({ c }: { c: ConsolePairingLogic }) {
       <div style={{ flex: 'none', padding: `${h(12)}px ${w(24)}px 0` }}>
         <div
           data-testid="pairing-title"
-          style={{ fontSize: sp(24), fontWeight: 700, lineHeight: 1.3, color: cssColor(0xff1a1a1a) }}
+          style={{ fontSize: sp(24), fontWeight: 700, lineHeight: 1.3, color: cssColor(palette.heading) }}
         >
           {current ? t(current.title) : ''}
         </div>
@@ -169,7 +174,7 @@ function PairingBody({ c }: { c: ConsolePairingLogic }) {
           ) : (
             <div
               data-testid="pairing-running-text"
-              style={{ fontSize: sp(14), lineHeight: 1.5, color: cssColor(0xff999999) }}
+              style={{ fontSize: sp(14), lineHeight: 1.5, color: cssColor(palette.hint) }}
             >
               {current ? t(current.runningText) : ''}
             </div>
@@ -190,7 +195,7 @@ function PairingBody({ c }: { c: ConsolePairingLogic }) {
                   width: w(1.5),
                   height: h(18),
                   margin: `${h(4)}px 0 ${h(4)}px ${w(badgeSize / 2 - 0.75)}px`,
-                  background: cssColor(0xffd7d7d7),
+                  background: cssColor(palette.disabled),
                   borderRadius: w(1),
                 }}
               />
@@ -205,7 +210,7 @@ function PairingBody({ c }: { c: ConsolePairingLogic }) {
                 style={{
                   fontSize: sp(15),
                   fontWeight: i === state.stepIndex ? 600 : 400,
-                  color: row.isStarted ? cssColor(0xff333333) : cssColor(0xff999999),
+                  color: row.isStarted ? cssColor(palette.ink) : cssColor(palette.hint),
                 }}
               >
                 {t(row.stepText)}
@@ -252,7 +257,7 @@ export default function ConsolePairingPage() {
       controller={logic}
       id={consolePairingViewId}
       hideNav
-      contentColor="#FFFFFF"
+      contentColor={cssColor(palette.white)}
       content={(c) => <PairingBody c={c} />}
     />
   );

@@ -1,7 +1,8 @@
 import { r, sp, w } from '@/extension/screen';
 import { cssColor } from '@/values/colors';
+import { palette } from '@/values/tokens';
 
-const bubbleFill = cssColor(0xfffff0ed);
+const bubbleFill = cssColor(palette.failBubble);
 
 /**
  * A failure text on a pale bubble whose pointer sits on its top edge near the left, the way the
@@ -29,7 +30,7 @@ export function FailBubble({ text, testId }: { text: string; testId?: string }) 
           background: bubbleFill,
           borderRadius: r(10),
           padding: `${w(10)}px ${w(14)}px`,
-          color: cssColor(0xffff506f),
+          color: cssColor(palette.failRed),
           fontSize: sp(13),
           lineHeight: 1.4,
         }}

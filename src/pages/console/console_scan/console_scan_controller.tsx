@@ -18,7 +18,7 @@ import { tr } from '@/translation/translation';
 import { logD } from '@/utils/log';
 import { PermissionUtil } from '@/utils/permission_util';
 import { SocketUtil } from '@/utils/socket_util';
-import { showCommonDialog } from '@/widget/dialog/common_dialog';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { CToast } from '@/widget/toast';
 import { InputBottomWidget } from './input_bottom_widget';
 import { showSnError } from './sn_error_widget';
@@ -214,8 +214,7 @@ export class ConsoleScanController extends BaseCommonController {
   }
 
   private async _confirmFirstBinding(code: string): Promise<void> {
-    let confirmed = false;
-    await showCommonDialog(
+    const confirmed = await confirmDialog(
       {
         height: 203,
         title: tr('console_device_active_title'),
@@ -226,9 +225,6 @@ export class ConsoleScanController extends BaseCommonController {
         cancelText: tr('common_dialog_cancel'),
         confirmText: tr('console_device_active_btn'),
         confirmAutoWidth: true,
-        onConfirm: () => {
-          confirmed = true;
-        },
       },
       { barrierDismissible: false, closeOnBack: false },
     );
@@ -238,8 +234,7 @@ export class ConsoleScanController extends BaseCommonController {
   }
 
   private async _confirmLinking(code: string): Promise<void> {
-    let confirmed = false;
-    await showCommonDialog({
+    const confirmed = await confirmDialog({
       height: 203,
       title: tr('console_scan_title'),
       titleWeight: 700,
@@ -248,9 +243,6 @@ export class ConsoleScanController extends BaseCommonController {
       contentFontSize: 12,
       cancelText: tr('common_dialog_cancel'),
       confirmText: tr('common_dialog_confirm'),
-      onConfirm: () => {
-        confirmed = true;
-      },
     });
     if (this._closed) return;
     if (confirmed) await this.bindDeviceAction(code);

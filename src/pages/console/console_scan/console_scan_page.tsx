@@ -10,6 +10,7 @@ import { addKeys, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { ConsoleScanController, consoleScanId } from './console_scan_controller';
 
@@ -24,7 +25,7 @@ function ScanFrame({ width, height }: { width: number; height: number }) {
     position: 'absolute',
     width: w(cornerLength),
     height: w(cornerLength),
-    borderColor: '#fff',
+    borderColor: cssColor(palette.white),
     borderStyle: 'solid',
     borderWidth: 0,
     ...edges,
@@ -89,7 +90,7 @@ function ScanBody({ c }: { c: ConsoleScanController }) {
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        background: '#000',
+        background: cssColor(palette.black),
         fontFamily: appFontFamily,
       }}
     >
@@ -160,7 +161,7 @@ function ScanBody({ c }: { c: ConsoleScanController }) {
           right: w(24),
           top: `calc(50% + ${height / 2 + h(20)}px)`,
           textAlign: 'center',
-          color: '#fff',
+          color: cssColor(palette.white),
           fontSize: sp(14),
           lineHeight: 1.4,
         }}
@@ -188,7 +189,7 @@ function ScanBody({ c }: { c: ConsoleScanController }) {
           backdropFilter: 'blur(8px)',
         }}
       >
-        <span style={{ color: '#fff', fontSize: sp(15), textAlign: 'left' }}>
+        <span style={{ color: cssColor(palette.white), fontSize: sp(15), textAlign: 'left' }}>
           {t('console_scan_input_tips')}
         </span>
         <span
@@ -202,8 +203,8 @@ function ScanBody({ c }: { c: ConsoleScanController }) {
             alignItems: 'center',
             justifyContent: 'center',
             borderRadius: r(18),
-            background: '#fff',
-            color: cssColor(0xff1a1a1a),
+            background: cssColor(palette.white),
+            color: cssColor(palette.heading),
             fontSize: sp(14),
             fontWeight: 600,
           }}
@@ -228,7 +229,7 @@ export default function ConsoleScanPage() {
       controller={controller}
       id={consoleScanId}
       hideNav
-      contentColor="#000"
+      contentColor={cssColor(palette.black)}
       content={(c) => <ScanBody c={c} />}
     />
   );

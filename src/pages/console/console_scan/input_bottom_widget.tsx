@@ -5,6 +5,7 @@ import { tr, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { AppTextField } from '@/widget/text_field/app_text_field';
 import { TextEditingController } from '@/widget/text_field/text_editing';
@@ -17,7 +18,7 @@ export interface InputBottomWidgetProps {
   onClose: () => void;
 }
 
-const ink = cssColor(0xff1a1a1a);
+const ink = cssColor(palette.heading);
 const iconButton = {
   width: w(40),
   height: w(40),
@@ -50,7 +51,7 @@ export function InputBottomWidget({ onConfirm, onClose }: InputBottomWidgetProps
         maxHeight: '100%',
         overflowY: 'auto',
         padding: `${h(12)}px ${w(16)}px calc(${safeAreaBottom} + ${h(28)}px)`,
-        background: '#fff',
+        background: cssColor(palette.white),
         borderTopLeftRadius: r(20),
         borderTopRightRadius: r(20),
         fontFamily: appFontFamily,
@@ -101,7 +102,7 @@ export function InputBottomWidget({ onConfirm, onClose }: InputBottomWidgetProps
           padding: `0 ${w(16)}px`,
           display: 'flex',
           alignItems: 'center',
-          background: cssColor(0xfff6f6f6),
+          background: cssColor(palette.fieldFill),
           borderRadius: r(12),
         }}
       >
@@ -113,7 +114,7 @@ export function InputBottomWidget({ onConfirm, onClose }: InputBottomWidgetProps
           textInputAction="done"
           decoration={{
             hintText: t('console_input_hint'),
-            hintStyle: { color: cssColor(0xffbbbbbb), fontSize: sp(15) },
+            hintStyle: { color: cssColor(palette.faint), fontSize: sp(15) },
             border: 'none',
           }}
           style={{ color: ink, fontSize: sp(15) }}
@@ -127,7 +128,7 @@ export function InputBottomWidget({ onConfirm, onClose }: InputBottomWidgetProps
           marginTop: h(8),
           fontSize: sp(12),
           lineHeight: 1.6,
-          color: cssColor(0xff888888),
+          color: cssColor(palette.muted),
           whiteSpace: 'pre-line',
         }}
       >

@@ -4,6 +4,7 @@ import { useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
 
@@ -34,7 +35,7 @@ export function SnErrorWidget({ onConfirm }: { onConfirm: () => void }) {
           boxSizing: 'border-box',
           width: '100%',
           padding: `${w(44)}px ${w(24)}px ${h(24)}px`,
-          background: '#fff',
+          background: cssColor(palette.white),
           borderRadius: r(20),
           display: 'flex',
           flexDirection: 'column',
@@ -42,10 +43,10 @@ export function SnErrorWidget({ onConfirm }: { onConfirm: () => void }) {
           textAlign: 'center',
         }}
       >
-        <div style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(0xff1a1a1a) }}>
+        <div style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(palette.heading) }}>
           {t('console_input_error_title')}
         </div>
-        <div style={{ marginTop: h(10), fontSize: sp(14), lineHeight: 1.5, color: cssColor(0xff666666) }}>
+        <div style={{ marginTop: h(10), fontSize: sp(14), lineHeight: 1.5, color: cssColor(palette.sub) }}>
           {t('console_input_error_tips_one')}
         </div>
         <PlainButton
@@ -56,7 +57,7 @@ export function SnErrorWidget({ onConfirm }: { onConfirm: () => void }) {
             width: w(200),
             height: h(44),
             borderRadius: r(22),
-            background: cssColor(0xff28272e),
+            background: cssColor(palette.dark),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

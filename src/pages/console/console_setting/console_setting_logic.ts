@@ -14,7 +14,7 @@ import { consoleSettingKeys } from '@/translation/keys/console_setting';
 import { addKeys, tr } from '@/translation/translation';
 import { bus } from '@/utils/event_bus';
 import { logE, logText } from '@/utils/log';
-import { showCommonDialog } from '@/widget/dialog/common_dialog';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { ThemeColorController } from '@/widget/theme/theme_color_controller';
 import { ThemeImageController } from '@/widget/theme/theme_image_controller';
 import { CToast } from '@/widget/toast';
@@ -136,17 +136,13 @@ export class ConsoleSettingLogic extends BaseCommonController {
 
   /** Asks before unbinding. */
   async unBindAction(): Promise<void> {
-    let confirmed = false;
-    await showCommonDialog({
+    const confirmed = await confirmDialog({
       height: 280,
       title: tr('console_unbind_title'),
       content: tr('console_unbind_tips'),
       contentAlign: 'center',
       contentFontSize: 14,
       confirmText: tr('console_unbind_confirm'),
-      onConfirm: () => {
-        confirmed = true;
-      },
     });
     if (confirmed) await this.unBindDevice();
   }

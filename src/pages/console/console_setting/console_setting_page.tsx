@@ -13,6 +13,7 @@ import { consoleUpdateKeys } from '@/translation/keys/console_update';
 import { addKeys, type TrKey, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { CustomShimmer } from '@/widget/animated/custom_shimmer';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
@@ -28,15 +29,15 @@ addKeys('console_language', consoleLanguageKeys);
 addKeys('console_memory', consoleMemoryKeys);
 addKeys('console_update', consoleUpdateKeys);
 
-const pageColor = cssColor(0xfff7f7f7);
-const ink = cssColor(0xff333333);
-const grey = cssColor(0xff999999);
+const pageColor = cssColor(palette.page);
+const ink = cssColor(palette.ink);
+const grey = cssColor(palette.hint);
 
 const card: CSSProperties = {
   boxSizing: 'border-box',
   width: w(345),
   margin: '0 auto',
-  background: '#ffffff',
+  background: cssColor(palette.white),
   borderRadius: r(12),
 };
 
@@ -110,7 +111,7 @@ function StatusChip({ logic }: { logic: ConsoleSettingLogic }) {
         fontSize: sp(12),
         lineHeight: 1.4,
         whiteSpace: 'nowrap',
-        background: connected ? cssColor(colors.getColor('textColor')) : cssColor(0xfff2f1f5),
+        background: connected ? cssColor(colors.getColor('textColor')) : cssColor(palette.offlineFill),
         color: connected ? cssColor(colors.getColor('mineOnline')) : grey,
       }}
     >
@@ -162,7 +163,7 @@ function Header({ logic }: { logic: ConsoleSettingLogic }) {
             alignSelf: 'flex-start',
             maxWidth: '100%',
             marginTop: h(6),
-            color: cssColor(0xff666666),
+            color: cssColor(palette.sub),
             fontSize: sp(13),
           }}
         >
@@ -237,7 +238,7 @@ function Content({ logic }: { logic: ConsoleSettingLogic }) {
           ...card,
           height: h(48),
           borderRadius: r(24),
-          color: cssColor(0xffff4d4f),
+          color: cssColor(palette.danger),
           fontSize: sp(16),
           fontWeight: 500,
         }}

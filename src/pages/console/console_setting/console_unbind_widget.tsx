@@ -6,6 +6,7 @@ import { consoleSettingKeys } from '@/translation/keys/console_setting';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
@@ -20,7 +21,7 @@ export function ConsoleUnbindWidget() {
   // The hub below it shows a device that is gone: the system back must not return there.
   useBackHandler(() => true);
   return (
-    <BaseView hideNav contentColor="#ffffff">
+    <BaseView hideNav contentColor={cssColor(palette.white)}>
       <div
         data-testid="console-unbind-page"
         style={{
@@ -37,14 +38,14 @@ export function ConsoleUnbindWidget() {
         <Images src="assets/images/console_bind_image_04.webp" width={w(200)} height={w(200)} fit="contain" />
         <div
           data-testid="console-unbind-success"
-          style={{ marginTop: h(30), color: cssColor(0xff333333), fontSize: sp(18), fontWeight: 600 }}
+          style={{ marginTop: h(30), color: cssColor(palette.ink), fontSize: sp(18), fontWeight: 600 }}
         >
           {t('console_unbind_success')}
         </div>
         <div
           style={{
             marginTop: h(12),
-            color: cssColor(0xff999999),
+            color: cssColor(palette.hint),
             fontSize: sp(14),
             lineHeight: 1.5,
           }}
@@ -59,7 +60,7 @@ export function ConsoleUnbindWidget() {
             width: w(315),
             height: h(48),
             borderRadius: r(24),
-            background: cssColor(0xff28272e),
+            background: cssColor(palette.dark),
             color: cssColor(colors.getColor('textColor')),
             fontSize: sp(16),
             fontWeight: 600,

@@ -9,12 +9,13 @@ import { useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { AppTextField, type InputDecoration } from '@/widget/text_field/app_text_field';
 import { ConsoleWifiLogic, consoleWifiInputId } from './console_wifi_logic';
 import { WifiBackArrow, WifiHeader } from './console_wifi_page';
 
-const textDark = cssColor(0xff333333);
+const textDark = cssColor(palette.ink);
 
 function LabelledRow({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -37,14 +38,14 @@ export function ConsoleWifiInput() {
 
   const decoration = (hint: string): InputDecoration => ({
     hintText: hint,
-    hintStyle: { color: cssColor(0xff999999), fontSize: sp(14) },
+    hintStyle: { color: cssColor(palette.hint), fontSize: sp(14) },
     border: 'none',
     contentPadding: { top: h(12), bottom: h(12) },
   });
   const fieldStyle = { fontSize: sp(15), color: textDark };
 
   return (
-    <BaseView hideNav contentColor="#fff">
+    <BaseView hideNav contentColor={cssColor(palette.white)}>
       <div
         data-testid="console-wifi-input"
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', fontFamily: appFontFamily }}
@@ -57,7 +58,7 @@ export function ConsoleWifiInput() {
           <div
             style={{
               margin: `${h(20)}px ${w(16)}px 0`,
-              background: cssColor(0xfff9f9f9),
+              background: cssColor(palette.pageTint),
               borderRadius: r(12),
             }}
           >
@@ -74,7 +75,7 @@ export function ConsoleWifiInput() {
                 decoration={decoration(t('console_paring_wifi_name_hint_text'))}
               />
             </LabelledRow>
-            <div style={{ height: 1, margin: `0 ${w(16)}px`, background: cssColor(0xffe9e8e9) }} />
+            <div style={{ height: 1, margin: `0 ${w(16)}px`, background: cssColor(palette.line) }} />
             <LabelledRow label={t('console_paring_wifi_pwd')}>
               <AppTextField
                 testId="wifi-input-pwd"
@@ -111,8 +112,8 @@ export function ConsoleWifiInput() {
                 width: w(311),
                 height: h(48),
                 borderRadius: h(24),
-                background: cssColor(state.isNext ? 0xff28272e : 0xffd7d7d7),
-                color: cssColor(state.isNext ? 0xffffe8ae : 0xff666666),
+                background: cssColor(state.isNext ? palette.dark : palette.disabled),
+                color: cssColor(state.isNext ? palette.cream : palette.sub),
                 fontSize: sp(16),
                 fontWeight: 600,
               }}

@@ -10,6 +10,8 @@ import type { BridgeSubscription } from '@/utils/bridge_stream';
 import { EspBlufiUtil, readBlufiEvent, reportedNetwork } from '@/utils/esp_blufi_util';
 import { logD, logE, logText } from '@/utils/log';
 import { PermissionUtil } from '@/utils/permission_util';
+import { cssColor } from '@/values/colors';
+import { palette } from '@/values/tokens';
 import { CommonInputDialog } from '@/widget/dialog/common_input_dialog';
 import { TextEditingController } from '@/widget/text_field/text_editing';
 import { CToast } from '@/widget/toast';
@@ -57,7 +59,7 @@ export class ConsoleWifiState {
   isLoading = true;
   isFail = false;
   subscription: BridgeSubscription | null = null;
-  appBarColor: 'transparent' | '#FFFFFF' = 'transparent';
+  appBarColor: string = 'transparent';
   scrollOffset = 0;
 }
 
@@ -98,7 +100,7 @@ export class ConsoleWifiLogic extends StateController {
   onScroll(offset: number): void {
     const { state } = this;
     state.scrollOffset = offset;
-    const color = offset > 5 ? '#FFFFFF' : 'transparent';
+    const color = offset > 5 ? cssColor(palette.white) : 'transparent';
     if (color === state.appBarColor) return;
     state.appBarColor = color;
     this.update([consoleWifiViewId]);

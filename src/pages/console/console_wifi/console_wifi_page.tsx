@@ -9,6 +9,7 @@ import { addKeys, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { RotatingDotsLoading } from '@/widget/animated/rotating_dots_loading';
 import { PlainButton } from '@/widget/plain_button';
 import { FailBubble } from '../console_pairing/fail_bubble';
@@ -17,7 +18,7 @@ import { WifiItem } from './wifi_item';
 
 addKeys('console_wifi', consoleWifiKeys);
 
-const textDark = cssColor(0xff333333);
+const textDark = cssColor(palette.ink);
 
 /** The title and the picture both Wi-Fi pages open with. */
 export function WifiHeader() {
@@ -30,7 +31,7 @@ export function WifiHeader() {
           fontSize: sp(24),
           fontWeight: 700,
           lineHeight: 1.3,
-          color: cssColor(0xff1a1a1a),
+          color: cssColor(palette.heading),
         }}
       >
         {t('console_pairing_wifi_title')}
@@ -85,7 +86,7 @@ function SectionTitle({ text, trailing }: { text: string; trailing?: ReactNode }
 
 const card: CSSProperties = {
   margin: `0 ${w(16)}px`,
-  background: '#fff',
+  background: cssColor(palette.white),
   borderRadius: r(12),
   overflow: 'hidden',
   minHeight: h(12),
@@ -102,7 +103,7 @@ export default function ConsoleWifiPage() {
 
   const refresh = state.isLoading ? (
     <div data-testid="wifi-loading" style={{ padding: w(4) }}>
-      <RotatingDotsLoading size={w(16)} color={0xff28272e} />
+      <RotatingDotsLoading size={w(16)} color={palette.dark} />
     </div>
   ) : (
     <PlainButton
@@ -116,7 +117,7 @@ export default function ConsoleWifiPage() {
   );
 
   return (
-    <BaseView hideNav contentColor="#F9F9F9">
+    <BaseView hideNav contentColor={cssColor(palette.pageTint)}>
       <div
         data-testid="console-wifi-page"
         onScroll={(event) => logic.onScroll(event.currentTarget.scrollTop / screenMetrics().scaleHeight)}
@@ -149,7 +150,7 @@ export default function ConsoleWifiPage() {
               textAlign: 'center',
               fontSize: sp(12),
               lineHeight: 1.5,
-              color: cssColor(0xffb48e4e),
+              color: cssColor(palette.gold),
             }}
           >
             {t('console_paring_wifi_tips_android')}

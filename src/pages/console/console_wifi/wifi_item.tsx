@@ -4,10 +4,11 @@ import type { WifiModel } from '@/storage/model/wifi_model';
 import { useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
+import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 
-const dividerColor = cssColor(0xffe9e8e9);
-const deleteRed = cssColor(0xffff3b30);
+const dividerColor = cssColor(palette.line);
+const deleteRed = cssColor(palette.deleteRed);
 // A move shorter than this is still a tap.
 const tapSlop = 6;
 
@@ -40,7 +41,7 @@ function RowContent({ wifi, isLast }: Pick<WifiItemProps, 'wifi' | 'isLast'>) {
           minWidth: 0,
           textAlign: 'left',
           fontSize: sp(15),
-          color: cssColor(0xff333333),
+          color: cssColor(palette.ink),
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -147,7 +148,7 @@ export function WifiItem({ wifi, index, isLast, onTap, onDelete, testId }: WifiI
           style={{
             flex: 1,
             background: deleteRed,
-            color: '#fff',
+            color: cssColor(palette.white),
             fontSize: sp(13),
             display: 'flex',
             flexDirection: 'column',
@@ -160,7 +161,7 @@ export function WifiItem({ wifi, index, isLast, onTap, onDelete, testId }: WifiI
             <path
               d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5"
               fill="none"
-              stroke="#fff"
+              stroke={cssColor(palette.white)}
               strokeWidth="1.8"
               strokeLinecap="round"
               strokeLinejoin="round"
@@ -182,7 +183,7 @@ export function WifiItem({ wifi, index, isLast, onTap, onDelete, testId }: WifiI
           position: 'relative',
           display: 'block',
           width: '100%',
-          background: '#fff',
+          background: cssColor(palette.white),
           touchAction: 'pan-y',
           transform: `translateX(${offset}px)`,
           transition: dragging ? 'none' : 'transform 200ms ease-out',

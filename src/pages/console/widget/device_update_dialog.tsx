@@ -1,3 +1,4 @@
+import { palette } from '@/values/tokens';
 import './console_home_family';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
@@ -37,7 +38,7 @@ export function DeviceUpdateDialog({ title, content, onConfirm }: DeviceUpdateDi
           boxSizing: 'border-box',
           minHeight: h(120),
           paddingBottom: h(20),
-          background: '#fff',
+          background: cssColor(palette.white),
           borderBottomLeftRadius: r(10),
           borderBottomRightRadius: r(10),
           display: 'flex',
@@ -48,7 +49,7 @@ export function DeviceUpdateDialog({ title, content, onConfirm }: DeviceUpdateDi
         <div
           data-testid="device-update-title"
           style={{
-            color: cssColor(0xff333333),
+            color: cssColor(palette.ink),
             fontSize: sp(18),
             fontWeight: 700,
             textAlign: 'center',
@@ -65,7 +66,7 @@ export function DeviceUpdateDialog({ title, content, onConfirm }: DeviceUpdateDi
             margin: `${h(5)}px ${w(22)}px ${h(19)}px ${w(29)}px`,
             maxHeight: h(380),
             overflowY: 'auto',
-            color: cssColor(0xff666666),
+            color: cssColor(palette.sub),
             fontSize: sp(14),
             lineHeight: 1.5,
             textAlign: 'center',
@@ -83,7 +84,7 @@ export function DeviceUpdateDialog({ title, content, onConfirm }: DeviceUpdateDi
             width: w(200),
             height: h(48),
             borderRadius: r(24),
-            background: cssColor(0xff28272e),
+            background: cssColor(palette.dark),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -1,3 +1,4 @@
+import { palette } from '@/values/tokens';
 import './console_home_family';
 import { useEffect, useState } from 'react';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
@@ -45,7 +46,7 @@ export function OneWidget({ onStart }: OneWidgetProps) {
         width: w(295),
         height: h(435),
         padding: `${h(40)}px ${w(20)}px ${h(24)}px`,
-        background: '#fff',
+        background: cssColor(palette.white),
         borderRadius: r(10),
         display: 'flex',
         flexDirection: 'column',
@@ -84,13 +85,15 @@ export function OneWidget({ onStart }: OneWidgetProps) {
         )}
       </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: h(8) }}>
-        <div style={{ color: cssColor(0xff333333), fontSize: sp(15), fontWeight: 600 }}>
+        <div style={{ color: cssColor(palette.ink), fontSize: sp(15), fontWeight: 600 }}>
           {t('console_pairing_step_one')}
         </div>
-        <div style={{ color: cssColor(0xff333333), fontSize: sp(15), fontWeight: 600, textAlign: 'center' }}>
+        <div style={{ color: cssColor(palette.ink), fontSize: sp(15), fontWeight: 600, textAlign: 'center' }}>
           {t('console_pairing_step_two')}
         </div>
-        <div style={{ color: cssColor(0xff999999), fontSize: sp(12), textAlign: 'center', lineHeight: 1.4 }}>
+        <div
+          style={{ color: cssColor(palette.hint), fontSize: sp(12), textAlign: 'center', lineHeight: 1.4 }}
+        >
           {t('console_pairing_before')}
         </div>
       </div>
@@ -102,7 +105,7 @@ export function OneWidget({ onStart }: OneWidgetProps) {
           width: w(200),
           height: h(48),
           borderRadius: r(24),
-          background: cssColor(0xff28272e),
+          background: cssColor(palette.dark),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -1,3 +1,4 @@
+import { palette } from '@/values/tokens';
 import './console_home_family';
 import { safeAreaBottom } from '@/base/base_view';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
@@ -15,8 +16,8 @@ export interface PairBottomWidgetProps {
   onTravelTap: () => void;
 }
 
-const ink = cssColor(0xff333333);
-const grey = cssColor(0xff999999);
+const ink = cssColor(palette.ink);
+const grey = cssColor(palette.hint);
 
 function ModelTile(props: { image: string; title: string; tips: string; testId: string; onTap: () => void }) {
   return (
@@ -62,7 +63,7 @@ export function PairBottomWidget({ onDeskTap, onTravelTap }: PairBottomWidgetPro
       <ThemeContainerImage
         name="console_pair_bg.webp"
         fit="cover"
-        color={0xffffffff}
+        color={palette.white}
         borderRadius={{ topLeft: r(20), topRight: r(20) }}
         padding={{ top: h(152), left: w(24), right: w(24) }}
         clipBehavior="hardEdge"
@@ -77,7 +78,7 @@ export function PairBottomWidget({ onDeskTap, onTravelTap }: PairBottomWidgetPro
             <div style={{ color: ink, fontSize: sp(22), fontWeight: 900, letterSpacing: 1.2 }}>
               {t('console_pariing_bottom_title')}
             </div>
-            <div style={{ color: cssColor(0xff666666), fontSize: sp(13), marginTop: h(8), lineHeight: 1.4 }}>
+            <div style={{ color: cssColor(palette.sub), fontSize: sp(13), marginTop: h(8), lineHeight: 1.4 }}>
               {t('console_pariing_bottom_tips')}
             </div>
             <div style={{ display: 'flex', alignItems: 'center', marginTop: h(12) }}>

@@ -1,3 +1,4 @@
+import { palette } from '@/values/tokens';
 import './console_home_family';
 import { useState } from 'react';
 import { safeAreaBottom } from '@/base/base_view';
@@ -18,7 +19,7 @@ export interface SelectBottomWidgetProps {
   onSelect: (index: number) => void;
 }
 
-const ink = cssColor(0xff333333);
+const ink = cssColor(palette.ink);
 
 /** The name and code of a row; a travel model's long code may wrap anywhere. */
 export function deviceRowTexts(device: DeviceItemsModel, name: string): { name: string; code: string } {
@@ -46,7 +47,7 @@ export function SelectBottomWidget({ devices, selectIndex, onSelect }: SelectBot
         minHeight: h(100),
         maxHeight: `calc(${h(400)}px + ${safeAreaBottom})`,
         padding: `${h(20)}px ${w(20)}px ${safeAreaBottom}`,
-        background: '#fff',
+        background: cssColor(palette.white),
         borderTopLeftRadius: r(20),
         borderTopRightRadius: r(20),
         display: 'flex',
@@ -79,7 +80,7 @@ export function SelectBottomWidget({ devices, selectIndex, onSelect }: SelectBot
                 display: 'flex',
                 alignItems: 'center',
                 gap: w(12),
-                borderBottom: `1px solid ${cssColor(0xffeeeeee)}`,
+                borderBottom: `1px solid ${cssColor(palette.mutedFill)}`,
                 cursor: 'pointer',
               }}
             >
@@ -95,8 +96,8 @@ export function SelectBottomWidget({ devices, selectIndex, onSelect }: SelectBot
                   groupValue={currentIndex}
                   onChanged={pick}
                   size={w(20)}
-                  borderColor={0xffd7d7d7}
-                  uncheckedColor={0xffffffff}
+                  borderColor={palette.disabled}
+                  uncheckedColor={palette.white}
                   checkColor={colors.getColor('textColor')}
                   ariaLabel={`${t(device.nameKey)} ${device.mac ?? ''}`.trim()}
                   testId={`select-device-check-${index}`}

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { h, r, w } from '@/extension/screen';
 import { useTr } from '@/translation/translation';
+import { cssColor } from '@/values/colors';
+import { palette } from '@/values/tokens';
 import { AnimatedPress } from '@/widget/animated/animated_press';
 import { AnimatedRotateWidget } from '@/widget/animated/animated_rotate_widget';
 import { BarPulseLoading } from '@/widget/animated/bar_pulse_loading';
@@ -109,17 +111,17 @@ function LoadingSamples() {
       <Sample label="BarPulseLoading: 1 w × 3 h (recording button), 3 × 8, and height 1 (still)">
         <SampleRow gap={24}>
           <div style={{ width: w(40), height: h(24) }}>
-            <BarPulseLoading width={w(1)} height={h(3)} color={0xff28272e} />
+            <BarPulseLoading width={w(1)} height={h(3)} color={palette.dark} />
           </div>
           <div style={{ width: 60, height: 40 }}>
-            <BarPulseLoading width={3} height={8} color={0xfffe8bac} />
+            <BarPulseLoading width={3} height={8} color={palette.pink} />
           </div>
           <div style={{ width: 60, height: 40 }}>
-            <BarPulseLoading width={3} height={1} color={0xff28272e} />
+            <BarPulseLoading width={3} height={1} color={palette.dark} />
           </div>
         </SampleRow>
       </Sample>
-      <Sample label="CustomShimmer: radius 4, sweep 1.5 s, #E0E0E0 / #F5F5F5">
+      <Sample label="CustomShimmer: radius 4, sweep 1.5 s, shimmerBase / shimmerHighlight">
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <CustomShimmer width={w(315)} height={h(60)} margin={w(10)} />
           <SampleRow gap={0}>
@@ -135,7 +137,7 @@ function LoadingSamples() {
 function BadgeSamples() {
   const icon = <Images src="assets/images/mine_message.webp" width={w(28)} height={w(28)} />;
   return (
-    <Sample label="CustomBadgePoint: hidden false / hidden true (dot #FD6952 r 5, card radius 20, top/right −2)">
+    <Sample label="CustomBadgePoint: hidden false / hidden true (dot badge r 5, card radius 20, top/right −2)">
       <SampleRow gap={24}>
         <CustomBadgePoint hidden={false} child={icon} />
         <CustomBadgePoint hidden child={icon} />
@@ -151,12 +153,26 @@ function SwiperSamples() {
         label="SwiperWidget, three pictures: loops, autoplay 3 s, pauses while dragged"
         testId="swiper-three"
       >
-        <div style={{ background: '#eee', borderRadius: 8, overflow: 'hidden', width: w(335) }}>
+        <div
+          style={{
+            background: cssColor(palette.mutedFill),
+            borderRadius: 8,
+            overflow: 'hidden',
+            width: w(335),
+          }}
+        >
           <SwiperWidget pictures={threePictures} width={w(335)} height={h(180)} />
         </div>
       </Sample>
       <Sample label="SwiperWidget, one picture: no loop, no autoplay, one dot" testId="swiper-one">
-        <div style={{ background: '#eee', borderRadius: 8, overflow: 'hidden', width: w(160) }}>
+        <div
+          style={{
+            background: cssColor(palette.mutedFill),
+            borderRadius: 8,
+            overflow: 'hidden',
+            width: w(160),
+          }}
+        >
           <SwiperWidget pictures={[threePictures[0]]} width={w(160)} height={h(90)} />
         </div>
       </Sample>
@@ -171,10 +187,10 @@ function SwiperSamples() {
 
 function PainterSamples() {
   return (
-    <Sample label="BubblePainter #FFFFF0ED (pointer tip 40 w) · DottedLinePainter #D7D7D7, 4 on / 4 off">
+    <Sample label="BubblePainter failBubble (pointer tip 40 w) · DottedLinePainter disabled, 4 on / 4 off">
       <SampleRow gap={24}>
-        <div style={{ background: '#fff', padding: 4 }}>
-          <BubblePainter color={0xfffff0ed} width={w(200)} height={h(60)} />
+        <div style={{ background: cssColor(palette.white), padding: 4 }}>
+          <BubblePainter color={palette.failBubble} width={w(200)} height={h(60)} />
         </div>
         <DottedLinePainter width={10} height={h(60)} />
       </SampleRow>

@@ -1,5 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { useLocale, useTr } from '@/translation/translation';
+import { cssColor } from '@/values/colors';
+import { palette } from '@/values/tokens';
 import { OverlayHost } from '@/widget/overlay/overlay_host';
 import type { Country } from '@/widget/phone_field/countries';
 import { IntlPhoneField } from '@/widget/phone_field/intl_phone_field';
@@ -17,14 +19,25 @@ import type { TextEditingValue } from '@/widget/text_field/text_editing';
 import { Sample } from '../gallery_parts';
 import type { GallerySection } from '../gallery_section';
 
-const mono = { fontFamily: 'monospace', fontSize: 11, fontWeight: 400, color: '#555' } as const;
+const mono = {
+  fontFamily: 'monospace',
+  fontSize: 11,
+  fontWeight: 400,
+  color: cssColor(palette.subDark),
+} as const;
 
 function Tool({ onClick, children, testId }: { onClick: () => void; children: ReactNode; testId: string }) {
   return (
     <PlainButton
       data-testid={testId}
       onClick={onClick}
-      style={{ ...mono, border: '1px solid #28272e', borderRadius: 10, padding: '2px 8px', color: '#28272e' }}
+      style={{
+        ...mono,
+        border: `1px solid ${cssColor(palette.dark)}`,
+        borderRadius: 10,
+        padding: '2px 8px',
+        color: cssColor(palette.dark),
+      }}
     >
       {children}
     </PlainButton>
@@ -91,12 +104,12 @@ function PhoneFieldDemo() {
         initialValue="+8613800138000"
         languageCode={language}
         showCountryFlag
-        style={{ fontSize: 16, color: '#333' }}
-        dropdownTextStyle={{ fontSize: 16, color: '#333', fontWeight: 500 }}
+        style={{ fontSize: 16, color: cssColor(palette.ink) }}
+        dropdownTextStyle={{ fontSize: 16, color: cssColor(palette.ink), fontWeight: 500 }}
         decoration={{ hintText: t('login_phone_hint_text'), border: 'underline' }}
         inputFormatters={[digitsOnly, new LengthLimitingTextInputFormatter(limit)]}
         pickerDialogStyle={{
-          backgroundColor: 0xffffffff,
+          backgroundColor: palette.white,
           searchFieldInputDecoration: { hintText: t('login_select_country') },
         }}
         onChanged={setNumber}

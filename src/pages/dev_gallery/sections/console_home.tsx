@@ -7,6 +7,8 @@ import { showPairBottomWidget } from '@/pages/console/widget/pair_bottom_widget'
 import { showSelectBottomWidget } from '@/pages/console/widget/select_bottom_widget';
 import { TapPhrases } from '@/pages/console/widget/tap_phrases';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
+import { cssColor } from '@/values/colors';
+import { palette } from '@/values/tokens';
 import { AnimatedPress } from '@/widget/animated/animated_press';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
@@ -25,7 +27,12 @@ const notice = {
     'Bramlo now remembers your favourite songs and wishes you a good morning on weekdays.\nUpdate the app to try it.',
 };
 
-const buttonStyle = { border: '1px solid #28272e', borderRadius: 10, padding: '2px 8px', fontSize: 12 };
+const buttonStyle = {
+  border: `1px solid ${cssColor(palette.dark)}`,
+  borderRadius: 10,
+  padding: '2px 8px',
+  fontSize: 12,
+};
 
 function OpenButton({ id, label, onTap }: { id: string; label: string; onTap: () => void }) {
   return (
@@ -83,7 +90,9 @@ function ConsoleHomeSamples() {
             }
           />
         </SampleRow>
-        <div style={{ fontFamily: 'monospace', fontSize: 11, color: '#555', marginTop: 6 }}>
+        <div
+          style={{ fontFamily: 'monospace', fontSize: 11, color: cssColor(palette.subDark), marginTop: 6 }}
+        >
           last: <span data-testid="gallery-console-log">{log}</span>
         </div>
       </Sample>

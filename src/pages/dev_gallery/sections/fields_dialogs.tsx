@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { Nav } from '@/routes/nav';
 import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
+import { palette } from '@/values/tokens';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
 import { CountDownWidget } from '@/widget/count_down_widget';
 import { DebounceButton } from '@/widget/debounce_button';
@@ -18,14 +19,19 @@ import { TextEditingController } from '@/widget/text_field/text_editing';
 import { Sample, SampleRow } from '../gallery_parts';
 import type { GallerySection } from '../gallery_section';
 
-const mono = { fontFamily: 'monospace', fontSize: 11, fontWeight: 400, color: '#555' } as const;
+const mono = {
+  fontFamily: 'monospace',
+  fontSize: 11,
+  fontWeight: 400,
+  color: cssColor(palette.subDark),
+} as const;
 
 const toolStyle = {
   ...mono,
-  border: '1px solid #28272e',
+  border: `1px solid ${cssColor(palette.dark)}`,
   borderRadius: 10,
   padding: '2px 8px',
-  color: '#28272e',
+  color: cssColor(palette.dark),
 } as const;
 
 /** A small developer control under a sample (not part of the component on show). */
@@ -62,7 +68,7 @@ function Fields() {
         maxLength={16}
         decoration={{
           hintText: t('console_paring_wifi_pwd_hint_text'),
-          hintStyle: { color: cssColor(0xff999999) },
+          hintStyle: { color: cssColor(palette.hint) },
         }}
       />
       <FieldDemo
@@ -71,17 +77,17 @@ function Fields() {
         obscureText
         decoration={{
           hintText: t('console_paring_wifi_pwd_hint_text'),
-          hintStyle: { color: cssColor(0xff999999) },
+          hintStyle: { color: cssColor(palette.hint) },
         }}
       />
       <FieldDemo
         id="lines"
-        label="three lines, boxed border, fill #F9F9F9"
+        label="three lines, boxed border, fill pageTint"
         maxLines={3}
         decoration={{
-          border: { color: 0xffd7d7d7, radius: 8 },
-          focusedBorder: { color: 0xff28272e, radius: 8 },
-          fillColor: 0xfff9f9f9,
+          border: { color: palette.disabled, radius: 8 },
+          focusedBorder: { color: palette.dark, radius: 8 },
+          fillColor: palette.pageTint,
           contentPadding: 10,
         }}
       />
@@ -93,13 +99,13 @@ function CheckBoxes() {
   const [single, setSingle] = useState(false);
   const [group, setGroup] = useState(1);
   return (
-    <Sample label="check boxes: single (24, border #999999) · group of three (value = group value)">
+    <Sample label="check boxes: single (24, border hint) · group of three (value = group value)">
       <SampleRow>
-        <CheckBoxRounded testId="check-single" borderColor={0xff999999} onTap={setSingle} />
+        <CheckBoxRounded testId="check-single" borderColor={palette.hint} onTap={setSingle} />
         <span data-testid="check-single-state" style={mono}>
           {String(single)}
         </span>
-        <CheckBoxRounded testId="check-given" checked borderColor={0xff999999} />
+        <CheckBoxRounded testId="check-given" checked borderColor={palette.hint} />
         <span style={mono}>given true</span>
         {[0, 1, 2].map((value) => (
           <CheckBoxRounded
@@ -109,8 +115,8 @@ function CheckBoxes() {
             value={value}
             groupValue={group}
             size={20}
-            borderColor={0xffd7d7d7}
-            uncheckedColor={0xffffffff}
+            borderColor={palette.disabled}
+            uncheckedColor={palette.white}
             onChanged={setGroup}
           />
         ))}
@@ -133,7 +139,7 @@ function Buttons() {
         <SampleRow>
           <DebounceButton
             testId="debounce"
-            child={<span style={{ fontSize: 16, color: cssColor(0xff28272e) }}>{t('confirm')}</span>}
+            child={<span style={{ fontSize: 16, color: cssColor(palette.dark) }}>{t('confirm')}</span>}
             onPress={() => setPresses((n) => n + 1)}
           />
           <span data-testid="debounce-count" style={mono}>
@@ -141,14 +147,14 @@ function Buttons() {
           </span>
         </SampleRow>
       </Sample>
-      <Sample label="count-down pill (on the splash picture): 30 h, radius 32 w, #1F000000">
+      <Sample label="count-down pill (on the splash picture): 30 h, radius 32 w, shade12">
         <div
           style={{
             display: 'flex',
             justifyContent: 'flex-end',
             height: 100,
             borderRadius: 6,
-            background: 'linear-gradient(135deg, #ffe8ae, #b48e4e)',
+            background: `linear-gradient(135deg, ${cssColor(palette.cream)}, ${cssColor(palette.gold)})`,
           }}
         >
           <CountDownWidget key={run} onEnd={() => setEnds((n) => n + 1)} />
@@ -259,7 +265,7 @@ function Dialogs() {
       />
       <DialogPreview
         id="privacy"
-        label="CommonDialog 283 h: first-launch privacy, links #B48E4E, back does not close"
+        label="CommonDialog 283 h: first-launch privacy, links gold, back does not close"
         dialog={<CommonDialog {...privacy} />}
         open={() => void showCommonDialog(privacy, { barrierDismissible: false })}
       />

@@ -3,6 +3,7 @@ import { useTr } from '@/translation/translation';
 import { ColorConfig, cssColor } from '@/values/colors';
 import { lightTheme, StyleConfig } from '@/values/style_config';
 import { colorKeys } from '@/values/themes';
+import { palette } from '@/values/tokens';
 import { ThemeContainer } from '@/widget/theme/theme_container';
 import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
 import { ThemeImage } from '@/widget/theme/theme_image';
@@ -28,7 +29,15 @@ function Swatch({ name, color }: { name: string; color: number }) {
           background: `linear-gradient(${cssColor(color)}, ${cssColor(color)}), repeating-conic-gradient(#ccc 0 25%, #fff 0 50%) 0 0 / 8px 8px`,
         }}
       />
-      <div style={{ fontFamily: 'monospace', fontSize: 9, fontWeight: 400, lineHeight: 1.2, color: '#333' }}>
+      <div
+        style={{
+          fontFamily: 'monospace',
+          fontSize: 9,
+          fontWeight: 400,
+          lineHeight: 1.2,
+          color: cssColor(palette.ink),
+        }}
+      >
         {name}
         <br />
         {hex(color)}
@@ -57,7 +66,7 @@ function ThemedSamples() {
   return (
     <>
       <Sample label='ThemeText colorKey "textColor" / "mineOnline" / "iconColor" / "diaryRecord", 16, weights 400–800'>
-        <div style={{ background: '#444', padding: 6, borderRadius: 6 }}>
+        <div style={{ background: cssColor(palette.sub), padding: 6, borderRadius: 6 }}>
           <ThemeText text={`${t('confirm')} · textColor 16/400`} fontSize={16} fontWeight={400} />
         </div>
         <ThemeText
@@ -87,9 +96,9 @@ function ThemedSamples() {
           overflow="ellipsis"
         />
         <ThemeText
-          text="useThemeColor off, 0xFF333333"
+          text="useThemeColor off, palette.ink"
           useThemeColor={false}
-          color={0xff333333}
+          color={palette.ink}
           fontSize={14}
           fontWeight={400}
         />
@@ -169,14 +178,14 @@ function FixedStyles() {
           ))}
         </SampleRow>
       </Sample>
-      <Sample label="StyleConfig.otherStyle 0xFF333333 16 / witheStyle 16 / blackStyle 14 opacity 0.5">
-        <div style={StyleConfig.otherStyle(0xff333333)}>{t('base_list_loading')} otherStyle</div>
-        <div style={{ background: '#28272e', padding: 4, borderRadius: 4 }}>
+      <Sample label="StyleConfig.otherStyle palette.ink 16 / witheStyle 16 / blackStyle 14 opacity 0.5">
+        <div style={StyleConfig.otherStyle(palette.ink)}>{t('base_list_loading')} otherStyle</div>
+        <div style={{ background: cssColor(palette.dark), padding: 4, borderRadius: 4 }}>
           <span style={StyleConfig.witheStyle()}>{t('base_list_no_more_data')} witheStyle</span>
         </div>
         <div style={StyleConfig.blackStyle(14, { opacity: 0.5 })}>{t('base_list_load_fail')} blackStyle</div>
       </Sample>
-      <Sample label="lightTheme: body large 14 / medium 18 w600 / small 14; app bar 0xB3FFFFFF, title 18 w600">
+      <Sample label="lightTheme: body large 14 / medium 18 w600 / small 14; app bar palette.appBarWhite, title 18 w600">
         <div style={theme.textTheme.bodyLarge}>bodyLarge {t('base_reload')}</div>
         <div style={theme.textTheme.bodyMedium}>bodyMedium {t('base_reload')}</div>
         <div style={theme.textTheme.bodySmall}>bodySmall {t('base_reload')}</div>

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { h, r, w } from '@/extension/screen';
 import { cssColor } from '@/values/colors';
+import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { CustomSlider, type CustomSliderProps } from '@/widget/slider/custom_slider';
 import { CustomSliderController } from '@/widget/slider/custom_slider_controller';
@@ -42,7 +43,15 @@ function SliderDemo({ id, label, initial, wrap = (s) => s, ...props }: DemoProps
           }}
         />,
       )}
-      <div style={{ fontFamily: 'monospace', fontSize: 11, fontWeight: 400, color: '#555', marginTop: 6 }}>
+      <div
+        style={{
+          fontFamily: 'monospace',
+          fontSize: 11,
+          fontWeight: 400,
+          color: cssColor(palette.subDark),
+          marginTop: 6,
+        }}
+      >
         value <span data-testid={`slider-${id}-value`}>{value.toFixed(2)}</span> · end{' '}
         <span data-testid={`slider-${id}-end`}>{ended === null ? '–' : ended.toFixed(2)}</span> · starts{' '}
         <span data-testid={`slider-${id}-starts`}>{counts.current.start}</span> · ends{' '}
@@ -66,7 +75,7 @@ function Sliders() {
         startIcon={<ThemeImagePath name="console_bind_audio_on.webp" width={r(30)} height={r(30)} />}
         thumb={<Images src="assets/images/console_image_10.webp" width={w(59)} height={h(37)} />}
         thumbOffset={{ x: -37, y: -2 }}
-        backgroundColor={0x00000000}
+        backgroundColor={palette.transparent}
         wrap={(slider) => (
           <ThemeContainer
             useThemeColor
@@ -97,7 +106,7 @@ function Sliders() {
         height={h(24)}
         unfocusedOpacity={0.5}
         thumb={
-          <div style={{ width: w(24), height: h(28), borderRadius: 6, background: cssColor(0xff48def9) }} />
+          <div style={{ width: w(24), height: h(28), borderRadius: 6, background: cssColor(palette.sky) }} />
         }
         thumbOffset={{ x: -12, y: -2 }}
       />
@@ -109,7 +118,9 @@ function Sliders() {
         maximum={1}
         height={h(20)}
         enabled={false}
-        thumb={<div style={{ width: w(20), height: h(24), borderRadius: 6, background: '#28272e' }} />}
+        thumb={
+          <div style={{ width: w(20), height: h(24), borderRadius: 6, background: cssColor(palette.dark) }} />
+        }
         thumbOffset={{ x: -10, y: -2 }}
       />
     </>

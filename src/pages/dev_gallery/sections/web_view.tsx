@@ -1,3 +1,5 @@
+import { cssColor } from '@/values/colors';
+import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { openWebView } from '@/widget/web_view/web_view';
 import { Sample } from '../gallery_parts';
@@ -10,7 +12,12 @@ function WebViewSamples() {
       <PlainButton
         data-testid="web-view-open"
         onClick={() => void openWebView(own)}
-        style={{ border: '1px solid #28272e', borderRadius: 10, padding: '2px 8px', fontSize: 12 }}
+        style={{
+          border: `1px solid ${cssColor(palette.dark)}`,
+          borderRadius: 10,
+          padding: '2px 8px',
+          fontSize: 12,
+        }}
       >
         open
       </PlainButton>

@@ -13,7 +13,9 @@ import { addKeys, tr, useTr } from '@/translation/translation';
 import { SocketUtil } from '@/utils/socket_util';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
-import { CommonDialog } from '@/widget/dialog/common_dialog';
+import { palette } from '@/values/tokens';
+import { AppSwitch } from '@/widget/app_switch';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { CToast } from '@/widget/toast';
@@ -31,23 +33,17 @@ const withdrawDialogHeight = 440;
 export const defaultMineAgreementDeps: MineAgreementDeps = {
   openWebPage: (address) => void openWebView(address),
   confirmWithdraw: () =>
-    new Promise<boolean>((resolve) => {
-      // The dialog closes itself before it reports the confirmation; the closing settles the rest.
-      void Nav.openDialog(
-        () => (
-          // Taller than the usual confirmation: the whole warning must be readable before the logout.
-          <CommonDialog
-            height={withdrawDialogHeight}
-            title={tr('mine_agree_two')}
-            content={tr('mine_agree_three')}
-            contentAlign="center"
-            contentFontSize={13}
-            onConfirm={() => resolve(true)}
-          />
-        ),
-        { closeOnBack: true },
-      ).then(() => resolve(false));
-    }),
+    // Taller than the usual confirmation: the whole warning must be readable before the logout.
+    confirmDialog(
+      {
+        height: withdrawDialogHeight,
+        title: tr('mine_agree_two'),
+        content: tr('mine_agree_three'),
+        contentAlign: 'center',
+        contentFontSize: 13,
+      },
+      { closeOnBack: true },
+    ),
   closePage: () => Nav.back(),
   showLoading: () => void CToast.showLoading(),
   logout: () => http.loginOut({}),
@@ -65,42 +61,8 @@ const card: CSSProperties = {
   margin: `${h(20)}px ${w(15)}px 0`,
   padding: `0 ${w(16)}px`,
   borderRadius: r(10),
-  background: '#ffffff',
+  background: cssColor(palette.white),
 };
-
-/** The consent switch: always drawn on; any change asks to withdraw the consent. */
-function ConsentSwitch({ label, onChanged }: { label: string; onChanged: () => void }) {
-  return (
-    <PlainButton
-      role="switch"
-      aria-checked
-      aria-label={label}
-      data-testid="mine-agreement-switch"
-      onClick={onChanged}
-      style={{
-        flex: 'none',
-        position: 'relative',
-        width: w(51),
-        height: w(31),
-        borderRadius: w(16),
-        background: cssColor(0xff333333),
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: w(2),
-          right: w(2),
-          width: w(27),
-          height: w(27),
-          borderRadius: '50%',
-          background: '#ffffff',
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
-        }}
-      />
-    </PlainButton>
-  );
-}
 
 function BackButton({ label }: { label: string }) {
   return (
@@ -128,7 +90,7 @@ export default function MineAgreementPage() {
   return (
     <BaseView
       navTitle={t('mine_item_enght')}
-      contentColor={cssColor(0xfff7f7f7)}
+      contentColor={cssColor(palette.page)}
       leftButton={<BackButton label={t('back')} />}
     >
       <div data-testid="mine-agreement-page" style={{ fontFamily: appFontFamily }}>
@@ -151,10 +113,16 @@ export default function MineAgreementPage() {
           />
         </div>
         <div style={{ ...card, minHeight: h(58), display: 'flex', alignItems: 'center', gap: w(12) }}>
-          <span style={{ flex: 1, minWidth: 0, color: cssColor(0xff333333), fontSize: sp(14) }}>
+          <span style={{ flex: 1, minWidth: 0, color: cssColor(palette.ink), fontSize: sp(14) }}>
             {t('mine_agree_one')}
           </span>
-          <ConsentSwitch label={t('mine_agree_one')} onChanged={() => void logic.cancelAgreement()} />
+          {/* Always drawn on: any change asks to withdraw the consent. */}
+          <AppSwitch
+            value
+            label={t('mine_agree_one')}
+            testId="mine-agreement-switch"
+            onChanged={() => void logic.cancelAgreement()}
+          />
         </div>
       </div>
     </BaseView>

@@ -6,6 +6,7 @@ import { page } from '@/routes/route_def';
 import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { StyleConfig } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
@@ -23,7 +24,7 @@ export function CancelStatusWidget() {
         style={{
           position: 'absolute',
           inset: 0,
-          background: '#fff',
+          background: cssColor(palette.white),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -36,7 +37,7 @@ export function CancelStatusWidget() {
         <div
           style={{
             marginTop: h(16),
-            ...StyleConfig.otherStyle(0xff333333, { fontSize: 14, fontWeight: 500 }),
+            ...StyleConfig.otherStyle(palette.ink, { fontSize: 14, fontWeight: 500 }),
           }}
         >
           {t('mine_cancel_success')}
@@ -47,7 +48,7 @@ export function CancelStatusWidget() {
             textAlign: 'center',
             whiteSpace: 'pre-line',
             lineHeight: 1.6,
-            ...StyleConfig.otherStyle(0xff999999, { fontSize: 14 }),
+            ...StyleConfig.otherStyle(palette.hint, { fontSize: 14 }),
           }}
         >
           {t('mine_cancel_success_tips')}
@@ -60,7 +61,7 @@ export function CancelStatusWidget() {
             width: w(200),
             height: h(48),
             borderRadius: r(24),
-            background: cssColor(0xff28272e),
+            background: cssColor(palette.dark),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -2,11 +2,12 @@ import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import { h, r, sp, w } from '@/extension/screen';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import './code_entry.css';
 
-const digitColor = 0xff452f0a;
-const emptyBorder = 0xffe9e8e9;
+const digitColor = palette.cocoa;
+const emptyBorder = palette.line;
 
 function Cell({ slot, index }: { slot: SlotProps; index: number }) {
   const colors = useThemeColors();

@@ -8,8 +8,9 @@ import { consoleWifiKeys } from '@/translation/keys/console_wifi';
 import { mineCancelKeys } from '@/translation/keys/mine_cancel';
 import { addKeys, tr, useTr } from '@/translation/translation';
 import { StyleConfig } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
-import { showCommonDialog } from '@/widget/dialog/common_dialog';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { PlainButton } from '@/widget/plain_button';
 import { cancelStatusPage } from './cancel_status_widget';
 import { CodeEntry } from './code_entry';
@@ -28,18 +29,13 @@ addKeys('console_sound', consoleSoundKeys);
 
 export const defaultMineCancelDeps: MineCancelDeps = {
   showDeviceNotice: async () => {
-    // The dialog closes itself before it reports the confirm tap.
-    let confirmed = false;
-    await showCommonDialog(
+    const confirmed = await confirmDialog(
       {
         height: 203,
         title: tr('mine_cancel_error_title'),
         content: tr('mine_cancel_error_tips'),
         contentAlign: 'center',
         contentFontSize: 14,
-        onConfirm: () => {
-          confirmed = true;
-        },
       },
       { closeOnBack: true },
     );
@@ -49,7 +45,7 @@ export const defaultMineCancelDeps: MineCancelDeps = {
   showDone: () => void Nav.push('/cancel_status', cancelStatusPage, undefined),
 };
 
-const ink = 0xff000000;
+const ink = palette.black;
 
 function AgreementStep({ logic }: { logic: MineCancelLogic }) {
   const t = useTr();
@@ -83,7 +79,7 @@ function AgreementStep({ logic }: { logic: MineCancelLogic }) {
         <div style={{ flex: 'none', paddingTop: 2 }}>
           <CheckBoxRounded
             size={w(16)}
-            borderColor={0xff999999}
+            borderColor={palette.hint}
             checked={state.isAgree}
             testId="mine-cancel-agree"
             ariaLabel={t('mine_cancel_tips')}
@@ -94,7 +90,7 @@ function AgreementStep({ logic }: { logic: MineCancelLogic }) {
           style={{
             maxWidth: w(320),
             lineHeight: 1.45,
-            ...StyleConfig.otherStyle(0xff333333, { fontSize: 13 }),
+            ...StyleConfig.otherStyle(palette.ink, { fontSize: 13 }),
           }}
         >
           {t('mine_cancel_tips')}
@@ -123,14 +119,14 @@ function CodeStep({ logic }: { logic: MineCancelLogic }) {
         <div
           style={{
             lineHeight: 1.5,
-            ...StyleConfig.otherStyle(0xff333333, { fontSize: 16, fontWeight: 500 }),
+            ...StyleConfig.otherStyle(palette.ink, { fontSize: 16, fontWeight: 500 }),
           }}
         >
           {t('mine_cancel_send_verify_tips')}
         </div>
         <div
           data-testid="mine-cancel-phone"
-          style={{ marginTop: h(10), ...StyleConfig.otherStyle(0xff999999, { fontSize: 14 }) }}
+          style={{ marginTop: h(10), ...StyleConfig.otherStyle(palette.hint, { fontSize: 14 }) }}
         >
           {`${t('mine_cancel_verify_tips')} ${state.phone}`}
         </div>

@@ -10,6 +10,7 @@ import { addKeys, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { EmptyDataWidget } from '@/widget/status_widgets';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
@@ -18,8 +19,8 @@ import { MineDeviceController, mineDeviceViewId } from './mine_device_controller
 
 addKeys('mine_device', mineDeviceKeys);
 
-const ink = cssColor(0xff333333);
-const grey = cssColor(0xff999999);
+const ink = cssColor(palette.ink);
+const grey = cssColor(palette.hint);
 
 /** The status chip: skin colours while the device is connected, grey otherwise. */
 function StatusBadge({ record }: { record: DeviceItemsModel }) {
@@ -38,7 +39,7 @@ function StatusBadge({ record }: { record: DeviceItemsModel }) {
         fontSize: sp(11),
         lineHeight: 1.4,
         whiteSpace: 'nowrap',
-        background: connected ? cssColor(colors.getColor('textColor')) : cssColor(0xfff2f1f5),
+        background: connected ? cssColor(colors.getColor('textColor')) : cssColor(palette.offlineFill),
         color: connected ? cssColor(colors.getColor('mineOnline')) : grey,
       }}
     >
@@ -56,7 +57,7 @@ function Line({ children, testId }: { children: ReactNode; testId: string }) {
         alignItems: 'center',
         minWidth: 0,
         marginTop: h(6),
-        color: cssColor(0xff666666),
+        color: cssColor(palette.sub),
         fontSize: sp(13),
       }}
     >
@@ -78,7 +79,7 @@ export function DeviceItem({ record, onCopy }: { record: DeviceItemsModel; onCop
         gap: w(12),
         margin: `0 ${w(16)}px ${h(12)}px`,
         padding: w(12),
-        background: '#fff',
+        background: cssColor(palette.white),
         borderRadius: r(12),
         boxShadow: '0 2px 8px rgba(0, 0, 0, 0.05)',
       }}
@@ -89,7 +90,7 @@ export function DeviceItem({ record, onCopy }: { record: DeviceItemsModel; onCop
           width: w(72),
           height: w(72),
           borderRadius: r(12),
-          background: cssColor(0xfff2f2f2),
+          background: cssColor(palette.lineLight),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -163,7 +164,7 @@ export default function MineDevicePage() {
     <BaseView
       navTitle={t('mine_item_one')}
       leftButton={<BackArrow testId="mine-device-back" />}
-      contentColor={cssColor(0xfff7f7f7)}
+      contentColor={cssColor(palette.page)}
     >
       <div data-testid="mine-device-page" style={{ height: '100%' }}>
         <GetBuilder controller={logic} id={mineDeviceViewId} builder={(c) => <DeviceList logic={c} />} />

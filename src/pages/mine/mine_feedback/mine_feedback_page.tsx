@@ -7,6 +7,7 @@ import { addKeys, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { AppTextField } from '@/widget/text_field/app_text_field';
@@ -16,7 +17,7 @@ import { MAX_IMAGES, MAX_TEXT, MineFeedbackController, mineFeedbackViewId } from
 
 addKeys('mine_feedback', mineFeedbackKeys);
 
-const ink = cssColor(0xff333333);
+const ink = cssColor(palette.ink);
 
 /** The type chips; the first is chosen until another is tapped. */
 export function FeedBackType({
@@ -45,7 +46,7 @@ export function FeedBackType({
               height: h(32),
               padding: `0 ${w(14)}px`,
               borderRadius: r(16),
-              background: on ? ink : cssColor(0xfff3f3f3),
+              background: on ? ink : cssColor(palette.chipFill),
               fontFamily: appFontFamily,
             }}
           >
@@ -98,7 +99,12 @@ export function ImagePickerGrid({
               }}
             >
               <svg width={w(10)} height={w(10)} viewBox="0 0 10 10" aria-hidden="true">
-                <path d="M2 2l6 6M8 2l-6 6" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
+                <path
+                  d="M2 2l6 6M8 2l-6 6"
+                  stroke={cssColor(palette.white)}
+                  strokeWidth="1.6"
+                  strokeLinecap="round"
+                />
               </svg>
             </PlainButton>
           </div>
@@ -117,7 +123,7 @@ function Heading({ text }: { text: string }) {
   return (
     <div style={{ color: ink, fontSize: sp(16), fontWeight: 500, margin: `${h(16)}px 0 ${h(12)}px` }}>
       {text}
-      <span style={{ color: cssColor(0xffff4d4f) }}> *</span>
+      <span style={{ color: cssColor(palette.danger) }}> *</span>
     </div>
   );
 }
@@ -146,7 +152,7 @@ function FeedbackContent({ logic }: { logic: MineFeedbackController }) {
           display: 'flex',
           alignItems: 'center',
           gap: w(8),
-          background: '#fff',
+          background: cssColor(palette.white),
           borderRadius: r(12),
           fontFamily: appFontFamily,
         }}
@@ -154,7 +160,9 @@ function FeedbackContent({ logic }: { logic: MineFeedbackController }) {
         <span style={{ flex: 1, textAlign: 'start', color: ink, fontSize: sp(16), fontWeight: 500 }}>
           {t('mine_feedback_custom')}
         </span>
-        <span style={{ color: cssColor(0xff999999), fontSize: sp(14) }}>{t('mine_feedback_custom_btn')}</span>
+        <span style={{ color: cssColor(palette.hint), fontSize: sp(14) }}>
+          {t('mine_feedback_custom_btn')}
+        </span>
         <img src={asset('assets/images/mine_right.webp')} alt="" width={w(16)} height={w(16)} />
       </PlainButton>
       <div
@@ -162,7 +170,7 @@ function FeedbackContent({ logic }: { logic: MineFeedbackController }) {
           display: 'flow-root',
           marginTop: h(12),
           padding: `0 ${w(16)}px ${h(16)}px`,
-          background: '#fff',
+          background: cssColor(palette.white),
           borderRadius: r(12),
         }}
       >
@@ -178,8 +186,8 @@ function FeedbackContent({ logic }: { logic: MineFeedbackController }) {
           style={{
             boxSizing: 'border-box',
             padding: `${h(10)}px ${w(12)}px`,
-            background: cssColor(0xfffcfcfc),
-            border: `1px solid ${cssColor(0xffefefef)}`,
+            background: cssColor(palette.inputFill),
+            border: `1px solid ${cssColor(palette.inputBorder)}`,
             borderRadius: r(10),
           }}
         >
@@ -191,7 +199,7 @@ function FeedbackContent({ logic }: { logic: MineFeedbackController }) {
             ariaLabel={t('mine_feedback_detail')}
             decoration={{
               hintText: t('mine_feedback_hint_text'),
-              hintStyle: { color: cssColor(0xffbbbbbb), fontSize: sp(14) },
+              hintStyle: { color: cssColor(palette.faint), fontSize: sp(14) },
               border: 'none',
               contentPadding: { top: 0, bottom: 0 },
             }}
@@ -200,7 +208,7 @@ function FeedbackContent({ logic }: { logic: MineFeedbackController }) {
           />
           <div
             data-testid="feedback-counter"
-            style={{ textAlign: 'end', color: cssColor(0xff999999), fontSize: sp(12), marginTop: h(6) }}
+            style={{ textAlign: 'end', color: cssColor(palette.hint), fontSize: sp(12), marginTop: h(6) }}
           >
             {`${logic.textLength}/${MAX_TEXT}`}
           </div>
@@ -245,7 +253,7 @@ export default function MineFeedbackPage() {
   return (
     <BaseView
       navTitle={t('mine_item_six')}
-      contentColor={cssColor(0xfff7f7f7)}
+      contentColor={cssColor(palette.page)}
       resizeToAvoidBottomInset
       bottomWidget={<SubmitBar logic={logic} />}
     >

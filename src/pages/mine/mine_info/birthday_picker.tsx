@@ -1,3 +1,4 @@
+import { palette } from '@/values/tokens';
 import 'react-day-picker/style.css';
 import { useState } from 'react';
 import { DayPicker } from 'react-day-picker';
@@ -21,7 +22,7 @@ export interface BirthdayPickerDialogProps {
   today?: Date;
 }
 
-const ink = cssColor(0xff333333);
+const ink = cssColor(palette.ink);
 
 function pickerLocale(name: string | null) {
   if (name?.startsWith('zh')) return zhCN;
@@ -57,7 +58,7 @@ export function BirthdayPickerDialog({ onCancel, onConfirm, today = new Date() }
         boxSizing: 'border-box',
         width: w(335),
         padding: `${h(16)}px ${w(12)}px`,
-        background: '#fff',
+        background: cssColor(palette.white),
         borderRadius: r(16),
         fontFamily: appFontFamily,
         color: ink,
@@ -79,8 +80,8 @@ export function BirthdayPickerDialog({ onCancel, onConfirm, today = new Date() }
         style={{
           margin: '0 auto',
           width: 'fit-content',
-          ['--rdp-accent-color' as string]: '#333333',
-          ['--rdp-accent-background-color' as string]: '#f3f3f3',
+          ['--rdp-accent-color' as string]: cssColor(palette.ink),
+          ['--rdp-accent-background-color' as string]: cssColor(palette.chipFill),
           ['--rdp-day-width' as string]: `${w(42)}px`,
           ['--rdp-day-height' as string]: `${w(40)}px`,
           ['--rdp-day_button-width' as string]: `${w(38)}px`,
@@ -91,7 +92,7 @@ export function BirthdayPickerDialog({ onCancel, onConfirm, today = new Date() }
         <PlainButton
           data-testid="birthday-cancel"
           onClick={onCancel}
-          style={{ ...button, color: cssColor(0xff666666), background: cssColor(0xffd7d7d7) }}
+          style={{ ...button, color: cssColor(palette.sub), background: cssColor(palette.disabled) }}
         >
           {t('cancel')}
         </PlainButton>
@@ -99,7 +100,7 @@ export function BirthdayPickerDialog({ onCancel, onConfirm, today = new Date() }
           data-testid="birthday-confirm"
           disabled={!selected}
           onClick={() => selected && onConfirm(selected)}
-          style={{ ...button, background: cssColor(0xff28272e) }}
+          style={{ ...button, background: cssColor(palette.dark) }}
         >
           <ThemeText text={t('confirm')} colorKey="textColor" fontSize={16} fontWeight={600} />
         </PlainButton>

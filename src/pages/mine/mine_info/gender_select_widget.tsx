@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { h, sp, useScreen, w } from '@/extension/screen';
 import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
+import { palette } from '@/values/tokens';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import { SheetButtons, sheetStyle } from './nick_name_widget';
@@ -13,7 +14,7 @@ export interface GenderSelectWidgetProps {
   onSave: (selection: number) => void;
 }
 
-const ink = cssColor(0xff333333);
+const ink = cssColor(palette.ink);
 
 /** The gender sheet: Female and Male with round check boxes, cancel and save. */
 export function GenderSelectWidget({ initial, onCancel, onSave }: GenderSelectWidgetProps) {
@@ -40,7 +41,7 @@ export function GenderSelectWidget({ initial, onCancel, onSave }: GenderSelectWi
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',
-              borderBottom: `1px solid ${cssColor(0xffe9e8e9)}`,
+              borderBottom: `1px solid ${cssColor(palette.line)}`,
             }}
           >
             <span style={{ color: ink, fontSize: sp(16) }}>{row.label}</span>
@@ -50,8 +51,8 @@ export function GenderSelectWidget({ initial, onCancel, onSave }: GenderSelectWi
               groupValue={selection}
               onChanged={setSelection}
               size={w(22)}
-              borderColor={0xffd7d7d7}
-              uncheckedColor={0xffffffff}
+              borderColor={palette.disabled}
+              uncheckedColor={palette.white}
               checkColor={colors.getColor('textColor')}
               ariaLabel={row.label}
               testId={row.testId}

@@ -12,7 +12,7 @@ import { tr } from '@/translation/translation';
 import { logE } from '@/utils/log';
 import { PermissionUtil } from '@/utils/permission_util';
 import { StrUtil } from '@/utils/str_util';
-import { showCommonDialog } from '@/widget/dialog/common_dialog';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { PhotoCrop } from '@/widget/photo_crop/photo_crop';
 import { CToast } from '@/widget/toast';
 import { BirthdayPickerDialog } from './birthday_picker';
@@ -174,17 +174,13 @@ export class MineInfoLogic extends StateController {
       CToast.showToast(tr('mine_info_birthday_edit_tips'));
       return;
     }
-    let confirmed = false;
-    await showCommonDialog({
+    const confirmed = await confirmDialog({
       height: 203,
       title: tr('mine_info_birthday_dialog_title'),
       content: tr('mine_info_birthday_dialog_content'),
       contentFontSize: 14,
       confirmText: tr('mine_info_birthday_dialog_btn'),
       backCloses: true,
-      onConfirm: () => {
-        confirmed = true;
-      },
     });
     if (!confirmed) return;
     const date = await this._datePickAction();

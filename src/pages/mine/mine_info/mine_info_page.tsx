@@ -7,6 +7,7 @@ import { addKeys, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
@@ -37,13 +38,13 @@ function InfoRow({
         display: 'flex',
         alignItems: 'center',
         gap: w(12),
-        background: '#fff',
-        borderBottom: `1px solid ${cssColor(0xffe9e8e9)}`,
+        background: cssColor(palette.white),
+        borderBottom: `1px solid ${cssColor(palette.line)}`,
         fontFamily: appFontFamily,
         textAlign: 'start',
       }}
     >
-      <span style={{ flex: 'none', color: cssColor(0xff999999), fontSize: sp(16) }}>{title}</span>
+      <span style={{ flex: 'none', color: cssColor(palette.hint), fontSize: sp(16) }}>{title}</span>
       <span
         data-testid={`${testId}-value`}
         style={{
@@ -51,7 +52,7 @@ function InfoRow({
           minWidth: 0,
           display: 'flex',
           justifyContent: 'flex-end',
-          color: cssColor(0xff333333),
+          color: cssColor(palette.ink),
           fontSize: sp(16),
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -125,8 +126,8 @@ function MineInfoContent({ logic }: { logic: MineInfoLogic }) {
                 lineHeight: `${h(24)}px`,
                 padding: `0 ${w(10)}px`,
                 borderRadius: r(12),
-                background: cssColor(0xff333333),
-                color: cssColor(0xffffe8ae),
+                background: cssColor(palette.ink),
+                color: cssColor(palette.cream),
                 fontSize: sp(12),
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',

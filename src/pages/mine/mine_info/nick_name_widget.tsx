@@ -4,6 +4,7 @@ import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { AppTextField } from '@/widget/text_field/app_text_field';
 import { TextEditingController } from '@/widget/text_field/text_editing';
@@ -17,7 +18,7 @@ export interface NickNameWidgetProps {
   onSave: (text: string) => void;
 }
 
-const ink = cssColor(0xff333333);
+const ink = cssColor(palette.ink);
 
 /** Tops of the two bottom sheets of the personal-info page. */
 export function sheetStyle(height: number): React.CSSProperties {
@@ -25,7 +26,7 @@ export function sheetStyle(height: number): React.CSSProperties {
     boxSizing: 'border-box',
     height: `calc(${h(height)}px + ${safeAreaBottom})`,
     paddingBottom: safeAreaBottom,
-    background: '#fff',
+    background: cssColor(palette.white),
     borderTopLeftRadius: r(20),
     borderTopRightRadius: r(20),
     display: 'flex',
@@ -53,7 +54,7 @@ export function SheetButtons({ onCancel, onSave }: { onCancel: () => void; onSav
       <PlainButton
         data-testid="sheet-cancel"
         onClick={onCancel}
-        style={{ ...button, border: `1px solid ${ink}`, color: ink, background: '#fff' }}
+        style={{ ...button, border: `1px solid ${ink}`, color: ink, background: cssColor(palette.white) }}
       >
         {t('cancel')}
       </PlainButton>
@@ -83,8 +84,8 @@ export function NickNameWidget({ limit, onCancel, onSave }: NickNameWidgetProps)
           height: h(77),
           marginTop: h(20),
           padding: `${h(8)}px ${w(12)}px`,
-          background: cssColor(0xfffcfcfc),
-          border: `1px solid ${cssColor(0xffefefef)}`,
+          background: cssColor(palette.inputFill),
+          border: `1px solid ${cssColor(palette.inputBorder)}`,
           borderRadius: r(10),
           display: 'flex',
           flexDirection: 'column',
@@ -97,7 +98,7 @@ export function NickNameWidget({ limit, onCancel, onSave }: NickNameWidgetProps)
           ariaLabel={t('mine_info_name')}
           decoration={{
             hintText: t('mine_info_name_hint_text'),
-            hintStyle: { color: cssColor(0xffbbbbbb), fontSize: sp(15) },
+            hintStyle: { color: cssColor(palette.faint), fontSize: sp(15) },
             border: 'none',
             contentPadding: { top: 4, bottom: 4 },
           }}
@@ -107,7 +108,7 @@ export function NickNameWidget({ limit, onCancel, onSave }: NickNameWidgetProps)
         <div style={{ flex: 1 }} />
         <div
           data-testid="nick-name-counter"
-          style={{ alignSelf: 'flex-end', color: cssColor(0xff999999), fontSize: sp(12) }}
+          style={{ alignSelf: 'flex-end', color: cssColor(palette.hint), fontSize: sp(12) }}
         >
           {`${length}/${limit}`}
         </div>

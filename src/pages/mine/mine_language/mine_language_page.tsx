@@ -14,8 +14,9 @@ import { addKeys, tr, useTr } from '@/translation/translation';
 import { SocketUtil } from '@/utils/socket_util';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
-import { CommonDialog } from '@/widget/dialog/common_dialog';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { CToast } from '@/widget/toast';
@@ -34,21 +35,10 @@ let loadingId: number | null = null;
 export const defaultMineLanguageDeps: MineLanguageDeps = {
   currentLocale: () => (Get.isRegistered(ConfigStore) ? Get.find(ConfigStore).locale : enUS),
   confirmRestart: () =>
-    new Promise<boolean>((resolve) => {
-      // The dialog closes itself before it reports the confirmation; the closing settles the rest.
-      void Nav.openDialog(
-        () => (
-          <CommonDialog
-            height={203}
-            content={tr('mine_setting_reset_app')}
-            contentAlign="center"
-            contentFontSize={14}
-            onConfirm={() => resolve(true)}
-          />
-        ),
-        { closeOnBack: true },
-      ).then(() => resolve(false));
-    }),
+    confirmDialog(
+      { height: 203, content: tr('mine_setting_reset_app'), contentAlign: 'center', contentFontSize: 14 },
+      { closeOnBack: true },
+    ),
   updateLang: (code) => http.updateUserInfo({ lang: code }),
   showLoading: () => {
     loadingId = CToast.showLoading();
@@ -101,7 +91,7 @@ export function LanguageItem({ selectIndex, items, onChanged }: LanguageItemProp
                 flex: 1,
                 height: '100%',
                 textAlign: 'start',
-                color: cssColor(0xff333333),
+                color: cssColor(palette.ink),
                 fontSize: sp(16),
                 fontWeight: 600,
               }}
@@ -113,12 +103,14 @@ export function LanguageItem({ selectIndex, items, onChanged }: LanguageItemProp
               value={index}
               groupValue={current.index}
               size={w(20)}
-              borderColor={0xffcccccc}
+              borderColor={palette.radioBorder}
               ariaLabel={item.name}
               onChanged={tap}
             />
           </div>
-          {index < items.length - 1 ? <div style={{ height: 1, background: cssColor(0xffe9e8e9) }} /> : null}
+          {index < items.length - 1 ? (
+            <div style={{ height: 1, background: cssColor(palette.line) }} />
+          ) : null}
         </Fragment>
       ))}
     </div>
@@ -158,7 +150,7 @@ export default function MineLanguagePage() {
             boxSizing: 'border-box',
             height: h(190),
             borderRadius: r(10),
-            background: '#ffffff',
+            background: cssColor(palette.white),
             boxShadow: `0 ${h(2)}px ${r(10)}px rgba(0, 0, 0, 0.06)`,
             overflow: 'hidden',
           }}

@@ -9,6 +9,7 @@ import { addKeys, useTr } from '@/translation/translation';
 import { TimeUtil } from '@/utils/time_util';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { MessageDetailController, messageDetailViewId, systemType } from './mine_message_controller';
@@ -19,7 +20,7 @@ addKeys('mine_message', mineMessageKeys);
 function DetailEntry({ item }: { item: AnnounceModel }) {
   return (
     <div data-testid="message-detail-entry" style={{ marginTop: h(16) }}>
-      <div style={{ textAlign: 'center', color: cssColor(0xff999999), fontSize: sp(12) }}>
+      <div style={{ textAlign: 'center', color: cssColor(palette.hint), fontSize: sp(12) }}>
         {TimeUtil.getSimpleDate(item.createdAt)}
       </div>
       <div
@@ -28,7 +29,7 @@ function DetailEntry({ item }: { item: AnnounceModel }) {
           marginTop: h(8),
           padding: `${h(14)}px ${w(16)}px ${h(14)}px ${w(24)}px`,
           borderRadius: r(10),
-          background: '#ffffff',
+          background: cssColor(palette.white),
         }}
       >
         {item.isRead ? (
@@ -41,17 +42,17 @@ function DetailEntry({ item }: { item: AnnounceModel }) {
               width: w(6),
               height: w(6),
               borderRadius: '50%',
-              background: cssColor(0xfffd6952),
+              background: cssColor(palette.badge),
             }}
           />
         ) : null}
-        <div style={{ color: cssColor(0xff333333), fontSize: sp(16), fontWeight: 600, lineHeight: 1.4 }}>
+        <div style={{ color: cssColor(palette.ink), fontSize: sp(16), fontWeight: 600, lineHeight: 1.4 }}>
           {item.title ?? ''}
         </div>
         <div
           style={{
             marginTop: h(6),
-            color: cssColor(0xff999999),
+            color: cssColor(palette.hint),
             fontSize: sp(14),
             lineHeight: 1.5,
             whiteSpace: 'pre-wrap',
@@ -90,10 +91,10 @@ export default function MessageDetailPage() {
     <BaseCommonView
       controller={logic}
       id={messageDetailViewId}
-      contentColor={cssColor(0xfff7f7f7)}
+      contentColor={cssColor(palette.page)}
       navColor="transparent"
       navTitle={t(logic.category === systemType ? 'mine_message_title_one' : 'mine_message_title_two')}
-      navTitleStyle={{ color: '#000', fontSize: sp(18), fontWeight: 600 }}
+      navTitleStyle={{ color: cssColor(palette.black), fontSize: sp(18), fontWeight: 600 }}
       leftButton={
         <PlainButton
           data-testid="message-detail-back"

@@ -8,6 +8,7 @@ import { addKeys, useTr } from '@/translation/translation';
 import { TimeUtil } from '@/utils/time_util';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { LoadStatusWidget } from '@/widget/status_widgets';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
@@ -22,8 +23,8 @@ import { MineMessageStore } from './mine_message_store';
 
 addKeys('mine_message', mineMessageKeys);
 
-export const pageColor = cssColor(0xfff7f7f7);
-export const dotColor = cssColor(0xfffd6952);
+export const pageColor = cssColor(palette.page);
+export const dotColor = cssColor(palette.badge);
 
 export const defaultMineMessageDeps: MineMessageDeps = {
   store: () => MineMessageStore.to,
@@ -69,7 +70,7 @@ function MessageItem({ type, first, showCircle, onTap }: MessageItemProps) {
         marginTop: h(12),
         padding: `${h(14)}px ${w(15)}px ${h(12)}px`,
         borderRadius: r(10),
-        background: '#ffffff',
+        background: cssColor(palette.white),
         textAlign: 'start',
       }}
     >
@@ -83,7 +84,7 @@ function MessageItem({ type, first, showCircle, onTap }: MessageItemProps) {
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-            <span style={{ color: cssColor(0xff333333), fontSize: sp(16), fontWeight: 600 }}>
+            <span style={{ color: cssColor(palette.ink), fontSize: sp(16), fontWeight: 600 }}>
               {t(system ? 'mine_message_title_one' : 'mine_message_title_two')}
             </span>
             {showCircle ? <RedDot testId={`mine-message-${name}-dot`} /> : null}
@@ -92,7 +93,7 @@ function MessageItem({ type, first, showCircle, onTap }: MessageItemProps) {
             style={{
               display: 'block',
               marginTop: h(4),
-              color: cssColor(0xff999999),
+              color: cssColor(palette.hint),
               fontSize: sp(13),
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -108,10 +109,10 @@ function MessageItem({ type, first, showCircle, onTap }: MessageItemProps) {
           display: 'block',
           height: 1,
           margin: `${h(12)}px 0 ${h(8)}px`,
-          background: cssColor(0xffe9e8e9),
+          background: cssColor(palette.line),
         }}
       />
-      <span style={{ display: 'block', textAlign: 'end', color: cssColor(0xff999999), fontSize: sp(12) }}>
+      <span style={{ display: 'block', textAlign: 'end', color: cssColor(palette.hint), fontSize: sp(12) }}>
         {TimeUtil.getSimpleDate(first.createdAt)}
       </span>
     </PlainButton>
@@ -167,7 +168,7 @@ export default function MineMessagePage() {
       id={mineMessageViewId}
       navTitle={t('mine_message_title')}
       contentColor={pageColor}
-      initBuilder={() => <LoadStatusWidget backgroundColor={0xfff7f7f7} />}
+      initBuilder={() => <LoadStatusWidget backgroundColor={palette.page} />}
       content={(c) => <MessageCards logic={c} />}
     />
   );

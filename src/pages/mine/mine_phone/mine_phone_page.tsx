@@ -15,6 +15,7 @@ import { minePhoneKeys } from '@/translation/keys/mine_phone';
 import { addKeys, useLocale, useTr } from '@/translation/translation';
 import { type Color, cssColor } from '@/values/colors';
 import { StyleConfig } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { IntlPhoneField } from '@/widget/phone_field/intl_phone_field';
 import { AppTextField } from '@/widget/text_field/app_text_field';
@@ -23,7 +24,7 @@ import { MinePhoneLogic, MinePhoneState, minePhoneViewId } from './mine_phone_lo
 
 addKeys('mine_phone', minePhoneKeys);
 
-const labelColor: Color = 0xff999999;
+const labelColor: Color = palette.hint;
 const rowHeight = 58;
 const labelWidth = 100;
 
@@ -45,7 +46,7 @@ function MinePhoneView({ logic }: { logic: MinePhoneLogic }) {
           <div style={{ minWidth: 0 }}>
             <h1
               data-testid="mine-phone-title"
-              style={{ margin: 0, ...StyleConfig.otherStyle(0xff333333, { fontSize: 26, fontWeight: 500 }) }}
+              style={{ margin: 0, ...StyleConfig.otherStyle(palette.ink, { fontSize: 26, fontWeight: 500 }) }}
             >
               {t('mine_phone_Title')}
             </h1>
@@ -54,7 +55,7 @@ function MinePhoneView({ logic }: { logic: MinePhoneLogic }) {
                 margin: `${h(8)}px 0 0`,
                 width: w(169),
                 lineHeight: 1.45,
-                ...StyleConfig.otherStyle(0xff999999, { fontSize: 12 }),
+                ...StyleConfig.otherStyle(palette.hint, { fontSize: 12 }),
               }}
             >
               {t('mine_phone_tips')}
@@ -74,7 +75,7 @@ function MinePhoneView({ logic }: { logic: MinePhoneLogic }) {
           height={rowHeight}
           labelWidth={w(labelWidth)}
         >
-          <span data-testid="mine-phone-old" style={StyleConfig.otherStyle(0xff333333, { fontSize: 14 })}>
+          <span data-testid="mine-phone-old" style={StyleConfig.otherStyle(palette.ink, { fontSize: 14 })}>
             {state.phone}
           </span>
         </FormRow>
@@ -89,7 +90,7 @@ function MinePhoneView({ logic }: { logic: MinePhoneLogic }) {
               initialCountryCode={state.areaCode}
               languageCode={locale.split('_')[0]}
               style={fieldTextStyle()}
-              dropdownTextStyle={{ fontSize: sp(14), color: cssColor(0xff333333), fontWeight: 500 }}
+              dropdownTextStyle={{ fontSize: sp(14), color: cssColor(palette.ink), fontWeight: 500 }}
               decoration={{
                 hintText: t('login_phone_hint_text'),
                 hintStyle: fieldHintStyle(),
@@ -97,7 +98,7 @@ function MinePhoneView({ logic }: { logic: MinePhoneLogic }) {
               }}
               inputFormatters={[digitsOnly, new LengthLimitingTextInputFormatter(state.phoneMaxLength)]}
               pickerDialogStyle={{
-                backgroundColor: 0xffffffff,
+                backgroundColor: palette.white,
                 searchFieldInputDecoration: { hintText: t('login_select_country') },
               }}
               testId="mine-phone-new"

@@ -13,13 +13,14 @@ import {
 import { minePwdKeys } from '@/translation/keys/mine_pwd';
 import { addKeys, useTr } from '@/translation/translation';
 import { StyleConfig } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { AppTextField } from '@/widget/text_field/app_text_field';
 import type { TextEditingController } from '@/widget/text_field/text_editing';
 import { MinePwdLogic, MinePwdState, minePwdViewId, pwdMaxLength } from './mine_pwd_logic';
 
 addKeys('mine_pwd', minePwdKeys);
 
-const labelColor = 0xff666666;
+const labelColor = palette.sub;
 const rowHeight = 59;
 // Wide enough for the longest label of the three languages on two lines at most.
 const labelWidth = 92;
@@ -69,7 +70,7 @@ function MinePwdView({ logic }: { logic: MinePwdLogic }) {
           height={rowHeight}
           labelWidth={w(labelWidth)}
         >
-          <span data-testid="mine-pwd-phone" style={StyleConfig.otherStyle(0xff333333, { fontSize: 14 })}>
+          <span data-testid="mine-pwd-phone" style={StyleConfig.otherStyle(palette.ink, { fontSize: 14 })}>
             {state.phone}
           </span>
         </FormRow>
@@ -101,7 +102,7 @@ function MinePwdView({ logic }: { logic: MinePwdLogic }) {
         </FormRow>
         <div
           data-testid="mine-pwd-tips"
-          style={{ padding: `${h(10)}px 0`, ...StyleConfig.otherStyle(0xff999999, { fontSize: 12 }) }}
+          style={{ padding: `${h(10)}px 0`, ...StyleConfig.otherStyle(palette.hint, { fontSize: 12 }) }}
         >
           {t('mine_pwd_new_tips')}
         </div>

@@ -5,6 +5,7 @@ import { Nav } from '@/routes/nav';
 import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
@@ -18,7 +19,7 @@ export interface ApiBottomSheetProps {
   onConfirm: (index: number) => void;
 }
 
-const ink = cssColor(0xff333333);
+const ink = cssColor(palette.ink);
 
 /** The hidden sheet that picks the server environment. Only the check boxes change the choice. */
 export function ApiBottomSheet({ selectIndex: initial, onCancel, onConfirm }: ApiBottomSheetProps) {
@@ -39,7 +40,7 @@ export function ApiBottomSheet({ selectIndex: initial, onCancel, onConfirm }: Ap
         boxSizing: 'border-box',
         height: `calc(${h(280)}px + ${safeAreaBottom})`,
         padding: `${h(24)}px ${w(24)}px ${safeAreaBottom}`,
-        background: '#fff',
+        background: cssColor(palette.white),
         borderTopLeftRadius: r(16),
         borderTopRightRadius: r(16),
         display: 'flex',
@@ -59,7 +60,7 @@ export function ApiBottomSheet({ selectIndex: initial, onCancel, onConfirm }: Ap
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',
-              borderBottom: `1px solid ${cssColor(0xffe9e8e9)}`,
+              borderBottom: `1px solid ${cssColor(palette.line)}`,
             }}
           >
             <span style={{ color: ink, fontSize: sp(16), fontWeight: 500 }}>{row.label}</span>
@@ -69,7 +70,7 @@ export function ApiBottomSheet({ selectIndex: initial, onCancel, onConfirm }: Ap
               groupValue={selectIndex}
               onChanged={setSelectIndex}
               size={w(22)}
-              borderColor={0xffbbbbbb}
+              borderColor={palette.faint}
               ariaLabel={row.label}
               testId={row.testId}
             />
@@ -84,8 +85,8 @@ export function ApiBottomSheet({ selectIndex: initial, onCancel, onConfirm }: Ap
           style={{
             ...button,
             boxSizing: 'border-box',
-            border: `1px solid ${cssColor(0xff28272e)}`,
-            color: cssColor(0xff28272e),
+            border: `1px solid ${cssColor(palette.dark)}`,
+            color: cssColor(palette.dark),
           }}
         >
           {t('cancel')}
@@ -95,7 +96,7 @@ export function ApiBottomSheet({ selectIndex: initial, onCancel, onConfirm }: Ap
           onClick={() => onConfirm(selectIndex)}
           style={{
             ...button,
-            background: cssColor(0xff28272e),
+            background: cssColor(palette.dark),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Get } from '@/base/registry';
 import { http, isProduction } from '@/network/http_client';
 import { showUpdateDialog } from '@/pages/mine/update/update_dialog';
@@ -9,7 +8,7 @@ import { CommonStore } from '@/storage/common_store';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
 import { SocketUtil } from '@/utils/socket_util';
-import { CommonDialog } from '@/widget/dialog/common_dialog';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { CToast } from '@/widget/toast';
 import { showApiBottomSheet } from './api_bottom_sheet';
 import type { MineSettingDeps } from './mine_setting_logic';
@@ -24,36 +23,22 @@ export function serverSwitchAvailable(
   return Boolean(env.DEV) || (env.VITE_API_HOST_TEST ?? '').trim() !== '';
 }
 
-/** Shows a confirmation dialog: true when confirmed, false when closed any other way. */
-function confirm(render: (answer: (yes: boolean) => void) => ReactNode, barrierDismissible: boolean) {
-  return new Promise<boolean>((resolve) => {
-    // The dialog closes itself before it reports the confirmation, so the answer is taken here
-    // and the closing only settles what is still open.
-    void Nav.openDialog(() => render(resolve), { barrierDismissible, closeOnBack: true }).then(() =>
-      resolve(false),
-    );
-  });
-}
-
 export const defaultMineSettingDeps: MineSettingDeps = {
   open: (route) => void Nav.open(route),
   // Nothing of the signed-out account stays beneath the login page, where back would show it
   // again; the login opens a fresh tab shell.
   replaceWithLogin: () => void Nav.openAndClear('/login'),
   confirmLogout: () =>
-    confirm(
-      (answer) => (
-        <CommonDialog
-          height={203}
-          title={tr('mine_setting_login_out_title')}
-          content={tr('mine_setting_login_out_content')}
-          contentAlign="center"
-          contentFontSize={14}
-          confirmText={tr('mine_setting_login_out_btn')}
-          onConfirm={() => answer(true)}
-        />
-      ),
-      true,
+    confirmDialog(
+      {
+        height: 203,
+        title: tr('mine_setting_login_out_title'),
+        content: tr('mine_setting_login_out_content'),
+        contentAlign: 'center',
+        contentFontSize: 14,
+        confirmText: tr('mine_setting_login_out_btn'),
+      },
+      { barrierDismissible: true, closeOnBack: true },
     ),
   logout: () => http.loginOut({}),
   showLoading: () => void CToast.showLoading(),
@@ -75,17 +60,9 @@ export const defaultMineSettingDeps: MineSettingDeps = {
   isProduction: () => isProduction(),
   chooseServer: (selectIndex) => showApiBottomSheet(selectIndex),
   confirmRestart: () =>
-    confirm(
-      (answer) => (
-        <CommonDialog
-          height={203}
-          content={tr('mine_setting_reset_app')}
-          contentAlign="center"
-          contentFontSize={14}
-          onConfirm={() => answer(true)}
-        />
-      ),
-      false,
+    confirmDialog(
+      { height: 203, content: tr('mine_setting_reset_app'), contentAlign: 'center', contentFontSize: 14 },
+      { barrierDismissible: false, closeOnBack: true },
     ),
   setIsProduction: (flag) => Get.find(CommonStore).setIsProduction(flag),
   restart: (notice) => platform.app.restart(notice),

@@ -9,6 +9,7 @@ import { mineSettingKeys } from '@/translation/keys/mine_setting';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
@@ -17,8 +18,8 @@ import { MineSettingLogic, MineSettingState, mineSettingViewId } from './mine_se
 
 addKeys('mine_setting', mineSettingKeys);
 
-const titleColor = cssColor(0xff333333);
-const greyColor = cssColor(0xff999999);
+const titleColor = cssColor(palette.ink);
+const greyColor = cssColor(palette.hint);
 
 interface MineSettingItemProps {
   leading: ReactNode;
@@ -40,7 +41,7 @@ function MineSettingItem({ leading, trailing, onTap, testId }: MineSettingItemPr
         display: 'flex',
         alignItems: 'center',
         textAlign: 'start',
-        borderBottom: `1px solid ${cssColor(0xffe9e8e9)}`,
+        borderBottom: `1px solid ${cssColor(palette.line)}`,
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>{leading}</div>
@@ -172,7 +173,7 @@ export default function MineSettingPage() {
               width: w(283),
               height: h(48),
               borderRadius: r(24),
-              background: cssColor(0xff28272e),
+              background: cssColor(palette.dark),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

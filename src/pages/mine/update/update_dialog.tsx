@@ -5,6 +5,7 @@ import { useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { ColorConfig, cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { useCloseDialog, useDialogBack } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
@@ -172,12 +173,12 @@ export function UpdateDialog({
             borderRadius: r(16),
           }}
         >
-          <div style={{ fontSize: sp(22), fontWeight: 700, color: cssColor(0xff333333) }}>
+          <div style={{ fontSize: sp(22), fontWeight: 700, color: cssColor(palette.ink) }}>
             {t('mine_update_title')}
           </div>
           <div
             data-testid="update-dialog-name"
-            style={{ marginTop: h(6), fontSize: sp(20), fontWeight: 600, color: cssColor(0xff333333) }}
+            style={{ marginTop: h(6), fontSize: sp(20), fontWeight: 600, color: cssColor(palette.ink) }}
           >
             {name ?? ''}
           </div>
@@ -191,7 +192,7 @@ export function UpdateDialog({
               whiteSpace: 'pre-wrap',
               fontSize: sp(14),
               lineHeight: 1.4,
-              color: cssColor(0xff666666),
+              color: cssColor(palette.sub),
             }}
           >
             {phase === 'failed' ? t('mine_update_fail') : (logs ?? '')}
@@ -214,8 +215,8 @@ export function UpdateDialog({
                     width: w(110),
                     height: h(48),
                     borderRadius: r(24),
-                    background: cssColor(0xffd7d7d7),
-                    color: cssColor(0xff666666),
+                    background: cssColor(palette.disabled),
+                    color: cssColor(palette.sub),
                     fontSize: sp(16),
                   }}
                 >
@@ -273,7 +274,7 @@ function DarkButton({
         width: w(width),
         height: h(48),
         borderRadius: r(24),
-        background: cssColor(0xff28272e),
+        background: cssColor(palette.dark),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -301,7 +302,7 @@ function ProgressRing({ percent }: { percent: number }) {
           cy={radius}
           r={inner}
           fill="none"
-          stroke={cssColor(0x33000000)}
+          stroke={cssColor(palette.shade20)}
           strokeWidth={stroke}
         />
         <circle
@@ -323,7 +324,7 @@ function ProgressRing({ percent }: { percent: number }) {
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: sp(10),
-          color: cssColor(0xff333333),
+          color: cssColor(palette.ink),
         }}
       >
         {percent}

@@ -6,6 +6,7 @@ import type { ClockTime } from '@/pages/console/device_commands';
 import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import type { WindowEnd } from './console_compiled_controller';
@@ -24,7 +25,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 const hours = Array.from({ length: 24 }, (_, i) => two(i));
 const minutes = Array.from({ length: 60 }, (_, i) => two(i));
 
-const ink = cssColor(0xff333333);
+const ink = cssColor(palette.ink);
 
 type WheelValue = { hour: string; minute: string };
 
@@ -57,7 +58,7 @@ export function CompiledTimeSheet({ which, initial, onChanged, onConfirm, onClos
               style={{
                 fontSize: sp(selected ? 22 : 18),
                 fontWeight: selected ? 600 : 400,
-                color: selected ? ink : cssColor(0xffb3b3b3),
+                color: selected ? ink : cssColor(palette.placeholder),
               }}
             >
               {item}
@@ -76,7 +77,7 @@ export function CompiledTimeSheet({ which, initial, onChanged, onConfirm, onClos
       style={{
         boxSizing: 'border-box',
         paddingBottom: `calc(${h(20)}px + ${safeAreaBottom})`,
-        background: '#fff',
+        background: cssColor(palette.white),
         borderTopLeftRadius: r(20),
         borderTopRightRadius: r(20),
         fontFamily: appFontFamily,
@@ -87,10 +88,14 @@ export function CompiledTimeSheet({ which, initial, onChanged, onConfirm, onClos
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
-          borderBottom: `1px solid ${cssColor(0xfff0f0f0)}`,
+          borderBottom: `1px solid ${cssColor(palette.rowLine)}`,
         }}
       >
-        <PlainButton data-testid="compiled-time-close" onClick={onClose} style={{ ...button, color: '#999' }}>
+        <PlainButton
+          data-testid="compiled-time-close"
+          onClick={onClose}
+          style={{ ...button, color: cssColor(palette.hint) }}
+        >
           {t('console_compiled_close')}
         </PlainButton>
         <span style={{ color: ink, fontSize: sp(16), fontWeight: 600 }}>
@@ -115,7 +120,7 @@ export function CompiledTimeSheet({ which, initial, onChanged, onConfirm, onClos
             height: itemHeight,
             marginTop: -itemHeight / 2,
             borderRadius: r(10),
-            background: cssColor(0xfff5f5f5),
+            background: cssColor(palette.sheetFill),
           }}
         />
         <Picker

@@ -9,6 +9,8 @@ import { consoleCompiledKeys } from '@/translation/keys/console_compiled';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
+import { AppSwitch } from '@/widget/app_switch';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
@@ -21,16 +23,16 @@ import {
 
 addKeys('console_compiled', consoleCompiledKeys);
 
-const ink = cssColor(0xff333333);
-const grey = cssColor(0xff999999);
-const selectedOutline = '#FFD309';
+const ink = cssColor(palette.ink);
+const grey = cssColor(palette.hint);
+const selectedOutline = cssColor(palette.sun);
 
 const card: CSSProperties = {
   boxSizing: 'border-box',
   margin: `${h(12)}px ${w(15)}px 0`,
   padding: `${h(16)}px ${w(16)}px`,
   borderRadius: r(12),
-  background: '#ffffff',
+  background: cssColor(palette.white),
 };
 
 const note: CSSProperties = {
@@ -71,7 +73,7 @@ function PaceTile({ option, index, onTap }: { option: CompiledType; index: numbe
         gap: w(12),
         textAlign: 'left',
         borderRadius: r(12),
-        background: cssColor(0xfff8f8f8),
+        background: cssColor(palette.cardFill),
         border: `${w(1.5)}px solid ${option.selected ? selectedOutline : 'transparent'}`,
       }}
     >
@@ -90,50 +92,6 @@ function PaceTile({ option, index, onTap }: { option: CompiledType; index: numbe
         </div>
       </div>
       <Images src={option.picture} width={w(56)} height={w(56)} style={{ flex: 'none' }} />
-    </PlainButton>
-  );
-}
-
-function DisturbSwitch({
-  on,
-  label,
-  onChanged,
-}: {
-  on: boolean;
-  label: string;
-  onChanged: (on: boolean) => void;
-}) {
-  const colors = useThemeColors();
-  return (
-    <PlainButton
-      role="switch"
-      aria-checked={on}
-      aria-label={label}
-      data-testid="compiled-disturb-switch"
-      onClick={() => onChanged(!on)}
-      style={{
-        flex: 'none',
-        position: 'relative',
-        width: w(46),
-        height: w(28),
-        borderRadius: w(14),
-        background: on ? cssColor(colors.getColor('mineOnline')) : cssColor(0xffe5e5e5),
-        transition: 'background 0.2s',
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: w(2),
-          left: on ? w(20) : w(2),
-          width: w(24),
-          height: w(24),
-          borderRadius: '50%',
-          background: '#ffffff',
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
-          transition: 'left 0.2s',
-        }}
-      />
     </PlainButton>
   );
 }
@@ -160,7 +118,7 @@ function TimeBox({
         flex: 1,
         height: h(68),
         borderRadius: r(10),
-        background: cssColor(0xfff7f7f7),
+        background: cssColor(palette.page),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -181,6 +139,7 @@ function TimeBox({
 function CompiledContent({ c }: { c: ConsoleCompiledController }) {
   useScreen();
   const t = useTr();
+  const colors = useThemeColors();
   return (
     <div
       data-testid="console-compiled-page"
@@ -211,8 +170,12 @@ function CompiledContent({ c }: { c: ConsoleCompiledController }) {
               <span style={{ flex: 1, color: ink, fontSize: sp(16), fontWeight: 600 }}>
                 {t('console_compiled_third_title')}
               </span>
-              <DisturbSwitch
-                on={c.isDisturb}
+              <AppSwitch
+                size="small"
+                value={c.isDisturb}
+                activeColor={colors.getColor('mineOnline')}
+                inactiveColor={palette.switchOff}
+                testId="compiled-disturb-switch"
                 label={t('console_compiled_third_title')}
                 onChanged={(on) => c.isDisturbAction(on)}
               />
@@ -259,7 +222,7 @@ function SaveBar({ c }: { c: ConsoleCompiledController }) {
           width: '100%',
           height: h(48),
           borderRadius: r(24),
-          background: cssColor(0xff28272e),
+          background: cssColor(palette.dark),
           fontFamily: appFontFamily,
         }}
       >
@@ -284,7 +247,7 @@ export default function ConsoleCompiledPage() {
       controller={logic}
       id={consoleCompiledViewId}
       navTitle={t('console_compiled_title')}
-      contentColor={cssColor(0xfff7f7f7)}
+      contentColor={cssColor(palette.page)}
       leftButton={<BackButton label={t('back')} />}
       bottomWidget={<SaveBar c={logic} />}
       // The controls are usable before the record arrives.

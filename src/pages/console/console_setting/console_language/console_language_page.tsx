@@ -3,14 +3,14 @@ import { BaseView } from '@/base/base_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { BackArrow } from '@/pages/mine/account_widgets';
-import { Nav } from '@/routes/nav';
 import { useRouteArgs } from '@/routes/navigator_view';
 import { consoleLanguageKeys } from '@/translation/keys/console_language';
 import { addKeys, tr, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
-import { CommonDialog } from '@/widget/dialog/common_dialog';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import {
@@ -24,20 +24,10 @@ addKeys('console_language', consoleLanguageKeys);
 
 /** The restart notice; resolves true only for the confirm button. */
 export const confirmDeviceLanguageChange: ConfirmLanguageChange = () =>
-  new Promise<boolean>((resolve) => {
-    void Nav.openDialog(
-      () => (
-        <CommonDialog
-          height={203}
-          content={tr('console_language_one')}
-          contentAlign="center"
-          contentFontSize={14}
-          onConfirm={() => resolve(true)}
-        />
-      ),
-      { closeOnBack: true },
-    ).then(() => resolve(false));
-  });
+  confirmDialog(
+    { height: 203, content: tr('console_language_one'), contentAlign: 'center', contentFontSize: 14 },
+    { closeOnBack: true },
+  );
 
 interface ConsoleLanguageItemProps {
   selectIndex: number;
@@ -67,7 +57,7 @@ export function ConsoleLanguageItem({ selectIndex, items, onChanged }: ConsoleLa
                 flex: 1,
                 height: '100%',
                 textAlign: 'start',
-                color: cssColor(0xff333333),
+                color: cssColor(palette.ink),
                 fontSize: sp(16),
                 fontWeight: 600,
               }}
@@ -79,12 +69,14 @@ export function ConsoleLanguageItem({ selectIndex, items, onChanged }: ConsoleLa
               value={index}
               groupValue={current.index}
               size={w(20)}
-              borderColor={0xffcccccc}
+              borderColor={palette.radioBorder}
               ariaLabel={item.name}
               onChanged={tap}
             />
           </div>
-          {index < items.length - 1 ? <div style={{ height: 1, background: cssColor(0xffe9e8e9) }} /> : null}
+          {index < items.length - 1 ? (
+            <div style={{ height: 1, background: cssColor(palette.line) }} />
+          ) : null}
         </Fragment>
       ))}
     </div>
@@ -105,7 +97,7 @@ export default function ConsoleLanguagePage() {
     <BaseView
       navTitle={t('console_language_title')}
       leftButton={<BackArrow testId="console-language-back" />}
-      contentColor={cssColor(0xfff7f7f7)}
+      contentColor={cssColor(palette.page)}
     >
       <div
         data-testid="console-language-page"
@@ -117,7 +109,7 @@ export default function ConsoleLanguagePage() {
           fontFamily: appFontFamily,
         }}
       >
-        <div style={{ color: cssColor(0xff666666), fontSize: sp(14), lineHeight: 1.5, paddingRight: w(70) }}>
+        <div style={{ color: cssColor(palette.sub), fontSize: sp(14), lineHeight: 1.5, paddingRight: w(70) }}>
           {t('console_language_tips')}
         </div>
         <div style={{ position: 'relative', marginTop: h(30) }}>
@@ -126,7 +118,7 @@ export default function ConsoleLanguagePage() {
               boxSizing: 'border-box',
               minHeight: h(190),
               borderRadius: r(10),
-              background: '#ffffff',
+              background: cssColor(palette.white),
               boxShadow: `0 ${h(2)}px ${r(10)}px rgba(0, 0, 0, 0.06)`,
               overflow: 'hidden',
             }}

@@ -6,6 +6,7 @@ import { consoleMemoryKeys } from '@/translation/keys/console_memory';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { ConsoleMemoryController, consoleMemoryViewId } from './console_memory_controller';
 import { MemoryItem } from './memory_item';
 
@@ -21,7 +22,7 @@ export default function ConsoleMemoryPage() {
     <BaseView
       navTitle={t('console_memory_title')}
       leftButton={<BackArrow testId="console-memory-back" />}
-      contentColor={cssColor(0xfff7f7f7)}
+      contentColor={cssColor(palette.page)}
     >
       <div
         data-testid="console-memory-page"

@@ -6,6 +6,7 @@ import { consoleMemoryKeys } from '@/translation/keys/console_memory';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily, StyleConfig } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
@@ -56,7 +57,7 @@ export default function MemoryClearPage() {
             <ThemeImagePath name="console_bind_image_03.webp" width={w(150)} height={w(150)} />
             <div
               style={{
-                ...StyleConfig.otherStyle(0xff333333, { fontSize: 20, fontWeight: 600 }),
+                ...StyleConfig.otherStyle(palette.ink, { fontSize: 20, fontWeight: 600 }),
                 marginTop: h(24),
               }}
             >
@@ -70,7 +71,7 @@ export default function MemoryClearPage() {
             >
               {t('console_clear_two')}
             </div>
-            <div style={{ ...StyleConfig.otherStyle(0xff999999, { fontSize: 13 }), marginTop: h(6) }}>
+            <div style={{ ...StyleConfig.otherStyle(palette.hint, { fontSize: 13 }), marginTop: h(6) }}>
               {t('console_clear_three')}
             </div>
             <PlainButton
@@ -84,7 +85,7 @@ export default function MemoryClearPage() {
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                background: cssColor(0xff28272e),
+                background: cssColor(palette.dark),
                 ...StyleConfig.otherStyle(colors.getColor('textColor'), { fontSize: 16, fontWeight: 500 }),
               }}
             >
@@ -92,7 +93,7 @@ export default function MemoryClearPage() {
             </PlainButton>
             <div
               style={{
-                ...StyleConfig.otherStyle(0xff666666, { fontSize: 13 }),
+                ...StyleConfig.otherStyle(palette.sub, { fontSize: 13 }),
                 marginTop: h(18),
                 display: '-webkit-box',
                 WebkitLineClamp: 2,

@@ -1,26 +1,20 @@
-import { Nav } from '@/routes/nav';
 import type { TrKey } from '@/translation/translation';
 import { tr } from '@/translation/translation';
-import { CommonDialog } from '@/widget/dialog/common_dialog';
+import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import type { ConfirmMemoryAction } from './console_memory_controller';
 
 /** The confirmation of a memory action; resolves true only for its confirm button. */
 export function memoryConfirm(title: TrKey, content: TrKey, confirm: TrKey): ConfirmMemoryAction {
   return () =>
-    new Promise<boolean>((resolve) => {
-      void Nav.openDialog(
-        () => (
-          <CommonDialog
-            height={203}
-            title={tr(title)}
-            content={tr(content)}
-            contentAlign="center"
-            contentFontSize={14}
-            confirmText={tr(confirm)}
-            onConfirm={() => resolve(true)}
-          />
-        ),
-        { closeOnBack: true },
-      ).then(() => resolve(false));
-    });
+    confirmDialog(
+      {
+        height: 203,
+        title: tr(title),
+        content: tr(content),
+        contentAlign: 'center',
+        contentFontSize: 14,
+        confirmText: tr(confirm),
+      },
+      { closeOnBack: true },
+    );
 }

@@ -1,6 +1,8 @@
 import { h, r, w } from '@/extension/screen';
 import { useTr } from '@/translation/translation';
+import { cssColor } from '@/values/colors';
 import { StyleConfig } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import type { TypeModel } from './console_memory_controller';
@@ -28,17 +30,17 @@ export function MemoryItem({ index, model, onTap }: MemoryItemProps) {
         alignItems: 'center',
         gap: w(12),
         borderRadius: r(12),
-        background: '#ffffff',
+        background: cssColor(palette.white),
         boxShadow: `0 ${h(2)}px ${r(10)}px rgba(0, 0, 0, 0.05)`,
         textAlign: 'start',
       }}
     >
       <Images src={model.image} width={w(56)} height={w(56)} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
-        <span style={StyleConfig.otherStyle(0xff333333, { fontSize: 16, fontWeight: 600 })}>
+        <span style={StyleConfig.otherStyle(palette.ink, { fontSize: 16, fontWeight: 600 })}>
           {model.title ? t(model.title) : ''}
         </span>
-        <span style={{ ...StyleConfig.otherStyle(0xff999999, { fontSize: 13 }), lineHeight: 1.35 }}>
+        <span style={{ ...StyleConfig.otherStyle(palette.hint, { fontSize: 13 }), lineHeight: 1.35 }}>
           {model.subtitle ? t(model.subtitle) : ''}
         </span>
       </div>

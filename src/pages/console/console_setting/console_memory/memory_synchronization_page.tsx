@@ -6,6 +6,7 @@ import { consoleMemoryKeys } from '@/translation/keys/console_memory';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily, StyleConfig } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { MemorySynchronizationController, memorySynchronizationViewId } from './console_memory_controller';
 import { memoryConfirm } from './memory_dialogs';
 import { SynchronizationItem } from './synchronization_item';
@@ -31,7 +32,7 @@ export default function MemorySynchronizationPage() {
     <BaseView
       navTitle={t('console_synchronization_title')}
       leftButton={<BackArrow testId="memory-synchronization-back" />}
-      contentColor={cssColor(0xfff7f7f7)}
+      contentColor={cssColor(palette.page)}
       bottomWidget={
         <BottomButton
           text={t('console_synchronization_btn')}
@@ -54,10 +55,10 @@ export default function MemorySynchronizationPage() {
         }}
       >
         <div style={{ flex: 'none', padding: `0 ${w(5)}px ${h(18)}px` }}>
-          <div style={StyleConfig.otherStyle(0xff333333, { fontSize: 20, fontWeight: 600 })}>
+          <div style={StyleConfig.otherStyle(palette.ink, { fontSize: 20, fontWeight: 600 })}>
             {t('console_synchronization_one')}
           </div>
-          <div style={{ ...StyleConfig.otherStyle(0xff999999, { fontSize: 14 }), marginTop: h(6) }}>
+          <div style={{ ...StyleConfig.otherStyle(palette.hint, { fontSize: 14 }), marginTop: h(6) }}>
             {t('console_synchronization_two')}
           </div>
         </div>

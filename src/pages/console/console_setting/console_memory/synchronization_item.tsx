@@ -4,6 +4,7 @@ import { DeviceFlag, type DeviceItemsModel, DeviceStatus } from '@/storage/model
 import { type TrKey, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { StyleConfig } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { useThemeColors } from '@/widget/theme/use_theme';
@@ -57,7 +58,7 @@ export function SynchronizationItem({ selectIndex, list, onTap }: Synchronizatio
               alignItems: 'center',
               gap: w(12),
               borderRadius: r(12),
-              background: '#ffffff',
+              background: cssColor(palette.white),
               border: `${w(2)}px solid ${chosen ? cssColor(colors.getColor('iconColor')) : 'transparent'}`,
               textAlign: 'start',
             }}
@@ -65,7 +66,7 @@ export function SynchronizationItem({ selectIndex, list, onTap }: Synchronizatio
             <ThemeImagePath name="console_bind_image_03.webp" width={w(56)} height={w(56)} />
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(8) }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-                <span style={StyleConfig.otherStyle(0xff333333, { fontSize: 16, fontWeight: 600 })}>
+                <span style={StyleConfig.otherStyle(palette.ink, { fontSize: 16, fontWeight: 600 })}>
                   {t('console')}
                 </span>
                 <span
@@ -73,8 +74,8 @@ export function SynchronizationItem({ selectIndex, list, onTap }: Synchronizatio
                   style={{
                     padding: `${h(2)}px ${w(8)}px`,
                     borderRadius: r(10),
-                    background: cssColor(online ? colors.getColor('textColor') : 0xffeeeeee),
-                    ...StyleConfig.otherStyle(online ? colors.getColor('mineOnline') : 0xff999999, {
+                    background: cssColor(online ? colors.getColor('textColor') : palette.mutedFill),
+                    ...StyleConfig.otherStyle(online ? colors.getColor('mineOnline') : palette.hint, {
                       fontSize: 11,
                       fontWeight: 500,
                     }),
@@ -85,7 +86,7 @@ export function SynchronizationItem({ selectIndex, list, onTap }: Synchronizatio
               </div>
               <span
                 style={{
-                  ...StyleConfig.otherStyle(0xff999999, { fontSize: 12 }),
+                  ...StyleConfig.otherStyle(palette.hint, { fontSize: 12 }),
                   overflowWrap: 'anywhere',
                 }}
               >

@@ -10,6 +10,7 @@ import { consoleRoleKeys } from '@/translation/keys/console_role';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { AppTextField } from '@/widget/text_field/app_text_field';
 import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
@@ -18,7 +19,7 @@ import { ConsoleRoleController, consoleRoleViewId } from './console_role_control
 
 addKeys('console_role', consoleRoleKeys);
 
-const ink = cssColor(0xff333333);
+const ink = cssColor(palette.ink);
 
 function RoleBody({ logic }: { logic: ConsoleRoleController }) {
   const screen = useScreen();
@@ -42,7 +43,7 @@ function RoleBody({ logic }: { logic: ConsoleRoleController }) {
                 style={{
                   boxSizing: 'border-box',
                   padding: `${h(14)}px ${w(16)}px ${h(10)}px`,
-                  background: '#fff',
+                  background: cssColor(palette.white),
                   borderRadius: r(16),
                   boxShadow: '0 2px 10px rgba(0, 0, 0, 0.06)',
                 }}
@@ -55,7 +56,7 @@ function RoleBody({ logic }: { logic: ConsoleRoleController }) {
                   ariaLabel={t('console_role')}
                   decoration={{
                     hintText: t('console_role_hint_text'),
-                    hintStyle: { color: cssColor(0xffbbbbbb), fontSize: sp(14) },
+                    hintStyle: { color: cssColor(palette.faint), fontSize: sp(14) },
                     border: 'none',
                     contentPadding: { top: 0, bottom: 0 },
                   }}
@@ -64,7 +65,12 @@ function RoleBody({ logic }: { logic: ConsoleRoleController }) {
                 />
                 <div
                   data-testid="console-role-counter"
-                  style={{ textAlign: 'end', color: cssColor(0xff999999), fontSize: sp(12), marginTop: h(6) }}
+                  style={{
+                    textAlign: 'end',
+                    color: cssColor(palette.hint),
+                    fontSize: sp(12),
+                    marginTop: h(6),
+                  }}
                 >
                   {`${logic.length}/${logic.limit}`}
                 </div>

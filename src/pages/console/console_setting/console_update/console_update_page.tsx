@@ -15,7 +15,9 @@ import { consoleUpdateKeys } from '@/translation/keys/console_update';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import { CustomShimmer } from '@/widget/animated/custom_shimmer';
+import { AppSwitch } from '@/widget/app_switch';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
@@ -29,9 +31,9 @@ import {
 
 addKeys('console_update', consoleUpdateKeys);
 
-const pageColor = cssColor(0xfff7f7f7);
-const labelColor = cssColor(0xff333333);
-const greyColor = cssColor(0xff999999);
+const pageColor = cssColor(palette.page);
+const labelColor = cssColor(palette.ink);
+const greyColor = cssColor(palette.hint);
 
 /** A route argument as a record: the record itself, or a plain JSON object read as one. */
 function asDeviceRecord(value: unknown): DeviceItemsModel | null {
@@ -62,49 +64,6 @@ function BackButton({ label }: { label: string }) {
   );
 }
 
-function AutoUpdateSwitch({
-  value,
-  label,
-  onChanged,
-}: {
-  value: boolean;
-  label: string;
-  onChanged: (on: boolean) => void;
-}) {
-  return (
-    <PlainButton
-      role="switch"
-      aria-checked={value}
-      aria-label={label}
-      data-testid="console-update-auto-switch"
-      onClick={() => onChanged(!value)}
-      style={{
-        flex: 'none',
-        position: 'relative',
-        width: w(51),
-        height: w(31),
-        borderRadius: w(16),
-        background: cssColor(value ? 0xff333333 : 0xffe9e9ea),
-        transition: 'background-color 200ms',
-      }}
-    >
-      <span
-        style={{
-          position: 'absolute',
-          top: w(2),
-          left: value ? w(22) : w(2),
-          width: w(27),
-          height: w(27),
-          borderRadius: '50%',
-          background: '#ffffff',
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
-          transition: 'left 200ms',
-        }}
-      />
-    </PlainButton>
-  );
-}
-
 function UpdateButton({ onTap }: { onTap: () => void }) {
   const t = useTr();
   const colors = useThemeColors();
@@ -120,7 +79,7 @@ function UpdateButton({ onTap }: { onTap: () => void }) {
         width: w(88),
         height: w(29),
         borderRadius: w(15),
-        background: cssColor(0xff28272e),
+        background: cssColor(palette.dark),
         color: cssColor(colors.getColor('textColor')),
         fontSize: sp(fontSize),
         fontWeight: 500,
@@ -137,7 +96,7 @@ const card: CSSProperties = {
   width: w(345),
   margin: `0 auto`,
   padding: `0 ${w(20)}px`,
-  background: '#ffffff',
+  background: cssColor(palette.white),
 };
 
 const row: CSSProperties = { display: 'flex', alignItems: 'center', height: h(50) };
@@ -154,7 +113,8 @@ function Content({ logic }: { logic: ConsoleUpdateLogic }) {
         <span style={{ flex: 1, color: labelColor, fontSize: sp(15), fontWeight: 500 }}>
           {t('console_update_auto')}
         </span>
-        <AutoUpdateSwitch
+        <AppSwitch
+          testId="console-update-auto-switch"
           value={state.isAutoUpdate}
           label={t('console_update_auto')}
           onChanged={(on) => void logic.autoModel(on)}
@@ -189,7 +149,7 @@ function Content({ logic }: { logic: ConsoleUpdateLogic }) {
             paddingBottom: notes === '' ? 0 : h(20),
           }}
         >
-          <div style={{ width: w(295), height: 1, margin: '0 auto', background: cssColor(0xffe9e8e9) }} />
+          <div style={{ width: w(295), height: 1, margin: '0 auto', background: cssColor(palette.line) }} />
           <div
             style={{ display: 'flex', alignItems: 'center', gap: w(10), marginTop: h(20), minHeight: w(29) }}
           >

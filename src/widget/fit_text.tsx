@@ -1,0 +1,74 @@
+import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { w } from '@/extension/screen';
+
+export interface FitTextProps {
+  text: string;
+  /** Largest and smallest font size, in pixels (callers pass `sp(…)`). */
+  max: number;
+  min: number;
+  /**
+   * Without it the text is one inline line measured against its parent, less `inset` design units
+   * on the width. With it the text is its own box of at most that many lines, ellipsised once
+   * `min` is reached.
+   */
+  maxLines?: number;
+  inset?: number;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** A label that shrinks in half-pixel steps from `max` to `min` until it fits. */
+export function FitText({ text, max, min, maxLines, inset = 0, style, testId }: FitTextProps) {
+  const ref = useRef<HTMLElement>(null);
+  // Measured after every build: the text, its style and the screen width all change the fit.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let fits: () => boolean;
+    if (maxLines === undefined) {
+      const box = el.parentElement;
+      if (!box) return;
+      fits = () => el.scrollWidth <= box.clientWidth - w(inset);
+    } else if (maxLines === 1) {
+      fits = () => el.scrollWidth <= el.clientWidth + 0.5;
+    } else {
+      fits = () => el.scrollHeight <= el.clientHeight + 0.5;
+    }
+    let size = max;
+    el.style.fontSize = `${size}px`;
+    while (size > min && !fits()) {
+      size = Math.max(min, size - 0.5);
+      el.style.fontSize = `${size}px`;
+    }
+  });
+  if (maxLines === undefined) {
+    return (
+      <span
+        ref={ref as React.RefObject<HTMLSpanElement>}
+        data-testid={testId}
+        style={{ ...style, whiteSpace: 'nowrap', fontSize: max }}
+      >
+        {text}
+      </span>
+    );
+  }
+  const lines: CSSProperties =
+    maxLines === 1
+      ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+      : {
+          display: '-webkit-box',
+          WebkitLineClamp: maxLines,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        };
+  return (
+    <div
+      ref={ref as React.RefObject<HTMLDivElement>}
+      data-testid={testId}
+      style={{ ...style, ...lines, fontSize: max }}
+    >
+      {text}
+    </div>
+  );
+}
