@@ -37,8 +37,8 @@ export function createFailWidget(controller: BaseController): ReactNode {
 
 export interface BaseCommonViewProps<C extends BaseController> extends FrameProps {
   controller: C;
-  /** The page id that `controller.update([id])` rebuilds. */
-  id: string;
+  /** The page id that `controller.update([id])` rebuilds; the controller's `pageId` when not given. */
+  id?: string;
   content: ContentBuilder<C>;
   initBuilder?: ContentBuilder<C>;
 }

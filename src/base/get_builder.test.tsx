@@ -6,6 +6,36 @@ class Counter extends StateController {
   value = 0;
 }
 
+class Page extends StateController {
+  override readonly pageId = 'page';
+  value = 0;
+}
+
+test('rebuild() rebuilds the views of the page id, which a builder without an id takes', () => {
+  const controller = new Page();
+  const builds = { own: 0, other: 0 };
+  const own = (c: Page) => {
+    builds.own += 1;
+    return <span data-testid="own">{c.value}</span>;
+  };
+  const other = () => {
+    builds.other += 1;
+    return <span />;
+  };
+  render(
+    <>
+      <GetBuilder controller={controller} builder={own} />
+      <GetBuilder controller={controller} id="other" builder={other} />
+    </>,
+  );
+  act(() => {
+    controller.value = 3;
+    controller.rebuild();
+  });
+  expect(screen.getByTestId('own')).toHaveTextContent('3');
+  expect(builds).toEqual({ own: 2, other: 1 });
+});
+
 test.each([
   { update: ['a'] as string[] | undefined, rebuilt: ['a'] },
   { update: ['b', 'a'], rebuilt: ['a', 'b'] },

@@ -19,13 +19,14 @@ export function useGetBuilder(controller: StateController, id?: string): void {
 
 export interface GetBuilderProps<C extends StateController> {
   controller: C;
+  /** The id that `update([id])` rebuilds; the controller's `pageId` when not given. */
   id?: string;
   builder: (controller: C) => ReactNode;
 }
 
 /** The rebuild wrapper: only this part of the page rebuilds on its controller's `update`. */
 export function GetBuilder<C extends StateController>({ controller, id, builder }: GetBuilderProps<C>) {
-  useGetBuilder(controller, id);
+  useGetBuilder(controller, id ?? controller.pageId ?? undefined);
   return builder(controller);
 }
 

@@ -12,6 +12,12 @@ export class StateController implements RegistryHooks {
   private _allVersion = 0;
   private readonly _idVersions = new Map<string, number>();
 
+  /**
+   * The id of the page's own views (`GetBuilder`, `BaseCommonView`), which `rebuild()` rebuilds.
+   * Null for a controller without views of its own.
+   */
+  readonly pageId: string | null = null;
+
   onInit(): void | Promise<void> {}
 
   onReady(): void {}
@@ -28,6 +34,11 @@ export class StateController implements RegistryHooks {
     for (const { id, listener } of [...this._listeners]) {
       if (id !== null && ids.includes(id)) listener();
     }
+  }
+
+  /** Rebuilds the views with the page id (every view of the controller when it has none). */
+  rebuild(): void {
+    this.update(this.pageId === null ? undefined : [this.pageId]);
   }
 
   /** Subscribes a view to rebuilds; `id` null takes only `update()` without ids. */

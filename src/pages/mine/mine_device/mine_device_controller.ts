@@ -8,18 +8,17 @@ import { tr } from '@/translation/translation';
 import { logE, logText } from '@/utils/log';
 import { CToast } from '@/widget/toast';
 
-export const mineDeviceViewId = 'mine_device';
-
 /**
  * The list of "My Bramlo". After `reloadData` it is the user store's own device list, so a record
  * replaced here is replaced there too.
  */
 export class MineDeviceController extends StateController {
+  override readonly pageId = 'mine_device';
   deviceList: DeviceItemsModel[] = [];
 
   reloadData(): void {
     this.deviceList = Get.find(UserStore).deviceList;
-    this.update([mineDeviceViewId]);
+    this.rebuild();
   }
 
   /** Puts a newer record of a device in place of every entry with its id; other ids stay. */
@@ -27,7 +26,7 @@ export class MineDeviceController extends StateController {
     for (let i = 0; i < this.deviceList.length; i++) {
       if (this.deviceList[i]?.id !== record.id) continue;
       this.deviceList[i] = record;
-      this.update([mineDeviceViewId]);
+      this.rebuild();
     }
   }
 
@@ -61,9 +60,9 @@ export function openMineDevice({
     toDeviceTab();
     return null;
   }
-  const controller = Get.isRegistered(MineDeviceController)
-    ? Get.find(MineDeviceController)
-    : Get.put(new MineDeviceController(), ownerRoute === undefined ? {} : { route: ownerRoute });
+  const controller =
+    Get.maybe(MineDeviceController) ??
+    Get.put(new MineDeviceController(), ownerRoute === undefined ? {} : { route: ownerRoute });
   controller.reloadData();
   return Nav.open('/mine_device');
 }

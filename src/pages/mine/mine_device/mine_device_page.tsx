@@ -15,7 +15,7 @@ import { PlainButton } from '@/widget/plain_button';
 import { EmptyDataWidget } from '@/widget/status_widgets';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { useThemeColors } from '@/widget/theme/use_theme';
-import { MineDeviceController, mineDeviceViewId } from './mine_device_controller';
+import { MineDeviceController } from './mine_device_controller';
 
 addKeys('mine_device', mineDeviceKeys);
 
@@ -167,7 +167,7 @@ export default function MineDevicePage() {
       contentColor={cssColor(palette.page)}
     >
       <div data-testid="mine-device-page" style={{ height: '100%' }}>
-        <GetBuilder controller={logic} id={mineDeviceViewId} builder={(c) => <DeviceList logic={c} />} />
+        <GetBuilder controller={logic} builder={(c) => <DeviceList logic={c} />} />
       </div>
     </BaseView>
   );
