@@ -2,6 +2,7 @@ import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/nav';
+import { deviceFeed } from '@/storage/device_feed';
 import type { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
@@ -16,6 +17,15 @@ export const mineDeviceViewId = 'mine_device';
  */
 export class MineDeviceController extends StateController {
   deviceList: DeviceItemsModel[] = [];
+  private _offFeed = () => {};
+
+  override onInit(): void {
+    this._offFeed = deviceFeed.on('record', (record) => this.updateStatus(record));
+  }
+
+  override onClose(): void {
+    this._offFeed();
+  }
 
   reloadData(): void {
     this.deviceList = Get.find(UserStore).deviceList;

@@ -8,6 +8,7 @@ import {
   updateDevicePreference,
 } from '@/pages/console/device_commands';
 import { CommonStore } from '@/storage/common_store';
+import { deviceFeed } from '@/storage/device_feed';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
@@ -48,6 +49,7 @@ export class ConsoleLanguageController extends StateController {
   ];
   languageItems: ConsoleLanguageStruct[] = [];
   private _busy = false;
+  private _offFeed = () => {};
 
   constructor(
     model: DeviceItemsModel | null | undefined,
@@ -68,7 +70,12 @@ export class ConsoleLanguageController extends StateController {
     const found = this.languageList.findIndex((entry) => entry.code === lang);
     this.selectIndex = Math.max(found, 0);
     this.markedIndex = this.selectIndex;
+    this._offFeed = deviceFeed.on('record', (record) => this.updateStatus(record));
     this.update([consoleLanguageViewId]);
+  }
+
+  override onClose(): void {
+    this._offFeed();
   }
 
   /** A new record of the device from the home tab; the next online test uses it. Nothing is rebuilt. */

@@ -4,6 +4,7 @@ import { http } from '@/network/http_client';
 import type { Json } from '@/network/model/json_read';
 import type { Result } from '@/network/model/result';
 import { Nav } from '@/routes/nav';
+import { deviceFeed } from '@/storage/device_feed';
 import type { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore } from '@/storage/user_store';
 import { type TrKey, tr } from '@/translation/translation';
@@ -88,9 +89,18 @@ export class MemorySynchronizationController extends StateController {
   deviceList: DeviceItemsModel[] = [];
   /** The chosen source device, an index into `deviceList`. */
   selectIndex = 0;
+  private _offFeed = () => {};
 
   constructor(private readonly confirm: ConfirmMemoryAction) {
     super();
+  }
+
+  override onInit(): void {
+    this._offFeed = deviceFeed.on('record', (record) => this.updateStatus(record));
+  }
+
+  override onClose(): void {
+    this._offFeed();
   }
 
   override onReady(): void {
