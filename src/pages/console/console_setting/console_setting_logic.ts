@@ -209,8 +209,8 @@ export class ConsoleSettingLogic extends BaseCommonController {
     store.deviceList.splice(index, 1);
     store.setSelectDevice(0);
     if (store.deviceList.length > 0) {
-      if (Get.isRegistered(ThemeColorController)) Get.find(ThemeColorController).switchTheme(store.themeId);
-      if (Get.isRegistered(ThemeImageController)) Get.find(ThemeImageController).switchTheme(store.themeId);
+      Get.maybe(ThemeColorController)?.switchTheme(store.themeId);
+      Get.maybe(ThemeImageController)?.switchTheme(store.themeId);
     }
     store.update([UserStoreUpdate.deviceList]);
   }

@@ -256,6 +256,6 @@ export class ConsoleCompiledController extends BaseCommonController {
   }
 
   private _currentDevice(): DeviceItemsModel | null {
-    return Get.isRegistered(UserStore) ? Get.find(UserStore).currentDevice : null;
+    return Get.maybe(UserStore)?.currentDevice ?? null;
   }
 }

@@ -122,8 +122,8 @@ export class ConsoleLanguageController extends StateController {
     }
     if (result.code === 0) {
       this.selectIndex = this.pendingIndex;
-      if (Get.isRegistered(UserStore)) Get.find(UserStore).setDeviceLang(code);
-      if (Get.isRegistered(CommonStore) && Get.find(CommonStore).isAndriodShowAichat === 1) {
+      Get.maybe(UserStore)?.setDeviceLang(code);
+      if (Get.maybe(CommonStore)?.isAndriodShowAichat === 1) {
         this._changeBrain();
       }
       void this.sendDeviceConfigAction();
@@ -138,9 +138,8 @@ export class ConsoleLanguageController extends StateController {
   }
 
   private _changeBrain(): void {
-    if (!Get.isRegistered(AiChatLogic)) return;
-    Get.find(AiChatLogic)
-      .changeBrain()
+    Get.maybe(AiChatLogic)
+      ?.changeBrain()
       .catch((error: unknown) => logE('restarting the AI chat failed', error));
   }
 

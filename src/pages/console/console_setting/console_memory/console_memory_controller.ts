@@ -33,8 +33,7 @@ function typeModel(title: TrKey, subtitle: TrKey, image: string): TypeModel {
 /** Asks the user to confirm the copy or the reset; true when confirmed. */
 export type ConfirmMemoryAction = () => Promise<boolean>;
 
-const currentDevice = (): DeviceItemsModel | null =>
-  Get.isRegistered(UserStore) ? Get.find(UserStore).currentDevice : null;
+const currentDevice = (): DeviceItemsModel | null => Get.maybe(UserStore)?.currentDevice ?? null;
 
 /**
  * Sends one memory request under the loading overlay and shows how it ended: the server's message,
@@ -104,8 +103,8 @@ export class MemorySynchronizationController extends StateController {
   }
 
   override onReady(): void {
-    if (Get.isRegistered(UserStore)) {
-      const store = Get.find(UserStore);
+    const store = Get.maybe(UserStore);
+    if (store) {
       this.deviceList = store.deviceList;
       const current = store.currentDevice;
       const index = current === null ? -1 : this.deviceList.findIndex((device) => device.id === current.id);
