@@ -1,4 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Get } from '@/base/registry';
+import { isProduction, socketUrl } from '@/network/http_client';
+import { UserStore } from '@/storage/user_store';
+import { bus } from '@/utils/event_bus';
 import {
   FALLBACK_PORT_PRODUCTION,
   FALLBACK_PORT_TEST,
@@ -7,15 +11,23 @@ import {
   SOCKET_RECONNECT_MS,
   type SocketChannel,
   SocketUtil,
-  setSocketDeps,
   socketQuery,
 } from './socket_util';
+
+const lines: string[] = [];
+vi.mock('@/utils/log', async (load) => ({
+  ...(await load<object>()),
+  logD: (message: unknown) => lines.push(String(message)),
+  logE: (message: unknown, error?: unknown) =>
+    lines.push(`${String(message)}${error === undefined ? '' : ` ${error}`}`),
+}));
 
 const TOKEN = 'tk_SECRET.value';
 const QUERY_A = socketQuery(TOKEN, 'AA:BB:CC:DD:EE:FF');
 const QUERY_B = socketQuery(TOKEN, 'BR2403150000217');
-const PRIMARY = 'wss://api.test/client/bot/device/appsocket';
-const FALLBACK = 'wss://10.0.0.9:8825/client/bot/device/appsocket';
+const FALLBACK_HOST = '10.0.0.9';
+let PRIMARY: string;
+let FALLBACK: string;
 
 /** A WebSocket the test drives: the server side opens, sends, fails and closes it. */
 class FakeSocket extends EventTarget implements SocketChannel {
@@ -61,27 +73,20 @@ class FakeSocket extends EventTarget implements SocketChannel {
 
 let sockets: FakeSocket[];
 let frames: Record<string, unknown>[];
-let lines: string[];
-let token: string;
-let restore: () => void;
+let session: { authorization: string };
+/** Whether the WebSocket constructor refuses an address (as a browser does with a bad one). */
+let refuse: (url: string) => boolean;
 
-function useDeps(change: Parameters<typeof setSocketDeps>[0] = {}): void {
-  restore();
-  restore = setSocketDeps({
-    primaryBase: () => PRIMARY,
-    fallbackBase: () => FALLBACK,
-    lookupHost: null,
-    sessionToken: () => token,
-    open: (url) => {
-      const socket = new FakeSocket(url);
-      sockets.push(socket);
-      return socket;
-    },
-    emit: (frame) => frames.push(frame),
-    logD: (message) => lines.push(String(message)),
-    logE: (message, error) => lines.push(`${String(message)}${error === undefined ? '' : ` ${error}`}`),
-    ...change,
-  });
+class TestWebSocket extends FakeSocket {
+  constructor(url: string) {
+    if (refuse(url)) throw new SyntaxError(`The URL '${url}' is invalid.`);
+    super(url);
+    sockets.push(this);
+  }
+}
+
+function useFallbackHost(host: string): void {
+  vi.stubEnv('VITE_SOCKET_FALLBACK_HOST', host);
 }
 
 const last = (): FakeSocket => sockets[sockets.length - 1];
@@ -92,10 +97,15 @@ beforeEach(() => {
   vi.useFakeTimers();
   sockets = [];
   frames = [];
-  lines = [];
-  token = TOKEN;
-  restore = () => undefined;
-  useDeps();
+  lines.length = 0;
+  refuse = () => false;
+  session = { authorization: TOKEN };
+  Get.put(session as unknown as UserStore, { as: UserStore });
+  vi.stubGlobal('WebSocket', TestWebSocket);
+  useFallbackHost(FALLBACK_HOST);
+  PRIMARY = socketUrl();
+  FALLBACK = `${fallbackBaseFor(FALLBACK_HOST, isProduction())}`;
+  bus.on('socket_received', (frame) => frames.push(frame));
 });
 
 afterEach(async () => {
@@ -109,7 +119,11 @@ afterEach(async () => {
   expect(lines.filter((line) => line.includes(TOKEN) || line.includes(encodeURIComponent(TOKEN)))).toEqual(
     [],
   );
-  restore();
+  SocketUtil.lookupHost = null;
+  bus.off('socket_received');
+  Get.reset();
+  vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
   vi.useRealTimers();
 });
 
@@ -192,11 +206,10 @@ describe('frames', () => {
 
   test('a failing listener does not stop the frames after it', () => {
     let calls = 0;
-    useDeps({
-      emit: () => {
-        calls += 1;
-        if (calls === 1) throw new Error('listener broke');
-      },
+    bus.off('socket_received');
+    bus.on('socket_received', () => {
+      calls += 1;
+      if (calls === 1) throw new Error('listener broke');
     });
     SocketUtil.getInstance({ serverUrl: QUERY_A });
     last().receive('{"id":1}');
@@ -261,7 +274,7 @@ describe('reconnect', () => {
   test('a signed-out user gets no retry until a caller opens a new socket', async () => {
     SocketUtil.getInstance({ serverUrl: QUERY_A });
     last().drop();
-    token = '';
+    session.authorization = '';
     await vi.advanceTimersByTimeAsync(SOCKET_RECONNECT_MS * 6);
     expect(sockets).toHaveLength(1);
     expect(lines.some((l) => l.startsWith('重连'))).toBe(false);
@@ -269,7 +282,7 @@ describe('reconnect', () => {
 
   test('the retry keeps the query the socket was created with', async () => {
     SocketUtil.getInstance({ serverUrl: QUERY_A });
-    token = 'tk_renewed';
+    session.authorization = 'tk_renewed';
     last().drop();
     await vi.advanceTimersByTimeAsync(SOCKET_RECONNECT_MS);
     expect(last().url).toBe(`${PRIMARY}?${QUERY_A}`);
@@ -320,7 +333,7 @@ describe('disconnect', () => {
 
 describe('name lookup and fallback', () => {
   test('a resolved host opens the primary address', async () => {
-    useDeps({ lookupHost: async () => ['203.0.113.7'] });
+    SocketUtil.lookupHost = async () => ['203.0.113.7'];
     SocketUtil.getInstance({ serverUrl: QUERY_A });
     await settle();
     expect(lines).toContain('DNS解析成功：203.0.113.7');
@@ -331,7 +344,7 @@ describe('name lookup and fallback', () => {
     ['a failed lookup', async (): Promise<string[]> => Promise.reject(new Error('ENOTFOUND api.test'))],
     ['an empty answer', async (): Promise<string[]> => []],
   ])('%s opens the fallback address', async (_case, lookupHost) => {
-    useDeps({ lookupHost });
+    SocketUtil.lookupHost = lookupHost;
     const socket = SocketUtil.getInstance({ serverUrl: QUERY_A });
     await settle();
     expect(sockets.map((s) => s.url)).toEqual([`${FALLBACK}?${QUERY_A}`]);
@@ -341,33 +354,19 @@ describe('name lookup and fallback', () => {
   });
 
   test('a primary address that cannot be opened falls back, with the token masked in the error', async () => {
-    useDeps({
-      open: (url) => {
-        if (url.startsWith(PRIMARY)) throw new SyntaxError(`The URL '${url}' is invalid.`);
-        const socket = new FakeSocket(url);
-        sockets.push(socket);
-        return socket;
-      },
-    });
+    refuse = (url) => url.startsWith(PRIMARY);
     SocketUtil.getInstance({ serverUrl: QUERY_A });
     expect(sockets.map((s) => s.url)).toEqual([`${FALLBACK}?${QUERY_A}`]);
     expect(lines.some((l) => l.includes('token=******'))).toBe(true);
   });
 
   test.each([
-    ['both addresses refuse to open', FALLBACK],
-    ['no fallback is configured', null],
-  ])('when %s, the failure is retried in 10 s', async (_case, fallback) => {
+    ['both addresses refuse to open', FALLBACK_HOST],
+    ['no fallback is configured', ''],
+  ])('when %s, the failure is retried in 10 s', async (_case, fallbackHost) => {
     let refusing = true;
-    useDeps({
-      fallbackBase: () => fallback,
-      open: (url) => {
-        if (refusing) throw new Error('cannot open');
-        const socket = new FakeSocket(url);
-        sockets.push(socket);
-        return socket;
-      },
-    });
+    useFallbackHost(fallbackHost);
+    refuse = () => refusing;
     SocketUtil.getInstance({ serverUrl: QUERY_A });
     expect(sockets).toEqual([]);
     expect(lines.some((l) => l.startsWith('异常错误: '))).toBe(true);
@@ -377,7 +376,7 @@ describe('name lookup and fallback', () => {
   });
 
   test('a connection lost after a good lookup retries the primary address, not the fallback', async () => {
-    useDeps({ lookupHost: async () => ['203.0.113.7'] });
+    SocketUtil.lookupHost = async () => ['203.0.113.7'];
     SocketUtil.getInstance({ serverUrl: QUERY_A });
     await settle();
     last().fail();
@@ -388,7 +387,7 @@ describe('name lookup and fallback', () => {
 
   test('a disconnect during the lookup opens nothing', async () => {
     let answer: (value: string[]) => void = () => undefined;
-    useDeps({ lookupHost: () => new Promise((resolve) => (answer = resolve)) });
+    SocketUtil.lookupHost = () => new Promise((resolve) => (answer = resolve));
     const socket = SocketUtil.getInstance({ serverUrl: QUERY_A });
     await socket.disconnect();
     answer(['203.0.113.7']);

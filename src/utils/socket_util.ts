@@ -30,22 +30,6 @@ export interface SocketChannel {
   close(code?: number, reason?: string): void;
 }
 
-export interface SocketDeps {
-  /** The primary address without its query. */
-  primaryBase(): string;
-  /** The fallback address without its query; null when no fallback server is configured. */
-  fallbackBase(): string | null;
-  /** The platform's name resolution; null where the platform resolves inside the socket open. */
-  lookupHost: ((host: string) => Promise<string[]>) | null;
-  /** The session token of the user store; the empty text while signed out. */
-  sessionToken(): string;
-  /** Opens a channel; throws when the address cannot be opened at all. */
-  open(url: string): SocketChannel;
-  emit(frame: Record<string, unknown>): void;
-  logD(message: unknown): void;
-  logE(message: unknown, error?: unknown): void;
-}
-
 /** The configured fallback host (a name or an IP address), without a scheme or port. */
 function fallbackHost(): string | null {
   const value = (import.meta.env.VITE_SOCKET_FALLBACK_HOST as string | undefined)
@@ -61,26 +45,16 @@ export function fallbackBaseFor(host: string | null, production: boolean): strin
   return `wss://${host}:${production ? FALLBACK_PORT_PRODUCTION : FALLBACK_PORT_TEST}${SOCKET_PATH}`;
 }
 
-const appDeps: SocketDeps = {
-  primaryBase: () => socketUrl(),
-  fallbackBase: () => fallbackBaseFor(fallbackHost(), isProduction()),
-  lookupHost: null,
-  sessionToken: () => (Get.isRegistered(UserStore) ? Get.find(UserStore).authorization : ''),
-  open: (url) => new WebSocket(url),
-  emit: (frame) => bus.emit('socket_received', frame),
-  logD: (message) => logD(message),
-  logE: (message, error) => logE(message, error),
-};
+function primaryBase(): string {
+  return socketUrl();
+}
 
-let deps: SocketDeps = appDeps;
+function fallbackBase(): string | null {
+  return fallbackBaseFor(fallbackHost(), isProduction());
+}
 
-/** Replaces parts of what the socket uses (tests); answers a function that restores the rest. */
-export function setSocketDeps(change: Partial<SocketDeps>): () => void {
-  const before = deps;
-  deps = { ...deps, ...change };
-  return () => {
-    deps = before;
-  };
+function sessionToken(): string {
+  return Get.maybe(UserStore)?.authorization ?? '';
 }
 
 /** The socket query for a session and a device code, each value encoded as a query value. */
@@ -111,6 +85,9 @@ function readFrame(data: unknown): Record<string, unknown> | null {
 
 export class SocketUtil {
   private static instance: SocketUtil | null = null;
+
+  /** The platform's name resolution, where it has one; a browser resolves the name inside the open. */
+  static lookupHost: ((host: string) => Promise<string[]>) | null = null;
 
   /** The socket of the app, created with `serverUrl` when there is none; an existing one is kept
    *  as it is, whatever the argument. Without a query the new socket opens nothing. */
@@ -156,17 +133,17 @@ export class SocketUtil {
   }
 
   get fallbackUrl(): string | null {
-    const base = deps.fallbackBase();
+    const base = fallbackBase();
     return base === null ? null : `${base}?${this.serverUrl}`;
   }
 
   private get _primaryUrl(): string {
-    return `${deps.primaryBase()}?${this.serverUrl}`;
+    return `${primaryBase()}?${this.serverUrl}`;
   }
 
   /** Closes the socket for good; a later `getInstance` creates a fresh one. */
   async disconnect(): Promise<void> {
-    deps.logD('socket断开连接');
+    logD('socket断开连接');
     this._isConnected = false;
     this._isClosedByUser = true;
     if (SocketUtil.instance === this) SocketUtil.instance = null;
@@ -187,13 +164,14 @@ export class SocketUtil {
   private async _connect(): Promise<void> {
     const primary = this._primaryUrl;
     let resolved = true;
-    if (deps.lookupHost) {
+    const lookupHost = SocketUtil.lookupHost;
+    if (lookupHost) {
       try {
-        const answer = await deps.lookupHost(new URL(primary).hostname);
-        deps.logD(`DNS解析成功：${answer.join(', ')}`);
+        const answer = await lookupHost(new URL(primary).hostname);
+        logD(`DNS解析成功：${answer.join(', ')}`);
         resolved = answer.length > 0;
       } catch (error) {
-        deps.logE(`DNS解析失败：${errorText(error)}`);
+        logE(`DNS解析失败：${errorText(error)}`);
         resolved = false;
       }
       // Closed while the name was being looked up: nothing may open any more.
@@ -201,10 +179,10 @@ export class SocketUtil {
     }
     if (resolved) {
       try {
-        this._listen(deps.open(primary), false);
+        this._listen(new WebSocket(primary), false);
         return;
       } catch (error) {
-        deps.logE(`socket打开失败：${errorText(error)}`);
+        logE(`socket打开失败：${errorText(error)}`);
       }
     }
     const fallback = this.fallbackUrl;
@@ -213,7 +191,7 @@ export class SocketUtil {
       return;
     }
     try {
-      this._listen(deps.open(fallback), true);
+      this._listen(new WebSocket(fallback), true);
     } catch (error) {
       this._onError(error);
     }
@@ -238,37 +216,37 @@ export class SocketUtil {
     if (!this._isConnected) {
       this._isConnected = true;
       const address = this._channelIsFallback ? (this.fallbackUrl ?? '') : this._primaryUrl;
-      deps.logD(`${this._channelIsFallback ? 'ip socket连接成功：' : 'socket连接成功：'}${maskUrl(address)}`);
+      logD(`${this._channelIsFallback ? 'ip socket连接成功：' : 'socket连接成功：'}${maskUrl(address)}`);
     }
     this._onMessageReceived(event.data);
   }
 
   private _onMessageReceived(data: unknown): void {
     if (typeof data !== 'string') {
-      deps.logD('socket: a frame that is not text was dropped');
+      logD('socket: a frame that is not text was dropped');
       return;
     }
-    deps.logD(`处理接收到的消息Received==========================: ${data}`);
+    logD(`处理接收到的消息Received==========================: ${data}`);
     const frame = readFrame(data);
     if (frame === null) {
-      deps.logD('socket: a frame that is not a JSON record was dropped');
+      logD('socket: a frame that is not a JSON record was dropped');
       return;
     }
     try {
-      deps.emit(frame);
+      bus.emit('socket_received', frame);
     } catch (error) {
-      deps.logE('socket: a listener of socket_received failed', error);
+      logE('socket: a listener of socket_received failed', error);
     }
   }
 
   private _onError(error: unknown): void {
-    deps.logE(`异常错误: ${errorText(error)}`);
+    logE(`异常错误: ${errorText(error)}`);
     this._isConnected = false;
     if (!this._isClosedByUser) this._armReconnect();
   }
 
   private _onDone(): void {
-    deps.logD('WebSocket 连接已关闭');
+    logD('WebSocket 连接已关闭');
     this._isConnected = false;
     if (!this._isClosedByUser) this._armReconnect();
   }
@@ -285,8 +263,8 @@ export class SocketUtil {
     this._channel = null;
     old?.close();
     if (this._isClosedByUser) return;
-    if (deps.sessionToken() === '') return;
-    deps.logD(`重连====================${maskUrl(this._primaryUrl)}`);
+    if (sessionToken() === '') return;
+    logD(`重连====================${maskUrl(this._primaryUrl)}`);
     this._startConnection();
   }
 }

@@ -5,7 +5,9 @@ import { usePageController } from '@/base/get_builder';
 import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
 import { TabPlaceholder } from '@/pages/application/tab_placeholder';
-import { logD } from '@/utils/log';
+import { CommonStore } from '@/storage/common_store';
+import { type DeviceSwitch, deviceFeed } from '@/storage/device_feed';
+import { logD, logE, logText } from '@/utils/log';
 
 export class AiChatState {}
 
@@ -13,9 +15,29 @@ export class AiChatState {}
 export class AiChatLogic extends BaseCommonController {
   /** Whether the character is playing (its session is running). */
   playing = false;
+  private _offFeed = () => {};
 
   constructor(readonly state: AiChatState = new AiChatState()) {
     super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this._offFeed = deviceFeed.on('switched', (change) => this._onDeviceSwitched(change));
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this._offFeed();
+  }
+
+  // A list change that leaves a single device keeps the character as it is.
+  private _onDeviceSwitched({ cause, deviceCount }: DeviceSwitch): void {
+    if (Get.maybe(CommonStore)?.isAndriodShowAichat !== 1) return;
+    if (cause === 'list' && deviceCount <= 1) return;
+    this.changeBrain().catch((error: unknown) =>
+      logE(`AiChatLogic: restarting the character failed: ${logText(error)}`),
+    );
   }
 
   override initData(): void {

@@ -8,6 +8,7 @@ import { ConsoleLogic, createConsolePage } from '@/pages/console/console_page';
 import { createDiaryPage } from '@/pages/diary/diary_page';
 import { createMinePage } from '@/pages/mine/mine_page';
 import { CommonStore } from '@/storage/common_store';
+import { deviceFeed } from '@/storage/device_feed';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
 import { logD, logE } from '@/utils/log';
@@ -64,6 +65,8 @@ export const applicationPageId = 'application';
 
 /** The tab shell: which tabs exist, which one shows, the chat playback and the double back press. */
 export class ApplicationLogic extends BaseCommonController {
+  private _offFeed = () => {};
+
   constructor(
     readonly state: ApplicationState,
     private readonly now: () => number = () => performance.now(),
@@ -79,7 +82,17 @@ export class ApplicationLogic extends BaseCommonController {
     }
   }
 
-  /** Builds the tab list again; the device tab calls it whenever the device list changes. */
+  override onInit(): void {
+    super.onInit();
+    this._offFeed = deviceFeed.on('listChanged', () => this.updateBottomNavigationBarItemList());
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this._offFeed();
+  }
+
+  /** Builds the tab list again, whenever the device tab has taken in a device-list change. */
   updateBottomNavigationBarItemList(): void {
     this._initData();
   }

@@ -11,6 +11,7 @@ import { openMineDevice } from '@/pages/mine/mine_device/mine_device_controller'
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { Nav } from '@/routes/nav';
 import { ConfigStore } from '@/storage/config_store';
+import { deviceFeed } from '@/storage/device_feed';
 import { localeKey } from '@/storage/model/app_locale';
 import { UserStore } from '@/storage/user_store';
 import { useTr } from '@/translation/translation';
@@ -68,6 +69,7 @@ export const defaultMineDeps: MineDeps = {
 export class MineLogic extends StateController {
   /** The navigator entry the tab lives in: what the list of "My Bramlo" is owned by. */
   ownerRoute: string | undefined;
+  private _offFeed = () => {};
 
   constructor(
     readonly state: MineState = new MineState(),
@@ -80,6 +82,11 @@ export class MineLogic extends StateController {
     this._readUser();
     this.state.unread = Get.find(MineMessageStore).isShowCircle;
     this.updateLicenseExpirDate();
+    this._offFeed = deviceFeed.on('listChanged', () => this.updateLicenseExpirDate());
+  }
+
+  override onClose(): void {
+    this._offFeed();
   }
 
   /** A plain rebuild: the coin count and device-dependent parts are read as the view builds. */

@@ -1,5 +1,6 @@
 import { safeAreaBottom } from '@/base/base_view';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { Nav } from '@/routes/nav';
 import { consolePairingKeys } from '@/translation/keys/console_pairing';
 import { consoleScanKeys } from '@/translation/keys/console_scan';
 import { addKeys, type TrKey, useTr } from '@/translation/translation';
@@ -10,7 +11,7 @@ import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { useThemeColors } from '@/widget/theme/use_theme';
-import type { CheckState, DeviceStatus } from './console_pairing_logic';
+import type { CheckState, FoundDevice } from './console_pairing_steps';
 
 addKeys('console_pairing', consolePairingKeys);
 addKeys('console_scan', consoleScanKeys);
@@ -63,7 +64,7 @@ export function ConsoleDeviceItem({
   onSelect,
   onClose,
 }: {
-  deviceList: readonly DeviceStatus[];
+  deviceList: readonly FoundDevice[];
   onSelect: (selection: DeviceSelection) => void;
   onClose: () => void;
 }) {
@@ -144,5 +145,22 @@ export function ConsoleDeviceItem({
         ))}
       </div>
     </div>
+  );
+}
+
+/** Opens the found-devices sheet, which only its own controls close; answers the choice, "close"
+ *  for the close icon, or undefined when the system back gesture closed it. */
+export function showDeviceSheet(
+  devices: readonly FoundDevice[],
+): Promise<DeviceSelection | 'close' | undefined> {
+  return Nav.openSheet<DeviceSelection | 'close'>(
+    (close) => (
+      <ConsoleDeviceItem
+        deviceList={devices}
+        onSelect={(selection) => close(selection)}
+        onClose={() => close('close')}
+      />
+    ),
+    { barrierDismissible: false },
   );
 }

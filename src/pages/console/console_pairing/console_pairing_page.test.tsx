@@ -18,7 +18,7 @@ import { EventBus } from '@/utils/event_bus';
 import { ThemeColorController } from '@/widget/theme/theme_color_controller';
 import { ThemeImageController } from '@/widget/theme/theme_image_controller';
 import { CToast } from '@/widget/toast';
-import { type CheckState, checkStateOf } from './console_pairing_logic';
+import { type CheckState, checkStateOf } from './console_pairing_steps';
 import './console_pairing_page';
 
 const OWN_ID = '7';

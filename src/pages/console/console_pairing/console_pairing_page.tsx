@@ -16,12 +16,8 @@ import { appFontFamily } from '@/values/style_config';
 import { RotatingDotsLoading } from '@/widget/animated/rotating_dots_loading';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeImage } from '@/widget/theme/theme_image';
-import {
-  ConsolePairingLogic,
-  ConsolePairingState,
-  consolePairingViewId,
-  type Status,
-} from './console_pairing_logic';
+import { ConsolePairingLogic, ConsolePairingState, consolePairingViewId } from './console_pairing_logic';
+import type { Status } from './console_pairing_steps';
 import { FailBubble } from './fail_bubble';
 
 addKeys('console_pairing', consolePairingKeys);

@@ -8,6 +8,7 @@ import { platform } from '@/platform';
 import { Nav } from '@/routes/nav';
 import { page } from '@/routes/route_def';
 import { AppRoutes } from '@/routes/router';
+import { deviceFeed } from '@/storage/device_feed';
 import type { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore, UserStoreUpdate } from '@/storage/user_store';
 import { consoleSettingKeys } from '@/translation/keys/console_setting';
@@ -52,9 +53,20 @@ export class ConsoleSettingLogic extends BaseCommonController {
   // Counts live records so that a detail answer overtaken by one is not applied over it.
   private _liveRecords = 0;
   private _unbinding = false;
+  private _offFeed = () => {};
 
   constructor(readonly state: ConsoleSettingState) {
     super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this._offFeed = deviceFeed.on('record', (record) => this.updateStatus(record));
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this._offFeed();
   }
 
   private get _store(): UserStore {
@@ -193,8 +205,8 @@ export class ConsoleSettingLogic extends BaseCommonController {
     store.deviceList.splice(index, 1);
     store.setSelectDevice(0);
     if (store.deviceList.length > 0) {
-      if (Get.isRegistered(ThemeColorController)) Get.find(ThemeColorController).switchTheme(store.themeId);
-      if (Get.isRegistered(ThemeImageController)) Get.find(ThemeImageController).switchTheme(store.themeId);
+      Get.maybe(ThemeColorController)?.switchTheme(store.themeId);
+      Get.maybe(ThemeImageController)?.switchTheme(store.themeId);
     }
     store.update([UserStoreUpdate.deviceList]);
   }

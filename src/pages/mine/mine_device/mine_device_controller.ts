@@ -2,6 +2,7 @@ import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/nav';
+import { deviceFeed } from '@/storage/device_feed';
 import type { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
@@ -15,6 +16,15 @@ import { CToast } from '@/widget/toast';
 export class MineDeviceController extends StateController {
   override readonly pageId = 'mine_device';
   deviceList: DeviceItemsModel[] = [];
+  private _offFeed = () => {};
+
+  override onInit(): void {
+    this._offFeed = deviceFeed.on('record', (record) => this.updateStatus(record));
+  }
+
+  override onClose(): void {
+    this._offFeed();
+  }
 
   reloadData(): void {
     this.deviceList = Get.find(UserStore).deviceList;

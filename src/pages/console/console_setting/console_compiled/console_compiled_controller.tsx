@@ -9,6 +9,7 @@ import {
   saveInteractionPreferences,
 } from '@/pages/console/device_commands';
 import { Nav } from '@/routes/nav';
+import { deviceFeed } from '@/storage/device_feed';
 import type { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore } from '@/storage/user_store';
 import { type TrKey, tr } from '@/translation/translation';
@@ -81,8 +82,20 @@ export class ConsoleCompiledController extends BaseCommonController {
   endTips: TrKey = 'console_compiled_tomorrow';
   options: CompiledType[] = [];
 
+  private _offFeed = () => {};
+
   constructor(private readonly _routeModel: DeviceItemsModel | null = null) {
     super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this._offFeed = deviceFeed.on('record', (record) => this.updateStatus(record));
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this._offFeed();
   }
 
   override async initData(): Promise<void> {
@@ -243,6 +256,6 @@ export class ConsoleCompiledController extends BaseCommonController {
   }
 
   private _currentDevice(): DeviceItemsModel | null {
-    return Get.isRegistered(UserStore) ? Get.find(UserStore).currentDevice : null;
+    return Get.maybe(UserStore)?.currentDevice ?? null;
   }
 }

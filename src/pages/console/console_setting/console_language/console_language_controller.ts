@@ -8,6 +8,7 @@ import {
   updateDevicePreference,
 } from '@/pages/console/device_commands';
 import { CommonStore } from '@/storage/common_store';
+import { deviceFeed } from '@/storage/device_feed';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
@@ -48,6 +49,7 @@ export class ConsoleLanguageController extends StateController {
   ];
   languageItems: ConsoleLanguageStruct[] = [];
   private _busy = false;
+  private _offFeed = () => {};
 
   constructor(
     model: DeviceItemsModel | null | undefined,
@@ -68,7 +70,12 @@ export class ConsoleLanguageController extends StateController {
     const found = this.languageList.findIndex((entry) => entry.code === lang);
     this.selectIndex = Math.max(found, 0);
     this.markedIndex = this.selectIndex;
+    this._offFeed = deviceFeed.on('record', (record) => this.updateStatus(record));
     this.update([consoleLanguageViewId]);
+  }
+
+  override onClose(): void {
+    this._offFeed();
   }
 
   /** A new record of the device from the home tab; the next online test uses it. Nothing is rebuilt. */
@@ -115,8 +122,8 @@ export class ConsoleLanguageController extends StateController {
     }
     if (result.code === 0) {
       this.selectIndex = this.pendingIndex;
-      if (Get.isRegistered(UserStore)) Get.find(UserStore).setDeviceLang(code);
-      if (Get.isRegistered(CommonStore) && Get.find(CommonStore).isAndriodShowAichat === 1) {
+      Get.maybe(UserStore)?.setDeviceLang(code);
+      if (Get.maybe(CommonStore)?.isAndriodShowAichat === 1) {
         this._changeBrain();
       }
       void this.sendDeviceConfigAction();
@@ -131,9 +138,8 @@ export class ConsoleLanguageController extends StateController {
   }
 
   private _changeBrain(): void {
-    if (!Get.isRegistered(AiChatLogic)) return;
-    Get.find(AiChatLogic)
-      .changeBrain()
+    Get.maybe(AiChatLogic)
+      ?.changeBrain()
       .catch((error: unknown) => logE('restarting the AI chat failed', error));
   }
 

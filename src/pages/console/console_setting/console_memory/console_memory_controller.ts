@@ -4,6 +4,7 @@ import { http } from '@/network/http_client';
 import type { Json } from '@/network/model/json_read';
 import type { Result } from '@/network/model/result';
 import { Nav } from '@/routes/nav';
+import { deviceFeed } from '@/storage/device_feed';
 import type { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore } from '@/storage/user_store';
 import { type TrKey, tr } from '@/translation/translation';
@@ -32,8 +33,7 @@ function typeModel(title: TrKey, subtitle: TrKey, image: string): TypeModel {
 /** Asks the user to confirm the copy or the reset; true when confirmed. */
 export type ConfirmMemoryAction = () => Promise<boolean>;
 
-const currentDevice = (): DeviceItemsModel | null =>
-  Get.isRegistered(UserStore) ? Get.find(UserStore).currentDevice : null;
+const currentDevice = (): DeviceItemsModel | null => Get.maybe(UserStore)?.currentDevice ?? null;
 
 /**
  * Sends one memory request under the loading overlay and shows how it ended: the server's message,
@@ -88,14 +88,23 @@ export class MemorySynchronizationController extends StateController {
   deviceList: DeviceItemsModel[] = [];
   /** The chosen source device, an index into `deviceList`. */
   selectIndex = 0;
+  private _offFeed = () => {};
 
   constructor(private readonly confirm: ConfirmMemoryAction) {
     super();
   }
 
+  override onInit(): void {
+    this._offFeed = deviceFeed.on('record', (record) => this.updateStatus(record));
+  }
+
+  override onClose(): void {
+    this._offFeed();
+  }
+
   override onReady(): void {
-    if (Get.isRegistered(UserStore)) {
-      const store = Get.find(UserStore);
+    const store = Get.maybe(UserStore);
+    if (store) {
       this.deviceList = store.deviceList;
       const current = store.currentDevice;
       const index = current === null ? -1 : this.deviceList.findIndex((device) => device.id === current.id);

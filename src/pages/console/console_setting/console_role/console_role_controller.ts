@@ -2,6 +2,7 @@ import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
 import { roleFields, type SendOutcome, updatePreferenceThenApply } from '@/pages/console/device_commands';
 import { ConfigStore, TextScene } from '@/storage/config_store';
+import { deviceFeed } from '@/storage/device_feed';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { characterCount } from '@/widget/text_field/input_formatters';
 import { TextEditingController } from '@/widget/text_field/text_editing';
@@ -29,13 +30,20 @@ export class ConsoleRoleController extends StateController {
     this.limit = Get.find(ConfigStore).textMaxLength(TextScene.consoleRole);
   }
 
+  private _offFeed = () => {};
+
   override onInit(): void {
     this.model = recordOf(this.args?.model);
     // A text saved under a larger limit is shown whole; only typing is held to the limit.
     const text = this.model.extraPrompt ?? '';
     this.roleController.text = text;
     this.length = characterCount(text);
+    this._offFeed = deviceFeed.on('record', (record) => this.onDeviceRecord(record));
     this.update([consoleRoleViewId]);
+  }
+
+  override onClose(): void {
+    this._offFeed();
   }
 
   /**

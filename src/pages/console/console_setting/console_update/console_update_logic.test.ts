@@ -1,12 +1,13 @@
 import { NetState } from '@/base/net_state';
-import { Result } from '@/network/model/result';
-import type { DeviceCommand, SendOutcome } from '@/pages/console/device_commands';
+import { Get } from '@/base/registry';
+import { type Harness, installHarness, jsonReply, sentBody } from '@/network/testing/harness';
+import type { SendOutcome } from '@/pages/console/device_commands';
 import { enUS } from '@/storage/model/app_locale';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
-import { VersionDeviceModel } from '@/storage/model/version_device_model';
+import { UserStore } from '@/storage/user_store';
 import { setLocale } from '@/translation/translation';
+import { CToast } from '@/widget/toast';
 import {
-  type ConsoleUpdateDeps,
   ConsoleUpdateLogic,
   ConsoleUpdateState,
   consoleUpdateViewId,
@@ -14,6 +15,9 @@ import {
 } from './console_update_logic';
 
 vi.mock('@/utils/log', async (load) => ({ ...(await load<object>()), logE: () => undefined }));
+
+const LATEST = '/client/setup/version/latest';
+const SETUP = '/client/bot/device/setup';
 
 const deskMac = 'A4:C1:38:5E:21:07';
 const travelMac = 'BR2403150000217';
@@ -30,36 +34,52 @@ const device = (json: Record<string, unknown> = {}) =>
     ...json,
   });
 
-const release = (code: string | null, json: Record<string, unknown> = {}) =>
-  VersionDeviceModel.fromJson({ id: 9, type: 3, code, logs: '修复问题', ...json });
+const release = (code: string | null, json: Record<string, unknown> = {}) => ({
+  id: 9,
+  type: 3,
+  code,
+  logs: '修复问题',
+  ...json,
+});
 
-type Reply = Result<VersionDeviceModel> | Error;
+/** A reply envelope of the latest-firmware query, or an Error for a transport failure. */
+type Reply = { code: number; msg?: string; data: unknown } | Error;
+
+let h: Harness;
 
 function setup({
   model = device() as DeviceItemsModel | null,
   current = null as DeviceItemsModel | null,
-  reply = new Result(0, release('1.2.1'), 'success') as Reply,
+  reply = { code: 0, data: release('1.2.1'), msg: 'success' } as Reply,
   outcome = 'sent' as SendOutcome,
 } = {}) {
-  const sent: { deviceId: string | null; order: DeviceCommand }[] = [];
   const toasts: string[] = [];
-  const queries: unknown[] = [];
+  vi.spyOn(CToast, 'showToast').mockImplementation((message) => void toasts.push(message));
   const control = { outcome };
-  const deps: ConsoleUpdateDeps = {
-    routeModel: () => model,
-    currentDevice: () => current,
-    latestFirmware: async (query) => {
-      queries.push(query.toJson());
+  Get.put({ currentDevice: current } as unknown as UserStore, { as: UserStore });
+  h.respond(({ url }) => {
+    const path = new URL(url).pathname;
+    if (path === LATEST) {
       if (reply instanceof Error) throw reply;
-      return reply;
-    },
-    sendCommand: async (deviceId, order) => {
-      sent.push({ deviceId, order });
-      return control.outcome;
-    },
-    toast: (message) => toasts.push(message),
-  };
-  const logic = new ConsoleUpdateLogic(new ConsoleUpdateState(), deps);
+      return jsonReply(reply);
+    }
+    if (path !== SETUP) throw new Error(`unexpected ${path}`);
+    if (control.outcome === 'failed') throw new TypeError('network down');
+    return jsonReply(
+      control.outcome === 'sent' ? { code: 0, msg: '', data: null } : { code: 1, msg: '', data: null },
+    );
+  });
+  const pathOf = (call: { url: string }) => new URL(call.url).pathname;
+  const queries = () => h.calls.filter((call) => pathOf(call) === LATEST).map(sentBody);
+  const sent = () =>
+    h.calls
+      .filter((call) => pathOf(call) === SETUP)
+      .map(sentBody)
+      .map((body) => {
+        const { device_id, ...order } = body as { device_id: string } & Record<string, unknown>;
+        return { deviceId: device_id, order };
+      });
+  const logic = new ConsoleUpdateLogic(new ConsoleUpdateState(), model === null ? undefined : { model });
   const rebuilds = vi.fn();
   logic.subscribeView(consoleUpdateViewId, rebuilds);
   return { logic, state: logic.state, sent, toasts, queries, control, rebuilds };
@@ -68,9 +88,13 @@ function setup({
 beforeEach(() => {
   setLocale(enUS);
   vi.useFakeTimers();
+  h = installHarness({ logD: () => undefined, logE: () => undefined });
 });
 
 afterEach(() => {
+  Get.reset();
+  h.restore();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -83,7 +107,7 @@ describe('opening the page', () => {
   ])('%s queries the firmware type %s', async (_, mac, type) => {
     const { logic, queries } = setup({ model: device({ mac }) });
     await logic.initData();
-    expect(queries).toEqual([
+    expect(queries()).toEqual([
       {
         filters: [{ expr: '=', name: 'type', value: type }],
         orders: null,
@@ -104,7 +128,7 @@ describe('opening the page', () => {
   ])('%s: latest %s', async (_, version, code, latest, title) => {
     const { logic, state } = setup({
       model: device({ firmware_version: version }),
-      reply: new Result(0, release(code), ''),
+      reply: { code: 0, data: release(code), msg: '' },
     });
     await logic.initData();
     expect([state.isLatest, state.versionTitle, state.currentVersion]).toEqual([
@@ -125,12 +149,12 @@ describe('opening the page', () => {
     const { logic, state, queries } = setup({ model: null, current: device({ id: 7, mac: travelMac }) });
     await logic.initData();
     expect(state.model.id).toBe('7');
-    expect(queries[0]).toMatchObject({ filters: [{ value: '4' }] });
+    expect(queries()[0]).toMatchObject({ filters: [{ value: '4' }] });
   });
 
   test('a refused query toasts and shows the content with nothing known of the release', async () => {
     const { logic, state, toasts, rebuilds } = setup({
-      reply: new Result<VersionDeviceModel>(3, null, 'busy'),
+      reply: { code: 3, data: null, msg: 'busy' },
     });
     await logic.initData();
     expect(toasts).toEqual(['busy']);
@@ -158,7 +182,7 @@ describe('opening the page', () => {
   ])('an answer with %s offers nothing to install, even to a device without a version', async (_, data) => {
     const { logic, state } = setup({
       model: device({ firmware_version: null }),
-      reply: new Result(0, data, ''),
+      reply: { code: 0, data, msg: '' },
     });
     await logic.initData();
     expect([state.noRelease, state.isLatest, state.versionTitle]).toEqual([true, false, 'Current version']);
@@ -206,7 +230,7 @@ describe('live records', () => {
   });
 
   test('a record without a version against a failed query is not "latest"', async () => {
-    const { logic, state } = setup({ reply: new Result<VersionDeviceModel>(1, null, 'x') });
+    const { logic, state } = setup({ reply: { code: 1, data: null, msg: 'x' } });
     await logic.initData();
     logic.updateStatus(device({ firmware_version: null }));
     expect(state.isLatest).toBe(false);
@@ -221,7 +245,7 @@ describe('commands', () => {
     const { logic, state, sent } = setup({ current: device({ id: 99 }) });
     await logic.initData();
     await logic.autoModel(on);
-    expect(sent).toEqual([{ deviceId: '1', order: { command: 'is_upgrade', type: 2, value } }]);
+    expect(sent()).toEqual([{ deviceId: '1', order: { command: 'is_upgrade', type: 2, value } }]);
     expect(state.isAutoUpdate).toBe(on);
   });
 
@@ -245,7 +269,7 @@ describe('commands', () => {
     await logic.initData();
     rebuilds.mockClear();
     await logic.updateNow();
-    expect(sent).toEqual([{ deviceId: '1', order: { command: '', type: 3, value: '' } }]);
+    expect(sent()).toEqual([{ deviceId: '1', order: { command: '', type: 3, value: '' } }]);
     expect(toasts).toEqual([]);
     expect(rebuilds).toHaveBeenCalledTimes(1);
   });
@@ -254,7 +278,7 @@ describe('commands', () => {
     const { logic, sent, toasts } = setup({ model: device({ is_online: 2 }) });
     await logic.initData();
     await logic.updateNow();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(toasts).toEqual(['Bramlo is offline and can’t respond right now~']);
   });
 
@@ -262,7 +286,7 @@ describe('commands', () => {
     const { logic, sent } = setup({ model: device({ id: null }), current: device({ id: 5 }) });
     await logic.initData();
     await logic.updateNow();
-    expect(sent[0]?.deviceId).toBe('5');
+    expect(sent()[0]?.deviceId).toBe('5');
   });
 
   test('closing the page drops a pending switch window', async () => {

@@ -1,13 +1,23 @@
 import { BaseCommonController } from '@/base/base_controller';
 import { NetState } from '@/base/net_state';
+import { Get } from '@/base/registry';
+import { http } from '@/network/http_client';
 import { Filter, RequestBody } from '@/network/model/request_body';
 import type { Result } from '@/network/model/result';
-import { type DeviceCommand, DeviceCommands, type SendOutcome } from '@/pages/console/device_commands';
+import {
+  type DeviceCommand,
+  DeviceCommands,
+  type SendOutcome,
+  sendDeviceCommand,
+} from '@/pages/console/device_commands';
+import { deviceFeed } from '@/storage/device_feed';
 import { DeviceItemsModel, type FirmwareType } from '@/storage/model/device_items_model';
 import { VersionDeviceModel } from '@/storage/model/version_device_model';
+import { UserStore } from '@/storage/user_store';
 import { consoleUpdateKeys } from '@/translation/keys/console_update';
 import { addKeys, tr } from '@/translation/translation';
 import { logE, logText } from '@/utils/log';
+import { CToast } from '@/widget/toast';
 
 addKeys('console_update', consoleUpdateKeys);
 
@@ -48,33 +58,37 @@ export class ConsoleUpdateState {
   noRelease = false;
 }
 
-/** What the firmware page uses of the rest of the app; tests hand in their own. */
-export interface ConsoleUpdateDeps {
-  /** Route argument "model", if one was given. */
-  routeModel(): DeviceItemsModel | null;
-  /** The user store's current device. */
-  currentDevice(): DeviceItemsModel | null;
-  /** The latest-firmware query; rejects on a transport failure (already shown by the REST client). */
-  latestFirmware(query: RequestBody): Promise<Result<VersionDeviceModel>>;
-  /** One device command under the loading overlay; a refusal has shown the server's message. */
-  sendCommand(deviceId: string | null, order: DeviceCommand): Promise<SendOutcome>;
-  toast(message: string): void;
+/** A route argument as a record: the record itself, or a plain JSON object read as one. */
+function asDeviceRecord(value: unknown): DeviceItemsModel | null {
+  if (value instanceof DeviceItemsModel) return value;
+  return DeviceItemsModel.tryFromJson(value);
+}
+
+function currentDevice(): DeviceItemsModel | null {
+  return Get.maybe(UserStore)?.currentDevice ?? null;
 }
 
 /** The firmware update page: the device's version against the newest release, auto update and
  *  the update-now order. */
 export class ConsoleUpdateLogic extends BaseCommonController {
   private _guardTimer: ReturnType<typeof setTimeout> | null = null;
+  private _offFeed = () => {};
 
   constructor(
     readonly state: ConsoleUpdateState,
-    private readonly deps: ConsoleUpdateDeps,
+    /** The route's arguments: "model", the device record, when one was given. */
+    private readonly args: { model?: unknown } | undefined = undefined,
   ) {
     super();
   }
 
+  override onInit(): void {
+    super.onInit();
+    this._offFeed = deviceFeed.on('record', (record) => this.updateStatus(record));
+  }
+
   override initData(): Promise<void> {
-    const model = this.deps.routeModel() ?? this.deps.currentDevice() ?? new DeviceItemsModel();
+    const model = asDeviceRecord(this.args?.model) ?? currentDevice() ?? new DeviceItemsModel();
     this.state.model = model;
     this.state.currentVersion = model.firmwareVersion ?? '';
     this.state.isAutoUpdate = model.autoUpgradeOn;
@@ -85,14 +99,14 @@ export class ConsoleUpdateLogic extends BaseCommonController {
     const state = this.state;
     let result: Result<VersionDeviceModel>;
     try {
-      result = await this.deps.latestFirmware(latestFirmwareQuery(state.model.firmwareType));
+      result = await http.versionDevice(latestFirmwareQuery(state.model.firmwareType));
     } catch (error) {
       // The REST client has shown the failure; the placeholder stays.
       logE(`latest firmware query failed: ${logText(error)}`);
       return;
     }
     if (result.code !== 0) {
-      if (result.msg) this.deps.toast(result.msg);
+      if (result.msg) CToast.showToast(result.msg);
     } else {
       state.versionModel = result.data ?? new VersionDeviceModel();
       state.noRelease = (state.versionModel.code ?? '') === '';
@@ -132,7 +146,7 @@ export class ConsoleUpdateLogic extends BaseCommonController {
   /** The "Update" button. Muted or sleeping devices take the order; an offline one cannot. */
   async updateNow(): Promise<void> {
     if (this.state.model.isMarkedOffline) {
-      this.deps.toast(tr('console_offline_tips'));
+      CToast.showToast(tr('console_offline_tips'));
       return;
     }
     await this.sendDeviceConfigAction(DeviceCommands.installFirmware());
@@ -140,13 +154,14 @@ export class ConsoleUpdateLogic extends BaseCommonController {
 
   /** Sends one order for the device shown; its new state arrives later with the live records. */
   async sendDeviceConfigAction(order: DeviceCommand): Promise<SendOutcome> {
-    const outcome = await this.deps.sendCommand(this._deviceId(), order);
+    const outcome = await sendDeviceCommand(this._deviceId(), order, { loading: true });
     if (outcome === 'sent') this.update([consoleUpdateViewId]);
     return outcome;
   }
 
   override onClose(): void {
     super.onClose();
+    this._offFeed();
     if (this._guardTimer !== null) clearTimeout(this._guardTimer);
     this._guardTimer = null;
   }
@@ -154,7 +169,7 @@ export class ConsoleUpdateLogic extends BaseCommonController {
   // The page shows one device, and its orders go to that device; the store's current device only
   // stands in for a record without an id.
   private _deviceId(): string | null {
-    return this.state.model.id || this.deps.currentDevice()?.id || null;
+    return this.state.model.id || currentDevice()?.id || null;
   }
 
   // Every toggle holds live records off for the full window after it.

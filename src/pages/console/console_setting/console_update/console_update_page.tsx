@@ -3,14 +3,10 @@ import { BaseCommonView } from '@/base/base_common_view';
 import { usePageController } from '@/base/get_builder';
 import { Get } from '@/base/registry';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
-import { http } from '@/network/http_client';
-import { sendDeviceCommand } from '@/pages/console/device_commands';
 import { Nav } from '@/routes/nav';
 import { useRouteArgs } from '@/routes/navigator_view';
 import { ConfigStore } from '@/storage/config_store';
-import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { TextScene } from '@/storage/model/text_scene';
-import { UserStore } from '@/storage/user_store';
 import { consoleUpdateKeys } from '@/translation/keys/console_update';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
@@ -21,35 +17,13 @@ import { AppSwitch } from '@/widget/app_switch';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
-import { CToast } from '@/widget/toast';
-import {
-  type ConsoleUpdateDeps,
-  ConsoleUpdateLogic,
-  ConsoleUpdateState,
-  consoleUpdateViewId,
-} from './console_update_logic';
+import { ConsoleUpdateLogic, ConsoleUpdateState, consoleUpdateViewId } from './console_update_logic';
 
 addKeys('console_update', consoleUpdateKeys);
 
 const pageColor = cssColor(palette.page);
 const labelColor = cssColor(palette.ink);
 const greyColor = cssColor(palette.hint);
-
-/** A route argument as a record: the record itself, or a plain JSON object read as one. */
-function asDeviceRecord(value: unknown): DeviceItemsModel | null {
-  if (value instanceof DeviceItemsModel) return value;
-  return DeviceItemsModel.tryFromJson(value);
-}
-
-function defaultDeps(args: { model?: unknown } | undefined): ConsoleUpdateDeps {
-  return {
-    routeModel: () => asDeviceRecord(args?.model),
-    currentDevice: () => (Get.isRegistered(UserStore) ? Get.find(UserStore).currentDevice : null),
-    latestFirmware: (query) => http.versionDevice(query),
-    sendCommand: (deviceId, order) => sendDeviceCommand(deviceId, order, { loading: true }),
-    toast: (message) => CToast.showToast(message),
-  };
-}
 
 function BackButton({ label }: { label: string }) {
   return (
@@ -199,7 +173,7 @@ export default function ConsoleUpdatePage() {
   const args = useRouteArgs('/console_update') as { model?: unknown } | undefined;
   const logic = usePageController(
     ConsoleUpdateLogic,
-    () => new ConsoleUpdateLogic(new ConsoleUpdateState(), defaultDeps(args)),
+    () => new ConsoleUpdateLogic(new ConsoleUpdateState(), args),
   );
   return (
     <BaseCommonView

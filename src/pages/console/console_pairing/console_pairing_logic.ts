@@ -11,14 +11,22 @@ import { WifiModel } from '@/storage/model/wifi_model';
 import { UserStore } from '@/storage/user_store';
 import { type TrKey, tr } from '@/translation/translation';
 import type { BridgeSubscription } from '@/utils/bridge_stream';
-import { blufiDeviceName, EspBlufiUtil, readBlufiEvent, scannedDeviceId } from '@/utils/esp_blufi_util';
+import { blufiDeviceName, EspBlufiUtil, readBlufiEvent } from '@/utils/esp_blufi_util';
 import { EventBus } from '@/utils/event_bus';
 import { logD, logE, logText } from '@/utils/log';
 import { PermissionUtil } from '@/utils/permission_util';
 import { SocketUtil } from '@/utils/socket_util';
 import { showCommonDialog } from '@/widget/dialog/common_dialog';
 import { CToast } from '@/widget/toast';
-import { ConsoleDeviceItem, type DeviceSelection } from './console_device_item';
+import { type DeviceSelection, showDeviceSheet } from './console_device_item';
+import {
+  blufiAction,
+  checkStateOf,
+  type FoundDevice,
+  PairingStep,
+  type Status,
+  stepRows,
+} from './console_pairing_steps';
 
 export const consolePairingViewId = 'console_pairing_view';
 
@@ -28,48 +36,6 @@ export const BIND_STEP_MS = 500;
 export const STATUS_DELAY_MS = 1000;
 export const STATUS_RETRY_MS = 2000;
 export const CLOSE_AFTER_BIND_MS = 800;
-
-/** "idea" is the idle state of a step not reached yet. */
-export type StepState = 'idea' | 'loading' | 'finish' | 'fail';
-
-/** One row of the progress list. The texts are translation keys, looked up when shown. */
-export class Status {
-  isStarted = false;
-  isFailed = false;
-  state: StepState = 'idea';
-
-  constructor(
-    readonly title: TrKey,
-    readonly runningText: TrKey,
-    readonly errorTip: TrKey,
-    readonly stepText: TrKey,
-  ) {}
-}
-
-/**
- * What the server check says about a found device: 0 found (or in use without an owner), 1 bound
- * to this user, 2 bound elsewhere (or the check failed), 3 never activated.
- */
-export type CheckState = 0 | 1 | 2 | 3;
-
-/** One device the scan found. */
-export interface DeviceStatus {
-  id: string;
-  state: CheckState;
-}
-
-/** The check state of a device from the check's answer; null leaves the state as it was. */
-export function checkStateOf(code: number, data: unknown, ownId: string): CheckState | null {
-  if (code !== 0) return 2;
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return null;
-  const { is_in_use: inUse, user_id: owner } = data as Record<string, unknown>;
-  if (typeof inUse !== 'boolean') return null;
-  if (!inUse) return 3;
-  const userId = typeof owner === 'string' ? owner : typeof owner === 'number' ? String(owner) : '';
-  // Without an owner first: a missing user record must not make somebody else's device ours.
-  if (userId === '') return 0;
-  return ownId !== '' && userId === ownId ? 1 : 2;
-}
 
 export class ConsolePairingState {
   readonly titleList: readonly TrKey[] = [
@@ -104,7 +70,7 @@ export class ConsolePairingState {
   isConnect = false;
   wifiName = '';
   wifiPwd = '';
-  deviceList: DeviceStatus[] = [];
+  deviceList: FoundDevice[] = [];
 }
 
 // A command the module refuses changes nothing on the page; the failure goes to the error log.
@@ -120,9 +86,9 @@ export class ConsolePairingLogic extends BaseCommonController {
   private _closed = false;
   private _leaving = false;
   private _bound = false;
-  // Each start and reset begins a new run; work of an earlier run that completes later is dropped.
-  private _run = 0;
-  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  // Each start and reset begins a new run with its own signal; closing the page or a reset aborts
+  // it, which drops the run's pending timers and whatever of its work completes later.
+  private _run = new AbortController();
 
   constructor(readonly state: ConsolePairingState) {
     super();
@@ -156,12 +122,11 @@ export class ConsolePairingLogic extends BaseCommonController {
 
   private _init(): void {
     const { state } = this;
-    this._run++;
-    state.statusList = state.titleList.map(
-      (title, i) => new Status(title, state.runningTextList[i], state.errorTipList[i], state.stepTextList[i]),
-    );
-    state.stepIndex = 0;
-    this._statusStartAction(0);
+    this._run.abort();
+    this._run = new AbortController();
+    state.statusList = stepRows(state);
+    state.stepIndex = PairingStep.find;
+    this._statusStartAction(PairingStep.find);
     this.netState = NetState.dataSuccessState;
     this.update([consolePairingViewId]);
   }
@@ -179,7 +144,7 @@ export class ConsolePairingLogic extends BaseCommonController {
     if (!row) return;
     row.state = 'finish';
     // Only the bind finishes the last step; a stray link event must not complete the pairing.
-    if (index === 3 && this._bound) void this._complete(this._run);
+    if (index === PairingStep.wifi && this._bound) void this._complete(this._run.signal);
     this.update([consolePairingViewId]);
   }
 
@@ -203,21 +168,15 @@ export class ConsolePairingLogic extends BaseCommonController {
     this._statusStartAction(next);
   }
 
-  private _alive(run: number): boolean {
-    return !this._closed && run === this._run;
-  }
-
+  /** Runs `action` after `ms`, unless the current run is aborted first. */
   private _later(ms: number, action: () => void): void {
+    const signal = this._run.signal;
     const timer = setTimeout(() => {
-      this._timers.delete(timer);
-      if (!this._closed) action();
+      signal.removeEventListener('abort', cancel);
+      action();
     }, ms);
-    this._timers.add(timer);
-  }
-
-  private _clearTimers(): void {
-    for (const timer of this._timers) clearTimeout(timer);
-    this._timers.clear();
+    const cancel = () => clearTimeout(timer);
+    signal.addEventListener('abort', cancel, { once: true });
   }
 
   private _onResult(json: Record<string, unknown>): void {
@@ -225,53 +184,47 @@ export class ConsolePairingLogic extends BaseCommonController {
     logD(`设备配对结果：${logText(json)}`);
     const event = readBlufiEvent(json);
     if (event === null) return;
+    const action = blufiAction(event, this.state.stepIndex);
+    if (action === null) return;
     const { state } = this;
-    switch (`${event.tag}/${event.status}`) {
-      case 'scan/success': {
-        if (typeof event.data !== 'string') {
-          if (event.data !== undefined) logE('esp_blufi_stream: a "scan" device that is not a text');
-          return;
-        }
-        const id = scannedDeviceId(event.data);
-        if (id !== null) state.deviceList.push({ id, state: 0 });
+    switch (action.kind) {
+      case 'found':
+        state.deviceList.push({ id: action.id, state: 0 });
         return;
-      }
-      case 'scan/fail':
+      case 'badScanData':
+        logE('esp_blufi_stream: a "scan" device that is not a text');
+        return;
+      case 'failStep':
         this._failCurrent();
         return;
-      case 'scan/stop':
+      case 'scanEnded':
         void this._evaluateScan();
         return;
-      case 'connect/success':
+      case 'linked':
         state.isConnect = true;
-        this._moveTo(2);
+        this._moveTo(PairingStep.bind);
         this._later(BIND_STEP_MS, () => void this._handOverWifi());
         return;
-      case 'connect/fail':
-        this._failCurrent();
-        return;
-      case 'configureWifi/success':
+      case 'wifiTaken':
         this._later(STATUS_DELAY_MS, () => send(EspBlufiUtil.statusDevice()));
         return;
-      case 'connectWifi/success':
+      case 'wifiJoined':
         this._rememberWifi();
         void this.bindDeviceAction();
         return;
-      case 'connectWifi/fail':
+      case 'wifiFailed':
         send(EspBlufiUtil.cloneConnect());
         this._failCurrent();
         return;
-      case 'connectWifi/retry':
+      case 'wifiPending':
         this._later(STATUS_RETRY_MS, () => send(EspBlufiUtil.statusDevice()));
-        return;
-      default:
         return;
     }
   }
 
   private async _evaluateScan(): Promise<void> {
     const { state } = this;
-    const run = this._run;
+    const run = this._run.signal;
     const seen = new Set<string>();
     state.deviceList = state.deviceList.filter((device) => {
       if (seen.has(device.id)) return false;
@@ -282,18 +235,18 @@ export class ConsolePairingLogic extends BaseCommonController {
       this._failCurrent();
       return;
     }
-    this._moveTo(1);
+    this._moveTo(PairingStep.connect);
     const found = [...state.deviceList];
     for (const [index, device] of found.entries()) {
       const checked = await this.checkDeviceAction(device.id, index);
-      if (!this._alive(run)) return;
+      if (run.aborted) return;
       // A transport failure has been shown by the client; step 1 keeps running.
       if (!checked) return;
     }
     const only = found.length === 1 ? found[0] : null;
     if (only && only.state === 1) {
       state.mac = only.id;
-      this._moveTo(2);
+      this._moveTo(PairingStep.bind);
       this._later(CONNECT_DELAY_MS, () => send(EspBlufiUtil.connectDevice(blufiDeviceName(only.id))));
       return;
     }
@@ -316,19 +269,10 @@ export class ConsolePairingLogic extends BaseCommonController {
     return true;
   }
 
-  private async _scanDeviceBottomSheet(run: number): Promise<void> {
+  private async _scanDeviceBottomSheet(run: AbortSignal): Promise<void> {
     const devices = [...this.state.deviceList];
-    const result = await Nav.openSheet<DeviceSelection | 'close'>(
-      (close) => (
-        <ConsoleDeviceItem
-          deviceList={devices}
-          onSelect={(selection) => close(selection)}
-          onClose={() => close('close')}
-        />
-      ),
-      { barrierDismissible: false },
-    );
-    if (!this._alive(run)) return;
+    const result = await showDeviceSheet(devices);
+    if (run.aborted) return;
     if (result === 'close') {
       this._failCurrent();
       return;
@@ -338,7 +282,7 @@ export class ConsolePairingLogic extends BaseCommonController {
     await this._onSelect(result, run);
   }
 
-  private async _onSelect({ state, id }: DeviceSelection, run: number): Promise<void> {
+  private async _onSelect({ state, id }: DeviceSelection, run: AbortSignal): Promise<void> {
     if (id === '') return;
     if (state !== 3) {
       this._connectDeviceStep(id);
@@ -364,24 +308,24 @@ export class ConsolePairingLogic extends BaseCommonController {
       },
       { barrierDismissible: false, closeOnBack: false },
     );
-    if (!this._alive(run)) return;
+    if (run.aborted) return;
     if (confirmed) this._connectDeviceStep(id);
     else this._failCurrent();
   }
 
   private _connectDeviceStep(id: string): void {
     this.state.mac = id;
-    this._moveTo(1);
+    this._moveTo(PairingStep.connect);
     this._later(CONNECT_DELAY_MS, () => send(EspBlufiUtil.connectDevice(blufiDeviceName(id))));
   }
 
   private async _handOverWifi(): Promise<void> {
-    const run = this._run;
-    this._moveTo(3);
+    const run = this._run.signal;
+    this._moveTo(PairingStep.wifi);
     const opened = Nav.open('/console_wifi');
     if (opened === null) return;
     const choice = await opened;
-    if (!this._alive(run)) return;
+    if (run.aborted) return;
     if (choice === undefined) {
       this._failCurrent();
       return;
@@ -407,7 +351,7 @@ export class ConsolePairingLogic extends BaseCommonController {
   }
 
   async bindDeviceAction(): Promise<void> {
-    const run = this._run;
+    const run = this._run.signal;
     let result: Awaited<ReturnType<typeof http.bindDevice>>;
     try {
       result = await http.bindDevice({ mac: this.state.mac });
@@ -416,7 +360,7 @@ export class ConsolePairingLogic extends BaseCommonController {
       logD(`device bind failed: ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
-    if (!this._alive(run)) return;
+    if (run.aborted) return;
     if (result.code === 0) {
       this._bound = true;
       this._statusFinishAction(this.state.stepIndex);
@@ -426,7 +370,7 @@ export class ConsolePairingLogic extends BaseCommonController {
     this._failCurrent();
   }
 
-  private async _complete(run: number): Promise<void> {
+  private async _complete(run: AbortSignal): Promise<void> {
     const users = UserStore.to;
     try {
       await users.deviceItems();
@@ -435,14 +379,14 @@ export class ConsolePairingLogic extends BaseCommonController {
       logD(`device list reload failed: ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
-    if (!this._alive(run)) return;
+    if (run.aborted) return;
     const botId = users.currentDevice?.botId ?? '';
     try {
       await Get.find(CommonStore).getBrainDetail(botId);
     } catch (error) {
       logD(`brain detail failed: ${error instanceof Error ? error.message : String(error)}`);
     }
-    if (!this._alive(run)) return;
+    if (run.aborted) return;
     users.deviceList.forEach((device, index) => {
       if (device.mac === this.state.mac) users.setSelectDevice(index);
     });
@@ -468,7 +412,6 @@ export class ConsolePairingLogic extends BaseCommonController {
       }
       if (this._closed) return;
     }
-    this._clearTimers();
     state.deviceList = [];
     state.isReset = true;
     this._init();
@@ -514,6 +457,6 @@ export class ConsolePairingLogic extends BaseCommonController {
     super.onClose();
     this.state.subscription?.cancel();
     this.state.subscription = null;
-    this._clearTimers();
+    this._run.abort();
   }
 }
