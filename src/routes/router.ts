@@ -1,6 +1,6 @@
 import type { WifiChoice } from '@/pages/console/console_wifi/console_wifi_logic';
 import type { DevNavArgs } from '@/pages/dev/dev_nav_page';
-import type { AnnounceModel } from '@/pages/mine/model/announce_model';
+import type { AnnounceModel } from '@/storage/model/announce_model';
 import type { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { absentPage, type PageModule, page } from './route_def';
 
