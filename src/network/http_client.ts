@@ -11,6 +11,7 @@ export { baseUrl, domain, fileUrl, isProduction, ossBaseUrl, socketUrl } from '.
 export type { _Http } from './http_api';
 export { Filter, Order, RequestBody } from './model/request_body';
 export { Result } from './model/result';
+export { okData } from './ok_data';
 
 /** The shared REST client: one method per server operation, over the client made on first use. */
 export const http: _Http = createHttp(sharedClient);
