@@ -1,4 +1,5 @@
 import { reportStartupError, setCrashLogSinkType } from '@/app/crash_log';
+import { wireHttp } from '@/app/http_wiring';
 import { elapsedMs, startupLog } from '@/app/startup_log';
 import { Get } from '@/base/registry';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
@@ -49,6 +50,8 @@ export class Global {
       log(`${name} ready`);
     };
 
+    // Every request of the stores' start-up reads its token and language through this wiring.
+    wireHttp();
     Global.setSystemUi();
     log('setSystemUi done');
     await ready('SharedPreferencesUtil', () => new SharedPreferencesUtil().init());

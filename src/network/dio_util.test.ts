@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 describe('DioUtil.uploadFile', () => {
-  it('posts "access" then "fileName" with only the session token and answers the reference', async () => {
+  it('posts "access" then "fileName" with the session token and language and answers the reference', async () => {
     h.respond(() => jsonReply({ code: 0, msg: 'ok', data: 'oss://bot-voice/a.wav' }));
     const reference = await DioUtil.uploadFile('/docs/a.WAV', 'bot-voice', { filename: 'audio.wav' });
     expect(reference).toBe('oss://bot-voice/a.wav');
@@ -24,7 +24,7 @@ describe('DioUtil.uploadFile', () => {
     const [call] = h.calls;
     expect(call.url).toBe(`${location.protocol}//${location.host}/client/base/file/buffer`);
     expect(call.init.method).toBe('POST');
-    expect(call.init.headers).toEqual({ Authorization: 'tok-secret-1' });
+    expect(call.init.headers).toEqual({ Authorization: 'tok-secret-1', 'Accept-Language': 'en' });
     const form = call.init.body as FormData;
     expect([...form.keys()]).toEqual(['access', 'fileName']);
     expect(form.get('access')).toBe('bot-voice');
@@ -71,6 +71,20 @@ describe('DioUtil.uploadFile', () => {
     await expect(DioUtil.uploadFile('/docs/a.WAV', 'bot-feedback')).rejects.toBeInstanceOf(AppException);
     expect(h.toasts).toEqual([]);
     expect(h.loadingDismissed).toBeGreaterThanOrEqual(1);
+  });
+
+  it('is not cut off by the time-outs of the other calls', async () => {
+    vi.useFakeTimers();
+    h.respond(
+      ({ init }) =>
+        new Promise((resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+          setTimeout(() => resolve(jsonReply({ code: 0, data: 'oss://slow' })), 90_000);
+        }),
+    );
+    const upload = DioUtil.uploadFile('/docs/a.WAV', 'bot-voice');
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(await upload).toBe('oss://slow');
   });
 
   it('fails when the file cannot be read, closing the overlay', async () => {

@@ -1,11 +1,9 @@
-import { AppException } from './app_exception';
 import { baseUrl } from './environment';
 import { HttpClient, HttpFailure, type HttpRequest } from './http_core';
 import { httpDeps } from './http_deps';
-import { ErrorInterceptor, MiddleInterceptor } from './interceptors';
+import { appInterceptors } from './interceptors';
 import { maskedText } from './mask';
-import { asStr, decodeJsonText, isObj } from './model/json_read';
-import { expireSession, SESSION_EXPIRED_CODE } from './session_expiry';
+import { asStr, isObj } from './model/json_read';
 
 export const UPLOAD_PATH = '/client/base/file/buffer';
 const TIMEOUT_MS = 60_000;
@@ -36,26 +34,50 @@ export function contentTypeOf(fileName: string): string {
 }
 
 function sideRequest(method: 'POST' | 'GET', url: string): HttpRequest {
-  return { method, baseUrl: url, path: '', headers: {}, body: null, extra: {} };
+  return {
+    method,
+    baseUrl: url,
+    path: '',
+    headers: {},
+    body: null,
+    extra: {},
+    timed: false,
+    quietFailure: true,
+    answerExpired: false,
+  };
+}
+
+let shared: HttpClient | null = null;
+
+/** The one client of every server call and of the upload, made on first use. */
+export function sharedClient(): HttpClient {
+  shared ??= DioUtil.createDioInstance(baseUrl);
+  return shared;
+}
+
+/** Drops the shared client, as a restart does (tests). */
+export function resetSharedClient(): void {
+  shared = null;
 }
 
 /** The shared client's maker, the file upload and the raw picture download. */
 export class DioUtil {
-  /** The shared client: base address from `base` (asked once), 60 s time-outs, both interceptors. */
+  /** The shared client: base address from `base` (asked once), 60 s time-outs, the app's chain. */
   static createDioInstance(base: () => string): HttpClient {
     return new HttpClient({
       baseUrl: base(),
       connectTimeoutMs: TIMEOUT_MS,
       receiveTimeoutMs: TIMEOUT_MS,
-      interceptors: [new MiddleInterceptor(), new ErrorInterceptor()],
+      interceptors: appInterceptors(),
     });
   }
 
   /**
    * Uploads a file (a path of the app's files, or the picked file itself) as multipart form data
-   * with the parts "access" and "fileName", carrying only the session token. Answers the stored
-   * file's reference; the empty text when the reply carries none. A code-102 reply logs the user
-   * out through the same guarded path as every other call, and the reference is still answered.
+   * with the parts "access" and "fileName", through the shared client's chain but without its
+   * time-outs. Answers the stored file's reference; the empty text when the reply carries none.
+   * A transport failure reaches the caller without a toast. A code-102 reply logs the user out
+   * through the same guarded path as every other call, and the reference is still answered.
    */
   static async uploadFile(
     file: string | Blob,
@@ -64,51 +86,29 @@ export class DioUtil {
   ): Promise<string> {
     const deps = httpDeps();
     const filename = options.filename ?? 'file.jpg';
-    const url = baseUrl() + UPLOAD_PATH;
     deps.showLoading();
 
-    let reply: unknown;
+    let content: Blob;
     try {
-      const content = await fileContent(file, filename);
-      const form = new FormData();
-      form.append('access', access);
-      form.append('fileName', content, filename);
-      let response: Response;
-      try {
-        // The browser writes the multipart content type with this body's boundary.
-        response = await deps.fetch(url, {
-          method: 'POST',
-          headers: { Authorization: deps.authorization() },
-          body: form,
-        });
-      } catch (error) {
-        throw AppException.create(
-          new HttpFailure(
-            error instanceof TypeError ? 'connectionError' : 'unknown',
-            sideRequest('POST', url),
-            null,
-            error,
-          ),
-        );
-      }
-      if (!response.ok) {
-        response.body?.cancel().catch(() => undefined);
-        throw AppException.create(
-          new HttpFailure('badResponse', sideRequest('POST', url), {
-            status: response.status,
-            statusText: response.statusText,
-          }),
-        );
-      }
-      reply = decodeJsonText(await response.text());
-    } finally {
+      content = await fileContent(file, filename);
+    } catch (error) {
       deps.dismissLoading();
+      throw error;
     }
+    const form = new FormData();
+    form.append('access', access);
+    form.append('fileName', content, filename);
+    const response = await sharedClient().send({
+      path: UPLOAD_PATH,
+      body: form,
+      timed: false,
+      quietFailure: true,
+      answerExpired: true,
+    });
 
+    const reply = response.data;
     deps.logD(`上传文件返回：${maskedText(reply)}`);
-    if (!isObj(reply)) return '';
-    if (reply.code === SESSION_EXPIRED_CODE) await expireSession(asStr(reply.msg) ?? '', reply.data);
-    return asStr(reply.data) ?? '';
+    return isObj(reply) ? (asStr(reply.data) ?? '') : '';
   }
 
   /** The raw bytes at an address, fetched without the app's headers; empty when there is no body. */

@@ -9,7 +9,7 @@ import { careApi } from './api/care';
 import { courseApi } from './api/course';
 import { deviceApi } from './api/device';
 import { diaryApi } from './api/diary';
-import type { BodyKind, BodyMap, BodyOf, Endpoint } from './api/endpoint';
+import type { BodyKind, BodyMap, BodyOf, CallerTypedEndpoint, Endpoint } from './api/endpoint';
 import { feedbackApi } from './api/feedback';
 import { gasApi } from './api/gas';
 import { historyApi } from './api/history';
@@ -24,8 +24,9 @@ import { userApi } from './api/user';
 import { voiceApi } from './api/voice';
 import { weekApi } from './api/week';
 import type { HttpClient } from './http_core';
+import type { JsonReadable } from './model/json_model';
 import { RequestBody } from './model/request_body';
-import { ReplyFormatError, Result } from './model/result';
+import { objectData, ReplyFormatError, Result } from './model/result';
 
 /** Every operation of the server, by method name. */
 export const endpoints = {
@@ -55,11 +56,15 @@ export const endpoints = {
 type Catalogue = typeof endpoints;
 
 type MethodOf<E> =
-  E extends Endpoint<infer T, infer K extends BodyKind>
+  E extends CallerTypedEndpoint<infer T, infer K extends BodyKind>
     ? K extends 'empty'
-      ? (body?: BodyMap) => Promise<Result<T>>
-      : (body: BodyOf<K>) => Promise<Result<T>>
-    : never;
+      ? (body: BodyMap | undefined, type: JsonReadable<T>) => Promise<Result<T>>
+      : (body: BodyOf<K>, type: JsonReadable<T>) => Promise<Result<T>>
+    : E extends Endpoint<infer T, infer K extends BodyKind>
+      ? K extends 'empty'
+        ? (body?: BodyMap) => Promise<Result<T>>
+        : (body: BodyOf<K>) => Promise<Result<T>>
+      : never;
 
 /** The generated REST client. */
 export type _Http = { readonly [M in keyof Catalogue]: MethodOf<Catalogue[M]> };
@@ -67,21 +72,35 @@ export type _Http = { readonly [M in keyof Catalogue]: MethodOf<Catalogue[M]> };
 /** Sends one operation through the client; a reply that cannot be read fails the call. */
 export async function callEndpoint<T>(
   client: HttpClient,
-  endpoint: Endpoint<T>,
+  endpoint: Endpoint<T> | CallerTypedEndpoint<T>,
   body: RequestBody | BodyMap | undefined,
+  type?: JsonReadable<T>,
 ): Promise<Result<T>> {
+  const read = endpoint.callerType ? readerOf(type) : endpoint.read;
   // The caller's map is copied, never changed or kept.
   const json = body instanceof RequestBody ? body.toJson() : { ...(body ?? {}) };
   const response = await client.post(endpoint.path, json);
   if (response.data === null) throw new ReplyFormatError('the reply has no body');
-  return Result.fromJson(response.data, endpoint.read);
+  return Result.fromJson(response.data, read);
+}
+
+function readerOf<T>(type: JsonReadable<T> | undefined) {
+  // Checked before sending: a caller that forgot the type must not reach the server.
+  if (!type) throw new TypeError('this operation reads "data" into the type its caller passes');
+  return objectData(type);
 }
 
 /** Builds `_Http` over a client made on first use. */
 export function createHttp(client: () => HttpClient): _Http {
-  const api: Record<string, (body?: RequestBody | BodyMap) => Promise<Result<unknown>>> = {};
-  for (const [name, endpoint] of Object.entries(endpoints) as [string, Endpoint<unknown>][]) {
-    api[name] = (body) => callEndpoint(client(), endpoint, body);
+  const api: Record<
+    string,
+    (body?: RequestBody | BodyMap, type?: JsonReadable<unknown>) => Promise<Result<unknown>>
+  > = {};
+  for (const [name, endpoint] of Object.entries(endpoints) as [
+    string,
+    Endpoint<unknown> | CallerTypedEndpoint<unknown>,
+  ][]) {
+    api[name] = (body, type) => callEndpoint(client(), endpoint, body, type);
   }
   return Object.freeze(api) as unknown as _Http;
 }

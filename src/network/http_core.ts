@@ -20,10 +20,25 @@ export interface HttpRequest {
   baseUrl: string;
   path: string;
   headers: Record<string, string>;
-  /** A JSON value, sent as JSON text. */
+  /** A JSON value, sent as JSON text; or a multipart form, sent as it is. */
   body: unknown;
   /** The request's own notes between its steps (its start time). */
   extra: Record<string, unknown>;
+  /** The client's time-outs apply; an upload runs as long as its file takes. */
+  timed: boolean;
+  /** A transport failure shows no toast (the caller says what failed). */
+  quietFailure: boolean;
+  /** A code-102 reply, after the logout, is answered instead of failing the call. */
+  answerExpired: boolean;
+}
+
+/** What a caller chooses of a request; the chain adds the rest. */
+export interface HttpRequestInit {
+  path: string;
+  body: unknown;
+  timed?: boolean;
+  quietFailure?: boolean;
+  answerExpired?: boolean;
 }
 
 export function requestUrl(request: HttpRequest): string {
@@ -68,7 +83,7 @@ export interface Interceptor {
   /** Returns the reply to pass on; a throw goes straight to the caller. */
   onResponse?(response: HttpResponse): HttpResponse | Promise<HttpResponse>;
   /** Returns the error the caller's call fails with. */
-  onError?(failure: unknown): unknown;
+  onError?(failure: unknown, request: HttpRequest): unknown;
 }
 
 export interface HttpClientOptions {
@@ -104,14 +119,24 @@ export class HttpClient {
   }
 
   /** POSTs a JSON body to the path under the base address and answers the reply that passed the chain. */
-  async post(path: string, body: unknown, signal?: AbortSignal): Promise<HttpResponse> {
+  post(path: string, body: unknown, signal?: AbortSignal): Promise<HttpResponse> {
+    return this.send({ path, body }, signal);
+  }
+
+  /** POSTs a request (a JSON body or a multipart form) through the chain. */
+  async send(init: HttpRequestInit, signal?: AbortSignal): Promise<HttpResponse> {
+    const form = init.body instanceof FormData;
     let request: HttpRequest = {
       method: 'POST',
       baseUrl: this.options.baseUrl,
-      path,
-      headers: { 'Content-Type': 'application/json' },
-      body,
+      path: init.path,
+      // The browser writes a form's multipart content type with its boundary.
+      headers: form ? {} : { 'Content-Type': 'application/json' },
+      body: init.body,
       extra: {},
+      timed: init.timed ?? true,
+      quietFailure: init.quietFailure ?? false,
+      answerExpired: init.answerExpired ?? false,
     };
     for (const link of this._chain) {
       const onRequest = link.interceptor.onRequest?.bind(link.interceptor);
@@ -128,7 +153,7 @@ export class HttpClient {
         const onError = link.interceptor.onError?.bind(link.interceptor);
         if (onError) {
           const current = failure;
-          failure = await link.errors.run(() => onError(current));
+          failure = await link.errors.run(() => onError(current, request));
         }
       }
       throw failure;
@@ -147,7 +172,12 @@ export class HttpClient {
   private async _send(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse> {
     const deps = httpDeps();
     // A body that cannot be encoded is the caller's mistake, not a transport failure.
-    const bodyText = request.body === undefined ? undefined : JSON.stringify(request.body);
+    const body =
+      request.body instanceof FormData
+        ? request.body
+        : request.body === undefined
+          ? undefined
+          : JSON.stringify(request.body);
     const controller = new AbortController();
     let reason: FailureKind | null = null;
     const abort = (kind: FailureKind) => {
@@ -158,7 +188,8 @@ export class HttpClient {
     if (signal?.aborted) onCancel();
     signal?.addEventListener('abort', onCancel);
 
-    const { connectTimeoutMs, receiveTimeoutMs } = this.options;
+    const connectTimeoutMs = request.timed ? this.options.connectTimeoutMs : null;
+    const receiveTimeoutMs = request.timed ? this.options.receiveTimeoutMs : null;
     let timer: unknown =
       connectTimeoutMs === null ? null : deps.setTimeout(() => abort('connectTimeout'), connectTimeoutMs);
     const stopTimer = () => {
@@ -172,7 +203,7 @@ export class HttpClient {
         reply = await deps.fetch(requestUrl(request), {
           method: request.method,
           headers: request.headers,
-          body: bodyText,
+          body,
           signal: controller.signal,
         });
       } catch (error) {

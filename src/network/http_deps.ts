@@ -1,16 +1,16 @@
 // Everything the network layer takes from the rest of the app, in one place: the session token and
 // its expiry guard, the UI language, the environment flag, translation, logging, the toast and the
-// loading overlay, the move to the login page, the file reader and `fetch` itself. Tests replace
-// any part with `setHttpDeps`; start-up wires the login navigation the same way.
+// loading overlay, the move to the login page, the file reader and `fetch` itself. This module knows
+// nothing of the app: start-up hands the real parts in with `setHttpDeps`, tests replace any part
+// the same way. Until then every part is inert (no session, English, production, no toast).
 
-import { Get } from '@/base/registry';
-import { platform } from '@/platform';
-import { ConfigStore } from '@/storage/config_store';
-import { PrefKeys, SharedPreferencesUtil } from '@/storage/preferences_store';
-import { UserStore } from '@/storage/user_store';
-import { type TrKey, tr } from '@/translation/translation';
-import { logD, logE } from '@/utils/log';
-import { CToast } from '@/widget/toast';
+/** The texts the network layer shows. */
+export type NetworkTextKey =
+  | 'network_client_net_error'
+  | 'network_server_net_error'
+  | 'network_net_connect_error'
+  | 'network_too_many_request'
+  | 'newwork_cancel';
 
 export interface HttpDeps {
   /** The session token exactly as stored; the empty text without a session. */
@@ -24,7 +24,7 @@ export interface HttpDeps {
   languageCode(): string;
   /** The stored environment flag; true (production) when absent. */
   isProductionPreference(): boolean;
-  tr(key: TrKey): string;
+  tr(key: NetworkTextKey): string;
   logD(message: unknown): void;
   logE(message: unknown, error?: unknown): void;
   showToast(message: string): void;
@@ -40,50 +40,36 @@ export interface HttpDeps {
   clearTimeout(handle: unknown): void;
 }
 
-function userStore(): UserStore | null {
-  return Get.maybe(UserStore);
-}
-
 let warnedLoginNavigation = false;
 
-const appDeps: HttpDeps = {
-  authorization: () => userStore()?.authorization ?? '',
-  setAuthorization: async (token) => {
-    await userStore()?.setAuthorization(token);
-  },
-  handleExpiry: () => userStore()?.handleExpiry ?? false,
-  setLoggingOut: async (flag) => {
-    await userStore()?.setLoggingOut(flag);
-  },
-  removeUserInfo: async () => {
-    await userStore()?.removeUserInfo();
-  },
-  languageCode: () => (Get.isRegistered(ConfigStore) ? Get.find(ConfigStore).locale.languageCode : 'en'),
-  isProductionPreference: () =>
-    Get.isRegistered(SharedPreferencesUtil)
-      ? Get.find(SharedPreferencesUtil).getBool(PrefKeys.isProduction, true)
-      : true,
-  tr: (key) => tr(key),
-  logD: (message) => logD(message),
-  logE: (message, error) => logE(message, error),
-  showToast: (message) => CToast.showToast(message),
-  showLoading: () => CToast.showLoading(),
-  dismissLoading: () => CToast.dismissLoading(),
+const inertDeps: HttpDeps = {
+  authorization: () => '',
+  setAuthorization: async () => undefined,
+  handleExpiry: () => false,
+  setLoggingOut: async () => undefined,
+  removeUserInfo: async () => undefined,
+  languageCode: () => 'en',
+  isProductionPreference: () => true,
+  tr: (key) => key,
+  logD: () => undefined,
+  logE: (message, error) => console.error(message, error ?? ''),
+  showToast: () => undefined,
+  showLoading: () => undefined,
+  dismissLoading: () => undefined,
   openLoginClearingStack: () => {
-    // Start-up sets the navigator's clear-and-open here once the login route exists.
     if (!warnedLoginNavigation) {
       warnedLoginNavigation = true;
-      logE('login navigation is not wired: setHttpDeps({ openLoginClearingStack })');
+      current.logE('login navigation is not wired: setHttpDeps({ openLoginClearingStack })');
     }
   },
-  readFile: (path) => platform.files.readBytes(path),
+  readFile: async () => null,
   fetch: (input, init) => globalThis.fetch(input, init),
   now: () => Date.now(),
   setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),
 };
 
-let current: HttpDeps = appDeps;
+let current: HttpDeps = inertDeps;
 
 /** The dependencies in use. */
 export function httpDeps(): HttpDeps {

@@ -1,7 +1,7 @@
 import type { WifiChoice } from '@/pages/console/console_wifi/console_wifi_logic';
 import type { DevNavArgs } from '@/pages/dev/dev_nav_page';
-import type { AnnounceModel } from '@/pages/mine/model/announce_model';
 import SplashPage from '@/pages/splash/splash_page';
+import type { AnnounceModel } from '@/storage/model/announce_model';
 import type { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { absentPage, loadedPage, type PageModule, page } from './route_def';
 

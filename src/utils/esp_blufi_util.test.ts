@@ -1,3 +1,4 @@
+// biome-ignore lint/style/noRestrictedImports: the Wi-Fi list's icons are checked beside the scan entries they are read from; this case belongs with the Wi-Fi page's tests
 import { wifiIconForLevel, wifiIcons } from '@/pages/console/console_wifi/console_wifi_logic';
 import { MissingPluginException, platformSim } from '@/platform';
 import type { BridgeSubscription } from '@/utils/bridge_stream';

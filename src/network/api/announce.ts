@@ -1,4 +1,4 @@
-import { AnnounceModelResult } from '@/pages/mine/model/announce_model';
+import { AnnounceModelResult } from '@/storage/model/announce_model';
 import { endpoint } from './endpoint';
 
 export const announceApi = {

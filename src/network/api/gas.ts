@@ -1,8 +1,8 @@
-import { RefuelDetialModel, RefuelModelResutlt } from '@/pages/ai_refuel/model/refuel_model';
-import { endpoint } from './endpoint';
+import type { RefuelDetialModel, RefuelModelResutlt } from '@/pages/ai_refuel/model/refuel_model';
+import { callerType, endpoint } from './endpoint';
 
 export const gasApi = {
-  gasDetail: endpoint('/client/service/gas/detail', 'map', RefuelDetialModel),
+  gasDetail: endpoint('/client/service/gas/detail', 'map', callerType<RefuelDetialModel>()),
   gasOil: endpoint('/client/service/gas/oil', 'map'),
-  gasList: endpoint('/client/service/gas/station/list', 'list', RefuelModelResutlt),
+  gasList: endpoint('/client/service/gas/station/list', 'list', callerType<RefuelModelResutlt>()),
 };

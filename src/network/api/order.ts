@@ -1,6 +1,6 @@
-import { CreateOrder } from '@/pages/recharge/model/create_order';
-import { endpoint } from './endpoint';
+import type { CreateOrder } from '@/pages/recharge/model/create_order';
+import { callerType, endpoint } from './endpoint';
 
 export const orderApi = {
-  orderCreate: endpoint('/client/order/order/create', 'map', CreateOrder),
+  orderCreate: endpoint('/client/order/order/create', 'map', callerType<CreateOrder>()),
 };

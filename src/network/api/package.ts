@@ -1,7 +1,7 @@
-import { BotPackageModelResult } from '@/pages/energy/model/bot_package_model';
-import { endpoint } from './endpoint';
+import type { BotPackageModelResult } from '@/pages/energy/model/bot_package_model';
+import { callerType, endpoint } from './endpoint';
 
 export const packageApi = {
   botPackageBuy: endpoint('/client/bot/package/buy', 'map'),
-  botPackageList: endpoint('/client/bot/package/list', 'list', BotPackageModelResult),
+  botPackageList: endpoint('/client/bot/package/list', 'list', callerType<BotPackageModelResult>()),
 };

@@ -1,6 +1,6 @@
-import { VersionModel } from '@/pages/mine/model/version_model';
 import { SetuPublicResult } from '@/storage/model/setu_public_model';
 import { VersionDeviceModel } from '@/storage/model/version_device_model';
+import { VersionModel } from '@/storage/model/version_model';
 import { endpoint } from './endpoint';
 
 export const setupApi = {

@@ -39,7 +39,7 @@ export function jsonReply(body: unknown, init: ResponseInit = {}): Response {
 }
 
 /** Resolves after every pending microtask and promise callback has run. */
-export async function settle(rounds = 20): Promise<void> {
+export async function settle(rounds = 100): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
 

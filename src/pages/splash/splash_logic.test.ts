@@ -1,6 +1,6 @@
 import { NetState } from '@/base/net_state';
-import { VersionModel } from '@/pages/mine/model/version_model';
 import type { VersionOutcome } from '@/pages/mine/update/version_check';
+import { VersionModel } from '@/storage/model/version_model';
 import {
   birthdayOf,
   choosePicture,

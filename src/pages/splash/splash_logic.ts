@@ -1,8 +1,8 @@
 import { BaseCommonController } from '@/base/base_controller';
 import { afterNextFrame } from '@/base/frame';
 import { NetState } from '@/base/net_state';
-import { VersionModel } from '@/pages/mine/model/version_model';
 import type { VersionCheck } from '@/pages/mine/update/version_check';
+import { VersionModel } from '@/storage/model/version_model';
 import { logE } from '@/utils/log';
 
 /** The page id of the splash's rebuild wrapper. */

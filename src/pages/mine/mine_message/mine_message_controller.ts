@@ -1,6 +1,6 @@
 import { BaseCommonController } from '@/base/base_controller';
 import { NetState } from '@/base/net_state';
-import type { AnnounceModel } from '@/pages/mine/model/announce_model';
+import type { AnnounceModel } from '@/storage/model/announce_model';
 import { logE } from '@/utils/log';
 import type { MineMessageStore } from './mine_message_store';
 

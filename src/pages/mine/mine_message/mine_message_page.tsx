@@ -1,8 +1,8 @@
 import { BaseCommonView } from '@/base/base_common_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
-import type { AnnounceModel } from '@/pages/mine/model/announce_model';
 import { Nav } from '@/routes/nav';
+import type { AnnounceModel } from '@/storage/model/announce_model';
 import { mineMessageKeys } from '@/translation/keys/mine_message';
 import { addKeys, useTr } from '@/translation/translation';
 import { TimeUtil } from '@/utils/time_util';

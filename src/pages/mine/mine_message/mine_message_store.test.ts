@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '@/base/registry';
 import { type Harness, installHarness } from '@/network/testing/harness';
-import { AnnounceModel } from '@/pages/mine/model/announce_model';
 import { ConfigStore } from '@/storage/config_store';
+import { AnnounceModel } from '@/storage/model/announce_model';
 import { PrefKeys, SharedPreferencesUtil } from '@/storage/preferences_store';
 import { MemoryBackend } from '@/storage/testing/memory_backend';
 import { bodiesTo, failed, ok, page, serve } from '@/storage/testing/replies';

@@ -2,8 +2,8 @@ import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
 import { http } from '@/network/http_client';
 import { Filter, RequestBody } from '@/network/model/request_body';
-import type { AnnounceModel } from '@/pages/mine/model/announce_model';
 import { ConfigStore } from '@/storage/config_store';
+import type { AnnounceModel } from '@/storage/model/announce_model';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
 
 /** The preference that says an announcement was read; a record without an id uses "read_". */

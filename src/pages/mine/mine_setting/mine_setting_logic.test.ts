@@ -1,5 +1,5 @@
-import { VersionModel } from '@/pages/mine/model/version_model';
 import type { VersionOutcome } from '@/pages/mine/update/version_check';
+import { VersionModel } from '@/storage/model/version_model';
 import { mineSettingKeys } from '@/translation/keys/mine_setting';
 import { addKeys, Translation } from '@/translation/translation';
 import { serverSwitchAvailable } from './mine_setting_deps';

@@ -1,7 +1,7 @@
 import { StateController } from '@/base/state_controller';
-import { VersionModel } from '@/pages/mine/model/version_model';
 import type { VersionCheck } from '@/pages/mine/update/version_check';
 import type { RouteName } from '@/routes/nav';
+import { VersionModel } from '@/storage/model/version_model';
 import { tr } from '@/translation/translation';
 import { logE } from '@/utils/log';
 

@@ -1,8 +1,8 @@
 import { Get } from '@/base/registry';
 import { http } from '@/network/http_client';
 import { Filter, RequestBody } from '@/network/model/request_body';
-import { VersionModel } from '@/pages/mine/model/version_model';
 import { ConfigStore } from '@/storage/config_store';
+import { VersionModel } from '@/storage/model/version_model';
 import { UserStore } from '@/storage/user_store';
 
 /**

@@ -1,23 +1,120 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { CallerTypedEndpoint } from '@/network/api/endpoint';
+import { endpoints } from '@/network/http_api';
+import { http } from '@/network/http_client';
+import { setFieldLocalizer } from '@/network/model/field_locale';
+import type { Field, Fields, JsonReadable } from '@/network/model/json_model';
+import { asInt, asStr, type Json, type JsonObject } from '@/network/model/json_read';
+import { objectData, ReplyFormatError, Result } from '@/network/model/result';
+import { SessionExpiredError } from '@/network/session_expiry';
+import { type Harness, installHarness, jsonReply } from '@/network/testing/harness';
+import { StartBrainModel } from '@/pages/ai_chat/model/start_brain_model';
+import { RefuelDetialModel, RefuelModelResutlt } from '@/pages/ai_refuel/model/refuel_model';
+import { ChatItemModelResult } from '@/pages/chat_history/model/chat_item_model';
+import { ScheduleModelResult } from '@/pages/console/console_schedule/model/schedule_model';
+import {
+  VoiceBuyModel,
+  VoiceListModel,
+  VoiceListModelResult,
+} from '@/pages/console/console_setting/console_sound/model/voice_list_model';
+import { VoiceprintItemResult } from '@/pages/console/console_setting/console_voiceprint/model/voiceprint_item';
+import { DiaryItemsModel, DiaryItemsResult } from '@/pages/diary/model/diary_items_model';
+import { DiaryStaticsItemsResult } from '@/pages/diary/model/diary_statics_items_model';
+import { DiaryWeekModel, DiaryWeekModelResult } from '@/pages/diary/model/diary_week_model';
+import { CourseListModelResult } from '@/pages/education/model/course_list_model';
+import { CoursePackageListModelResult } from '@/pages/education/model/course_package_list_model';
+import { CoursePictureModelResult } from '@/pages/education/model/course_picture_model';
+import { CourseRecordModel, CourseRecordModelResult } from '@/pages/education/model/course_record_model';
+import { CourseStartModelResult } from '@/pages/education/model/course_start_model';
+import { BotPackageModelResult } from '@/pages/energy/model/bot_package_model';
+import { CompanionResultModel } from '@/pages/family/model/companion_model';
+import { GuardItemModelResult } from '@/pages/family/model/guard_item_model';
+import { PeriodCycleInfoModel } from '@/pages/period/model/period_cycle_info_model';
+import { PeriodCycleItemModelResult } from '@/pages/period/model/period_cycle_item_model';
+import { PeriodItemModelResult } from '@/pages/period/model/period_item_model';
+import { PeriodSubmitModel } from '@/pages/period/model/period_submit_model';
+import { AccoundFlowItemsModelResult } from '@/pages/recharge/model/accound_flow_items_model';
+import { CreateOrder } from '@/pages/recharge/model/create_order';
+import { PackageModelResult } from '@/pages/recharge/model/package_model';
+import { PaymentModelResult } from '@/pages/recharge/model/payment_model';
+import { TaskItemModel, TaskItemResult } from '@/pages/task/model/task_item_model';
+import { TaskRemindModel, TaskRemindResult } from '@/pages/task/model/task_remind_model';
+import { TaskStaticsResult } from '@/pages/task/model/task_statics_model';
+import { TaskTargetModel, TaskTargetResult } from '@/pages/task/model/task_target_model';
+import { TaskTypeResult } from '@/pages/task/model/task_type_model';
 import { DeviceItemsModel, DeviceItemsResult } from '@/storage/model/device_items_model';
 import { TaskSkinUserResult } from '@/storage/model/task_skin_user_model';
 import { UserInfoModel } from '@/storage/model/user_info_model';
-import { endpoints } from '../http_api';
-import { http } from '../http_client';
-import { SessionExpiredError } from '../session_expiry';
-import { type Harness, installHarness, jsonReply } from '../testing/harness';
-import { setFieldLocalizer } from './field_locale';
-import type { Field, Fields, JsonReadable } from './json_model';
-import { asInt, asStr, type Json, type JsonObject } from './json_read';
-import { ReplyFormatError, Result } from './result';
 
 type ModelType = JsonReadable<{ toJson(): JsonObject }> & { fields: Fields };
+
+type Catalogue = typeof endpoints;
+type CallerTyped = {
+  [N in keyof Catalogue as Catalogue[N] extends CallerTypedEndpoint<unknown>
+    ? N
+    : never]: Catalogue[N] extends CallerTypedEndpoint<infer T> ? JsonReadable<T> : never;
+};
+
+// The features' records of the operations whose caller passes the type: every one must be listed.
+const featureTypes: CallerTyped = {
+  accountFlowList: AccoundFlowItemsModelResult,
+  accountPackageList: PackageModelResult,
+  accountPaymentList: PaymentModelResult,
+  itemsSchedule: ScheduleModelResult,
+  startBrain: StartBrainModel,
+  couresList: CourseListModelResult,
+  couresPackageList: CoursePackageListModelResult,
+  couresPictureList: CoursePictureModelResult,
+  couresRecordDetail: CourseRecordModel,
+  couresRecordList: CourseRecordModelResult,
+  companionItmes: CompanionResultModel,
+  guardItems: GuardItemModelResult,
+  couresDeviceStartItems: CourseStartModelResult,
+  diaryItems: DiaryItemsResult,
+  diaryQuery: DiaryItemsModel,
+  diaryUpdate: DiaryItemsModel,
+  gasDetail: RefuelDetialModel,
+  gasList: RefuelModelResutlt,
+  historyItems: ChatItemModelResult,
+  periodCycleInfo: PeriodCycleInfoModel,
+  periodCycleItem: PeriodCycleItemModelResult,
+  periodItem: PeriodItemModelResult,
+  periodSubmitInfo: PeriodSubmitModel,
+  orderCreate: CreateOrder,
+  botPackageList: BotPackageModelResult,
+  diaryStatisticItems: DiaryStaticsItemsResult,
+  taskStatisticItems: TaskStaticsResult,
+  taskCreate: TaskItemModel,
+  taskItems: TaskItemResult,
+  taskRemindItems: TaskRemindResult,
+  taskRemindUpdate: TaskRemindModel,
+  taskTargetItems: TaskTargetResult,
+  taskTargetUpdate: TaskTargetModel,
+  taskTypeItems: TaskTypeResult,
+  voiceBuy: VoiceBuyModel,
+  voiceMyItems: VoiceListModelResult,
+  voiceprintItems: VoiceprintItemResult,
+  voiceSystemList: VoiceListModel,
+  diaryWeekDetail: DiaryWeekModel,
+  diaryWeekItems: DiaryWeekModelResult,
+};
+
+/** The type an operation reads "data" into: its own, or the one its feature passes. */
+function typeOf(name: keyof Catalogue): JsonReadable<unknown> | null {
+  const endpoint = endpoints[name];
+  return endpoint.callerType ? featureTypes[name as keyof CallerTyped] : endpoint.type;
+}
 
 // The user record is the one record read strictly (a wrongly typed key refuses the whole reply);
 // its own tests cover it.
 const modelTypes = [
-  ...new Set(Object.values(endpoints).flatMap((e) => (e.type ? [e.type as unknown as ModelType] : []))),
+  ...new Set(
+    (Object.keys(endpoints) as (keyof Catalogue)[]).flatMap((name) => {
+      const type = typeOf(name);
+      return type ? [type as unknown as ModelType] : [];
+    }),
+  ),
 ].filter((type) => type !== (UserInfoModel as unknown as ModelType));
 
 // Records whose reply is refused as a whole on a wrongly typed value: they read or throw
@@ -93,7 +190,13 @@ describe('server record readers', () => {
 
 describe('envelope reader', () => {
   it('gives a Result or fails with ReplyFormatError, for every endpoint reader', () => {
-    const readers = Object.values(endpoints).map((e) => e.read as (data: unknown) => unknown);
+    const readers = (Object.keys(endpoints) as (keyof Catalogue)[]).map((name) => {
+      const endpoint = endpoints[name];
+      const type = typeOf(name);
+      return endpoint.callerType && type
+        ? objectData(type)
+        : (endpoint as { read: (data: unknown) => unknown }).read;
+    });
     fc.assert(
       fc.property(
         fc.oneof(
@@ -150,9 +253,12 @@ describe('every operation of http', () => {
         async (name, body) => {
           h.respond(() => jsonReply(body));
           h.session.handleExpiry = true;
-          const method = http[name] as (b: Record<string, unknown>) => Promise<Result<unknown>>;
+          const method = http[name] as (
+            b: Record<string, unknown>,
+            type?: JsonReadable<unknown>,
+          ) => Promise<Result<unknown>>;
           try {
-            const result = await method({});
+            const result = await method({}, typeOf(name) ?? undefined);
             expect(result).toBeInstanceOf(Result);
           } catch (error) {
             expect([ReplyFormatError, SessionExpiredError]).toContain((error as Error).constructor);

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
-import { VersionModel } from '@/pages/mine/model/version_model';
+import { isProduction, resetEnvironment } from '@/network/environment';
+import { http, resetSharedClient } from '@/network/http_client';
+import { setHttpDeps } from '@/network/http_deps';
+import { SessionExpiredError } from '@/network/session_expiry';
+import { jsonReply } from '@/network/testing/harness';
 import { ConfigStore } from '@/storage/config_store';
 import { jaJP } from '@/storage/model/app_locale';
 import { DiaryMoodItemsModel } from '@/storage/model/diary_mood_items_model';
+import { VersionModel } from '@/storage/model/version_model';
 import { PrefKeys, SharedPreferencesUtil } from '@/storage/preferences_store';
 import { MemoryBackend } from '@/storage/testing/memory_backend';
 import { UserStore } from '@/storage/user_store';
-import { isProduction, resetEnvironment } from './environment';
-import { http, resetSharedClient } from './http_client';
-import { setHttpDeps } from './http_deps';
-import { SessionExpiredError } from './session_expiry';
-import { jsonReply } from './testing/harness';
 
 // The layer against the real stores: only fetch, the logs and the login navigation are scripted.
 async function startStores(seed: ConstructorParameters<typeof MemoryBackend>[0]) {
@@ -33,7 +33,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('the network layer on the app stores', () => {
+describe('the network layer wired to the app stores', () => {
   it('sends the stored token and locale, stores a renewal and logs out once on 102', async () => {
     const { backend, user } = await startStores({
       sealed: { [PrefKeys.userAuthorization]: 'stored-tok', [PrefKeys.userInfo]: '{"id":"1"}' },
