@@ -32,32 +32,8 @@ const recordNumber = (page: Page) =>
     return store.userInfo.mobileNumber;
   });
 
-/** Keeps every toast shown: each lasts a second, and a busy machine could miss one. */
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    Object.assign(window, { __toasts: seen });
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
-        const text = toast.textContent ?? '';
-        if (toast.getAttribute('data-seen') !== text) {
-          toast.setAttribute('data-seen', text);
-          seen.push(text);
-        }
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-
-async function toastShown(page: Page, text: string) {
-  await expect.poll(() => toasts(page)).toContain(text);
-}
-
 /** Signs in on the tab shell with the user record loaded, as the splash leaves it. */
 async function signIn(page: Page, locale: Locale = 'en_US') {
-  await recordToasts(page);
   await openShell(page, { locale });
   await page.evaluate(async () => {
     const { Get } = (window as unknown as Hooks).__app;
@@ -137,6 +113,7 @@ test.describe('password change', () => {
   test('the checks come first; the right code sets the password and keeps the session', async ({
     page,
     sim,
+    toasts,
   }) => {
     const body = await open(page, '/mine_pwd', 'mine-pwd-page');
     await expect(body.getByTestId('mine-pwd-phone')).toHaveText('138****8000');
@@ -145,7 +122,7 @@ test.describe('password change', () => {
 
     await body.getByTestId('mine-pwd-send').click();
     await solveCaptcha(page, sim);
-    await toastShown(page, 'Verification code sent');
+    await toasts.shown('Verification code sent');
     await expect(body.getByTestId('mine-pwd-send')).toHaveText('59s', { timeout: 3000 });
     // While counting, a tap opens no second puzzle.
     await body.getByTestId('mine-pwd-send').click({ force: true });
@@ -169,7 +146,7 @@ test.describe('password change', () => {
     ]) {
       await fill(password, confirm);
       await submit.click();
-      await toastShown(page, toast);
+      await toasts.shown(toast);
     }
     expect(await sim.log({ path: '/client/user/user/retrieve' })).toHaveLength(0);
     // A 17th character does not go in.
@@ -180,12 +157,12 @@ test.describe('password change', () => {
     // A wrong code: the server says so and the page keeps everything.
     await fill('newpass99', 'newpass99', '000000');
     await submit.click();
-    await toastShown(page, 'Incorrect verification code');
+    await toasts.shown('Incorrect verification code');
     await expect(body).toBeVisible();
 
     await fill('newpass99', 'newpass99');
     await submit.click();
-    await toastShown(page, 'Password changed');
+    await toasts.shown('Password changed');
     await expect.poll(() => stackNames(page)).toEqual(['/application']);
     const sent = (await sim.log({ path: '/client/user/user/retrieve' })).at(-1)!;
     expect(Object.keys(sent.json as object)).toEqual([
@@ -232,34 +209,35 @@ test.describe('phone change', () => {
   test('a code to the new number moves the account; the record and a later login follow', async ({
     page,
     sim,
+    toasts,
   }) => {
     const body = await open(page, '/mine_phone', 'mine-phone-page');
     await expect(body.getByTestId('mine-phone-old')).toHaveText('138****8000');
     // No number yet: no captcha either.
     await body.getByTestId('mine-phone-send').click();
-    await toastShown(page, 'Please enter your phone number!');
+    await toasts.shown('Please enter your phone number!');
     await expect(page.getByTestId('slider-captcha')).toHaveCount(0);
 
     const input = body.getByTestId('mine-phone-new-input');
     await input.pressSequentially(`${NEW_PHONE}99`);
     await expect(input).toHaveValue(NEW_PHONE);
     await body.getByTestId('mine-phone-submit').click();
-    await toastShown(page, 'Enter the code');
+    await toasts.shown('Enter the code');
 
     await body.getByTestId('mine-phone-send').click();
     await solveCaptcha(page, sim);
-    await toastShown(page, 'Verification code sent');
+    await toasts.shown('Verification code sent');
     await expect(body.getByTestId('mine-phone-send')).toHaveText('59s', { timeout: 3000 });
     await shot(page, 'e_mine_phone_counting_en_US');
 
     await body.getByTestId('mine-phone-code').pressSequentially('000000');
     await body.getByTestId('mine-phone-submit').click();
-    await toastShown(page, 'Incorrect verification code');
+    await toasts.shown('Incorrect verification code');
     await expect(body).toBeVisible();
 
     await body.getByTestId('mine-phone-code').fill(TEST_SMS_CODE);
     await body.getByTestId('mine-phone-submit').click();
-    await toastShown(page, 'Phone number changed');
+    await toasts.shown('Phone number changed');
     await expect.poll(() => stackNames(page)).toEqual(['/application']);
     expect(await recordNumber(page)).toBe(NEW_PHONE);
 
@@ -335,6 +313,7 @@ test.describe('account deletion', () => {
   test('with no device: the code deletes the account, and only the login page is left', async ({
     page,
     sim,
+    toasts,
   }) => {
     await sim.seed({ devices: { devices: [] } });
     await signIn(page);
@@ -361,7 +340,7 @@ test.describe('account deletion', () => {
     await expect(submit).toHaveAttribute('aria-disabled', 'false');
     await shot(page, 'e_mine_cancel_code_en_US');
     await submit.click();
-    await toastShown(page, 'Incorrect verification code');
+    await toasts.shown('Incorrect verification code');
     await expect(body).toHaveAttribute('data-step', 'code');
 
     // Changing a digit greys the button until the code is whole again.
@@ -372,7 +351,7 @@ test.describe('account deletion', () => {
     await entry.pressSequentially(TEST_SMS_CODE);
     await expect(entry).toHaveValue(TEST_SMS_CODE);
     await submit.click();
-    await toastShown(page, 'Account deleted');
+    await toasts.shown('Account deleted');
     const done = page.getByTestId('cancel-status-page');
     await expect(done).toBeVisible();
     await shot(page, 'e_cancel_status_en_US');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Locale, settled, startIn } from './support/app_state';
-import { openWithDevice, recordToasts, toastShown, toasts } from './support/device_pages';
+import { openWithDevice } from './support/device_pages';
 import { shot } from './support/screens';
 import { openShell } from './support/shell';
 import { expect, test } from './support/sim';
@@ -8,7 +8,6 @@ import { expect, test } from './support/sim';
 const marked = (page: Page) => page.locator('[data-testid^="console-language-"][data-marked="true"]');
 
 async function open(page: Page, locale: Locale = 'en_US', device = 0) {
-  await recordToasts(page);
   await startIn(page, locale);
   await openShell(page, { locale });
   await openWithDevice(page, '/console_language', device);
@@ -76,17 +75,17 @@ test('cancelling, or the back button, keeps the device language ticked and sends
   await expect(page.getByTestId('console-language-page')).toHaveCount(0);
 });
 
-test('an offline device says so and nothing is sent', async ({ page, sim }) => {
+test('an offline device says so and nothing is sent', async ({ page, sim, toasts }) => {
   await open(page, 'en_US', 1);
   await expect(marked(page)).toHaveAttribute('data-testid', 'console-language-ja');
   await page.getByRole('radio', { name: '简体中文' }).click();
-  await toastShown(page, 'Bramlo is offline and can’t respond right now~');
+  await toasts.shown('Bramlo is offline and can’t respond right now~');
   await expect(page.getByTestId('common-dialog')).toHaveCount(0);
   await expect(marked(page)).toHaveAttribute('data-testid', 'console-language-ja');
   expect(await sim.deviceUpdates()).toHaveLength(0);
 });
 
-test('a refused change shows the server message and keeps the language', async ({ page, sim }) => {
+test('a refused change shows the server message and keeps the language', async ({ page, sim, toasts }) => {
   await open(page);
   // The device tab sends the time zone as it starts; the refusal is meant for the page's own update.
   await expect
@@ -95,8 +94,8 @@ test('a refused change shows the server message and keeps the language', async (
   await sim.force({ path: '/client/bot/device/update', code: 5, msg: '设备繁忙', times: 1 });
   await page.getByRole('radio', { name: 'English' }).click();
   await page.getByTestId('common-dialog').getByRole('button', { name: 'Confirm' }).click();
-  await toastShown(page, '设备繁忙');
+  await toasts.shown('设备繁忙');
   await expect(marked(page)).toHaveAttribute('data-testid', 'console-language-zh');
   expect(await sim.log({ path: '/client/bot/device/setup' })).toHaveLength(0);
-  expect(await toasts(page)).toEqual(['设备繁忙']);
+  expect(await toasts.all()).toEqual(['设备繁忙']);
 });

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { type Locale, settled, startIn } from './support/app_state';
-import { pushRecord, recordToasts, toastShown, toasts } from './support/device_pages';
+import { pushRecord } from './support/device_pages';
 import { shot } from './support/screens';
 import { openRoute, openShell } from './support/shell';
 import { expect, test } from './support/sim';
 
 async function openHub(page: Page, locale: Locale = 'en_US') {
-  await recordToasts(page);
   await startIn(page, locale);
   await openShell(page, { locale });
   await openRoute(page, '/console_memory');
@@ -48,6 +47,7 @@ for (const [locale, hub, sync, clear] of [
 test('sync: the current device is marked and refused; another one is copied after confirming', async ({
   page,
   sim,
+  toasts,
 }) => {
   await openHub(page);
   await page.getByTestId('memory-item-0').click();
@@ -58,7 +58,7 @@ test('sync: the current device is marked and refused; another one is copied afte
   expect(await checked(page)).toEqual([true, false]);
 
   await page.getByTestId('memory-synchronization-btn').click();
-  await toastShown(page, 'Select another device');
+  await toasts.shown('Select another device');
   await expect(page.getByTestId('common-dialog')).toHaveCount(0);
 
   await page.getByTestId('sync-device-1').click();
@@ -74,7 +74,7 @@ test('sync: the current device is marked and refused; another one is copied afte
 
   await page.getByTestId('memory-synchronization-btn').click();
   await dialog.getByRole('button', { name: 'Confirm' }).click();
-  await toastShown(page, 'Memories synced');
+  await toasts.shown('Memories synced');
   expect((await sim.log({ path: '/client/bot/device/profileCopy' }))[0].json).toEqual({
     device_id: '1',
     source_device_id: '2',
@@ -94,6 +94,7 @@ test('sync: a live record changes its card status while the page is open', async
 test('clear: confirming resets the current device and the page stays; a refusal without message says so', async ({
   page,
   sim,
+  toasts,
 }) => {
   await openHub(page);
   await page.getByTestId('memory-item-1').click();
@@ -103,13 +104,13 @@ test('clear: confirming resets the current device and the page stays; a refusal 
   await settled(page);
   await shot(page, 'k_memory_clear_dialog_en_US');
   await dialog.getByRole('button', { name: 'Delete' }).click();
-  await toastShown(page, 'Memories cleared');
+  await toasts.shown('Memories cleared');
   expect((await sim.log({ path: '/client/bot/device/profileReset' }))[0].json).toEqual({ device_id: '1' });
   await expect(page.getByTestId('memory-clear-page')).toBeVisible();
 
   await sim.force({ path: '/client/bot/device/profileReset', code: 9, msg: '', times: 1 });
   await page.getByTestId('memory-clear-btn').click();
   await dialog.getByRole('button', { name: 'Delete' }).click();
-  await toastShown(page, 'Clear failed');
-  expect(await toasts(page)).toEqual(['Memories cleared', 'Clear failed']);
+  await toasts.shown('Clear failed');
+  expect(await toasts.all()).toEqual(['Memories cleared', 'Clear failed']);
 });

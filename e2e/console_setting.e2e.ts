@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { type Locale, stackNames, startIn } from './support/app_state';
-import { recordToasts, toastShown } from './support/device_pages';
 import { shot } from './support/screens';
 import { type Hooks, openRoute, openShell } from './support/shell';
 import { expect, type Sim, test } from './support/sim';
@@ -9,7 +8,6 @@ const hub = (page: Page) => page.getByTestId('console-setting-page');
 const entry = (page: Page, name: string) => page.getByTestId(`console-setting-entry-${name}`);
 
 async function openHub(page: Page, locale: Locale = 'en_US') {
-  await recordToasts(page);
   await startIn(page, locale);
   await openShell(page, { locale });
   await openRoute(page, '/console_setting');
@@ -108,7 +106,6 @@ test('a live record of the device changes the status chip', async ({ page, sim }
 });
 
 test('the travel device, offline, in the pink skin', async ({ page }) => {
-  await recordToasts(page);
   await openShell(page);
   await page.evaluate(() => {
     const { Get } = (window as unknown as Hooks).__app;
@@ -131,19 +128,19 @@ test('the travel device, offline, in the pink skin', async ({ page }) => {
   await shot(page, 'console_setting_pink_offline');
 });
 
-test('copying the id says so', async ({ page, context }) => {
+test('copying the id says so', async ({ page, context, toasts }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openHub(page);
   await page.getByTestId('console-setting-copy').click();
-  await toastShown(page, 'IDCopied');
+  await toasts.shown('IDCopied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('1');
 });
 
-test('while a course runs on the device the voice entry stays closed', async ({ page, sim }) => {
+test('while a course runs on the device the voice entry stays closed', async ({ page, sim, toasts }) => {
   await sim.seed({ course_users: { subscriptions: [{ id: 9, device_id: 1, course_id: 1, is_enable: 1 }] } });
   await openHub(page);
   await entry(page, 'sound').click();
-  await toastShown(page, 'Editing is not allowed in education mode.');
+  await toasts.shown('Editing is not allowed in education mode.');
   await expect.poll(() => stackNames(page)).toEqual(['/application', '/console_setting']);
 });
 

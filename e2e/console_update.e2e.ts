@@ -14,7 +14,6 @@ type Store = { currentDevice: unknown; setSelectDevice(index: number): void };
 /** Opens the firmware page for the user store's current device (the entry at `index`), as the
  *  settings hub does. */
 async function openUpdate(page: Page, { locale = 'en_US' as Locale, index = 0 } = {}) {
-  await recordToasts(page);
   await startIn(page, locale);
   await openShell(page, { locale });
   await page.evaluate((index) => {
@@ -30,9 +29,7 @@ async function openUpdate(page: Page, { locale = 'en_US' as Locale, index = 0 } 
 async function pushRecord(page: Page, json: Record<string, unknown>) {
   await page.evaluate(async (json) => {
     const { Get } = (window as unknown as Hooks).__app;
-    const { DeviceItemsModel } = (await import(
-      '/src/storage/model/device_items_model.ts' as string
-    )) as {
+    const { DeviceItemsModel } = (await import('/src/storage/model/device_items_model.ts' as string)) as {
       DeviceItemsModel: { fromJson(json: unknown): unknown };
     };
     const logic = Get.find(Get.types().find((type) => type.name === 'ConsoleUpdateLogic')) as {
@@ -41,25 +38,6 @@ async function pushRecord(page: Page, json: Record<string, unknown>) {
     logic.updateStatus(DeviceItemsModel.fromJson(json));
   }, json);
 }
-
-/** Keeps every toast shown: each lasts a second, and a busy machine could miss one. */
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    Object.assign(window, { __toasts: seen });
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
-        const text = toast.textContent ?? '';
-        if (toast.getAttribute('data-seen') !== text) {
-          toast.setAttribute('data-seen', text);
-          seen.push(text);
-        }
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 
 const autoSwitch = (page: Page) => page.getByTestId('console-update-auto-switch');
 const updateButton = (page: Page) => page.getByTestId('console-update-now');
@@ -118,6 +96,7 @@ for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as const) {
 test('"Update" sends the install order; the next record of the device hides the button', async ({
   page,
   sim,
+  toasts,
 }) => {
   await sim.deviceStatus(deskMac, { is_upgrade: 2 });
   await openUpdate(page);
@@ -136,10 +115,10 @@ test('"Update" sends the install order; the next record of the device hides the 
   await pushRecord(page, record);
   await expect(page.getByTestId('console-update-current-version')).toHaveText('v1.2.1');
   await expect(updateButton(page)).toHaveCount(0);
-  expect(await toasts(page)).toEqual([]);
+  expect(await toasts.all()).toEqual([]);
 });
 
-test('auto update on hides the latest block; a refused switch goes back', async ({ page, sim }) => {
+test('auto update on hides the latest block; a refused switch goes back', async ({ page, sim, toasts }) => {
   await sim.deviceStatus(deskMac, { is_upgrade: 2 });
   await openUpdate(page, { locale: 'zh_CN' });
   await expect(page.getByTestId('console-update-latest')).toBeVisible();
@@ -161,7 +140,7 @@ test('auto update on hides the latest block; a refused switch goes back', async 
 
   await sim.force({ path: '/client/bot/device/setup', code: 1, msg: '设备忙，请稍后再试', times: 1 });
   await autoSwitch(page).click();
-  await expect.poll(() => toasts(page)).toContain('设备忙，请稍后再试');
+  await toasts.shown('设备忙，请稍后再试');
   // The server took "on" and refused "off": the switch shows what is saved.
   await expect(autoSwitch(page)).toHaveAttribute('aria-checked', 'true');
 });
@@ -176,16 +155,20 @@ test('the travel model on its latest firmware shows no button', async ({ page, s
   await expect(updateButton(page)).toHaveCount(0);
 });
 
-test('an offline device is told so and gets no order', async ({ page, sim }) => {
+test('an offline device is told so and gets no order', async ({ page, sim, toasts }) => {
   await sim.deviceStatus(travelMac, { is_upgrade: 2, firmware_version: '1.1.0' });
   await openUpdate(page, { index: 1 });
   await sim.clearLog();
   await updateButton(page).click();
-  await expect.poll(() => toasts(page)).toContain('Bramlo is offline and can’t respond right now~');
+  await toasts.shown('Bramlo is offline and can’t respond right now~');
   expect(await sim.log({ path: '/client/bot/device/setup' })).toEqual([]);
 });
 
-test('a refused version query still shows the page with the update offered', async ({ page, sim }) => {
+test('a refused version query still shows the page with the update offered', async ({
+  page,
+  sim,
+  toasts,
+}) => {
   await sim.deviceStatus(deskMac, { is_upgrade: 2 });
   await sim.force({
     path: '/client/setup/version/latest',
@@ -194,15 +177,18 @@ test('a refused version query still shows the page with the update offered', asy
     msg: '服务繁忙',
   });
   await openUpdate(page);
-  await expect.poll(() => toasts(page)).toContain('服务繁忙');
+  await toasts.shown('服务繁忙');
   await expect(page.getByTestId('console-update-title')).toHaveText('Current version');
   await expect(page.getByTestId('console-update-latest-version')).toHaveText('Latest version：v');
   await expect(updateButton(page)).toBeVisible();
 });
 
-test('a lost connection keeps the placeholder; back returns to the device tab', async ({ page, sim }) => {
+test('a lost connection keeps the placeholder; back returns to the device tab', async ({
+  page,
+  sim,
+  toasts,
+}) => {
   await sim.force({ path: '/client/setup/version/latest', bodyIncludes: deskQuery, abort: true });
-  await recordToasts(page);
   await openShell(page);
   await page.evaluate(() => {
     const { Get, Nav } = (window as unknown as Hooks).__app;
@@ -210,7 +196,7 @@ test('a lost connection keeps the placeholder; back returns to the device tab', 
     void Nav.open('/console_update', { model: store.currentDevice });
   });
   await expect(page.getByTestId('console-update-loading')).toBeVisible();
-  await expect.poll(async () => (await toasts(page)).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await toasts.all()).length).toBeGreaterThan(0);
   await expect(page.getByTestId('console-update-page')).toHaveCount(0);
   await page.getByTestId('console-update-back').click();
   await expect(page.getByTestId('console-page')).toBeVisible();

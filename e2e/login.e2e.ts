@@ -22,20 +22,6 @@ const NEW_PHONE = '13900002222';
 
 /** Starts the app on a quiet home page, then shows the login page alone. */
 async function openLogin(page: Page) {
-  // Toasts last a second; every one shown is kept so a busy machine cannot miss it.
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    Object.assign(window, { __toasts: seen });
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
-        const text = toast.textContent ?? '';
-        if (toast.getAttribute('data-seen') !== text) {
-          toast.setAttribute('data-seen', text);
-          seen.push(text);
-        }
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
   await page.goto(DEMO_HOME);
   await expect(page.getByTestId('main-app')).toBeVisible();
   await page.evaluate(() => {
@@ -59,13 +45,6 @@ async function inTabShell(page: Page) {
   await expect
     .poll(async () => (await stackNames(page)).filter((name) => name !== 'dialog'), { timeout: 15_000 })
     .toEqual(['/application']);
-}
-
-/** Waits until the given toast has been shown. */
-async function toastShown(page: Page, text: string) {
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts))
-    .toContain(text);
 }
 
 async function typePhone(page: Page, number: string) {
@@ -104,7 +83,7 @@ test.beforeEach(async ({ sim }) => {
   await sim.seed({ account: { fixedCode: TEST_SMS_CODE } });
 });
 
-test('a new user gets a code behind the captcha and logs in with it', async ({ page, sim }) => {
+test('a new user gets a code behind the captcha and logs in with it', async ({ page, sim, toasts }) => {
   await openLogin(page);
   await typePhone(page, NEW_PHONE);
   await requestCode(page, sim);
@@ -122,7 +101,7 @@ test('a new user gets a code behind the captcha and logs in with it', async ({ p
 
   await topPage(page).getByTestId('login-code').fill(TEST_SMS_CODE);
   await topPage(page).getByTestId('login-submit').click();
-  await toastShown(page, 'Please agree to the User Agreement and Privacy Policy!');
+  await toasts.shown('Please agree to the User Agreement and Privacy Policy!');
   await topPage(page).getByTestId('login-agree').click();
   await topPage(page).getByTestId('login-submit').click();
 
@@ -174,14 +153,18 @@ test('a password login is remembered for the next opening', async ({ page, sim }
   await expect(form.getByTestId('login-agree')).toHaveAttribute('aria-pressed', 'true');
 });
 
-test('a wrong code and a wrong password show the message and keep the form', async ({ page, sim }) => {
+test('a wrong code and a wrong password show the message and keep the form', async ({
+  page,
+  sim,
+  toasts,
+}) => {
   await openLogin(page);
   await typePhone(page, DEMO_PHONE);
   await topPage(page).getByTestId('login-agree').click();
   await requestCode(page, sim);
   await topPage(page).getByTestId('login-code').fill('111111');
   await topPage(page).getByTestId('login-submit').click();
-  await toastShown(page, 'Incorrect verification code');
+  await toasts.shown('Incorrect verification code');
   const form = topPage(page);
   await expect(form.getByTestId('login-phone-input')).toHaveValue(DEMO_PHONE);
   // The wrong code is cleared for the next try.
@@ -190,7 +173,7 @@ test('a wrong code and a wrong password show the message and keep the form', asy
   await form.getByTestId('login-tab-password').click();
   await form.getByTestId('login-password').fill('wrong2024');
   await form.getByTestId('login-submit').click();
-  await toastShown(page, 'Incorrect phone number or password');
+  await toasts.shown('Incorrect phone number or password');
   await expect(form.getByTestId('login-password')).toHaveValue('wrong2024');
   await expect(form.getByTestId('login-phone-input')).toHaveValue(DEMO_PHONE);
   expect(await stackNames(page)).toEqual(['/login']);

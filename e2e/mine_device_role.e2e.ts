@@ -7,28 +7,8 @@ type Locale = 'zh_CN' | 'en_US' | 'ja_JP';
 const UPDATE = '/client/bot/device/update';
 const SETUP = '/client/bot/device/setup';
 
-/** Keeps every toast shown: each lasts a second, and a busy machine could miss one. */
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    Object.assign(window, { __toasts: seen });
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
-        const text = toast.textContent ?? '';
-        if (toast.getAttribute('data-seen') !== text) {
-          toast.setAttribute('data-seen', text);
-          seen.push(text);
-        }
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
-
-const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-
 /** Signs in with the UI language set as the language page leaves it (limits follow it too). */
 async function signIn(page: Page, locale: Locale) {
-  await recordToasts(page);
   await openShell(page, { locale });
   await page.evaluate(async (locale) => {
     const { Get } = (window as unknown as Hooks).__app;
@@ -83,12 +63,12 @@ test.describe('my devices', () => {
     });
   }
 
-  test('copies a MAC, follows the current device and goes back', async ({ page }) => {
+  test('copies a MAC, follows the current device and goes back', async ({ page, toasts }) => {
     await signIn(page, 'en_US');
     await openMyDevices(page);
     const first = page.getByTestId('mine-device-item').first();
     await first.getByTestId('mine-device-copy').click();
-    await expect.poll(() => toasts(page)).toContain('mac Copied');
+    await toasts.shown('mac Copied');
 
     // The device tab hands the page each new record of the current device.
     await page.evaluate(() => {
@@ -136,7 +116,7 @@ test.describe('role profile', () => {
     });
   }
 
-  test('saves the typed text and has the device apply it', async ({ page, sim }) => {
+  test('saves the typed text and has the device apply it', async ({ page, sim, toasts }) => {
     await signIn(page, 'zh_CN');
     await openRole(page);
     const box = page.getByTestId('console-role-text');
@@ -154,7 +134,7 @@ test.describe('role profile', () => {
       value: '',
       type: 1,
     });
-    await expect.poll(() => toasts(page)).toContain('success');
+    await toasts.shown('success');
     // The page stays, text and all, and back leaves it.
     await expect(box).toHaveValue('豆宝是一只爱讲笑话的熊猫');
     await page.getByTestId('console-role-back').click();

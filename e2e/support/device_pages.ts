@@ -1,30 +1,5 @@
 import type { Page } from '@playwright/test';
 import type { Hooks, Method, Registered } from './shell';
-import { expect } from './sim';
-
-/** Keeps every toast shown: each lasts a second, and a busy machine could miss one. */
-export async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    Object.assign(window, { __toasts: seen });
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
-        const text = toast.textContent ?? '';
-        if (toast.getAttribute('data-seen') !== text) {
-          toast.setAttribute('data-seen', text);
-          seen.push(text);
-        }
-      }
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-}
-
-export const toasts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
-
-export async function toastShown(page: Page, text: string): Promise<void> {
-  await expect.poll(() => toasts(page)).toContain(text);
-}
 
 /** Opens a device page with the user store's device record at `index` as its {model}. */
 export async function openWithDevice(page: Page, name: string, index = 0): Promise<void> {

@@ -2,11 +2,12 @@ import { randomUUID } from 'node:crypto';
 import { type APIRequestContext, test as base, expect } from '@playwright/test';
 import type { ForceRule, LogEntry, RenewPlan } from '../../mock-server/core/controls';
 import { WORLD_COOKIE, WORLD_HEADER } from '../../mock-server/core/stand_in';
+import { Toasts } from './toasts';
 
 export { DEMO_PHONE, DEMO_TOKEN, DEMO_USER_ID } from '../../mock-server/world';
 
 export type ForceInput = Omit<ForceRule, 'id'>;
-export type { LogEntry, RenewPlan };
+export type { LogEntry, RenewPlan, Toasts };
 
 export interface SocketInfo {
   id: number;
@@ -132,14 +133,20 @@ export class Sim {
   }
 }
 
-/** `test` with a `sim` fixture: a fresh world of its own, which the test's pages use through a cookie. */
-export const test = base.extend<{ sim: Sim }>({
+/**
+ * `test` with a `sim` fixture: a fresh world of its own, which the test's pages use through a cookie;
+ * and a `toasts` fixture, the toasts the test's page shows (recorded from its first load on).
+ */
+export const test = base.extend<{ sim: Sim; toasts: Toasts }>({
   sim: async ({ context, request, baseURL }, use) => {
     const world = `e2e-${randomUUID()}`;
     await context.addCookies([{ name: WORLD_COOKIE, value: world, url: baseURL ?? 'http://127.0.0.1' }]);
     const sim = new Sim(request, world);
     await sim.reset();
     await use(sim);
+  },
+  toasts: async ({ page }, use) => {
+    await use(await Toasts.on(page));
   },
 });
 

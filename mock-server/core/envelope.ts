@@ -1,3 +1,4 @@
+import { say } from './messages';
 /** The reply envelope every `/client/…` endpoint answers with. */
 export interface Envelope<T = unknown> {
   code: number;
@@ -56,12 +57,6 @@ export class BadInput extends Failure {
   }
 }
 
-const sessionMessages: Record<string, string> = {
-  zh: '登录已失效，请重新登录',
-  en: 'Your session has expired. Please log in again.',
-  ja: 'ログインの有効期限が切れました。もう一度ログインしてください。',
-};
-
 export function sessionInvalid(lang: string): Failure {
-  return new Failure(Code.sessionInvalid, sessionMessages[lang] ?? sessionMessages.zh);
+  return new Failure(Code.sessionInvalid, say('sessionExpired', lang));
 }

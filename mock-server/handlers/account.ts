@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { fail, ok } from '../core/envelope';
 import type { Fields } from '../core/fields';
+import { say } from '../core/messages';
 import { defineModule } from '../core/router';
 import { DEMO_USER_ID, defineSlice, timestamp, type UserRecord, type World } from '../world';
 import { consumeCaptchaKey } from './captcha';
@@ -60,60 +61,6 @@ export const accountSlice = defineSlice<AccountSlice>({
     intervalMs: SMS_INTERVAL_MS,
   }),
 });
-
-type Lang = 'zh' | 'en' | 'ja';
-const messages = {
-  sent: ['验证码已发送', 'Verification code sent', '認証コードを送信しました'],
-  badPhone: ['请输入正确的手机号', 'Please enter a valid phone number', '正しい電話番号を入力してください'],
-  captcha: [
-    '图形验证已失效，请重新验证',
-    'The security check has expired, please try again',
-    'セキュリティ認証の有効期限が切れました。もう一度お試しください',
-  ],
-  tooSoon: [
-    '发送过于频繁，请%s秒后再试',
-    'Too many requests, please try again in %s s',
-    '送信が多すぎます。%s秒後にもう一度お試しください',
-  ],
-  unknownPhone: ['该手机号未注册', 'This phone number is not registered', 'この電話番号は登録されていません'],
-  takenPhone: [
-    '该手机号已注册',
-    'This phone number is already registered',
-    'この電話番号はすでに登録されています',
-  ],
-  badCode: ['验证码错误', 'Incorrect verification code', '認証コードが正しくありません'],
-  staleCode: [
-    '验证码已失效，请重新获取',
-    'The verification code has expired, please request a new one',
-    '認証コードの有効期限が切れました。再取得してください',
-  ],
-  badPassword: [
-    '账号或密码错误',
-    'Incorrect phone number or password',
-    '電話番号またはパスワードが正しくありません',
-  ],
-  noPassword: [
-    '该账号未设置密码，请使用验证码登录',
-    'This account has no password yet, please log in with a code',
-    'このアカウントにはパスワードがありません。認証コードでログインしてください',
-  ],
-  weakPassword: [
-    '密码需为8-16位字母和数字组合',
-    'The password needs 8–16 letters and numbers',
-    'パスワードは英字と数字を組み合わせた8〜16文字にしてください',
-  ],
-  mismatch: ['两次输入的密码不一致', 'The passwords do not match', 'パスワードが一致しません'],
-  loggedIn: ['登录成功', 'Logged in', 'ログインしました'],
-  registered: ['注册成功', 'Signed up', '登録が完了しました'],
-  reset: ['密码修改成功', 'Password changed', 'パスワードを変更しました'],
-} satisfies Record<string, [string, string, string]>;
-
-export function say(key: keyof typeof messages, lang: string, ...args: (string | number)[]): string {
-  const index = ({ zh: 0, en: 1, ja: 2 } as Record<string, number>)[lang as Lang] ?? 0;
-  let text: string = messages[key][index];
-  for (const arg of args) text = text.replace('%s', String(arg));
-  return text;
-}
 
 function maskedPhone(mobile: string): string {
   return mobile.length > 7 ? `${mobile.slice(0, -8)}****${mobile.slice(-4)}` : '****';

@@ -1,29 +1,9 @@
 import { fail, ok } from '../core/envelope';
+import { say } from '../core/messages';
 import type { Ctx } from '../core/router';
 import { defineModule } from '../core/router';
-import { say as accountSay, accountSlice, areaOf, checkCode, nationalNumber, userByMobile } from './account';
+import { accountSlice, areaOf, checkCode, nationalNumber, userByMobile } from './account';
 import { deviceListSlice, devicesOf } from './device_list';
-
-type Lang = 'zh' | 'en' | 'ja';
-const messages = {
-  phoneChanged: ['手机号修改成功', 'Phone number changed', '電話番号を変更しました'],
-  samePhone: [
-    '新手机号与当前手机号相同',
-    'The new number is the same as the current one',
-    '新しい電話番号が現在の番号と同じです',
-  ],
-  hasDevice: [
-    '请先解绑豆宝后再注销账号',
-    'Please unbind Bramlo before deleting your account',
-    'アカウントを削除する前に、もこちゃんのバインドを解除してください',
-  ],
-  cancelled: ['账号已注销', 'Account deleted', 'アカウントを削除しました'],
-} satisfies Record<string, [string, string, string]>;
-
-function say(key: keyof typeof messages, lang: string): string {
-  const index = ({ zh: 0, en: 1, ja: 2 } as Record<string, number>)[lang as Lang] ?? 0;
-  return messages[key][index];
-}
 
 /**
  * The number change of the phone page. It shares "/client/user/user/update" with the profile
@@ -35,10 +15,10 @@ export function changePhone(ctx: Ctx): unknown {
   const number = body.optStr('mobile_number') ?? '';
   const mobile = body.optStr('mobile') ?? '';
   if (mobile !== `${area}${number}` || nationalNumber(mobile, area) !== number)
-    return fail(1, accountSay('badPhone', lang));
+    return fail(1, say('badPhone', lang));
   const owner = userByMobile(world, mobile);
   if (owner?.id === user.id) return fail(1, say('samePhone', lang));
-  if (owner) return fail(1, accountSay('takenPhone', lang));
+  if (owner) return fail(1, say('takenPhone', lang));
   const refused = checkCode(world, mobile, 'confirm', body.optStr('verifyCode') ?? '', lang);
   if (refused) return refused;
 

@@ -1,4 +1,5 @@
 import { fail } from '../core/envelope';
+import { say } from '../core/messages';
 import { defineModule } from '../core/router';
 import { defineSlice, type ServerRow, type World } from '../world';
 import { faceSvg, storeSvg } from './pictures';
@@ -86,17 +87,7 @@ export const brain = defineModule({
     '/client/bot/bot/detail': (ctx) => {
       const code = ctx.body.str('bot_code');
       const found = ctx.world.slice(brainSlice).brains.find((row) => row.code === code);
-      return (
-        found ??
-        fail(
-          1,
-          ctx.lang === 'en'
-            ? 'No such character'
-            : ctx.lang === 'ja'
-              ? 'キャラクターが見つかりません'
-              : '角色不存在',
-        )
-      );
+      return found ?? fail(1, say('characterMissing', ctx.lang));
     },
   },
 });

@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { fail } from '../core/envelope';
+import { say } from '../core/messages';
 import { defineModule } from '../core/router';
 import { defineSlice, type World } from '../world';
 import { drawPuzzle, PICTURE_HEIGHT, PICTURE_WIDTH, PIECE_SIZE, STRIP_WIDTH } from './captcha_picture';
@@ -39,26 +40,8 @@ export const captchaSlice = defineSlice<CaptchaSlice>({
   initial: () => ({ puzzles: [], keys: [], tolerance: 5, lifetimeMs: 120_000 }),
 });
 
-const messages = {
-  refused: {
-    zh: '验证失败，请重试',
-    en: 'Verification failed, please try again',
-    ja: '認証に失敗しました。もう一度お試しください',
-  },
-  stale: {
-    zh: '验证已失效，请刷新后重试',
-    en: 'This verification has expired, please refresh',
-    ja: '認証の有効期限が切れました。更新してください',
-  },
-} as const;
-
 export const CAPTCHA_REFUSED = 1;
 export const CAPTCHA_STALE = 2;
-
-function text(kind: keyof typeof messages, lang: string): string {
-  const table = messages[kind] as Record<string, string>;
-  return table[lang] ?? table.zh;
-}
 
 function dataUrl(png: Buffer): string {
   return `data:image/png;base64,${png.toString('base64')}`;
@@ -99,11 +82,12 @@ export const captcha = defineModule({
         const slice = ctx.world.slice(captchaSlice);
         const puzzle = slice.puzzles.find((p) => p.token === token);
         if (!puzzle || puzzle.used || Date.now() - puzzle.createdAt > slice.lifetimeMs) {
-          return fail(CAPTCHA_STALE, text('stale', ctx.lang));
+          return fail(CAPTCHA_STALE, say('captchaStale', ctx.lang));
         }
         // One attempt per puzzle, right or wrong, so offsets cannot be tried one after another.
         puzzle.used = true;
-        if (Math.abs(x - puzzle.x) > slice.tolerance) return fail(CAPTCHA_REFUSED, text('refused', ctx.lang));
+        if (Math.abs(x - puzzle.x) > slice.tolerance)
+          return fail(CAPTCHA_REFUSED, say('captchaRefused', ctx.lang));
         const key = `ck_${randomBytes(12).toString('hex')}`;
         slice.keys = [...slice.keys, { key, token, createdAt: Date.now(), used: false }].slice(-KEEP);
         return key;

@@ -1,5 +1,6 @@
 import { BadInput, fail } from '../core/envelope';
 import type { Fields } from '../core/fields';
+import { say } from '../core/messages';
 import { type Ctx, defineModule, type SocketCtx } from '../core/router';
 import { timestamp, type World } from '../world';
 import { type DeviceRow, ownDevice } from './device_list';
@@ -27,20 +28,6 @@ export function pushDeviceRecord(world: World, device: DeviceRow): number {
   for (const target of targets) target.send(frame);
   return targets.length;
 }
-
-const offlineMessages: Record<string, string> = {
-  zh: '设备不在线，请稍后再试',
-  en: 'The device is offline, please try again later',
-  ja: 'デバイスがオフラインです。しばらくしてからお試しください',
-};
-
-const missingMessages: Record<string, string> = {
-  zh: '设备不存在',
-  en: 'The device does not exist',
-  ja: 'デバイスが存在しません',
-};
-
-const byLang = (table: Record<string, string>, lang: string) => table[lang] ?? table.zh ?? '';
 
 /** The user's device named by a body field (its id, as a number or as text). */
 function deviceOf(ctx: Ctx, field: string): DeviceRow | undefined {
@@ -77,7 +64,7 @@ function setup(ctx: Ctx): unknown {
   const command = body.str('command');
   const type = body.int('type');
   const value = readValue(body);
-  if (!device) return fail(1, byLang(missingMessages, ctx.lang));
+  if (!device) return fail(1, say('deviceMissing', ctx.lang));
 
   const wrong = () => {
     throw new BadInput(
@@ -102,7 +89,7 @@ function setup(ctx: Ctx): unknown {
   } else if (type === 6 && command === 'is_microphone') change = { is_microphone: choose([1, 2]) };
   else return wrong();
 
-  if (type !== 2 && device.is_online === 2) return fail(1, byLang(offlineMessages, ctx.lang));
+  if (type !== 2 && device.is_online === 2) return fail(1, say('deviceOffline', ctx.lang));
   Object.assign(device, change, { updated_at: timestamp() });
   pushDeviceRecord(ctx.world, device);
   return null;
@@ -154,7 +141,7 @@ function update(ctx: Ctx): unknown {
     const value = read(body, key);
     if (storedKeys.has(key)) change[key] = value;
   }
-  if (!device) return fail(1, byLang(missingMessages, ctx.lang));
+  if (!device) return fail(1, say('deviceMissing', ctx.lang));
   Object.assign(device, change, { updated_at: timestamp() });
   pushDeviceRecord(ctx.world, device);
   return null;

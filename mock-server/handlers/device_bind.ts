@@ -1,4 +1,5 @@
 import { fail } from '../core/envelope';
+import { say } from '../core/messages';
 import { defineModule } from '../core/router';
 import { defineSlice } from '../world';
 import { deviceListSlice, deviceRow } from './device_list';
@@ -19,25 +20,13 @@ export const deviceBindSlice = defineSlice<{ activated: string[] }>({
   initial: () => ({ activated: ['BR2405010000333'] }),
 });
 
-const messages = {
-  badCode: { zh: '设备码无效', en: 'Invalid device code', ja: 'デバイスコードが無効です' },
-  taken: {
-    zh: '该设备已被其他账号绑定',
-    en: 'This device is bound to another account',
-    ja: 'このデバイスは別のアカウントにバインドされています',
-  },
-} as const;
-
-const byLang = (table: Record<'zh' | 'en' | 'ja', string>, lang: string) =>
-  table[lang as 'zh' | 'en' | 'ja'] ?? table.zh;
-
 export const deviceBind = defineModule({
   name: 'device_bind',
   routes: {
     // {"mac"}: whether the device has been used, and by whom ("user_id" empty when by nobody now).
     '/client/bot/device/check': (ctx) => {
       const mac = ctx.body.str('mac');
-      if (mac === '') return fail(1, byLang(messages.badCode, ctx.lang));
+      if (mac === '') return fail(1, say('badDeviceCode', ctx.lang));
       const owner = ctx.world.slice(deviceListSlice).devices.find((device) => device.mac === mac);
       if (owner) return { is_in_use: true, user_id: String(owner.user_id) };
       const activated = ctx.world.slice(deviceBindSlice).activated.includes(mac);
@@ -48,10 +37,10 @@ export const deviceBind = defineModule({
     '/client/bot/device/bind': (ctx) => {
       const mac = ctx.body.str('mac');
       if (mac.length !== DEVICE_CODE_LENGTH && !isDeskDeviceId(mac))
-        return fail(1, byLang(messages.badCode, ctx.lang));
+        return fail(1, say('badDeviceCode', ctx.lang));
       const devices = ctx.world.slice(deviceListSlice);
       const owner = devices.devices.find((device) => device.mac === mac);
-      if (owner && owner.user_id !== ctx.user.id) return fail(1, byLang(messages.taken, ctx.lang));
+      if (owner && owner.user_id !== ctx.user.id) return fail(1, say('deviceTaken', ctx.lang));
       if (owner) return null;
       devices.devices.push(deviceRow(ctx.world, { mac, user_id: ctx.user.id, user_mobile: ctx.user.phone }));
       const bind = ctx.world.slice(deviceBindSlice);

@@ -1,4 +1,5 @@
 import { BadInput, fail, ok } from '../core/envelope';
+import { say } from '../core/messages';
 import { type Ctx, defineModule } from '../core/router';
 import { defineSlice, type ServerRow } from '../world';
 import { type DeviceRow, ownDevice } from './device_list';
@@ -20,19 +21,6 @@ export const deviceMemorySlice = defineSlice<{ memories: MemoryRow[] }>({
   }),
 });
 
-const texts: Record<string, Record<string, string>> = {
-  copied: { zh: '记忆同步成功', en: 'Memories synced', ja: '記憶を同期しました' },
-  cleared: { zh: '记忆已清除', en: 'Memories cleared', ja: '記憶を消去しました' },
-  missing: { zh: '设备不存在', en: 'The device does not exist', ja: 'デバイスが存在しません' },
-  same: {
-    zh: '不能同步到同一台设备',
-    en: 'Choose another device to copy from',
-    ja: '同じデバイスには同期できません',
-  },
-};
-
-const say = (ctx: Ctx, key: string) => texts[key][ctx.lang] ?? texts[key].zh;
-
 /** The signed-in user's device named by a body field (its id, a number or its text). */
 function deviceOf(ctx: Ctx, field: string): DeviceRow | undefined {
   const id = ctx.body.raw(field);
@@ -53,21 +41,21 @@ export const deviceMemory = defineModule({
     '/client/bot/device/profileCopy': (ctx) => {
       const target = deviceOf(ctx, 'device_id');
       const source = deviceOf(ctx, 'source_device_id');
-      if (!target || !source) return fail(1, say(ctx, 'missing'));
-      if (target.id === source.id) return fail(1, say(ctx, 'same'));
+      if (!target || !source) return fail(1, say('deviceMissing', ctx.lang));
+      if (target.id === source.id) return fail(1, say('memorySameDevice', ctx.lang));
       const slice = ctx.world.slice(deviceMemorySlice);
       const copies = memoriesOf(ctx, source.id).map((row) =>
         ctx.world.row({ device_id: target.id, content: row.content }),
       );
       slice.memories = [...slice.memories.filter((row) => row.device_id !== target.id), ...copies];
-      return ok(null, say(ctx, 'copied'));
+      return ok(null, say('memoriesSynced', ctx.lang));
     },
     '/client/bot/device/profileReset': (ctx) => {
       const target = deviceOf(ctx, 'device_id');
-      if (!target) return fail(1, say(ctx, 'missing'));
+      if (!target) return fail(1, say('deviceMissing', ctx.lang));
       const slice = ctx.world.slice(deviceMemorySlice);
       slice.memories = slice.memories.filter((row) => row.device_id !== target.id);
-      return ok(null, say(ctx, 'cleared'));
+      return ok(null, say('memoriesCleared', ctx.lang));
     },
   },
 });

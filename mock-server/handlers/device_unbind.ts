@@ -1,10 +1,9 @@
 import { fail } from '../core/envelope';
+import { say } from '../core/messages';
 import { defineModule } from '../core/router';
 import { courseUserSlice } from './course_user';
 import { deviceBindSlice } from './device_bind';
 import { deviceListSlice, ownDevice } from './device_list';
-
-const notFound = { zh: '设备不存在', en: 'Device not found', ja: 'デバイスが見つかりません' } as const;
 
 export const deviceUnbind = defineModule({
   name: 'device_unbind',
@@ -13,7 +12,7 @@ export const deviceUnbind = defineModule({
     // The device is then activated and bound to nobody, so a later check answers it as used.
     '/client/bot/device/unbind': (ctx) => {
       const device = ownDevice(ctx.world, ctx.user.id, ctx.body.raw('device_id'));
-      if (!device) return fail(1, notFound[ctx.lang as keyof typeof notFound] ?? notFound.zh);
+      if (!device) return fail(1, say('deviceNotFound', ctx.lang));
       const devices = ctx.world.slice(deviceListSlice);
       devices.devices = devices.devices.filter((row) => row !== device);
       const bind = ctx.world.slice(deviceBindSlice);

@@ -1,4 +1,5 @@
 import { fail, ok } from '../core/envelope';
+import { say } from '../core/messages';
 import { defineModule } from '../core/router';
 import { defineSlice, type ServerRow, type World } from '../world';
 import { changePhone } from './account_security';
@@ -14,39 +15,6 @@ export const feedbackSlice = defineSlice<{ entries: FeedbackRow[] }>({
   name: 'feedback',
   initial: () => ({ entries: [] }),
 });
-
-type Lang = 'zh' | 'en' | 'ja';
-const messages = {
-  updated: ['修改成功', 'Saved', '保存しました'],
-  // The app puts this word into its own "Submitted %s, thank you" sentence.
-  submitted: ['成功', 'successfully', 'フィードバック'],
-  nicknameLong: [
-    '昵称不能超过%s个字符',
-    'The nickname can have at most %s characters',
-    'ニックネームは%s文字以内です',
-  ],
-  nicknameEmpty: ['昵称不能为空', 'The nickname cannot be empty', 'ニックネームを入力してください'],
-  badGender: ['性别不正确', 'Invalid gender', '性別が正しくありません'],
-  badBirthday: ['生日格式不正确', 'Invalid birthday', '誕生日の形式が正しくありません'],
-  birthdaySet: [
-    '生日已设置，不可修改',
-    'The birthday is already set',
-    '誕生日は設定済みのため変更できません',
-  ],
-  badFile: ['图片不存在', 'The picture was not found', '画像が見つかりません'],
-  contentShort: ['内容至少6个字符', 'Enter at least 6 characters', '6文字以上入力してください'],
-  contentLong: ['内容不能超过200个字符', 'At most 200 characters', '200文字以内で入力してください'],
-  badType: ['反馈类型不正确', 'Invalid feedback type', 'フィードバックの種類が正しくありません'],
-  tooManyPictures: ['最多3张图片', 'At most 3 pictures', '画像は3枚までです'],
-  badLang: ['不支持该语言', 'Unsupported language', 'この言語には対応していません'],
-} satisfies Record<string, [string, string, string]>;
-
-function say(key: keyof typeof messages, lang: string, ...args: (string | number)[]): string {
-  const index = ({ zh: 0, en: 1, ja: 2 } as Record<string, number>)[lang as Lang] ?? 0;
-  let text: string = messages[key][index];
-  for (const arg of args) text = text.replace('%s', String(arg));
-  return text;
-}
 
 /** The server keeps nicknames of up to 16 characters, the longest the app allows in any region. */
 const NICKNAME_MAX = 16;

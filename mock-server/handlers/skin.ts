@@ -1,5 +1,6 @@
 import { BadInput, fail } from '../core/envelope';
 import { type ListQuery, pageOf, readListQuery } from '../core/list_query';
+import { say } from '../core/messages';
 import { defineModule } from '../core/router';
 import { DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world';
 import { ownDevice } from './device_list';
@@ -84,12 +85,6 @@ const emptyPage = (query: ListQuery) => ({
   data: [],
 });
 
-const skinMissing: Record<string, string> = {
-  zh: '皮肤未解锁',
-  en: 'This skin has not been unlocked',
-  ja: 'このスキンはまだ解放されていません',
-};
-
 export const skin = defineModule({
   name: 'skin',
   routes: {
@@ -121,7 +116,7 @@ export const skin = defineModule({
       if (isDefault !== 1) throw new BadInput('field "is_default" can only be set to 1');
       const slice = ctx.world.slice(skinSlice);
       const row = slice.userSkins.find((r) => String(r.id) === String(id) && r.user_id === ctx.user.id);
-      if (!row) return fail(1, skinMissing[ctx.lang] ?? skinMissing.zh ?? '');
+      if (!row) return fail(1, say('skinLocked', ctx.lang));
       const now = timestamp();
       for (const other of slice.userSkins) {
         if (other.user_id !== row.user_id || other.device_id !== row.device_id) continue;

@@ -95,7 +95,30 @@ describe('lookup with arguments', () => {
     ['en_US', 'console_sound_item_date', ["$& $' $1"], "Valid until $& $' $1"],
   ])('%s %s %j', (locale, key, args, text) => {
     Translation.init(locale);
-    expect(tr(key, args)).toBe(text);
+    // trAny: the table holds argument counts that tr's type refuses.
+    expect(trAny(key, args)).toBe(text);
+  });
+
+  test('the type check counts the arguments of a literal key', () => {
+    Translation.init('en_US');
+    expect([
+      tr('chat_history_calendar_month', [2025, 5]),
+      // Only the Japanese text shows the weekday, but every caller passes it.
+      tr('collection_one', ['Mon']),
+      tr('base_reload'),
+      tr('base_reload', []),
+    ]).toEqual(['2025 5', 'Today·', 'Reload', 'Reload']);
+    const refused = () => [
+      // @ts-expect-error one argument short
+      tr('chat_history_calendar_month', [2025]),
+      // @ts-expect-error no arguments for a text with two placeholders
+      tr('chat_history_calendar_month'),
+      // @ts-expect-error one argument too many
+      tr('slider_captcha_success', ['1s', 'extra']),
+      // @ts-expect-error a text without placeholders takes none
+      tr('base_reload', ['x']),
+    ];
+    expect(refused).toBeTypeOf('function');
   });
 });
 

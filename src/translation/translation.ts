@@ -1,17 +1,17 @@
 import type { AppLocale } from '@/storage/model/app_locale';
 import { onDeviceLocaleChange } from './device_locale';
-import type { TrKey } from './keys';
+import type { TrKey, TrParams } from './keys';
 import type { LocaleInput, TrArgs } from './service';
 import type { Rows, Table } from './table';
 import { addFamily, appTables, type LocaleName, translator } from './translator';
 
 export type { AppLocale } from '@/storage/model/app_locale';
 export { deviceLocale } from './device_locale';
-export type { TrKey } from './keys';
+export type { TrKey, TrParams } from './keys';
 export { LocaleRemount } from './locale_remount';
 export type { LocaleInput, TrArgs, TranslationState } from './service';
 export { type LocaleName, translator } from './translator';
-export { useLocale, useTr, useTranslationState } from './use_tr';
+export { type Tr, useLocale, useTr, useTranslationState } from './use_tr';
 
 let stopWatchingDevice: (() => void) | null = null;
 /** The three tables and the current locale of the app. */
@@ -68,7 +68,7 @@ export function addKeys(family: string, rows: Rows): void {
 }
 
 /** The text of a key in the current locale, with "%s" placeholders filled from the arguments in order. */
-export function tr(key: TrKey, args?: TrArgs): string {
+export function tr<K extends TrKey>(key: K, ...[args]: TrParams<K>): string {
   return translator.lookupWith(key, args);
 }
 

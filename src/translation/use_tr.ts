@@ -1,7 +1,10 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { TrKey } from './keys';
-import type { TrArgs, TranslationState } from './service';
+import type { TrKey, TrParams } from './keys';
+import type { TranslationState } from './service';
 import { translator } from './translator';
+
+/** The lookup `useTr` gives: a key, then one value per "%s" of its text. */
+export type Tr = <K extends TrKey>(key: K, ...args: TrParams<K>) => string;
 
 export function useTranslationState(): TranslationState {
   return useSyncExternalStore(translator.subscribe, translator.getSnapshot, translator.getSnapshot);
@@ -17,8 +20,8 @@ export function useLocale(): string | null {
  * The lookup for a component: the component builds again on every change of locale, and the
  * returned function changes with it, so children that receive it as a prop follow too.
  */
-export function useTr(): (key: TrKey, args?: TrArgs) => string {
+export function useTr(): Tr {
   const state = useTranslationState();
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new function per locale state is the point
-  return useCallback((key: TrKey, args?: TrArgs) => translator.lookupWith(key, args), [state]);
+  return useCallback<Tr>((key, ...[args]) => translator.lookupWith(key, args), [state]);
 }

@@ -69,7 +69,8 @@ describe('formatPattern', () => {
     ['EEE MM/dd', enUS, 'Fri 01/05'],
     ['EEEE', jaJP, '金曜日'],
     ["yyyy'年'M", enUS, '2024年1'],
-    ["h 'o''clock'", enUS, "h o'clock"],
+    ['EEE', jaJP, '金'],
+    ["h 'o''clock'", enUS, "9 o'clock"],
     ["''d", enUS, "'5"],
   ])('%s in %o', (pattern, locale, text) => {
     expect(formatPattern(friday, pattern, locale)).toBe(text);

@@ -1,3 +1,5 @@
+import { addDays as addCalendarDays, format, type Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
 import type { AppLocale } from '@/storage/model/app_locale';
 
 /** An instant read either in the local zone or in UTC, like the server's texts with and without an offset. */
@@ -78,15 +80,7 @@ export function parseDateTime(text: string): ZonedDate {
  * clock change a day lasts 23 or 25 hours, and the date must not slip.
  */
 export function addDays(date: Date, days: number): Date {
-  return localDate(
-    date.getFullYear(),
-    date.getMonth() + 1,
-    date.getDate() + days,
-    date.getHours(),
-    date.getMinutes(),
-    date.getSeconds(),
-    date.getMilliseconds(),
-  );
+  return addCalendarDays(date, days);
 }
 
 /** Calendar day of a local date as one comparable number (yyyymmdd). */
@@ -134,62 +128,32 @@ export function formatSkeleton(date: Date, skeleton: Skeleton, locale: AppLocale
   return formatter(localeTag(locale), SKELETONS[skeleton], skeleton).format(date);
 }
 
+const weekdayLocales = new Map<string, Locale>();
+
 /**
- * A literal date pattern in the local zone. Letters y, M, d, H, m, s and E are fields (their count sets the
- * padding; E to EEE is the short weekday, EEEE the full one), text in single quotes and every other
- * character stand as written.
+ * date-fns' English locale with the weekday names the browser has for the app's locale, so that a
+ * weekday in any of the app's languages needs no locale data of date-fns in the bundle.
  */
-export function formatPattern(date: Date, pattern: string, locale: AppLocale): string {
-  let out = '';
-  let i = 0;
-  while (i < pattern.length) {
-    const ch = pattern[i];
-    if (ch === "'") {
-      // '' is a quote sign, inside quoted text as well as outside.
-      if (pattern[i + 1] === "'") {
-        out += "'";
-        i += 2;
-        continue;
-      }
-      i++;
-      while (i < pattern.length) {
-        if (pattern[i] === "'") {
-          if (pattern[i + 1] !== "'") break;
-          i++;
-        }
-        out += pattern[i];
-        i++;
-      }
-      i++;
-      continue;
-    }
-    let run = 1;
-    while (pattern[i + run] === ch) run++;
-    out += formatField(date, ch, run, locale) ?? ch.repeat(run);
-    i += run;
+function withWeekdays(locale: AppLocale): Locale {
+  const tag = localeTag(locale);
+  let cached = weekdayLocales.get(tag);
+  if (!cached) {
+    const day: Locale['localize']['day'] = (weekday, options) => {
+      const width = options?.width === 'wide' ? 'long' : options?.width === 'narrow' ? 'narrow' : 'short';
+      // 7 January 2024 was a Sunday, weekday 0.
+      return formatter(tag, { weekday: width }, `E${width}`).format(new Date(2024, 0, 7 + weekday));
+    };
+    cached = { ...enUS, code: tag, localize: { ...enUS.localize, day } };
+    weekdayLocales.set(tag, cached);
   }
-  return out;
+  return cached;
 }
 
-function formatField(date: Date, letter: string, count: number, locale: AppLocale): string | null {
-  switch (letter) {
-    case 'y':
-      return count === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), count);
-    case 'M':
-      return pad(date.getMonth() + 1, count);
-    case 'd':
-      return pad(date.getDate(), count);
-    case 'H':
-      return pad(date.getHours(), count);
-    case 'm':
-      return pad(date.getMinutes(), count);
-    case 's':
-      return pad(date.getSeconds(), count);
-    case 'E': {
-      const weekday = count >= 4 ? 'long' : 'short';
-      return formatter(localeTag(locale), { weekday }, `E${weekday}`).format(date);
-    }
-    default:
-      return null;
-  }
+/**
+ * A date pattern in the local zone, in date-fns' (Unicode) pattern letters: y, M, d, H, m, s, E and
+ * the others; text in single quotes stands as written, '' is a quote sign. E to EEE is the short
+ * weekday, EEEE the full one, in the app locale's words.
+ */
+export function formatPattern(date: Date, pattern: string, locale: AppLocale): string {
+  return format(date, pattern, { locale: withWeekdays(locale) });
 }

@@ -33,9 +33,7 @@ function isChineseUi(): boolean {
 
 /** A date's text form as the server and the logs write it: "2024-05-06 07:08:09.000". */
 function dateText(date: Date): string {
-  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
-  const time = `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}`;
-  return `${day} ${time}.${pad(date.getMilliseconds(), 3)}`;
+  return formatPattern(date, 'yyyy-MM-dd HH:mm:ss.SSS', enUS);
 }
 
 function textForm(value: unknown): string {

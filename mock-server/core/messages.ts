@@ -1,0 +1,141 @@
+/**
+ * Every text the stand-in answers with in "msg", in Chinese, English and Japanese, as the server
+ * words them for the request's language.
+ */
+const messages = {
+  sessionExpired: [
+    '登录已失效，请重新登录',
+    'Your session has expired. Please log in again.',
+    'ログインの有効期限が切れました。もう一度ログインしてください。',
+  ],
+
+  // Slider captcha
+  captchaRefused: [
+    '验证失败，请重试',
+    'Verification failed, please try again',
+    '認証に失敗しました。もう一度お試しください',
+  ],
+  captchaStale: [
+    '验证已失效，请刷新后重试',
+    'This verification has expired, please refresh',
+    '認証の有効期限が切れました。更新してください',
+  ],
+
+  // SMS codes, login and registration
+  sent: ['验证码已发送', 'Verification code sent', '認証コードを送信しました'],
+  badPhone: ['请输入正确的手机号', 'Please enter a valid phone number', '正しい電話番号を入力してください'],
+  captcha: [
+    '图形验证已失效，请重新验证',
+    'The security check has expired, please try again',
+    'セキュリティ認証の有効期限が切れました。もう一度お試しください',
+  ],
+  tooSoon: [
+    '发送过于频繁，请%s秒后再试',
+    'Too many requests, please try again in %s s',
+    '送信が多すぎます。%s秒後にもう一度お試しください',
+  ],
+  unknownPhone: ['该手机号未注册', 'This phone number is not registered', 'この電話番号は登録されていません'],
+  takenPhone: [
+    '该手机号已注册',
+    'This phone number is already registered',
+    'この電話番号はすでに登録されています',
+  ],
+  badCode: ['验证码错误', 'Incorrect verification code', '認証コードが正しくありません'],
+  staleCode: [
+    '验证码已失效，请重新获取',
+    'The verification code has expired, please request a new one',
+    '認証コードの有効期限が切れました。再取得してください',
+  ],
+  badPassword: [
+    '账号或密码错误',
+    'Incorrect phone number or password',
+    '電話番号またはパスワードが正しくありません',
+  ],
+  noPassword: [
+    '该账号未设置密码，请使用验证码登录',
+    'This account has no password yet, please log in with a code',
+    'このアカウントにはパスワードがありません。認証コードでログインしてください',
+  ],
+  weakPassword: [
+    '密码需为8-16位字母和数字组合',
+    'The password needs 8–16 letters and numbers',
+    'パスワードは英字と数字を組み合わせた8〜16文字にしてください',
+  ],
+  mismatch: ['两次输入的密码不一致', 'The passwords do not match', 'パスワードが一致しません'],
+  loggedIn: ['登录成功', 'Logged in', 'ログインしました'],
+  registered: ['注册成功', 'Signed up', '登録が完了しました'],
+  reset: ['密码修改成功', 'Password changed', 'パスワードを変更しました'],
+
+  // Phone number change and account deletion
+  phoneChanged: ['手机号修改成功', 'Phone number changed', '電話番号を変更しました'],
+  samePhone: [
+    '新手机号与当前手机号相同',
+    'The new number is the same as the current one',
+    '新しい電話番号が現在の番号と同じです',
+  ],
+  hasDevice: [
+    '请先解绑豆宝后再注销账号',
+    'Please unbind Bramlo before deleting your account',
+    'アカウントを削除する前に、もこちゃんのバインドを解除してください',
+  ],
+  cancelled: ['账号已注销', 'Account deleted', 'アカウントを削除しました'],
+
+  // Profile and feedback
+  updated: ['修改成功', 'Saved', '保存しました'],
+  // The app puts this word into its own "Submitted %s, thank you" sentence.
+  submitted: ['成功', 'successfully', 'フィードバック'],
+  nicknameLong: [
+    '昵称不能超过%s个字符',
+    'The nickname can have at most %s characters',
+    'ニックネームは%s文字以内です',
+  ],
+  nicknameEmpty: ['昵称不能为空', 'The nickname cannot be empty', 'ニックネームを入力してください'],
+  badGender: ['性别不正确', 'Invalid gender', '性別が正しくありません'],
+  badBirthday: ['生日格式不正确', 'Invalid birthday', '誕生日の形式が正しくありません'],
+  birthdaySet: [
+    '生日已设置，不可修改',
+    'The birthday is already set',
+    '誕生日は設定済みのため変更できません',
+  ],
+  badFile: ['图片不存在', 'The picture was not found', '画像が見つかりません'],
+  contentShort: ['内容至少6个字符', 'Enter at least 6 characters', '6文字以上入力してください'],
+  contentLong: ['内容不能超过200个字符', 'At most 200 characters', '200文字以内で入力してください'],
+  badType: ['反馈类型不正确', 'Invalid feedback type', 'フィードバックの種類が正しくありません'],
+  tooManyPictures: ['最多3张图片', 'At most 3 pictures', '画像は3枚までです'],
+  badLang: ['不支持该语言', 'Unsupported language', 'この言語には対応していません'],
+
+  // Devices
+  badDeviceCode: ['设备码无效', 'Invalid device code', 'デバイスコードが無効です'],
+  deviceTaken: [
+    '该设备已被其他账号绑定',
+    'This device is bound to another account',
+    'このデバイスは別のアカウントにバインドされています',
+  ],
+  deviceNotFound: ['设备不存在', 'Device not found', 'デバイスが見つかりません'],
+  deviceMissing: ['设备不存在', 'The device does not exist', 'デバイスが存在しません'],
+  deviceOffline: [
+    '设备不在线，请稍后再试',
+    'The device is offline, please try again later',
+    'デバイスがオフラインです。しばらくしてからお試しください',
+  ],
+  memoriesSynced: ['记忆同步成功', 'Memories synced', '記憶を同期しました'],
+  memoriesCleared: ['记忆已清除', 'Memories cleared', '記憶を消去しました'],
+  memorySameDevice: [
+    '不能同步到同一台设备',
+    'Choose another device to copy from',
+    '同じデバイスには同期できません',
+  ],
+  characterMissing: ['角色不存在', 'No such character', 'キャラクターが見つかりません'],
+  skinLocked: ['皮肤未解锁', 'This skin has not been unlocked', 'このスキンはまだ解放されていません'],
+} as const satisfies Record<string, readonly [zh: string, en: string, ja: string]>;
+
+export type MessageKey = keyof typeof messages;
+
+const column: Readonly<Record<string, 0 | 1 | 2>> = { zh: 0, en: 1, ja: 2 };
+
+/** The message in the request's language ("zh", "en", "ja"; any other reads Chinese), "%s" filled in order. */
+export function say(key: MessageKey, lang: string, ...args: (string | number)[]): string {
+  let text: string = messages[key][Object.hasOwn(column, lang) ? column[lang] : 0];
+  for (const arg of args) text = text.replace('%s', () => String(arg));
+  return text;
+}
