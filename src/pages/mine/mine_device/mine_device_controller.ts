@@ -61,9 +61,9 @@ export function openMineDevice({
     toDeviceTab();
     return null;
   }
-  const controller = Get.isRegistered(MineDeviceController)
-    ? Get.find(MineDeviceController)
-    : Get.put(new MineDeviceController(), ownerRoute === undefined ? {} : { route: ownerRoute });
+  const controller =
+    Get.maybe(MineDeviceController) ??
+    Get.put(new MineDeviceController(), ownerRoute === undefined ? {} : { route: ownerRoute });
   controller.reloadData();
   return Nav.open('/mine_device');
 }
