@@ -2,7 +2,6 @@ import { BaseCommonView } from '@/base/base_common_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import type { AnnounceModel } from '@/pages/mine/model/announce_model';
-import { Nav } from '@/routes/nav';
 import { mineMessageKeys } from '@/translation/keys/mine_message';
 import { addKeys, useTr } from '@/translation/translation';
 import { TimeUtil } from '@/utils/time_util';
@@ -11,24 +10,12 @@ import { appFontFamily } from '@/values/style_config';
 import { PlainButton } from '@/widget/plain_button';
 import { LoadStatusWidget } from '@/widget/status_widgets';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
-import {
-  MineMessageController,
-  type MineMessageDeps,
-  mineMessageViewId,
-  serviceType,
-  systemType,
-} from './mine_message_controller';
-import { MineMessageStore } from './mine_message_store';
+import { MineMessageController, mineMessageViewId, serviceType, systemType } from './mine_message_controller';
 
 addKeys('mine_message', mineMessageKeys);
 
 export const pageColor = cssColor(0xfff7f7f7);
 export const dotColor = cssColor(0xfffd6952);
-
-export const defaultMineMessageDeps: MineMessageDeps = {
-  store: () => MineMessageStore.to,
-  openDetail: (args) => Nav.open('/message_detail', args),
-};
 
 export function RedDot({ testId }: { testId?: string }) {
   return (
@@ -157,10 +144,7 @@ function MessageCards({ logic }: { logic: MineMessageController }) {
 export default function MineMessagePage() {
   useScreen();
   const t = useTr();
-  const logic = usePageController(
-    MineMessageController,
-    () => new MineMessageController(defaultMineMessageDeps),
-  );
+  const logic = usePageController(MineMessageController, () => new MineMessageController());
   return (
     <BaseCommonView
       controller={logic}
