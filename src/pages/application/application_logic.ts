@@ -142,7 +142,7 @@ export class ApplicationLogic extends BaseCommonController {
     }
     if (isShow) {
       setTimeout(() => {
-        if (Get.isRegistered(ConsoleLogic)) void Get.find(ConsoleLogic).toPairingPage();
+        void Get.maybe(ConsoleLogic)?.toPairingPage();
       }, pairingDelayMs);
     }
     this.update([applicationPageId]);
@@ -173,8 +173,9 @@ export class ApplicationLogic extends BaseCommonController {
   override onResumed(): void {
     super.onResumed();
     if (this._chatInView()) void this._chatLogic()?.startPlay();
-    if (Get.find(UserStore).deviceList.length > 0 && Get.isRegistered(ConsoleLogic)) {
-      Get.find(ConsoleLogic)
+    const deviceTab = Get.maybe(ConsoleLogic);
+    if (Get.find(UserStore).deviceList.length > 0 && deviceTab) {
+      deviceTab
         .deviceDetail()
         .catch((error: unknown) => logE('ApplicationLogic: refreshing the device', error));
     }

@@ -261,8 +261,7 @@ export class LoginLogic extends StateController {
         }
       }
     }
-    if (Get.isRegistered(MineMessageStore))
-      await Get.find(MineMessageStore).getAnnounceList({ isShowCircle: true });
+    await Get.maybe(MineMessageStore)?.getAnnounceList({ isShowCircle: true });
     await user.settingCare();
     await user.getAccountItems();
     if (this._closed) return;

@@ -42,7 +42,8 @@ export class LoginState {
   devCode = '';
 
   constructor() {
-    this.loginType = Get.isRegistered(UserStore) ? loginModeOf(Get.find(UserStore).pwdLogin) : 1;
+    const user = Get.maybe(UserStore);
+    this.loginType = user ? loginModeOf(user.pwdLogin) : 1;
     const config = Get.maybe(ConfigStore);
     this.areaCode = config?.areaCode ?? 'CN';
     this.areaDialCode = config?.areaDialCode ?? '86';

@@ -2,9 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
 import { type Harness, installHarness } from '@/network/testing/harness';
+import { ApplicationLogic } from '@/pages/application/application_logic';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { platformSim } from '@/platform';
 import { Nav } from '@/routes/nav';
+import { page as routePage } from '@/routes/route_def';
 import { ConfigStore } from '@/storage/config_store';
 import { enUS } from '@/storage/model/app_locale';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
@@ -17,41 +19,35 @@ import { setLocale } from '@/translation/translation';
 import { ThemeColorController } from '@/widget/theme/theme_color_controller';
 import { ThemeImageController } from '@/widget/theme/theme_image_controller';
 import { CToast } from '@/widget/toast';
-import { type MineDeps, MineLogic, MinePage, type MineRoute, MineState, mineViewId } from './mine_page';
+import { MineLogic, MinePage, MineState, mineViewId } from './mine_page';
 
+const home = routePage(async () => ({ default: () => null }));
 const ACCOUNT = '/client/account/account/items';
 
-/** A navigator stand-in: each opened page stays open until `close` is called for it. */
-function fakeDeps() {
-  const opened: MineRoute[] = [];
-  const closers: (() => void)[] = [];
-  const deps: MineDeps = {
-    open: vi.fn((name: MineRoute) => {
-      opened.push(name);
-      return new Promise<unknown>((resolve) => closers.push(() => resolve(undefined)));
-    }),
-    openWebPage: vi.fn(async () => undefined),
-    toDeviceTab: vi.fn(),
-  };
-  const closeTop = async () => {
-    closers.pop()?.();
-    await Promise.resolve();
-    await Promise.resolve();
-  };
-  return { deps, opened, closeTop };
-}
+/** The pages opened over the home entry, by name, bottom first. */
+const opened = () =>
+  Nav.getSnapshot()
+    .stack.slice(1)
+    .map((entry) => (entry.kind === 'page' ? entry.name : entry.kind));
+
+const closeTop = async () => {
+  Nav.back();
+  await Promise.resolve();
+  await Promise.resolve();
+};
 
 describe('the "Me" tab', () => {
   let h: Harness;
   let user: UserStore;
   let messages: MineMessageStore;
+  let shell: { tChange: ReturnType<typeof vi.fn> };
 
   async function saveUser(record: Record<string, unknown>) {
     await user.saveUserInfo(UserInfoModel.fromJson({ id: 1, ...record }) as UserInfoModel);
   }
 
-  function logicWith(deps: MineDeps): { logic: MineLogic; rebuilds: () => number } {
-    const logic = new MineLogic(new MineState(), deps);
+  function logicWith(): { logic: MineLogic; rebuilds: () => number } {
+    const logic = new MineLogic(new MineState());
     let count = 0;
     logic.subscribeView(mineViewId, () => count++);
     logic.onInit();
@@ -70,6 +66,10 @@ describe('the "Me" tab', () => {
     user = Get.put(await new UserStore(prefs).init());
     await user.setAuthorization('tok');
     messages = Get.put(new MineMessageStore(prefs));
+    shell = { tChange: vi.fn(async () => undefined) };
+    Get.put(shell as unknown as ApplicationLogic, { as: ApplicationLogic });
+    Nav.transitionMs = 0;
+    Nav.start(home);
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -86,7 +86,7 @@ describe('the "Me" tab', () => {
   ])('the header copies the user record: %s', async (_, mobile, masked) => {
     await saveUser({ nickname: 'Mia', avatar: 'oss://a.jpg', mobile_number: mobile });
     messages.isShowCircle = true;
-    const { logic } = logicWith(fakeDeps().deps);
+    const { logic } = logicWith();
     expect(logic.state).toEqual({
       nickname: 'Mia',
       avatar: 'oss://a.jpg',
@@ -97,16 +97,16 @@ describe('the "Me" tab', () => {
 
   it('re-reads the user record when a page opened from it returns, not before', async () => {
     await saveUser({ nickname: 'Mia', mobile_number: '13800138000' });
-    const { deps, opened, closeTop } = fakeDeps();
-    const { logic, rebuilds } = logicWith(deps);
+    const { logic, rebuilds } = logicWith();
     const before = rebuilds();
 
     const done = logic.toPage('/mine_info');
+    expect(opened()).toEqual(['/mine_info']);
     await saveUser({ nickname: 'Lia', avatar: 'oss://new.jpg', mobile_number: '13900139000' });
     expect(logic.state.nickname).toBe('Mia');
     await closeTop();
     await done;
-    expect(opened).toEqual(['/mine_info']);
+    expect(opened()).toEqual([]);
     expect(logic.state).toMatchObject({
       nickname: 'Lia',
       avatar: 'oss://new.jpg',
@@ -116,28 +116,25 @@ describe('the "Me" tab', () => {
   });
 
   it('"My Bramlo" without a device switches to the device tab and opens nothing', async () => {
-    const { deps } = fakeDeps();
-    const { logic } = logicWith(deps);
+    const { logic } = logicWith();
     await logic.toPage('/mine_device');
-    expect(deps.toDeviceTab).toHaveBeenCalledTimes(1);
-    expect(deps.open).not.toHaveBeenCalled();
-    expect(Nav.currentRoute).not.toBe('/mine_device');
+    expect(shell.tChange).toHaveBeenCalledExactlyOnceWith(0, { isShow: true });
+    expect(opened()).toEqual([]);
   });
 
   it('"My Bramlo" with a device opens the list', async () => {
     user.deviceList.push(DeviceItemsModel.fromJson({ id: 1, mac: 'AA:BB:CC:00:00:01' }));
-    const { deps } = fakeDeps();
-    const { logic } = logicWith(deps);
+    const { logic } = logicWith();
     void logic.toPage('/mine_device');
-    expect(deps.toDeviceTab).not.toHaveBeenCalled();
-    expect(Nav.currentRoute).toBe('/mine_device');
+    expect(shell.tChange).not.toHaveBeenCalled();
+    expect(opened()).toEqual(['/mine_device']);
   });
 
   it('takes the unread flag from the store only when the message centre returns', async () => {
     messages.isShowCircle = true;
-    const { deps, closeTop } = fakeDeps();
-    const { logic } = logicWith(deps);
+    const { logic } = logicWith();
     const done = logic.toMessagePage();
+    expect(opened()).toEqual(['/mine_message']);
     messages.isShowCircle = false;
     expect(logic.state.unread).toBe(true);
     await closeTop();
@@ -152,7 +149,7 @@ describe('the "Me" tab', () => {
     ])('%s', async (_, reply, expected) => {
       user.points = 120;
       serve(h, { [ACCOUNT]: reply });
-      const { logic, rebuilds } = logicWith(fakeDeps().deps);
+      const { logic, rebuilds } = logicWith();
       const before = rebuilds();
       await logic.refreshAccountItems();
       expect(user.points).toBe(expected);
@@ -162,7 +159,7 @@ describe('the "Me" tab', () => {
     it('does not rebuild after a transport failure, and does not throw', async () => {
       user.points = 120;
       serve(h, { [ACCOUNT]: new Error('offline') });
-      const { logic, rebuilds } = logicWith(fakeDeps().deps);
+      const { logic, rebuilds } = logicWith();
       const before = rebuilds();
       await expect(logic.refreshAccountItems()).resolves.toBeUndefined();
       expect(user.points).toBe(120);
@@ -171,17 +168,17 @@ describe('the "Me" tab', () => {
   });
 
   it('the user guide opens the support page of the UI language', () => {
-    const { deps } = fakeDeps();
-    const { logic } = logicWith(deps);
+    const { logic } = logicWith();
     logic.toExplainPage(Get.find(ConfigStore).supportUrl);
-    expect(deps.openWebPage).toHaveBeenCalledWith(expect.stringMatching(/\/app\/support\.html\?sc_lang=en$/));
+    expect(opened()).toEqual(['/WebView']);
+    expect(Nav.arguments).toMatch(/\/app\/support\.html\?sc_lang=en$/);
   });
 
   describe('the view', () => {
     it('shows a balance of 0 as "0" and the default avatar for an empty reference', async () => {
       await saveUser({ nickname: 'Dodo_8000', mobile_number: '13800138000' });
       user.points = 0;
-      Get.put(new MineLogic(new MineState(), fakeDeps().deps));
+      Get.put(new MineLogic(new MineState()));
       render(<MinePage />);
       expect(screen.getByTestId('mine-coin-count').textContent).toBe('0');
       expect(screen.getByTestId('mine-nickname').textContent).toBe('Dodo_8000');
@@ -194,7 +191,7 @@ describe('the "Me" tab', () => {
     });
 
     it('lists the five entries in order, with no line under the last', async () => {
-      Get.put(new MineLogic(new MineState(), fakeDeps().deps));
+      Get.put(new MineLogic(new MineState()));
       render(<MinePage />);
       const entries = ['device', 'setting', 'agreement', 'explain', 'feedback'].map((id) =>
         screen.getByTestId(`mine-item-${id}`),

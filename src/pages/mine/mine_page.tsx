@@ -49,32 +49,13 @@ export type MineRoute =
   | '/mine_message'
   | '/recharge';
 
-/** What the tab reaches outside itself; tests put their own in. */
-export interface MineDeps {
-  open(name: MineRoute): Promise<unknown> | null;
-  openWebPage(address: string): Promise<unknown>;
-  /** The shell's device tab, with the pairing offer. */
-  toDeviceTab(): void;
-}
-
-export const defaultMineDeps: MineDeps = {
-  open: (name) => Nav.open(name),
-  openWebPage: (address) => openWebView(address),
-  toDeviceTab: () => {
-    if (Get.isRegistered(ApplicationLogic)) void Get.find(ApplicationLogic).tChange(0, { isShow: true });
-  },
-};
-
 /** The "Me" tab's controller. */
 export class MineLogic extends StateController {
   /** The navigator entry the tab lives in: what the list of "My Bramlo" is owned by. */
   ownerRoute: string | undefined;
   private _offFeed = () => {};
 
-  constructor(
-    readonly state: MineState = new MineState(),
-    private readonly deps: MineDeps = defaultMineDeps,
-  ) {
+  constructor(readonly state: MineState = new MineState()) {
     super();
   }
 
@@ -109,8 +90,8 @@ export class MineLogic extends StateController {
   async toPage(name: MineRoute): Promise<void> {
     const opened =
       name === '/mine_device'
-        ? openMineDevice({ toDeviceTab: () => this.deps.toDeviceTab(), ownerRoute: this.ownerRoute })
-        : this.deps.open(name);
+        ? openMineDevice({ toDeviceTab: () => this._toDeviceTab(), ownerRoute: this.ownerRoute })
+        : Nav.open(name);
     if (opened === null) return;
     await opened;
     this._readUser();
@@ -118,14 +99,14 @@ export class MineLogic extends StateController {
   }
 
   async toRechargePage(): Promise<void> {
-    const opened = this.deps.open('/recharge');
+    const opened = Nav.open('/recharge');
     if (opened === null) return;
     await opened;
     this.update([mineViewId]);
   }
 
   async toMessagePage(): Promise<void> {
-    const opened = this.deps.open('/mine_message');
+    const opened = Nav.open('/mine_message');
     if (opened === null) return;
     await opened;
     this.state.unread = Get.find(MineMessageStore).isShowCircle;
@@ -133,15 +114,20 @@ export class MineLogic extends StateController {
   }
 
   toFeedbackPage(): void {
-    void this.deps.open('/mine_feedback');
+    void Nav.open('/mine_feedback');
   }
 
   toAgreementPage(): void {
-    void this.deps.open('/mine_agreement');
+    void Nav.open('/mine_agreement');
   }
 
   toExplainPage(address: string): void {
-    void this.deps.openWebPage(address);
+    void openWebView(address);
+  }
+
+  /** The shell's device tab, with the pairing offer. */
+  private _toDeviceTab(): void {
+    void Get.maybe(ApplicationLogic)?.tChange(0, { isShow: true });
   }
 
   private _readUser(): void {

@@ -71,8 +71,8 @@ export class RegisterLogic extends StateController {
   selectCountryAction(areaCode: string, areaDialCode: string): void {
     this.state.areaCode = areaCode;
     this.state.areaDialCode = areaDialCode;
-    if (Get.isRegistered(ConfigStore)) {
-      const config = Get.find(ConfigStore);
+    const config = Get.maybe(ConfigStore);
+    if (config) {
       void config.setAreaCode(areaCode);
       void config.setAreaDialCode(areaDialCode);
     }

@@ -1,14 +1,24 @@
 import { NetState } from '@/base/net_state';
-import type { VersionOutcome } from '@/pages/mine/update/version_check';
+import { Get } from '@/base/registry';
+import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
+import { showUpdateDialog } from '@/pages/mine/update/update_dialog';
+import { checkAppVersion, type VersionOutcome } from '@/pages/mine/update/version_check';
+import { platform } from '@/platform';
+import { Nav } from '@/routes/nav';
+import { CommonStore } from '@/storage/common_store';
+import { ConfigStore } from '@/storage/config_store';
 import { VersionModel } from '@/storage/model/version_model';
-import {
-  birthdayOf,
-  choosePicture,
-  type SplashDeps,
-  SplashLogic,
-  SplashState,
-  type StartPictures,
-} from './splash_logic';
+import { UserStore } from '@/storage/user_store';
+import { birthdayOf, choosePicture, SplashLogic, SplashState, type StartPictures } from './splash_logic';
+import { showPrivacyDialog, showStopServiceDialog } from './widget/splash_dialogs';
+
+vi.mock('./widget/splash_dialogs', () => ({
+  showStopServiceDialog: vi.fn(),
+  showPrivacyDialog: vi.fn(),
+  openAgreementPage: vi.fn(),
+}));
+vi.mock('@/pages/mine/update/update_dialog', () => ({ showUpdateDialog: vi.fn() }));
+vi.mock('@/pages/mine/update/version_check', () => ({ checkAppVersion: vi.fn() }));
 
 interface World {
   first: boolean;
@@ -21,7 +31,9 @@ interface World {
   pictures: StartPictures;
 }
 
-/** Fake surroundings that record every step the splash takes, in order. */
+const ads = (pictures: readonly string[]) => pictures.map((picture) => ({ picture }));
+
+/** Fake stores and dialogs that record every step the splash takes, in order. */
 function harness(overrides: Partial<World> = {}) {
   const world: World = {
     first: false,
@@ -39,46 +51,69 @@ function harness(overrides: Partial<World> = {}) {
     steps.push(name);
     if (world.failing.has(name)) throw new Error(`${name} failed`);
   };
-  const deps: SplashDeps = {
-    isFirst: () => world.first,
-    setIsFirst: load('setIsFirst'),
-    loadPublicSwitches: load('switches'),
-    serviceStopped: () => world.stopped,
-    showStopService: () => void steps.push('stopService'),
-    showPrivacy: async () => {
-      steps.push('privacy');
-      return world.agrees;
+  Get.reset();
+  Get.put({ isFirst: world.first, setIsFirst: load('setIsFirst') } as unknown as ConfigStore, {
+    as: ConfigStore,
+  });
+  const common = {
+    getSetupPublic: load('switches'),
+    get serviceSwitch() {
+      return world.stopped ? 1 : 2;
     },
-    checkVersion: async () => {
-      steps.push('version');
-      if (world.version instanceof Error) throw world.version;
-      return world.version === null ? null : { outcome: world.version, model: new VersionModel() };
+    getBaseAd: load('ads'),
+    startAds: ads(world.pictures.start),
+    specialAds: ads(world.pictures.special),
+    birthdayAds: ads(world.pictures.birthday),
+  };
+  Get.put(common as unknown as CommonStore, { as: CommonStore });
+  const user = {
+    get authorization() {
+      return world.session ? 'token' : '';
     },
-    showUpdate: async (_model, dismissible) => void steps.push(`update(${dismissible})`),
-    hasSession: () => world.session,
     getUserInfo: async () => {
       steps.push('userInfo');
       if (world.failing.has('userInfo')) throw new Error('offline');
       return world.session;
     },
-    loadAds: load('ads'),
-    pictures: () => world.pictures,
-    birthday: () => world.birthday,
-    loadDevices: load('devices'),
-    loadAnnouncements: load('announcements'),
-    loadAccount: load('account'),
-    loadCareSetting: load('care'),
-    replace: (route) => void steps.push(`replace ${route}`),
-    exitApp: () => void steps.push('exit'),
-    now: () => new Date(2025, 4, 20, 9, 30),
-    random: () => 0,
+    userInfo: { birthday: world.birthday },
+    deviceItems: load('devices'),
+    getAccountItems: load('account'),
+    settingCare: load('care'),
   };
-  const logic = new SplashLogic(new SplashState(), deps);
+  Get.put(user as unknown as UserStore, { as: UserStore });
+  Get.put({ getAnnounceList: load('announcements') } as unknown as MineMessageStore, {
+    as: MineMessageStore,
+  });
+
+  vi.mocked(showStopServiceDialog).mockImplementation(() => void steps.push('stopService'));
+  vi.mocked(showPrivacyDialog).mockImplementation(async () => {
+    steps.push('privacy');
+    return world.agrees;
+  });
+  vi.mocked(checkAppVersion).mockImplementation(async () => {
+    steps.push('version');
+    if (world.version instanceof Error) throw world.version;
+    return world.version === null ? null : { outcome: world.version, model: new VersionModel() };
+  });
+  vi.mocked(showUpdateDialog).mockImplementation(
+    async ({ dismissible }) => void steps.push(`update(${dismissible})`),
+  );
+  vi.spyOn(Nav, 'replace').mockImplementation(async (route) => void steps.push(`replace ${route}`));
+  vi.spyOn(platform.app, 'exit').mockImplementation(() => void steps.push('exit'));
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2025, 4, 20, 9, 30));
+  vi.spyOn(Math, 'random').mockReturnValue(0);
+
+  const logic = new SplashLogic(new SplashState());
   vi.spyOn(console, 'error').mockImplementation(() => {});
   return { logic, steps, world };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  Get.reset();
+});
 
 test('a returning user without a session: switches, version, user, then the login page', async () => {
   const { logic, steps } = harness();

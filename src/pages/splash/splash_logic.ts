@@ -1,9 +1,18 @@
 import { BaseCommonController } from '@/base/base_controller';
 import { afterNextFrame } from '@/base/frame';
 import { NetState } from '@/base/net_state';
-import type { VersionCheck } from '@/pages/mine/update/version_check';
+import { Get } from '@/base/registry';
+import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
+import { showUpdateDialog } from '@/pages/mine/update/update_dialog';
+import { checkAppVersion, type VersionCheck } from '@/pages/mine/update/version_check';
+import { platform } from '@/platform';
+import { Nav } from '@/routes/nav';
+import { CommonStore } from '@/storage/common_store';
+import { ConfigStore } from '@/storage/config_store';
 import { VersionModel } from '@/storage/model/version_model';
+import { UserStore } from '@/storage/user_store';
 import { logE } from '@/utils/log';
+import { openAgreementPage, showPrivacyDialog, showStopServiceDialog } from './widget/splash_dialogs';
 
 /** The page id of the splash's rebuild wrapper. */
 export const splashViewId = 'splash_view';
@@ -24,38 +33,6 @@ export interface StartPictures {
   start: readonly string[];
   special: readonly string[];
   birthday: readonly string[];
-}
-
-/** Everything the splash uses of the rest of the app; tests hand in their own. */
-export interface SplashDeps {
-  isFirst(): boolean;
-  /** Remembers that the privacy consent was given. */
-  setIsFirst(): Promise<void>;
-  loadPublicSwitches(): Promise<void>;
-  serviceStopped(): boolean;
-  /** The maintenance dialog; it never closes by itself, its button closes the app. */
-  showStopService(): void;
-  /** The privacy dialog: true when the user agreed, false when they declined. */
-  showPrivacy(): Promise<boolean>;
-  checkVersion(): Promise<VersionCheck | null>;
-  /** Resolves when the update dialog has been closed. */
-  showUpdate(model: VersionModel, dismissible: boolean): Promise<void>;
-  hasSession(): boolean;
-  /** Reloads the user record; false without a session. */
-  getUserInfo(): Promise<boolean>;
-  loadAds(): Promise<void>;
-  pictures(): StartPictures;
-  /** The signed-in user's birthday text ("yyyy-MM-dd", possibly with a time). */
-  birthday(): string | null | undefined;
-  /** The device list, the current device and its skin. */
-  loadDevices(): Promise<void>;
-  loadAnnouncements(): Promise<void>;
-  loadAccount(): Promise<void>;
-  loadCareSetting(): Promise<void>;
-  replace(route: '/login' | '/application'): void;
-  exitApp(): void;
-  now(): Date;
-  random(): number;
 }
 
 /** Month and day of a "yyyy-MM-dd[ time]" text; null when it is not a real date. */
@@ -103,10 +80,7 @@ export class SplashLogic extends BaseCommonController {
   private _leaving = false;
   private _closed = false;
 
-  constructor(
-    readonly state: SplashState,
-    private readonly deps: SplashDeps,
-  ) {
+  constructor(readonly state: SplashState) {
     super();
   }
 
@@ -123,12 +97,12 @@ export class SplashLogic extends BaseCommonController {
   async runSequence(): Promise<void> {
     if (this._started) return;
     this._started = true;
-    const { deps, state } = this;
-    state.isFirst = deps.isFirst();
-    await this._attempt('loading the public switches', () => deps.loadPublicSwitches());
+    const { state } = this;
+    state.isFirst = Get.find(ConfigStore).isFirst;
+    await this._attempt('loading the public switches', () => CommonStore.to.getSetupPublic());
     if (this._closed) return;
-    if (deps.serviceStopped()) {
-      deps.showStopService();
+    if (CommonStore.to.serviceSwitch === 1) {
+      showStopServiceDialog(() => platform.app.exit());
       return;
     }
     if (state.isFirst) await this._firstDialog();
@@ -136,20 +110,22 @@ export class SplashLogic extends BaseCommonController {
   }
 
   private async _firstDialog(): Promise<void> {
-    const agreed = await this.deps.showPrivacy();
+    const agreed = await showPrivacyDialog(openAgreementPage);
     if (!agreed) {
-      this.deps.exitApp();
+      platform.app.exit();
       return;
     }
     this.state.isFirst = false;
-    this.deps.setIsFirst().catch((error: unknown) => logE('Splash: remembering the consent failed', error));
+    Get.find(ConfigStore)
+      .setIsFirst()
+      .catch((error: unknown) => logE('Splash: remembering the consent failed', error));
     await this._versionAction();
   }
 
   private async _versionAction(): Promise<void> {
     let check: VersionCheck | null = null;
     try {
-      check = await this.deps.checkVersion();
+      check = await checkAppVersion();
     } catch (error) {
       logE('Splash: the version check failed', error);
     }
@@ -167,7 +143,15 @@ export class SplashLogic extends BaseCommonController {
   }
 
   private _updateDialog(dismissible: boolean): Promise<void> {
-    return this.deps.showUpdate(this.state.versionModel, dismissible);
+    const model = this.state.versionModel;
+    return showUpdateDialog({
+      name: model.name,
+      logs: model.logs,
+      url: model.url,
+      redirect: model.redirect,
+      type: model.type,
+      dismissible,
+    });
   }
 
   private async _getAd(): Promise<void> {
@@ -180,21 +164,27 @@ export class SplashLogic extends BaseCommonController {
   }
 
   private async _imagePath(): Promise<string> {
-    const { deps } = this;
     this.state.isLogin = await this._loadUser();
     if (!this.state.isLogin) return '';
-    await this._attempt('loading the adverts', () => deps.loadAds());
-    return choosePicture(deps.pictures(), deps.birthday(), deps.now(), () => deps.random());
+    const ads = CommonStore.to;
+    await this._attempt('loading the adverts', () => ads.getBaseAd());
+    const refs = (list: readonly { picture?: string | null }[]) => list.map((ad) => ad.picture ?? '');
+    const pictures = {
+      start: refs(ads.startAds),
+      special: refs(ads.specialAds),
+      birthday: refs(ads.birthdayAds),
+    };
+    return choosePicture(pictures, UserStore.to.userInfo.birthday, new Date(), Math.random);
   }
 
   /** True when there is a session; a failed reload keeps the session the phone holds. */
   private async _loadUser(): Promise<boolean> {
     try {
-      return await this.deps.getUserInfo();
+      return await UserStore.to.getUserInfo();
     } catch (error) {
       logE('Splash: loading the user record failed', error);
       // An expired session has been removed by then, so this is false for it.
-      return this.deps.hasSession();
+      return UserStore.to.authorization !== '';
     }
   }
 
@@ -202,24 +192,27 @@ export class SplashLogic extends BaseCommonController {
   async goPageAction(): Promise<void> {
     if (this._leaving) return;
     this._leaving = true;
-    const { deps, state } = this;
+    const { state } = this;
     if (!state.isLogin) {
       state.isLogin = await this._loadUser();
       if (this._closed) return;
       if (!state.isLogin) {
-        deps.replace('/login');
+        void Nav.replace('/login');
         return;
       }
     }
-    await this._attempt('loading the devices', () => deps.loadDevices());
+    const user = UserStore.to;
+    await this._attempt('loading the devices', () => user.deviceItems({ isChangeTheme: true }));
     // Today's diary and the current device's schedules start here, without waiting, once their
     // stores exist (only when the user has a device).
-    await this._attempt('loading the announcements', () => deps.loadAnnouncements());
-    await this._attempt('loading the coin account', () => deps.loadAccount());
-    await this._attempt('loading the care setting', () => deps.loadCareSetting());
+    await this._attempt('loading the announcements', () =>
+      Get.find(MineMessageStore).getAnnounceList({ isShowCircle: true }),
+    );
+    await this._attempt('loading the coin account', () => user.getAccountItems());
+    await this._attempt('loading the care setting', () => user.settingCare());
     // A session that expired meanwhile has already replaced the splash with the login page.
     if (this._closed) return;
-    deps.replace('/application');
+    void Nav.replace('/application');
   }
 
   private async _attempt(what: string, work: () => Promise<void>): Promise<void> {

@@ -7,7 +7,6 @@ import { ConfigStore } from '@/storage/config_store';
 import { asset } from '@/values/assets';
 import { CountDownWidget } from '@/widget/count_down_widget';
 import { Images } from '@/widget/images/images';
-import { defaultSplashDeps } from './splash_deps';
 import { SplashLogic, SplashState, splashViewId } from './splash_logic';
 
 const background = 'assets/images/splash_bg.webp';
@@ -42,7 +41,7 @@ function SplashPicture({ logic }: { logic: SplashLogic }) {
 
 /** The start-up page: the home page of the app. */
 export default function SplashPage() {
-  const logic = usePageController(SplashLogic, () => new SplashLogic(new SplashState(), defaultSplashDeps));
+  const logic = usePageController(SplashLogic, () => new SplashLogic(new SplashState()));
   return (
     <BaseCommonView
       controller={logic}

@@ -68,14 +68,12 @@ async function open(): Promise<PictureCache> {
     // An unreadable file: start a new index (the orphaned bytes are dropped by `start`).
     db = new SQL.Database();
   }
-  const cache = new PictureCache({
-    index: new ImageCacheIndex(sqlJsAdapter(db)),
-    store: cacheStorageStore(await caches.open(PICTURE_CACHE_NAME)),
-    cacheName: PICTURE_CACHE_NAME,
-    fetch: (url) => fetch(url),
-    now: () => Date.now(),
-    onChange: () => scheduleSave(db),
-  });
+  const cache = new PictureCache(
+    new ImageCacheIndex(sqlJsAdapter(db)),
+    cacheStorageStore(await caches.open(PICTURE_CACHE_NAME)),
+    PICTURE_CACHE_NAME,
+    () => scheduleSave(db),
+  );
   await cache.start();
   return cache;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import { beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { type CacheLimits, DAY_MS, ImageCacheIndex, sqlJsAdapter } from './cache_index';
 import { PictureCache, type PictureStore } from './picture_cache';
 
@@ -34,24 +34,32 @@ function memoryStore() {
 }
 
 function setup(limits?: CacheLimits, answer?: (url: string) => Response | Promise<Response>) {
-  const clock = { now: 1_000 * DAY_MS };
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(1_000 * DAY_MS);
+  const clock = {
+    get now() {
+      return Date.now();
+    },
+    set now(time: number) {
+      vi.setSystemTime(time);
+    },
+  };
   const index = new ImageCacheIndex(sqlJsAdapter(new SQL.Database()), limits);
   const store = memoryStore();
   const fetch = vi.fn(
     async (url: string) =>
       answer?.(url) ?? new Response(`<svg>${url}</svg>`, { headers: { 'content-type': 'image/svg+xml' } }),
   );
+  vi.stubGlobal('fetch', fetch);
   const onChange = vi.fn();
-  const cache = new PictureCache({
-    index,
-    store,
-    cacheName: 'pictures-test',
-    fetch,
-    now: () => clock.now,
-    onChange,
-  });
+  const cache = new PictureCache(index, store, 'pictures-test', onChange);
   return { clock, index, store, fetch, cache, onChange };
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 const url = (n: number) => `https://cdn.example.com/p/${n}.svg`;
 

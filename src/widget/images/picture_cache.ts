@@ -31,27 +31,23 @@ export type LoadResult =
   /** No answer we may read (offline, or another site without CORS): the page shows the address itself. */
   | { kind: 'unreachable' };
 
-export interface PictureCacheDeps {
-  index: ImageCacheIndex;
-  store: PictureStore;
-  cacheName: string;
-  fetch: (url: string) => Promise<Response>;
-  now: () => number;
-  /** Called after every change of the index (the worker saves the database then). */
-  onChange?: () => void;
-}
-
 export class PictureCache {
   private readonly _inFlight = new Map<string, Promise<LoadResult>>();
 
-  constructor(private readonly deps: PictureCacheDeps) {}
+  /** `onChange` runs after every change of the index (the worker saves the database then). */
+  constructor(
+    private readonly index: ImageCacheIndex,
+    private readonly store: PictureStore,
+    private readonly cacheName: string,
+    private readonly onChange: () => void = () => {},
+  ) {}
 
   /** Prunes the index and drops bytes that no entry points at (left by an index that was lost). */
   async start(): Promise<void> {
     await this._prune();
-    const known = new Set(this.deps.index.all().map((entry) => entry.cacheKey));
-    for (const key of await this.deps.store.keys()) {
-      if (!known.has(key)) await this.deps.store.delete(key);
+    const known = new Set(this.index.all().map((entry) => entry.cacheKey));
+    for (const key of await this.store.keys()) {
+      if (!known.has(key)) await this.store.delete(key);
     }
   }
 
@@ -66,31 +62,31 @@ export class PictureCache {
 
   /** Forgets a picture (its cached bytes turned out unreadable). */
   async evict(url: string): Promise<void> {
-    const entry = this.deps.index.find(url);
+    const entry = this.index.find(url);
     if (!entry) return;
-    this.deps.index.remove(url);
-    this.deps.onChange?.();
-    await this.deps.store.delete(entry.cacheKey);
+    this.index.remove(url);
+    this.onChange();
+    await this.store.delete(entry.cacheKey);
   }
 
   private async _load(url: string): Promise<LoadResult> {
-    const { index, store, now } = this.deps;
+    const { index, store } = this;
     const entry = index.find(url);
     if (entry) {
       const cached = await store.match(entry.cacheKey);
       if (cached) {
-        index.touch(url, now());
-        this.deps.onChange?.();
+        index.touch(url, Date.now());
+        this.onChange();
         return { kind: 'hit', blob: await cached.blob() };
       }
       // The browser cleared the bytes under us.
       index.remove(url);
-      this.deps.onChange?.();
+      this.onChange();
     }
 
     let response: Response;
     try {
-      response = await this.deps.fetch(url);
+      response = await fetch(url);
     } catch {
       return { kind: 'unreachable' };
     }
@@ -107,10 +103,10 @@ export class PictureCache {
       // Storage full or refused: still show the picture, just do not remember it.
       return { kind: 'stored', blob };
     }
-    const time = now();
+    const time = Date.now();
     index.put({
       url,
-      cacheName: this.deps.cacheName,
+      cacheName: this.cacheName,
       cacheKey,
       bytes: blob.size,
       storedAt: time,
@@ -121,8 +117,8 @@ export class PictureCache {
   }
 
   private async _prune(): Promise<void> {
-    const dropped = this.deps.index.prune(this.deps.now());
-    this.deps.onChange?.();
-    for (const entry of dropped) await this.deps.store.delete(entry.cacheKey);
+    const dropped = this.index.prune(Date.now());
+    this.onChange();
+    for (const entry of dropped) await this.store.delete(entry.cacheKey);
   }
 }

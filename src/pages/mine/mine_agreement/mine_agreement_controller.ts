@@ -1,46 +1,32 @@
+import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
+import { http } from '@/network/http_client';
+import { Nav } from '@/routes/nav';
+import { ConfigStore } from '@/storage/config_store';
+import { UserStore } from '@/storage/user_store';
 import { logE } from '@/utils/log';
+import { SocketUtil } from '@/utils/socket_util';
+import { CToast } from '@/widget/toast';
+import { openWebView } from '@/widget/web_view/web_view';
+import { showWithdrawDialog } from './widget/withdraw_dialog';
 
 /** The id under which the agreements page rebuilds. */
 export const mineAgreementViewId = 'mine_agreement';
 
-/** What the agreements page uses of the rest of the app; tests hand in their own. */
-export interface MineAgreementDeps {
-  openWebPage(address: string): void;
-  /** Asks whether to withdraw the consent: true on confirm, false when closed any other way. */
-  confirmWithdraw(): Promise<boolean>;
-  /** Closes the agreements page. */
-  closePage(): void;
-  showLoading(): void;
-  /** The logout request; rejects on a transport failure (the REST layer has shown it). */
-  logout(): Promise<{ code: number; msg: string | null }>;
-  toast(message: string): void;
-  removeUserInfo(): Promise<void>;
-  setAgree(flag: boolean): void;
-  /** Closes the device-status socket for good. */
-  closeStatusSocket(): Promise<void>;
-  /** Leaves the signed-out app on the login page alone. */
-  replaceWithLogin(): void;
-}
-
 export class MineAgreementController extends StateController {
   private _leaving = false;
-
-  constructor(private readonly deps: MineAgreementDeps) {
-    super();
-  }
 
   override onReady(): void {
     this.update([mineAgreementViewId]);
   }
 
   toExplainPage(address: string): void {
-    this.deps.openWebPage(address);
+    void openWebView(address);
   }
 
   async cancelAgreement(): Promise<void> {
-    if (this._leaving || !(await this.deps.confirmWithdraw())) return;
-    this.deps.closePage();
+    if (this._leaving || !(await showWithdrawDialog())) return;
+    Nav.back();
     await this.loginOutAction();
   }
 
@@ -48,17 +34,21 @@ export class MineAgreementController extends StateController {
     if (this._leaving) return;
     this._leaving = true;
     try {
-      this.deps.showLoading();
-      const result = await this.deps.logout();
+      void CToast.showLoading();
+      const result = await http.loginOut({});
       if (result.code !== 0) {
-        if (result.msg) this.deps.toast(result.msg);
+        if (result.msg) CToast.showToast(result.msg);
         return;
       }
-      await this.deps.removeUserInfo();
-      this.deps.setAgree(false);
+      await UserStore.to.removeUserInfo();
+      Get.find(ConfigStore).setAgree(false);
       // The socket still carries the ended session's token; the next sign-in opens a new one.
-      await this.deps.closeStatusSocket().catch((error: unknown) => logE('closing the socket failed', error));
-      this.deps.replaceWithLogin();
+      // The argument-less form reaches the running socket (or an idle one that opens nothing).
+      await SocketUtil.getInstance()
+        .disconnect()
+        .catch((error: unknown) => logE('closing the socket failed', error));
+      // Nothing of the signed-out account stays beneath the login page, where back would show it again.
+      void Nav.openAndClear('/login');
     } catch (error) {
       logE('withdrawing the consent failed', error);
     } finally {

@@ -3,58 +3,20 @@ import { BaseView } from '@/base/base_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { Get } from '@/base/registry';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
-import { http } from '@/network/http_client';
 import { MineItem } from '@/pages/mine/mine_item';
 import { Nav } from '@/routes/nav';
 import { ConfigStore } from '@/storage/config_store';
-import { UserStore } from '@/storage/user_store';
 import { mineAgreementKeys } from '@/translation/keys/mine_agreement';
-import { addKeys, tr, useTr } from '@/translation/translation';
-import { SocketUtil } from '@/utils/socket_util';
+import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
 import { AppSwitch } from '@/widget/app_switch';
-import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
-import { CToast } from '@/widget/toast';
-import { openWebView } from '@/widget/web_view/web_view';
-import {
-  MineAgreementController,
-  type MineAgreementDeps,
-  mineAgreementViewId,
-} from './mine_agreement_controller';
+import { MineAgreementController, mineAgreementViewId } from './mine_agreement_controller';
 
 addKeys('mine_agreement', mineAgreementKeys);
-
-const withdrawDialogHeight = 440;
-
-export const defaultMineAgreementDeps: MineAgreementDeps = {
-  openWebPage: (address) => void openWebView(address),
-  confirmWithdraw: () =>
-    // Taller than the usual confirmation: the whole warning must be readable before the logout.
-    confirmDialog(
-      {
-        height: withdrawDialogHeight,
-        title: tr('mine_agree_two'),
-        content: tr('mine_agree_three'),
-        contentAlign: 'center',
-        contentFontSize: 13,
-      },
-      { closeOnBack: true },
-    ),
-  closePage: () => Nav.back(),
-  showLoading: () => void CToast.showLoading(),
-  logout: () => http.loginOut({}),
-  toast: (message) => CToast.showToast(message),
-  removeUserInfo: () => Get.find(UserStore).removeUserInfo(),
-  setAgree: (flag) => Get.find(ConfigStore).setAgree(flag),
-  // The argument-less form reaches the running socket (or an idle one that opens nothing).
-  closeStatusSocket: () => SocketUtil.getInstance().disconnect(),
-  // Nothing of the signed-out account stays beneath the login page, where back would show it again.
-  replaceWithLogin: () => void Nav.openAndClear('/login'),
-};
 
 const card: CSSProperties = {
   boxSizing: 'border-box',
@@ -81,10 +43,7 @@ function BackButton({ label }: { label: string }) {
 export default function MineAgreementPage() {
   useScreen();
   const t = useTr();
-  const logic = usePageController(
-    MineAgreementController,
-    () => new MineAgreementController(defaultMineAgreementDeps),
-  );
+  const logic = usePageController(MineAgreementController, () => new MineAgreementController());
   useGetBuilder(logic, mineAgreementViewId);
   const config = Get.maybe(ConfigStore);
   return (

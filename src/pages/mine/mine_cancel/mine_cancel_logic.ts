@@ -3,6 +3,7 @@ import { StateController } from '@/base/state_controller';
 import { http } from '@/network/http_client';
 import { countdownSeconds } from '@/pages/login/verify_code';
 import { ConfirmCodeFlow } from '@/pages/mine/account_code';
+import { Nav } from '@/routes/nav';
 import { ConfigStore } from '@/storage/config_store';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
@@ -10,6 +11,8 @@ import { logE } from '@/utils/log';
 import { SocketUtil } from '@/utils/socket_util';
 import { StrUtil } from '@/utils/str_util';
 import { CToast } from '@/widget/toast';
+import { cancelStatusPage } from './cancel_status_widget';
+import { showDeviceNoticeDialog } from './widget/device_notice_dialog';
 
 export const mineCancelViewId = 'mine_cancel_view';
 export const codeLength = 6;
@@ -28,25 +31,13 @@ export class MineCancelState {
   phone = '';
 }
 
-/** What the deletion page uses of the rest of the app; tests hand in their own. */
-export interface MineCancelDeps {
-  /** Asks to unbind the devices first; true when the user confirmed (and leaves the page). */
-  showDeviceNotice(): Promise<boolean>;
-  back(): void;
-  /** Shows the confirmation page above this one. */
-  showDone(): void;
-}
-
 /** Deletes the signed-in account: the agreement, then a code sent to the account's number. */
 export class MineCancelLogic extends StateController {
   private readonly _code: ConfirmCodeFlow;
   private _closed = false;
   private _submitting = false;
 
-  constructor(
-    readonly state: MineCancelState,
-    private readonly deps: MineCancelDeps,
-  ) {
+  constructor(readonly state: MineCancelState) {
     super();
     this._code = new ConfirmCodeFlow(
       () => !this._closed,
@@ -78,7 +69,7 @@ export class MineCancelLogic extends StateController {
     const { state } = this;
     if (!state.isAgree || !state.isAgreementStep) return;
     if ((this._user?.deviceList.length ?? 0) > 0) {
-      if (await this.deps.showDeviceNotice()) this.deps.back();
+      if (await showDeviceNoticeDialog()) Nav.back();
       return;
     }
     state.isAgreementStep = false;
@@ -168,7 +159,7 @@ export class MineCancelLogic extends StateController {
       const result = await http.cancelUserInfo({ verifyCode: state.verifyCode });
       if (result.code === 0) {
         await this._forgetAccount();
-        this.deps.showDone();
+        void Nav.push('/cancel_status', cancelStatusPage, undefined);
       }
       if (result.msg) CToast.showToast(result.msg);
     } catch (error) {

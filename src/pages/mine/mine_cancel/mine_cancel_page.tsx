@@ -2,48 +2,21 @@ import { BaseView } from '@/base/base_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { h, useScreen, w } from '@/extension/screen';
 import { BackArrow, BottomButton } from '@/pages/mine/account_widgets';
-import { Nav } from '@/routes/nav';
 import { consoleSoundKeys } from '@/translation/keys/console_sound';
 import { consoleWifiKeys } from '@/translation/keys/console_wifi';
 import { mineCancelKeys } from '@/translation/keys/mine_cancel';
-import { addKeys, tr, useTr } from '@/translation/translation';
+import { addKeys, useTr } from '@/translation/translation';
 import { StyleConfig } from '@/values/style_config';
 import { palette } from '@/values/tokens';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
-import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { PlainButton } from '@/widget/plain_button';
-import { cancelStatusPage } from './cancel_status_widget';
 import { CodeEntry } from './code_entry';
-import {
-  codeLength,
-  type MineCancelDeps,
-  MineCancelLogic,
-  MineCancelState,
-  mineCancelViewId,
-} from './mine_cancel_logic';
+import { codeLength, MineCancelLogic, MineCancelState, mineCancelViewId } from './mine_cancel_logic';
 
 addKeys('mine_cancel', mineCancelKeys);
 // "Next" and "Done" are the words of the pairing and the voice pages.
 addKeys('console_wifi', consoleWifiKeys);
 addKeys('console_sound', consoleSoundKeys);
-
-export const defaultMineCancelDeps: MineCancelDeps = {
-  showDeviceNotice: async () => {
-    const confirmed = await confirmDialog(
-      {
-        height: 203,
-        title: tr('mine_cancel_error_title'),
-        content: tr('mine_cancel_error_tips'),
-        contentAlign: 'center',
-        contentFontSize: 14,
-      },
-      { closeOnBack: true },
-    );
-    return confirmed;
-  },
-  back: () => Nav.back(),
-  showDone: () => void Nav.push('/cancel_status', cancelStatusPage, undefined),
-};
 
 const ink = palette.black;
 
@@ -182,10 +155,7 @@ function MineCancelView({ logic }: { logic: MineCancelLogic }) {
 /** Deletes the account: the agreement first, then a code sent to the account's number. */
 export default function MineCancelPage() {
   const t = useTr();
-  const logic = usePageController(
-    MineCancelLogic,
-    () => new MineCancelLogic(new MineCancelState(), defaultMineCancelDeps),
-  );
+  const logic = usePageController(MineCancelLogic, () => new MineCancelLogic(new MineCancelState()));
   return (
     <BaseView navTitle={t('mine_cancel_title')} leftButton={<BackArrow testId="mine-cancel-back" />}>
       <MineCancelView logic={logic} />

@@ -129,10 +129,8 @@ export class MineInfoLogic extends StateController {
         logE(`user record reload failed: ${error}`);
       }
       this._readRecord(UserStore.to.userInfo);
-      if (Get.isRegistered(CollectionController)) {
-        // The hub's period card depends on the gender.
-        (Get.find(CollectionController) as { updatePeriodUI?: () => void }).updatePeriodUI?.();
-      }
+      // The hub's period card depends on the gender.
+      (Get.maybe(CollectionController) as { updatePeriodUI?: () => void } | null)?.updatePeriodUI?.();
     } else {
       this.state.gender = genderLabel(UserStore.to.userInfo.gender);
     }

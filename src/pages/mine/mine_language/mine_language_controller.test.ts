@@ -1,44 +1,62 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '@/base/registry';
+import { installHarness } from '@/network/testing/harness';
+import { showRestartDialog } from '@/pages/mine/mine_setting/widget/setting_dialogs';
+import { platform } from '@/platform';
+import { ConfigStore } from '@/storage/config_store';
 import type { AppLocale } from '@/storage/model/app_locale';
-import { MineLanguageController, type MineLanguageDeps, restartDelayMs } from './mine_language_controller';
+import { serve } from '@/storage/testing/replies';
+import { SocketUtil } from '@/utils/socket_util';
+import { CToast } from '@/widget/toast';
+import { MineLanguageController, restartDelayMs } from './mine_language_controller';
 
 // The failures these tests provoke are logged; keep the run's output readable.
 vi.mock('@/utils/log', async (load) => ({ ...(await load<object>()), logE: () => undefined }));
+vi.mock('@/pages/mine/mine_setting/widget/setting_dialogs', () => ({ showRestartDialog: vi.fn() }));
 
-type Reply = { code: number; msg: string | null } | Error;
+type Reply = { code: number; msg: string | null; data?: null } | Error;
 
+let restore = () => {};
+afterEach(() => {
+  restore();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  Get.reset();
+});
+
+/** Records, in order, each step a change takes through the dialog, server, stores, socket and platform. */
 function setup(
   locale: string,
-  { confirm = true, reply = { code: 0, msg: null } as Reply, applyFails = false } = {},
+  { confirm = true, reply = { code: 0, msg: null, data: null } as Reply, applyFails = false } = {},
 ) {
   const calls: string[] = [];
-  const deps: MineLanguageDeps = {
-    currentLocale: () => ({ languageCode: locale }),
-    confirmRestart: async () => {
-      calls.push('confirm');
-      return confirm;
-    },
-    updateLang: async (code) => {
-      calls.push(`update ${code}`);
-      if (reply instanceof Error) throw reply;
+  const h = installHarness({ logD: () => undefined, logE: () => undefined });
+  restore = h.restore;
+  serve(h, {
+    '/client/user/user/update': (body: unknown) => {
+      calls.push(`update ${(body as { lang: string }).lang}`);
       return reply;
     },
-    showLoading: () => calls.push('loading'),
-    dismissLoading: () => calls.push('dismiss'),
-    toast: (message) => calls.push(`toast ${message}`),
-    applyLocale: async (next: AppLocale) => {
+  });
+  vi.mocked(showRestartDialog).mockImplementation(async () => {
+    calls.push('confirm');
+    return confirm;
+  });
+  vi.spyOn(CToast, 'showLoading').mockImplementation(() => calls.push('loading'));
+  vi.spyOn(CToast, 'dismissLoading').mockImplementation(() => void calls.push('dismiss'));
+  vi.spyOn(CToast, 'showToast').mockImplementation((message) => void calls.push(`toast ${message}`));
+  const config = {
+    locale: { languageCode: locale },
+    onLocaleUpdate: async (next: AppLocale) => {
       calls.push(`locale ${next.languageCode}_${next.countryCode}`);
       if (applyFails) throw new Error('disk full');
     },
-    closeStatusSocket: async () => {
-      calls.push('socket');
-    },
-    wait: async (ms) => {
-      calls.push(`wait ${ms}`);
-    },
-    restart: () => calls.push('restart'),
   };
-  const logic = new MineLanguageController(deps);
+  Get.put(config as unknown as ConfigStore, { as: ConfigStore });
+  const socket = { disconnect: async () => void calls.push('socket') };
+  vi.spyOn(SocketUtil, 'getInstance').mockReturnValue(socket as unknown as SocketUtil);
+  vi.spyOn(platform.app, 'restart').mockImplementation(() => void calls.push('restart'));
+  const logic = new MineLanguageController();
   logic.onReady();
   return { logic, calls };
 }
@@ -63,14 +81,18 @@ describe('language page', () => {
 
   it('a confirmed change updates the profile, applies and stores the locale, closes the socket and restarts', async () => {
     const { logic, calls } = setup('en');
-    await logic.changeLanguage(2);
+    vi.useFakeTimers();
+    const done = logic.changeLanguage(2);
+    await vi.advanceTimersByTimeAsync(restartDelayMs - 1);
+    expect(calls).toEqual(['confirm', 'update ja', 'loading', 'locale ja_JP', 'socket']);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
     expect(calls).toEqual([
       'confirm',
       'update ja',
       'loading',
       'locale ja_JP',
       'socket',
-      `wait ${restartDelayMs}`,
       'dismiss',
       'restart',
     ]);
@@ -100,8 +122,10 @@ describe('language page', () => {
 
   it('a second tap while a change is under way is ignored', async () => {
     const { logic, calls } = setup('en');
+    vi.useFakeTimers();
     const first = logic.changeLanguage(2);
     await logic.changeLanguage(0);
+    await vi.advanceTimersByTimeAsync(restartDelayMs);
     await first;
     expect(calls.filter((call) => call.startsWith('update'))).toEqual(['update ja']);
   });

@@ -1,7 +1,14 @@
+import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
-import type { AppLocale } from '@/storage/model/app_locale';
+import { http } from '@/network/http_client';
+import { showRestartDialog } from '@/pages/mine/mine_setting/widget/setting_dialogs';
+import { platform } from '@/platform';
+import { ConfigStore } from '@/storage/config_store';
+import { enUS } from '@/storage/model/app_locale';
 import { tr } from '@/translation/translation';
 import { logE } from '@/utils/log';
+import { SocketUtil } from '@/utils/socket_util';
+import { CToast } from '@/widget/toast';
 
 /** The id under which the language page rebuilds. */
 export const mineLanguageViewId = 'mine_language';
@@ -23,24 +30,6 @@ export class LanguageStruct {
   ) {}
 }
 
-/** What the language page uses of the rest of the app; tests hand in their own. */
-export interface MineLanguageDeps {
-  /** The UI locale of this run. */
-  currentLocale(): AppLocale;
-  confirmRestart(): Promise<boolean>;
-  /** The profile update; rejects on a transport failure (the REST layer has shown it). */
-  updateLang(code: string): Promise<{ code: number; msg: string | null }>;
-  showLoading(): void;
-  dismissLoading(): void;
-  toast(message: string): void;
-  /** Applies the locale to the running app and stores it for the next start. */
-  applyLocale(locale: AppLocale): Promise<void>;
-  /** Closes the device-status socket for good. */
-  closeStatusSocket(): Promise<void>;
-  wait(ms: number): Promise<void>;
-  restart(notice: { title: string; body: string }): void;
-}
-
 export class MineLanguageController extends StateController {
   /** Index of the entry of the current UI language. */
   selectIndex = 0;
@@ -53,13 +42,10 @@ export class MineLanguageController extends StateController {
   ];
   languageItems: LanguageStruct[] = [];
   private _busy = false;
-
-  constructor(private readonly deps: MineLanguageDeps) {
-    super();
-  }
+  private _loadingId: number | undefined;
 
   override onReady(): void {
-    const current = this.deps.currentLocale().languageCode;
+    const current = (Get.maybe(ConfigStore)?.locale ?? enUS).languageCode;
     this.languageItems = [];
     this.languageList.forEach((entry, index) => {
       this.languageItems.push(new LanguageStruct(entry.name, entry.code));
@@ -76,7 +62,7 @@ export class MineLanguageController extends StateController {
     if (index === this.selectIndex) return;
     this._busy = true;
     try {
-      if (!(await this.deps.confirmRestart())) {
+      if (!(await showRestartDialog({ barrierDismissible: true }))) {
         this._mark(this.selectIndex);
         return;
       }
@@ -90,7 +76,7 @@ export class MineLanguageController extends StateController {
   async _updateUserLanguage(code: string, country: string): Promise<void> {
     let result: { code: number; msg: string | null };
     try {
-      result = await this.deps.updateLang(code);
+      result = await http.updateUserInfo({ lang: code });
     } catch (error) {
       // The REST layer has shown the transport failure.
       logE('the language update failed', error);
@@ -98,25 +84,33 @@ export class MineLanguageController extends StateController {
       return;
     }
     if (result.code !== 0) {
-      if (result.msg) this.deps.toast(result.msg);
+      if (result.msg) CToast.showToast(result.msg);
       this._mark(this.selectIndex);
       return;
     }
-    this.deps.showLoading();
+    this._loadingId = CToast.showLoading();
     try {
-      await this.deps.applyLocale({ languageCode: code, countryCode: country });
+      await Get.find(ConfigStore).onLocaleUpdate({ languageCode: code, countryCode: country });
     } catch (error) {
       // Restarting now would come back in the old language as if the change had worked.
       logE('saving the language failed', error);
-      this.deps.dismissLoading();
-      this.deps.toast(tr('mine_setting_api_save_fail'));
+      this._dismissLoading();
+      CToast.showToast(tr('mine_setting_api_save_fail'));
       this._mark(this.selectIndex);
       return;
     }
-    await this.deps.closeStatusSocket().catch((error: unknown) => logE('closing the socket failed', error));
-    await this.deps.wait(restartDelayMs);
-    this.deps.dismissLoading();
-    this.deps.restart({ title: tr('mine_setting_reset_title'), body: tr('mine_setting_reset_tips') });
+    // The argument-less form reaches the running socket (or an idle one that opens nothing).
+    await SocketUtil.getInstance()
+      .disconnect()
+      .catch((error: unknown) => logE('closing the socket failed', error));
+    await new Promise((resolve) => setTimeout(resolve, restartDelayMs));
+    this._dismissLoading();
+    platform.app.restart({ title: tr('mine_setting_reset_title'), body: tr('mine_setting_reset_tips') });
+  }
+
+  private _dismissLoading(): void {
+    CToast.dismissLoading(this._loadingId);
+    this._loadingId = undefined;
   }
 
   private _mark(index: number): void {

@@ -1,59 +1,21 @@
 import { Fragment, useState } from 'react';
 import { BaseView } from '@/base/base_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
-import { Get } from '@/base/registry';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
-import { http } from '@/network/http_client';
-import { platform } from '@/platform';
 import { Nav } from '@/routes/nav';
-import { ConfigStore } from '@/storage/config_store';
-import { enUS } from '@/storage/model/app_locale';
 import { mineLanguageKeys } from '@/translation/keys/mine_language';
 import { mineSettingKeys } from '@/translation/keys/mine_setting';
-import { addKeys, tr, useTr } from '@/translation/translation';
-import { SocketUtil } from '@/utils/socket_util';
+import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
-import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
-import { CToast } from '@/widget/toast';
-import {
-  type LanguageStruct,
-  MineLanguageController,
-  type MineLanguageDeps,
-  mineLanguageViewId,
-} from './mine_language_controller';
+import { type LanguageStruct, MineLanguageController, mineLanguageViewId } from './mine_language_controller';
 
 addKeys('mine_setting', mineSettingKeys);
 addKeys('mine_language', mineLanguageKeys);
-
-let loadingId: number | null = null;
-
-export const defaultMineLanguageDeps: MineLanguageDeps = {
-  currentLocale: () => (Get.isRegistered(ConfigStore) ? Get.find(ConfigStore).locale : enUS),
-  confirmRestart: () =>
-    confirmDialog(
-      { height: 203, content: tr('mine_setting_reset_app'), contentAlign: 'center', contentFontSize: 14 },
-      { closeOnBack: true },
-    ),
-  updateLang: (code) => http.updateUserInfo({ lang: code }),
-  showLoading: () => {
-    loadingId = CToast.showLoading();
-  },
-  dismissLoading: () => {
-    CToast.dismissLoading(loadingId ?? undefined);
-    loadingId = null;
-  },
-  toast: (message) => CToast.showToast(message),
-  applyLocale: (locale) => Get.find(ConfigStore).onLocaleUpdate(locale),
-  // The argument-less form reaches the running socket (or an idle one that opens nothing).
-  closeStatusSocket: () => SocketUtil.getInstance().disconnect(),
-  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  restart: (notice) => platform.app.restart(notice),
-};
 
 interface LanguageItemProps {
   selectIndex: number;
@@ -134,10 +96,7 @@ function BackButton({ label }: { label: string }) {
 export default function MineLanguagePage() {
   useScreen();
   const t = useTr();
-  const logic = usePageController(
-    MineLanguageController,
-    () => new MineLanguageController(defaultMineLanguageDeps),
-  );
+  const logic = usePageController(MineLanguageController, () => new MineLanguageController());
   useGetBuilder(logic, mineLanguageViewId);
   return (
     <BaseView navTitle={t('mine_setting_language')} leftButton={<BackButton label={t('back')} />}>

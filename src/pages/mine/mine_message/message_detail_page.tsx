@@ -1,7 +1,6 @@
 import { BaseCommonView } from '@/base/base_common_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
-import { Nav } from '@/routes/nav';
 import { useBackHandler, useRouteEntry } from '@/routes/navigator_view';
 import type { AnnounceModel } from '@/storage/model/announce_model';
 import { mineMessageKeys } from '@/translation/keys/mine_message';
@@ -13,7 +12,6 @@ import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { MessageDetailController, messageDetailViewId, systemType } from './mine_message_controller';
-import { MineMessageStore } from './mine_message_store';
 
 addKeys('mine_message', mineMessageKeys);
 
@@ -74,12 +72,8 @@ export default function MessageDetailPage() {
   const logic = usePageController(
     MessageDetailController,
     () =>
-      new MessageDetailController(
-        () => (entry.kind === 'page' ? (entry.args as { type?: unknown; list?: unknown }) : undefined),
-        {
-          store: () => MineMessageStore.to,
-          back: () => Nav.close(entry.key),
-        },
+      new MessageDetailController(entry.key, () =>
+        entry.kind === 'page' ? (entry.args as { type?: unknown; list?: unknown }) : undefined,
       ),
   );
   useGetBuilder(logic, messageDetailViewId);

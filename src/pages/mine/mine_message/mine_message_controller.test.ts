@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
 import { type Harness, installHarness } from '@/network/testing/harness';
+import { Nav, type PageEntry } from '@/routes/nav';
+import { page as routePage } from '@/routes/route_def';
 import { ConfigStore } from '@/storage/config_store';
 import type { AnnounceModel } from '@/storage/model/announce_model';
 import { PrefKeys, SharedPreferencesUtil } from '@/storage/preferences_store';
@@ -18,6 +20,7 @@ import { announceReadKey, MineMessageStore } from './mine_message_store';
 // The failures these tests provoke are logged; keep the run's output readable.
 vi.mock('@/utils/log', async (load) => ({ ...(await load<object>()), logE: () => undefined }));
 
+const home = routePage(async () => ({ default: () => null }));
 const LIST = '/client/bot/announce/list';
 
 const row = (id: string, type?: number) => ({
@@ -32,22 +35,23 @@ describe('message centre', () => {
   let h: Harness;
   let prefs: SharedPreferencesUtil;
   let store: MineMessageStore;
-  let opened: { type: number; list: AnnounceModel[]; leave: () => void }[];
 
-  const centre = () =>
-    new MineMessageController({
-      store: () => store,
-      openDetail: (args) =>
-        new Promise((resolve) => {
-          opened.push({ ...args, leave: () => resolve(undefined) });
-        }),
-    });
+  const centre = () => new MineMessageController();
+  /** The category lists opened from the centre, bottom first. */
+  const opened = () =>
+    Nav.getSnapshot()
+      .stack.filter((entry) => entry.kind === 'page' && entry.name === '/message_detail')
+      .map((entry) => (entry as PageEntry).args as { type: number; list: AnnounceModel[] });
+  /** The detail page's controller as the route creates it. */
+  const detailPage = () => {
+    const entry = Nav.getSnapshot().stack.at(-1) as PageEntry;
+    return new MessageDetailController(entry.key, () => entry.args as { type?: unknown; list?: unknown });
+  };
 
   /** The detail page as the route shows it, left with the back arrow. */
   const visitAndLeave = async (logic: MineMessageController, type: number | null) => {
     const done = logic.toDetailPage(type);
-    const visit = opened.at(-1)!;
-    const detail = new MessageDetailController(() => visit, { store: () => store, back: visit.leave });
+    const detail = detailPage();
     detail.initData();
     detail.backAction();
     await done;
@@ -61,10 +65,12 @@ describe('message centre', () => {
     await prefs.setString(PrefKeys.languageCode, 'en_US');
     Get.put(await new ConfigStore(prefs).init());
     store = Get.put(new MineMessageStore());
-    opened = [];
+    Nav.transitionMs = 0;
+    Nav.start(home);
   });
   afterEach(() => {
     h.restore();
+    Nav.reset();
     Get.reset();
   });
 
@@ -84,10 +90,16 @@ describe('message centre', () => {
     await logic.initData();
 
     // The untyped first record opens the service list, under the service title.
-    const detail = await visitAndLeave(logic, logic.serviceItems[0].type);
+    const done = logic.toDetailPage(logic.serviceItems[0].type);
+    expect(opened().map(({ type, list }) => [type, list.map((item) => item.id)])).toEqual([
+      [serviceType, ['2', '3']],
+    ]);
+    const detail = detailPage();
+    detail.initData();
+    detail.backAction();
+    await done;
     expect(detail.category).toBe(serviceType);
-    expect(opened[0].type).toBe(serviceType);
-    expect(opened[0].list.map((item) => item.id)).toEqual(['2', '3']);
+    expect(opened()).toEqual([]);
     expect([logic.showSystemCircle, logic.showServiceCircle, store.isShowCircle]).toEqual([
       true,
       false,
@@ -111,8 +123,7 @@ describe('message centre', () => {
     await logic.initData();
     const done = logic.toDetailPage(systemType);
     expect(logic.showSystemCircle).toBe(false);
-    const visit = opened[0];
-    const detail = new MessageDetailController(() => visit, { store: () => store, back: visit.leave });
+    const detail = detailPage();
     detail.initData();
     expect(detail.list.every((item) => item.isRead)).toBe(true);
     expect(prefs.getBool(announceReadKey('1'), true)).toBe(true);

@@ -1,8 +1,9 @@
 import { BaseCommonController } from '@/base/base_controller';
 import { NetState } from '@/base/net_state';
+import { Nav } from '@/routes/nav';
 import type { AnnounceModel } from '@/storage/model/announce_model';
 import { logE } from '@/utils/log';
-import type { MineMessageStore } from './mine_message_store';
+import { MineMessageStore } from './mine_message_store';
 
 /** The id under which the message centre rebuilds. */
 export const mineMessageViewId = 'mine_message';
@@ -19,13 +20,6 @@ export function categoryOf(type: number | null | undefined): MessageCategory {
   return type === systemType ? systemType : serviceType;
 }
 
-/** What the message centre uses of the rest of the app; tests hand in their own. */
-export interface MineMessageDeps {
-  store(): MineMessageStore;
-  /** Opens a category's list; resolves when the user has left it. */
-  openDetail(args: { type: MessageCategory; list: AnnounceModel[] }): Promise<unknown> | null;
-}
-
 export class MineMessageController extends BaseCommonController {
   allItems: AnnounceModel[] = [];
   systemItems: AnnounceModel[] = [];
@@ -33,12 +27,8 @@ export class MineMessageController extends BaseCommonController {
   serviceItems: AnnounceModel[] = [];
   showServiceCircle = false;
 
-  constructor(private readonly deps: MineMessageDeps) {
-    super();
-  }
-
   override async initData(): Promise<void> {
-    const store = this.deps.store();
+    const store = MineMessageStore.to;
     try {
       await store.getAnnounceList();
     } catch (error) {
@@ -67,19 +57,13 @@ export class MineMessageController extends BaseCommonController {
     if (category === systemType) this.showSystemCircle = false;
     else this.showServiceCircle = false;
     this.update([mineMessageViewId]);
-    const opened = this.deps.openDetail({ type: category, list });
+    const opened = Nav.open('/message_detail', { type: category, list });
     if (opened === null) return;
     await opened;
     for (const item of list) item.isRead = false;
-    this.deps.store().setIsShowCircle([...this.systemItems, ...this.serviceItems]);
+    MineMessageStore.to.setIsShowCircle([...this.systemItems, ...this.serviceItems]);
     this.update([mineMessageViewId]);
   }
-}
-
-/** What the detail page uses of the rest of the app. */
-export interface MessageDetailDeps {
-  store(): MineMessageStore;
-  back(): void;
 }
 
 export class MessageDetailController extends BaseCommonController {
@@ -87,9 +71,10 @@ export class MessageDetailController extends BaseCommonController {
   list: AnnounceModel[] = [];
   private _left = false;
 
+  /** `routeKey`: the navigator entry of the page, which the back arrow closes. */
   constructor(
+    private readonly routeKey: string,
     private readonly args: () => { type?: unknown; list?: unknown } | undefined,
-    private readonly deps: MessageDetailDeps,
   ) {
     super();
   }
@@ -106,7 +91,7 @@ export class MessageDetailController extends BaseCommonController {
   backAction(): void {
     if (this._left) return;
     this._left = true;
-    this.deps.store().markRead(this.list);
-    this.deps.back();
+    MineMessageStore.to.markRead(this.list);
+    Nav.close(this.routeKey);
   }
 }

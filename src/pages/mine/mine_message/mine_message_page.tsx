@@ -1,7 +1,6 @@
 import { BaseCommonView } from '@/base/base_common_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
-import { Nav } from '@/routes/nav';
 import type { AnnounceModel } from '@/storage/model/announce_model';
 import { mineMessageKeys } from '@/translation/keys/mine_message';
 import { addKeys, useTr } from '@/translation/translation';
@@ -12,24 +11,12 @@ import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { LoadStatusWidget } from '@/widget/status_widgets';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
-import {
-  MineMessageController,
-  type MineMessageDeps,
-  mineMessageViewId,
-  serviceType,
-  systemType,
-} from './mine_message_controller';
-import { MineMessageStore } from './mine_message_store';
+import { MineMessageController, mineMessageViewId, serviceType, systemType } from './mine_message_controller';
 
 addKeys('mine_message', mineMessageKeys);
 
 export const pageColor = cssColor(palette.page);
 export const dotColor = cssColor(palette.badge);
-
-export const defaultMineMessageDeps: MineMessageDeps = {
-  store: () => MineMessageStore.to,
-  openDetail: (args) => Nav.open('/message_detail', args),
-};
 
 export function RedDot({ testId }: { testId?: string }) {
   return (
@@ -158,10 +145,7 @@ function MessageCards({ logic }: { logic: MineMessageController }) {
 export default function MineMessagePage() {
   useScreen();
   const t = useTr();
-  const logic = usePageController(
-    MineMessageController,
-    () => new MineMessageController(defaultMineMessageDeps),
-  );
+  const logic = usePageController(MineMessageController, () => new MineMessageController());
   return (
     <BaseCommonView
       controller={logic}

@@ -35,7 +35,7 @@ export class MineMessageStore extends StateController {
 
   /** Loads the announcements; with `isShowCircle` the unread flag follows the new list. */
   async getAnnounceList({ isShowCircle = false }: { isShowCircle?: boolean } = {}): Promise<void> {
-    const lang = Get.isRegistered(ConfigStore) ? Get.find(ConfigStore).locale.languageCode : 'zh';
+    const lang = Get.maybe(ConfigStore)?.locale.languageCode ?? 'zh';
     const body = new RequestBody({
       filters: [
         new Filter('=', 'status', 2),

@@ -1,26 +1,70 @@
-import type { VersionOutcome } from '@/pages/mine/update/version_check';
+import { Get } from '@/base/registry';
+import { installHarness, jsonReply } from '@/network/testing/harness';
+import { showUpdateDialog } from '@/pages/mine/update/update_dialog';
+import { checkAppVersion, type VersionCheck, type VersionOutcome } from '@/pages/mine/update/version_check';
+import { platform } from '@/platform';
+import { Nav } from '@/routes/nav';
+import { CommonStore } from '@/storage/common_store';
 import { VersionModel } from '@/storage/model/version_model';
+import { UserStore } from '@/storage/user_store';
 import { mineSettingKeys } from '@/translation/keys/mine_setting';
 import { addKeys, Translation } from '@/translation/translation';
-import { serverSwitchAvailable } from './mine_setting_deps';
+import { SocketUtil } from '@/utils/socket_util';
+import { CToast } from '@/widget/toast';
+import { showApiBottomSheet } from './api_bottom_sheet';
 import {
   apiTapPauseMs,
-  type MineSettingDeps,
   MineSettingLogic,
   MineSettingState,
+  serverSwitchAvailable,
 } from './mine_setting_logic';
+import { showLogoutDialog, showRestartDialog } from './widget/setting_dialogs';
+
+vi.mock('./widget/setting_dialogs', () => ({ showLogoutDialog: vi.fn(), showRestartDialog: vi.fn() }));
+vi.mock('./api_bottom_sheet', () => ({ showApiBottomSheet: vi.fn() }));
+vi.mock('@/pages/mine/update/update_dialog', () => ({ showUpdateDialog: vi.fn() }));
+vi.mock('@/pages/mine/update/version_check', () => ({ checkAppVersion: vi.fn() }));
 
 beforeAll(() => {
   Translation.init('en_US');
   addKeys('mine_setting', mineSettingKeys);
 });
 
-afterEach(() => vi.useRealTimers());
+let restore = () => {};
+afterEach(() => {
+  restore();
+  vi.useRealTimers();
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+  Get.reset();
+});
 
-const queries = new Set(['isProduction', 'serverSwitchAvailable']);
+/** The answers of what the settings page reaches: dialogs, server, stores, socket, platform. */
+interface Seams {
+  open(route: string): void;
+  replaceWithLogin(): void;
+  confirmLogout(): Promise<boolean>;
+  logout(): Promise<{ code: number; msg: string }>;
+  showLoading(): void;
+  toast(message: string): void;
+  removeUserInfo(): Promise<void>;
+  closeStatusSocket(): Promise<void>;
+  checkVersion(): Promise<VersionCheck | null>;
+  showUpdate(model: unknown, dismissible: boolean): Promise<void>;
+  chooseServer(index: number): Promise<number | null>;
+  confirmRestart(): Promise<boolean>;
+  setIsProduction(flag: boolean): Promise<void>;
+  restart(notice: { title: string; body: string }): void;
+}
 
-/** Deps that record every call in `calls`, in order; each answer can be overridden. */
-function fakeDeps(overrides: Partial<MineSettingDeps> = {}) {
+/**
+ * Puts recording fakes at each seam; every call is kept in `calls`, in order, and each answer can
+ * be overridden. The running environment and the build's server switch are set apart.
+ */
+function fakeDeps(
+  overrides: Partial<Seams> = {},
+  { production = true, switchAvailable = true }: { production?: boolean; switchAvailable?: boolean } = {},
+) {
   const calls: string[] = [];
   const record =
     <A extends unknown[], R>(name: string, answer: (...args: A) => R) =>
@@ -28,31 +72,74 @@ function fakeDeps(overrides: Partial<MineSettingDeps> = {}) {
       calls.push(args.length ? `${name}:${args.map((a) => JSON.stringify(a)).join(',')}` : name);
       return answer(...args);
     };
-  const deps: MineSettingDeps = {
-    open: record('open', () => {}),
-    replaceWithLogin: record('replaceWithLogin', () => {}),
-    confirmLogout: record('confirmLogout', async () => true),
-    logout: record('logout', async () => ({ code: 0, msg: 'success' })),
-    showLoading: record('showLoading', () => {}),
-    toast: record('toast', () => {}),
-    removeUserInfo: record('removeUserInfo', async () => {}),
-    closeStatusSocket: record('closeStatusSocket', async () => {}),
-    checkVersion: record('checkVersion', async () => null),
-    showUpdate: record('showUpdate', async (_model: VersionModel, _dismissible: boolean) => {}),
-    serverSwitchAvailable: () => true,
-    isProduction: () => true,
-    chooseServer: record('chooseServer', async (index: number) => index),
-    confirmRestart: record('confirmRestart', async () => true),
-    setIsProduction: record('setIsProduction', async (_flag: boolean) => {}),
-    restart: record('restart', (_notice: { title: string; body: string }) => {}),
+  const answers: Seams = {
+    open: () => {},
+    replaceWithLogin: () => {},
+    confirmLogout: async () => true,
+    logout: async () => ({ code: 0, msg: 'success' }),
+    showLoading: () => {},
+    toast: () => {},
+    removeUserInfo: async () => {},
+    closeStatusSocket: async () => {},
+    checkVersion: async () => null,
+    showUpdate: async () => {},
+    chooseServer: async (index) => index,
+    confirmRestart: async () => true,
+    setIsProduction: async () => {},
+    restart: () => {},
+    ...overrides,
   };
-  // Overrides of actions are recorded too, under the same name; the two queries are not.
-  for (const [name, fn] of Object.entries(overrides)) {
-    const action = fn as (...args: unknown[]) => unknown;
-    (deps as unknown as Record<string, unknown>)[name] = queries.has(name) ? action : record(name, action);
+  const seam = <K extends keyof Seams>(name: K) =>
+    record(name, answers[name] as (...args: Parameters<Seams[K]>) => ReturnType<Seams[K]>);
+
+  const h = installHarness({
+    logD: () => undefined,
+    logE: () => undefined,
+    isProductionPreference: () => production,
+  });
+  restore = h.restore;
+  const logout = seam('logout');
+  h.respond(async (call) => {
+    if (new URL(call.url).pathname !== '/client/user/user/logout') throw new Error(`unexpected ${call.url}`);
+    return jsonReply({ ...(await logout()), data: null });
+  });
+  if (!switchAvailable) {
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('VITE_API_HOST_TEST', '');
   }
-  const logic = new MineSettingLogic(new MineSettingState(), deps);
-  return { logic, calls, deps };
+  const open = seam('open');
+  vi.spyOn(Nav, 'open').mockImplementation((route) => {
+    open(route);
+    return null;
+  });
+  const replaceWithLogin = seam('replaceWithLogin');
+  vi.spyOn(Nav, 'openAndClear').mockImplementation(async () => replaceWithLogin());
+  vi.mocked(showLogoutDialog).mockImplementation(seam('confirmLogout'));
+  const showLoading = seam('showLoading');
+  vi.spyOn(CToast, 'showLoading').mockImplementation(() => {
+    showLoading();
+    return 0;
+  });
+  const toast = seam('toast');
+  vi.spyOn(CToast, 'showToast').mockImplementation((message) => toast(message));
+  Get.put({ removeUserInfo: seam('removeUserInfo') } as unknown as UserStore, { as: UserStore });
+  const socket = { disconnect: seam('closeStatusSocket') };
+  vi.spyOn(SocketUtil, 'current', 'get').mockReturnValue(socket as unknown as SocketUtil);
+  vi.mocked(checkAppVersion).mockImplementation(seam('checkVersion'));
+  const showUpdate = seam('showUpdate');
+  vi.mocked(showUpdateDialog).mockImplementation(({ dismissible, ...model }) =>
+    showUpdate(model, dismissible),
+  );
+  vi.mocked(showApiBottomSheet).mockImplementation(seam('chooseServer'));
+  const confirmRestart = seam('confirmRestart');
+  vi.mocked(showRestartDialog).mockImplementation(() => confirmRestart());
+  Get.put({ setIsProduction: seam('setIsProduction') } as unknown as CommonStore, { as: CommonStore });
+  const restart = seam('restart');
+  vi.spyOn(platform.app, 'restart').mockImplementation((notice) =>
+    restart(notice as { title: string; body: string }),
+  );
+  const logic = new MineSettingLogic(new MineSettingState());
+  return { logic, calls };
 }
 
 const sheetOpens = (calls: string[]) => calls.filter((call) => call.startsWith('chooseServer')).length;
@@ -89,7 +176,7 @@ describe('title taps', () => {
   });
 
   test('a build without a test server never opens the sheet', () => {
-    const { logic, calls } = fakeDeps({ serverSwitchAvailable: () => false });
+    const { logic, calls } = fakeDeps({}, { switchAvailable: false });
     tap(logic, 10);
     expect(sheetOpens(calls)).toBe(0);
   });
@@ -98,7 +185,7 @@ describe('title taps', () => {
     [true, 0],
     [false, 1],
   ])('while production is %s the sheet opens with index %i ticked', (production, index) => {
-    const { logic, calls } = fakeDeps({ isProduction: () => production, chooseServer: async () => null });
+    const { logic, calls } = fakeDeps({ chooseServer: async () => null }, { production });
     tap(logic, 5);
     expect(calls).toContain(`chooseServer:${index}`);
   });
@@ -122,7 +209,7 @@ describe('applying the server choice', () => {
   });
 
   test('saving the environment already in use still asks and restarts into it', async () => {
-    const { logic, calls } = fakeDeps({ isProduction: () => false });
+    const { logic, calls } = fakeDeps({}, { production: false });
     await logic._showBottomSheet();
     expect(calls).toEqual([
       'chooseServer:1',
@@ -136,7 +223,7 @@ describe('applying the server choice', () => {
   test.each([
     ['the sheet is cancelled', { chooseServer: async () => null }, ['chooseServer:0']],
     ['the restart is cancelled', { confirmRestart: async () => false }, ['chooseServer:0', 'confirmRestart']],
-  ])('nothing is stored when %s', async (_case, overrides: Partial<MineSettingDeps>, expected) => {
+  ])('nothing is stored when %s', async (_case, overrides: Partial<Seams>, expected) => {
     const { logic, calls } = fakeDeps(overrides);
     await logic._showBottomSheet();
     expect(calls).toEqual(expected);
@@ -196,7 +283,7 @@ describe('logout', () => {
       },
       ['confirmLogout', 'showLoading', 'logout'],
     ],
-  ])('the user stays signed in when %s', async (_case, overrides: Partial<MineSettingDeps>, expected) => {
+  ])('the user stays signed in when %s', async (_case, overrides: Partial<Seams>, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { logic, calls } = fakeDeps(overrides);
     await logic.loginOutAction();

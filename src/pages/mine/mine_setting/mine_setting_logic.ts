@@ -1,9 +1,24 @@
+import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
-import type { VersionCheck } from '@/pages/mine/update/version_check';
-import type { RouteName } from '@/routes/nav';
+import { http, isProduction } from '@/network/http_client';
+import { showUpdateDialog } from '@/pages/mine/update/update_dialog';
+import { checkAppVersion, type VersionCheck } from '@/pages/mine/update/version_check';
+import { platform } from '@/platform';
+import { Nav } from '@/routes/nav';
+import { CommonStore } from '@/storage/common_store';
 import { VersionModel } from '@/storage/model/version_model';
+import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
 import { logE } from '@/utils/log';
+import { SocketUtil } from '@/utils/socket_util';
+import { CToast } from '@/widget/toast';
+import { showApiBottomSheet } from './api_bottom_sheet';
+import { showLogoutDialog, showRestartDialog } from './widget/setting_dialogs';
+
+/** Closes the device-status socket for good: it still carries the ended session's token. */
+function closeStatusSocket(): Promise<void> {
+  return SocketUtil.current?.disconnect() ?? Promise.resolve();
+}
 
 /** The id under which the settings page rebuilds. */
 export const mineSettingViewId = 'mine_setting_view';
@@ -22,59 +37,39 @@ export class MineSettingState {
   tapTimer: ReturnType<typeof setTimeout> | null = null;
 }
 
-/** What the settings page uses of the rest of the app; tests hand in their own. */
-export interface MineSettingDeps {
-  open(route: Extract<RouteName, '/mine_language' | '/mine_cancel' | '/mine_pwd'>): void;
-  /** Leaves the signed-out app on the login page alone. */
-  replaceWithLogin(): void;
-  /** Asks the user to confirm the logout. */
-  confirmLogout(): Promise<boolean>;
-  /** The logout request; rejects on a transport failure (the REST layer has shown it). */
-  logout(): Promise<{ code: number; msg: string | null }>;
-  showLoading(): void;
-  toast(message: string): void;
-  removeUserInfo(): Promise<void>;
-  /** Closes the device-status socket for good. */
-  closeStatusSocket(): Promise<void>;
-  checkVersion(): Promise<VersionCheck | null>;
-  showUpdate(model: VersionModel, dismissible: boolean): Promise<void>;
-  /** Whether this build can talk to a test server at all. */
-  serverSwitchAvailable(): boolean;
-  /** The environment of the running process. */
-  isProduction(): boolean;
-  /** The server switch sheet: the chosen index on "save", null when it was closed otherwise. */
-  chooseServer(selectIndex: number): Promise<number | null>;
-  confirmRestart(): Promise<boolean>;
-  setIsProduction(flag: boolean): Promise<void>;
-  restart(notice: { title: string; body: string }): void;
+/**
+ * A build reaches a test server only when one is configured (or in development, where the dev
+ * server answers for both): without one, "test" would point the app at no server at all.
+ */
+export function serverSwitchAvailable(
+  env: { DEV?: boolean; VITE_API_HOST_TEST?: string } = import.meta.env,
+): boolean {
+  return Boolean(env.DEV) || (env.VITE_API_HOST_TEST ?? '').trim() !== '';
 }
 
 export class MineSettingLogic extends StateController {
   private _leaving = false;
 
-  constructor(
-    readonly state: MineSettingState,
-    private readonly deps: MineSettingDeps,
-  ) {
+  constructor(readonly state: MineSettingState) {
     super();
   }
 
   languageAction(): void {
-    this.deps.open('/mine_language');
+    void Nav.open('/mine_language');
   }
 
   cancelAction(): void {
-    this.deps.open('/mine_cancel');
+    void Nav.open('/mine_cancel');
   }
 
   pwdAction(): void {
-    this.deps.open('/mine_pwd');
+    void Nav.open('/mine_pwd');
   }
 
   async _versionAction(): Promise<void> {
     let check: VersionCheck | null;
     try {
-      check = await this.deps.checkVersion();
+      check = await checkAppVersion();
     } catch (error) {
       // The REST layer has shown the transport failure.
       logE('the app version check failed', error);
@@ -90,7 +85,7 @@ export class MineSettingLogic extends StateController {
         await this._updateDialog(true);
         break;
       case 'upToDate':
-        this.deps.toast(tr('mine_setting_update_tips'));
+        CToast.showToast(tr('mine_setting_update_tips'));
         break;
       case 'none':
         break;
@@ -98,23 +93,33 @@ export class MineSettingLogic extends StateController {
   }
 
   _updateDialog(dismissible: boolean): Promise<void> {
-    return this.deps.showUpdate(this.state.versionModel, dismissible);
+    const model = this.state.versionModel;
+    return showUpdateDialog({
+      name: model.name,
+      logs: model.logs,
+      url: model.url,
+      redirect: model.redirect,
+      type: model.type,
+      dismissible,
+    });
   }
 
   async loginOutAction(): Promise<void> {
-    if (this._leaving || !(await this.deps.confirmLogout())) return;
+    if (this._leaving || !(await showLogoutDialog())) return;
     this._leaving = true;
     try {
-      this.deps.showLoading();
-      const result = await this.deps.logout();
+      CToast.showLoading();
+      const result = await http.loginOut({});
       if (result.code !== 0) {
-        if (result.msg) this.deps.toast(result.msg);
+        if (result.msg) CToast.showToast(result.msg);
         return;
       }
-      await this.deps.removeUserInfo();
+      await Get.find(UserStore).removeUserInfo();
       // The socket still carries the ended session's token; the next sign-in opens a new one.
-      await this.deps.closeStatusSocket().catch((error: unknown) => logE('closing the socket failed', error));
-      this.deps.replaceWithLogin();
+      await closeStatusSocket().catch((error: unknown) => logE('closing the socket failed', error));
+      // Nothing of the signed-out account stays beneath the login page, where back would show it
+      // again; the login opens a fresh tab shell.
+      void Nav.openAndClear('/login');
     } catch (error) {
       logE('logout failed', error);
     } finally {
@@ -124,7 +129,7 @@ export class MineSettingLogic extends StateController {
 
   /** One tap of the title: five taps, each within two seconds of the last, open the server switch. */
   apiChangeAction(): void {
-    if (!this.deps.serverSwitchAvailable()) return;
+    if (!serverSwitchAvailable()) return;
     const state = this.state;
     state.tapCount += 1;
     if (state.tapTimer !== null) clearTimeout(state.tapTimer);
@@ -141,24 +146,24 @@ export class MineSettingLogic extends StateController {
   }
 
   async _showBottomSheet(): Promise<void> {
-    const chosen = await this.deps.chooseServer(this.deps.isProduction() ? productionIndex : testIndex);
+    const chosen = await showApiBottomSheet(isProduction() ? productionIndex : testIndex);
     if (chosen === null) return;
     await this._applyServer(chosen);
   }
 
   async _applyServer(index: number): Promise<void> {
     const production = index === productionIndex;
-    if (!(await this.deps.confirmRestart())) return;
+    if (!(await showRestartDialog({ barrierDismissible: false }))) return;
     try {
-      await this.deps.setIsProduction(production);
+      await Get.find(CommonStore).setIsProduction(production);
     } catch (error) {
       // Restarting now would come back on the old server as if the switch had worked.
       logE('saving the server environment failed', error);
-      this.deps.toast(tr('mine_setting_api_save_fail'));
+      CToast.showToast(tr('mine_setting_api_save_fail'));
       return;
     }
-    await this.deps.closeStatusSocket().catch((error: unknown) => logE('closing the socket failed', error));
-    this.deps.restart({ title: tr('mine_setting_reset_title'), body: tr('mine_setting_reset_tips') });
+    await closeStatusSocket().catch((error: unknown) => logE('closing the socket failed', error));
+    platform.app.restart({ title: tr('mine_setting_reset_title'), body: tr('mine_setting_reset_tips') });
   }
 
   override onClose(): void {

@@ -13,7 +13,6 @@ import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
-import { defaultMineSettingDeps } from './mine_setting_deps';
 import { MineSettingLogic, MineSettingState, mineSettingViewId } from './mine_setting_logic';
 
 addKeys('mine_setting', mineSettingKeys);
@@ -94,12 +93,9 @@ function BackButton({ label }: { label: string }) {
 export default function MineSettingPage() {
   useScreen();
   const t = useTr();
-  const logic = usePageController(
-    MineSettingLogic,
-    () => new MineSettingLogic(new MineSettingState(), defaultMineSettingDeps),
-  );
+  const logic = usePageController(MineSettingLogic, () => new MineSettingLogic(new MineSettingState()));
   useGetBuilder(logic, mineSettingViewId);
-  const version = Get.isRegistered(UserStore) ? Get.find(UserStore).appVersion : '';
+  const version = Get.maybe(UserStore)?.appVersion ?? '';
   const trailingText = (text: string) => (
     <ThemeText text={text} colorKey="iconColor" fontSize={14} fontWeight={500} />
   );

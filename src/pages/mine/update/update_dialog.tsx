@@ -1,7 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
+import { Get } from '@/base/registry';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { platform } from '@/platform';
 import { Nav } from '@/routes/nav';
+import { CommonStore } from '@/storage/common_store';
+import { FileStore } from '@/storage/file_store';
 import { useTr } from '@/translation/translation';
+import { DownloadUtil } from '@/utils/download_util';
+import { PermissionUtil } from '@/utils/permission_util';
 import { asset } from '@/values/assets';
 import { ColorConfig, cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
@@ -9,7 +15,11 @@ import { palette } from '@/values/tokens';
 import { useCloseDialog, useDialogBack } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
-import { defaultUpdateDeps, packageFileName, type UpdateDeps, updateListenerKey } from './update_deps';
+
+/** The downloader's listener key of the update dialog. */
+const updateListenerKey = 'update_version';
+/** The package's name in the download folder. */
+const packageFileName = 'bramlo.apk';
 
 /** Statuses of the background downloader that the dialog acts on. */
 const running = 2;
@@ -44,7 +54,6 @@ export interface UpdateDialogProps {
   type?: number | null;
   /** The user may skip this update. */
   dismissible: boolean;
-  deps?: UpdateDeps;
 }
 
 type Phase = 'offer' | 'downloading' | 'failed' | 'installing';
@@ -61,7 +70,6 @@ export function UpdateDialog({
   redirect,
   type,
   dismissible: initiallyDismissible,
-  deps = defaultUpdateDeps,
 }: UpdateDialogProps) {
   useScreen();
   const t = useTr();
@@ -79,16 +87,16 @@ export function UpdateDialog({
     const state = live.current;
     state.mounted = true;
     let exitTimer: ReturnType<typeof setTimeout> | undefined;
-    deps.addListener(updateListenerKey, (taskId, status, percent) => {
+    DownloadUtil.addListener(updateListenerKey, (taskId, status, percent) => {
       if (!state.mounted || taskId === '' || taskId !== state.taskId) return;
       if (status === running) {
         setProgress(Math.max(0, Math.min(100, Math.trunc(percent))));
       } else if (status === complete) {
         setPhase('installing');
-        void deps.openFile(taskId).then(
+        void platform.downloader.open(taskId).then(
           (opened) => {
             if (!state.mounted) return;
-            if (opened) exitTimer = setTimeout(() => deps.exitApp(), exitAfterInstallMs);
+            if (opened) exitTimer = setTimeout(() => platform.app.exit(), exitAfterInstallMs);
             else setPhase('failed');
           },
           () => state.mounted && setPhase('failed'),
@@ -100,13 +108,13 @@ export function UpdateDialog({
     return () => {
       state.mounted = false;
       clearTimeout(exitTimer);
-      deps.removeListener(updateListenerKey);
+      DownloadUtil.removeListener(updateListenerKey);
     };
-  }, [deps]);
+  }, []);
 
   const openLink = async () => {
     const link = openableRedirect(redirect);
-    const opened = link !== null && (await deps.launchUrl(link).catch(() => false));
+    const opened = link !== null && (await platform.app.launchUrl(link).catch(() => false));
     // Nothing to open is a dead end for a required update: offer the way out instead.
     if (!opened && live.current.mounted) setPhase('failed');
   };
@@ -118,10 +126,13 @@ export function UpdateDialog({
     setProgress(0);
     setPhase('downloading');
     try {
-      const dir = await deps.downloadDirectory();
+      const files = Get.find(FileStore);
+      const dir = await files.getDownDirectory();
       if (dir === '') throw new Error('no download folder');
-      await deps.deleteFile(`${dir}/${packageFileName}`);
-      state.taskId = await deps.startTask(url ?? '', dir, packageFileName);
+      await files.deleteFile(`${dir}/${packageFileName}`);
+      // The downloader may not be started yet this early (the start-up page): starting it is idempotent.
+      await DownloadUtil.initialize();
+      state.taskId = await DownloadUtil.startTask(url ?? '', dir, packageFileName);
       if (state.taskId === '') throw new Error('the download was not queued');
     } catch {
       if (state.mounted) setPhase('failed');
@@ -129,13 +140,14 @@ export function UpdateDialog({
   };
 
   const update = () => {
-    if (type === 1 && !deps.isGooglePlay()) void deps.requestStorage(() => void startDownload());
+    const isGooglePlay = Get.maybe(CommonStore)?.isGooglePlay ?? false;
+    if (type === 1 && !isGooglePlay) void PermissionUtil.storage(() => void startDownload());
     else void openLink();
   };
 
   const leave = () => {
     if (initiallyDismissible) close();
-    else deps.exitApp();
+    else platform.app.exit();
   };
 
   const showClose = phase === 'offer' && initiallyDismissible;

@@ -1,17 +1,10 @@
 import { Get } from '@/base/registry';
-import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
-import { showUpdateDialog } from '@/pages/mine/update/update_dialog';
-import { checkAppVersion } from '@/pages/mine/update/version_check';
-import { platform } from '@/platform';
 import { Nav } from '@/routes/nav';
-import { CommonStore } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
-import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
 import { logE } from '@/utils/log';
 import { CommonDialog } from '@/widget/dialog/common_dialog';
 import { openWebView } from '@/widget/web_view/web_view';
-import type { SplashDeps } from './splash_logic';
 
 const fixed = { barrierDismissible: false, closeOnBack: false } as const;
 
@@ -67,46 +60,7 @@ export function showPrivacyDialog(openPage: (url: string) => void): Promise<bool
   });
 }
 
-function openWebPage(url: string): void {
+/** Opens an agreement over the privacy dialog. */
+export function openAgreementPage(url: string): void {
   openWebView(url).catch((error: unknown) => logE('Splash: opening an agreement failed', error));
 }
-
-export const defaultSplashDeps: SplashDeps = {
-  isFirst: () => Get.find(ConfigStore).isFirst,
-  setIsFirst: () => Get.find(ConfigStore).setIsFirst(),
-  loadPublicSwitches: () => Get.find(CommonStore).getSetupPublic(),
-  serviceStopped: () => Get.find(CommonStore).serviceSwitch === 1,
-  showStopService: () => showStopServiceDialog(() => platform.app.exit()),
-  showPrivacy: () => showPrivacyDialog(openWebPage),
-  checkVersion: () => checkAppVersion(),
-  showUpdate: (model, dismissible) =>
-    showUpdateDialog({
-      name: model.name,
-      logs: model.logs,
-      url: model.url,
-      redirect: model.redirect,
-      type: model.type,
-      dismissible,
-    }),
-  hasSession: () => Get.find(UserStore).authorization !== '',
-  getUserInfo: () => Get.find(UserStore).getUserInfo(),
-  loadAds: () => Get.find(CommonStore).getBaseAd(),
-  pictures: () => {
-    const store = Get.find(CommonStore);
-    const refs = (ads: readonly { picture?: string | null }[]) => ads.map((ad) => ad.picture ?? '');
-    return {
-      start: refs(store.startAds),
-      special: refs(store.specialAds),
-      birthday: refs(store.birthdayAds),
-    };
-  },
-  birthday: () => Get.find(UserStore).userInfo.birthday,
-  loadDevices: () => Get.find(UserStore).deviceItems({ isChangeTheme: true }),
-  loadAnnouncements: () => Get.find(MineMessageStore).getAnnounceList({ isShowCircle: true }),
-  loadAccount: () => Get.find(UserStore).getAccountItems(),
-  loadCareSetting: () => Get.find(UserStore).settingCare(),
-  replace: (route) => void Nav.replace(route),
-  exitApp: () => platform.app.exit(),
-  now: () => new Date(),
-  random: () => Math.random(),
-};
