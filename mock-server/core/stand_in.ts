@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
-import { WEB_PAGES_PREFIX, webPage } from '../web_pages';
+import { LOOK_SCRIPT, LOOK_SCRIPT_PATH, WEB_PAGES_PREFIX, webPage } from '../web_pages';
 import { type Session, type UserRecord, World } from '../world';
 import { Controls, type ForceRule, forceAnswers, type LogEntry, loggedText, pathMatches } from './controls';
 import { BadInput, Code, Failure, fail, Reply, sessionInvalid } from './envelope';
@@ -360,6 +360,10 @@ export class StandIn {
       return;
     }
 
+    if (path === LOOK_SCRIPT_PATH) {
+      finish(200, { ...headers, 'Content-Type': 'text/javascript; charset=utf-8' }, LOOK_SCRIPT);
+      return;
+    }
     if (path.startsWith(WEB_PAGES_PREFIX)) {
       // A page of the maker's web host; the game page reads the session from its query.
       const session = scope.world.sessionFor(url.searchParams.get('token') ?? undefined);
