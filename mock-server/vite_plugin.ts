@@ -22,14 +22,15 @@ export function mockServerPlugin(): Plugin {
     apply: 'serve',
     async config() {
       if (process.env.VITE_WEB_HOST) return;
-      webHost = createServer((req, res) => {
+      const host = createServer((req, res) => {
         const path = new URL(req.url ?? '/', 'http://web-host').pathname;
         if (path.startsWith(WEB_PAGES_PREFIX)) shared().middleware(req, res);
         else res.writeHead(404).end();
       });
+      webHost = host;
       const port = await new Promise<number>((resolve, reject) => {
-        webHost?.once('error', reject);
-        webHost?.listen(0, '127.0.0.1', () => resolve((webHost?.address() as AddressInfo).port));
+        host.once('error', reject);
+        host.listen(0, '127.0.0.1', () => resolve((host.address() as AddressInfo).port));
       });
       // Read by Vite like any VITE_ setting of the environment.
       process.env.VITE_WEB_HOST = `http://127.0.0.1:${port}`;
