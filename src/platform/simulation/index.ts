@@ -20,7 +20,7 @@ export type { ChannelControls, PlatformSim } from './controls';
 
 /** A phone in memory: nothing persists, nothing is printed, everything can be scripted. */
 export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSim } {
-  const channels = new ChannelRegistry();
+  const channels = new ChannelRegistry({ recordCalls: true });
   const preferences = createMemoryPreferences();
   const protectedStorage = createMemoryProtectedStorage();
   const files = createMemoryFiles();

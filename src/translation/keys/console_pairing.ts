@@ -25,6 +25,11 @@ export const consolePairingKeys = {
   ],
   console_pairing_two_tip_three: ['豆宝绑定中…', 'Binding Bramlo…', 'もこちゃんをバインド中…'],
   console_pairing_two_tip_four: ['Wi‑Fi配置中…', 'Configuring Wi‑Fi…', 'Wi‑Fiを設定しています…'],
+  console_pairing_needs_app: [
+    '蓝牙配对需要在手机App中进行，浏览器无法连接豆宝',
+    'Bluetooth pairing needs the app: a browser cannot connect to Bramlo',
+    'Bluetoothでの接続にはアプリが必要です。ブラウザからはもこちゃんに接続できません',
+  ],
   console_pairing_error_tip_one: [
     '请打开蓝牙和定位，让豆宝和手机连接上哦~',
     'Please enable Bluetooth and Location so Bramlo can connect to your phone~',

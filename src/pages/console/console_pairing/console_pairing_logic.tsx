@@ -4,6 +4,7 @@ import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
 import { http } from '@/network/http_client';
 import { wifiIcons } from '@/pages/console/console_wifi/console_wifi_logic';
+import { MissingPluginException } from '@/platform';
 import { Nav } from '@/routes/nav';
 import { CommonStore } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
@@ -118,6 +119,7 @@ export class ConsolePairingLogic extends BaseCommonController {
   routeKey: string | null = null;
 
   private _closed = false;
+  private _noModule = false;
   private _leaving = false;
   private _bound = false;
   // Each start and reset begins a new run; work of an earlier run that completes later is dropped.
@@ -134,7 +136,13 @@ export class ConsolePairingLogic extends BaseCommonController {
   }
 
   override async initData(): Promise<void> {
-    send(EspBlufiUtil.initEspBlufi());
+    EspBlufiUtil.initEspBlufi().catch((error: unknown) => {
+      if (!(error instanceof MissingPluginException)) return void reportUncaughtError(error);
+      // A browser without the app's Bluetooth module: nothing to scan, say why.
+      this._noModule = true;
+      this._failCurrent();
+      CToast.showToast(tr('console_pairing_needs_app'));
+    });
     const { state } = this;
     state.subscription = EspBlufiUtil.onEspBlufiResultListener(
       () => {},
@@ -150,7 +158,9 @@ export class ConsolePairingLogic extends BaseCommonController {
       if (this._closed) return;
     }
     await PermissionUtil.location(() => {
-      this._later(SCAN_DELAY_MS, () => send(EspBlufiUtil.scanEspBlufi()));
+      this._later(SCAN_DELAY_MS, () => {
+        if (!this._noModule) send(EspBlufiUtil.scanEspBlufi());
+      });
     });
   }
 
