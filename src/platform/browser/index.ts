@@ -11,6 +11,7 @@ import {
 } from '../info';
 import { createLifecycleHub } from '../lifecycle';
 import { createMemoryProtectedStorage } from '../memory_stores';
+import { plainHttpOrigin } from '../plain_http';
 import { createPortRegistry } from '../ports';
 import { installShareSdkSimulations } from '../share_sdk_sim';
 import { SimulatedPermissions } from '../sim_permissions';
@@ -86,6 +87,7 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
         : fetchRunner(win.fetch.bind(win)),
     openFile: browserFileOpener(files, win.document),
     base: win.location.href,
+    plainOrigin: plainHttpOrigin(win.location, import.meta.env.DEV),
   });
   const ports =
     typeof BroadcastChannel === 'function'
