@@ -31,7 +31,7 @@ async function pushRecord(page: Page, json: Record<string, unknown>) {
   await page.evaluate(async (json) => {
     const { Get } = (window as unknown as Hooks).__app;
     const { DeviceItemsModel } = (await import(
-      '/src/pages/console/model/device_items_model.ts' as string
+      '/src/storage/model/device_items_model.ts' as string
     )) as {
       DeviceItemsModel: { fromJson(json: unknown): unknown };
     };
