@@ -119,7 +119,6 @@ export class ConsolePairingLogic extends BaseCommonController {
   routeKey: string | null = null;
 
   private _closed = false;
-  private _noModule = false;
   private _leaving = false;
   private _bound = false;
   // Each start and reset begins a new run; work of an earlier run that completes later is dropped.
@@ -136,19 +135,26 @@ export class ConsolePairingLogic extends BaseCommonController {
   }
 
   override async initData(): Promise<void> {
-    EspBlufiUtil.initEspBlufi().catch((error: unknown) => {
-      if (!(error instanceof MissingPluginException)) return void reportUncaughtError(error);
-      // A browser without the app's Bluetooth module: nothing to scan, say why.
-      this._noModule = true;
-      this._failCurrent();
-      CToast.showToast(tr('console_pairing_needs_app'));
-    });
+    const started = EspBlufiUtil.initEspBlufi().then(
+      () => true,
+      (error: unknown) => {
+        if (!(error instanceof MissingPluginException)) {
+          void reportUncaughtError(error);
+          return true;
+        }
+        // A browser without the app's Bluetooth module: nothing to ask for or scan; say why.
+        this._failCurrent();
+        CToast.showToast(tr('console_pairing_needs_app'));
+        return false;
+      },
+    );
     const { state } = this;
     state.subscription = EspBlufiUtil.onEspBlufiResultListener(
       () => {},
       (_event, json) => this._onResult(json),
     );
     this._init();
+    if (!(await started) || this._closed) return;
     await PermissionUtil.bluetooth(() => {});
     if (this._closed) return;
     if ((await PermissionUtil.androidVersion()) > 11) {
@@ -158,9 +164,7 @@ export class ConsolePairingLogic extends BaseCommonController {
       if (this._closed) return;
     }
     await PermissionUtil.location(() => {
-      this._later(SCAN_DELAY_MS, () => {
-        if (!this._noModule) send(EspBlufiUtil.scanEspBlufi());
-      });
+      this._later(SCAN_DELAY_MS, () => send(EspBlufiUtil.scanEspBlufi()));
     });
   }
 

@@ -278,7 +278,7 @@ describe('failures', () => {
     expect(screen.getByTestId('pairing-title')).toHaveTextContent('Scanning for Bramlo’s Bluetooth');
   });
 
-  it('without a Bluetooth module (a browser) says that pairing needs the app and never scans', async () => {
+  it('without a Bluetooth module (a browser) says that pairing needs the app, asks nothing, never scans', async () => {
     platformSim.blufi.setAvailable(false);
     const toast = vi.spyOn(CToast, 'showToast');
     await openPage();
@@ -287,6 +287,7 @@ describe('failures', () => {
       ['Bluetooth pairing needs the app: a browser cannot connect to Bramlo'],
     ]);
     expect(blufi('scanEspBlufi')).toHaveLength(0);
+    expect(platformSim.permissions.requests).toEqual([]);
   });
 
   it('fails the link step when the device cannot be reached', async () => {
