@@ -42,6 +42,18 @@ test('the game opens signed in, in the dark look, on every page it loads', async
   await expect(body).toHaveAttribute('data-weui-theme', 'dark');
   await expect(game(page).locator('section').first()).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await expect(game(page).locator('section').first()).toHaveCSS('color', 'rgb(255, 255, 255)');
+  // The game is of another origin than the app: its script cannot read the app's storage.
+  const framed = page.frame({ url: /\/app\/game\.html/ });
+  expect(new URL(src ?? '').origin).not.toBe(new URL(page.url()).origin);
+  expect(
+    await framed?.evaluate(() => {
+      try {
+        return String(window.parent.localStorage.getItem('token'));
+      } catch {
+        return 'blocked';
+      }
+    }),
+  ).toBe('blocked');
   await game(page).getByRole('button', { name: 'Catch' }).click();
   await expect(game(page).getByTestId('game-score')).toHaveText('1');
   await shot(page, 'game_page');

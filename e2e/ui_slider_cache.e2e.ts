@@ -299,6 +299,9 @@ test('the web view: our own page gets the dark look, the arrow goes back through
   const content = page.frameLocator('[data-testid="web-view-frame"]');
   await expect(content.locator('body')).toHaveAttribute('data-weui-theme', 'dark');
   await expect(content.locator('section')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  // Served from the app's origin, the page still cannot reach the app's storage.
+  const framed = page.frame({ url: /web_view_one\.html$/ });
+  expect(await framed?.evaluate(framedStorage)).toEqual({ parent: 'blocked', own: 'blocked' });
   await page.waitForTimeout(400);
   await shot(page, 'web_view_own_page');
 
@@ -311,3 +314,15 @@ test('the web view: our own page gets the dark look, the arrow goes back through
   await expect(frame).toHaveCount(0);
   await expect(page.getByTestId('dev-gallery')).toBeVisible();
 });
+
+/** What a framed page's script can read of the app's storage and of the storage of its own origin. */
+function framedStorage(): { parent: string; own: string } {
+  const read = (win: Window) => {
+    try {
+      return String(win.localStorage.length);
+    } catch {
+      return 'blocked';
+    }
+  };
+  return { parent: read(window.parent), own: read(window) };
+}

@@ -1,17 +1,50 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Plugin } from 'vite';
+import type { StandIn } from './core/stand_in';
 import { createStandIn } from './index';
+import { WEB_PAGES_PREFIX } from './web_pages';
 
-/** Mounts the stand-in into the dev server: one origin for the page, its API and its sockets. */
+/**
+ * Mounts the stand-in into the dev server: one origin for the page, its API and its sockets. The
+ * maker's web pages (the game, the agreements) are also served from a second port, so that, as in
+ * production, a framed page is of another origin than the app's.
+ */
 export function mockServerPlugin(): Plugin {
+  let standIn: StandIn | null = null;
+  const shared = () => {
+    standIn ??= createStandIn();
+    return standIn;
+  };
+  let webHost: Server | null = null;
   return {
     name: 'bramlo-mock-server',
     apply: 'serve',
+    async config() {
+      if (process.env.VITE_WEB_HOST) return;
+      const host = createServer((req, res) => {
+        const path = new URL(req.url ?? '/', 'http://web-host').pathname;
+        if (path.startsWith(WEB_PAGES_PREFIX)) shared().middleware(req, res);
+        else res.writeHead(404).end();
+      });
+      webHost = host;
+      const port = await new Promise<number>((resolve, reject) => {
+        host.once('error', reject);
+        host.listen(0, '127.0.0.1', () => resolve((host.address() as AddressInfo).port));
+      });
+      // Read by Vite like any VITE_ setting of the environment.
+      process.env.VITE_WEB_HOST = `http://127.0.0.1:${port}`;
+    },
     configureServer(server) {
-      const standIn = createStandIn();
-      server.middlewares.use(standIn.middleware);
+      server.middlewares.use(shared().middleware);
       // Vite's own HMR socket is told apart by its protocol; the stand-in leaves it alone.
-      server.httpServer?.on('upgrade', standIn.upgrade);
-      server.httpServer?.once('close', () => standIn.close());
+      server.httpServer?.on('upgrade', shared().upgrade);
+      server.httpServer?.once('close', () => {
+        shared().close();
+        webHost?.close();
+        // A restarted dev server starts a web host of its own.
+        if (webHost) delete process.env.VITE_WEB_HOST;
+      });
     },
   };
 }

@@ -7,6 +7,26 @@ export interface WebPageVisitor {
   nickname: string | null;
 }
 
+// What the app's web view asks of a page after each load, carried out by the page itself (the app
+// never reaches into a framed document): the dark theme, its section colours, a cache to clear.
+// The page also says when it starts leaving for the next one.
+export const LOOK_SCRIPT_PATH = '/app/web_view_look.js';
+
+export const LOOK_SCRIPT = `addEventListener('message', function (e) {
+  var m = e.data;
+  if (e.source !== parent || !m || m.type !== 'web-view-look') return;
+  document.body.setAttribute('data-weui-theme', m.theme);
+  document.querySelectorAll('section').forEach(function (s) {
+    s.style.backgroundColor = m.section.background;
+    s.style.color = m.section.text;
+  });
+  try { if (m.clearCache && window.caches) caches.delete(m.clearCache).catch(function () {}); } catch (x) {}
+});
+addEventListener('pagehide', function () { parent.postMessage({ type: 'web-view-leaving' }, '*'); });
+`;
+
+const LOOK_LISTENER = `<script src="${LOOK_SCRIPT_PATH}"></script>`;
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -23,7 +43,8 @@ section{margin:16px;padding:16px;border-radius:16px;background:#fff3c4;color:#5a
 h1{font-size:20px;margin:0 0 8px}
 button{font:inherit;padding:10px 22px;border-radius:22px;border:none;background:#ffc83d;color:#3b2a00}
 a{color:#ffb300}
-</style></head>
+</style>
+${LOOK_LISTENER}</head>
 <body>
 <section data-testid="game-who"><h1>${title}</h1><div>${who}</div></section>
 ${body}
@@ -69,7 +90,7 @@ function documentPage(title: string, text: string): string {
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${title}</title>
 <style>body{margin:0;padding:16px;font:15px/1.6 system-ui,sans-serif;color:#333;background:#fff}h1{font-size:20px}</style>
-</head><body><h1>${title}</h1><p>${text}</p></body></html>`;
+${LOOK_LISTENER}</head><body><h1>${title}</h1><p>${text}</p></body></html>`;
 }
 
 /** The HTML of a stand-in web page, or undefined when there is none at this path. */

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { BadInput } from './envelope';
 import { Fields } from './fields';
-import { type ListQuery, pageOf, readListQuery } from './list_query';
+import { type ListQuery, likeMatches, pageOf, readListQuery } from './list_query';
 
 const rows = [
   { id: 1, code: 'voicePrice', value: '30', sort: 3, created_at: '2024-05-01 09:00:00' },
@@ -45,8 +46,37 @@ describe('list query', () => {
     ['between', 'created_at', ['2024-05-02 00:00:00', '2024-05-03 23:59:59'], [2, 3]],
     ['like', 'code', 'aichat', [4]],
     ['like', 'code', 'is%', [3, 4]],
+    // Date bounds the app writes unpadded or with milliseconds compare as dates.
+    ['between', 'created_at', ['2024-5-2 00:00:00', '2024-5-3 23:59:59'], [2, 3]],
+    ['>=', 'created_at', '2024-5-3', [3, 4]],
+    ['<', 'created_at', '2024-05-02 23:59:59.500', [1, 2]],
+    ['>', 'created_at', '2024-5-2 23:59:59.000', [3, 4]],
   ])('filter %s on %s with %j', (expr, name, value, expected) => {
     expect(ids({ filters: [{ expr, name, value }] })).toEqual(expected);
+  });
+
+  test.each<[string, string, boolean]>([
+    ['isParentalControls', 'IS%CONTROLS', true],
+    ['isParentalControls', 'is_arental%', true],
+    ['isParentalControls', 'is_%x', false],
+    ['abc', '%%%', true],
+    ['', '%', true],
+    ['a.c', 'a.c', true],
+    ['abc', 'a.c', false],
+    ['a\nb', 'a_b', true],
+  ])('"%s" like "%s": %s', (text, pattern, matches) => {
+    expect(likeMatches(text, pattern)).toBe(matches);
+  });
+
+  // A backtracking matcher would not finish this within the test's time.
+  test('a "like" with many "%" against a long text still answers', () => {
+    expect(likeMatches('a'.repeat(5000), `${'%a'.repeat(20)}%b`)).toBe(false);
+  });
+
+  test('a filter value of a megabyte is refused as bad input', () => {
+    expect(() => query({ filters: [{ expr: 'like', name: 'code', value: 'x'.repeat(1 << 20) }] })).toThrow(
+      BadInput,
+    );
   });
 
   test('numbers compare as numbers, not as text', () => {

@@ -31,6 +31,9 @@ export interface Page<T> {
   data: T[];
 }
 
+/** The longest text a filter compares with; no list field holds more. */
+const FILTER_VALUE_LIMIT = 4096;
+
 /** Reads the list-query body that list endpoints take; absent or null parts take the client's defaults. */
 export function readListQuery(body: Fields): ListQuery {
   const filters: ListFilter[] = [];
@@ -40,6 +43,8 @@ export function readListQuery(body: Fields): ListQuery {
       const expr = item.oneOf('expr', filterOperators);
       const name = item.str('name');
       const value = item.raw('value');
+      if (typeof value === 'string' && value.length > FILTER_VALUE_LIMIT)
+        throw new BadInput(`field "${item.label('value')}" is longer than ${FILTER_VALUE_LIMIT} characters`);
       if (expr === 'in' && !Array.isArray(value)) item.arr('value');
       if (expr === 'between') {
         const range = item.arr('value');
@@ -88,7 +93,21 @@ export function compareValues(a: unknown, b: unknown): number {
     return na - nb;
   const sa = String(a);
   const sb = String(b);
+  const da = dateValue(sa);
+  const db = dateValue(sb);
+  if (da !== undefined && db !== undefined) return da - db;
   return sa < sb ? -1 : sa > sb ? 1 : 0;
+}
+
+// "2025-03-05 08:00:00", "2025-3-5", "2025-3-5 8:00:00.000": the date texts the app sends and stores.
+const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/;
+
+/** The time of a date text (read as UTC: only the order matters), or undefined for any other text. */
+function dateValue(text: string): number | undefined {
+  const m = DATE_TEXT.exec(text);
+  if (!m) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', ms = '0'] = m;
+  return Date.UTC(+y, +mo - 1, +d, +h, +mi, +s, Number(ms.padEnd(3, '0')));
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
@@ -97,10 +116,33 @@ function sameValue(a: unknown, b: unknown): boolean {
   return compareValues(a, b) === 0;
 }
 
-function likePattern(pattern: string): RegExp {
-  const escaped = pattern.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  if (!pattern.includes('%') && !pattern.includes('_')) return new RegExp(escaped, 'i');
-  return new RegExp(`^${escaped.replace(/%/g, '.*').replace(/_/g, '.')}$`, 'is');
+/**
+ * SQL "like", case-insensitive: "%" any run of characters, "_" one character; a pattern without
+ * either matches anywhere in the text. One pass with a single resume point per "%", so any pattern
+ * takes at most text × pattern steps.
+ */
+export function likeMatches(text: string, pattern: string): boolean {
+  const t = Array.from(text.toLowerCase());
+  const p = Array.from(pattern.toLowerCase());
+  if (!p.includes('%') && !p.includes('_')) return text.toLowerCase().includes(pattern.toLowerCase());
+  let ti = 0;
+  let pi = 0;
+  let star = -1;
+  let resume = 0;
+  while (ti < t.length) {
+    if (pi < p.length && p[pi] === '%') {
+      star = pi++;
+      resume = ti;
+    } else if (pi < p.length && (p[pi] === '_' || p[pi] === t[ti])) {
+      ti++;
+      pi++;
+    } else if (star >= 0) {
+      pi = star + 1;
+      ti = ++resume;
+    } else return false;
+  }
+  while (pi < p.length && p[pi] === '%') pi++;
+  return pi === p.length;
 }
 
 export function matchesFilter(row: JsonObject, filter: ListFilter): boolean {
@@ -125,7 +167,7 @@ export function matchesFilter(row: JsonObject, filter: ListFilter): boolean {
       return v != null && compareValues(v, lo) >= 0 && compareValues(v, hi) <= 0;
     }
     case 'like':
-      return v != null && likePattern(String(filter.value ?? '')).test(String(v));
+      return v != null && likeMatches(String(v), String(filter.value ?? ''));
   }
 }
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { request } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '../testing';
 import { DEMO_TOKEN } from '../world';
 import { fail } from './envelope';
@@ -356,5 +357,48 @@ describe('request log and worlds', () => {
     const response = await fetch(`${server.url}/__sim/seed`, { method: 'POST', body: '{' });
     expect(response.status).toBe(400);
     expect(((await response.json()) as { error: string }).error).toMatch(/not valid JSON/);
+  });
+});
+
+describe('the standalone server', () => {
+  const PAGE = 'http://127.0.0.1:5173';
+  let alone: TestStandIn;
+  beforeAll(async () => {
+    alone = await startTestStandIn({ modules: [fixture], corsOrigin: PAGE, loopbackHostsOnly: true });
+  });
+  afterAll(async () => {
+    await alone?.close();
+  });
+
+  /** A raw request, so that the Host header can be any name (as after a DNS rebinding). */
+  const get = (path: string, headers: Record<string, string>) =>
+    new Promise<{ status: number; allowOrigin: string | undefined }>((resolve, reject) => {
+      const req = request(`${alone.url}${path}`, { method: 'POST', headers }, (res) => {
+        res.resume();
+        const allowOrigin = res.headers['access-control-allow-origin'];
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, allowOrigin: allowOrigin as string }));
+      });
+      req.on('error', reject);
+      req.end('{}');
+    });
+
+  test.each<[string, number]>([
+    ['evil.example', 421],
+    ['evil.example:8787', 421],
+    ['127.0.0.1.evil.example', 421],
+    ['localhost:8787', 200],
+    ['127.0.0.1', 200],
+    ['[::1]:8787', 200],
+  ])('Host %s answers %i', async (host, status) => {
+    expect((await get('/__sim/world', { Host: host })).status).toBe(status);
+  });
+
+  test.each<[string, string | undefined]>([
+    [PAGE, PAGE],
+    ['http://evil.example', undefined],
+    ['http://127.0.0.1:6000', undefined],
+  ])('a page of %s gets CORS: %s', async (origin, allowed) => {
+    const answer = await get('/client/t/public', { Host: '127.0.0.1', Origin: origin });
+    expect(answer.allowOrigin).toBe(allowed);
   });
 });

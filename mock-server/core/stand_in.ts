@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
-import { WEB_PAGES_PREFIX, webPage } from '../web_pages';
+import { LOOK_SCRIPT, LOOK_SCRIPT_PATH, WEB_PAGES_PREFIX, webPage } from '../web_pages';
 import { type Session, type UserRecord, World } from '../world';
 import { Controls, type ForceRule, forceAnswers, type LogEntry, loggedText, pathMatches } from './controls';
 import { BadInput, Code, Failure, fail, Reply, sessionInvalid } from './envelope';
@@ -39,8 +39,10 @@ export interface OpenSocket {
 
 export interface StandInOptions {
   modules?: readonly HandlerModule[];
-  /** Answers cross-origin callers too (the standalone server); the dev server is one origin. */
-  cors?: boolean;
+  /** The one page origin answered across origins (the standalone server); the dev server is one origin. */
+  corsOrigin?: string;
+  /** Refuses requests whose Host is not a loopback name, so a rebound DNS name cannot reach it. */
+  loopbackHostsOnly?: boolean;
   /** Answers every path, unknown ones with 404 (standalone); otherwise only its own prefixes. */
   ownsEverything?: boolean;
 }
@@ -70,6 +72,12 @@ function langOf(req: IncomingMessage): string {
 
 function isLoopback(address: string | undefined): boolean {
   return !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
+}
+
+/** "localhost", "127.0.0.1" or "[::1]", with or without a port. */
+export function loopbackHost(host: string): boolean {
+  const name = host.replace(/:\d+$/, '').toLowerCase();
+  return name === 'localhost' || name === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
 }
 
 /** A page of another site may not drive the controls through the developer's browser. */
@@ -171,6 +179,10 @@ export class StandIn {
     } catch {
       path = '/';
     }
+    if (this.options.loopbackHostsOnly && !loopbackHost(headerText(req.headers.host))) {
+      this.sendJson(res, 421, { code: 421, msg: 'this server answers loopback host names only', data: null });
+      return;
+    }
     if (!this.owns(path)) {
       if (next) next();
       else this.sendJson(res, 404, { code: Code.notFound, msg: `no such path: ${path}`, data: null });
@@ -187,9 +199,12 @@ export class StandIn {
   };
 
   private corsHeaders(req: IncomingMessage): Record<string, string> {
-    if (!this.options.cors) return { 'Access-Control-Expose-Headers': 'Authorization' };
+    const allowed = this.options.corsOrigin;
+    if (!allowed || headerText(req.headers.origin) !== allowed) {
+      return { 'Access-Control-Expose-Headers': 'Authorization', ...(allowed ? { Vary: 'Origin' } : {}) };
+    }
     return {
-      'Access-Control-Allow-Origin': headerText(req.headers.origin) || '*',
+      'Access-Control-Allow-Origin': allowed,
       'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
       'Access-Control-Allow-Headers': `Authorization, Content-Type, Accept-Language, ${WORLD_HEADER}`,
       'Access-Control-Expose-Headers': 'Authorization',
@@ -360,6 +375,10 @@ export class StandIn {
       return;
     }
 
+    if (path === LOOK_SCRIPT_PATH) {
+      finish(200, { ...headers, 'Content-Type': 'text/javascript; charset=utf-8' }, LOOK_SCRIPT);
+      return;
+    }
     if (path.startsWith(WEB_PAGES_PREFIX)) {
       // A page of the maker's web host; the game page reads the session from its query.
       const session = scope.world.sessionFor(url.searchParams.get('token') ?? undefined);
@@ -527,6 +546,10 @@ export class StandIn {
   };
 
   private handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    if (this.options.loopbackHostsOnly && !loopbackHost(headerText(req.headers.host))) {
+      socket.end('HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\n\r\n');
+      return;
+    }
     const url = new URL(req.url ?? '/', 'http://stand-in');
     const route = this.router.socket(url.pathname);
     if (!route) {

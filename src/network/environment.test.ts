@@ -123,6 +123,16 @@ describe('fileUrl', () => {
     expect(resolveFileUrl(reference, B, O)).toBe(address);
   });
 
+  // Plain http only from the local dev server the page itself came from.
+  it.each<[string, string | null, string]>([
+    ['http://cdn.example.com/a.png', null, ''],
+    ['http://127.0.0.1:5173/a.png', null, ''],
+    ['http://127.0.0.1:5173/a.png', 'http://127.0.0.1:5173', 'http://127.0.0.1:5173/a.png'],
+    ['http://127.0.0.1:9999/a.png', 'http://127.0.0.1:5173', ''],
+  ])('%s with plain origin %s', (reference, plain, address) => {
+    expect(resolveFileUrl(reference, B, O, plain)).toBe(address);
+  });
+
   it('resolves against the current environment', () => {
     expect(fileUrl('oss://a.png')).toBe(`${baseUrl()}/a.png`);
   });

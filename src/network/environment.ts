@@ -10,6 +10,7 @@
 //
 // The values are computed once, on first use, and kept until the app restarts.
 
+import { allowedScheme, isLoopback } from '@/platform/plain_http';
 import { httpDeps } from './http_deps';
 
 export interface PageLocation {
@@ -34,6 +35,8 @@ export interface Environment {
   baseUrl: string;
   ossBaseUrl: string;
   socketUrl: string;
+  /** The one origin file references may use plain http from (the local dev server), or null. */
+  plainOrigin: string | null;
 }
 
 export const SOCKET_PATH = '/client/bot/device/appsocket';
@@ -45,11 +48,6 @@ function hostSetting(value: string | undefined): string | undefined {
     .replace(/^[a-z]+:\/\//i, '')
     .replace(/\/+$/, '');
   return host ? host : undefined;
-}
-
-function isLoopback(hostname: string): boolean {
-  const name = hostname.replace(/^\[|\]$/g, '');
-  return name === 'localhost' || name === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
 }
 
 export function resolveEnvironment(input: EnvironmentInput): Environment {
@@ -68,6 +66,7 @@ export function resolveEnvironment(input: EnvironmentInput): Environment {
     baseUrl: `${web}${domain}`,
     ossBaseUrl: `${web}${domain}`,
     socketUrl: `${plain ? 'ws://' : 'wss://'}${domain}${SOCKET_PATH}`,
+    plainOrigin: plain ? `http://${domain}` : null,
   };
 }
 
@@ -105,10 +104,28 @@ export const ossBaseUrl = (): string => environment().ossBaseUrl;
 /** The device-status socket; its caller adds the query. */
 export const socketUrl = (): string => environment().socketUrl;
 
-/** Resolves a server file reference against the given hosts; the first matching rule wins. */
-export function resolveFileUrl(reference: string | null | undefined, base: string, oss: string): string {
+/** A full address in a reference: kept when https (or http from `plainOrigin`), else refused (""). */
+function fullAddress(text: string, plainOrigin: string | null): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return text;
+  }
+  return url.protocol === 'http:' && !allowedScheme(url, plainOrigin) ? '' : text;
+}
+
+/** Resolves a server file reference against the given hosts; the first matching rule wins. A plain
+ *  http address is refused (the empty text) unless it is of `plainOrigin`. */
+export function resolveFileUrl(
+  reference: string | null | undefined,
+  base: string,
+  oss: string,
+  plainOrigin: string | null = null,
+): string {
   const text = reference ?? '';
-  if (text.startsWith('/') || text.startsWith('assets') || text.startsWith('http')) return text;
+  if (text.startsWith('http')) return fullAddress(text, plainOrigin);
+  if (text.startsWith('/') || text.startsWith('assets')) return text;
   if (text.startsWith('oss://')) return oss + text.replace('oss://', '/');
   return `${base}/${text}`;
 }
@@ -116,5 +133,5 @@ export function resolveFileUrl(reference: string | null | undefined, base: strin
 /** Turns a server file reference into an address: "oss://a/b.png" → the file host and "/a/b.png";
  *  "/…" (a file on the phone), "assets…" and "http…" stay; anything else goes under the API base. */
 export function fileUrl(reference: string | null | undefined): string {
-  return resolveFileUrl(reference, baseUrl(), ossBaseUrl());
+  return resolveFileUrl(reference, baseUrl(), ossBaseUrl(), environment().plainOrigin);
 }

@@ -119,7 +119,7 @@ describe('reply step', () => {
     }
     const line = h.debugLines.find((l) => l.startsWith('请求接口：'));
     expect(line).toMatch(/^请求接口：https?:\/\/[^\n]+\/client\/user\/user\/loginRegister\n请求头： /);
-    expect(line).toContain('"mobile":"8613800000000"');
+    expect(line).toContain('"mobile":"******"');
     expect(line).toContain('\n返回类型：json\n接口请求耗时(s): ');
     expect(line?.endsWith('}')).toBe(true);
     // The renewed token itself was stored, only the log masks it.

@@ -1,22 +1,39 @@
-// Credentials never reach a log line: header values, body values under secret keys and the token
-// query of an address are replaced by a mask.
+// Credentials and personal data never reach a log line: header values, values under secret or
+// personal keys (in records, in JSON texts and in address queries) are replaced by a mask.
 
 export const MASK = '******';
 
-/** "token", "authorization" and any key containing "password" ("pay_password", "old_password"...). */
+/** Keys whose values are a person's phone number, login name or one-time code. */
+const PERSONAL_KEYS = new Set(['mobile', 'mobile_number', 'username', 'user_mobile', 'verifycode']);
+
+/** "token", "authorization", any key containing "password" ("pay_password", "old_password"...) and
+ *  the personal keys. */
 export function isSecretKey(key: string): boolean {
   const k = key.toLowerCase();
-  return k === 'token' || k === 'authorization' || k.includes('password');
+  return k === 'token' || k === 'authorization' || k.includes('password') || PERSONAL_KEYS.has(k);
 }
 
-/** The text with the value of every "token" query parameter masked. */
+const QUERY_KEYS = ['token', ...PERSONAL_KEYS].join('|');
+const QUERY_VALUE = new RegExp(`([?&](?:${QUERY_KEYS})=)[^&#\\s"]*`, 'gi');
+
+/** The text with the value of every "token" (and personal) query parameter masked. */
 export function maskUrl(text: string): string {
-  return text.replace(/([?&]token=)[^&#\s"]*/gi, `$1${MASK}`);
+  return text.replace(QUERY_VALUE, `$1${MASK}`);
 }
 
-/** A copy of a JSON value with secret keys masked at every depth, and token queries in texts. */
+// A JSON member in a text: its key, then a string, number or literal value.
+const JSON_MEMBER = /("((?:[^"\\]|\\.)*)"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false)/g;
+
+/** A text (a log line, a raw socket frame) with token queries and secret JSON members masked. */
+export function maskText(text: string): string {
+  return maskUrl(text).replace(JSON_MEMBER, (member, head: string, key: string) =>
+    isSecretKey(key) ? `${head}"${MASK}"` : member,
+  );
+}
+
+/** A copy of a JSON value with secret keys masked at every depth, and secrets in its texts. */
 export function maskJson(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return maskUrl(value);
+  if (typeof value === 'string') return maskText(value);
   if (value === null || typeof value !== 'object') return value;
   if (depth > 32) return '…';
   if (Array.isArray(value)) return value.map((item) => maskJson(item, depth + 1));
@@ -44,4 +61,15 @@ export function maskHeaders(headers: Readonly<Record<string, string>>): Record<s
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(headers)) out[name] = isSecretKey(name) ? MASK : value;
   return out;
+}
+
+/** The masked text of an error for a log line: its stack (or text), then each cause's, with the
+ *  failed request's headers and body masked; a value that is not an error as masked JSON. */
+export function maskedError(error: unknown, depth = 0): string {
+  if (!(error instanceof Error)) return maskedText(error);
+  let text = maskText(error.stack ?? String(error));
+  const extra = Object.fromEntries(Object.entries(error).filter(([key]) => key !== 'cause'));
+  if (Object.keys(extra).length > 0) text += ` ${maskedText(extra)}`;
+  if (error.cause !== undefined && depth < 8) text += `\ncaused by: ${maskedError(error.cause, depth + 1)}`;
+  return text;
 }

@@ -203,7 +203,8 @@ describe('sessions on the stand-in', () => {
     expect(issued).toMatch(/^tk_/);
     expect(result.data?.token).toBe(issued);
     const line = h.debugLines.find((l) => l.includes('/client/user/user/loginRegister')) ?? '';
-    expect(line).toContain('"mobile_number":"13800138000"');
-    for (const secret of [DEMO_PASSWORD, issued, DEMO_TOKEN]) expect(h.allLogs()).not.toContain(secret);
+    expect(line).toContain('"mobile_number":"******"');
+    for (const secret of [DEMO_PASSWORD, issued, DEMO_TOKEN, '13800138000'])
+      expect(h.allLogs()).not.toContain(secret);
   });
 });

@@ -2,7 +2,7 @@ import { ChannelRegistry, MissingPluginException, PlatformException } from './ch
 
 describe('method channels', () => {
   test('each call reaches the handler of its own channel, with its arguments', async () => {
-    const registry = new ChannelRegistry();
+    const registry = new ChannelRegistry({ recordCalls: true });
     const seen: string[] = [];
     registry.setMethodHandler('esp_blufi', (method, args) => {
       seen.push(`blufi:${method}:${JSON.stringify(args)}`);
@@ -25,15 +25,22 @@ describe('method channels', () => {
   });
 
   test('a channel without a handler fails as a missing plugin, and the call is still logged', async () => {
-    const registry = new ChannelRegistry();
+    const registry = new ChannelRegistry({ recordCalls: true });
     const call = registry.method('xhs_init_config').invokeMethod('share');
     await expect(call).rejects.toBeInstanceOf(MissingPluginException);
     await expect(call).rejects.toThrow('No implementation found for method share on channel xhs_init_config');
     expect(registry.calls).toHaveLength(1);
   });
 
-  test('a native failure reaches the caller as it was thrown', async () => {
+  test('outside a simulation no call is kept: arguments hold secrets such as the Wi-Fi password', async () => {
     const registry = new ChannelRegistry();
+    registry.setMethodHandler('esp_blufi', () => 'ok');
+    await registry.method('esp_blufi').invokeMethod('configureWifi', { wifiName: 'Home', wifiPwd: 'pw' });
+    expect(registry.calls).toEqual([]);
+  });
+
+  test('a native failure reaches the caller as it was thrown', async () => {
+    const registry = new ChannelRegistry({ recordCalls: true });
     registry.setMethodHandler('wx_init_config', () => {
       throw new PlatformException('NOT_INSTALLED', 'WeChat is not installed');
     });
@@ -43,7 +50,7 @@ describe('method channels', () => {
   });
 
   test('removing a handler makes the channel missing again; reset forgets handlers and calls', async () => {
-    const registry = new ChannelRegistry();
+    const registry = new ChannelRegistry({ recordCalls: true });
     registry.setMethodHandler('c', () => 1);
     registry.setMethodHandler('c', null);
     await expect(registry.method('c').invokeMethod('m')).rejects.toBeInstanceOf(MissingPluginException);
@@ -54,7 +61,7 @@ describe('method channels', () => {
   });
 
   test('a default handler answers until a scripted one replaces it, and survives reset', async () => {
-    const registry = new ChannelRegistry();
+    const registry = new ChannelRegistry({ recordCalls: true });
     registry.setDefaultHandler('app/clipboard_read', () => 'from clipboard');
     registry.setMethodHandler('app/clipboard_read', () => '');
     await expect(registry.method('app/clipboard_read').invokeMethod('get')).resolves.toBe('');
@@ -67,7 +74,7 @@ describe('method channels', () => {
     ['a class instance', { when: new Date() }],
     ['a nested class instance', { list: [{ ok: 1 }, new (class Thing {})()] }],
   ])('arguments holding %s are refused before reaching the native side', async (_label, args) => {
-    const registry = new ChannelRegistry();
+    const registry = new ChannelRegistry({ recordCalls: true });
     const handler = vi.fn();
     registry.setMethodHandler('c', handler);
     await expect(registry.method('c').invokeMethod('m', args)).rejects.toThrow(/Invalid argument/);
@@ -75,7 +82,7 @@ describe('method channels', () => {
   });
 
   test('arguments and answers are copies, as a message codec would make them', async () => {
-    const registry = new ChannelRegistry();
+    const registry = new ChannelRegistry({ recordCalls: true });
     const kept = { list: [1, 2] };
     registry.setMethodHandler('c', (_m, args) => {
       (args as { bytes: Uint8Array }).bytes[0] = 9;
@@ -95,7 +102,7 @@ describe('method channels', () => {
 
 describe('event channels', () => {
   test('every listener of the channel gets each event; other channels hear nothing', () => {
-    const registry = new ChannelRegistry();
+    const registry = new ChannelRegistry({ recordCalls: true });
     const a: string[] = [];
     const b: string[] = [];
     const other: string[] = [];
@@ -110,7 +117,7 @@ describe('event channels', () => {
   });
 
   test('a cancelled listener hears nothing more, and cancelling during delivery does not skip the others', () => {
-    const registry = new ChannelRegistry();
+    const registry = new ChannelRegistry({ recordCalls: true });
     const heard: string[] = [];
     const stream = registry.event('s');
     const cancelFirst = stream.listen((e) => {
@@ -127,7 +134,7 @@ describe('event channels', () => {
   });
 
   test('errors go to the error callbacks only; reset keeps the subscriptions', () => {
-    const registry = new ChannelRegistry();
+    const registry = new ChannelRegistry({ recordCalls: true });
     const events: string[] = [];
     const errors: unknown[] = [];
     registry.event('s').listen(

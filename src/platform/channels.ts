@@ -80,6 +80,12 @@ export class ChannelRegistry implements Channels {
   private readonly defaults = new Map<string, MethodHandler>();
   private readonly listeners = new Map<string, Set<Listener>>();
   private readonly callLog: ChannelCall[] = [];
+  // Calls carry secrets (the Wi-Fi password); only a simulation keeps them, for its tests to read.
+  private readonly recordCalls: boolean;
+
+  constructor(options: { recordCalls?: boolean } = {}) {
+    this.recordCalls = options.recordCalls ?? false;
+  }
 
   method(name: string): MethodChannel {
     return {
@@ -140,7 +146,7 @@ export class ChannelRegistry implements Channels {
 
   private async invoke<T>(channel: string, method: string, args: unknown): Promise<T> {
     const encoded = encodeChannelValue(args, 'arguments');
-    this.callLog.push({ channel, method, args: encoded });
+    if (this.recordCalls) this.callLog.push({ channel, method, args: encoded });
     const handler = this.handlers.get(channel) ?? this.defaults.get(channel);
     if (!handler) throw new MissingPluginException(channel, method);
     const result = await handler(method, encoded);

@@ -1,19 +1,24 @@
 import { splitAppPath } from './file_paths';
+import { allowedScheme } from './plain_http';
 import type { DownloadRequest } from './types';
 
 /**
- * The address and target path of a download, or null when it must not run: only http(s) addresses are
- * fetched, and the file name is one plain name inside an app folder (an address from the server can
- * never choose where the file lands).
+ * The address and target path of a download, or null when it must not run: only https addresses are
+ * fetched (plain http only from `plainOrigin`, the development server), and the file name is one plain
+ * name inside an app folder (an address from the server can never choose where the file lands).
  */
-export function checkDownload(request: DownloadRequest, base?: string): { url: string; path: string } | null {
+export function checkDownload(
+  request: DownloadRequest,
+  base?: string,
+  plainOrigin: string | null = null,
+): { url: string; path: string } | null {
   let url: URL;
   try {
     url = new URL(request.url, base);
   } catch {
     return null;
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  if (!allowedScheme(url, plainOrigin)) return null;
   const name = request.fileName;
   if (!name || name === '.' || name === '..' || /[/\\\0]/.test(name)) return null;
   try {

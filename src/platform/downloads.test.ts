@@ -29,6 +29,17 @@ test.each<[string, Partial<DownloadRequest>, string | null]>([
   expect(checkDownload(request(over), 'http://localhost/')?.path ?? null).toBe(path);
 });
 
+// An update package over plain http could be swapped on the way; only the local dev server may.
+test.each<[string, string | null, boolean]>([
+  ['http://files.example.com/app/bramlo.apk', null, false],
+  ['http://127.0.0.1:5173/app/bramlo.apk', null, false],
+  ['http://127.0.0.1:5173/app/bramlo.apk', 'http://127.0.0.1:5173', true],
+  ['http://files.example.com/app/bramlo.apk', 'http://127.0.0.1:5173', false],
+  ['/app/bramlo.apk', 'http://127.0.0.1:5173', true],
+])('%s with plain origin %s is fetched: %s', (url, plain, fetched) => {
+  expect(checkDownload(request({ url }), 'http://127.0.0.1:5173/', plain) !== null).toBe(fetched);
+});
+
 describe('simulated downloader', () => {
   test('queued tasks report through the registered callback; completing writes the file', async () => {
     const files = createMemoryFiles();

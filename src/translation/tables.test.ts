@@ -111,6 +111,13 @@ describe('the three tables', () => {
     expect({ untranslated, kanaInChinese }).toEqual({ untranslated: [], kanaInChinese: [] });
   });
 
+  // Japanese writes the wave dash, and a broken line never begins with a particle.
+  test('Japanese texts use "〜" and start no line with a particle', () => {
+    const tilde = keys.filter((key) => jaJP.get(key)!.includes('~'));
+    const particle = keys.filter((key) => /\n[のをにがはでとへ]/.test(jaJP.get(key)!));
+    expect({ tilde, particle }).toEqual({ tilde: [], particle: [] });
+  });
+
   test('keys are lower-case snake_case, with the two documented exceptions', () => {
     const irregular = keys.filter(
       (key) =>

@@ -1,4 +1,7 @@
-// The app's own diagnostic lines. Console only: no file, no tag, no level filter.
+// The app's own diagnostic lines. Console only: no file, no tag. Debug lines (every exchange with
+// the server, raw socket frames) are left out of production builds; every line is masked.
+
+import { maskedError, maskText } from '@/network/mask';
 
 /** The text form of a value as a log line shows it: null and undefined print as words. */
 export function logText(message: unknown): string {
@@ -14,13 +17,15 @@ export function logText(message: unknown): string {
   return String(message);
 }
 
-/** Writes a debug line. Never fails. */
+/** Writes a debug line, in development builds only. Never fails. */
 export function logD(message: unknown): void {
-  console.debug(logText(message));
+  if (import.meta.env.PROD) return;
+  console.debug(maskText(logText(message)));
 }
 
 /** Writes an error line, with the error (and its stack) when one is given. Never fails. */
 export function logE(message: unknown, error?: unknown): void {
-  if (error === undefined) console.error(logText(message));
-  else console.error(logText(message), error);
+  const line = maskText(logText(message));
+  if (error === undefined) console.error(line);
+  else console.error(line, maskedError(error));
 }

@@ -8,7 +8,7 @@ import { UserStore } from '@/storage/user_store';
 import { logE } from '@/utils/log';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
-import { applyDarkTheme, ownDocument } from '@/widget/web_view/web_view';
+import { frameSandbox, postLook } from '@/widget/web_view/web_view';
 import { gameAddress, gameBaseUrl } from './game_address';
 
 export class GameState {
@@ -27,13 +27,8 @@ export class GameLogic extends StateController {
   }
 }
 
-/**
- * The game's pages get the app's dark look. Only a page of the app's own origin can be reached; a
- * page of another origin keeps its own look.
- */
-export function applyDarkLook(frame: HTMLIFrameElement): void {
-  const doc = ownDocument(frame);
-  if (doc?.body) applyDarkTheme(doc, { background: cssColor(palette.black), text: cssColor(palette.white) });
+function sameOrigin(address: string): boolean {
+  return new URL(address).origin === window.location.origin;
 }
 
 /** The mini-game, signed in with the session, in the in-app web view. */
@@ -56,12 +51,15 @@ export default function GamePage() {
           title="game"
           src={address}
           // Scripts run freely; the game may not move the app's own window anywhere.
-          sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
+          sandbox={frameSandbox(sameOrigin(address))}
           referrerPolicy="no-referrer"
           // Every page the game loads, the first and each later one, gets the dark look.
           onLoad={() => {
             logic.reloadUI();
-            if (frame.current) applyDarkLook(frame.current);
+            if (frame.current)
+              postLook(frame.current, {
+                section: { background: cssColor(palette.black), text: cssColor(palette.white) },
+              });
           }}
           style={{
             position: 'absolute',

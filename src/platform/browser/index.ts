@@ -1,3 +1,4 @@
+import { absentBlufi } from '../absent_blufi';
 import { installBlufiSimulation } from '../blufi_sim';
 import { ChannelRegistry } from '../channels';
 import { createDeveloperLog } from '../dev_log';
@@ -10,6 +11,7 @@ import {
 } from '../info';
 import { createLifecycleHub } from '../lifecycle';
 import { createMemoryProtectedStorage } from '../memory_stores';
+import { plainHttpOrigin } from '../plain_http';
 import { createPortRegistry } from '../ports';
 import { installShareSdkSimulations } from '../share_sdk_sim';
 import { SimulatedPermissions } from '../sim_permissions';
@@ -51,7 +53,8 @@ function androidRelease(): string {
 export function createBrowserPlatform(win: Window = window): { platform: Platform; sim: PlatformSim } {
   const devLog = createDeveloperLog(true);
   const log = (message: string) => devLog.log(message, PLATFORM_LOG_NAME);
-  const channels = new ChannelRegistry();
+  // Development runs are scripted like the simulation; a production build keeps no call.
+  const channels = new ChannelRegistry({ recordCalls: import.meta.env.DEV });
   const clipboard = createBrowserClipboard(win.navigator);
   // Pasting is allowed whenever the clipboard holds text: the browser has no further gate of its own.
   channels.setDefaultHandler('app/clipboard_read', async (method) => {
@@ -84,22 +87,26 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
         : fetchRunner(win.fetch.bind(win)),
     openFile: browserFileOpener(files, win.document),
     base: win.location.href,
+    plainOrigin: plainHttpOrigin(win.location, import.meta.env.DEV),
   });
   const ports =
     typeof BroadcastChannel === 'function'
       ? createBroadcastPorts(`bramlo.ports.${Math.random().toString(36).slice(2)}`)
       : createPortRegistry();
   const shareSdks = installShareSdkSimulations(channels, { resultDelayMs: 600 });
-  // No Bluetooth module in a browser: a simulated device and its home networks stand in for it.
-  const blufi = installBlufiSimulation(channels, {
-    resultDelayMs: 400,
-    devices: ['豆宝AI_A1B2C3D4E5F6'],
-    networks: [
-      { name: 'Home-2.4G', level: 3 },
-      { name: 'Office', level: 2 },
-      { name: 'Cafe Guest', level: 1 },
-    ],
-  });
+  // No Bluetooth module in a browser. In development a simulated device and its home networks stand
+  // in for it; a production build has none, so pairing there fails as a missing module.
+  const blufi = import.meta.env.DEV
+    ? installBlufiSimulation(channels, {
+        resultDelayMs: 400,
+        devices: ['豆宝AI_A1B2C3D4E5F6'],
+        networks: [
+          { name: 'Home-2.4G', level: 3 },
+          { name: 'Office', level: 2 },
+          { name: 'Cafe Guest', level: 1 },
+        ],
+      })
+    : absentBlufi();
 
   const defaultAppInfo = buildAppInfo(import.meta.env);
   let appInfo: AppInfo = { ...defaultAppInfo };

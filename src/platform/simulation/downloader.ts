@@ -43,12 +43,14 @@ export interface DownloaderOptions {
   openFile?: (task: Readonly<SimDownloadTask>) => Promise<boolean>;
   /** The address relative download addresses are read against. */
   base?: string;
+  /** The origin plain http downloads may come from (the development server), if any. */
+  plainOrigin?: string | null;
 }
 
 /** Download tasks driven by the test (or, given a runner, by a real transfer). */
 export function createSimulatedDownloader(
   files: AppFiles,
-  { runner, openFile, base }: DownloaderOptions = {},
+  { runner, openFile, base, plainOrigin = null }: DownloaderOptions = {},
 ): SimulatedDownloader {
   let tasks: SimDownloadTask[] = [];
   let opened: string[] = [];
@@ -73,7 +75,7 @@ export function createSimulatedDownloader(
   };
 
   const enqueue = async (request: DownloadRequest): Promise<string | null> => {
-    const checked = checkDownload(request, base ?? 'http://localhost/');
+    const checked = checkDownload(request, base ?? 'http://localhost/', plainOrigin);
     if (refusing || !checked) return null;
     const taskId = `task-${++counter}`;
     const task: SimDownloadTask = {

@@ -6,6 +6,7 @@ import { buildAppInfo, buildDeviceInfo, DEFAULT_ANDROID_RELEASE, sdkIntForReleas
 import { createLifecycleHub } from '../lifecycle';
 import { createMemoryFiles } from '../memory_files';
 import { createMemoryPreferences, createMemoryProtectedStorage } from '../memory_stores';
+import { plainHttpOrigin } from '../plain_http';
 import { createPortRegistry } from '../ports';
 import { installShareSdkSimulations } from '../share_sdk_sim';
 import { SimulatedPermissions } from '../sim_permissions';
@@ -20,7 +21,7 @@ export type { ChannelControls, PlatformSim } from './controls';
 
 /** A phone in memory: nothing persists, nothing is printed, everything can be scripted. */
 export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSim } {
-  const channels = new ChannelRegistry();
+  const channels = new ChannelRegistry({ recordCalls: true });
   const preferences = createMemoryPreferences();
   const protectedStorage = createMemoryProtectedStorage();
   const files = createMemoryFiles();
@@ -29,7 +30,10 @@ export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSi
   const devLog = createDeveloperLog(false);
   const systemUi = createSystemUi();
   const ports = createPortRegistry();
-  const downloader = createSimulatedDownloader(files);
+  // Like a development run: the page's own loopback server may serve plain http.
+  const downloader = createSimulatedDownloader(files, {
+    plainOrigin: typeof location === 'undefined' ? null : plainHttpOrigin(location, true),
+  });
   const audio = createSimulatedAudio();
   const shareSdks = installShareSdkSimulations(channels);
   const blufi = installBlufiSimulation(channels);

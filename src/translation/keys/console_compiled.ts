@@ -6,7 +6,7 @@ export const consoleCompiledKeys = {
   console_compiled_second_tips: [
     '按你喜欢的节奏陪着你~',
     'I’ll keep you company at the pace you like~',
-    'あなたの好きなペースでそばにいるね~',
+    'あなたの好きなペースでそばにいるね〜',
   ],
   console_compiled_second_item_one_title: ['安静陪伴', 'accompany silently', '静かに寄り添う'],
   console_compiled_second_item_one_tips: [

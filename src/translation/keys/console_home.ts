@@ -73,7 +73,7 @@ export const consoleHomeKeys = {
   ],
   console_long_seven: ['给你一个温暖的抱抱', 'A warm hug for you', 'あたたかいハグをどうぞ'],
   console_long_eight: ['每一份努力都会发光', 'Every effort will shine', 'がんばりはきっと輝くよ'],
-  console_long_nine: ['好运加载中，保持微笑~', 'Luck loading—keep smiling~', '幸運ロード中、笑顔でいてね~'],
+  console_long_nine: ['好运加载中，保持微笑~', 'Luck loading—keep smiling~', '幸運ロード中、笑顔でいてね〜'],
   console_long_ten: [
     '悄悄努力，惊艳所有人',
     'Work quietly, amaze everyone',

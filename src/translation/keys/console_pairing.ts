@@ -25,15 +25,20 @@ export const consolePairingKeys = {
   ],
   console_pairing_two_tip_three: ['豆宝绑定中…', 'Binding Bramlo…', 'もこちゃんをバインド中…'],
   console_pairing_two_tip_four: ['Wi‑Fi配置中…', 'Configuring Wi‑Fi…', 'Wi‑Fiを設定しています…'],
+  console_pairing_needs_app: [
+    '蓝牙配对需要在手机App中进行，浏览器无法连接豆宝',
+    'Bluetooth pairing needs the app: a browser cannot connect to Bramlo',
+    'Bluetoothでの接続にはアプリが必要です。ブラウザからはもこちゃんに接続できません',
+  ],
   console_pairing_error_tip_one: [
     '请打开蓝牙和定位，让豆宝和手机连接上哦~',
     'Please enable Bluetooth and Location so Bramlo can connect to your phone~',
-    'Bluetoothと位置情報をオンにして、もこちゃんとスマホをつないでね~',
+    'Bluetoothと位置情報をオンにして、もこちゃんとスマホをつないでね〜',
   ],
   console_pairing_error_tip_two: [
     '请打开Wi‑Fi，让豆宝和手机连接上哦~',
     'Please turn on Wi‑Fi so Bramlo can connect to your phone~',
-    'Wi‑Fiをオンにして、もこちゃんとスマホをつないでね~',
+    'Wi‑Fiをオンにして、もこちゃんとスマホをつないでね〜',
   ],
   console_pairing_error_tip_three: [
     '该豆宝已被绑定，请先在已绑定的账号中打开“豆宝→设置”解除绑定',
@@ -43,7 +48,7 @@ export const consolePairingKeys = {
   console_pairing_error_tip_four: [
     'Wi‑Fi配置失败，请输入正确的密码~',
     'Wi‑Fi setup failed. Please enter the correct password~',
-    'Wi‑Fiの設定に失敗しました。正しいパスワードを入力してね~',
+    'Wi‑Fiの設定に失敗しました。正しいパスワードを入力してね〜',
   ],
   console_pairing_tip_one: [
     '蓝牙正在连接豆宝',

@@ -14,7 +14,7 @@ export const consoleScanKeys = {
     'Once linked, I can spend more happy moments with you.',
     '連携すると、もっとたくさんの楽しい時間を一緒に過ごせるよ。',
   ],
-  console_scan_suceess: ['绑定成功', 'Binding successful', 'バインドに成功しました'],
+  console_scan_suceess: ['绑定成功', 'Binding successful', '連携が完了しました'],
   console_scan_check_unreadable: [
     '暂时无法确认该设备，请稍后再试',
     'Couldn’t check this device. Please try again.',

@@ -30,7 +30,7 @@ export const loginKeys = {
     'Please agree to the User Agreement and Privacy Policy!',
     '《利用規約》と《プライバシーポリシー》に同意してください！',
   ],
-  login_pwd_title: ['修改\n密码', 'Change\npassword', 'パスワード\nの変更'],
+  login_pwd_title: ['修改\n密码', 'Change\npassword', 'パスワード\n変更'],
   /** Shown only by development builds, beside the code the stand-in server sent. */
   login_dev_code: ['开发环境验证码：', 'Development code:', '開発用コード：'],
   register_user: ['注册', 'Sign up', '新規登録'],

@@ -9,7 +9,7 @@ export const mineKeys = {
   mine_cancel_verify: ['%s后重新发送', 'Resend in %s', '%s後に再送信'],
   mine_pwd_error_tips: ['两次输入的密码不一致！', 'Passwords do not match!', 'パスワードが一致しません！'],
   mine_item_one: ['我的豆宝', 'My Bramlo', 'マイもこちゃん'],
-  mine_item_six: ['意见反馈与投诉', 'Feedback & complaints', 'ご意見・苦情'],
+  mine_item_six: ['意见反馈与投诉', 'Feedback & complaints', 'ご意見・ご要望'],
   mine_item_two: ['设置', 'Settings', '設定'],
   mine_item_enght: ['服务与隐私协议', 'Service & Privacy Policy', '利用規約とプライバシー'],
   mine_item_five: ['使用说明', 'User Guide', 'ご利用ガイド'],

@@ -44,12 +44,12 @@ export const mineCancelKeys = {
   mine_cancel_error_tips: [
     '请先解绑豆宝再注销账号~',
     'Please unbind Bramlo before deleting your account~',
-    'アカウントを削除する前に、もこちゃんのバインドを解除してください~',
+    'アカウントを削除する前に、もこちゃんのバインドを解除してください〜',
   ],
   mine_cancel_success: ['注销成功', 'Deleted successfully', '削除が完了しました'],
   mine_cancel_success_tips: [
     '您的账号已注销，所有记录已清除。\n如果再次召唤豆宝，需要重新注册登录哦~',
     'Your account has been deleted and all history cleared.\nIf you call Bramlo again, you’ll need to register and log in anew~',
-    'アカウントは削除され、すべての履歴が消去されました。\nまたもこちゃんを呼ぶときは、新しく登録してログインしてね~',
+    'アカウントは削除され、すべての履歴が消去されました。\nまたもこちゃんを呼ぶときは、新しく登録してログインしてね〜',
   ],
 } as const satisfies Rows;

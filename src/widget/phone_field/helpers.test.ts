@@ -21,6 +21,15 @@ describe('the country table', () => {
     expect(countries.at(-1)?.code).toBe('ZW');
   });
 
+  // The islands of the shared "1" zone carry their area code in the dial code.
+  test.each([
+    ['BS', '1242'],
+    ['KY', '1345'],
+    ['KN', '1869'],
+  ])('%s dials %s', (code, dial) => {
+    expect(byCode(code).dialCode).toBe(dial);
+  });
+
   test('every row is well formed', () => {
     for (const country of countries) {
       expect(country.code).toMatch(/^[A-Z]{2}$/);

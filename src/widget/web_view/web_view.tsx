@@ -16,7 +16,7 @@ const DEVICE_FEATURES = ['camera', 'microphone', 'geolocation', 'clipboard-read'
 
 export interface WebViewFrame {
   src: string;
-  /** True when the page comes from the app's own origin: only then does the fixed script run in it. */
+  /** True when the page comes from the app's own origin; it then runs in an origin of its own. */
   ownOrigin: boolean;
   /** The iframe's permissions policy: every device feature delegated to the opened origin alone. */
   allow: string;
@@ -41,33 +41,40 @@ export function webViewFrame(address: unknown, appOrigin: string): WebViewFrame 
     src: url.href,
     ownOrigin,
     allow: DEVICE_FEATURES.map((feature) => `${feature} ${url.origin}`).join('; '),
-    // The page's own scripts run; a page of another site keeps its own origin, so it cannot reach ours.
-    sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
+    sandbox: frameSandbox(ownOrigin),
   };
 }
 
-/** The page's dark theme, with its "section" elements in the given colours. */
-export function applyDarkTheme(doc: Document, section: { background: string; text: string }): void {
-  doc.body?.setAttribute('data-weui-theme', 'dark');
-  for (const element of doc.querySelectorAll<HTMLElement>('section')) {
-    element.style.backgroundColor = section.background;
-    element.style.color = section.text;
-  }
+/**
+ * The sandbox of a framed page. Its scripts run; a page of another site keeps its own origin, which
+ * cannot reach ours. A page served from our own origin would read the app's storage (the session,
+ * the remembered password), so it runs in an opaque origin instead, without popups that escape.
+ */
+export function frameSandbox(ownOrigin: boolean): string {
+  return ownOrigin
+    ? 'allow-scripts allow-forms allow-popups'
+    : 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 }
 
-/** The fixed script of every finished load: the dark look, readable sections, the web cache cleared. */
-export function applyDarkLook(doc: Document, win: { caches?: CacheStorage }): void {
-  applyDarkTheme(doc, { background: '#ffffff', text: '#333333' });
-  void win.caches?.delete(WEB_VIEW_CACHE).catch(() => false);
+/** What the app asks of a framed page after each load (the page's own script carries it out). */
+export const LOOK_MESSAGE = 'web-view-look';
+/** What a framed page of ours says when it starts leaving for the next one. */
+export const LEAVING_MESSAGE = 'web-view-leaving';
+
+export interface PageLook {
+  /** The colours of the page's "section" elements in the dark theme. */
+  section: { background: string; text: string };
+  /** A browser cache the page clears. */
+  clearCache?: string;
 }
 
-/** The same-origin document of the frame, or null for a page of another site. */
-export function ownDocument(frame: HTMLIFrameElement): Document | null {
-  try {
-    return frame.contentDocument;
-  } catch {
-    return null;
-  }
+/**
+ * Asks the framed page for the dark look. The app never reaches into a framed document (that would
+ * need the frame to share the app's origin), so the page applies it itself; the message holds
+ * nothing private, so any origin may read it.
+ */
+export function postLook(frame: HTMLIFrameElement, look: PageLook): void {
+  frame.contentWindow?.postMessage({ type: LOOK_MESSAGE, theme: 'dark', ...look }, '*');
 }
 
 export default function WebView() {
@@ -95,15 +102,24 @@ export default function WebView() {
     loads.current += 1;
     if (loading.current !== null) CToast.dismissLoading(loading.current);
     loading.current = null;
-    const el = ref.current;
-    if (!el || !frame?.ownOrigin) return;
-    const doc = ownDocument(el);
-    const win = el.contentWindow as (Window & typeof globalThis) | null;
-    if (!doc || !win) return;
-    applyDarkLook(doc, win);
-    // Our own pages tell us when the next one starts loading.
-    win.addEventListener('pagehide', showLoading, { once: true });
+    if (ref.current) {
+      postLook(ref.current, {
+        section: { background: '#ffffff', text: '#333333' },
+        clearCache: WEB_VIEW_CACHE,
+      });
+    }
   };
+
+  // Our own pages tell us when the next one starts loading.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one listener for the page's life
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const data = event.data as { type?: unknown } | null;
+      if (event.source === ref.current?.contentWindow && data?.type === LEAVING_MESSAGE) showLoading();
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
 
   const back = () => {
     // Every load after the first followed a link: go back in the page's history first.

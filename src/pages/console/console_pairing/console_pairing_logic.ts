@@ -4,6 +4,7 @@ import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
 import { http } from '@/network/http_client';
 import { wifiIcons } from '@/pages/console/console_wifi/console_wifi_logic';
+import { MissingPluginException } from '@/platform';
 import { Nav } from '@/routes/nav';
 import { CommonStore } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
@@ -100,13 +101,26 @@ export class ConsolePairingLogic extends BaseCommonController {
   }
 
   override async initData(): Promise<void> {
-    send(EspBlufiUtil.initEspBlufi());
+    const started = EspBlufiUtil.initEspBlufi().then(
+      () => true,
+      (error: unknown) => {
+        if (!(error instanceof MissingPluginException)) {
+          void reportUncaughtError(error);
+          return true;
+        }
+        // A browser without the app's Bluetooth module: nothing to ask for or scan; say why.
+        this._failCurrent();
+        CToast.showToast(tr('console_pairing_needs_app'));
+        return false;
+      },
+    );
     const { state } = this;
     state.subscription = EspBlufiUtil.onEspBlufiResultListener(
       () => {},
       (_event, json) => this._onResult(json),
     );
     this._init();
+    if (!(await started) || this._closed) return;
     await PermissionUtil.bluetooth(() => {});
     if (this._closed) return;
     if ((await PermissionUtil.androidVersion()) > 11) {

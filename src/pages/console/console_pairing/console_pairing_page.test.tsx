@@ -278,6 +278,18 @@ describe('failures', () => {
     expect(screen.getByTestId('pairing-title')).toHaveTextContent('Scanning for Bramlo’s Bluetooth');
   });
 
+  it('without a Bluetooth module (a browser) says that pairing needs the app, asks nothing, never scans', async () => {
+    platformSim.blufi.setAvailable(false);
+    const toast = vi.spyOn(CToast, 'showToast');
+    await openPage();
+    expect(steps()[0]).toBe('fail');
+    expect(toast.mock.calls).toEqual([
+      ['Bluetooth pairing needs the app: a browser cannot connect to Bramlo'],
+    ]);
+    expect(blufi('scanEspBlufi')).toHaveLength(0);
+    expect(platformSim.permissions.requests).toEqual([]);
+  });
+
   it('fails the link step when the device cannot be reached', async () => {
     devices({ [DEVICE]: 1 });
     platformSim.blufi.setConnectOutcome('fail');
