@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { Fields } from './fields';
-import { type ListQuery, pageOf, readListQuery } from './list_query';
+import { Fields } from './fields.ts';
+import { type ListQuery, pageOf, readListQuery } from './list_query.ts';
 
 const rows = [
   { id: 1, code: 'voicePrice', value: '30', sort: 3, created_at: '2024-05-01 09:00:00' },

@@ -1,8 +1,15 @@
-import { fail, ok } from '../core/envelope';
-import type { Ctx } from '../core/router';
-import { defineModule } from '../core/router';
-import { say as accountSay, accountSlice, areaOf, checkCode, nationalNumber, userByMobile } from './account';
-import { deviceListSlice, devicesOf } from './device_list';
+import { fail, ok } from '../core/envelope.ts';
+import type { Ctx } from '../core/router.ts';
+import { defineModule } from '../core/router.ts';
+import {
+  say as accountSay,
+  accountSlice,
+  areaOf,
+  checkCode,
+  nationalNumber,
+  userByMobile,
+} from './account.ts';
+import { deviceListSlice, devicesOf } from './device_list.ts';
 
 type Lang = 'zh' | 'en' | 'ja';
 const messages = {

@@ -1,8 +1,8 @@
-import { fail } from '../core/envelope';
-import { defineModule } from '../core/router';
-import { courseUserSlice } from './course_user';
-import { deviceBindSlice } from './device_bind';
-import { deviceListSlice, ownDevice } from './device_list';
+import { fail } from '../core/envelope.ts';
+import { defineModule } from '../core/router.ts';
+import { courseUserSlice } from './course_user.ts';
+import { deviceBindSlice } from './device_bind.ts';
+import { deviceListSlice, ownDevice } from './device_list.ts';
 
 const notFound = { zh: '设备不存在', en: 'Device not found', ja: 'デバイスが見つかりません' } as const;
 
