@@ -63,7 +63,7 @@ export default defineConfig(({ command }) => {
     test: {
       environment: 'jsdom',
       globals: true,
-      include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./src/test_setup.ts'],
       pool: 'threads',
     },
