@@ -36,7 +36,7 @@ async function openWifiPage(
       { name: 'Office', level: 1 },
     ]);
     sim.blufi.setWifiScanFailure(scanFailure);
-    const { WifiModel } = (await import('/src/pages/console/console_wifi/wifi_model.ts' as string)) as {
+    const { WifiModel } = (await import('/src/storage/model/wifi_model.ts' as string)) as {
       WifiModel: new (fields: Record<string, string>) => unknown;
     };
     const { Get } = hooks.__app;
