@@ -30,9 +30,7 @@ async function openUpdate(page: Page, { locale = 'en_US' as Locale, index = 0 } 
 async function pushRecord(page: Page, json: Record<string, unknown>) {
   await page.evaluate(async (json) => {
     const { Get } = (window as unknown as Hooks).__app;
-    const { DeviceItemsModel } = (await import(
-      '/src/pages/console/model/device_items_model.ts' as string
-    )) as {
+    const { DeviceItemsModel } = (await import('/src/storage/model/device_items_model.ts' as string)) as {
       DeviceItemsModel: { fromJson(json: unknown): unknown };
     };
     const logic = Get.find(Get.types().find((type) => type.name === 'ConsoleUpdateLogic')) as {
