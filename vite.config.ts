@@ -4,8 +4,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { mockServerPlugin } from './mock-server/vite_plugin';
-import { type CopiedFolder, copiedFilesPlugin, copiedFolderName } from './scripts/copied_files_plugin';
+import { mockServerPlugin } from './mock-server/vite_plugin.ts';
+import { type CopiedFolder, copiedFilesPlugin, copiedFolderName } from './scripts/copied_files_plugin.ts';
 
 const here = (path: string) => new URL(path, import.meta.url).pathname;
 const fontFiles = (pkg: string): CopiedFolder => ({
@@ -145,11 +145,11 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
-      rollupOptions: {
+      rolldownOptions: {
         output: {
           // What the splash and login pages load after the entry, as one file rather than many small
           // ones that each cost a request and their own compression.
-          advancedChunks: { groups: [{ name: 'start_pages', test: startPages }] },
+          codeSplitting: { groups: [{ name: 'start_pages', test: startPages }] },
         },
       },
     },

@@ -1,10 +1,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { StandIn, type StandInOptions } from './core/stand_in';
-import { handlerModules } from './handlers';
+import { StandIn, type StandInOptions } from './core/stand_in.ts';
+import { handlerModules } from './handlers/index.ts';
 
-export { DEFAULT_WORLD, OSS_PREFIX, StandIn, WORLD_COOKIE, WORLD_HEADER } from './core/stand_in';
-export { DEMO_PHONE, DEMO_TOKEN, DEMO_USER_ID } from './world';
+export { DEFAULT_WORLD, OSS_PREFIX, StandIn, WORLD_COOKIE, WORLD_HEADER } from './core/stand_in.ts';
+export { DEMO_PHONE, DEMO_TOKEN, DEMO_USER_ID } from './world.ts';
 
 /** The stand-in with every subsystem's handlers. */
 export function createStandIn(options: Omit<StandInOptions, 'modules'> = {}): StandIn {

@@ -1,4 +1,4 @@
-import { startStandIn } from './index';
+import { startStandIn } from './index.ts';
 
 // The stand-in alone, for a client served elsewhere:
 // `npx tsx mock-server/standalone.ts [--port 8787] [--origin http://127.0.0.1:5173]`.

@@ -1,7 +1,7 @@
-import type { Envelope } from './core/envelope';
-import type { StandInOptions } from './core/stand_in';
-import { type RunningStandIn, startStandIn } from './index';
-import { DEMO_TOKEN } from './world';
+import type { Envelope } from './core/envelope.ts';
+import type { StandInOptions } from './core/stand_in.ts';
+import { type RunningStandIn, startStandIn } from './index.ts';
+import { DEMO_TOKEN } from './world.ts';
 
 export interface Answer {
   status: number;

@@ -1,9 +1,16 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Plugin } from 'vite';
-import type { StandIn } from './core/stand_in';
-import { createStandIn } from './index';
-import { WEB_PAGES_PREFIX } from './web_pages';
+import type { StandIn } from './core/stand_in.ts';
+import { DEMO_PASSWORD } from './handlers/account.ts';
+import { createStandIn, DEMO_PHONE } from './index.ts';
+import { WEB_PAGES_PREFIX } from './web_pages.ts';
+
+// How a newcomer signs in, printed under the dev server's address.
+const signInLines = [
+  `  ➜  Demo:    phone ${DEMO_PHONE} (+86), password ${DEMO_PASSWORD}`,
+  '  ➜  SMS:     a login code shows in a notice at the top of the login page and in this terminal',
+];
 
 /**
  * Mounts the stand-in into the dev server: one origin for the page, its API and its sockets. The
@@ -45,6 +52,12 @@ export function mockServerPlugin(): Plugin {
         // A restarted dev server starts a web host of its own.
         if (webHost) delete process.env.VITE_WEB_HOST;
       });
+
+      const printUrls = server.printUrls.bind(server);
+      server.printUrls = () => {
+        printUrls();
+        for (const line of signInLines) server.config.logger.info(line);
+      };
     },
   };
 }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { BadInput } from './core/envelope';
-import { Fields, isObject, type JsonObject } from './core/fields';
+import { BadInput } from './core/envelope.ts';
+import { Fields, isObject, type JsonObject } from './core/fields.ts';
 
 export const DEMO_USER_ID = 1;
 export const DEMO_PHONE = '13800138000';

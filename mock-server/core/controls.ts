@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import { BadInput } from './envelope';
-import { Fields } from './fields';
+import { BadInput } from './envelope.ts';
+import { Fields } from './fields.ts';
 
 /** A scripted answer for matching requests, set through /__sim/force. */
 export interface ForceRule {

@@ -1,4 +1,4 @@
-import { say } from './messages';
+import { say } from './messages.ts';
 /** The reply envelope every `/client/…` endpoint answers with. */
 export interface Envelope<T = unknown> {
   code: number;

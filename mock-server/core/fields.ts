@@ -1,4 +1,4 @@
-import { BadInput } from './envelope';
+import { BadInput } from './envelope.ts';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = Record<string, unknown>;

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { BadInput } from './envelope';
-import { Fields } from './fields';
-import { type ListQuery, likeMatches, pageOf, readListQuery } from './list_query';
+import { BadInput } from './envelope.ts';
+import { Fields } from './fields.ts';
+import { type ListQuery, likeMatches, pageOf, readListQuery } from './list_query.ts';
 
 const rows = [
   { id: 1, code: 'voicePrice', value: '30', sort: 3, created_at: '2024-05-01 09:00:00' },

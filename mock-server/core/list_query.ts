@@ -1,5 +1,5 @@
-import { BadInput } from './envelope';
-import type { Fields, JsonObject } from './fields';
+import { BadInput } from './envelope.ts';
+import type { Fields, JsonObject } from './fields.ts';
 
 export const filterOperators = ['=', '<>', '>', '>=', '<', '<=', 'in', 'between', 'like'] as const;
 export type FilterOperator = (typeof filterOperators)[number];

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { say } from './messages';
+import { say } from './messages.ts';
 
 describe('say', () => {
   test.each([

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { multipartBoundary, parseMultipart } from './multipart';
+import { multipartBoundary, parseMultipart } from './multipart.ts';
 
 async function encode(form: FormData): Promise<{ body: Buffer; boundary: string }> {
   const request = new Request('http://x/', { method: 'POST', body: form });

@@ -1,4 +1,4 @@
-import { BadInput } from './envelope';
+import { BadInput } from './envelope.ts';
 
 export interface MultipartPart {
   name: string;

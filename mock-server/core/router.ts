@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { Session, UserRecord, World } from '../world';
-import type { Fields } from './fields';
-import type { MultipartPart } from './multipart';
+import type { Session, UserRecord, World } from '../world.ts';
+import type { Fields } from './fields.ts';
+import type { MultipartPart } from './multipart.ts';
 
 /** What a handler sees of one request. */
 export interface Ctx {

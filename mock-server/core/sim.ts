@@ -1,8 +1,8 @@
-import { DEMO_USER_ID, registeredSlices } from '../world';
-import { pathMatches } from './controls';
-import { BadInput } from './envelope';
-import { Fields } from './fields';
-import type { Scope, StandIn } from './stand_in';
+import { DEMO_USER_ID, registeredSlices } from '../world.ts';
+import { pathMatches } from './controls.ts';
+import { BadInput } from './envelope.ts';
+import { Fields } from './fields.ts';
+import type { Scope, StandIn } from './stand_in.ts';
 
 export interface SimAnswer {
   status: number;

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { startTestStandIn, type TestStandIn } from '../testing';
-import { DEMO_TOKEN } from '../world';
-import { fail } from './envelope';
-import { readListQuery } from './list_query';
-import { defineModule, Router } from './router';
+import { startTestStandIn, type TestStandIn } from '../testing.ts';
+import { DEMO_TOKEN } from '../world.ts';
+import { fail } from './envelope.ts';
+import { readListQuery } from './list_query.ts';
+import { defineModule, Router } from './router.ts';
 
 const fixture = defineModule({
   name: 'fixture',

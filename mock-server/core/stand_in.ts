@@ -1,14 +1,21 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type WebSocket, WebSocketServer } from 'ws';
-import { LOOK_SCRIPT, LOOK_SCRIPT_PATH, WEB_PAGES_PREFIX, webPage } from '../web_pages';
-import { type Session, type UserRecord, World } from '../world';
-import { Controls, type ForceRule, forceAnswers, type LogEntry, loggedText, pathMatches } from './controls';
-import { BadInput, Code, Failure, fail, Reply, sessionInvalid } from './envelope';
-import { Fields } from './fields';
-import { type MultipartPart, multipartBoundary, parseMultipart } from './multipart';
-import { type Ctx, type HandlerModule, type Route, Router, type SocketCtx } from './router';
-import { handleSim } from './sim';
+import { LOOK_SCRIPT, LOOK_SCRIPT_PATH, WEB_PAGES_PREFIX, webPage } from '../web_pages.ts';
+import { type Session, type UserRecord, World } from '../world.ts';
+import {
+  Controls,
+  type ForceRule,
+  forceAnswers,
+  type LogEntry,
+  loggedText,
+  pathMatches,
+} from './controls.ts';
+import { BadInput, Code, Failure, fail, Reply, sessionInvalid } from './envelope.ts';
+import { Fields } from './fields.ts';
+import { type MultipartPart, multipartBoundary, parseMultipart } from './multipart.ts';
+import { type Ctx, type HandlerModule, type Route, Router, type SocketCtx } from './router.ts';
+import { handleSim } from './sim.ts';
 
 /** Where uploaded files are served: "oss://oss-files/…" resolves to GET /oss-files/…. */
 export const OSS_PREFIX = 'oss-files';

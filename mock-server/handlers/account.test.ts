@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, test } from 'vitest';
-import { startTestStandIn, type TestStandIn } from '../testing';
-import { DEMO_PHONE, DEMO_TOKEN } from '../world';
-import { DEMO_PASSWORD, TEST_SMS_CODE } from './account';
+import { startTestStandIn, type TestStandIn } from '../testing.ts';
+import { DEMO_PHONE, DEMO_TOKEN } from '../world.ts';
+import { DEMO_PASSWORD, TEST_SMS_CODE } from './account.ts';
 
 let server: TestStandIn;
 

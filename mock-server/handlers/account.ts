@@ -1,10 +1,10 @@
 import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
-import { fail, ok } from '../core/envelope';
-import type { Fields } from '../core/fields';
-import { say } from '../core/messages';
-import { defineModule } from '../core/router';
-import { DEMO_USER_ID, defineSlice, timestamp, type UserRecord, type World } from '../world';
-import { consumeCaptchaKey } from './captcha';
+import { fail, ok } from '../core/envelope.ts';
+import type { Fields } from '../core/fields.ts';
+import { say } from '../core/messages.ts';
+import { defineModule } from '../core/router.ts';
+import { DEMO_USER_ID, defineSlice, timestamp, type UserRecord, type World } from '../world.ts';
+import { consumeCaptchaKey } from './captcha.ts';
 
 /** The demo account's password in `npm run dev` (phone 13800138000). */
 export const DEMO_PASSWORD = 'bramlo2024';

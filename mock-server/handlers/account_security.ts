@@ -1,9 +1,9 @@
-import { fail, ok } from '../core/envelope';
-import { say } from '../core/messages';
-import type { Ctx } from '../core/router';
-import { defineModule } from '../core/router';
-import { accountSlice, areaOf, checkCode, nationalNumber, userByMobile } from './account';
-import { deviceListSlice, devicesOf } from './device_list';
+import { fail, ok } from '../core/envelope.ts';
+import { say } from '../core/messages.ts';
+import type { Ctx } from '../core/router.ts';
+import { defineModule } from '../core/router.ts';
+import { accountSlice, areaOf, checkCode, nationalNumber, userByMobile } from './account.ts';
+import { deviceListSlice, devicesOf } from './device_list.ts';
 
 /**
  * The number change of the phone page. It shares "/client/user/user/update" with the profile

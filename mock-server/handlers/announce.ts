@@ -1,6 +1,6 @@
-import { pageOf, readListQuery } from '../core/list_query';
-import { defineModule } from '../core/router';
-import { defineSlice, type ServerRow } from '../world';
+import { pageOf, readListQuery } from '../core/list_query.ts';
+import { defineModule } from '../core/router.ts';
+import { defineSlice, type ServerRow } from '../world.ts';
 
 export interface AnnounceRow extends ServerRow {
   title: string;

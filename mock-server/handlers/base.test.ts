@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, test } from 'vitest';
-import { startTestStandIn, type TestStandIn } from '../testing';
-import { DEMO_TOKEN } from '../world';
+import { startTestStandIn, type TestStandIn } from '../testing.ts';
+import { DEMO_TOKEN } from '../world.ts';
 
 let server: TestStandIn;
 

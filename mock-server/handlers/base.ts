@@ -1,10 +1,10 @@
-import { contentTypeFor } from '../core/content_type';
-import { BadInput } from '../core/envelope';
-import { isObject } from '../core/fields';
-import { pageOf, readListQuery } from '../core/list_query';
-import { defineModule } from '../core/router';
-import { OSS_PREFIX } from '../core/stand_in';
-import { defineSlice, type ServerRow, type World } from '../world';
+import { contentTypeFor } from '../core/content_type.ts';
+import { BadInput } from '../core/envelope.ts';
+import { isObject } from '../core/fields.ts';
+import { pageOf, readListQuery } from '../core/list_query.ts';
+import { defineModule } from '../core/router.ts';
+import { OSS_PREFIX } from '../core/stand_in.ts';
+import { defineSlice, type ServerRow, type World } from '../world.ts';
 
 export interface SetupPublicRow extends ServerRow {
   name: string;

@@ -1,8 +1,8 @@
-import { fail } from '../core/envelope';
-import { say } from '../core/messages';
-import { defineModule } from '../core/router';
-import { defineSlice, type ServerRow, type World } from '../world';
-import { faceSvg, storeSvg } from './pictures';
+import { fail } from '../core/envelope.ts';
+import { say } from '../core/messages.ts';
+import { defineModule } from '../core/router.ts';
+import { defineSlice, type ServerRow, type World } from '../world.ts';
+import { faceSvg, storeSvg } from './pictures.ts';
 
 /** An AI character, found by its "code" (the device's "bot_id"). */
 export interface BrainRow extends ServerRow {

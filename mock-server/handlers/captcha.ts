@@ -1,9 +1,9 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { fail } from '../core/envelope';
-import { say } from '../core/messages';
-import { defineModule } from '../core/router';
-import { defineSlice, type World } from '../world';
-import { drawPuzzle, PICTURE_HEIGHT, PICTURE_WIDTH, PIECE_SIZE, STRIP_WIDTH } from './captcha_picture';
+import { fail } from '../core/envelope.ts';
+import { say } from '../core/messages.ts';
+import { defineModule } from '../core/router.ts';
+import { defineSlice, type World } from '../world.ts';
+import { drawPuzzle, PICTURE_HEIGHT, PICTURE_WIDTH, PIECE_SIZE, STRIP_WIDTH } from './captcha_picture.ts';
 
 /** One challenge handed out: where its gap is, and whether an attempt has used it up. */
 export interface CaptchaPuzzle {

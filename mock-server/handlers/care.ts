@@ -1,5 +1,5 @@
-import { defineModule } from '../core/router';
-import { DEMO_USER_ID, defineSlice, type ServerRow, type World } from '../world';
+import { defineModule } from '../core/router.ts';
+import { DEMO_USER_ID, defineSlice, type ServerRow, type World } from '../world.ts';
 
 /** One care setting of a user, by its "key"; "value" 1 is on, 2 off. */
 export interface CareRow extends ServerRow {

@@ -1,6 +1,6 @@
-import { pageOf, readListQuery } from '../core/list_query';
-import { defineModule } from '../core/router';
-import { DEMO_USER_ID, defineSlice, type ServerRow } from '../world';
+import { pageOf, readListQuery } from '../core/list_query.ts';
+import { defineModule } from '../core/router.ts';
+import { DEMO_USER_ID, defineSlice, type ServerRow } from '../world.ts';
 
 /** One coin account of a user; the app's coins are the category "points". */
 export interface CoinAccountRow extends ServerRow {

@@ -1,7 +1,7 @@
-import { pageOf, readListQuery } from '../core/list_query';
-import { defineModule } from '../core/router';
-import { defineSlice, type ServerRow } from '../world';
-import { ownDevice } from './device_list';
+import { pageOf, readListQuery } from '../core/list_query.ts';
+import { defineModule } from '../core/router.ts';
+import { defineSlice, type ServerRow } from '../world.ts';
+import { ownDevice } from './device_list.ts';
 
 /** A device's course subscription; "is_enable" 1 while the course mode runs on the device. */
 export interface CourseUserRow extends ServerRow {

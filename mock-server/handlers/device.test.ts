@@ -3,8 +3,8 @@ import { afterAll, beforeEach, describe, expect, test } from 'vitest';
 import { WebSocket } from 'ws';
 import { DeviceItemsModel, DeviceItemsResult } from '@/storage/model/device_items_model';
 import { TaskSkinUserResult } from '@/storage/model/task_skin_user_model';
-import { startTestStandIn, type TestStandIn } from '../testing';
-import { DEMO_TOKEN } from '../world';
+import { startTestStandIn, type TestStandIn } from '../testing.ts';
+import { DEMO_TOKEN } from '../world.ts';
 
 const DESK_MAC = 'A4:C1:38:5E:21:07';
 let server: TestStandIn;

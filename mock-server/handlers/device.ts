@@ -1,10 +1,10 @@
-import { BadInput, fail } from '../core/envelope';
-import type { Fields } from '../core/fields';
-import { say } from '../core/messages';
-import { type Ctx, defineModule, type SocketCtx } from '../core/router';
-import { timestamp, type World } from '../world';
-import { type DeviceRow, ownDevice } from './device_list';
-import { versionSlice } from './version';
+import { BadInput, fail } from '../core/envelope.ts';
+import type { Fields } from '../core/fields.ts';
+import { say } from '../core/messages.ts';
+import { type Ctx, defineModule, type SocketCtx } from '../core/router.ts';
+import { timestamp, type World } from '../world.ts';
+import { type DeviceRow, ownDevice } from './device_list.ts';
+import { versionSlice } from './version.ts';
 
 const SOCKET_PATH = '/client/bot/device/appsocket';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeEach, expect, test } from 'vitest';
-import { startTestStandIn, type TestStandIn } from '../testing';
-import { DEMO_USER_ID } from '../world';
+import { startTestStandIn, type TestStandIn } from '../testing.ts';
+import { DEMO_USER_ID } from '../world.ts';
 
 let server: TestStandIn;
 

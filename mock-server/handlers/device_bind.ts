@@ -1,8 +1,8 @@
-import { fail } from '../core/envelope';
-import { say } from '../core/messages';
-import { defineModule } from '../core/router';
-import { defineSlice } from '../world';
-import { deviceListSlice, deviceRow } from './device_list';
+import { fail } from '../core/envelope.ts';
+import { say } from '../core/messages.ts';
+import { defineModule } from '../core/router.ts';
+import { defineSlice } from '../world.ts';
+import { deviceListSlice, deviceRow } from './device_list.ts';
 
 /** Length of a travel-model device code. */
 export const DEVICE_CODE_LENGTH = 15;

@@ -1,7 +1,7 @@
-import { fail } from '../core/envelope';
-import { pageOf, readListQuery } from '../core/list_query';
-import { defineModule } from '../core/router';
-import { DEMO_PHONE, DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world';
+import { fail } from '../core/envelope.ts';
+import { pageOf, readListQuery } from '../core/list_query.ts';
+import { defineModule } from '../core/router.ts';
+import { DEMO_PHONE, DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
 
 /** The fields of a bound device. */
 export interface DeviceData {

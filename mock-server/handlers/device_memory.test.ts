@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeEach, expect, test } from 'vitest';
-import { startTestStandIn, type TestStandIn } from '../testing';
+import { startTestStandIn, type TestStandIn } from '../testing.ts';
 
 let server: TestStandIn;
 

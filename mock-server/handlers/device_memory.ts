@@ -1,8 +1,8 @@
-import { BadInput, fail, ok } from '../core/envelope';
-import { say } from '../core/messages';
-import { type Ctx, defineModule } from '../core/router';
-import { defineSlice, type ServerRow } from '../world';
-import { type DeviceRow, ownDevice } from './device_list';
+import { BadInput, fail, ok } from '../core/envelope.ts';
+import { say } from '../core/messages.ts';
+import { type Ctx, defineModule } from '../core/router.ts';
+import { defineSlice, type ServerRow } from '../world.ts';
+import { type DeviceRow, ownDevice } from './device_list.ts';
 
 /** One thing a device's character remembers of its user. */
 export interface MemoryRow extends ServerRow {

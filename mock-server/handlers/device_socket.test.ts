@@ -2,8 +2,8 @@
 import { afterAll, beforeEach, describe, expect, test } from 'vitest';
 import { WebSocket } from 'ws';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
-import { startTestStandIn, type TestStandIn } from '../testing';
-import { DEMO_TOKEN } from '../world';
+import { startTestStandIn, type TestStandIn } from '../testing.ts';
+import { DEMO_TOKEN } from '../world.ts';
 
 const DESK_MAC = 'A4:C1:38:5E:21:07';
 const TRAVEL_MAC = 'BR2403150000217';

@@ -1,6 +1,6 @@
-import { BadInput } from '../core/envelope';
-import { defineModule } from '../core/router';
-import { deviceListSlice } from './device_list';
+import { BadInput } from '../core/envelope.ts';
+import { defineModule } from '../core/router.ts';
+import { deviceListSlice } from './device_list.ts';
 
 const SOCKET_PATH = '/client/bot/device/appsocket';
 

@@ -1,9 +1,9 @@
-import { fail } from '../core/envelope';
-import { say } from '../core/messages';
-import { defineModule } from '../core/router';
-import { courseUserSlice } from './course_user';
-import { deviceBindSlice } from './device_bind';
-import { deviceListSlice, ownDevice } from './device_list';
+import { fail } from '../core/envelope.ts';
+import { say } from '../core/messages.ts';
+import { defineModule } from '../core/router.ts';
+import { courseUserSlice } from './course_user.ts';
+import { deviceBindSlice } from './device_bind.ts';
+import { deviceListSlice, ownDevice } from './device_list.ts';
 
 export const deviceUnbind = defineModule({
   name: 'device_unbind',

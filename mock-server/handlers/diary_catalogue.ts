@@ -1,7 +1,7 @@
-import { pageOf, readListQuery } from '../core/list_query';
-import { defineModule } from '../core/router';
-import { defineSlice, type ServerRow } from '../world';
-import { faceSvg, storeSvg, tileSvg } from './pictures';
+import { pageOf, readListQuery } from '../core/list_query.ts';
+import { defineModule } from '../core/router.ts';
+import { defineSlice, type ServerRow } from '../world.ts';
+import { faceSvg, storeSvg, tileSvg } from './pictures.ts';
 
 export interface MoodRow extends ServerRow {
   picture: string;

@@ -1,25 +1,25 @@
-import type { HandlerModule } from '../core/router';
-import { account } from './account';
-import { accountSecurity } from './account_security';
-import { announce } from './announce';
-import { base } from './base';
-import { brain } from './brain';
-import { captcha } from './captcha';
-import { care } from './care';
-import { coins } from './coins';
-import { courseUser } from './course_user';
-import { device } from './device';
-import { deviceBind } from './device_bind';
-import { deviceList } from './device_list';
-import { deviceMemory } from './device_memory';
-import { deviceSocket } from './device_socket';
-import { deviceUnbind } from './device_unbind';
-import { diaryCatalogue } from './diary_catalogue';
-import { profile } from './profile';
-import { settings } from './settings';
-import { skin } from './skin';
-import { userQuery } from './user_query';
-import { version } from './version';
+import type { HandlerModule } from '../core/router.ts';
+import { account } from './account.ts';
+import { accountSecurity } from './account_security.ts';
+import { announce } from './announce.ts';
+import { base } from './base.ts';
+import { brain } from './brain.ts';
+import { captcha } from './captcha.ts';
+import { care } from './care.ts';
+import { coins } from './coins.ts';
+import { courseUser } from './course_user.ts';
+import { device } from './device.ts';
+import { deviceBind } from './device_bind.ts';
+import { deviceList } from './device_list.ts';
+import { deviceMemory } from './device_memory.ts';
+import { deviceSocket } from './device_socket.ts';
+import { deviceUnbind } from './device_unbind.ts';
+import { diaryCatalogue } from './diary_catalogue.ts';
+import { profile } from './profile.ts';
+import { settings } from './settings.ts';
+import { skin } from './skin.ts';
+import { userQuery } from './user_query.ts';
+import { version } from './version.ts';
 
 /** Every subsystem's handlers; a new subsystem adds its module here. */
 export const handlerModules: readonly HandlerModule[] = [

@@ -1,7 +1,7 @@
 // Small drawn pictures for the demo records (no original pictures exist), stored as world files.
 
-import { OSS_PREFIX } from '../core/stand_in';
-import type { World } from '../world';
+import { OSS_PREFIX } from '../core/stand_in.ts';
+import type { World } from '../world.ts';
 
 /** Stores an SVG under oss-files/<folder>/<name>.svg and answers its "oss://" reference. */
 export function storeSvg(world: World, folder: string, name: string, svg: string): string {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeEach, describe, expect, test } from 'vitest';
-import { startTestStandIn, type TestStandIn } from '../testing';
-import { isBirthday } from './profile';
+import { startTestStandIn, type TestStandIn } from '../testing.ts';
+import { isBirthday } from './profile.ts';
 
 let server: TestStandIn;
 

@@ -1,8 +1,8 @@
-import { fail, ok } from '../core/envelope';
-import { say } from '../core/messages';
-import { defineModule } from '../core/router';
-import { defineSlice, type ServerRow, type World } from '../world';
-import { changePhone } from './account_security';
+import { fail, ok } from '../core/envelope.ts';
+import { say } from '../core/messages.ts';
+import { defineModule } from '../core/router.ts';
+import { defineSlice, type ServerRow, type World } from '../world.ts';
+import { changePhone } from './account_security.ts';
 
 export interface FeedbackRow extends ServerRow {
   user_id: number;

@@ -1,4 +1,4 @@
-import { defineModule } from '../core/router';
+import { defineModule } from '../core/router.ts';
 
 /** Sign-out of the settings screen: the token of the request stops working, other sessions stay. */
 export const settings = defineModule({

@@ -1,10 +1,10 @@
-import { BadInput, fail } from '../core/envelope';
-import { type ListQuery, pageOf, readListQuery } from '../core/list_query';
-import { say } from '../core/messages';
-import { defineModule } from '../core/router';
-import { DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world';
-import { ownDevice } from './device_list';
-import { contourSvg, sceneSvg, storeSvg } from './pictures';
+import { BadInput, fail } from '../core/envelope.ts';
+import { type ListQuery, pageOf, readListQuery } from '../core/list_query.ts';
+import { say } from '../core/messages.ts';
+import { defineModule } from '../core/router.ts';
+import { DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
+import { ownDevice } from './device_list.ts';
+import { contourSvg, sceneSvg, storeSvg } from './pictures.ts';
 
 /** A water-glass skin of the catalogue; "unlock_no" is the streak of days that unlocks it. */
 export interface SkinRow extends ServerRow {

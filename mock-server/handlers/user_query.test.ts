@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeEach, expect, test } from 'vitest';
-import { startTestStandIn, type TestStandIn } from '../testing';
-import { DEMO_PHONE, DEMO_TOKEN, DEMO_USER_ID } from '../world';
-import { DEMO_PASSWORD } from './account';
+import { startTestStandIn, type TestStandIn } from '../testing.ts';
+import { DEMO_PHONE, DEMO_TOKEN, DEMO_USER_ID } from '../world.ts';
+import { DEMO_PASSWORD } from './account.ts';
 
 let server: TestStandIn;
 

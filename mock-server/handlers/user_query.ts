@@ -1,5 +1,5 @@
-import { defineModule } from '../core/router';
-import { userRecordJson } from './account';
+import { defineModule } from '../core/router.ts';
+import { userRecordJson } from './account.ts';
 
 /** The signed-in user's own record (the account module answers the login and registration). */
 export const userQuery = defineModule({

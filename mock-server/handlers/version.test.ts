@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeEach, expect, test } from 'vitest';
-import { startTestStandIn, type TestStandIn } from '../testing';
-import { installedAppVersion, releaseCode } from './version';
+import { startTestStandIn, type TestStandIn } from '../testing.ts';
+import { installedAppVersion, releaseCode } from './version.ts';
 
 let server: TestStandIn;
 

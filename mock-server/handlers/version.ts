@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { BadInput } from '../core/envelope';
-import { isObject } from '../core/fields';
-import { pageOf, readListQuery } from '../core/list_query';
-import { defineModule } from '../core/router';
-import { OSS_PREFIX } from '../core/stand_in';
-import { defineSlice, type ServerRow, type World } from '../world';
+import { BadInput } from '../core/envelope.ts';
+import { isObject } from '../core/fields.ts';
+import { pageOf, readListQuery } from '../core/list_query.ts';
+import { defineModule } from '../core/router.ts';
+import { OSS_PREFIX } from '../core/stand_in.ts';
+import { defineSlice, type ServerRow, type World } from '../world.ts';
 
 /** One published release: the app's package (type 1) or a device firmware (the other types). */
 export interface VersionRow extends ServerRow {

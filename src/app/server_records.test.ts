@@ -4,8 +4,15 @@ import type { CallerTypedEndpoint } from '@/network/api/endpoint';
 import { endpoints } from '@/network/http_api';
 import { http } from '@/network/http_client';
 import { setFieldLocalizer } from '@/network/model/field_locale';
-import type { Field, Fields, JsonReadable } from '@/network/model/json_model';
-import { asInt, asStr, type Json, type JsonObject } from '@/network/model/json_read';
+import {
+  boolOr,
+  type Field,
+  type Fields,
+  JsonModel,
+  type JsonReadable,
+  strList,
+} from '@/network/model/json_model';
+import { asInt, asStr, decodeJsonText, type Json, type JsonObject } from '@/network/model/json_read';
 import { objectData, ReplyFormatError, Result } from '@/network/model/result';
 import { SessionExpiredError } from '@/network/session_expiry';
 import { type Harness, installHarness, jsonReply } from '@/network/testing/harness';
@@ -123,30 +130,105 @@ const strictTypes = new Set<unknown>([DeviceItemsModel, DeviceItemsResult, TaskS
 
 /** Objects with the record's own keys holding arbitrary JSON (nested records keyed in turn). */
 function recordArb(type: ModelType, depth = 0): fc.Arbitrary<JsonObject> {
+  const any = fc.jsonValue() as fc.Arbitrary<Json>;
+  // Values of the field's own kind most of the time, so the property sees real readings, not nulls.
+  const ofKind: Partial<Record<string, fc.Arbitrary<Json>>> = {
+    int: fc.oneof(fc.integer(), fc.double({ noNaN: true })),
+    real: fc.double(),
+    bool: fc.boolean(),
+    str: fc.oneof(fc.string(), fc.integer(), fc.boolean()),
+    strList: fc.array(fc.oneof(fc.string(), fc.integer(), any), { maxLength: 3 }),
+  };
   const parts: Record<string, fc.Arbitrary<Json>> = {};
   for (const f of Object.values(type.fields) as Field<unknown>[]) {
     const nested = f.nested && depth < 2 ? (f.nested() as unknown as ModelType) : null;
+    const own = ofKind[f.kind];
     parts[f.key] = nested
       ? fc.oneof(
           recordArb(nested, depth + 1),
-          fc.array(fc.oneof(recordArb(nested, depth + 1), fc.jsonValue() as fc.Arbitrary<Json>), {
-            maxLength: 3,
-          }),
-          fc.jsonValue() as fc.Arbitrary<Json>,
+          fc.array(fc.oneof(recordArb(nested, depth + 1), any), { maxLength: 3 }),
+          any,
         )
-      : fc.oneof(fc.jsonValue() as fc.Arbitrary<Json>, fc.double(), fc.constant(null));
-    if (f.kind === 'localized') parts[`en_${f.key}`] = fc.jsonValue() as fc.Arbitrary<Json>;
+      : own
+        ? fc.oneof({ arbitrary: own, weight: 3 }, any, fc.constant(null))
+        : fc.oneof(any, fc.double(), fc.constant(null));
+    if (f.kind === 'localized') parts[`en_${f.key}`] = any;
   }
   return fc.record(parts, { requiredKeys: [] }) as fc.Arbitrary<JsonObject>;
 }
 
-const valueChecks: Record<string, (v: unknown) => boolean> = {
-  str: (v) => v === null || typeof v === 'string',
-  int: (v) => v === null || Number.isInteger(v),
-  real: (v) => v === null || (typeof v === 'number' && Number.isFinite(v)),
-  bool: (v) => v === null || typeof v === 'boolean',
-  localized: (v) => typeof v === 'string',
+// What a record should hold for a JSON value, kind by kind, written as JSON: the reading rules
+// stated plainly, independent of the readers under test.
+const isPlainObject = (v: unknown): v is JsonObject =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const textOf = (v: unknown): string | null => {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string') return v;
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
 };
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+function expectedJson(type: ModelType, json: JsonObject): JsonObject {
+  const out: JsonObject = {};
+  for (const f of Object.values(type.fields) as Field<unknown>[]) {
+    const v = json[f.key];
+    const nested = f.nested ? (f.nested() as unknown as ModelType) : null;
+    // A value of no use reads as the key's absence does, which some fields give a default of their own.
+    const absent = () => f.read({}) as Json;
+    switch (f.kind) {
+      case 'str':
+        out[f.key] = textOf(v) ?? absent();
+        break;
+      case 'int':
+        out[f.key] = finite(v) ? Math.trunc(v) || 0 : absent();
+        break;
+      case 'real':
+        out[f.key] = finite(v) ? v : absent();
+        break;
+      case 'bool':
+        // A flag of no use takes the default the record declares.
+        out[f.key] = typeof v === 'boolean' ? v : (f.initial() as Json);
+        break;
+      case 'strList':
+        out[f.key] = Array.isArray(v) ? v.map(textOf).filter((t) => t !== null) : null;
+        break;
+      case 'raw':
+        out[f.key] = v === undefined ? null : v;
+        break;
+      case 'localized':
+        out[f.key] = textOf(json[`en_${f.key}`] ?? v) ?? '';
+        break;
+      case 'local':
+        out[f.key] = f.initial() as Json;
+        break;
+      case 'obj':
+        out[f.key] = nested && isPlainObject(v) ? expectedJson(nested, v) : null;
+        break;
+      case 'list':
+        out[f.key] =
+          nested && Array.isArray(v)
+            ? v.filter(isPlainObject).map((item) => expectedJson(nested, item))
+            : null;
+        break;
+    }
+  }
+  return out;
+}
+
+// A record or list that is absent may be written as null or left out; the comparison takes both.
+function withAbsentAsNull(type: ModelType, written: JsonObject): JsonObject {
+  const out: JsonObject = { ...written };
+  for (const f of Object.values(type.fields) as Field<unknown>[]) {
+    const nested = f.nested ? (f.nested() as unknown as ModelType) : null;
+    const value = out[f.key];
+    if (!nested) continue;
+    if (value === undefined) out[f.key] = null;
+    else if (Array.isArray(value))
+      out[f.key] = value.map((item) => withAbsentAsNull(nested, item as JsonObject));
+    else if (isPlainObject(value)) out[f.key] = withAbsentAsNull(nested, value);
+  }
+  return out;
+}
 
 beforeAll(() => {
   // English: "en_name" before "name".
@@ -159,7 +241,7 @@ describe('server record readers', () => {
     expect(modelTypes.length).toBeGreaterThan(40);
   });
 
-  it.each(modelTypes.map((t) => [t.name, t] as const))('%s reads any JSON without throwing', (_, type) => {
+  it.each(modelTypes.map((t) => [t.name, t] as const))('%s reads what the JSON holds', (_, type) => {
     fc.assert(
       fc.property(
         fc.oneof(recordArb(type), fc.dictionary(fc.string(), fc.jsonValue() as fc.Arbitrary<Json>)),
@@ -171,13 +253,13 @@ describe('server record readers', () => {
             if (strictTypes.has(type) && error instanceof ReplyFormatError) return;
             throw error;
           }
+          const expected = expectedJson(type, json);
           for (const [name, f] of Object.entries(type.fields) as [string, Field<unknown>][]) {
-            const check = valueChecks[f.kind];
-            if (check && !check(record[name]))
-              throw new Error(`${name} read as ${JSON.stringify(record[name])}`);
+            if (!f.nested) expect(record[name], name).toEqual(expected[f.key]);
           }
           // Written back with the same keys in declaration order, it reads back unchanged.
           const written = record.toJson();
+          expect(withAbsentAsNull(type, written)).toEqual(expected);
           const keys = (Object.values(type.fields) as Field<unknown>[]).map((f) => f.key);
           expect(Object.keys(written)).toEqual(keys.filter((k) => k in written));
           expect((type.fromJson(written) as { toJson(): JsonObject }).toJson()).toEqual(written);
@@ -284,5 +366,52 @@ describe('conversion rules', () => {
   ])('%j → integer %j, text %j', (value, integer, text) => {
     expect(asInt(value)).toBe(integer);
     expect(asStr(value)).toBe(text);
+  });
+});
+
+// Field kinds that few records, or none yet, use; the property above sees them only through those.
+describe('flag and text-list fields', () => {
+  it.each<[JsonObject, boolean, boolean]>([
+    [{}, true, false],
+    [{ k: null }, true, false],
+    [{ k: 'false' }, true, false],
+    [{ k: 1 }, true, false],
+    [{ k: false }, false, false],
+    [{ k: true }, true, true],
+  ])('a flag with a default reads %j as %s (default true) and %s (default false)', (json, yes, no) => {
+    expect([boolOr('k', true).read(json), boolOr('k', false).read(json)]).toEqual([yes, no]);
+  });
+
+  it('an empty record holds the flag default', () => {
+    const Flags = JsonModel({ yes: boolOr('y', true), no: boolOr('n', false) });
+    expect(new Flags().toJson()).toEqual({ y: true, n: false });
+  });
+
+  it.each<[Json | undefined, string[] | null]>([
+    [
+      ['a', 1, true, null, { b: 2 }, [3]],
+      ['a', '1', 'true', '{"b":2}', '[3]'],
+    ],
+    [[], []],
+    ['a', null],
+    [{ 0: 'a' }, null],
+    [undefined, null],
+  ])('a text list reads %j as %j', (value, texts) => {
+    expect(strList('k').read(value === undefined ? {} : { k: value })).toEqual(texts);
+  });
+});
+
+describe('reply text', () => {
+  it.each<[string, unknown]>([
+    ['', null],
+    ['not json', 'not json'],
+    ['<html>502</html>', '<html>502</html>'],
+    ['{"code":0', '{"code":0'],
+    ['{"code":0}', { code: 0 }],
+    ['null', null],
+    ['0', 0],
+    ['"text"', 'text'],
+  ])('%j decodes to %j', (text, value) => {
+    expect(decodeJsonText(text)).toEqual(value);
   });
 });

@@ -126,3 +126,107 @@ test('the route table checks names and arguments', () => {
   const result: Promise<string | undefined> | null = nav.open('/dev_nav', { label: 'typed' });
   expect(result).not.toBeNull();
 });
+
+describe('back handlers', () => {
+  test('a removed handler no longer takes the press, and one that declines passes it on', () => {
+    const nav = startedNavigator();
+    void nav.open('/dev_nav', { label: 'a' });
+    const page = nav.getSnapshot().stack[1];
+    const taken = vi.fn(() => true);
+    const declined = vi.fn(() => false);
+    nav.addBackHandler(page.key, declined);
+    const remove = nav.addBackHandler(page.key, taken);
+    remove();
+    nav.handleBackPress();
+    expect([taken.mock.calls.length, declined.mock.calls.length]).toEqual([0, 1]);
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  test('only the entry on top is asked, and a closed page takes its handlers with it', () => {
+    const nav = startedNavigator();
+    void nav.open('/dev_nav', { label: 'a' });
+    const handler = vi.fn(() => true);
+    nav.addBackHandler(nav.getSnapshot().stack[1].key, handler);
+    void nav.open('/dev_nav_child');
+    nav.handleBackPress();
+    expect(handler).not.toHaveBeenCalled();
+    expect(names(nav)).toEqual(['/', '/dev_nav']);
+
+    nav.back();
+    void nav.open('/dev_nav', { label: 'again' });
+    nav.handleBackPress();
+    expect(handler).not.toHaveBeenCalled();
+    expect(names(nav)).toEqual(['/']);
+  });
+});
+
+describe('pages leaving during their transition', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function animatedNavigator(): Navigator {
+    const nav = startedNavigator();
+    nav.transitionMs = 300;
+    return nav;
+  }
+  const leaving = (nav: Navigator) =>
+    nav
+      .getSnapshot()
+      .leaving.map(({ entry, mode }) => `${entry.kind === 'page' ? entry.name : entry.kind} ${mode}`);
+
+  test('a closed page slides out for the transition, then is forgotten with one more update', () => {
+    const nav = animatedNavigator();
+    void nav.open('/dev_nav', { label: 'a' });
+    const updates = vi.fn();
+    nav.subscribe(updates);
+    nav.back();
+    expect(leaving(nav)).toEqual(['/dev_nav out']);
+    expect(names(nav)).toEqual(['/']);
+    vi.advanceTimersByTime(299);
+    expect(leaving(nav)).toEqual(['/dev_nav out']);
+    vi.advanceTimersByTime(1);
+    expect(leaving(nav)).toEqual([]);
+    expect(updates).toHaveBeenCalledTimes(2);
+  });
+
+  test('a replaced page stays under the new one, and each leaving entry goes at its own time', () => {
+    const nav = animatedNavigator();
+    void nav.open('/dev_nav', { label: 'a' });
+    void nav.replace('/dev_crash');
+    expect(leaving(nav)).toEqual(['/dev_nav under']);
+    vi.advanceTimersByTime(200);
+    void nav.openDialog(() => null);
+    nav.back();
+    expect(leaving(nav)).toEqual(['/dev_nav under', 'dialog out']);
+    vi.advanceTimersByTime(100);
+    expect(leaving(nav)).toEqual(['dialog out']);
+    vi.advanceTimersByTime(200);
+    expect(leaving(nav)).toEqual([]);
+  });
+
+  test('a reset forgets the leaving entries, and a late timer changes nothing', () => {
+    const nav = animatedNavigator();
+    void nav.open('/dev_nav', { label: 'a' });
+    nav.back();
+    nav.reset();
+    nav.start(homePage);
+    const updates = vi.fn();
+    nav.subscribe(updates);
+    vi.advanceTimersByTime(300);
+    expect(nav.getSnapshot().leaving).toEqual([]);
+    expect(updates).not.toHaveBeenCalled();
+  });
+});
+
+test('an unsubscribed listener hears nothing more, the others still do', () => {
+  const nav = startedNavigator();
+  const gone = vi.fn();
+  const kept = vi.fn();
+  const unsubscribe = nav.subscribe(gone);
+  nav.subscribe(kept);
+  unsubscribe();
+  void nav.open('/dev_nav', { label: 'a' });
+  nav.back();
+  expect(gone).not.toHaveBeenCalled();
+  expect(kept).toHaveBeenCalledTimes(2);
+});

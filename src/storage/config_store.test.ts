@@ -128,8 +128,14 @@ describe('ConfigStore page links', () => {
     ['web.example.com', 'https://web.example.com'],
     ['https://web.example.com/', 'https://web.example.com'],
     ['http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
+    ['web.example.com///', 'https://web.example.com'],
+    ['HTTP://web.example.com//', 'HTTP://web.example.com'],
   ])('web host %j gives origin %s', (host, origin) => {
     expect(webOriginOf(host)).toBe(origin);
+  });
+
+  it.each([undefined, ''])("without a web host (%j) the pages are on the page's own origin", (host) => {
+    expect(webOriginOf(host)).toBe(location.origin);
   });
 });
 
@@ -170,7 +176,16 @@ describe('ConfigStore.textMaxLength', () => {
 });
 
 describe('ConfigStore.parseFields', () => {
-  const record = { name: '名字', en_name: 'Name', ja_title: null, title: '标题', count: 3 };
+  const record = {
+    name: '名字',
+    en_name: 'Name',
+    ja_title: null,
+    title: '标题',
+    count: 3,
+    en_tags: ['a', 1],
+    extra: { k: { n: 2 } },
+    flag: false,
+  };
   it.each([
     ['zh_CN', 'name', '名字'],
     ['zh_CN', 'missing', ''],
@@ -180,6 +195,9 @@ describe('ConfigStore.parseFields', () => {
     ['en_US', 'missing', ''],
     ['en_US', 'count', '3'],
     ['en_US', 'toString', ''],
+    ['en_US', 'tags', '["a",1]'],
+    ['zh_CN', 'extra', '{"k":{"n":2}}'],
+    ['en_US', 'flag', 'false'],
   ])('under %s, %s reads %j', async (stored, field, expected) => {
     const { store } = await openStore(new MemoryBackend({ plain: { [PrefKeys.languageCode]: stored } }));
     expect(store.parseFields(record, field)).toBe(expected);
@@ -283,6 +301,38 @@ describe('ConfigStore remembered Wi-Fi networks', () => {
     for (const name of ['Cafe', 'Home', 'Home-5G', null]) await store.setWifiConfig(net(name, 'p'));
     await store.deleteWifiConfig('Home');
     expect(names(store)).toEqual(['Cafe', 'Home-5G', null]);
+  });
+
+  it('a deletion is what the next start reads, passwords included', async () => {
+    const backend = new MemoryBackend();
+    const { store } = await openStore(backend);
+    await store.setWifiConfig(net('Cafe', 'c-pw'));
+    await store.setWifiConfig(net('Home', 'h-pw'));
+    await store.setWifiConfig(net('Office', 'o-pw'));
+    await store.deleteWifiConfig('Home');
+
+    const { store: again } = await openStore(backend);
+    expect(again.wifiList.map((w) => [w.wifiName, w.wifiPwd])).toEqual([
+      ['Cafe', 'c-pw'],
+      ['Office', 'o-pw'],
+    ]);
+  });
+
+  it('remembers a new network beside an unreadable stored item, keeping the good ones', async () => {
+    const home = JSON.stringify({ wifiName: 'Home', wifiImage: strong, wifiPwd: 'h-pw' });
+    const backend = new MemoryBackend({
+      sealed: { [PrefKeys.wifiConfig]: JSON.stringify(['{broken', home, 'null']) },
+    });
+    const { store } = await openStore(backend);
+    await store.setWifiConfig(net('Office', 'o-pw'));
+    await store.setWifiConfig(net('Home', 'other'));
+    expect(names(store)).toEqual(['Home', 'Office']);
+
+    const { store: again } = await openStore(backend);
+    expect(again.wifiList.map((w) => [w.wifiName, w.wifiPwd])).toEqual([
+      ['Home', 'h-pw'],
+      ['Office', 'o-pw'],
+    ]);
   });
 
   it('restores the list and passwords at the next start, from the protected store only', async () => {

@@ -8,7 +8,7 @@ import { UserInfoModel } from '@/storage/model/user_info_model';
 import { PrefKeys, SharedPreferencesUtil } from '@/storage/preferences_store';
 import { MemoryBackend } from '@/storage/testing/memory_backend';
 import { bodiesTo, failed, ok, page, serve } from '@/storage/testing/replies';
-import { defaultDrinkContour, isFirstSkinOf, UserStore } from '@/storage/user_store';
+import { defaultDrinkContour, isFirstSkinOf, UserStore, UserStoreUpdate } from '@/storage/user_store';
 import { ThemeColorController } from '@/widget/theme/theme_color_controller';
 import { ThemeImageController } from '@/widget/theme/theme_image_controller';
 
@@ -335,6 +335,109 @@ describe('UserStore with the server', () => {
       ),
       { numRuns: 150 },
     );
+  });
+
+  describe('skin lists', () => {
+    const skins = [
+      { id: 's1', unlock_no: 1, contour: 'c1' },
+      { id: 's2', unlock_no: 2, contour: 'c2' },
+    ];
+    const unlockedRows = [{ id: 'u1', skin_id: '1', is_default: 1, skin: { contour: 'c1' } }];
+
+    it('fills both lists from a successful reply', async () => {
+      serveDevices([device('a')], skins, unlockedRows);
+      await store.deviceItems();
+      await settle();
+      expect(store.allSkinList.map((s) => [s.id, s.unlockNo, s.contour])).toEqual([
+        ['s1', 1, 'c1'],
+        ['s2', 2, 'c2'],
+      ]);
+      expect(store.unlockSkinList.map((s) => s.id)).toEqual(['u1']);
+    });
+
+    it('loads each list once on the first device load and not again on a reload', async () => {
+      serveDevices([device('a')], skins, unlockedRows);
+      await store.deviceItems({ isInit: true });
+      await settle();
+      await store.deviceItems();
+      await settle();
+      expect(bodiesTo(h, '/client/bot/skin/list')).toHaveLength(1);
+      expect(bodiesTo(h, '/client/bot/skin/user/items')).toHaveLength(1);
+    });
+  });
+
+  describe('the user record from the server', () => {
+    it.each([
+      ['a refused reply keeps the shown and cached record', failed(), 'Mia'],
+      [
+        'a refused reply keeps them even when it carries a record',
+        { code: 5, msg: 'refused', data: { id: '7', nickname: 'Neo' } },
+        'Mia',
+      ],
+      ['an accepted reply replaces both', ok({ id: '7', nickname: 'Neo' }), 'Neo'],
+    ])('%s', async (_, reply, nickname) => {
+      const backend = new MemoryBackend({ sealed: { [PrefKeys.userAuthorization]: 'tok' } });
+      const own = await openStore(backend);
+      await own.saveUserInfo(UserInfoModel.fromJson({ id: '7', nickname: 'Mia' }));
+      serve(h, { '/client/user/user/query': reply });
+      expect(await own.getUserInfo()).toBe(true);
+      await settle();
+      expect(own.userInfo.nickname).toBe(nickname);
+      expect(JSON.parse(backend.sealed.get(PrefKeys.userInfo) ?? '{}').nickname).toBe(nickname);
+      expect((await openStore(backend)).userInfo.nickname).toBe(nickname);
+    });
+  });
+
+  it.each([
+    [
+      'a later row with another key',
+      [
+        { key: 'menstrual_status', id: 'c1', value: 1 },
+        { key: 'other', id: 'x', value: 9 },
+      ],
+    ],
+    [
+      'a later row without a key',
+      [
+        { key: 'menstrual_status', id: 'c1', value: 1 },
+        { id: 'x', value: 9 },
+      ],
+    ],
+    [
+      'an earlier row with another key',
+      [
+        { key: 'other', id: 'x', value: 9 },
+        { key: 'menstrual_status', id: 'c1', value: 1 },
+      ],
+    ],
+  ])('takes the care setting whatever %s says', async (_, rows) => {
+    serve(h, { '/client/bot/care/setting': ok(rows) });
+    await store.settingCare();
+    expect([store.careId, store.careValue]).toEqual(['c1', 1]);
+  });
+
+  describe('what listeners hear', () => {
+    const skins = [{ id: 's1', unlock_no: 1 }];
+    const unlockedRows = [{ id: 'u1', skin_id: '1', is_default: 1 }];
+
+    it.each([
+      [
+        'saving the user record',
+        (s: UserStore) => s.saveUserInfo(UserInfoModel.fromJson({ id: '1' })),
+        'user_info',
+      ],
+      ['reloading the devices', (s: UserStore) => s.deviceItems(), 'device_list'],
+      ['loading the skins', (s: UserStore) => s.getAllSkinList(), 'all_skin_list'],
+      ['loading the unlocked skins', (s: UserStore) => s.getUnlockSkinList(), 'unlock_skin_list'],
+    ])('%s announces %s only', async (_, action, id) => {
+      serveDevices([device('a')], skins, unlockedRows);
+      await store.deviceItems();
+      await settle();
+      const heard: string[] = [];
+      for (const each of Object.values(UserStoreUpdate)) store.subscribeView(each, () => heard.push(each));
+      await action(store);
+      expect(new Set(heard)).toEqual(new Set([id]));
+    });
   });
 
   it('keeps the coin balance on an empty account page and takes the last care setting', async () => {
