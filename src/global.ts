@@ -2,6 +2,7 @@ import { reportStartupError, setCrashLogSinkType } from '@/app/crash_log';
 import { elapsedMs, startupLog } from '@/app/startup_log';
 import { Get } from '@/base/registry';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
+import { PeriodStore } from '@/pages/period/api/period_store';
 import { platform } from '@/platform';
 import { CommonStore } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
@@ -68,6 +69,7 @@ export class Global {
     // The feature stores, in this order: DiaryStore, ScheduleStore, PeriodStore, EnergyStroe,
     // EducationStroe, DiaryFileStore, MineMessageStore, EducationHistoryStroe, FamilyStore.
     next();
+    register(new PeriodStore());
     register(new MineMessageStore());
 
     next();

@@ -62,7 +62,8 @@ export class PeriodStore extends StateController {
 
   async persionCycleInfo(): Promise<void> {
     const result = await http.periodCycleInfo({});
-    this.cycleInfo = result.code === 0 ? (result.data ?? new PeriodCycleInfoModel()) : new PeriodCycleInfoModel();
+    this.cycleInfo =
+      result.code === 0 ? (result.data ?? new PeriodCycleInfoModel()) : new PeriodCycleInfoModel();
     this.update();
   }
 
@@ -70,7 +71,11 @@ export class PeriodStore extends StateController {
    * Saves the wizard's settings and then creates the first cycle, so the first load of the home page
    * finds it. True when both were accepted; a refusal shows the server's message.
    */
-  async persiodSubmitCreate(cycleDuration: number, periodDuration: number, lastDate: string): Promise<boolean> {
+  async persiodSubmitCreate(
+    cycleDuration: number,
+    periodDuration: number,
+    lastDate: string,
+  ): Promise<boolean> {
     CToast.showLoading();
     const result = await http.periodSubmitCreate({
       menstrual_cycle_duration: cycleDuration,
@@ -91,7 +96,11 @@ export class PeriodStore extends StateController {
     return result.code === 0;
   }
 
-  async periodSubmitUpdate(cycleDuration: number, periodDuration: number, reminderType: number): Promise<void> {
+  async periodSubmitUpdate(
+    cycleDuration: number,
+    periodDuration: number,
+    reminderType: number,
+  ): Promise<void> {
     CToast.showLoading();
     const result = await http.periodSubmitUpdate({
       id: this.submit.id,
@@ -109,11 +118,20 @@ export class PeriodStore extends StateController {
     page = 1,
     pageSize = 10,
     pagination = true,
-  }: { filters?: Filter[]; page?: number; pageSize?: number; pagination?: boolean } = {}): Promise<
-    PeriodCycleItemModel[]
-  > {
+  }: {
+    filters?: Filter[];
+    page?: number;
+    pageSize?: number;
+    pagination?: boolean;
+  } = {}): Promise<PeriodCycleItemModel[]> {
     const result = await http.periodCycleItem(
-      new RequestBody({ filters: [null, ...filters], orders: newestFirst(), pageNum: page, pageSize, pagination }),
+      new RequestBody({
+        filters: [null, ...filters],
+        orders: newestFirst(),
+        pageNum: page,
+        pageSize,
+        pagination,
+      }),
     );
     this.cycles.length = 0;
     if (result.code === 0) this.cycles.push(...(result.data?.data ?? []));
@@ -126,7 +144,12 @@ export class PeriodStore extends StateController {
     isEnd = true,
     page = 1,
     pageSize = 10,
-  }: { isAll?: boolean; isEnd?: boolean; page?: number; pageSize?: number } = {}): Promise<PeriodItemModel[]> {
+  }: {
+    isAll?: boolean;
+    isEnd?: boolean;
+    page?: number;
+    pageSize?: number;
+  } = {}): Promise<PeriodItemModel[]> {
     const result = await http.periodItem(
       new RequestBody({
         filters: isAll ? [null] : [new Filter('=', 'is_end', isEnd)],
