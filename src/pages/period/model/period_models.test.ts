@@ -57,7 +57,7 @@ describe.each(models)('%s reader', (_name, Model) => {
       fc.property(fc.oneof(recordOf(Model.fields), fc.dictionary(fc.string(), anyJson)), (json) => {
         let model: { toJson(): JsonObject };
         try {
-          model = Model.fromJson(json) as { toJson(): JsonObject };
+          model = Model.fromJson(json as JsonObject) as { toJson(): JsonObject };
         } catch (error) {
           expect(error).toBeInstanceOf(ReplyFormatError);
           return;
