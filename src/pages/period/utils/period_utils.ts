@@ -1,9 +1,12 @@
-import { type TrKey, tr } from '@/translation/translation';
+import { periodKeys } from '@/translation/keys/period';
+import { addKeys, type TrKey, tr } from '@/translation/translation';
 import { addDays, dayNumber, localDate } from '@/utils/date_format';
 import { TimeUtil } from '@/utils/time_util';
 import { type Color, withOpacity } from '@/values/colors';
 import type { PeriodCycleInfoModel } from '../model/period_cycle_info_model';
 import { PeriodType } from './period_types';
+
+addKeys('period', periodKeys);
 
 export const PhaseColor = {
   period: 0xfffe8bac,
