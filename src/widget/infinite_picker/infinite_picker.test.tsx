@@ -45,6 +45,7 @@ describe('InfinitePicker', () => {
     const box = screen.getByTestId('infinite-picker');
     const scrollTo = (top: number) => {
       act(() => {
+        fireEvent.pointerDown(box);
         box.scrollTop = top;
         fireEvent.scroll(box);
       });
@@ -57,9 +58,13 @@ describe('InfinitePicker', () => {
   }
 
   it('shows the initial value selected and reports nothing until it is turned', () => {
-    const { onChanged, selected } = wheel(28);
+    const { box, onChanged, selected } = wheel(28);
     expect(selected()).toBe('28');
-    act(() => vi.advanceTimersByTime(1000));
+    // Its own positioning comes to rest too, and is no choice of the user.
+    act(() => {
+      fireEvent.scroll(box);
+      fireEvent(box, new Event('scrollend'));
+    });
     expect(onChanged).not.toHaveBeenCalled();
   });
 

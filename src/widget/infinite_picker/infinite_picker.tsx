@@ -43,6 +43,8 @@ export function InfinitePicker<T>({
   const [scrollTop, setScrollTop] = useState(setup.firstRow * rowPx);
   const [selectedRow, setSelectedRow] = useState(setup.firstRow);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Only a scroll the user started reports; the wheel's own jumps come to rest silently.
+  const touched = useRef(false);
   const report = useRef(onSelectedItemChanged);
   report.current = onSelectedItemChanged;
 
@@ -52,7 +54,8 @@ export function InfinitePicker<T>({
 
   const onRest = useCallback(() => {
     const el = box.current;
-    if (!el) return;
+    if (!el || !touched.current) return;
+    touched.current = false;
     let row = Math.round(el.scrollTop / rowPx);
     const jump = recentredRow(row, n);
     if (jump !== null) {
@@ -77,9 +80,15 @@ export function InfinitePicker<T>({
         onRest();
       }, REST_MS);
     };
+    const onInput = () => {
+      touched.current = true;
+    };
+    const inputs = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+    for (const name of inputs) el.addEventListener(name, onInput, { passive: true });
     el.addEventListener('scroll', onScroll, { passive: true });
     if (native) el.addEventListener('scrollend', onRest);
     return () => {
+      for (const name of inputs) el.removeEventListener(name, onInput);
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', onRest);
       if (restTimer.current !== null) clearTimeout(restTimer.current);

@@ -24,7 +24,14 @@ function HalfLabel({ text, color }: { text: string; color: number }) {
     }
   });
   return (
-    <span ref={ref} style={{ ...StyleConfig.otherStyle(color, { fontSize: 14 }), whiteSpace: 'nowrap' }}>
+    <span
+      ref={ref}
+      style={{
+        ...StyleConfig.otherStyle(color, { fontSize: 14 }),
+        whiteSpace: 'nowrap',
+        display: 'inline-block',
+      }}
+    >
       {text}
     </span>
   );
@@ -40,7 +47,10 @@ export interface PeriodSegmentedWidgetProps {
 /** The yes/no pill of the home page; the knob marks the current answer. */
 export function PeriodSegmentedWidget({ value, onChanged }: PeriodSegmentedWidgetProps) {
   const half = {
-    flex: 1,
+    width: w(35),
+    flex: 'none',
+    minWidth: 0,
+    overflow: 'hidden',
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
