@@ -1,16 +1,10 @@
 import { JsonModel, rowKeys, str } from '@/network/model/json_model';
 import { optionalObj, strictBool, strictInt, strictList } from '@/network/model/strict_fields';
+import { periodFields } from './period_item_model';
 
 /** The period inside a listed cycle; its day records stay the text they arrived as. */
 export class PeriodCycleItemModelPeriod extends JsonModel({
-  ...rowKeys,
-  userId: str('user_id'),
-  cycleId: str('cycle_id'),
-  startDate: str('start_date'),
-  endDate: str('end_date'),
-  realDuration: strictInt('real_duration'),
-  expectedDuration: strictInt('expected_duration'),
-  isEnd: strictBool('is_end'),
+  ...periodFields,
   records: str('records'),
 }) {}
 

@@ -12,8 +12,8 @@ export class PeriodItemModelRecords extends JsonModel({
   dayNumber: strictInt('day_number'),
 }) {}
 
-/** One period of the history. */
-export class PeriodItemModel extends JsonModel({
+/** The fields of a period row, in order, before its day records. */
+export const periodFields = {
   ...rowKeys,
   userId: str('user_id'),
   cycleId: str('cycle_id'),
@@ -22,6 +22,11 @@ export class PeriodItemModel extends JsonModel({
   realDuration: strictInt('real_duration'),
   expectedDuration: strictInt('expected_duration'),
   isEnd: strictBool('is_end'),
+};
+
+/** One period of the history. */
+export class PeriodItemModel extends JsonModel({
+  ...periodFields,
   records: strictList('records', () => PeriodItemModelRecords),
 }) {}
 
