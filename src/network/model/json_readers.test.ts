@@ -1,5 +1,9 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PeriodCycleInfoModel } from '@/pages/period/model/period_cycle_info_model';
+import { PeriodCycleItemModelResult } from '@/pages/period/model/period_cycle_item_model';
+import { PeriodItemModelResult } from '@/pages/period/model/period_item_model';
+import { PeriodSubmitModel } from '@/pages/period/model/period_submit_model';
 import { DeviceItemsModel, DeviceItemsResult } from '@/storage/model/device_items_model';
 import { TaskSkinUserResult } from '@/storage/model/task_skin_user_model';
 import { UserInfoModel } from '@/storage/model/user_info_model';
@@ -22,7 +26,15 @@ const modelTypes = [
 
 // Records whose reply is refused as a whole on a wrongly typed value: they read or throw
 // `ReplyFormatError`, nothing else.
-const strictTypes = new Set<unknown>([DeviceItemsModel, DeviceItemsResult, TaskSkinUserResult]);
+const strictTypes = new Set<unknown>([
+  DeviceItemsModel,
+  DeviceItemsResult,
+  TaskSkinUserResult,
+  PeriodSubmitModel,
+  PeriodCycleInfoModel,
+  PeriodCycleItemModelResult,
+  PeriodItemModelResult,
+]);
 
 /** Objects with the record's own keys holding arbitrary JSON (nested records keyed in turn). */
 function recordArb(type: ModelType, depth = 0): fc.Arbitrary<JsonObject> {
