@@ -3,6 +3,7 @@ import { wireHttp } from '@/app/http_wiring';
 import { elapsedMs, startupLog } from '@/app/startup_log';
 import { Get } from '@/base/registry';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
+import { PeriodStore } from '@/pages/period/api/period_store';
 import { platform } from '@/platform';
 import { CommonStore } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
@@ -82,6 +83,7 @@ export class Global {
     // The feature stores, in this order: DiaryStore, ScheduleStore, PeriodStore, EnergyStroe,
     // EducationStroe, DiaryFileStore, MineMessageStore, EducationHistoryStroe, FamilyStore.
     next();
+    register(new PeriodStore());
     register(new MineMessageStore());
     log('feature stores registered');
 

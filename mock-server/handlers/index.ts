@@ -15,6 +15,7 @@ import { deviceMemory } from './device_memory.ts';
 import { deviceSocket } from './device_socket.ts';
 import { deviceUnbind } from './device_unbind.ts';
 import { diaryCatalogue } from './diary_catalogue.ts';
+import { period } from './period.ts';
 import { profile } from './profile.ts';
 import { settings } from './settings.ts';
 import { skin } from './skin.ts';
@@ -44,4 +45,5 @@ export const handlerModules: readonly HandlerModule[] = [
   settings,
   profile,
   courseUser,
+  period,
 ];

@@ -126,7 +126,15 @@ const modelTypes = [
 
 // Records whose reply is refused as a whole on a wrongly typed value: they read or throw
 // `ReplyFormatError`, nothing else.
-const strictTypes = new Set<unknown>([DeviceItemsModel, DeviceItemsResult, TaskSkinUserResult]);
+const strictTypes = new Set<unknown>([
+  DeviceItemsModel,
+  DeviceItemsResult,
+  TaskSkinUserResult,
+  PeriodSubmitModel,
+  PeriodCycleInfoModel,
+  PeriodCycleItemModelResult,
+  PeriodItemModelResult,
+]);
 
 /** Objects with the record's own keys holding arbitrary JSON (nested records keyed in turn). */
 function recordArb(type: ModelType, depth = 0): fc.Arbitrary<JsonObject> {

@@ -1,11 +1,12 @@
-import { int, JsonModel, rowKeys, str } from '@/network/model/json_model';
+import { JsonModel, rowKeys, str } from '@/network/model/json_model';
+import { strictInt } from '@/network/model/strict_fields';
 
 /** The user's period tracker settings; an empty `id` means there are none yet. */
 export class PeriodSubmitModel extends JsonModel({
   ...rowKeys,
   userId: str('user_id'),
-  menstrualCycleDuration: int('menstrual_cycle_duration'),
-  menstrualPeriodDuration: int('menstrual_period_duration'),
+  menstrualCycleDuration: strictInt('menstrual_cycle_duration'),
+  menstrualPeriodDuration: strictInt('menstrual_period_duration'),
   lastMenstrualDate: str('last_menstrual_date'),
-  reminderType: int('reminder_type'),
+  reminderType: strictInt('reminder_type'),
 }) {}
