@@ -235,6 +235,8 @@ test.describe('hidden server switch', () => {
     await expect
       .poll(() => page.evaluate(() => 'beforeRestart' in window || '__beforeRestart' in window))
       .toBe(false);
-    expect(await pref(page, 'storege_is_production')).toBe(false);
+    // The restarted app may still be navigating while it starts; read once it has settled.
+    await page.waitForLoadState('load');
+    await expect.poll(() => pref(page, 'storege_is_production').catch(() => 'navigating')).toBe(false);
   });
 });

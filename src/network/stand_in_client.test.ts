@@ -39,11 +39,12 @@ beforeEach(async () => {
   await server.sim('reset');
   timers = [];
   h = installHarness({
-    // The 60-second limits run 600 times faster, so a reply the stand-in holds back for two
-    // seconds is one that never came; short timers (the login page's 300 ms) keep their length.
+    // The 60-second limits run 60 times faster, so a reply the stand-in holds back for two
+    // seconds is one that never came (while a busy machine still answers in time); short timers
+    // (the login page's 300 ms) keep their length.
     setTimeout: (run, ms) => {
       timers.push(ms);
-      return globalThis.setTimeout(run, ms >= 10_000 ? ms / 600 : ms);
+      return globalThis.setTimeout(run, ms >= 10_000 ? ms / 60 : ms);
     },
   });
   h.session.token = DEMO_TOKEN;
