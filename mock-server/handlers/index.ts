@@ -16,6 +16,7 @@ import { deviceSocket } from './device_socket';
 import { deviceUnbind } from './device_unbind';
 import { diaryCatalogue } from './diary_catalogue';
 import { profile } from './profile';
+import { schedules } from './schedules';
 import { settings } from './settings';
 import { skin } from './skin';
 import { userQuery } from './user_query';
@@ -44,4 +45,5 @@ export const handlerModules: readonly HandlerModule[] = [
   settings,
   profile,
   courseUser,
+  schedules,
 ];

@@ -1,4 +1,5 @@
 import { Get } from '@/base/registry';
+import { startDeviceDataLoads } from '@/pages/login/login_logic';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { showUpdateDialog } from '@/pages/mine/update/update_dialog';
 import { checkAppVersion } from '@/pages/mine/update/version_check';
@@ -101,7 +102,11 @@ export const defaultSplashDeps: SplashDeps = {
     };
   },
   birthday: () => Get.find(UserStore).userInfo.birthday,
-  loadDevices: () => Get.find(UserStore).deviceItems({ isChangeTheme: true }),
+  loadDevices: async () => {
+    const user = Get.find(UserStore);
+    await user.deviceItems({ isChangeTheme: true });
+    if (user.deviceList.length > 0) startDeviceDataLoads();
+  },
   loadAnnouncements: () => Get.find(MineMessageStore).getAnnounceList({ isShowCircle: true }),
   loadAccount: () => Get.find(UserStore).getAccountItems(),
   loadCareSetting: () => Get.find(UserStore).settingCare(),
