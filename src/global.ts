@@ -2,6 +2,7 @@ import { reportStartupError, setCrashLogSinkType } from '@/app/crash_log';
 import { wireHttp } from '@/app/http_wiring';
 import { elapsedMs, startupLog } from '@/app/startup_log';
 import { Get } from '@/base/registry';
+import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { PeriodStore } from '@/pages/period/api/period_store';
 import { platform } from '@/platform';
@@ -83,6 +84,7 @@ export class Global {
     // The feature stores, in this order: DiaryStore, ScheduleStore, PeriodStore, EnergyStroe,
     // EducationStroe, DiaryFileStore, MineMessageStore, EducationHistoryStroe, FamilyStore.
     next();
+    register(new ScheduleStore());
     register(new PeriodStore());
     register(new MineMessageStore());
     log('feature stores registered');

@@ -79,6 +79,20 @@ describe('list query', () => {
     );
   });
 
+  test('date-times compare as instants: unpadded, fractional and offset texts meet', () => {
+    const local = new Date(2024, 4, 3, 0, 0, 0).getTime();
+    const runs = [
+      { id: 1, next: new Date(local).toISOString() },
+      { id: 2, next: new Date(local + 3_600_000).toISOString().replace('Z', '+00:00') },
+      { id: 3, next: '2024-05-04 08:00:00' },
+    ];
+    const found = (expr: string, value: unknown) =>
+      pageOf(runs, query({ filters: [{ expr, name: 'next', value }] })).data.map((r) => r.id);
+    expect(found('between', ['2024-5-3 00:00:00', '2024-05-03 23:59:59.000'])).toEqual([1, 2]);
+    expect(found('>=', ['2024-05-03 00:30:00'])).toEqual([2, 3]);
+    expect(found('>', '2024-05-04 00:00:00')).toEqual([3]);
+  });
+
   test('numbers compare as numbers, not as text', () => {
     const numbered = [{ n: 9 }, { n: 10 }, { n: 100 }];
     expect(pageOf(numbered, query({ orders: [{ expr: 'asc', name: 'n' }] })).data).toEqual(numbered);

@@ -82,11 +82,39 @@ function numeric(value: unknown): number | undefined {
   return undefined;
 }
 
-/** Numbers compare as numbers (also when one side is a numeric text), everything else as text. */
+// "2024-5-3 00:00:00", "2024-05-03T00:00:00.000+08:00": a text without an offset is read in the
+// server's own zone, as the real server reads the app's filter values.
+const DATE_TIME =
+  /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,9}))?)?\s*(Z|[+-]\d\d:?\d\d)?$/i;
+
+/** The instant of a date-time text (or of a list holding one), else undefined. */
+export function instantOf(value: unknown): number | undefined {
+  const text = Array.isArray(value) && value.length === 1 ? value[0] : value;
+  if (typeof text !== 'string') return undefined;
+  const m = DATE_TIME.exec(text.trim());
+  if (!m) return undefined;
+  const [y, mo, d, h, mi, s] = m.slice(1, 7).map((part) => Number(part ?? 0));
+  const ms = Number((m[7] ?? '0').slice(0, 3).padEnd(3, '0'));
+  const zone = m[8];
+  if (zone === undefined) return new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+  const utc = Date.UTC(y, mo - 1, d, h, mi, s, ms);
+  if (zone.toUpperCase() === 'Z') return utc;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return utc - sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60_000;
+}
+
+/**
+ * Numbers compare as numbers (also when one side is a numeric text), date-times as instants,
+ * everything else as text.
+ */
 export function compareValues(a: unknown, b: unknown): number {
   if (a === b) return 0;
   if (a === undefined || a === null) return -1;
   if (b === undefined || b === null) return 1;
+  const ia = instantOf(a);
+  const ib = instantOf(b);
+  if (ia !== undefined && ib !== undefined) return ia - ib;
   const na = numeric(a);
   const nb = numeric(b);
   if (na !== undefined && nb !== undefined && (typeof a === 'number' || typeof b === 'number'))

@@ -113,6 +113,7 @@ const messages = {
   ],
   deviceNotFound: ['设备不存在', 'Device not found', 'デバイスが見つかりません'],
   deviceMissing: ['设备不存在', 'The device does not exist', 'デバイスが存在しません'],
+  scheduleMissing: ['日程不存在', 'The reminder does not exist', 'リマインダーが見つかりません'],
   deviceOffline: [
     '设备不在线，请稍后再试',
     'The device is offline, please try again later',

@@ -17,6 +17,7 @@ import { deviceUnbind } from './device_unbind.ts';
 import { diaryCatalogue } from './diary_catalogue.ts';
 import { period } from './period.ts';
 import { profile } from './profile.ts';
+import { schedules } from './schedules.ts';
 import { settings } from './settings.ts';
 import { skin } from './skin.ts';
 import { userQuery } from './user_query.ts';
@@ -46,4 +47,5 @@ export const handlerModules: readonly HandlerModule[] = [
   profile,
   courseUser,
   period,
+  schedules,
 ];

@@ -57,6 +57,12 @@ export const AppRoutes = {
   '/message_detail': page<{ type: 1 | 2; list: AnnounceModel[] }>(
     () => import('@/pages/mine/mine_message/message_detail_page'),
   ),
+  '/console_schedule': page(() => import('@/pages/console/console_schedule/console_schedule_page')),
+  '/schedule_today': page(
+    () => import('@/pages/console/console_schedule/schedule_today/schedule_today_page'),
+  ),
+  '/schedule_plan': page(() => import('@/pages/console/console_schedule/schedule_plan/schedule_plan_page')),
+  '/schedule_all': page(() => import('@/pages/console/console_schedule/schedule_all/schedule_all_page')),
 
   // Development pages (left out of production builds).
   '/dev_nav': page<DevNavArgs, string>(

@@ -3,6 +3,7 @@ import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
 import { h } from '@/extension/screen';
 import { http } from '@/network/http_client';
+import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
 import { loadCourseMode } from '@/pages/console/console_setting/course_mode';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { platform } from '@/platform';
@@ -192,6 +193,7 @@ export class ConsoleLogic extends BaseCommonController {
     this._bubble.reset();
     void this._sendDeviceUpdate();
     void this._getCourseUserItems();
+    Get.maybe(ScheduleStore)?.init();
     this._setValue();
     this._announceSwitch('picked');
   }
@@ -221,6 +223,7 @@ export class ConsoleLogic extends BaseCommonController {
       this._socketConnect(current.mac);
       this._switchTheme(state.model.themeId);
       await this._reloadSkins();
+      Get.maybe(ScheduleStore)?.init();
       state.isBound = true;
       this._bubble.reset();
       this._setValue();

@@ -76,6 +76,7 @@ function harness(overrides: Partial<World> = {}) {
       return world.session;
     },
     userInfo: { birthday: world.birthday },
+    deviceList: [],
     deviceItems: load('devices'),
     getAccountItems: load('account'),
     settingCare: load('care'),

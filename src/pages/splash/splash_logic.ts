@@ -2,6 +2,7 @@ import { BaseCommonController } from '@/base/base_controller';
 import { afterNextFrame } from '@/base/frame';
 import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
+import { startDeviceDataLoads } from '@/pages/login/login_logic';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { showUpdateDialog } from '@/pages/mine/update/update_dialog';
 import { checkAppVersion, type VersionCheck } from '@/pages/mine/update/version_check';
@@ -203,8 +204,9 @@ export class SplashLogic extends BaseCommonController {
     }
     const user = UserStore.to;
     await this._attempt('loading the devices', () => user.deviceItems({ isChangeTheme: true }));
-    // Today's diary and the current device's schedules start here, without waiting, once their
-    // stores exist (only when the user has a device).
+    // Today's diary and the current device's schedules start here, without waiting (only when the
+    // user has a device).
+    if (user.deviceList.length > 0) startDeviceDataLoads();
     await this._attempt('loading the announcements', () =>
       Get.find(MineMessageStore).getAnnounceList({ isShowCircle: true }),
     );
