@@ -1,4 +1,5 @@
 import { chatKeys } from './chat';
+import { chatHistoryKeys } from './chat_history';
 import { collectionKeys } from './collection';
 import { consoleCompiledKeys } from './console_compiled';
 import { consoleDeviceKeys } from './console_device';
@@ -41,6 +42,7 @@ export const pageFamilies = {
   console_sound: consoleSoundKeys,
   schedule: scheduleKeys,
   chat: chatKeys,
+  chat_history: chatHistoryKeys,
   recharge: rechargeKeys,
   diary: diaryKeys,
   period: periodKeys,
