@@ -15,6 +15,7 @@ import { deviceMemory } from './device_memory';
 import { deviceSocket } from './device_socket';
 import { deviceUnbind } from './device_unbind';
 import { diaryCatalogue } from './diary_catalogue';
+import { history } from './history';
 import { profile } from './profile';
 import { settings } from './settings';
 import { skin } from './skin';
@@ -44,4 +45,5 @@ export const handlerModules: readonly HandlerModule[] = [
   settings,
   profile,
   courseUser,
+  history,
 ];
