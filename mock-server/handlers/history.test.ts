@@ -35,8 +35,8 @@ const ofDevice = [
 
 async function items(body: unknown): Promise<{ count: number; data: Row[] }> {
   const reply = await server.post('/client/bot/history/items', body);
-  expect(reply.envelope.code).toBe(0);
-  return reply.envelope.data as { count: number; data: Row[] };
+  expect(reply.envelope?.code).toBe(0);
+  return reply.envelope?.data as { count: number; data: Row[] };
 }
 
 test('pages one device newest first, course rows left out, and keeps a day to its range', async () => {
@@ -69,10 +69,10 @@ test('pages one device newest first, course rows left out, and keeps a day to it
 test('removes one message by its id, and refuses an unknown one', async () => {
   const [target] = (await items(query(ofDevice))).data;
   const removed = await server.post('/client/bot/history/remove', { id: String(target.id) });
-  expect(removed.envelope.code).toBe(0);
+  expect(removed.envelope?.code).toBe(0);
   expect((await items(query(ofDevice))).data[0].id).not.toBe(target.id);
   const again = await server.post('/client/bot/history/remove', { id: String(target.id) });
-  expect(again.envelope.code).not.toBe(0);
+  expect(again.envelope?.code).not.toBe(0);
 });
 
 test('the bulk control gives the benchmark its long conversation', async () => {
