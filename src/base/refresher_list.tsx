@@ -12,12 +12,12 @@ import { type TrKey, useLocale, useTr } from '@/translation/translation';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 
 /** How far the list is pulled (after resistance) before releasing refreshes or loads. */
-const triggerDistance = 60;
+export const triggerDistance = 60;
 /** Within this distance of the end, scrolling loads the next page by itself. */
 const autoLoadDistance = 15;
-const resistance = 0.5;
+export const resistance = 0.5;
 /** How long "refresh completed" / "refresh failed" stays before the header closes. */
-const headerResultMs = 500;
+export const headerResultMs = 500;
 
 const footerKeys: Record<LoadStatus, TrKey> = {
   idle: 'base_list_load_more',
@@ -28,7 +28,7 @@ const footerKeys: Record<LoadStatus, TrKey> = {
 };
 
 // The pull-down header's own texts, in the app's language.
-const headerTexts: Record<'zh' | 'en' | 'ja', Record<RefreshStatus, string>> = {
+export const headerTexts: Record<'zh' | 'en' | 'ja', Record<RefreshStatus, string>> = {
   zh: {
     idle: '下拉刷新',
     canRefresh: '松开刷新',
@@ -52,7 +52,7 @@ const headerTexts: Record<'zh' | 'en' | 'ja', Record<RefreshStatus, string>> = {
   },
 };
 
-function headerLanguage(locale: string | null): keyof typeof headerTexts {
+export function headerLanguage(locale: string | null): keyof typeof headerTexts {
   const language = locale?.slice(0, 2);
   return language === 'zh' || language === 'ja' ? language : 'en';
 }
