@@ -5,11 +5,12 @@ import { useLocale } from '@/translation/translation';
 import type { RefreshController } from './refresh_controller';
 import {
   headerLanguage,
-  headerResultMs,
   headerTexts,
   LoadMoreFooter,
+  listenToDrag,
   resistance,
   triggerDistance,
+  useHeaderOffset,
   useRefreshSnapshot,
 } from './refresher_list';
 
@@ -99,19 +100,7 @@ export function ReverseRefresherList({
     [canLoad, refreshController, startLoading],
   );
 
-  useEffect(() => {
-    if (header === 'refreshing') {
-      setOffset(-triggerDistance);
-      return;
-    }
-    if (header === 'completed' || header === 'failed') {
-      const timer = setTimeout(() => {
-        setOffset(0);
-        refreshController.setHeader('idle');
-      }, headerResultMs);
-      return () => clearTimeout(timer);
-    }
-  }, [header, refreshController]);
+  useHeaderOffset(header, refreshController, setOffset, -triggerDistance);
 
   // The pull at the bottom: moving the finger up while the list stands at its end.
   useEffect(() => {
@@ -150,28 +139,7 @@ export function ReverseRefresherList({
       }
       pull = 0;
     };
-    const onTouchStart = (event: TouchEvent) => start(event.touches[0].clientY);
-    const onTouchMove = (event: TouchEvent) => move(event.touches[0].clientY, event);
-    const onMouseDown = (event: MouseEvent) => start(event.clientY);
-    const onMouseMove = (event: MouseEvent) => {
-      if (event.buttons === 1) move(event.clientY, event);
-    };
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', end);
-    element.addEventListener('touchcancel', end);
-    element.addEventListener('mousedown', onMouseDown);
-    window.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', end);
-    return () => {
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', end);
-      element.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', end);
-    };
+    return listenToDrag(element, { start, move, end });
   }, [refreshController]);
 
   const headerVisible = offset < 0 || header === 'refreshing';
