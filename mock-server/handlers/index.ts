@@ -15,6 +15,7 @@ import { deviceMemory } from './device_memory.ts';
 import { deviceSocket } from './device_socket.ts';
 import { deviceUnbind } from './device_unbind.ts';
 import { diaryCatalogue } from './diary_catalogue.ts';
+import { history } from './history.ts';
 import { period } from './period.ts';
 import { profile } from './profile.ts';
 import { schedules } from './schedules.ts';
@@ -48,4 +49,5 @@ export const handlerModules: readonly HandlerModule[] = [
   courseUser,
   period,
   schedules,
+  history,
 ];

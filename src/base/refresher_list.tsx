@@ -12,12 +12,12 @@ import { type TrKey, useLocale, useTr } from '@/translation/translation';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 
 /** How far the list is pulled (after resistance) before releasing refreshes or loads. */
-const triggerDistance = 60;
+export const triggerDistance = 60;
 /** Within this distance of the end, scrolling loads the next page by itself. */
 const autoLoadDistance = 15;
-const resistance = 0.5;
+export const resistance = 0.5;
 /** How long "refresh completed" / "refresh failed" stays before the header closes. */
-const headerResultMs = 500;
+export const headerResultMs = 500;
 
 const footerKeys: Record<LoadStatus, TrKey> = {
   idle: 'base_list_load_more',
@@ -28,7 +28,7 @@ const footerKeys: Record<LoadStatus, TrKey> = {
 };
 
 // The pull-down header's own texts, in the app's language.
-const headerTexts: Record<'zh' | 'en' | 'ja', Record<RefreshStatus, string>> = {
+export const headerTexts: Record<'zh' | 'en' | 'ja', Record<RefreshStatus, string>> = {
   zh: {
     idle: '下拉刷新',
     canRefresh: '松开刷新',
@@ -52,7 +52,7 @@ const headerTexts: Record<'zh' | 'en' | 'ja', Record<RefreshStatus, string>> = {
   },
 };
 
-function headerLanguage(locale: string | null): keyof typeof headerTexts {
+export function headerLanguage(locale: string | null): keyof typeof headerTexts {
   const language = locale?.slice(0, 2);
   return language === 'zh' || language === 'ja' ? language : 'en';
 }
@@ -64,6 +64,57 @@ export function useRefreshSnapshot(controller: RefreshController) {
     () => controller.snapshot,
     () => controller.snapshot,
   );
+}
+
+/** Listens to a drag on the element, by touch or with the mouse; gives the function that stops. */
+export function listenToDrag(
+  element: HTMLElement,
+  drag: { start: (y: number) => void; move: (y: number, event: Event) => void; end: () => void },
+): () => void {
+  const onTouchStart = (event: TouchEvent) => drag.start(event.touches[0].clientY);
+  const onTouchMove = (event: TouchEvent) => drag.move(event.touches[0].clientY, event);
+  const onMouseDown = (event: MouseEvent) => drag.start(event.clientY);
+  const onMouseMove = (event: MouseEvent) => {
+    if (event.buttons === 1) drag.move(event.clientY, event);
+  };
+  element.addEventListener('touchstart', onTouchStart, { passive: true });
+  element.addEventListener('touchmove', onTouchMove, { passive: false });
+  element.addEventListener('touchend', drag.end);
+  element.addEventListener('touchcancel', drag.end);
+  element.addEventListener('mousedown', onMouseDown);
+  window.addEventListener('mousemove', onMouseMove);
+  window.addEventListener('mouseup', drag.end);
+  return () => {
+    element.removeEventListener('touchstart', onTouchStart);
+    element.removeEventListener('touchmove', onTouchMove);
+    element.removeEventListener('touchend', drag.end);
+    element.removeEventListener('touchcancel', drag.end);
+    element.removeEventListener('mousedown', onMouseDown);
+    window.removeEventListener('mousemove', onMouseMove);
+    window.removeEventListener('mouseup', drag.end);
+  };
+}
+
+/** Keeps the refresh header open while refreshing and closes it shortly after the result. */
+export function useHeaderOffset(
+  header: RefreshStatus,
+  refreshController: RefreshController,
+  setOffset: (offset: number) => void,
+  openOffset: number,
+): void {
+  useEffect(() => {
+    if (header === 'refreshing') {
+      setOffset(openOffset);
+      return;
+    }
+    if (header === 'completed' || header === 'failed') {
+      const timer = setTimeout(() => {
+        setOffset(0);
+        refreshController.setHeader('idle');
+      }, headerResultMs);
+      return () => clearTimeout(timer);
+    }
+  }, [header, refreshController, setOffset, openOffset]);
 }
 
 /** The load-more footer: 60 high, its prompt following the load status. */
@@ -126,20 +177,7 @@ export function RefresherList({
     live.current.onLoading();
   }, [refreshController]);
 
-  // Keep the header open while refreshing; close it shortly after the result.
-  useEffect(() => {
-    if (header === 'refreshing') {
-      setOffset(triggerDistance);
-      return;
-    }
-    if (header === 'completed' || header === 'failed') {
-      const timer = setTimeout(() => {
-        setOffset(0);
-        refreshController.setHeader('idle');
-      }, headerResultMs);
-      return () => clearTimeout(timer);
-    }
-  }, [header, refreshController]);
+  useHeaderOffset(header, refreshController, setOffset, triggerDistance);
 
   useEffect(() => {
     const element = scroller.current;
@@ -190,35 +228,16 @@ export function RefresherList({
       pull = 0;
     };
 
-    const onTouchStart = (event: TouchEvent) => start(event.touches[0].clientY);
-    const onTouchMove = (event: TouchEvent) => move(event.touches[0].clientY, event);
-    const onMouseDown = (event: MouseEvent) => start(event.clientY);
-    const onMouseMove = (event: MouseEvent) => {
-      if (event.buttons === 1) move(event.clientY, event);
-    };
     const onScroll = () => {
       const remaining = element.scrollHeight - element.scrollTop - element.clientHeight;
       if (startY === null && remaining <= autoLoadDistance && element.scrollTop > 0 && canLoad()) {
         if (refreshController.footerStatus === 'idle') startLoading();
       }
     };
-
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', end);
-    element.addEventListener('touchcancel', end);
-    element.addEventListener('mousedown', onMouseDown);
-    window.addEventListener('mousemove', onMouseMove);
-    window.addEventListener('mouseup', end);
     element.addEventListener('scroll', onScroll, { passive: true });
+    const stop = listenToDrag(element, { start, move, end });
     return () => {
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', end);
-      element.removeEventListener('mousedown', onMouseDown);
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', end);
+      stop();
       element.removeEventListener('scroll', onScroll);
     };
   }, [refreshController, startLoading]);

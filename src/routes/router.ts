@@ -52,6 +52,11 @@ export const AppRoutes = {
   '/mine_cancel': page(() => import('@/pages/mine/mine_cancel/mine_cancel_page')),
   '/mine_feedback': page(() => import('@/pages/mine/mine_feedback/mine_feedback_page')),
   '/mine_agreement': page(() => import('@/pages/mine/mine_agreement/mine_agreement_page')),
+  '/chat_history': page(() => import('@/pages/chat_history/chat_history_page')),
+  // "date": the day shown, at local midnight.
+  '/chat_date_history': page<{ date: Date }>(
+    () => import('@/pages/chat_history/chat_history_date/chat_history_date_page'),
+  ),
   '/mine_message': page(() => import('@/pages/mine/mine_message/mine_message_page')),
   // "type": 1 or 2, the announcement category; "list": its announcements.
   '/message_detail': page<{ type: 1 | 2; list: AnnounceModel[] }>(

@@ -10,6 +10,7 @@ import { TabPlaceholder } from '@/pages/application/tab_placeholder';
 import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
 import { Nav } from '@/routes/nav';
 import { UserStore } from '@/storage/user_store';
+import { diaryWeekKeys } from '@/translation/keys/diary_week';
 import { scheduleKeys } from '@/translation/keys/schedule';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
@@ -18,6 +19,7 @@ import { PlainButton } from '@/widget/plain_button';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 
 addKeys('schedule', scheduleKeys);
+addKeys('diary_week', diaryWeekKeys);
 
 /** The daily hub's controller; the page registers it when it is first built. */
 export class CollectionController extends BaseCommonController {

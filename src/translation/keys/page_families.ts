@@ -1,4 +1,5 @@
 import { chatKeys } from './chat';
+import { chatHistoryKeys } from './chat_history';
 import { collectionKeys } from './collection';
 import { consoleCompiledKeys } from './console_compiled';
 import { consoleDeviceKeys } from './console_device';
@@ -14,6 +15,7 @@ import { consoleTabKeys } from './console_tab';
 import { consoleUpdateKeys } from './console_update';
 import { consoleWifiKeys } from './console_wifi';
 import { diaryKeys } from './diary';
+import { diaryWeekKeys } from './diary_week';
 import { educationKeys } from './education';
 import { mineAgreementKeys } from './mine_agreement';
 import { mineCancelKeys } from './mine_cancel';
@@ -41,8 +43,10 @@ export const pageFamilies = {
   console_sound: consoleSoundKeys,
   schedule: scheduleKeys,
   chat: chatKeys,
+  chat_history: chatHistoryKeys,
   recharge: rechargeKeys,
   diary: diaryKeys,
+  diary_week: diaryWeekKeys,
   period: periodKeys,
   task: taskKeys,
   education: educationKeys,

@@ -22,11 +22,4 @@ export const scheduleKeys = {
   schedule_all_completed: ['完成', 'Completed', '完了'],
   schedule_all_select: ['全选', 'Select all', 'すべて選択'],
   schedule_all_del: ['删除', 'Delete', '削除'],
-  diary_week_one: ['一', 'Mon', '月'],
-  diary_week_two: ['二', 'Tue', '火'],
-  diary_week_three: ['三', 'Wed', '水'],
-  diary_week_four: ['四', 'Thu', '木'],
-  diary_week_five: ['五', 'Fri', '金'],
-  diary_week_six: ['六', 'Sat', '土'],
-  diary_week_seven: ['日', 'Sun', '日'],
 } as const satisfies Rows;

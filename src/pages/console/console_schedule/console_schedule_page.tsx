@@ -1,6 +1,7 @@
 import { BaseView } from '@/base/base_view';
 import { GetBuilder, usePageController } from '@/base/get_builder';
 import { h, sp, useScreen, w } from '@/extension/screen';
+import { diaryWeekKeys } from '@/translation/keys/diary_week';
 import { scheduleKeys } from '@/translation/keys/schedule';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
@@ -13,6 +14,7 @@ import { ScheduleStore } from './utils/schedule_store';
 import { NewReminderButton, ScheduleItem } from './widgets/schedule_widgets';
 
 addKeys('schedule', scheduleKeys);
+addKeys('diary_week', diaryWeekKeys);
 
 function TodayIcon({ day }: { day: string }) {
   const colors = useThemeColors();

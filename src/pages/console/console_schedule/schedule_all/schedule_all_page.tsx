@@ -3,6 +3,7 @@ import { BaseView } from '@/base/base_view';
 import { GetBuilder, usePageController } from '@/base/get_builder';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { NewReminderButton, ScheduleEmpty } from '@/pages/console/console_schedule/widgets/schedule_widgets';
+import { diaryWeekKeys } from '@/translation/keys/diary_week';
 import { scheduleKeys } from '@/translation/keys/schedule';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
@@ -17,6 +18,7 @@ import { ScheduleAllItem } from './widgets/schedule_all_item';
 import { ScheduleCalendarWidget } from './widgets/schedule_calendar_widget';
 
 addKeys('schedule', scheduleKeys);
+addKeys('diary_week', diaryWeekKeys);
 
 const DRAG_SLOP = 8;
 

@@ -1,6 +1,7 @@
 import { BaseView } from '@/base/base_view';
 import { GetBuilder, usePageController } from '@/base/get_builder';
 import { ScheduleListFrame } from '@/pages/console/console_schedule/schedule_today/schedule_today_page';
+import { diaryWeekKeys } from '@/translation/keys/diary_week';
 import { scheduleKeys } from '@/translation/keys/schedule';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
@@ -9,6 +10,7 @@ import { SchedulePlanController } from './schedule_plan_controller';
 import { SchedulePlanItem } from './widgets/schedule_plan_item';
 
 addKeys('schedule', scheduleKeys);
+addKeys('diary_week', diaryWeekKeys);
 
 export default function SchedulePlanPage() {
   const c = usePageController(SchedulePlanController, () => new SchedulePlanController());

@@ -3,6 +3,7 @@ import { BaseView } from '@/base/base_view';
 import { GetBuilder, usePageController } from '@/base/get_builder';
 import { h, useScreen, w } from '@/extension/screen';
 import { NewReminderButton, ScheduleEmpty } from '@/pages/console/console_schedule/widgets/schedule_widgets';
+import { diaryWeekKeys } from '@/translation/keys/diary_week';
 import { scheduleKeys } from '@/translation/keys/schedule';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
@@ -11,6 +12,7 @@ import { ScheduleTodayController } from './schedule_today_controller';
 import { ScheduleTodayItem } from './widgets/schedule_today_item';
 
 addKeys('schedule', scheduleKeys);
+addKeys('diary_week', diaryWeekKeys);
 
 /** The list pages' frame: the list (or the empty state) above the New Reminder bar. */
 export function ScheduleListFrame({
