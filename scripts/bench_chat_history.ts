@@ -1,0 +1,189 @@
+// The chat history under load: 5,000 messages from the stand-in, the page opened from the diary
+// tab with the CPU slowed down 4×, then a scroll from the newest message up to the oldest. Prints
+// the time to the first rows, the median frame rate and the dropped frames of each run, and their
+// medians. A measurement: it fails nobody.
+//
+// It drives the development server (the stand-in and the test hooks live there), so React runs
+// its development build: the figures are a pessimistic bound of the production app's.
+
+import { type ChildProcess, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { chromium, type Page } from '@playwright/test';
+import { DEMO_TOKEN } from '../mock-server/world.ts';
+import { chromiumPath } from './chromium_path.ts';
+
+const ROWS = 5000;
+const RUNS = 3;
+const SCROLL_LIMIT_MS = 30_000;
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function startDevServer(port: number): Promise<ChildProcess> {
+  const child = spawn('npx', ['vite', '--port', String(port), '--strictPort', '--bypass-lock'], {
+    env: { ...process.env, E2E: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(`${origin}/`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  throw new Error('the development server did not start');
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+interface Run {
+  firstRowsMs: number;
+  fps: number;
+  dropped: number;
+  frames: number;
+  /** History pages the scroll loaded (50 rows each). */
+  pages: number;
+  reachedTop: boolean;
+}
+
+async function signedInShell(page: Page): Promise<void> {
+  await page.goto('/?dev_home=/dev_demo');
+  await page.waitForFunction(() => {
+    const hooks = (window as unknown as { __app?: { Get: { types(): { name: string }[] } } }).__app;
+    return hooks?.Get.types().some((type) => type.name === 'ThemeImageController') ?? false;
+  });
+  // Plain text: the bundler that runs this script would wrap named functions in helpers the page lacks.
+  await page.evaluate(`(async () => {
+    const { Get, Nav } = window.__app;
+    const find = (name) => Get.find(Get.types().find((type) => type.name === name));
+    const user = find('UserStore');
+    await user.setAuthorization(${JSON.stringify(DEMO_TOKEN)});
+    await user.deviceItems({ isInit: true, isChangeTheme: true });
+    await find('CommonStore').getSetupPublic();
+    void Nav.replace('/application');
+  })()`);
+  await page.getByTestId('tab-bar').waitFor();
+}
+
+async function oneRun(origin: string): Promise<Run> {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const context = await browser.newContext({ baseURL: origin, viewport: { width: 375, height: 812 } });
+    const page = await context.newPage();
+    const seeded = await page.request.post('/__sim/history-bulk', { data: { count: ROWS } });
+    if (!seeded.ok()) throw new Error(`seeding answered ${seeded.status()}`);
+    await signedInShell(page);
+    await page.locator('[role="tab"][data-tab="diary"]').click();
+    await page.getByTestId('diary-history').waitFor();
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    let pages = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/client/bot/history/items')) pages++;
+    });
+    const opened = Date.now();
+    await page.getByTestId('diary-history').click();
+    await page.getByTestId('chat-history-item').first().waitFor();
+    const firstRowsMs = Date.now() - opened;
+
+    // Frame times are taken in the page, so the driver's own pace does not count.
+    await page.evaluate(`(() => {
+      const frames = [];
+      window.__frames = frames;
+      let last = performance.now();
+      const tick = (now) => {
+        frames.push(now - last);
+        last = now;
+        if (!window.__stop) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })()`);
+    const list = page.getByTestId('refresher-list').first();
+    const box = await list.boundingBox();
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const started = Date.now();
+    let reachedTop = false;
+    let still = 0;
+    let lastTop = Number.NaN;
+    while (Date.now() - started < SCROLL_LIMIT_MS) {
+      await page.mouse.wheel(0, -600);
+      await page.waitForTimeout(16);
+      const top = (await page.evaluate(`(() => {
+        const scroller = [...document.querySelectorAll('[data-testid="refresher-list"] *')].find(
+          (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+        );
+        return scroller ? scroller.scrollTop : 0;
+      })()`)) as number;
+      // At the top with nothing more to load, the position stops changing.
+      still = top === lastTop && top <= 1 ? still + 1 : 0;
+      lastTop = top;
+      if (still >= 60) {
+        reachedTop = true;
+        break;
+      }
+    }
+    const frames = (await page.evaluate(`(() => {
+      window.__stop = true;
+      return window.__frames.slice(1);
+    })()`)) as number[];
+    const total = frames.reduce((sum, ms) => sum + ms, 0);
+    return {
+      firstRowsMs,
+      fps: total > 0 ? (frames.length * 1000) / total : 0,
+      dropped: frames.reduce((n, ms) => n + Math.max(0, Math.round(ms / (1000 / 60)) - 1), 0),
+      frames: frames.length,
+      pages,
+      reachedTop,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const port = await freePort();
+  const server = await startDevServer(port);
+  const origin = `http://127.0.0.1:${port}`;
+  try {
+    console.log(`chat history: ${ROWS} messages, CPU 4× slower, ${RUNS} runs (development build)`);
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await oneRun(origin);
+      runs.push(run);
+      console.log(
+        `  run ${i + 1}: first rows ${run.firstRowsMs} ms, ${run.fps.toFixed(1)} fps, ` +
+          `${run.dropped} dropped of ${run.frames} frames, ${run.pages} pages loaded, ` +
+          `${run.reachedTop ? 'reached the oldest' : 'stopped before the oldest'}`,
+      );
+    }
+    console.log(
+      `median: first rows ${median(runs.map((r) => r.firstRowsMs))} ms, ` +
+        `${median(runs.map((r) => r.fps)).toFixed(1)} fps (goal 60), ` +
+        `${median(runs.map((r) => r.dropped))} dropped frames`,
+    );
+  } finally {
+    if (server.pid) process.kill(-server.pid, 'SIGTERM');
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
