@@ -11,4 +11,9 @@ export const periodKeys = {
   period_analysis_one_widget_enght: ['当前周期%s天', 'Current Cycle: %s days', '現在の周期：%s日'],
   period_analysis_one_widget_ten: ['推迟%s天', '%s days late', '%s日遅い'],
   period_analysis_pain_chart_day: ['第%s天', 'Day %s', '%s日目'],
+  period_title: ['小花期', 'Period', '生理'],
+  period_three_widget_one: ['黄体期', 'Luteal', '黄体期'],
+  period_three_widget_two: ['小花期', 'Period', '生理'],
+  period_three_widget_three: ['排卵期', 'Ovulation', '排卵期'],
+  period_three_widget_four: ['卵泡期', 'Follicular', '卵胞期'],
 } as const satisfies Rows;

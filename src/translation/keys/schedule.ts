@@ -9,4 +9,5 @@ export const scheduleKeys = {
     'All clear, no plans yet~',
     '今日はまだ予定がないね。ゆっくりできそう。',
   ],
+  console_schedule_title: ['豆日程', 'Schedule', 'スケジュール'],
 } as const satisfies Rows;
