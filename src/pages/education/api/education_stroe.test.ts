@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
+import type { JsonObject } from '@/network/model/json_read';
 import { type Harness, installHarness, jsonReply } from '@/network/testing/harness';
 import { CourseStartModel } from '@/pages/education/model/course_start_model';
 import { CourseBuyModel } from '@/storage/model/course_buy_model';
@@ -55,7 +56,7 @@ describe('study time', () => {
 });
 
 describe('courseRuns', () => {
-  const sub = (json: Record<string, unknown>) => CourseBuyModel.fromJson(json);
+  const sub = (json: JsonObject) => CourseBuyModel.fromJson(json);
   it.each([
     ['valid and on', { id: '1', is_enable: 1, expired_at: '2999-01-01T00:00:00Z' }, true],
     ['valid and off', { id: '1', is_enable: 2, expired_at: '2999-01-01T00:00:00Z' }, false],
