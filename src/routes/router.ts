@@ -57,6 +57,8 @@ export const AppRoutes = {
   '/message_detail': page<{ type: 1 | 2; list: AnnounceModel[] }>(
     () => import('@/pages/mine/mine_message/message_detail_page'),
   ),
+  '/collection_care': page(() => import('@/pages/collection/collection_care/collection_care_page')),
+  '/education': page(() => import('@/pages/education/education_page')),
 
   // Development pages (left out of production builds).
   '/dev_nav': page<DevNavArgs, string>(
