@@ -10,7 +10,7 @@ import { deviceFeed } from '@/storage/device_feed';
 import { CourseBuyModel } from '@/storage/model/course_buy_model';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore } from '@/storage/user_store';
-import { type TrKey, tr } from '@/translation/translation';
+import { Translation, type TrKey, tr } from '@/translation/translation';
 import { DateStyle } from '@/utils/date_style';
 import { logE, logText } from '@/utils/log';
 import { TimeUtil } from '@/utils/time_util';
@@ -140,7 +140,11 @@ export class CollectionController extends BaseCommonController {
 
   private _getTitleData(): void {
     const now = new Date();
-    this.weekTitle = weekTitleOf(now, Get.maybe(ConfigStore)?.locale.languageCode ?? 'zh');
+    // The texts' own language decides the form of the title.
+    this.weekTitle = weekTitleOf(
+      now,
+      Translation.locale?.languageCode ?? Get.maybe(ConfigStore)?.locale.languageCode ?? 'zh',
+    );
     this.dateTitle = TimeUtil.formatDate(now, DateStyle.full);
   }
 
