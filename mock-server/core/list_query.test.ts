@@ -51,6 +51,12 @@ describe('list query', () => {
     ['>=', 'created_at', '2024-5-3', [3, 4]],
     ['<', 'created_at', '2024-05-02 23:59:59.500', [1, 2]],
     ['>', 'created_at', '2024-5-2 23:59:59.000', [3, 4]],
+    // A bound that names no real day matches nothing, rather than rolling into the next month.
+    ['between', 'created_at', ['2024-4-30 00:00:00', '2024-4-31 23:59:59'], []],
+    ['between', 'created_at', ['2024-5-1 00:00:00', '2024-2-30 23:59:59'], []],
+    ['<', 'created_at', '2024-13-1', []],
+    ['between', 'created_at', ['2024-2-1 00:00:00', '2024-2-29 23:59:59'], []],
+    ['between', 'created_at', ['2024-5-1 00:00:00', '2024-5-31 23:59:59'], [1, 2, 3, 4]],
   ])('filter %s on %s with %j', (expr, name, value, expected) => {
     expect(ids({ filters: [{ expr, name, value }] })).toEqual(expected);
   });

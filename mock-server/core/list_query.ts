@@ -123,19 +123,33 @@ export function compareValues(a: unknown, b: unknown): number {
   const sb = String(b);
   const da = dateValue(sa);
   const db = dateValue(sb);
-  if (da !== undefined && db !== undefined) return da - db;
+  // A date that cannot exist ("2025-2-31") compares with no date: NaN fails every comparison.
+  if ((da === null && db !== undefined) || (db === null && da !== undefined)) return Number.NaN;
+  if (da != null && db != null) return da - db;
   return sa < sb ? -1 : sa > sb ? 1 : 0;
 }
 
 // "2025-03-05 08:00:00", "2025-3-5", "2025-3-5 8:00:00.000": the date texts the app sends and stores.
 const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/;
 
-/** The time of a date text (read as UTC: only the order matters), or undefined for any other text. */
-function dateValue(text: string): number | undefined {
+/**
+ * The time of a date text (read as UTC: only the order matters); null for a date text that names no
+ * real day or time (month 13, "2025-2-29", 24:00); undefined for any other text.
+ */
+function dateValue(text: string): number | null | undefined {
   const m = DATE_TEXT.exec(text);
   if (!m) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', ms = '0'] = m;
-  return Date.UTC(+y, +mo - 1, +d, +h, +mi, +s, Number(ms.padEnd(3, '0')));
+  const time = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s, Number(ms.padEnd(3, '0')));
+  const back = new Date(time);
+  const real =
+    back.getUTCFullYear() === +y &&
+    back.getUTCMonth() === +mo - 1 &&
+    back.getUTCDate() === +d &&
+    back.getUTCHours() === +h &&
+    back.getUTCMinutes() === +mi &&
+    back.getUTCSeconds() === +s;
+  return real ? time : null;
 }
 
 function sameValue(a: unknown, b: unknown): boolean {

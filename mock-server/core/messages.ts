@@ -128,6 +128,22 @@ const messages = {
   ],
   characterMissing: ['角色不存在', 'No such character', 'キャラクターが見つかりません'],
   skinLocked: ['皮肤未解锁', 'This skin has not been unlocked', 'このスキンはまだ解放されていません'],
+
+  // Courses and care
+  courseOn: ['已开启课程模式', 'Course mode is on', 'レッスンモードをオンにしました'],
+  courseOff: ['已关闭课程模式', 'Course mode is off', 'レッスンモードをオフにしました'],
+  courseMissing: ['课程订阅不存在', 'No such course subscription', 'レッスンの契約が見つかりません'],
+  packageMissing: ['课程套餐不存在', 'No such course package', 'レッスンパックが見つかりません'],
+  trialUsed: [
+    '体验套餐只能领取一次',
+    'The trial package can be taken only once',
+    '体験パックは一度だけ受け取れます',
+  ],
+  coinsShort: ['Dodo币不足', 'Not enough Dodo Coins', 'Dodoコインが足りません'],
+  bought: ['购买成功', 'Purchase successful', '購入しました'],
+  careOn: ['已开启小花期关怀', 'Period care is on', '生理ケアをオンにしました'],
+  careOff: ['已关闭小花期关怀', 'Period care is off', '生理ケアをオフにしました'],
+  careMissing: ['设置不存在', 'No such setting', '設定が見つかりません'],
 } as const satisfies Record<string, readonly [zh: string, en: string, ja: string]>;
 
 export type MessageKey = keyof typeof messages;

@@ -1,7 +1,9 @@
+import { BadInput, fail, ok } from '../core/envelope.ts';
+import { say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
-import { DEMO_USER_ID, defineSlice, type ServerRow, type World } from '../world.ts';
+import { DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
 
-/** One care setting of a user, by its "key"; "value" 1 is on, 2 off. */
+/** One care setting of a user, by its "key"; "value" 1 is on, 0 off. */
 export interface CareRow extends ServerRow {
   user_id: number;
   key: string;
@@ -24,7 +26,7 @@ export function careSettingsOf(world: World, userId: number): CareRow[] {
   const slice = world.slice(careSlice);
   for (const [key, name] of careKeys) {
     if (!slice.settings.some((row) => row.user_id === userId && row.key === key)) {
-      slice.settings.push(world.row({ user_id: userId, key, name, value: 2 }));
+      slice.settings.push(world.row({ user_id: userId, key, name, value: 0 }));
     }
   }
   return slice.settings.filter((row) => row.user_id === userId);
@@ -34,5 +36,22 @@ export const care = defineModule({
   name: 'care',
   routes: {
     '/client/bot/care/setting': (ctx) => careSettingsOf(ctx.world, ctx.user.id),
+    // {"id", "setting_key", "setting_value" (1 on, 0 off)}: answers the stored setting.
+    '/client/bot/care/update': (ctx) => {
+      const key = ctx.body.str('setting_key');
+      const value = ctx.body.int('setting_value');
+      if (value !== 0 && value !== 1) throw new BadInput('field "setting_value" must be 0 or 1');
+      const id = ctx.body.raw('id');
+      const row = careSettingsOf(ctx.world, ctx.user.id).find(
+        (setting) => setting.key === key && String(setting.id) === String(id),
+      );
+      if (!row) return fail(1, say('careMissing', ctx.lang));
+      row.value = value;
+      row.updated_at = timestamp();
+      return ok(
+        { id: row.id, setting_key: row.key, setting_value: row.value },
+        say(value === 1 ? 'careOn' : 'careOff', ctx.lang),
+      );
+    },
   },
 });

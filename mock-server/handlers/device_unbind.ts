@@ -1,7 +1,7 @@
 import { fail } from '../core/envelope.ts';
 import { say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
-import { courseUserSlice } from './course_user.ts';
+import { courseUserSlice } from './course.ts';
 import { deviceBindSlice } from './device_bind.ts';
 import { deviceListSlice, ownDevice } from './device_list.ts';
 

@@ -7,7 +7,7 @@ import { brain } from './brain.ts';
 import { captcha } from './captcha.ts';
 import { care } from './care.ts';
 import { coins } from './coins.ts';
-import { courseUser } from './course_user.ts';
+import { course } from './course.ts';
 import { device } from './device.ts';
 import { deviceBind } from './device_bind.ts';
 import { deviceList } from './device_list.ts';
@@ -46,7 +46,7 @@ export const handlerModules: readonly HandlerModule[] = [
   diaryCatalogue,
   settings,
   profile,
-  courseUser,
+  course,
   period,
   schedules,
   history,

@@ -151,8 +151,16 @@ function recordArb(type: ModelType, depth = 0): fc.Arbitrary<JsonObject> {
   for (const f of Object.values(type.fields) as Field<unknown>[]) {
     const nested = f.nested && depth < 2 ? (f.nested() as unknown as ModelType) : null;
     const own = ofKind[f.kind];
+    const inText = f.kind === 'objText' || f.kind === 'listText';
     parts[f.key] = nested
       ? fc.oneof(
+          ...(inText
+            ? [
+                recordArb(nested, depth + 1).map((o) => JSON.stringify(o)),
+                fc.array(recordArb(nested, depth + 1), { maxLength: 3 }).map((l) => JSON.stringify(l)),
+                fc.string(),
+              ]
+            : []),
           recordArb(nested, depth + 1),
           fc.array(fc.oneof(recordArb(nested, depth + 1), any), { maxLength: 3 }),
           any,
@@ -173,6 +181,13 @@ const textOf = (v: unknown): string | null => {
   if (v === undefined || v === null) return null;
   if (typeof v === 'string') return v;
   return typeof v === 'object' ? JSON.stringify(v) : String(v);
+};
+const decodedText = (text: string): unknown => {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
 };
 const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
@@ -212,6 +227,19 @@ function expectedJson(type: ModelType, json: JsonObject): JsonObject {
       case 'obj':
         out[f.key] = nested && isPlainObject(v) ? expectedJson(nested, v) : null;
         break;
+      case 'objText':
+      case 'listText': {
+        // Nested JSON written into a text reads as the decoded value would.
+        const decoded = typeof v === 'string' ? decodedText(v) : v;
+        if (f.kind === 'objText')
+          out[f.key] = nested && isPlainObject(decoded) ? expectedJson(nested, decoded) : null;
+        else
+          out[f.key] =
+            nested && Array.isArray(decoded)
+              ? decoded.filter(isPlainObject).map((item) => expectedJson(nested, item))
+              : null;
+        break;
+      }
       case 'list':
         out[f.key] =
           nested && Array.isArray(v)

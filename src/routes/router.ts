@@ -68,6 +68,8 @@ export const AppRoutes = {
   ),
   '/schedule_plan': page(() => import('@/pages/console/console_schedule/schedule_plan/schedule_plan_page')),
   '/schedule_all': page(() => import('@/pages/console/console_schedule/schedule_all/schedule_all_page')),
+  '/collection_care': page(() => import('@/pages/collection/collection_care/collection_care_page')),
+  '/education': page(() => import('@/pages/education/education_page')),
 
   // Development pages (left out of production builds).
   '/dev_nav': page<DevNavArgs, string>(

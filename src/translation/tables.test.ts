@@ -64,7 +64,8 @@ const emptyInEnglish = new Set<string>([
 /** English texts that legitimately show Chinese or Japanese characters. */
 // mine_agree_three: the consent text keeps its wording, full-width commas included.
 // console_clear_three: the memory-reset warning ends on a full-width wave dash.
-const cjkInEnglish = new Set<string>(['mine_agree_three', 'console_clear_three']);
+// collection_two: the English text keeps the full-width colon of the date line ("start：25.03.07").
+const cjkInEnglish = new Set<string>(['mine_agree_three', 'console_clear_three', 'collection_two']);
 
 const keys = [...allRows.keys()];
 const count = (text: string) => text.split('%s').length - 1;

@@ -13,12 +13,24 @@ import {
   asReal,
   asStr,
   asStrList,
+  decodeJsonText,
   type Json,
   type JsonObject,
 } from './json_read';
 
 export type FieldKind =
-  'str' | 'int' | 'real' | 'bool' | 'strList' | 'raw' | 'localized' | 'local' | 'obj' | 'list';
+  | 'str'
+  | 'int'
+  | 'real'
+  | 'bool'
+  | 'strList'
+  | 'raw'
+  | 'localized'
+  | 'local'
+  | 'obj'
+  | 'list'
+  | 'objText'
+  | 'listText';
 
 export interface Field<T> {
   readonly key: string;
@@ -178,6 +190,38 @@ export function list<T extends JsonModelInstance>(
       return value.map((item) => item.toJson());
     },
   };
+}
+
+// Some servers write a nested value as JSON inside a text; a value that arrives decoded is taken too.
+function embedded(value: unknown): unknown {
+  return typeof value === 'string' ? decodeJsonText(value) : value;
+}
+
+/** A nested record that arrives as JSON text; written back as a nested object, left out while null. */
+export function objInText<T extends JsonModelInstance>(
+  key: string,
+  type: () => JsonReadable<T>,
+): Field<T | null> {
+  return {
+    key,
+    kind: 'objText',
+    nested: type,
+    initial: () => null,
+    read: (json) => {
+      const o = asObj(embedded(json[key]));
+      return o === null ? null : readJson(type(), o);
+    },
+    write: (value) => value?.toJson(),
+  };
+}
+
+/** A list of nested records that arrives as JSON text; written back as a nested list, left out while null. */
+export function listInText<T extends JsonModelInstance>(
+  key: string,
+  type: () => JsonReadable<T>,
+): Field<T[] | null> {
+  const inner = list(key, type, { omitWhenAbsent: true });
+  return { ...inner, kind: 'listText', read: (json) => inner.read({ [key]: embedded(json[key]) as Json }) };
 }
 
 /** The keys every server row starts with. */

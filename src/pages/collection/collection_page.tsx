@@ -1,102 +1,201 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { BaseCommonView } from '@/base/base_common_view';
-import { BaseCommonController } from '@/base/base_controller';
 import { usePageController } from '@/base/get_builder';
-import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
-import { h, r, sp, useScreen, w } from '@/extension/screen';
-import { ApplicationLogic } from '@/pages/application/application_logic';
-import { TabPlaceholder } from '@/pages/application/tab_placeholder';
-import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
-import { Nav } from '@/routes/nav';
-import { UserStore } from '@/storage/user_store';
+import { h, sp, useScreen, w } from '@/extension/screen';
+import { ConfigStore } from '@/storage/config_store';
+import { localeKey } from '@/storage/model/app_locale';
+import { collectionKeys } from '@/translation/keys/collection';
+import { diaryKeys } from '@/translation/keys/diary';
 import { diaryWeekKeys } from '@/translation/keys/diary_week';
+import { educationKeys } from '@/translation/keys/education';
+import { periodKeys } from '@/translation/keys/period';
 import { scheduleKeys } from '@/translation/keys/schedule';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
+import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
+import { useThemeColors } from '@/widget/theme/use_theme';
+import { CollectionController } from './collection_controller';
+import { hubSources } from './hub_sources';
+import { CollectionItem } from './widget/collection_item';
+import { TagShape } from './widget/tag_shape';
 
-addKeys('schedule', scheduleKeys);
+export { CollectionController } from './collection_controller';
+
+addKeys('collection', collectionKeys);
+addKeys('diary', diaryKeys);
 addKeys('diary_week', diaryWeekKeys);
+addKeys('education', educationKeys);
+addKeys('period', periodKeys);
+addKeys('schedule', scheduleKeys);
 
-/** The daily hub's controller; the page registers it when it is first built. */
-export class CollectionController extends BaseCommonController {
-  override initData(): void {
-    this.netState = NetState.dataSuccessState;
-    this.update(['collection']);
-  }
-
-  /** The schedule card: the hub with a device, else the device tab. */
-  async toSchedulePage(): Promise<void> {
-    if (Get.find(UserStore).deviceList.length === 0) {
-      if (Get.isRegistered(ApplicationLogic)) void Get.find(ApplicationLogic).tChange(0);
-      return;
-    }
-    const closed = Nav.open('/console_schedule');
-    if (closed === null) return;
-    await closed;
-    this.update(['collection']);
-  }
+interface HubCard {
+  id: string;
+  title: string;
+  extra?: ReactNode;
+  subtitle: ReactNode;
+  picture: string;
+  onTap: () => void;
 }
 
-function ScheduleCard({ onTap }: { onTap: () => void }) {
-  useScreen();
+/** The cards in hub order; a card whose subsystem is not in the app stays out. */
+function useCards(c: CollectionController): HubCard[] {
   const t = useTr();
-  const count = Get.maybe(ScheduleStore)?.todayCount ?? 0;
-  return (
-    <PlainButton
-      data-testid="collection-schedule-card"
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(10),
-        width: w(345),
-        margin: `${h(16)}px auto`,
-        padding: w(14),
-        boxSizing: 'border-box',
-        background: cssColor(palette.white),
-        borderRadius: r(12),
-        boxShadow: '0 2px 10px rgba(0, 0, 0, 0.06)',
-        textAlign: 'left',
-      }}
-    >
-      <ThemeImagePath name="console_schedule_item_001.webp" width={w(40)} height={w(40)} />
-      <span style={{ display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: sp(16), fontWeight: 600, color: cssColor(palette.ink) }}>
-          {t('console_schedule_title')}
-        </span>
-        <span
-          data-testid="collection-schedule-tips"
-          style={{ fontSize: sp(13), color: cssColor(palette.hint) }}
-        >
-          {t('console_schedule_tips_one', [String(count)])}
-        </span>
+  const colors = useThemeColors();
+  const accent = (size: number): React.CSSProperties => ({
+    color: cssColor(colors.getColor('mineOnline')),
+    fontSize: sp(size),
+    fontWeight: 600,
+  });
+  const cards: HubCard[] = [];
+  const schedule = hubSources.schedule();
+  if (schedule)
+    cards.push({
+      id: 'schedule',
+      title: t('console_schedule_title'),
+      subtitle: <span style={accent(10)}>{t('console_schedule_tips_one', [schedule.todayCount])}</span>,
+      picture: 'assets/images/collection_item_image_one.webp',
+      onTap: () => void c.toSchedulePage(),
+    });
+  if (c.periodShown)
+    cards.push({
+      id: 'period',
+      title: t('period_title'),
+      extra:
+        c.periodPhase !== 0 ? (
+          <span style={{ marginRight: w(5) }}>
+            <TagShape color={c.tagColor}>
+              <span style={{ color: cssColor(palette.white), fontSize: sp(10), fontWeight: 600 }}>
+                {c.periodTag}
+              </span>
+            </TagShape>
+          </span>
+        ) : undefined,
+      subtitle: <span style={accent(12)}>{c.periodTips}</span>,
+      picture: 'assets/images/collection_item_image_two.webp',
+      onTap: () => void c.toPeriodPage(),
+    });
+  cards.push({
+    id: 'course',
+    title: t('education_bram'),
+    extra: (
+      <span data-testid="collection-course-sign" data-locked={c.isCourseLocked} style={{ marginRight: w(5) }}>
+        <ThemeImagePath
+          name={c.isCourseLocked ? 'collection_education_sign_lock.webp' : 'collection_education_sign.webp'}
+          width={w(16)}
+          height={w(16)}
+        />
       </span>
-    </PlainButton>
+    ),
+    subtitle: (
+      <span data-testid="collection-course-time" style={accent(10)}>
+        {t('education_all_time', [c.studyHours, c.studyMinutes])}
+      </span>
+    ),
+    picture: 'assets/images/collection_item_image_three.webp',
+    onTap: () => void c.toEducationPage(),
+  });
+  if (hubSources.family())
+    cards.push({
+      id: 'family',
+      title: t('collection_six_one'),
+      subtitle: (
+        <span style={{ whiteSpace: 'nowrap' }}>
+          <span style={accent(14)}>{t('collection_six_two', [c.guardDayCount])}</span>
+          <span style={{ color: cssColor(palette.hint), fontSize: sp(12) }}>{t('collection_six_three')}</span>
+        </span>
+      ),
+      picture: 'assets/images/collection_item_image_six.webp',
+      onTap: () => void c.toFamilyPage(),
+    });
+  return cards;
+}
+
+function HubContent({ c }: { c: CollectionController }) {
+  const colors = useThemeColors();
+  const cards = useCards(c);
+  const ink = cssColor(colors.getColor('mineOnline'));
+  const locale = Get.maybe(ConfigStore)?.locale;
+  const screen = useScreen();
+  return (
+    <div
+      data-testid="collection-page"
+      data-bg={c.bgImage}
+      style={{ position: 'relative', width: '100%', height: '100%' }}
+    >
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <ThemeContainerImage
+          name={c.bgImage}
+          locale={c.isCourseOn && locale ? localeKey(locale) : ''}
+          fit="fill"
+          width={screen.width}
+          height={screen.height}
+          child={null}
+        />
+      </div>
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        <div
+          style={{ display: 'flex', alignItems: 'flex-start', margin: `${h(60)}px ${w(15)}px 0 ${w(20)}px` }}
+        >
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div data-testid="collection-week" style={{ color: ink, fontSize: sp(22), fontWeight: 700 }}>
+              {c.weekTitle}
+            </div>
+            <div
+              data-testid="collection-date"
+              style={{ color: ink, fontSize: sp(16), fontWeight: 600, marginTop: h(4) }}
+            >
+              {c.dateTitle}
+            </div>
+          </div>
+          {c.careShown && (
+            <PlainButton data-testid="collection-care" onClick={() => void c.toCarePage()}>
+              <ThemeImagePath name="collection_image_one.webp" width={w(24)} height={w(24)} />
+            </PlainButton>
+          )}
+        </div>
+        <div
+          style={{
+            margin: `${h(228)}px ${w(15)}px 0`,
+            height: h(380),
+            overflowY: 'auto',
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignContent: 'flex-start',
+            gap: `${w(15)}px ${w(15)}px`,
+          }}
+        >
+          {cards.map((card) => (
+            <CollectionItem
+              key={card.id}
+              testId={`collection-card-${card.id}`}
+              title={card.title}
+              extra={card.extra}
+              subtitle={card.subtitle}
+              picture={card.picture}
+              onTap={card.onTap}
+            />
+          ))}
+        </div>
+      </div>
+      <PlainButton
+        data-testid="collection-hidden-course"
+        aria-hidden
+        tabIndex={-1}
+        onClick={() => void c.toEducation2Page()}
+        style={{ position: 'absolute', top: h(130), right: w(40), width: w(80), height: h(60) }}
+      />
+    </div>
   );
 }
 
 /** The daily hub tab. */
 export function CollectionPage() {
   const logic = usePageController(CollectionController, () => new CollectionController());
-  return (
-    <BaseCommonView
-      controller={logic}
-      id="collection"
-      hideNav
-      content={() => (
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <ScheduleCard onTap={() => void logic.toSchedulePage()} />
-          <div style={{ position: 'relative', flex: 1 }}>
-            <TabPlaceholder title="collection" testId="collection-page" />
-          </div>
-        </div>
-      )}
-    />
-  );
+  return <BaseCommonView controller={logic} hideNav content={(c) => <HubContent c={c} />} />;
 }
 
 export function createCollectionPage(): ReactElement {

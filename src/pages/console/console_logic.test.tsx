@@ -6,6 +6,7 @@ import {
   ConsoleUpdateLogic,
   ConsoleUpdateState,
 } from '@/pages/console/console_setting/console_update/console_update_logic';
+import { EducationStroe } from '@/pages/education/api/education_stroe';
 import { platformSim } from '@/platform';
 import { Nav } from '@/routes/nav';
 import { NavigatorView } from '@/routes/navigator_view';
@@ -96,6 +97,7 @@ function setup({ devices = [record()], selectIndex = 0, latestCode = '1.2.0' as 
   const store = new FakeUserStore(devices);
   store.selectIndex = selectIndex;
   Get.put(store as unknown as UserStore, { as: UserStore });
+  Get.put(new EducationStroe());
   const logic = new ConsoleLogic(new ConsoleState());
   Get.put(logic);
   logic.initData();

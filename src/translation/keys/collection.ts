@@ -5,4 +5,7 @@ export const collectionKeys = {
   collection_six_two: ['守护：%s ', 'Care %s ', '見守り %s '],
   console_dirk_tips_one: ['已喝 %s 杯 ', 'Had %s cups ', 'すでに %s 杯飲みました '],
   console_dirk_tips_two: ['目标%s杯', 'Goal %s cups', '目標 %s 杯'],
+  collection_two: ['开始：', 'start：', '開始：'],
+  collection_six_one: ['家庭守护', 'Family Care', '家族見守り'],
+  collection_six_three: ['天', 'day', '日'],
 } as const satisfies Rows;

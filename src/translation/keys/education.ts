@@ -12,4 +12,5 @@ export const educationKeys = {
   'rank.huangjin': ['黄金', 'Gold', 'ゴールド'],
   'rank.zuanshi': ['钻石', 'Diamond', 'ダイヤモンド'],
   'rank.xingyao': ['星耀', 'Starshine', 'スター'],
+  education_bram: ['豆老师', 'Mr·Bram', 'ブラム先生'],
 } as const satisfies Rows;

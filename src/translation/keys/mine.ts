@@ -27,4 +27,11 @@ export const mineKeys = {
   mine_update_retry: ['重试', 'Retry', '再試行'],
   mine_update_close: ['关闭', 'Close', '閉じる'],
   mine_update_exit: ['退出应用', 'Exit app', 'アプリを終了'],
+  mine_item_seven: ['关怀中心', 'Care Center', 'ケアセンター'],
+  mine_care_btn: ['开启小花期关怀', 'Start Period', '生理ケアを始める'],
+  mine_care_tips: [
+    '开启后，豆宝会在小花期贴心照顾你，随时可以关闭。',
+    'Once on, Bramlo looks after you during your period. You can turn it off at any time.',
+    'オンにすると、もこちゃんが生理中のあなたを気づかいます。いつでもオフにできます。',
+  ],
 } as const satisfies Rows;

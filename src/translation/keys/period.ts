@@ -30,4 +30,9 @@ export const periodKeys = {
   period_four_segment_one: ['否', 'no', 'いいえ'],
   period_four_segment_two: ['是', 'yes', 'はい'],
   period_date_text_days: [' 天', ' days', ' 日'],
+  period_title: ['小花期', 'Period', '生理'],
+  period_three_widget_one: ['黄体期', 'Luteal', '黄体期'],
+  period_three_widget_two: ['小花期', 'Period', '生理'],
+  period_three_widget_three: ['排卵期', 'Ovulation', '排卵期'],
+  period_three_widget_four: ['卵泡期', 'Follicular', '卵胞期'],
 } as const satisfies Rows;

@@ -9,7 +9,7 @@ export const scheduleKeys = {
     'All clear, no plans yet~',
     '今日はまだ予定がないね。ゆっくりできそう。',
   ],
-  console_schedule_title: ['日程', 'Schedule', 'スケジュール'],
+  console_schedule_title: ['豆日程', 'Schedule', 'スケジュール'],
   console_schedule_one: ['今日', 'Today', '今日'],
   console_schedule_two: ['计划', 'Plan', '予定'],
   console_schedule_three: ['全部', 'All', 'すべて'],

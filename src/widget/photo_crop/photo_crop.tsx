@@ -1,8 +1,10 @@
 import { Nav } from '@/routes/nav';
 import { diaryKeys } from '@/translation/keys/diary';
+import { diaryWeekKeys } from '@/translation/keys/diary_week';
 import { addKeys } from '@/translation/translation';
 
 addKeys('diary', diaryKeys);
+addKeys('diary_week', diaryWeekKeys);
 
 export interface CropOptions {
   /** A round frame (the avatar); otherwise a rectangle that starts square. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { Get } from '@/base/registry';
 import { type Harness, installHarness, jsonReply, sentBody } from '@/network/testing/harness';
+import { EducationStroe } from '@/pages/education/api/education_stroe';
 import { platform, platformSim } from '@/platform';
 import { Nav } from '@/routes/nav';
 import { NavigatorView } from '@/routes/navigator_view';
@@ -110,6 +111,7 @@ beforeEach(async () => {
   store.authorization = 'tok';
   store.deviceList.push(DeviceItemsModel.fromJson(deskJson), DeviceItemsModel.fromJson(travelJson));
   Get.put(store);
+  Get.put(new EducationStroe());
   await useLocale(enUS);
   Nav.reset();
   Nav.transitionMs = 0;
@@ -215,6 +217,7 @@ describe('entries', () => {
   test.each([
     ['a subscription that is switched off', listOf({ id: '3', is_enable: 2 })],
     ['a subscription without an id', listOf({ id: '', is_enable: 1 })],
+    ['an expired subscription', listOf({ id: '3', is_enable: 1, expired_at: '2020-01-01T00:00:00Z' })],
     ['a failed course query', 'abort' as const],
   ])('%s lets the voice entry through', async (_, reply) => {
     replies[COURSE] = reply;

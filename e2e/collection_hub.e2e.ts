@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import { shot } from './support/screens';
+import { type Hooks, type Method, openRoute, openShell, type Registered } from './support/shell';
+import { expect, test } from './support/sim';
+
+type Locale = 'zh_CN' | 'en_US' | 'ja_JP';
+
+/** Signs in, loads the profile and the care setting as start-up does, and shows the hub tab. */
+async function openHub(page: Page, locale: Locale = 'en_US') {
+  await openShell(page, { locale });
+  await page.evaluate(async () => {
+    const { Get } = (window as unknown as Hooks).__app;
+    const find = (name: string) =>
+      Get.find(Get.types().find((type) => type.name === name)) as Registered & Record<string, Method>;
+    const user = find('UserStore');
+    await user.getUserInfo();
+    await user.settingCare();
+    await find('ApplicationLogic').tChange(1);
+  });
+  await expect(page.getByTestId('collection-page')).toBeVisible();
+}
+
+async function switchDevice(page: Page, index: number) {
+  await page.evaluate(async (index) => {
+    const { Get } = (window as unknown as Hooks).__app;
+    const logic = Get.find(Get.types().find((type) => type.name === 'ConsoleLogic')) as Record<
+      string,
+      Method
+    >;
+    await logic.changeDevice(index);
+  }, index);
+}
+
+const titles: [Locale, RegExp][] = [
+  ['zh_CN', /^今天·星期[一二三四五六日]$/],
+  ['en_US', /^Today·(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/],
+  ['ja_JP', /^今日・[月火水木金土日]曜日$/],
+];
+
+for (const [locale, title] of titles) {
+  test(`the hub shows today's header and device 1's study time (${locale})`, async ({ page }) => {
+    await openHub(page, locale);
+    await expect(page.getByTestId('collection-week')).toHaveText(title);
+    await expect(page.getByTestId('collection-date')).not.toBeEmpty();
+    // About 40 minutes of course talks today, the course on and valid.
+    await expect(page.getByTestId('collection-course-time')).toHaveText(/^0h 4[01]/);
+    await expect(page.getByTestId('collection-course-sign')).toHaveAttribute('data-locked', 'false');
+    await expect(page.getByTestId('collection-page')).toHaveAttribute(
+      'data-bg',
+      'collection_education_bg.webp',
+    );
+    await shot(page, `collection_hub_${locale}`);
+    await switchDevice(page, 1);
+    await expect(page.getByTestId('collection-course-sign')).toHaveAttribute('data-locked', 'true');
+    await expect(page.getByTestId('collection-course-time')).toContainText('0');
+    await expect(page.getByTestId('collection-page')).toHaveAttribute('data-bg', 'collection_bg.webp');
+    await shot(page, `collection_hub_pink_${locale}`);
+  });
+}
+
+test('without a device a card opens the pairing sheet and no page', async ({ page, sim }) => {
+  await sim.seed({ devices: { devices: [] } });
+  await openHub(page);
+  await shot(page, 'collection_hub_no_device');
+  await page.getByTestId('collection-card-course').click();
+  await expect(page.getByTestId('pair-bottom-sheet')).toBeVisible();
+  await expect(page.getByTestId('education-page')).toHaveCount(0);
+});
+
+test('a female user starts care and turns it off; a refusal keeps the view', async ({
+  page,
+  sim,
+  toasts,
+}) => {
+  await sim.seed({
+    care: { settings: [{ id: 1, user_id: 1, key: 'menstrual_status', name: '经期关怀', value: 0 }] },
+  });
+  await openHub(page);
+  await page.getByTestId('collection-care').click();
+  await expect(page.getByTestId('care-start-view')).toBeVisible();
+  await shot(page, 'collection_care_start');
+  await sim.force({ path: '/client/bot/care/update', code: 1, msg: 'Busy', times: 1 });
+  await page.getByTestId('care-start').click();
+  await toasts.shown('Busy');
+  await expect(page.getByTestId('care-start-view')).toBeVisible();
+  await page.getByTestId('care-start').click();
+  await toasts.shown('Period care is on');
+  await expect(page.getByTestId('care-on-view')).toBeVisible();
+  await shot(page, 'collection_care_on');
+  await page.getByTestId('care-switch').click();
+  await expect(page.getByTestId('care-start-view')).toBeVisible();
+  const sent = (await sim.log({ path: '/client/bot/care/update' })).map(
+    (e) => (JSON.parse(e.body) as { setting_value: number }).setting_value,
+  );
+  expect(sent).toEqual([1, 1, 0]);
+});
+
+test('the care page in three languages', async ({ page }) => {
+  for (const locale of ['zh_CN', 'ja_JP'] as Locale[]) {
+    await openHub(page, locale);
+    await openRoute(page, '/collection_care');
+    await expect(page.getByTestId('care-on-view')).toBeVisible();
+    await shot(page, `collection_care_on_${locale}`);
+  }
+});

@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { afterAll, beforeEach, expect, test } from 'vitest';
+import { startTestStandIn, type TestStandIn } from '../testing.ts';
+import { timestamp } from '../world.ts';
+
+let server: TestStandIn;
+
+beforeEach(async () => {
+  server ??= await startTestStandIn();
+  await server.sim('reset');
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+type Page = { count: number; data: Record<string, unknown>[] };
+const list = async (path: string, filters: unknown[]) =>
+  (await server.post(path, { filters, pageNum: 1, pageSize: 10, pagination: false })).envelope?.data as Page;
+
+const today = timestamp().slice(0, 10);
+
+test("device 1 has a month of records and today's course talks; device 2 has neither", async () => {
+  const [y, m, d] = today.split('-').map(Number);
+  const day = [`${y}-${m}-${d} 00:00:00`, `${y}-${m}-${d} 23:59:59`];
+  const records = (id: string) =>
+    list('/client/bot/course/record/items', [
+      { expr: '=', name: 'device_id', value: id },
+      { expr: 'between', name: 'created_at', value: day },
+    ]);
+  expect((await records('1')).count).toBe(1);
+  expect((await records('2')).count).toBe(0);
+  const talks = await list('/client/bot/device/start/items', [
+    { expr: 'between', name: 'created_at', value: [`${today} 00:00:00`, `${today} 23:59:59`] },
+    { expr: '=', name: 'is_course', value: 1 },
+    { expr: '=', name: 'device_id', value: '1' },
+  ]);
+  expect(talks.count).toBe(3);
+  const subs = await list('/client/bot/course/user/items', [{ expr: '=', name: 'device_id', value: '2' }]);
+  expect(subs.count).toBe(0);
+});
+
+test('switching course mode stores the value; an unknown subscription is refused', async () => {
+  const off = await server.post('/client/bot/course/user/update', {
+    id: '1',
+    is_enable: 2,
+    course_id: '100',
+  });
+  expect(off.envelope).toMatchObject({ code: 0 });
+  const [sub] = (await list('/client/bot/course/user/items', [{ expr: '=', name: 'device_id', value: '1' }]))
+    .data;
+  expect(sub.is_enable).toBe(2);
+  const missing = await server.post('/client/bot/course/user/update', {
+    id: '77',
+    is_enable: 1,
+    course_id: '100',
+  });
+  expect(missing.envelope?.code).toBe(1);
+});
+
+test('a purchase takes the coins; the trial is refused to a device that had a subscription', async () => {
+  const trial = await server.post('/client/bot/course/buy', { package_id: '1', device_id: '1' });
+  expect(trial.envelope?.code).toBe(1);
+  const bought = await server.post('/client/bot/course/buy', { package_id: '2', device_id: '2' });
+  expect(bought.envelope?.code).toBe(0);
+  const subs = await list('/client/bot/course/user/items', [{ expr: '=', name: 'device_id', value: '2' }]);
+  expect(subs.data[0]).toMatchObject({ is_enable: 1 });
+  const account = (await server.post('/client/account/account/items', { pageNum: 1, pageSize: 10 })).envelope
+    ?.data as Page;
+  expect(account.data[0].balance).toBe(60);
+});
+
+test('care is stored as 1 on and 0 off, and read back so', async () => {
+  const setting = async () =>
+    (
+      (await server.post('/client/bot/care/setting', {})).envelope!.data as { id: number; value: number }[]
+    )[0];
+  const { id } = await setting();
+  for (const value of [0, 1]) {
+    const reply = await server.post('/client/bot/care/update', {
+      id: String(id),
+      setting_key: 'menstrual_status',
+      setting_value: value,
+    });
+    expect(reply.envelope).toMatchObject({ code: 0, data: { setting_value: value } });
+    expect((await setting()).value).toBe(value);
+  }
+  const wrong = await server.post('/client/bot/care/update', {
+    id: '',
+    setting_key: 'menstrual_status',
+    setting_value: 1,
+  });
+  expect(wrong.envelope?.code).toBe(1);
+});
+
+test('the today control writes one record for the device', async () => {
+  await server.sim('course/today', { device_id: 2, minutes: 10, medal: '星耀' });
+  const rows = await list('/client/bot/course/record/items', [{ expr: '=', name: 'device_id', value: '2' }]);
+  expect(rows.data.map((r) => r.medal)).toEqual(['星耀']);
+});

@@ -1,0 +1,402 @@
+import { BadInput, fail, ok } from '../core/envelope.ts';
+import { pageOf, readListQuery } from '../core/list_query.ts';
+import { say } from '../core/messages.ts';
+import { defineModule } from '../core/router.ts';
+import { DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
+import { coinSlice } from './coins.ts';
+import { deviceListSlice, ownDevice } from './device_list.ts';
+import { storeSvg, tileSvg } from './pictures.ts';
+
+/** A device's course subscription; "is_enable" 1 while course mode is on, 2 off. */
+export interface CourseUserRow extends ServerRow {
+  device_id: number;
+  user_id?: number;
+  course_id: number;
+  is_enable: number;
+  /** "YYYY-MM-DD HH:mm:ss"; the subscription runs until that day ends. */
+  expired_at?: string;
+}
+
+export interface CourseRow extends ServerRow {
+  name: string;
+  en_name: string;
+  ja_name: string;
+  digest: string;
+  en_digest: string;
+  ja_digest: string;
+  status: number;
+  type: number;
+  lang: string;
+  prompt: string;
+  picture: string;
+}
+
+export interface CoursePictureRow extends ServerRow {
+  course_id: number;
+  theme: number;
+  lang: string;
+  picture: string;
+  selected_picture: string;
+}
+
+export interface CoursePackageRow extends ServerRow {
+  name: string;
+  price: number;
+  period: number;
+  status: number;
+  /** 1 a trial package, 2 not. */
+  is_try: number;
+  digest: string;
+  en_digest: string;
+  ja_digest: string;
+  sort: number;
+  tag: string;
+  en_tag: string;
+  ja_tag: string;
+  rmb: string;
+}
+
+export interface CourseRecordRow extends ServerRow {
+  device_id: number;
+  user_id: number;
+  /** JSON text of the day totals, as the server keeps it. */
+  minutes: string;
+  course_minutes: string;
+  suggest: string;
+  content: string;
+  medal: string;
+  msg_id: string;
+  is_show: number;
+  study_at: string;
+}
+
+/** One conversation of a device, from its start to its end ("end_at" null while open). */
+export interface DeviceStartRow extends ServerRow {
+  device_id: number;
+  user_id: number;
+  mac: string;
+  end_at: string | null;
+  is_course: number;
+  course_id: number | null;
+  client: string;
+  request: string;
+  response: string;
+}
+
+const DAY_MS = 86_400_000;
+const langs = ['zh', 'en', 'ja'] as const;
+
+const courseNames: [zh: string, en: string, ja: string, type: number][] = [
+  ['趣味英语', 'Fun English', 'たのしい英語', 1],
+  ['数学小达人', 'Math Whiz', 'さんすう名人', 1],
+  ['古诗词', 'Classic Poems', '漢詩の時間', 2],
+  ['科学探索', 'Science Explorer', 'サイエンス探検', 2],
+  ['睡前故事', 'Bedtime Stories', 'おやすみ物語', 3],
+  ['情绪小课堂', 'Feelings Class', 'こころの教室', 3],
+];
+
+const medals = ['青铜', '白银', '黄金', '钻石', '星耀', 'Gold', 'silver', 'huangjin'];
+
+function dayText(date: Date): string {
+  return timestamp(date).slice(0, 10);
+}
+
+function recordOf(
+  world: World,
+  deviceId: number,
+  day: Date,
+  index: number,
+  courses: CourseRow[],
+): CourseRecordRow {
+  const seconds = 600 + ((index * 437) % 2400);
+  const perCourse = courses.slice(0, 2).map((course, i) => {
+    const share = i === 0 ? Math.round(seconds * 0.6) : seconds - Math.round(seconds * 0.6);
+    return {
+      course_id: String(course.id),
+      course_name: course.name,
+      course_type: course.type,
+      startup_count: 1 + (index % 3),
+      total_learning_seconds: share,
+      total_learning_time: `${Math.floor(share / 60)}分${share % 60}秒`,
+      avg_learning_seconds: Math.round(share / (1 + (index % 3))),
+    };
+  });
+  const at = `${dayText(day)} 20:00:00`;
+  return {
+    ...world.row({
+      device_id: deviceId,
+      user_id: DEMO_USER_ID,
+      minutes: JSON.stringify({
+        total_startup_count: perCourse.reduce((n, c) => n + c.startup_count, 0),
+        total_all_learning_seconds: seconds,
+        total_all_learning_time: `${Math.floor(seconds / 60)}分${seconds % 60}秒`,
+      }),
+      course_minutes: JSON.stringify(perCourse),
+      suggest: '明天可以多练习口语表达，试着用完整的句子回答问题。',
+      content: `今天学习了${Math.floor(seconds / 60)}分钟，专注度很高，认真回答了豆宝的提问。`,
+      medal: medals[index % medals.length],
+      msg_id: `msg-${deviceId}-${index}`,
+      is_show: index === 0 ? 2 : 1,
+      study_at: at,
+    }),
+    created_at: at,
+    updated_at: at,
+  };
+}
+
+/** Today's course conversations of a device, adding up to about `minutes`. */
+function todayTalks(world: World, deviceId: number, mac: string, minutes: number): DeviceStartRow[] {
+  const start = new Date();
+  start.setHours(0, 0, 0, 0);
+  const rows: DeviceStartRow[] = [];
+  const lengths = [minutes * 0.5, minutes * 0.3, minutes * 0.2].map((m) => Math.round(m * 60));
+  lengths.forEach((seconds, i) => {
+    const from = new Date(start.getTime() + (i + 1) * 60_000);
+    rows.push({
+      ...world.row({
+        device_id: deviceId,
+        user_id: DEMO_USER_ID,
+        mac,
+        end_at: timestamp(new Date(from.getTime() + seconds * 1000)),
+        is_course: 1,
+        course_id: 1,
+        client: 'device',
+        request: '',
+        response: '',
+      }),
+      created_at: timestamp(from),
+    });
+  });
+  return rows;
+}
+
+export const courseSlice = defineSlice<{
+  courses: CourseRow[];
+  pictures: CoursePictureRow[];
+  packages: CoursePackageRow[];
+  records: CourseRecordRow[];
+  starts: DeviceStartRow[];
+}>({
+  name: 'course',
+  initial: (world) => {
+    const courses: CourseRow[] = [];
+    for (const lang of langs) {
+      courseNames.forEach(([zh, en, ja, type], i) => {
+        courses.push(
+          world.row(
+            {
+              name: zh,
+              en_name: en,
+              ja_name: ja,
+              digest: `${zh}：和豆宝一起学`,
+              en_digest: `${en} with Bramlo`,
+              ja_digest: `もこちゃんと${ja}`,
+              status: 1,
+              type,
+              lang,
+              prompt: 'You are a patient teacher.',
+              picture: '',
+            },
+            100 + langs.indexOf(lang) * 10 + i,
+          ),
+        );
+      });
+    }
+    const pictures: CoursePictureRow[] = [];
+    const fills = { 1: ['#8fb8ff', '#3f7cf0'], 2: ['#ffb3c8', '#f06292'] } as const;
+    for (const course of courses) {
+      for (const theme of [1, 2] as const) {
+        const [plain, selected] = fills[theme];
+        const label = String(course.type);
+        pictures.push(
+          world.row({
+            course_id: course.id,
+            theme,
+            lang: course.lang,
+            picture: storeSvg(world, 'course', `c${course.id}_${theme}`, tileSvg(plain, label)),
+            selected_picture: storeSvg(world, 'course', `c${course.id}_${theme}_s`, tileSvg(selected, label)),
+          }),
+        );
+      }
+    }
+    const pkg = (
+      id: number,
+      fields: Pick<CoursePackageRow, 'name' | 'price' | 'period' | 'is_try' | 'rmb'>,
+      tag: [string, string, string],
+    ): CoursePackageRow =>
+      world.row(
+        {
+          ...fields,
+          status: 1,
+          digest: `${fields.period}天课程`,
+          en_digest: `${fields.period} days of lessons`,
+          ja_digest: `${fields.period}日間のレッスン`,
+          sort: id,
+          tag: tag[0],
+          en_tag: tag[1],
+          ja_tag: tag[2],
+        },
+        id,
+      );
+    const packages = [
+      pkg(1, { name: '体验包', price: 0, period: 3, is_try: 1, rmb: '0' }, ['免费', 'Free', '無料']),
+      pkg(2, { name: '月卡', price: 60, period: 30, is_try: 2, rmb: '6' }, ['', '', '']),
+      pkg(3, { name: '季卡', price: 150, period: 90, is_try: 2, rmb: '15' }, ['热门', 'Popular', '人気']),
+      pkg(4, { name: '年卡', price: 500, period: 365, is_try: 2, rmb: '50' }, ['超值', 'Best value', 'お得']),
+    ];
+    const device = world.slice(deviceListSlice).devices.find((row) => row.id === 1);
+    const zhCourses = courses.filter((c) => c.lang === 'zh');
+    const records: CourseRecordRow[] = [];
+    const now = Date.now();
+    for (let i = 0; i < 30; i++) records.push(recordOf(world, 1, new Date(now - i * DAY_MS), i, zhCourses));
+    return {
+      courses,
+      pictures,
+      packages,
+      records,
+      starts: device ? todayTalks(world, 1, device.mac, 40) : [],
+    };
+  },
+});
+
+/** Device 1 of the demo world takes a course, switched on, for another month; device 2 never had one. */
+export const courseUserSlice = defineSlice<{ subscriptions: CourseUserRow[] }>({
+  name: 'course_users',
+  initial: (world) => ({
+    subscriptions: [
+      world.row(
+        {
+          device_id: 1,
+          user_id: DEMO_USER_ID,
+          course_id: 100,
+          is_enable: 1,
+          expired_at: timestamp(new Date(Date.now() + 30 * DAY_MS)),
+        },
+        1,
+      ),
+    ],
+  }),
+});
+
+/** An id sent as text or as a number; anything else matches no row. */
+function idOf(value: unknown): number {
+  return typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')
+    ? Number(value)
+    : Number.NaN;
+}
+
+/** Rows of the user's own devices only. */
+function ofOwnDevices<T extends { device_id: number }>(world: World, userId: number, rows: T[]): T[] {
+  return rows.filter((row) => ownDevice(world, userId, row.device_id) !== undefined);
+}
+
+export const course = defineModule({
+  name: 'course',
+  routes: {
+    '/client/bot/course/list': (ctx) => pageOf(ctx.world.slice(courseSlice).courses, readListQuery(ctx.body)),
+    '/client/bot/course/picture/list': (ctx) =>
+      pageOf(ctx.world.slice(courseSlice).pictures, readListQuery(ctx.body)),
+    '/client/bot/course/package/list': (ctx) =>
+      pageOf(ctx.world.slice(courseSlice).packages, readListQuery(ctx.body)),
+    '/client/bot/course/user/items': (ctx) =>
+      pageOf(
+        ofOwnDevices(ctx.world, ctx.user.id, ctx.world.slice(courseUserSlice).subscriptions),
+        readListQuery(ctx.body),
+      ),
+    // {"id", "is_enable" (1 on, 2 off), "course_id"}
+    '/client/bot/course/user/update': (ctx) => {
+      const id = idOf(ctx.body.raw('id'));
+      const isEnable = ctx.body.int('is_enable');
+      if (isEnable !== 1 && isEnable !== 2) throw new BadInput('field "is_enable" must be 1 or 2');
+      const courseId = ctx.body.optStr('course_id');
+      const row = ofOwnDevices(ctx.world, ctx.user.id, ctx.world.slice(courseUserSlice).subscriptions).find(
+        (sub) => sub.id === id,
+      );
+      if (!row) return fail(1, say('courseMissing', ctx.lang));
+      row.is_enable = isEnable;
+      if (courseId) row.course_id = Number(courseId);
+      row.updated_at = timestamp();
+      return ok(null, say(isEnable === 1 ? 'courseOn' : 'courseOff', ctx.lang));
+    },
+    // {"package_id", "device_id"}: the price comes off the coins; the subscription starts or grows.
+    '/client/bot/course/buy': (ctx) => {
+      const packageId = idOf(ctx.body.raw('package_id'));
+      const device = ownDevice(ctx.world, ctx.user.id, idOf(ctx.body.raw('device_id')));
+      const slice = ctx.world.slice(courseSlice);
+      const item = slice.packages.find((row) => row.id === packageId && row.status === 1);
+      if (!device || !item) return fail(1, say('packageMissing', ctx.lang));
+      const subs = ctx.world.slice(courseUserSlice);
+      const existing = subs.subscriptions.find((row) => row.device_id === device.id);
+      if (item.is_try === 1 && existing) return fail(1, say('trialUsed', ctx.lang));
+      const account = ctx.world
+        .slice(coinSlice)
+        .accounts.find((row) => row.user_id === ctx.user.id && row.category_code === 'points');
+      if (item.price > 0 && (!account || account.balance < item.price))
+        return fail(1, say('coinsShort', ctx.lang));
+      if (account) account.balance -= item.price;
+      const from =
+        existing?.expired_at && Date.parse(existing.expired_at.replace(' ', 'T')) > Date.now()
+          ? Date.parse(existing.expired_at.replace(' ', 'T'))
+          : Date.now();
+      const expiry = timestamp(new Date(from + item.period * DAY_MS));
+      if (existing) existing.expired_at = expiry;
+      else
+        subs.subscriptions.push(
+          ctx.world.row({
+            device_id: device.id,
+            user_id: ctx.user.id,
+            course_id: 100,
+            is_enable: 1,
+            expired_at: expiry,
+          }),
+        );
+      return ok(null, say('bought', ctx.lang));
+    },
+    '/client/bot/course/record/items': (ctx) =>
+      pageOf(
+        ofOwnDevices(ctx.world, ctx.user.id, ctx.world.slice(courseSlice).records),
+        readListQuery(ctx.body),
+      ),
+    '/client/bot/course/record/detail': (ctx) => {
+      const id = idOf(ctx.body.raw('id'));
+      const row = ofOwnDevices(ctx.world, ctx.user.id, ctx.world.slice(courseSlice).records).find(
+        (r) => r.id === id,
+      );
+      return row ?? fail(1, say('courseMissing', ctx.lang));
+    },
+    '/client/bot/device/start/items': (ctx) =>
+      pageOf(
+        ofOwnDevices(ctx.world, ctx.user.id, ctx.world.slice(courseSlice).starts),
+        readListQuery(ctx.body),
+      ),
+  },
+  controls: {
+    // {"device_id", "minutes"?, "medal"?}: today's record (and conversations of that length) for a device.
+    'course/today': ({ world, body }) => {
+      const deviceId = body.int('device_id');
+      const device = world.slice(deviceListSlice).devices.find((row) => row.id === deviceId);
+      if (!device) throw new BadInput(`no device with id ${deviceId}`);
+      const minutes = body.optInt('minutes') ?? 20;
+      const slice = world.slice(courseSlice);
+      const today = dayText(new Date());
+      slice.records = slice.records.filter(
+        (r) => !(r.device_id === deviceId && r.created_at.startsWith(today)),
+      );
+      slice.starts = slice.starts.filter(
+        (r) => !(r.device_id === deviceId && r.created_at.startsWith(today)),
+      );
+      const record = recordOf(
+        world,
+        deviceId,
+        new Date(),
+        0,
+        slice.courses.filter((c) => c.lang === 'zh'),
+      );
+      const medal = body.optStr('medal');
+      if (medal) record.medal = medal;
+      slice.records.unshift(record);
+      slice.starts.push(...todayTalks(world, deviceId, device.mac, minutes));
+      return { record };
+    },
+  },
+});

@@ -1,0 +1,290 @@
+import { BaseCommonController } from '@/base/base_controller';
+import { NetState } from '@/base/net_state';
+import { Get } from '@/base/registry';
+import { courseExpired, EducationStroe } from '@/pages/education/api/education_stroe';
+import { Nav } from '@/routes/nav';
+import { AppRoutes } from '@/routes/router';
+import { CommonStore } from '@/storage/common_store';
+import { ConfigStore } from '@/storage/config_store';
+import { deviceFeed } from '@/storage/device_feed';
+import { CourseBuyModel } from '@/storage/model/course_buy_model';
+import { DeviceItemsModel } from '@/storage/model/device_items_model';
+import { UserStore } from '@/storage/user_store';
+import { Translation, type TrKey, tr } from '@/translation/translation';
+import { DateStyle } from '@/utils/date_style';
+import { logE, logText } from '@/utils/log';
+import { TimeUtil } from '@/utils/time_util';
+import type { Color } from '@/values/colors';
+import { collectionPalette } from '@/values/palette_collection';
+import { palette } from '@/values/tokens';
+import { type HubCycleInfo, hubSources } from './hub_sources';
+
+export const collectionBg = 'collection_bg.webp';
+export const collectionEducationBg = 'collection_education_bg.webp';
+
+const weekdayKeys: readonly TrKey[] = [
+  'diary_week_one',
+  'diary_week_two',
+  'diary_week_three',
+  'diary_week_four',
+  'diary_week_five',
+  'diary_week_six',
+  'diary_week_seven',
+];
+
+/** "Today·Mon"; in Japanese the weekday sits inside the text ("今日・月曜日"). */
+export function weekTitleOf(date: Date, languageCode: string): string {
+  const name = tr(weekdayKeys[(date.getDay() + 6) % 7]);
+  return languageCode === 'ja' ? tr('collection_one', [name]) : `${tr('collection_one', [''])}${name}`;
+}
+
+/** The course card's state for a subscription: lock sign, course mode and background. */
+export function courseCardOf(model: CourseBuyModel): { locked: boolean; on: boolean; bg: string } {
+  // A device without a subscription shows the lock.
+  if (!model.id) return { locked: true, on: false, bg: collectionBg };
+  const locked = courseExpired(model);
+  const on = model.isEnable === 1;
+  return { locked, on, bg: !locked && on ? collectionEducationBg : collectionBg };
+}
+
+/** "start：25.03.07" from a start date; a date of another shape as it is. */
+export function periodStartText(start: string | null): string {
+  const text = TimeUtil.getSimpleDate(start ?? '', { isHMS: false });
+  const parts = text.split('-');
+  if (parts.length !== 3) return text;
+  return `${tr('collection_two')}${parts[0].slice(2)}.${parts[1]}.${parts[2]}`;
+}
+
+/** Tag text and colour of a cycle phase. */
+export function phaseTagOf(info: HubCycleInfo): { tag: string; color: Color } {
+  switch (info.phase) {
+    case 1:
+      return {
+        tag: tr('period_analysis_pain_chart_day', [info.dayInPhase ?? 0]),
+        color: collectionPalette.tagPeriod,
+      };
+    case 2:
+      return { tag: tr('period_three_widget_four'), color: collectionPalette.tagFollicular };
+    case 3:
+      return { tag: tr('period_three_widget_three'), color: collectionPalette.tagOvulation };
+    case 4:
+      return { tag: tr('period_three_widget_one'), color: collectionPalette.tagLuteal };
+    default:
+      return { tag: '', color: palette.white };
+  }
+}
+
+/** The daily hub: today's header and the cards of the subsystems that are there. */
+export class CollectionController extends BaseCommonController {
+  override readonly pageId = 'collection';
+  weekTitle = '';
+  dateTitle = '';
+  deviceModel = new DeviceItemsModel();
+  showPeriod = false;
+  periodPhase = 0;
+  periodTag = '';
+  periodTips = '';
+  tagColor: Color = 0x00000000;
+  courseModel = new CourseBuyModel();
+  isCourseOn = false;
+  isCourseLocked = true;
+  bgImage = collectionBg;
+  studyHours = '0';
+  studyMinutes = '0';
+  guardDayCount = 0;
+
+  private _offFeed: (() => void)[] = [];
+
+  private get _user(): UserStore {
+    return Get.find(UserStore);
+  }
+
+  private get _hasDevice(): boolean {
+    return this._user.deviceList.length > 0;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this._offFeed = [
+      deviceFeed.on('switched', () => this.updateDeviceData()),
+      deviceFeed.on('listChanged', () => this.updateDeviceData()),
+    ];
+  }
+
+  override onClose(): void {
+    super.onClose();
+    for (const off of this._offFeed) off();
+  }
+
+  override initData(): void {
+    this.netState = NetState.dataSuccessState;
+    this._getTitleData();
+    this.updateDeviceData();
+    this._background(this.periodData());
+    this.updatePeriodUI();
+    this._background(this.getGuardDays());
+    this.rebuild();
+  }
+
+  /** Whether the care icon shows: a female user, while the server allows it. */
+  get careShown(): boolean {
+    return this._user.userInfo.gender === 2 && Get.maybe(CommonStore)?.isParentalControls === 1;
+  }
+
+  /** Whether the period card shows: the period store is there and care is on and allowed. */
+  get periodShown(): boolean {
+    return (
+      hubSources.period() !== null && this.showPeriod && Get.maybe(CommonStore)?.isParentalControls === 1
+    );
+  }
+
+  private _getTitleData(): void {
+    const now = new Date();
+    // The texts' own language decides the form of the title.
+    this.weekTitle = weekTitleOf(
+      now,
+      Translation.locale?.languageCode ?? Get.maybe(ConfigStore)?.locale.languageCode ?? 'zh',
+    );
+    this.dateTitle = TimeUtil.formatDate(now, DateStyle.full);
+  }
+
+  /** Reloads the cards of the current device. */
+  updateDeviceData(): void {
+    const device = this._user.currentDevice;
+    if (device === null) {
+      // Without a device the course card keeps the lock and no time.
+      this.courseModel = new CourseBuyModel();
+      this.isCourseOn = false;
+      this.isCourseLocked = true;
+      this.bgImage = collectionBg;
+      this.studyHours = '0';
+      this.studyMinutes = '0';
+      this.rebuild();
+      return;
+    }
+    this.deviceModel = device;
+    this._background(this._getCourseUserItems());
+    this._background(this._getCourseAllDuration());
+  }
+
+  /** Recomputes whether the user has period care on. */
+  updatePeriodUI(): void {
+    this.showPeriod = this._user.userInfo.gender === 2 && this._user.careValue === 1;
+    this.rebuild();
+  }
+
+  /** Recomputes the period card from the period store. */
+  async periodData(): Promise<void> {
+    const store = hubSources.period();
+    if (store !== null) {
+      if (!store.cycleInfo.cycleId) await store.persionCycleInfo();
+      const info = store.cycleInfo;
+      if (info.cycleId) {
+        this.periodPhase = info.phase ?? 0;
+        this.periodTips =
+          this.periodPhase === 1
+            ? periodStartText(info.periodStart)
+            : tr('period_collection_tips', [info.daysUntilNextPeriod ?? 0]);
+        const { tag, color } = phaseTagOf(info);
+        this.periodTag = tag;
+        this.tagColor = color;
+      }
+    }
+    this.rebuild();
+  }
+
+  /** Course mode was switched on the course home: the background follows at once. */
+  updateBgImage(on: boolean): void {
+    this.isCourseOn = on;
+    this.bgImage = on ? collectionEducationBg : collectionBg;
+    this.rebuild();
+  }
+
+  async getGuardDays(): Promise<void> {
+    const store = hubSources.family();
+    if (store === null || !this._hasDevice) return;
+    await store.getGuardDays();
+    this.guardDayCount = store.guardDays;
+    this.rebuild();
+  }
+
+  private async _getCourseUserItems(): Promise<void> {
+    const store = Get.find(EducationStroe);
+    const asked = this.deviceModel.id;
+    await store.courseUserItems();
+    // An answer for a device that is no longer current is dropped.
+    if (this._user.currentDevice?.id !== asked || store.askedDeviceId !== asked) return;
+    this.courseModel = store.courseBuyModel;
+    const card = courseCardOf(this.courseModel);
+    this.isCourseLocked = card.locked;
+    this.isCourseOn = card.on;
+    this.bgImage = card.bg;
+    const { ConsoleLogic } = await import('@/pages/console/console_logic');
+    Get.maybe(ConsoleLogic)?.updateInterrupt(card.on && !card.locked);
+    this.rebuild();
+  }
+
+  private async _getCourseAllDuration(): Promise<void> {
+    const store = Get.find(EducationStroe);
+    const asked = this.deviceModel.id;
+    await store.courseStudyDuration();
+    if (this._user.currentDevice?.id !== asked) return;
+    this.studyHours = store.todayHours;
+    this.studyMinutes = store.todayMinutes;
+    this.rebuild();
+  }
+
+  private _background(work: Promise<unknown>): void {
+    work.catch((error: unknown) => logE(`collection: a load failed: ${logText(error)}`));
+  }
+
+  /** Without a device every card leads to the device tab and its pairing sheet. */
+  private async _needsDevice(): Promise<boolean> {
+    if (this._hasDevice) return false;
+    const { ApplicationLogic } = await import('@/pages/application/application_logic');
+    void Get.maybe(ApplicationLogic)?.tChange(0, { isShow: true });
+    return true;
+  }
+
+  /** Opens a route of another subsystem once the app carries it. */
+  private async _open(name: string): Promise<void> {
+    if (!Object.hasOwn(AppRoutes, name)) return;
+    // A route of another subsystem that opens without arguments.
+    await (Nav as unknown as { open(route: string): Promise<unknown> | null }).open(name);
+  }
+
+  async toEducationPage(): Promise<void> {
+    if (await this._needsDevice()) return;
+    await Nav.open('/education');
+    this._background(this._getCourseAllDuration());
+  }
+
+  /** The hidden area over the background: the course home, while a valid course runs. */
+  async toEducation2Page(): Promise<void> {
+    if (!this.isCourseOn || this.isCourseLocked) return;
+    await Nav.open('/education');
+    this._background(this._getCourseAllDuration());
+  }
+
+  async toSchedulePage(): Promise<void> {
+    if (await this._needsDevice()) return;
+    await this._open('/console_schedule');
+    this.rebuild();
+  }
+
+  async toPeriodPage(): Promise<void> {
+    if (await this._needsDevice()) return;
+    await this._open('/period');
+    this._background(this.periodData());
+  }
+
+  async toFamilyPage(): Promise<void> {
+    if (await this._needsDevice()) return;
+    await this._open('/family');
+  }
+
+  async toCarePage(): Promise<void> {
+    if (await this._needsDevice()) return;
+    await Nav.open('/collection_care');
+  }
+}

@@ -1,0 +1,16 @@
+import { BaseView } from '@/base/base_view';
+import { BackArrow } from '@/pages/mine/account_widgets';
+import { educationKeys } from '@/translation/keys/education';
+import { addKeys, useTr } from '@/translation/translation';
+
+addKeys('education', educationKeys);
+
+/** The course home, until its own page is in the app: the frame with its title. */
+export default function EducationPage() {
+  const t = useTr();
+  return (
+    <BaseView navTitle={t('education_bram')} leftButton={<BackArrow testId="education-back" />}>
+      <div data-testid="education-page" />
+    </BaseView>
+  );
+}
