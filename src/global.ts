@@ -2,10 +2,12 @@ import { reportStartupError, setCrashLogSinkType } from '@/app/crash_log';
 import { wireHttp } from '@/app/http_wiring';
 import { elapsedMs, startupLog } from '@/app/startup_log';
 import { Get } from '@/base/registry';
+import { DiaryStore } from '@/pages/diary/utils/diary_store';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { platform } from '@/platform';
 import { CommonStore } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
+import { addDeviceDataLoad } from '@/storage/device_data_loads';
 import { FileStore } from '@/storage/file_store';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
 import { UserStore } from '@/storage/user_store';
@@ -28,6 +30,8 @@ function afterFirstScreen<T>(work: () => Promise<T>): () => Promise<T> {
       requestAnimationFrame(() => setTimeout(resolve, 0));
     }).then(work);
 }
+
+const loadTodayDiary = () => DiaryStore.to.getDiaryItems();
 
 /** The global initialisation: every global service and store, in a fixed order. */
 export class Global {
@@ -82,6 +86,8 @@ export class Global {
     // The feature stores, in this order: DiaryStore, ScheduleStore, PeriodStore, EnergyStroe,
     // EducationStroe, DiaryFileStore, MineMessageStore, EducationHistoryStroe, FamilyStore.
     next();
+    register(new DiaryStore());
+    addDeviceDataLoad(loadTodayDiary);
     register(new MineMessageStore());
     log('feature stores registered');
 

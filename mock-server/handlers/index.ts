@@ -14,6 +14,7 @@ import { deviceList } from './device_list';
 import { deviceMemory } from './device_memory';
 import { deviceSocket } from './device_socket';
 import { deviceUnbind } from './device_unbind';
+import { diary } from './diary';
 import { diaryCatalogue } from './diary_catalogue';
 import { profile } from './profile';
 import { settings } from './settings';
@@ -41,6 +42,7 @@ export const handlerModules: readonly HandlerModule[] = [
   coins,
   brain,
   diaryCatalogue,
+  diary,
   settings,
   profile,
   courseUser,

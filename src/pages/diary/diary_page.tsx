@@ -1,35 +1,50 @@
 import type { ReactElement } from 'react';
-import { BaseCommonView } from '@/base/base_common_view';
-import { BaseCommonController } from '@/base/base_controller';
-import { usePageController } from '@/base/get_builder';
-import { NetState } from '@/base/net_state';
+import { BaseView, safeAreaBottom, safeAreaTop } from '@/base/base_view';
+import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { Get } from '@/base/registry';
-import { TabPlaceholder } from '@/pages/application/tab_placeholder';
+import { h, useScreen, w } from '@/extension/screen';
+import { diaryKeys } from '@/translation/keys/diary';
+import { addKeys } from '@/translation/translation';
+import { appFontFamily } from '@/values/style_config';
+import { ThemeImagePath } from '@/widget/theme/theme_image_path';
+import { DiaryLogic, diaryViewId } from './diary_logic';
+import { DiaryState } from './diary_state';
+import { ArchiveBanner, ArchiveBar, CompanionCard, DiaryHeader, RecordCard } from './widget/diary_blocks';
 
-export class DiaryState {}
+addKeys('diary', diaryKeys);
 
-/** The diary tab's controller. */
-export class DiaryLogic extends BaseCommonController {
-  constructor(readonly state: DiaryState = new DiaryState()) {
-    super();
-  }
+export { DiaryLogic, diaryViewId } from './diary_logic';
+export { DiaryState } from './diary_state';
 
-  override initData(): void {
-    this.netState = NetState.dataSuccessState;
-    this.update(['diary']);
-  }
-}
-
-/** The mood diary tab. */
+/** The mood diary tab: today at a glance for the current device. */
 export function DiaryPage() {
+  useScreen();
   const logic = usePageController(DiaryLogic, () => new DiaryLogic());
+  useGetBuilder(logic, diaryViewId);
   return (
-    <BaseCommonView
-      controller={logic}
-      id="diary"
-      hideNav
-      content={() => <TabPlaceholder title="diary" testId="diary-page" />}
-    />
+    <BaseView hideNav contentColor="transparent">
+      <div data-testid="diary-page" style={{ position: 'absolute', inset: 0, fontFamily: appFontFamily }}>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <ThemeImagePath name="diary_bg.webp" width={w(375)} height={h(812)} fit="cover" />
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'none',
+            paddingTop: safeAreaTop,
+            paddingBottom: `calc(${safeAreaBottom} + ${h(16)}px)`,
+          }}
+        >
+          <DiaryHeader logic={logic} />
+          <CompanionCard logic={logic} />
+          <RecordCard logic={logic} />
+          <ArchiveBar logic={logic} />
+          <ArchiveBanner logic={logic} />
+        </div>
+      </div>
+    </BaseView>
   );
 }
 

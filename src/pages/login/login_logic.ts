@@ -4,6 +4,7 @@ import { http } from '@/network/http_client';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { Nav } from '@/routes/nav';
 import { ConfigStore } from '@/storage/config_store';
+import { startDeviceDataLoads } from '@/storage/device_data_loads';
 import { UserStore } from '@/storage/user_store';
 import type { TrKey } from '@/translation/keys';
 import { tr } from '@/translation/translation';
@@ -44,11 +45,7 @@ export function loginCheck({ phoneNumber, mode, password, code, agreed }: LoginI
   return null;
 }
 
-/**
- * Loads of the current device's data that a sign-in starts, without waiting for them, when the
- * user has a device (the day's diary, the schedules). The stores that own them add themselves.
- */
-export const deviceDataLoads: (() => unknown)[] = [];
+export { deviceDataLoads } from '@/storage/device_data_loads';
 
 /** The login page: code and password login, the SMS code with its captcha and count-down. */
 export class LoginLogic extends StateController {
@@ -252,15 +249,7 @@ export class LoginLogic extends StateController {
 
     await user.getUserInfo();
     await user.deviceItems({ isChangeTheme: true });
-    if (user.deviceList.length > 0) {
-      for (const load of deviceDataLoads) {
-        try {
-          Promise.resolve(load()).catch((error: unknown) => logE('loading the device data failed', error));
-        } catch (error) {
-          logE('loading the device data failed', error);
-        }
-      }
-    }
+    startDeviceDataLoads();
     if (Get.isRegistered(MineMessageStore))
       await Get.find(MineMessageStore).getAnnounceList({ isShowCircle: true });
     await user.settingCare();

@@ -2,6 +2,7 @@ import { BaseCommonController } from '@/base/base_controller';
 import { afterNextFrame } from '@/base/frame';
 import { NetState } from '@/base/net_state';
 import type { VersionCheck } from '@/pages/mine/update/version_check';
+import { startDeviceDataLoads } from '@/storage/device_data_loads';
 import { VersionModel } from '@/storage/model/version_model';
 import { logE } from '@/utils/log';
 
@@ -212,8 +213,9 @@ export class SplashLogic extends BaseCommonController {
       }
     }
     await this._attempt('loading the devices', () => deps.loadDevices());
-    // Today's diary and the current device's schedules start here, without waiting, once their
-    // stores exist (only when the user has a device).
+    // Today's diary and the current device's schedules start here, without waiting (only when the
+    // user has a device).
+    startDeviceDataLoads();
     await this._attempt('loading the announcements', () => deps.loadAnnouncements());
     await this._attempt('loading the coin account', () => deps.loadAccount());
     await this._attempt('loading the care setting', () => deps.loadCareSetting());
