@@ -28,6 +28,7 @@ export function DiaryPage() {
           <ThemeImagePath name="diary_bg.webp" width={w(375)} height={h(812)} fit="cover" />
         </div>
         <div
+          data-testid="diary-scroll"
           style={{
             position: 'absolute',
             inset: 0,

@@ -11,7 +11,6 @@ import { diaryPalette } from '@/values/palette_diary';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
-import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import type { DiaryLogic } from '../diary_logic';
@@ -81,56 +80,52 @@ export function CompanionCard({ logic }: { logic: DiaryLogic }) {
   const cardHeight = h(385);
   return (
     <div data-testid="diary-companion" style={{ ...card, overflow: 'hidden' }}>
-      <ThemeContainerImage
-        name="family_watch_image_002.webp"
-        fit="cover"
-        padding={{ left: w(14), top: h(14), right: w(14), bottom: h(14) }}
-        child={
-          <div>
-            <div style={{ color: cssColor(palette.ink), fontSize: sp(16), fontWeight: 700 }}>
+      <div style={{ padding: `${h(14)}px ${w(14)}px` }}>
+        <div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+            <ThemeImagePath name="family_watch_image_002.webp" width={r(24)} height={r(24)} />
+            <span style={{ color: cssColor(palette.ink), fontSize: sp(16), fontWeight: 700 }}>
               {t('diary_companion_title')}
-            </div>
-            <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: h(8) }}>
-              <Figure value={state.companionDays} unit={t('diary_companion_days')} testId="diary-days" />
-              <Figure
-                value={state.companionMinutes}
-                unit={t('diary_companion_minutes')}
-                testId="diary-minutes"
-              />
-            </div>
-            <div
-              data-testid="diary-card"
-              data-image={state.cardImage === '' ? 'default' : state.cardImage}
-              style={{
-                position: 'relative',
-                width: cardWidth,
-                height: cardHeight,
-                margin: `${h(10)}px auto 0`,
-                borderRadius: r(16),
-                overflow: 'hidden',
-                background: cssColor(diaryPalette.cardFill),
-              }}
-            >
-              <Images
-                src={
-                  state.cardImage === '' ? 'assets/images/diary_image.webp' : serverFileUrl(state.cardImage)
-                }
-                width={cardWidth}
-                height={cardHeight}
-                fit="cover"
-              />
-              <PlainButton
-                data-testid="diary-share"
-                aria-label={t('diary_share_label')}
-                onClick={() => logic.toSharePage()}
-                style={{ position: 'absolute', top: h(10), right: w(10), display: 'flex' }}
-              >
-                <Images src="assets/images/diary_home_share.webp" width={r(32)} height={r(32)} />
-              </PlainButton>
-            </div>
+            </span>
           </div>
-        }
-      />
+          <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: h(8) }}>
+            <Figure value={state.companionDays} unit={t('diary_companion_days')} testId="diary-days" />
+            <Figure
+              value={state.companionMinutes}
+              unit={t('diary_companion_minutes')}
+              testId="diary-minutes"
+            />
+          </div>
+          <div
+            data-testid="diary-card"
+            data-image={state.cardImage === '' ? 'default' : state.cardImage}
+            style={{
+              position: 'relative',
+              width: cardWidth,
+              height: cardHeight,
+              margin: `${h(10)}px auto 0`,
+              borderRadius: r(16),
+              overflow: 'hidden',
+              background: cssColor(diaryPalette.cardFill),
+            }}
+          >
+            <Images
+              src={state.cardImage === '' ? 'assets/images/diary_image.webp' : serverFileUrl(state.cardImage)}
+              width={cardWidth}
+              height={cardHeight}
+              fit="cover"
+            />
+            <PlainButton
+              data-testid="diary-share"
+              aria-label={t('diary_share_label')}
+              onClick={() => logic.toSharePage()}
+              style={{ position: 'absolute', top: h(10), right: w(10), display: 'flex' }}
+            >
+              <Images src="assets/images/diary_home_share.webp" width={r(32)} height={r(32)} />
+            </PlainButton>
+          </div>
+        </div>
+      </div>
     </div>
   );
 }
@@ -311,6 +306,9 @@ export function ArchiveBanner({ logic }: { logic: DiaryLogic }) {
             width: w(76),
             height: h(28),
             marginTop: h(12),
+            borderRadius: r(14),
+            overflow: 'hidden',
+            background: cssColor(palette.white),
           }}
         >
           <span style={{ position: 'absolute', inset: 0 }}>
@@ -319,7 +317,7 @@ export function ArchiveBanner({ logic }: { logic: DiaryLogic }) {
           <span
             style={{
               position: 'relative',
-              color: cssColor(palette.white),
+              color: cssColor(palette.ink),
               fontSize: sp(13),
               fontWeight: 600,
             }}
