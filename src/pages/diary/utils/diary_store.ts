@@ -1,11 +1,10 @@
 import { Get } from '@/base/registry';
-import { http } from '@/network/http_client';
+import { http, okData } from '@/network/http_client';
 import { Filter, RequestBody } from '@/network/model/request_body';
 import { type DiaryItemsModel, DiaryItemsResult } from '@/pages/diary/model/diary_items_model';
 import { animationOfCode, defaultMoodCode } from '@/pages/diary/model/mood_code';
 import { UserStore } from '@/storage/user_store';
 import { TimeUtil } from '@/utils/time_util';
-import { CToast } from '@/widget/toast';
 
 /** The start of today on the phone's clock, as the entry filters write it: "2025-03-07 00:00:00". */
 export function startOfToday(now: Date = new Date()): string {
@@ -70,12 +69,12 @@ export class DiaryStore {
     try {
       const result = await http.diaryItems(body, DiaryItemsResult);
       if (asked !== this._asked) return;
+      const data = okData(result);
       if (result.code !== 0) {
-        if (result.msg) CToast.showToast(result.msg);
         this.todayItems = [];
         return;
       }
-      rows = result.data?.data ?? [];
+      rows = data?.data ?? [];
     } catch (error) {
       if (asked === this._asked) this.todayItems = [];
       throw error;

@@ -2,9 +2,12 @@ import { Get } from '@/base/registry';
 import { defaultMoodCode } from '@/pages/diary/model/mood_code';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
 import type { TrKey } from '@/translation/keys';
-import { tr } from '@/translation/translation';
+import { diaryKeys } from '@/translation/keys/diary';
+import { addKeys, tr } from '@/translation/translation';
 import { NumUtil } from '@/utils/num_util';
 import { TimeUtil } from '@/utils/time_util';
+
+addKeys('diary', diaryKeys);
 
 export const QuoteKeys = {
   lastDate: 'quote_last_date',
