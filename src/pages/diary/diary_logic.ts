@@ -83,7 +83,7 @@ export class DiaryLogic extends BaseCommonController {
     }
     // The query that start-up or the login began without waiting may still be under way.
     await Get.maybe(DiaryStore)?.pending?.catch(() => {});
-    void this._refreshUI();
+    this._refreshUI().catch((error: unknown) => logE('diary: the first refresh failed', error));
   }
 
   override onClose(): void {
