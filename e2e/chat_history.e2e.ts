@@ -18,7 +18,7 @@ async function openHistory(page: Page, locale: Locale = 'en_US') {
   await startIn(page, locale);
   await openShell(page, { locale });
   await page.locator('[role="tab"][data-tab="diary"]').click();
-  await page.getByTestId('diary-history').click();
+  await page.getByTestId('diary-chat-history').click();
   await expect(page.getByTestId('chat-history-item').first()).toBeVisible();
 }
 
@@ -195,7 +195,7 @@ test('a failed first page shows the reload view, which loads it again', async ({
   await startIn(page, 'en_US');
   await openShell(page);
   await page.locator('[role="tab"][data-tab="diary"]').click();
-  await page.getByTestId('diary-history').click();
+  await page.getByTestId('diary-chat-history').click();
   await page.getByRole('button', { name: /重新加载|Reload|再読み込み/ }).click();
   await expect(page.getByTestId('chat-history-item').first()).toBeVisible();
 });

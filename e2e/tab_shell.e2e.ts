@@ -31,7 +31,7 @@ test('with a device and the chat switch on, the shell has five tabs and each sho
   for (const [id, testId, title] of [
     ['collection', 'collection-page', 'Collection'],
     ['chat', 'ai-chat-page', 'Chat'],
-    ['diary', 'diary-page', 'Mood Diary'],
+    ['diary', 'diary-page', /Mood log/],
     ['mine', 'mine-page', /My Bramlo/],
   ] as const) {
     await tab(page, id).click();

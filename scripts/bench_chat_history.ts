@@ -89,7 +89,7 @@ async function oneRun(origin: string): Promise<Run> {
     if (!seeded.ok()) throw new Error(`seeding answered ${seeded.status()}`);
     await signedInShell(page);
     await page.locator('[role="tab"][data-tab="diary"]').click();
-    await page.getByTestId('diary-history').waitFor();
+    await page.getByTestId('diary-chat-history').waitFor();
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -99,7 +99,7 @@ async function oneRun(origin: string): Promise<Run> {
       if (request.url().includes('/client/bot/history/items')) pages++;
     });
     const opened = Date.now();
-    await page.getByTestId('diary-history').click();
+    await page.getByTestId('diary-chat-history').click();
     await page.getByTestId('chat-history-item').first().waitFor();
     const firstRowsMs = Date.now() - opened;
 

@@ -3,12 +3,14 @@ import { wireHttp } from '@/app/http_wiring';
 import { elapsedMs, startupLog } from '@/app/startup_log';
 import { Get } from '@/base/registry';
 import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
+import { DiaryStore } from '@/pages/diary/utils/diary_store';
 import { EducationStroe } from '@/pages/education/api/education_stroe';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { PeriodStore } from '@/pages/period/api/period_store';
 import { platform } from '@/platform';
 import { CommonStore } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
+import { addDeviceDataLoad } from '@/storage/device_data_loads';
 import { FileStore } from '@/storage/file_store';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
 import { UserStore } from '@/storage/user_store';
@@ -31,6 +33,9 @@ function afterFirstScreen<T>(work: () => Promise<T>): () => Promise<T> {
       requestAnimationFrame(() => setTimeout(resolve, 0));
     }).then(work);
 }
+
+const loadTodayDiary = () => DiaryStore.to.getDiaryItems();
+const loadSchedules = () => Get.find(ScheduleStore).init();
 
 /** The global initialisation: every global service and store, in a fixed order. */
 export class Global {
@@ -85,7 +90,10 @@ export class Global {
     // The feature stores, in this order: DiaryStore, ScheduleStore, PeriodStore, EnergyStroe,
     // EducationStroe, DiaryFileStore, MineMessageStore, EducationHistoryStroe, FamilyStore.
     next();
+    register(new DiaryStore());
+    addDeviceDataLoad(loadTodayDiary);
     register(new ScheduleStore());
+    addDeviceDataLoad(loadSchedules);
     register(new PeriodStore());
     register(new EducationStroe());
     register(new MineMessageStore());

@@ -25,18 +25,19 @@ export interface FeelingRow extends ServerRow {
   lang: string;
 }
 
-const langs = ['zh', 'en', 'ja'] as const;
-type Names = [zh: string, en: string, ja: string];
+export const langs = ['zh', 'en', 'ja'] as const;
+export type Names = [zh: string, en: string, ja: string];
 
-const moods: [code: string, colour: string, mouth: number, names: Names][] = [
-  ['very_happy', '#ffc94d', 2, ['超开心', 'Very happy', 'とても嬉しい']],
-  ['happy', '#ffe08a', 1, ['开心', 'Happy', '嬉しい']],
-  ['normal', '#cfe3a6', 0, ['一般', 'Okay', 'ふつう']],
-  ['unhappy', '#a9c8f0', -1, ['不开心', 'Unhappy', '悲しい']],
-  ['very_unhappy', '#9aa6d8', -2, ['很难过', 'Very sad', 'とても悲しい']],
+// The five mood codes the entries store, happiest first, with their names in each language.
+export const moodCatalogue: [code: string, colour: string, mouth: number, names: Names][] = [
+  ['开心', '#ff8076', 2, ['开心', 'Happy', '嬉しい']],
+  ['好', '#ffbe65', 1, ['好', 'Good', 'いい感じ']],
+  ['一般', '#a3e992', 0, ['一般', 'Mediocre', 'ふつう']],
+  ['不好', '#76c2f5', -1, ['不好', 'Bad', 'よくない']],
+  ['很不好', '#bc89e3', -2, ['很不好', 'Terrible', 'とてもつらい']],
 ];
 
-const things: [slug: string, colour: string, names: Names][] = [
+export const thingCatalogue: [slug: string, colour: string, names: Names][] = [
   ['work', '#8f7cff', ['工作', 'Work', '仕事']],
   ['study', '#52b6ff', ['学习', 'Study', '勉強']],
   ['sport', '#4fcf8e', ['运动', 'Sports', '運動']],
@@ -45,7 +46,7 @@ const things: [slug: string, colour: string, names: Names][] = [
   ['family', '#ff7aa8', ['家人', 'Family', '家族']],
 ];
 
-const feelings: Names[] = [
+export const feelingCatalogue: Names[] = [
   ['平静', 'Calm', '穏やか'],
   ['满足', 'Content', '満足'],
   ['期待', 'Hopeful', 'わくわく'],
@@ -61,16 +62,16 @@ export const diaryCatalogueSlice = defineSlice<{
 }>({
   name: 'diaryCatalogue',
   initial: (world) => {
-    const moodPictures = moods.map(([code, colour, mouth]) =>
-      storeSvg(world, 'bot-diary-mood', code, faceSvg(colour, mouth, 120)),
+    const moodPictures = moodCatalogue.map(([, colour, mouth], i) =>
+      storeSvg(world, 'bot-diary-mood', `mood-${i + 1}`, faceSvg(colour, mouth, 120)),
     );
-    const thingPictures = things.map(([slug, colour, names]) =>
+    const thingPictures = thingCatalogue.map(([slug, colour, names]) =>
       storeSvg(world, 'bot-diary-thing', slug, tileSvg(colour, names[0].slice(0, 1))),
     );
     let id = 0;
     return {
       moods: langs.flatMap((lang, l) =>
-        moods.map(([code, , , names], i) =>
+        moodCatalogue.map(([code, , , names], i) =>
           world.row(
             { picture: moodPictures[i], name: names[l], score: 5 - i, sort: i + 1, lang, code },
             ++id,
@@ -78,12 +79,12 @@ export const diaryCatalogueSlice = defineSlice<{
         ),
       ),
       things: langs.flatMap((lang, l) =>
-        things.map(([, , names], i) =>
+        thingCatalogue.map(([, , names], i) =>
           world.row({ picture: thingPictures[i], name: names[l], sort: i + 1, lang }, ++id),
         ),
       ),
       feelings: langs.flatMap((lang, l) =>
-        feelings.map((names, i) => world.row({ name: names[l], sort: i + 1, lang }, ++id)),
+        feelingCatalogue.map((names, i) => world.row({ name: names[l], sort: i + 1, lang }, ++id)),
       ),
     };
   },

@@ -14,6 +14,7 @@ import { deviceList } from './device_list.ts';
 import { deviceMemory } from './device_memory.ts';
 import { deviceSocket } from './device_socket.ts';
 import { deviceUnbind } from './device_unbind.ts';
+import { diary } from './diary.ts';
 import { diaryCatalogue } from './diary_catalogue.ts';
 import { history } from './history.ts';
 import { period } from './period.ts';
@@ -44,6 +45,7 @@ export const handlerModules: readonly HandlerModule[] = [
   coins,
   brain,
   diaryCatalogue,
+  diary,
   settings,
   profile,
   course,

@@ -135,3 +135,14 @@ export function resolveFileUrl(
 export function fileUrl(reference: string | null | undefined): string {
   return resolveFileUrl(reference, baseUrl(), ossBaseUrl(), environment().plainOrigin);
 }
+
+/**
+ * A file reference that came from the server: a path starting with "/" lies on the file host, never
+ * on the phone; anything else as `fileUrl` has it. The empty text stays empty (nothing to load).
+ */
+export function serverFileUrl(reference: string | null | undefined): string {
+  const text = reference ?? '';
+  if (text === '') return '';
+  if (text.startsWith('/')) return ossBaseUrl() + text;
+  return fileUrl(text);
+}

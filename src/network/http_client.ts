@@ -7,7 +7,7 @@ import { type _Http, createHttp } from './http_api';
 
 export { AppException, BadRequestException, UnauthorisedException } from './app_exception';
 export { DioUtil, resetSharedClient } from './dio_util';
-export { baseUrl, domain, fileUrl, isProduction, ossBaseUrl, socketUrl } from './environment';
+export { baseUrl, domain, fileUrl, isProduction, ossBaseUrl, serverFileUrl, socketUrl } from './environment';
 export type { _Http } from './http_api';
 export { Filter, Order, RequestBody } from './model/request_body';
 export { Result } from './model/result';

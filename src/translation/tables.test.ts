@@ -20,6 +20,7 @@ const placeholders: Partial<Record<TrKey, readonly [zh: number, en: number, ja: 
   // Only the Japanese text takes the weekday name; the caller appends it to the other two.
   collection_one: [0, 0, 1],
   collection_six_two: [1, 1, 1],
+  diary_header_weekday: [1, 1, 1],
   console_dirk_tips_one: [1, 1, 1],
   console_dirk_tips_two: [1, 1, 1],
   console_sound_exchange_tips: [1, 1, 1],
@@ -65,7 +66,13 @@ const emptyInEnglish = new Set<string>([
 // mine_agree_three: the consent text keeps its wording, full-width commas included.
 // console_clear_three: the memory-reset warning ends on a full-width wave dash.
 // collection_two: the English text keeps the full-width colon of the date line ("start：25.03.07").
-const cjkInEnglish = new Set<string>(['mine_agree_three', 'console_clear_three', 'collection_two']);
+// The diary header's weekday stands in full-width brackets in every language.
+const cjkInEnglish = new Set<string>([
+  'mine_agree_three',
+  'console_clear_three',
+  'collection_two',
+  'diary_header_weekday',
+]);
 
 const keys = [...allRows.keys()];
 const count = (text: string) => text.split('%s').length - 1;

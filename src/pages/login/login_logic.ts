@@ -1,10 +1,10 @@
 import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
 import { http } from '@/network/http_client';
-import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { Nav } from '@/routes/nav';
 import { ConfigStore } from '@/storage/config_store';
+import { startDeviceDataLoads } from '@/storage/device_data_loads';
 import { UserStore } from '@/storage/user_store';
 import type { TrKey } from '@/translation/keys';
 import { tr } from '@/translation/translation';
@@ -45,22 +45,7 @@ export function loginCheck({ phoneNumber, mode, password, code, agreed }: LoginI
   return null;
 }
 
-/**
- * Loads of the current device's data that a sign-in starts, without waiting for them, when the
- * user has a device (the day's diary, the schedules). The stores that own them add themselves.
- */
-export const deviceDataLoads: (() => unknown)[] = [() => Get.maybe(ScheduleStore)?.init()];
-
-/** Starts every load of `deviceDataLoads` without waiting; a failing one is logged. */
-export function startDeviceDataLoads(): void {
-  for (const load of deviceDataLoads) {
-    try {
-      Promise.resolve(load()).catch((error: unknown) => logE('loading the device data failed', error));
-    } catch (error) {
-      logE('loading the device data failed', error);
-    }
-  }
-}
+export { deviceDataLoads } from '@/storage/device_data_loads';
 
 /** The login page: code and password login, the SMS code with its captcha and count-down. */
 export class LoginLogic extends StateController {
@@ -264,7 +249,7 @@ export class LoginLogic extends StateController {
 
     await user.getUserInfo();
     await user.deviceItems({ isChangeTheme: true });
-    if (user.deviceList.length > 0) startDeviceDataLoads();
+    startDeviceDataLoads();
     await Get.maybe(MineMessageStore)?.getAnnounceList({ isShowCircle: true });
     await user.settingCare();
     await user.getAccountItems();

@@ -2,7 +2,6 @@ import { BaseCommonController } from '@/base/base_controller';
 import { afterNextFrame } from '@/base/frame';
 import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
-import { startDeviceDataLoads } from '@/pages/login/login_logic';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { showUpdateDialog } from '@/pages/mine/update/update_dialog';
 import { checkAppVersion, type VersionCheck } from '@/pages/mine/update/version_check';
@@ -10,6 +9,7 @@ import { platform } from '@/platform';
 import { Nav } from '@/routes/nav';
 import { CommonStore } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
+import { startDeviceDataLoads } from '@/storage/device_data_loads';
 import { VersionModel } from '@/storage/model/version_model';
 import { UserStore } from '@/storage/user_store';
 import { logE } from '@/utils/log';
@@ -206,7 +206,7 @@ export class SplashLogic extends BaseCommonController {
     await this._attempt('loading the devices', () => user.deviceItems({ isChangeTheme: true }));
     // Today's diary and the current device's schedules start here, without waiting (only when the
     // user has a device).
-    if (user.deviceList.length > 0) startDeviceDataLoads();
+    startDeviceDataLoads();
     await this._attempt('loading the announcements', () =>
       Get.find(MineMessageStore).getAnnounceList({ isShowCircle: true }),
     );
