@@ -82,7 +82,7 @@ for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as const) {
         {
           zh_CN: '这一天还没有聊天记录哦~',
           en_US: 'No chat history for this day~',
-          ja_JP: 'この日のチャット履歴はありません~',
+          ja_JP: 'この日のチャット履歴はありません〜',
         }[locale],
       ),
     ).toBeVisible();

@@ -29,7 +29,7 @@ test('with a device and the chat switch on, the shell has five tabs and each sho
   await expect(page.getByTestId('console-page')).toBeVisible();
 
   for (const [id, testId, title] of [
-    ['collection', 'collection-page', 'Collection'],
+    ['collection', 'collection-page', /Schedule/],
     ['chat', 'ai-chat-page', 'Chat'],
     ['diary', 'diary-page', /Mood log/],
     ['mine', 'mine-page', /My Bramlo/],
