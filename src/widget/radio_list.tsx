@@ -1,0 +1,69 @@
+import { Fragment } from 'react';
+import { h, sp, w } from '@/extension/screen';
+import { cssColor } from '@/values/colors';
+import { palette } from '@/values/tokens';
+import { CheckBoxRounded } from '@/widget/check_box_rounded';
+import { PlainButton } from '@/widget/plain_button';
+
+export interface RadioItem {
+  /** Tells the rows apart; the row's test id is `<testIdPrefix>-<key>`. */
+  key: string;
+  label: string;
+  /** The language the label is written in, when it is not the page's. */
+  lang?: string;
+}
+
+export interface RadioListProps {
+  items: readonly RadioItem[];
+  /** Index of the ticked row. */
+  value: number;
+  /** Told the tapped row's index; the caller moves the tick. */
+  onChanged: (index: number) => void;
+  testIdPrefix: string;
+}
+
+/** One choice out of a few rows: a label and a round tick on each, dividers between them. */
+export function RadioList({ items, value, onChanged, testIdPrefix }: RadioListProps) {
+  return (
+    <div role="radiogroup" style={{ padding: `0 ${w(20)}px` }}>
+      {items.map((item, index) => (
+        <Fragment key={item.key}>
+          <div
+            data-testid={`${testIdPrefix}-${item.key}`}
+            data-marked={index === value}
+            style={{ height: h(62), display: 'flex', alignItems: 'center' }}
+          >
+            <PlainButton
+              role="radio"
+              aria-checked={index === value}
+              lang={item.lang}
+              onClick={() => onChanged(index)}
+              style={{
+                flex: 1,
+                height: '100%',
+                textAlign: 'start',
+                color: cssColor(palette.ink),
+                fontSize: sp(16),
+                fontWeight: 600,
+              }}
+            >
+              {item.label}
+            </PlainButton>
+            <CheckBoxRounded
+              groupMode
+              value={index}
+              groupValue={value}
+              size={w(20)}
+              borderColor={palette.radioBorder}
+              ariaLabel={item.label}
+              onChanged={onChanged}
+            />
+          </div>
+          {index < items.length - 1 ? (
+            <div style={{ height: 1, background: cssColor(palette.line) }} />
+          ) : null}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
