@@ -1,5 +1,5 @@
-import { Fragment } from 'react';
-import { h, sp, w } from '@/extension/screen';
+import { Fragment, type ReactNode } from 'react';
+import { h, r, sp, w } from '@/extension/screen';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
@@ -11,6 +11,11 @@ export interface RadioItem {
   label: string;
   /** The language the label is written in, when it is not the page's. */
   lang?: string;
+}
+
+/** Rows of languages, each named in its own script. */
+export function languageItems(languages: readonly { name: string; code: string }[]): RadioItem[] {
+  return languages.map((item) => ({ key: item.code, label: item.name, lang: item.code }));
 }
 
 export interface RadioListProps {
@@ -64,6 +69,24 @@ export function RadioList({ items, value, onChanged, testIdPrefix }: RadioListPr
           ) : null}
         </Fragment>
       ))}
+    </div>
+  );
+}
+
+/** The white card a list sits on: 190 high, or at least that with `grows`. */
+export function RadioCard({ grows = false, children }: { grows?: boolean; children: ReactNode }) {
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        [grows ? 'minHeight' : 'height']: h(190),
+        borderRadius: r(10),
+        background: cssColor(palette.white),
+        boxShadow: `0 ${h(2)}px ${r(10)}px rgba(0, 0, 0, 0.06)`,
+        overflow: 'hidden',
+      }}
+    >
+      {children}
     </div>
   );
 }

@@ -33,30 +33,27 @@ interface VariantLook {
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 function look(variant: SettingsRowVariant): VariantLook {
-  const smallArrow = { src: 'assets/images/mine_right.webp', width: w(9), height: w(16) };
+  const listRow = {
+    valueFills: false,
+    iconSize: w(20),
+    iconGap: w(10),
+    valueGap: w(12),
+    arrowGap: w(8),
+    arrow: { src: 'assets/images/mine_right.webp', width: w(9), height: w(16) },
+  };
   switch (variant) {
     case 'menu':
       return {
+        ...listRow,
         row: { height: h(58) },
         title: { color: cssColor(palette.ink), fontSize: sp(14), ...ellipsis },
-        valueFills: false,
-        iconSize: w(20),
-        iconGap: w(10),
-        valueGap: w(12),
-        arrowGap: w(8),
-        arrow: smallArrow,
         divider: false,
       };
     case 'setting':
       return {
+        ...listRow,
         row: { height: h(78) },
         title: { color: cssColor(palette.ink), fontSize: sp(16), fontWeight: 500 },
-        valueFills: false,
-        iconSize: w(20),
-        iconGap: w(10),
-        valueGap: w(12),
-        arrowGap: w(8),
-        arrow: smallArrow,
         divider: true,
       };
     case 'info':

@@ -1,14 +1,12 @@
 import { BaseView } from '@/base/base_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
-import { h, r, useScreen, w } from '@/extension/screen';
+import { h, useScreen, w } from '@/extension/screen';
 import { mineLanguageKeys } from '@/translation/keys/mine_language';
 import { mineSettingKeys } from '@/translation/keys/mine_setting';
 import { addKeys, useTr } from '@/translation/translation';
-import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
-import { palette } from '@/values/tokens';
 import { BackArrow } from '@/widget/account_widgets';
-import { RadioList } from '@/widget/radio_list';
+import { languageItems, RadioCard, RadioList } from '@/widget/radio_list';
 import { MineLanguageController, mineLanguageViewId } from './mine_language_controller';
 
 addKeys('mine_setting', mineSettingKeys);
@@ -26,29 +24,16 @@ export default function MineLanguagePage() {
         data-testid="mine-language-page"
         style={{ padding: `${h(10)}px ${w(15)}px 0`, fontFamily: appFontFamily }}
       >
-        <div
-          style={{
-            boxSizing: 'border-box',
-            height: h(190),
-            borderRadius: r(10),
-            background: cssColor(palette.white),
-            boxShadow: `0 ${h(2)}px ${r(10)}px rgba(0, 0, 0, 0.06)`,
-            overflow: 'hidden',
-          }}
-        >
+        <RadioCard>
           {logic.languageItems.length > 0 ? (
             <RadioList
               testIdPrefix="mine-language"
               value={logic.markedIndex}
-              items={logic.languageItems.map((item) => ({
-                key: item.code,
-                label: item.name,
-                lang: item.code,
-              }))}
+              items={languageItems(logic.languageItems)}
               onChanged={(index) => void logic.changeLanguage(index)}
             />
           ) : null}
-        </div>
+        </RadioCard>
       </div>
     </BaseView>
   );

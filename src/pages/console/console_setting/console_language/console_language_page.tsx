@@ -1,6 +1,6 @@
 import { BaseView } from '@/base/base_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
-import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { h, sp, useScreen, w } from '@/extension/screen';
 import { useRouteArgs } from '@/routes/navigator_view';
 import { consoleLanguageKeys } from '@/translation/keys/console_language';
 import { addKeys, tr, useTr } from '@/translation/translation';
@@ -10,7 +10,7 @@ import { palette } from '@/values/tokens';
 import { BackArrow } from '@/widget/account_widgets';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { Images } from '@/widget/images/images';
-import { RadioList } from '@/widget/radio_list';
+import { languageItems, RadioCard, RadioList } from '@/widget/radio_list';
 import {
   type ConfirmLanguageChange,
   ConsoleLanguageController,
@@ -56,29 +56,16 @@ export default function ConsoleLanguagePage() {
           {t('console_language_tips')}
         </div>
         <div style={{ position: 'relative', marginTop: h(30) }}>
-          <div
-            style={{
-              boxSizing: 'border-box',
-              minHeight: h(190),
-              borderRadius: r(10),
-              background: cssColor(palette.white),
-              boxShadow: `0 ${h(2)}px ${r(10)}px rgba(0, 0, 0, 0.06)`,
-              overflow: 'hidden',
-            }}
-          >
+          <RadioCard grows>
             {logic.languageItems.length > 0 ? (
               <RadioList
                 testIdPrefix="console-language"
                 value={logic.markedIndex}
-                items={logic.languageItems.map((item) => ({
-                  key: item.code,
-                  label: item.name,
-                  lang: item.code,
-                }))}
+                items={languageItems(logic.languageItems)}
                 onChanged={(index) => void logic.changeLanguage(index)}
               />
             ) : null}
-          </div>
+          </RadioCard>
           <div style={{ position: 'absolute', right: w(6), top: -h(52), pointerEvents: 'none' }}>
             <Images src="assets/images/console_language_image.webp" width={w(72)} height={w(72)} />
           </div>
