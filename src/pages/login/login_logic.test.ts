@@ -234,8 +234,8 @@ describe('the resend count-down', () => {
     await setUp();
     vi.useFakeTimers();
     const logic = newLogic();
-    const captcha = vi.spyOn(logic, '_getSliderKey').mockResolvedValue(true);
-    vi.spyOn(logic, '_sendPhoneVerify').mockResolvedValue(true);
+    const captcha = vi.spyOn(logic.code, 'getSliderKey').mockResolvedValue(true);
+    vi.spyOn(logic.code, 'sendPhoneVerify').mockResolvedValue(true);
     await logic.sendPhoneVerifyAction();
     return { logic, captcha };
   }
@@ -276,8 +276,8 @@ describe('the resend count-down', () => {
   test('a closed captcha sends nothing and starts no count-down', async () => {
     await setUp();
     const logic = newLogic();
-    vi.spyOn(logic, '_getSliderKey').mockResolvedValue(false);
-    const send = vi.spyOn(logic, '_sendPhoneVerify');
+    vi.spyOn(logic.code, 'getSliderKey').mockResolvedValue(false);
+    const send = vi.spyOn(logic.code, 'sendPhoneVerify');
     await logic.sendPhoneVerifyAction();
     expect(send).not.toHaveBeenCalled();
     expect(logic.state.isSending).toBe(false);

@@ -1,5 +1,4 @@
 import { Get } from '@/base/registry';
-import { StateController } from '@/base/state_controller';
 import { http } from '@/network/http_client';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { Nav } from '@/routes/nav';
@@ -9,6 +8,8 @@ import { UserStore } from '@/storage/user_store';
 import type { TrKey } from '@/translation/keys';
 import { tr } from '@/translation/translation';
 import { logE } from '@/utils/log';
+import { SmsCodeController, sendLabel } from '@/utils/sms_code_flow';
+import { phoneMaxLength } from '@/utils/verify_code';
 import { CToast } from '@/widget/toast';
 import { openWebView } from '@/widget/web_view/web_view';
 import {
@@ -19,7 +20,6 @@ import {
   sendCountingColor,
   sendIdleColor,
 } from './login_state';
-import { getSliderKey, phoneMaxLength, ResendCountdown, sendPhoneVerify } from './verify_code';
 
 /** The id under which the login page rebuilds. */
 export const loginViewId = 'login_view';
@@ -48,15 +48,9 @@ export function loginCheck({ phoneNumber, mode, password, code, agreed }: LoginI
 export { deviceDataLoads } from '@/storage/device_data_loads';
 
 /** The login page: code and password login, the SMS code with its captcha and count-down. */
-export class LoginLogic extends StateController {
-  private readonly _countdown: ResendCountdown;
-  private _closed = false;
-  // One captcha and request at a time: a second tap while the puzzle is open would stack another.
-  private _requesting = false;
-
+export class LoginLogic extends SmsCodeController {
   constructor(readonly state: LoginState) {
     super();
-    this._countdown = new ResendCountdown((seconds) => this._onTick(seconds));
   }
 
   private get _user(): UserStore {
@@ -80,15 +74,10 @@ export class LoginLogic extends StateController {
   }
 
   override onClose(): void {
-    this._closed = true;
-    this._cancelTimer();
+    super.onClose();
     // Nothing typed may outlive the page in memory longer than needed.
     this.state.passwordController.clear();
     this.state.codeController.clear();
-  }
-
-  get isMounted(): boolean {
-    return !this._closed;
   }
 
   loginTypeAction(mode: LoginMode): void {
@@ -136,61 +125,28 @@ export class LoginLogic extends StateController {
 
   /** The captcha, then the SMS request, then the count-down; nothing while one is counting. */
   async sendPhoneVerifyAction(): Promise<void> {
-    if (this.state.isSending || this._requesting) return;
-    this._requesting = true;
-    try {
-      if (!(await this._getSliderKey())) return;
-      if (!(await this._sendPhoneVerify())) return;
-      this.state.isSending = true;
-      this._startTimer();
-    } catch (error) {
-      // A transport failure was shown by the REST layer; no count-down starts.
-      logE('the SMS code request failed', error);
-    } finally {
-      this._requesting = false;
-    }
-  }
-
-  async _getSliderKey(): Promise<boolean> {
-    const key = await getSliderKey(() => this.isMounted);
-    if (key === '') return false;
-    this.state.sliderKey = key;
-    return true;
-  }
-
-  async _sendPhoneVerify(): Promise<boolean> {
-    const { areaDialCode, phoneNumber, sliderKey } = this.state;
-    const result = await sendPhoneVerify({
-      mobile_area: areaDialCode,
-      mobile: `${areaDialCode}${phoneNumber}`,
+    if (this.state.isSending) return;
+    const { state } = this;
+    const started = await this.code.request(() => ({
+      mobile_area: state.areaDialCode,
+      mobile: `${state.areaDialCode}${state.phoneNumber}`,
       scene: 'login',
-      captcha_key: sliderKey,
-    });
-    if (!result.sent || this._closed) return false;
-    if (import.meta.env.DEV) this.state.devCode = result.devCode;
-    return true;
+    }));
+    if (import.meta.env.DEV) state.devCode = this.code.devCode;
+    if (!started) return;
+    state.isSending = true;
+    state.seconds = this.code.seconds;
+    state.sendColor = sendCountingColor;
   }
 
-  _startTimer(): void {
-    if (this._closed || !this._countdown.start()) return;
-    this.state.seconds = this._countdown.seconds;
-    this.state.sendColor = sendCountingColor;
-  }
-
-  _cancelTimer(): void {
-    this._countdown.cancel();
-  }
-
-  private _onTick(seconds: number | null): void {
+  protected override onCodeTick(seconds: number | null): void {
+    const { state } = this;
     if (seconds === null) {
-      this.state.isSending = false;
-      this.state.seconds = this._countdown.seconds;
-      this.state.sendText = tr('login_verify_resend');
-      this.state.sendColor = sendIdleColor;
-    } else {
-      this.state.seconds = seconds;
-      this.state.sendText = `${seconds}s`;
+      state.isSending = false;
+      state.sendColor = sendIdleColor;
     }
+    state.seconds = seconds ?? this.code.seconds;
+    state.sendText = sendLabel(seconds);
     this.update([loginViewId]);
   }
 
@@ -253,7 +209,7 @@ export class LoginLogic extends StateController {
     await Get.maybe(MineMessageStore)?.getAnnounceList({ isShowCircle: true });
     await user.settingCare();
     await user.getAccountItems();
-    if (this._closed) return;
+    if (this.closed) return;
     void Nav.replace('/application');
   }
 }

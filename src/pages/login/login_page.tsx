@@ -5,6 +5,7 @@ import { Get } from '@/base/registry';
 import { sp, useScreen, w } from '@/extension/screen';
 import { ConfigStore, TextScene } from '@/storage/config_store';
 import { useTr } from '@/translation/translation';
+import { digitsOnly } from '@/utils/verify_code';
 import { asset } from '@/values/assets';
 import { type Color, cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
@@ -20,7 +21,6 @@ import { AppTextField, type InputDecoration } from '@/widget/text_field/app_text
 import { LengthLimitingTextInputFormatter } from '@/widget/text_field/input_formatters';
 import { LoginLogic, loginViewId } from './login_logic';
 import { type LoginMode, LoginState } from './login_state';
-import { digitsOnly } from './verify_code';
 
 const textDark: Color = palette.ink;
 const hintGrey: Color = palette.placeholder;

@@ -2,10 +2,10 @@ import { Get } from '@/base/registry';
 import { ConfigStore } from '@/storage/config_store';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
+import { countdownSeconds } from '@/utils/verify_code';
 import type { Color } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { TextEditingController } from '@/widget/text_field/text_editing';
-import { countdownSeconds } from './verify_code';
 
 export const eyeOn = 'assets/images/login_eye_on.webp';
 export const eyeOff = 'assets/images/login_eye_off.webp';
@@ -37,7 +37,6 @@ export class LoginState {
   areaCode: string;
   areaDialCode: string;
   phoneMaxLength = 11;
-  sliderKey = '';
   /** Development builds only: the code the stand-in server sent, shown in a notice. */
   devCode = '';
 

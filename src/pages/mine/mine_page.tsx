@@ -23,11 +23,11 @@ import { palette } from '@/values/tokens';
 import { CustomBadgePoint } from '@/widget/animated/custom_badge_point';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
+import { SettingsRow } from '@/widget/settings_row';
 import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import { openWebView } from '@/widget/web_view/web_view';
-import { MineItem } from './mine_item';
 
 export const mineViewId = 'mine_view';
 
@@ -342,13 +342,14 @@ function Entries({ logic }: { logic: MineLogic }) {
       }}
     >
       {entries.map((entry, index) => (
-        <MineItem
+        <SettingsRow
           key={entry.id}
+          variant="menu"
           testId={`mine-item-${entry.id}`}
           icon={entry.icon}
           title={entry.title}
           divider={index < entries.length - 1}
-          action={() => void entry.action()}
+          onTap={() => void entry.action()}
         />
       ))}
     </div>

@@ -1,13 +1,13 @@
 import { Get } from '@/base/registry';
-import { StateController } from '@/base/state_controller';
 import { http } from '@/network/http_client';
-import { getSliderKey, phoneMaxLength, ResendCountdown, sendPhoneVerify } from '@/pages/login/verify_code';
 import { Nav } from '@/routes/nav';
 import { ConfigStore } from '@/storage/config_store';
 import type { TrKey } from '@/translation/keys';
 import { tr } from '@/translation/translation';
 import { logE } from '@/utils/log';
 import { PatternUtil } from '@/utils/pattern_util';
+import { SmsCodeController, sendLabel } from '@/utils/sms_code_flow';
+import { phoneMaxLength } from '@/utils/verify_code';
 import { characterCount } from '@/widget/text_field/input_formatters';
 import { CToast } from '@/widget/toast';
 import { openWebView } from '@/widget/web_view/web_view';
@@ -38,30 +38,20 @@ export function registerCheck(input: RegisterInput): TrKey | 'incomplete' | null
   return null;
 }
 
-export class RegisterLogic extends StateController {
-  private readonly _countdown: ResendCountdown;
-  private _closed = false;
-  // One captcha and request at a time, and one confirm request at a time: a second press while
-  // the first is still open would stack a second puzzle or send the account twice.
-  private _requestingCode = false;
+export class RegisterLogic extends SmsCodeController {
+  // One confirm request at a time: a second press while the first is open would send it twice.
   private _submitting = false;
 
   constructor(readonly state: RegisterState) {
     super();
-    this._countdown = new ResendCountdown((seconds) => this._onTick(seconds));
   }
 
   override onInit(): void {
     this._phoneMaxLenght();
   }
 
-  override onClose(): void {
-    this._closed = true;
-    this._cancelTimer();
-  }
-
   get seconds(): number {
-    return this._countdown.seconds;
+    return this.code.seconds;
   }
 
   private _phoneMaxLenght(): void {
@@ -121,58 +111,25 @@ export class RegisterLogic extends StateController {
 
   /** The SMS code: the slider captcha first, then the request; a press while counting does nothing. */
   async sendPhoneAction(): Promise<void> {
-    if (this.state.isSending || this._requestingCode) return;
-    this._requestingCode = true;
-    try {
-      if (!(await this._getSliderKey())) return;
-      if (await this._sendPhoneVerify()) {
-        this.state.isSending = true;
-        this._startTimer();
-      }
-    } catch (error) {
-      // The REST client has shown its message; the page keeps its input and starts no count-down.
-      logE('RegisterLogic: the code request failed', error);
-    } finally {
-      this._requestingCode = false;
-    }
-  }
-
-  private async _getSliderKey(): Promise<boolean> {
-    const key = await getSliderKey(() => !this._closed);
-    if (key === '' || this._closed) return false;
-    this.state.sliderKey = key;
-    return true;
-  }
-
-  private async _sendPhoneVerify(): Promise<boolean> {
     const { state } = this;
-    const { sent } = await sendPhoneVerify({
+    if (state.isSending) return;
+    const started = await this.code.request(() => ({
       mobile_area: state.areaDialCode,
       mobile: `${state.areaDialCode}${state.phoneNumber}`,
       scene: state.isReset ? 'confirm' : 'login',
-      captcha_key: state.sliderKey,
-    });
-    return sent && !this._closed;
+    }));
+    if (!started) return;
+    state.isSending = true;
+    state.sendColor = sendCountingColor;
   }
 
-  private _startTimer(): void {
-    if (!this._countdown.start()) return;
-    this.state.sendColor = sendCountingColor;
-  }
-
-  private _cancelTimer(): void {
-    this._countdown.cancel();
-  }
-
-  private _onTick(seconds: number | null): void {
+  protected override onCodeTick(seconds: number | null): void {
     const { state } = this;
     if (seconds === null) {
       state.isSending = false;
-      state.sendText = tr('login_verify_resend');
       state.sendColor = null;
-    } else {
-      state.sendText = `${seconds}s`;
     }
+    state.sendText = sendLabel(seconds);
     this.update([registerViewId]);
   }
 
@@ -196,7 +153,7 @@ export class RegisterLogic extends StateController {
     try {
       CToast.showLoading();
       const code = state.isReset ? await this.retrievePassword() : await this.register();
-      if (code === 0 && !this._closed) void Nav.replace('/login');
+      if (code === 0 && !this.closed) void Nav.replace('/login');
     } catch (error) {
       // A transport failure: the REST client has shown its message; everything typed stays.
       logE('RegisterLogic: the request failed', error);

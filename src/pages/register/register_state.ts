@@ -1,7 +1,7 @@
 import { Get } from '@/base/registry';
-import { phoneMaxLength } from '@/pages/login/verify_code';
 import { ConfigStore } from '@/storage/config_store';
 import { tr } from '@/translation/translation';
+import { phoneMaxLength } from '@/utils/verify_code';
 import type { Color } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { TextEditingController } from '@/widget/text_field/text_editing';
@@ -43,7 +43,6 @@ export class RegisterState {
   areaCode: string;
   areaDialCode: string;
   phoneMaxLength: number;
-  sliderKey = '';
   sendText = tr('login_verify_send');
   /** Null: the skin's "textColor". */
   sendColor: Color | null = null;

@@ -3,7 +3,6 @@ import { BaseCommonView } from '@/base/base_common_view';
 import { safeAreaBottom } from '@/base/base_view';
 import { usePageController } from '@/base/get_builder';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
-import { Nav } from '@/routes/nav';
 import { DeviceFlag } from '@/storage/model/device_items_model';
 import { consoleLanguageKeys } from '@/translation/keys/console_language';
 import { consoleMemoryKeys } from '@/translation/keys/console_memory';
@@ -14,12 +13,14 @@ import { addKeys, type TrKey, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { BackArrow } from '@/widget/account_widgets';
 import { CustomShimmer } from '@/widget/animated/custom_shimmer';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
+import { SettingsRow } from '@/widget/settings_row';
+import { StatusChip } from '@/widget/status_chip';
 import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
-import { useThemeColors } from '@/widget/theme/use_theme';
 import { ConsoleSettingLogic, ConsoleSettingState, consoleSettingViewId } from './console_setting_logic';
 
 addKeys('console_setting', consoleSettingKeys);
@@ -31,7 +32,6 @@ addKeys('console_update', consoleUpdateKeys);
 
 const pageColor = cssColor(palette.page);
 const ink = cssColor(palette.ink);
-const grey = cssColor(palette.hint);
 
 const card: CSSProperties = {
   boxSizing: 'border-box',
@@ -81,44 +81,6 @@ const entries: readonly Entry[] = [
     open: (l) => l.toUpdatePage(),
   },
 ];
-
-function BackButton() {
-  const t = useTr();
-  return (
-    <PlainButton
-      data-testid="console-setting-back"
-      aria-label={t('back')}
-      onClick={() => Nav.back()}
-      style={{ display: 'flex', padding: w(10), marginLeft: w(8) }}
-    >
-      <Images src="assets/images/back.webp" width={w(20)} height={w(20)} />
-    </PlainButton>
-  );
-}
-
-function StatusChip({ logic }: { logic: ConsoleSettingLogic }) {
-  const colors = useThemeColors();
-  const connected = logic.state.model?.isOnline === DeviceFlag.yes;
-  return (
-    <span
-      data-testid="console-setting-status"
-      data-connected={connected}
-      style={{
-        alignSelf: 'flex-start',
-        marginTop: h(8),
-        padding: `${h(3)}px ${w(10)}px`,
-        borderRadius: r(10),
-        fontSize: sp(12),
-        lineHeight: 1.4,
-        whiteSpace: 'nowrap',
-        background: connected ? cssColor(colors.getColor('textColor')) : cssColor(palette.offlineFill),
-        color: connected ? cssColor(colors.getColor('mineOnline')) : grey,
-      }}
-    >
-      {logic.state.statusText}
-    </span>
-  );
-}
 
 function Header({ logic }: { logic: ConsoleSettingLogic }) {
   const t = useTr();
@@ -180,35 +142,15 @@ function Header({ logic }: { logic: ConsoleSettingLogic }) {
             style={{ flex: 'none', marginLeft: w(4) }}
           />
         </PlainButton>
-        <StatusChip logic={logic} />
+        <StatusChip
+          size="regular"
+          testId="console-setting-status"
+          connected={logic.state.model?.isOnline === DeviceFlag.yes}
+          text={logic.state.statusText}
+          style={{ alignSelf: 'flex-start', marginTop: h(8) }}
+        />
       </div>
     </div>
-  );
-}
-
-function EntryRow({ entry, logic }: { entry: Entry; logic: ConsoleSettingLogic }) {
-  const t = useTr();
-  return (
-    <PlainButton
-      data-testid={`console-setting-entry-${entry.testId}`}
-      onClick={() => entry.open(logic)}
-      style={{
-        ...card,
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(12),
-        minHeight: h(56),
-        marginTop: h(10),
-        padding: `${h(8)}px ${w(16)}px`,
-        textAlign: 'start',
-      }}
-    >
-      <ThemeImagePath name={entry.icon} width={w(24)} height={w(24)} fit="contain" />
-      <span style={{ flex: 1, minWidth: 0, color: ink, fontSize: sp(15), fontWeight: 500 }}>
-        {t(entry.label)}
-      </span>
-      <Images src="assets/images/console_right.webp" width={w(16)} height={w(16)} />
-    </PlainButton>
   );
 }
 
@@ -228,7 +170,14 @@ function Content({ logic }: { logic: ConsoleSettingLogic }) {
     >
       <Header logic={logic} />
       {entries.map((entry) => (
-        <EntryRow key={entry.testId} entry={entry} logic={logic} />
+        <SettingsRow
+          key={entry.testId}
+          variant="card"
+          testId={`console-setting-entry-${entry.testId}`}
+          icon={entry.icon}
+          title={t(entry.label)}
+          onTap={() => entry.open(logic)}
+        />
       ))}
       <div style={{ flex: 1, minHeight: h(30) }} />
       <PlainButton
@@ -274,7 +223,7 @@ export default function ConsoleSettingPage() {
       controller={logic}
       id={consoleSettingViewId}
       navTitle={t('console_setting_title')}
-      leftButton={<BackButton />}
+      leftButton={<BackArrow testId="console-setting-back" />}
       contentColor={pageColor}
       initBuilder={() => <Placeholder />}
       content={(c) => <Content logic={c} />}

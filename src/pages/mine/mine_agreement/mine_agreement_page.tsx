@@ -3,17 +3,15 @@ import { BaseView } from '@/base/base_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { Get } from '@/base/registry';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
-import { MineItem } from '@/pages/mine/mine_item';
-import { Nav } from '@/routes/nav';
 import { ConfigStore } from '@/storage/config_store';
 import { mineAgreementKeys } from '@/translation/keys/mine_agreement';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { BackArrow } from '@/widget/account_widgets';
 import { AppSwitch } from '@/widget/app_switch';
-import { Images } from '@/widget/images/images';
-import { PlainButton } from '@/widget/plain_button';
+import { SettingsRow } from '@/widget/settings_row';
 import { MineAgreementController, mineAgreementViewId } from './mine_agreement_controller';
 
 addKeys('mine_agreement', mineAgreementKeys);
@@ -26,19 +24,6 @@ const card: CSSProperties = {
   background: cssColor(palette.white),
 };
 
-function BackButton({ label }: { label: string }) {
-  return (
-    <PlainButton
-      data-testid="mine-agreement-back"
-      aria-label={label}
-      onClick={() => Nav.back()}
-      style={{ display: 'flex', padding: w(10), marginLeft: w(8) }}
-    >
-      <Images src="assets/images/back.webp" width={w(20)} height={w(20)} />
-    </PlainButton>
-  );
-}
-
 /** The two legal documents and the withdrawal of the privacy consent. */
 export default function MineAgreementPage() {
   useScreen();
@@ -50,25 +35,25 @@ export default function MineAgreementPage() {
     <BaseView
       navTitle={t('mine_item_enght')}
       contentColor={cssColor(palette.page)}
-      leftButton={<BackButton label={t('back')} />}
+      leftButton={<BackArrow testId="mine-agreement-back" />}
     >
       <div data-testid="mine-agreement-page" style={{ fontFamily: appFontFamily }}>
         <div style={card}>
-          <MineItem
+          <SettingsRow
+            variant="menu"
             testId="mine-agreement-user"
             icon="mine_user_protocol.webp"
             title={t('mine_item_three')}
-            divider={false}
-            action={() => logic.toExplainPage(config?.agreementUrl ?? '')}
+            onTap={() => logic.toExplainPage(config?.agreementUrl ?? '')}
           />
         </div>
         <div style={card}>
-          <MineItem
+          <SettingsRow
+            variant="menu"
             testId="mine-agreement-privacy"
             icon="mine_privacy_protocol.webp"
             title={t('mine_item_four')}
-            divider={false}
-            action={() => logic.toExplainPage(config?.privacyUrl ?? '')}
+            onTap={() => logic.toExplainPage(config?.privacyUrl ?? '')}
           />
         </div>
         <div style={{ ...card, minHeight: h(58), display: 'flex', alignItems: 'center', gap: w(12) }}>

@@ -1,15 +1,14 @@
 import { Get } from '@/base/registry';
-import { StateController } from '@/base/state_controller';
 import { http } from '@/network/http_client';
-import { countdownSeconds } from '@/pages/login/verify_code';
-import { ConfirmCodeFlow } from '@/pages/mine/account_code';
 import { Nav } from '@/routes/nav';
 import { ConfigStore } from '@/storage/config_store';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
 import { logE } from '@/utils/log';
+import { confirmTemplate, SmsCodeController } from '@/utils/sms_code_flow';
 import { SocketUtil } from '@/utils/socket_util';
 import { StrUtil } from '@/utils/str_util';
+import { countdownSeconds } from '@/utils/verify_code';
 import { CToast } from '@/widget/toast';
 import { cancelStatusPage } from './cancel_status_widget';
 import { showDeviceNoticeDialog } from './widget/device_notice_dialog';
@@ -32,17 +31,11 @@ export class MineCancelState {
 }
 
 /** Deletes the signed-in account: the agreement, then a code sent to the account's number. */
-export class MineCancelLogic extends StateController {
-  private readonly _code: ConfirmCodeFlow;
-  private _closed = false;
+export class MineCancelLogic extends SmsCodeController {
   private _submitting = false;
 
   constructor(readonly state: MineCancelState) {
     super();
-    this._code = new ConfirmCodeFlow(
-      () => !this._closed,
-      (seconds) => this._onTick(seconds),
-    );
   }
 
   private get _user(): UserStore | null {
@@ -52,11 +45,6 @@ export class MineCancelLogic extends StateController {
   override onInit(): void {
     this.state.phone = StrUtil.maskPhone(this._user?.userInfo.mobileNumber ?? '');
     this.update([mineCancelViewId]);
-  }
-
-  override onClose(): void {
-    this._closed = true;
-    this._code.cancelTimer();
   }
 
   agreeAction(value: boolean): void {
@@ -90,22 +78,24 @@ export class MineCancelLogic extends StateController {
 
   /** The resend line: nothing while counting. */
   async verifySend(): Promise<void> {
-    if (this._code.isBusy) return;
+    if (this.code.isBusy) return;
     await this._requestCode();
   }
 
   private async _requestCode(): Promise<void> {
     const { state } = this;
     const record = this._user?.userInfo;
-    const started = await this._code.request(() => ({
+    const started = await this.code.request(() => ({
       mobile_area: record?.mobileArea ?? null,
       mobile: record?.mobile ?? null,
+      template: confirmTemplate,
+      scene: 'confirm',
     }));
-    if (this._closed) return;
+    if (this.closed) return;
     if (started) {
       state.isCounting = true;
       state.resendDimmed = true;
-    } else if (!this._code.isCounting) {
+    } else if (!this.code.isCounting) {
       // No code went out: the line must not read as a count-down that never runs.
       state.resendText = tr('login_verify_resend');
       state.resendDimmed = false;
@@ -113,7 +103,7 @@ export class MineCancelLogic extends StateController {
     this.update([mineCancelViewId]);
   }
 
-  private _onTick(seconds: number | null): void {
+  protected override onCodeTick(seconds: number | null): void {
     const { state } = this;
     if (seconds === null) {
       state.isCounting = false;

@@ -1,13 +1,13 @@
 import { BaseView } from '@/base/base_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { h, useScreen, w } from '@/extension/screen';
-import { BackArrow, BottomButton } from '@/pages/mine/account_widgets';
 import { consoleSoundKeys } from '@/translation/keys/console_sound';
 import { consoleWifiKeys } from '@/translation/keys/console_wifi';
 import { mineCancelKeys } from '@/translation/keys/mine_cancel';
 import { addKeys, useTr } from '@/translation/translation';
 import { StyleConfig } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { BackArrow, BottomButton } from '@/widget/account_widgets';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
 import { PlainButton } from '@/widget/plain_button';
 import { CodeEntry } from './code_entry';

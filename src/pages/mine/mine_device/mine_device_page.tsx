@@ -3,7 +3,6 @@ import { BaseView, safeAreaBottom } from '@/base/base_view';
 import { GetBuilder, usePageController } from '@/base/get_builder';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { deviceStatusKey } from '@/pages/console/model/device_status_key';
-import { BackArrow } from '@/pages/mine/account_widgets';
 import { DeviceFlag, type DeviceItemsModel } from '@/storage/model/device_items_model';
 import { mineDeviceKeys } from '@/translation/keys/mine_device';
 import { addKeys, useTr } from '@/translation/translation';
@@ -11,42 +10,16 @@ import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { BackArrow } from '@/widget/account_widgets';
 import { PlainButton } from '@/widget/plain_button';
+import { StatusChip } from '@/widget/status_chip';
 import { EmptyDataWidget } from '@/widget/status_widgets';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
-import { useThemeColors } from '@/widget/theme/use_theme';
 import { MineDeviceController } from './mine_device_controller';
 
 addKeys('mine_device', mineDeviceKeys);
 
 const ink = cssColor(palette.ink);
-const grey = cssColor(palette.hint);
-
-/** The status chip: skin colours while the device is connected, grey otherwise. */
-function StatusBadge({ record }: { record: DeviceItemsModel }) {
-  const t = useTr();
-  const colors = useThemeColors();
-  const connected = record.isOnline === DeviceFlag.yes;
-  return (
-    <span
-      data-testid="mine-device-status"
-      data-connected={connected}
-      style={{
-        flex: 'none',
-        marginLeft: w(8),
-        padding: `${h(2)}px ${w(8)}px`,
-        borderRadius: r(10),
-        fontSize: sp(11),
-        lineHeight: 1.4,
-        whiteSpace: 'nowrap',
-        background: connected ? cssColor(colors.getColor('textColor')) : cssColor(palette.offlineFill),
-        color: connected ? cssColor(colors.getColor('mineOnline')) : grey,
-      }}
-    >
-      {t(deviceStatusKey(record.status))}
-    </span>
-  );
-}
 
 function Line({ children, testId }: { children: ReactNode; testId: string }) {
   return (
@@ -101,7 +74,12 @@ export function DeviceItem({ record, onCopy }: { record: DeviceItemsModel; onCop
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ color: ink, fontSize: sp(16), fontWeight: 600 }}>{t('console')}</span>
-          <StatusBadge record={record} />
+          <StatusChip
+            testId="mine-device-status"
+            connected={record.isOnline === DeviceFlag.yes}
+            text={t(deviceStatusKey(record.status))}
+            style={{ flex: 'none', marginLeft: w(8) }}
+          />
         </div>
         <Line testId="mine-device-id">
           <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

@@ -4,67 +4,16 @@ import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { fileUrl } from '@/network/http_client';
 import { mineInfoKeys } from '@/translation/keys/mine_info';
 import { addKeys, useTr } from '@/translation/translation';
-import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
+import { SettingsRow } from '@/widget/settings_row';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { birthdayDate, MineInfoLogic, MineInfoState, mineInfoViewId } from './mine_info_logic';
 
 addKeys('mine_info', mineInfoKeys);
-
-function InfoRow({
-  title,
-  value,
-  testId,
-  onTap,
-}: {
-  title: string;
-  value: React.ReactNode;
-  testId: string;
-  onTap: () => void;
-}) {
-  return (
-    <PlainButton
-      data-testid={testId}
-      onClick={onTap}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: h(59),
-        padding: `0 ${w(20)}px`,
-        display: 'flex',
-        alignItems: 'center',
-        gap: w(12),
-        background: cssColor(palette.white),
-        borderBottom: `1px solid ${cssColor(palette.line)}`,
-        fontFamily: appFontFamily,
-        textAlign: 'start',
-      }}
-    >
-      <span style={{ flex: 'none', color: cssColor(palette.hint), fontSize: sp(16) }}>{title}</span>
-      <span
-        data-testid={`${testId}-value`}
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          justifyContent: 'flex-end',
-          color: cssColor(palette.ink),
-          fontSize: sp(16),
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {value}
-      </span>
-      <img src={asset('assets/images/mine_right.webp')} alt="" width={w(16)} height={w(16)} />
-    </PlainButton>
-  );
-}
 
 function MineInfoContent({ logic }: { logic: MineInfoLogic }) {
   useScreen();
@@ -93,25 +42,29 @@ function MineInfoContent({ logic }: { logic: MineInfoLogic }) {
         </PlainButton>
       </div>
       <div style={{ height: h(40) }} />
-      <InfoRow
+      <SettingsRow
+        variant="info"
         title={t('mine_info_name')}
         value={state.nickname}
         testId="mine-info-name"
         onTap={() => void logic.nickNameAction()}
       />
-      <InfoRow
+      <SettingsRow
+        variant="info"
         title={t('mine_info_gender')}
         value={state.gender}
         testId="mine-info-gender"
         onTap={() => void logic.genderAction()}
       />
-      <InfoRow
+      <SettingsRow
+        variant="info"
         title={t('mine_info_phone')}
         value={state.phone}
         testId="mine-info-phone"
         onTap={() => void logic.phoneAction()}
       />
-      <InfoRow
+      <SettingsRow
+        variant="info"
         title={t('mine_info_birthday')}
         testId="mine-info-birthday"
         onTap={() => void logic.birthdayAction()}

@@ -1,14 +1,13 @@
 import { Get } from '@/base/registry';
-import { StateController } from '@/base/state_controller';
 import { http } from '@/network/http_client';
-import { phoneMaxLength } from '@/pages/login/verify_code';
-import { ConfirmCodeFlow } from '@/pages/mine/account_code';
 import { Nav } from '@/routes/nav';
 import { ConfigStore } from '@/storage/config_store';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
 import { logE } from '@/utils/log';
+import { confirmTemplate, SmsCodeController, sendLabel } from '@/utils/sms_code_flow';
 import { StrUtil } from '@/utils/str_util';
+import { phoneMaxLength } from '@/utils/verify_code';
 import { TextEditingController } from '@/widget/text_field/text_editing';
 import { CToast } from '@/widget/toast';
 
@@ -28,17 +27,11 @@ export class MinePhoneState {
 }
 
 /** Moves the account to a new number, proven with a code sent to that number. */
-export class MinePhoneLogic extends StateController {
-  private readonly _code: ConfirmCodeFlow;
-  private _closed = false;
+export class MinePhoneLogic extends SmsCodeController {
   private _submitting = false;
 
   constructor(readonly state: MinePhoneState) {
     super();
-    this._code = new ConfirmCodeFlow(
-      () => !this._closed,
-      (seconds) => this._onTick(seconds),
-    );
   }
 
   private get _user(): UserStore | null {
@@ -58,11 +51,6 @@ export class MinePhoneLogic extends StateController {
       state.areaDialCode = config.areaDialCode;
     }
     this._phoneMaxLenght();
-  }
-
-  override onClose(): void {
-    this._closed = true;
-    this._code.cancelTimer();
   }
 
   phoneInputAction(number: string): void {
@@ -88,28 +76,25 @@ export class MinePhoneLogic extends StateController {
   /** The send button: a number first, then the captcha, the request and the count-down. */
   async verifyAction(): Promise<void> {
     const { state } = this;
-    if (this._code.isBusy) return;
+    if (this.code.isBusy) return;
     if (state.phoneNumber === '') {
       CToast.showToast(tr('login_error_tips_one'));
       return;
     }
-    const started = await this._code.request(() => ({
+    const started = await this.code.request(() => ({
       mobile_area: state.areaDialCode,
       mobile: `${state.areaDialCode}${state.phoneNumber}`,
+      template: confirmTemplate,
+      scene: 'confirm',
     }));
     if (!started) return;
     state.isCounting = true;
     this.update([minePhoneViewId]);
   }
 
-  private _onTick(seconds: number | null): void {
-    const { state } = this;
-    if (seconds === null) {
-      state.isCounting = false;
-      state.sendText = tr('login_verify_resend');
-    } else {
-      state.sendText = `${seconds}s`;
-    }
+  protected override onCodeTick(seconds: number | null): void {
+    if (seconds === null) this.state.isCounting = false;
+    this.state.sendText = sendLabel(seconds);
     this.update([minePhoneViewId]);
   }
 
@@ -149,7 +134,7 @@ export class MinePhoneLogic extends StateController {
           // The number has changed either way; a failed reload is shown by the REST layer.
           await user.getUserInfo().catch((error: unknown) => logE('reloading the user record failed', error));
         }
-        if (!this._closed) Nav.back();
+        if (!this.closed) Nav.back();
       }
       if (result.msg) CToast.showToast(result.msg);
     } catch (error) {

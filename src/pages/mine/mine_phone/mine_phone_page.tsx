@@ -1,7 +1,12 @@
 import { BaseView } from '@/base/base_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { h, sp, useScreen, w } from '@/extension/screen';
-import { digitsOnly } from '@/pages/login/verify_code';
+import { minePhoneKeys } from '@/translation/keys/mine_phone';
+import { addKeys, useLocale, useTr } from '@/translation/translation';
+import { digitsOnly } from '@/utils/verify_code';
+import { type Color, cssColor } from '@/values/colors';
+import { StyleConfig } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import {
   BackArrow,
   BottomButton,
@@ -10,12 +15,7 @@ import {
   fieldHintStyle,
   fieldTextStyle,
   SendCodeButton,
-} from '@/pages/mine/account_widgets';
-import { minePhoneKeys } from '@/translation/keys/mine_phone';
-import { addKeys, useLocale, useTr } from '@/translation/translation';
-import { type Color, cssColor } from '@/values/colors';
-import { StyleConfig } from '@/values/style_config';
-import { palette } from '@/values/tokens';
+} from '@/widget/account_widgets';
 import { Images } from '@/widget/images/images';
 import { IntlPhoneField } from '@/widget/phone_field/intl_phone_field';
 import { AppTextField } from '@/widget/text_field/app_text_field';

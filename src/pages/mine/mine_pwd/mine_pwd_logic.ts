@@ -1,13 +1,12 @@
 import { Get } from '@/base/registry';
-import { StateController } from '@/base/state_controller';
 import { http } from '@/network/http_client';
-import { ConfirmCodeFlow, confirmTemplate } from '@/pages/mine/account_code';
 import { isValidNewPassword } from '@/pages/register/register_logic';
 import { Nav } from '@/routes/nav';
 import { UserStore } from '@/storage/user_store';
 import type { TrKey } from '@/translation/keys';
 import { tr } from '@/translation/translation';
 import { logE } from '@/utils/log';
+import { confirmTemplate, SmsCodeController, sendLabel } from '@/utils/sms_code_flow';
 import { StrUtil } from '@/utils/str_util';
 import { TextEditingController } from '@/widget/text_field/text_editing';
 import { CToast } from '@/widget/toast';
@@ -42,17 +41,11 @@ export function pwdCheck({ code, password, confirm }: PwdInput): TrKey | null {
 }
 
 /** A new login password for the signed-in account, confirmed with a code to its number. */
-export class MinePwdLogic extends StateController {
-  private readonly _code: ConfirmCodeFlow;
-  private _closed = false;
+export class MinePwdLogic extends SmsCodeController {
   private _submitting = false;
 
   constructor(readonly state: MinePwdState) {
     super();
-    this._code = new ConfirmCodeFlow(
-      () => !this._closed,
-      (seconds) => this._onTick(seconds),
-    );
   }
 
   private get _user(): UserStore | null {
@@ -65,8 +58,7 @@ export class MinePwdLogic extends StateController {
   }
 
   override onClose(): void {
-    this._closed = true;
-    this._code.cancelTimer();
+    super.onClose();
     for (const field of [
       this.state.codeController,
       this.state.pwdController,
@@ -88,23 +80,20 @@ export class MinePwdLogic extends StateController {
 
   async sendPhoneVerifyAction(): Promise<void> {
     const record = this._user?.userInfo;
-    const started = await this._code.request(() => ({
+    const started = await this.code.request(() => ({
       mobile_area: record?.mobileArea ?? null,
       mobile: record?.mobile ?? null,
+      template: confirmTemplate,
+      scene: 'confirm',
     }));
     if (!started) return;
     this.state.isCounting = true;
     this.update([minePwdViewId]);
   }
 
-  private _onTick(seconds: number | null): void {
-    const { state } = this;
-    if (seconds === null) {
-      state.isCounting = false;
-      state.sendText = tr('login_verify_resend');
-    } else {
-      state.sendText = `${seconds}s`;
-    }
+  protected override onCodeTick(seconds: number | null): void {
+    if (seconds === null) this.state.isCounting = false;
+    this.state.sendText = sendLabel(seconds);
     this.update([minePwdViewId]);
   }
 
@@ -138,7 +127,7 @@ export class MinePwdLogic extends StateController {
         if (user.password !== '')
           user.removePassword().catch((error: unknown) => logE('forgetting the password failed', error));
       }
-      if (result.code === 0 && !this._closed) Nav.back();
+      if (result.code === 0 && !this.closed) Nav.back();
       if (result.msg) CToast.showToast(result.msg);
     } catch (error) {
       // A transport failure was shown by the REST layer; the page keeps what was typed.

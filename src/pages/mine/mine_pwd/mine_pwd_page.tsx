@@ -1,7 +1,11 @@
 import { BaseView } from '@/base/base_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { h, useScreen, w } from '@/extension/screen';
-import { digitsOnly } from '@/pages/login/verify_code';
+import { minePwdKeys } from '@/translation/keys/mine_pwd';
+import { addKeys, useTr } from '@/translation/translation';
+import { digitsOnly } from '@/utils/verify_code';
+import { StyleConfig } from '@/values/style_config';
+import { palette } from '@/values/tokens';
 import {
   BackArrow,
   BottomButton,
@@ -9,11 +13,7 @@ import {
   fieldHintStyle,
   fieldTextStyle,
   SendCodeButton,
-} from '@/pages/mine/account_widgets';
-import { minePwdKeys } from '@/translation/keys/mine_pwd';
-import { addKeys, useTr } from '@/translation/translation';
-import { StyleConfig } from '@/values/style_config';
-import { palette } from '@/values/tokens';
+} from '@/widget/account_widgets';
 import { AppTextField } from '@/widget/text_field/app_text_field';
 import type { TextEditingController } from '@/widget/text_field/text_editing';
 import { MinePwdLogic, MinePwdState, minePwdViewId, pwdMaxLength } from './mine_pwd_logic';

@@ -1,22 +1,19 @@
-import { Fragment } from 'react';
 import { BaseView } from '@/base/base_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
-import { h, r, sp, useScreen, w } from '@/extension/screen';
-import { BackArrow } from '@/pages/mine/account_widgets';
+import { h, sp, useScreen, w } from '@/extension/screen';
 import { useRouteArgs } from '@/routes/navigator_view';
 import { consoleLanguageKeys } from '@/translation/keys/console_language';
 import { addKeys, tr, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
-import { CheckBoxRounded } from '@/widget/check_box_rounded';
+import { BackArrow } from '@/widget/account_widgets';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { Images } from '@/widget/images/images';
-import { PlainButton } from '@/widget/plain_button';
+import { languageItems, RadioCard, RadioList } from '@/widget/radio_list';
 import {
   type ConfirmLanguageChange,
   ConsoleLanguageController,
-  type ConsoleLanguageStruct,
   consoleLanguageViewId,
 } from './console_language_controller';
 
@@ -28,60 +25,6 @@ export const confirmDeviceLanguageChange: ConfirmLanguageChange = () =>
     { height: 203, content: tr('console_language_one'), contentAlign: 'center', contentFontSize: 14 },
     { closeOnBack: true },
   );
-
-interface ConsoleLanguageItemProps {
-  selectIndex: number;
-  items: readonly ConsoleLanguageStruct[];
-  onChanged: (index: number) => void;
-}
-
-/** The language rows, `selectIndex` ticked; a tap reports its row, and the page moves the tick at once. */
-export function ConsoleLanguageItem({ selectIndex, items, onChanged }: ConsoleLanguageItemProps) {
-  const current = { index: selectIndex };
-  const tap = (index: number) => onChanged(index);
-  return (
-    <div role="radiogroup" style={{ padding: `0 ${w(20)}px` }}>
-      {items.map((item, index) => (
-        <Fragment key={item.code}>
-          <div
-            data-testid={`console-language-${item.code}`}
-            data-marked={index === current.index}
-            style={{ height: h(62), display: 'flex', alignItems: 'center' }}
-          >
-            <PlainButton
-              role="radio"
-              aria-checked={index === current.index}
-              lang={item.code}
-              onClick={() => tap(index)}
-              style={{
-                flex: 1,
-                height: '100%',
-                textAlign: 'start',
-                color: cssColor(palette.ink),
-                fontSize: sp(16),
-                fontWeight: 600,
-              }}
-            >
-              {item.name}
-            </PlainButton>
-            <CheckBoxRounded
-              groupMode
-              value={index}
-              groupValue={current.index}
-              size={w(20)}
-              borderColor={palette.radioBorder}
-              ariaLabel={item.name}
-              onChanged={tap}
-            />
-          </div>
-          {index < items.length - 1 ? (
-            <div style={{ height: 1, background: cssColor(palette.line) }} />
-          ) : null}
-        </Fragment>
-      ))}
-    </div>
-  );
-}
 
 /** The language the device's character speaks. */
 export default function ConsoleLanguagePage() {
@@ -113,24 +56,16 @@ export default function ConsoleLanguagePage() {
           {t('console_language_tips')}
         </div>
         <div style={{ position: 'relative', marginTop: h(30) }}>
-          <div
-            style={{
-              boxSizing: 'border-box',
-              minHeight: h(190),
-              borderRadius: r(10),
-              background: cssColor(palette.white),
-              boxShadow: `0 ${h(2)}px ${r(10)}px rgba(0, 0, 0, 0.06)`,
-              overflow: 'hidden',
-            }}
-          >
+          <RadioCard grows>
             {logic.languageItems.length > 0 ? (
-              <ConsoleLanguageItem
-                selectIndex={logic.markedIndex}
-                items={logic.languageItems}
+              <RadioList
+                testIdPrefix="console-language"
+                value={logic.markedIndex}
+                items={languageItems(logic.languageItems)}
                 onChanged={(index) => void logic.changeLanguage(index)}
               />
             ) : null}
-          </div>
+          </RadioCard>
           <div style={{ position: 'absolute', right: w(6), top: -h(52), pointerEvents: 'none' }}>
             <Images src="assets/images/console_language_image.webp" width={w(72)} height={w(72)} />
           </div>

@@ -1,12 +1,12 @@
 import { BaseView } from '@/base/base_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { h, useScreen, w } from '@/extension/screen';
-import { BackArrow } from '@/pages/mine/account_widgets';
 import { consoleMemoryKeys } from '@/translation/keys/console_memory';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { BackArrow } from '@/widget/account_widgets';
 import { ConsoleMemoryController, consoleMemoryViewId } from './console_memory_controller';
 import { MemoryItem } from './memory_item';
 

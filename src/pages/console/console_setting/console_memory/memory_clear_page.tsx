@@ -1,12 +1,12 @@
 import { BaseView } from '@/base/base_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { h, r, useScreen, w } from '@/extension/screen';
-import { BackArrow } from '@/pages/mine/account_widgets';
 import { consoleMemoryKeys } from '@/translation/keys/console_memory';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily, StyleConfig } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { BackArrow } from '@/widget/account_widgets';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';

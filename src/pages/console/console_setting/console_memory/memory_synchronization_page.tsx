@@ -1,12 +1,12 @@
 import { BaseView } from '@/base/base_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { h, useScreen, w } from '@/extension/screen';
-import { BackArrow, BottomButton } from '@/pages/mine/account_widgets';
 import { consoleMemoryKeys } from '@/translation/keys/console_memory';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily, StyleConfig } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { BackArrow, BottomButton } from '@/widget/account_widgets';
 import { MemorySynchronizationController, memorySynchronizationViewId } from './console_memory_controller';
 import { memoryConfirm } from './memory_dialogs';
 import { SynchronizationItem } from './synchronization_item';

@@ -1,18 +1,27 @@
-// The confirm code of the signed-in account pages (password change, phone change, account
-// deletion): the slider captcha, the SMS request and the resend count-down of verify_code.ts.
+// The send-code button of every page that asks for an SMS code: the slider captcha first, then
+// the request, then the resend count-down; and the controller base that owns one.
 
-import { getSliderKey, ResendCountdown, type SmsBody, sendPhoneVerify } from '@/pages/login/verify_code';
+import { StateController } from '@/base/state_controller';
+import { tr } from '@/translation/translation';
 import { logE } from '@/utils/log';
+import { getSliderKey, ResendCountdown, type SmsBody, sendPhoneVerify } from '@/utils/verify_code';
 
 /** The SMS template of a confirmation made while signed in. */
 export const confirmTemplate = 'SMS_228215199';
 
-/** What a request sends before the captcha key, in the server's key order. */
-export type ConfirmTarget = Pick<SmsBody, 'mobile_area' | 'mobile'>;
+/** What a request sends besides the captcha key. */
+export type SmsTarget = Omit<SmsBody, 'captcha_key'>;
 
-export class ConfirmCodeFlow {
+/** The send button's label for a tick: the seconds left, then "Resend" once it has ended. */
+export function sendLabel(seconds: number | null): string {
+  return seconds === null ? tr('login_verify_resend') : `${seconds}s`;
+}
+
+export class SmsCodeFlow {
   /** The key of the last solved captcha. */
   captchaKey = '';
+  /** Development builds only: the code the stand-in server sent. */
+  devCode = '';
   private readonly _countdown: ResendCountdown;
   // One puzzle and request at a time: a second tap while the first is open would stack another.
   private _requesting = false;
@@ -34,6 +43,10 @@ export class ConfirmCodeFlow {
     return this._requesting || this.isCounting;
   }
 
+  get seconds(): number {
+    return this._countdown.seconds;
+  }
+
   /** Shows the captcha; true with a key, false when it was closed or failed to load. */
   async getSliderKey(): Promise<boolean> {
     const key = await getSliderKey(this.isMounted);
@@ -43,16 +56,12 @@ export class ConfirmCodeFlow {
   }
 
   /** Sends the request (only with a key) and shows the reply's message; true on code 0. */
-  async sendPhoneVerify(target: ConfirmTarget): Promise<boolean> {
+  async sendPhoneVerify(target: SmsTarget): Promise<boolean> {
     if (this.captchaKey === '') return false;
-    const { sent } = await sendPhoneVerify({
-      mobile_area: target.mobile_area,
-      mobile: target.mobile,
-      template: confirmTemplate,
-      scene: 'confirm',
-      captcha_key: this.captchaKey,
-    });
-    return sent && this.isMounted();
+    const { sent, devCode } = await sendPhoneVerify({ ...target, captcha_key: this.captchaKey });
+    if (!sent || !this.isMounted()) return false;
+    if (import.meta.env.DEV) this.devCode = devCode;
+    return true;
   }
 
   startTimer(): boolean {
@@ -67,7 +76,7 @@ export class ConfirmCodeFlow {
    * The whole send tap: captcha, request, count-down. Answers whether the count-down started;
    * a tap while counting or while another request is open does nothing and answers false.
    */
-  async request(target: () => ConfirmTarget): Promise<boolean> {
+  async request(target: () => SmsTarget): Promise<boolean> {
     if (this.isBusy) return false;
     this._requesting = true;
     try {
@@ -76,10 +85,31 @@ export class ConfirmCodeFlow {
       return this.startTimer();
     } catch (error) {
       // A transport failure: the REST layer has shown it; no count-down starts.
-      logE('the confirm code request failed', error);
+      logE('the SMS code request failed', error);
       return false;
     } finally {
       this._requesting = false;
     }
+  }
+}
+
+/** A page controller with a send-code button: the flow lives while the page does. */
+export abstract class SmsCodeController extends StateController {
+  protected closed = false;
+  readonly code = new SmsCodeFlow(
+    () => !this.closed,
+    (seconds) => this.onCodeTick(seconds),
+  );
+
+  get isMounted(): boolean {
+    return !this.closed;
+  }
+
+  /** A second of the count-down went by (`seconds` left), or it ended (null). */
+  protected abstract onCodeTick(seconds: number | null): void;
+
+  override onClose(): void {
+    this.closed = true;
+    this.code.cancelTimer();
   }
 }

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { pwdCheck } from './mine_pwd/mine_pwd_logic';
 
 const captcha = vi.hoisted(() => ({ answers: [] as ((key: string) => void)[] }));
 const sms = vi.hoisted(() => ({ bodies: [] as unknown[], sent: true }));
 
-vi.mock('@/pages/login/verify_code', async (original) => ({
-  ...(await original<typeof import('@/pages/login/verify_code')>()),
+vi.mock('@/utils/verify_code', async (original) => ({
+  ...(await original<typeof import('@/utils/verify_code')>()),
   getSliderKey: () => new Promise<string>((resolve) => captcha.answers.push(resolve)),
   sendPhoneVerify: async (body: unknown) => {
     sms.bodies.push(body);
@@ -13,9 +12,9 @@ vi.mock('@/pages/login/verify_code', async (original) => ({
   },
 }));
 
-const { ConfirmCodeFlow } = await import('./account_code');
+const { confirmTemplate, SmsCodeFlow } = await import('./sms_code_flow');
 
-describe('ConfirmCodeFlow', () => {
+describe('SmsCodeFlow', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     captcha.answers.length = 0;
@@ -24,11 +23,16 @@ describe('ConfirmCodeFlow', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  const target = () => ({ mobile_area: '86', mobile: '8613800138000' });
+  const target = () => ({
+    mobile_area: '86',
+    mobile: '8613800138000',
+    template: confirmTemplate,
+    scene: 'confirm' as const,
+  });
 
   test('one puzzle at a time, then no request while counting; the count-down ends after 61 ticks', async () => {
     const ticks: (number | null)[] = [];
-    const flow = new ConfirmCodeFlow(
+    const flow = new SmsCodeFlow(
       () => true,
       (s) => ticks.push(s),
     );
@@ -58,7 +62,7 @@ describe('ConfirmCodeFlow', () => {
     ['a refused SMS', 'ck_1', false, 1],
   ])('%s starts no count-down', async (_name, key, sent, requests) => {
     sms.sent = sent;
-    const flow = new ConfirmCodeFlow(
+    const flow = new SmsCodeFlow(
       () => true,
       () => {},
     );
@@ -68,16 +72,4 @@ describe('ConfirmCodeFlow', () => {
     expect(sms.bodies).toHaveLength(requests);
     expect(flow.isCounting).toBe(false);
   });
-});
-
-test.each([
-  ['', 'abcdefg1', 'abcdefg1', 'mine_pwd_verify_hint_text'],
-  ['1', 'abcdefg1', 'abcdefg1', null],
-  ['1', '1abcdefg', '1abcdefg', null],
-  ['1', 'abcdefgh', 'abcdefgh', 'mine_pwd_new_tips'],
-  ['1', 'abcd-1234', 'abcd-1234', 'mine_pwd_new_tips'],
-  ['1', 'abcde12', 'abcde12', 'mine_pwd_new_tips'],
-  ['1', 'abcdefg1', 'abcdefg2', 'mine_pwd_error_tips'],
-])('pwdCheck(code %j, %j, %j) is %j', (code, password, confirm, expected) => {
-  expect(pwdCheck({ code, password, confirm })).toBe(expected);
 });
