@@ -1,13 +1,13 @@
 import { BaseView, useBottomBarHeight } from '@/base/base_view';
 import { usePageController } from '@/base/get_builder';
 import { h, sp, useScreen, w } from '@/extension/screen';
-import { BackArrow } from '@/pages/mine/account_widgets';
 import { chatKeys } from '@/translation/keys/chat';
 import { chatHistoryKeys } from '@/translation/keys/chat_history';
 import { diaryWeekKeys } from '@/translation/keys/diary_week';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
+import { BackArrow } from '@/widget/account_widgets';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { ChatHistoryController } from './chat_history_controller';

@@ -1,7 +1,7 @@
 import { BaseView } from '@/base/base_view';
-import { BackArrow } from '@/pages/mine/account_widgets';
 import { educationKeys } from '@/translation/keys/education';
 import { addKeys, useTr } from '@/translation/translation';
+import { BackArrow } from '@/widget/account_widgets';
 
 addKeys('education', educationKeys);
 

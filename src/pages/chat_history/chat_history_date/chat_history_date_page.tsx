@@ -1,13 +1,13 @@
 import { BaseView, useBottomBarHeight } from '@/base/base_view';
 import { usePageController } from '@/base/get_builder';
 import { h, useScreen } from '@/extension/screen';
-import { BackArrow } from '@/pages/mine/account_widgets';
 import { useRouteArgs } from '@/routes/navigator_view';
 import { chatHistoryKeys } from '@/translation/keys/chat_history';
 import { diaryWeekKeys } from '@/translation/keys/diary_week';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
+import { BackArrow } from '@/widget/account_widgets';
 import { EmptyDataWidget } from '@/widget/status_widgets';
 import { HistoryBody } from '../widget/history_body';
 import { ChatHistoryDateController } from './chat_history_date_controller';
