@@ -2,6 +2,8 @@ import { reportStartupError, setCrashLogSinkType } from '@/app/crash_log';
 import { wireHttp } from '@/app/http_wiring';
 import { elapsedMs, startupLog } from '@/app/startup_log';
 import { Get } from '@/base/registry';
+import { ByteRtcUtil } from '@/pages/ai_chat/utils/byte_rtc_util';
+import { DiaryStore } from '@/pages/diary/utils/diary_store';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { platform } from '@/platform';
 import { CommonStore } from '@/storage/common_store';
@@ -72,7 +74,9 @@ export class Global {
       () => log('CommonStore ready (deferred)'),
     );
 
-    // ByteRtcUtil joins here, before the theme controllers.
+    next();
+    register(new ByteRtcUtil());
+    log('ByteRtcUtil registered');
 
     next();
     register(new ThemeColorController());
@@ -82,6 +86,7 @@ export class Global {
     // The feature stores, in this order: DiaryStore, ScheduleStore, PeriodStore, EnergyStroe,
     // EducationStroe, DiaryFileStore, MineMessageStore, EducationHistoryStroe, FamilyStore.
     next();
+    register(new DiaryStore());
     register(new MineMessageStore());
     log('feature stores registered');
 

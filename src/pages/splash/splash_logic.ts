@@ -1,8 +1,11 @@
 import { BaseCommonController } from '@/base/base_controller';
 import { afterNextFrame } from '@/base/frame';
 import { NetState } from '@/base/net_state';
+import { Get } from '@/base/registry';
+import { DiaryStore } from '@/pages/diary/utils/diary_store';
 import type { VersionCheck } from '@/pages/mine/update/version_check';
 import { VersionModel } from '@/storage/model/version_model';
+import { UserStore } from '@/storage/user_store';
 import { logE } from '@/utils/log';
 
 /** The page id of the splash's rebuild wrapper. */
@@ -214,6 +217,11 @@ export class SplashLogic extends BaseCommonController {
     await this._attempt('loading the devices', () => deps.loadDevices());
     // Today's diary and the current device's schedules start here, without waiting, once their
     // stores exist (only when the user has a device).
+    if ((Get.maybe(UserStore)?.deviceList.length ?? 0) > 0) {
+      Get.maybe(DiaryStore)
+        ?.getDiaryItems()
+        .catch((error: unknown) => logE('Splash: loading the diary failed', error));
+    }
     await this._attempt('loading the announcements', () => deps.loadAnnouncements());
     await this._attempt('loading the coin account', () => deps.loadAccount());
     await this._attempt('loading the care setting', () => deps.loadCareSetting());
