@@ -1,6 +1,7 @@
 import type { HandlerModule } from '../core/router';
 import { account } from './account';
 import { accountSecurity } from './account_security';
+import { agent } from './agent';
 import { announce } from './announce';
 import { base } from './base';
 import { brain } from './brain';
@@ -14,6 +15,7 @@ import { deviceList } from './device_list';
 import { deviceMemory } from './device_memory';
 import { deviceSocket } from './device_socket';
 import { deviceUnbind } from './device_unbind';
+import { diary } from './diary';
 import { diaryCatalogue } from './diary_catalogue';
 import { profile } from './profile';
 import { settings } from './settings';
@@ -44,4 +46,6 @@ export const handlerModules: readonly HandlerModule[] = [
   settings,
   profile,
   courseUser,
+  agent,
+  diary,
 ];
