@@ -120,7 +120,8 @@ export class AiChatLogic extends BaseCommonController {
     state.staticUrl = detail.aigcMotionUrl ?? '';
     state.dynamicUrl = detail.aigcTalkUrl ?? '';
     state.mac = this._user.currentDevice?.mac ?? '';
-    await this._onlyStopBrain();
+    // The page-ready load must not stop a session that the tab has started meanwhile.
+    if (startBrain || !state.isStarted) await this._onlyStopBrain();
     logD(`数字人数据：${state.brainId} == ${detail.welcome ?? ''} ==  ${detail.speakerId ?? ''}`);
     const diary = Get.maybe(DiaryStore);
     state.moodType = diary?.getMoodType() ?? 'normal';
@@ -219,8 +220,14 @@ export class AiChatLogic extends BaseCommonController {
     if (!this._hasDevice) return;
     const result = await http.stopBrain({ mac: this.state.mac, is_app: true });
     if (result.code !== 0) return;
-    this.state.statusText = '';
+    this._setStatus('');
     Get.maybe(ByteRtcUtil)?.rtcRoom?.leaveRoom();
+  }
+
+  // A paused call keeps saying so, whatever the agent reports or a restart clears.
+  private _setStatus(text: string): void {
+    const { state } = this;
+    if (!(state.chatMode === 'phone' && state.isCallPaused)) state.statusText = text;
   }
 
   private async _onlyStopBrain(): Promise<void> {
@@ -373,7 +380,7 @@ export class AiChatLogic extends BaseCommonController {
     const { state } = this;
     const rtc = Get.find(ByteRtcUtil);
     const model = state.startBrainModel;
-    state.statusText = '';
+    this._setStatus('');
     this._initRTCEventHandler();
     if (!(await rtc.createEngine(model.appId ?? ''))) {
       CToast.showToast('RTC Engine Create Error!');
@@ -428,24 +435,25 @@ export class AiChatLogic extends BaseCommonController {
       return;
     }
     logD(`rtc播放状态：${message.description}`);
+    const status = (key: 'chat_listening' | 'chat_thinking' | 'chat_answering') => this._setStatus(tr(key));
     switch (message.description) {
       case 'interrupted':
         state.acceptAiSubtitles = false;
         state.lastAiSubtitle = '';
-        state.statusText = tr('chat_listening');
+        status('chat_listening');
         this._views(chatViewId);
         break;
       case 'listening':
-        state.statusText = tr('chat_listening');
+        status('chat_listening');
         await this._addChatMessage(true);
         this._views(chatViewId);
         break;
       case 'thinking':
-        state.statusText = tr('chat_thinking');
+        status('chat_thinking');
         this._views(chatViewId);
         break;
       case 'answering':
-        state.statusText = tr('chat_answering');
+        status('chat_answering');
         await this._addChatMessage(false);
         state.isAiSpeaking = true;
         state.acceptAiSubtitles = true;
@@ -454,7 +462,7 @@ export class AiChatLogic extends BaseCommonController {
       case 'answerFinish': {
         this._scrollBottom();
         state.lastAiSubtitle = '';
-        state.statusText = tr('chat_listening');
+        status('chat_listening');
         state.isAiSpeaking = false;
         // After the answer's last pieces (appended 100 ms after they came), an unclosed tag is text.
         const controller = this._newestController();

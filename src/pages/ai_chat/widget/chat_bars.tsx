@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useGetBuilder } from '@/base/get_builder';
 import { Get } from '@/base/registry';
 import { h, r, w } from '@/extension/screen';
@@ -100,8 +100,8 @@ export function SpeakWidget(props: SpeakWidgetProps) {
   const logic = Get.find(AiChatLogic);
   useGetBuilder(logic, speakWidgetId);
   const t = useTr();
-  let origin: { x: number; y: number } | null = null;
-  let dragged = false;
+  // The press survives the rebuild that shows the pressed look.
+  const press = useRef<{ x: number; y: number; dragged: boolean } | null>(null);
   return (
     <div data-testid="speak-bar" style={glassBar}>
       <IconButton
@@ -115,22 +115,24 @@ export function SpeakWidget(props: SpeakWidgetProps) {
         style={{ touchAction: 'none', border: 0, padding: 0, background: 'none' }}
         onPointerDown={(event) => {
           event.currentTarget.setPointerCapture?.(event.pointerId);
-          origin = { x: event.clientX, y: event.clientY };
-          dragged = false;
+          press.current = { x: event.clientX, y: event.clientY, dragged: false };
           props.onSpeakStart();
         }}
         onPointerMove={(event) => {
-          if (!origin || dragged) return;
-          if (Math.hypot(event.clientX - origin.x, event.clientY - origin.y) > dragSlop) dragged = true;
+          const origin = press.current;
+          if (!origin || origin.dragged) return;
+          if (Math.hypot(event.clientX - origin.x, event.clientY - origin.y) > dragSlop)
+            origin.dragged = true;
         }}
         onPointerUp={() => {
+          const origin = press.current;
           if (!origin) return;
-          origin = null;
-          if (dragged) props.onSpeakMove();
+          press.current = null;
+          if (origin.dragged) props.onSpeakMove();
           else props.onSpeakEnd();
         }}
         onPointerCancel={() => {
-          origin = null;
+          press.current = null;
           props.onSpeakMove();
         }}
       >
