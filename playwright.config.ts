@@ -30,7 +30,11 @@ export default defineConfig({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 1,
     hasTouch: true,
-    launchOptions: { executablePath: chromiumPath() },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      // A fake microphone that needs no prompt, for the voice call.
+      args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
+    },
   },
   webServer: {
     // Several runs may share one checkout (each with its own port), so no lock on the project.

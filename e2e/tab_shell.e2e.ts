@@ -30,14 +30,15 @@ test('with a device and the chat switch on, the shell has five tabs and each sho
 
   for (const [id, testId, title] of [
     ['collection', 'collection-page', /Schedule/],
-    ['chat', 'ai-chat-page', 'Chat'],
+    // The chat tab shows its call screen or its loading picture, no title.
+    ['chat', 'ai-chat-page', null],
     ['diary', 'diary-page', /Mood log/],
     ['mine', 'mine-page', /My Bramlo/],
   ] as const) {
     await tab(page, id).click();
     await expect(tab(page, id)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId(testId)).toBeVisible();
-    await expect(page.getByTestId(testId)).toHaveText(title);
+    if (title !== null) await expect(page.getByTestId(testId)).toHaveText(title);
   }
   // The pages visited stay built behind the one shown.
   await expect(page.getByTestId('console-page')).toBeHidden();
@@ -77,14 +78,21 @@ for (const [when, seed] of [
 
 test('the chat character plays only while the chat tab is in view', async ({ page }) => {
   await openShell(page);
-  const playing = () => registered(page, 'AiChatLogic', 'playing');
+  // Playing: started since the last reset and not stopped.
+  const playing = async () => {
+    const state = (await registered(page, 'AiChatLogic', 'state')) as {
+      isStarted: boolean;
+      isStopped: boolean;
+    };
+    return state.isStarted && !state.isStopped;
+  };
   expect(await playing()).toBe(false);
   await tab(page, 'chat').click();
   await expect.poll(playing).toBe(true);
   await page.evaluate(() => (window as unknown as Hooks).__bramlo.platformSim.lifecycle.set('paused'));
   expect(await playing()).toBe(false);
   await page.evaluate(() => (window as unknown as Hooks).__bramlo.platformSim.lifecycle.set('resumed'));
-  expect(await playing()).toBe(true);
+  await expect.poll(playing).toBe(true);
   await tab(page, 'diary').click();
   await expect.poll(playing).toBe(false);
 });

@@ -2,6 +2,7 @@ import { reportStartupError, setCrashLogSinkType } from '@/app/crash_log';
 import { wireHttp } from '@/app/http_wiring';
 import { elapsedMs, startupLog } from '@/app/startup_log';
 import { Get } from '@/base/registry';
+import { ByteRtcUtil } from '@/pages/ai_chat/utils/byte_rtc_util';
 import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
 import { DiaryStore } from '@/pages/diary/utils/diary_store';
 import { EducationStroe } from '@/pages/education/api/education_stroe';
@@ -80,7 +81,9 @@ export class Global {
       () => log('CommonStore ready (deferred)'),
     );
 
-    // ByteRtcUtil joins here, before the theme controllers.
+    next();
+    register(new ByteRtcUtil());
+    log('ByteRtcUtil registered');
 
     next();
     register(new ThemeColorController());

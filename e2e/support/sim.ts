@@ -48,6 +48,11 @@ export class Sim {
     return json;
   }
 
+  /** A module's own control, e.g. "rtc/say". */
+  async control<T = Record<string, unknown>>(name: string, body: unknown = {}): Promise<T> {
+    return this.call<T>(name, body);
+  }
+
   /** A fresh world with the demo account; `empty` leaves out the demo user and its session. */
   async reset(options: { empty?: boolean } = {}): Promise<void> {
     await this.call('reset', options);

@@ -58,6 +58,7 @@ export interface SocketCtx {
   readonly path: string;
   readonly query: Readonly<Record<string, string>>;
   readonly session: Session | null;
+  /** Bytes go as a binary message, a text as it is, anything else as JSON. */
   send(frame: unknown): void;
   close(code?: number, reason?: string): void;
 }

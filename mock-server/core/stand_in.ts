@@ -594,7 +594,9 @@ export class StandIn {
         query,
         session,
         send: (frame) => {
-          if (ws.readyState === ws.OPEN) ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame));
+          if (ws.readyState !== ws.OPEN) return;
+          // Bytes go as a binary message, texts as they are, anything else as JSON.
+          ws.send(frame instanceof Uint8Array || typeof frame === 'string' ? frame : JSON.stringify(frame));
         },
         close: (code, reason) => ws.close(code, reason),
       };

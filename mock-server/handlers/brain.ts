@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fail } from '../core/envelope.ts';
 import { say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
@@ -45,6 +46,19 @@ function brainRow(
 ): BrainRow {
   const picture = (kind: string, mouth: number) =>
     storeSvg(world, 'bot-brain', `${code}_${kind}`, faceSvg(colour, mouth));
+  // The idle and talking animations, drawn once by scripts/assets/build_character_webp.ts.
+  const animation = (kind: 'idle' | 'talk') => {
+    const path = `oss-files/bot-brain/${code}_${kind}.webp`;
+    world.storeFile({
+      path,
+      access: 'bot-brain',
+      name: `${code}_${kind}.webp`,
+      contentType: 'image/webp',
+      bytes: readFileSync(new URL(`../assets/characters/${code}_${kind}.webp`, import.meta.url)),
+      userId: null,
+    });
+    return `oss://${path}`;
+  };
   return world.row(
     {
       name,
@@ -59,8 +73,8 @@ function brainRow(
       max_tokens: 512,
       aigc_motion_id: `${code}_motion`,
       aigc_talk_id: `${code}_talk`,
-      aigc_motion_url: picture('motion', 2),
-      aigc_talk_url: picture('talk', 0),
+      aigc_motion_url: animation('idle'),
+      aigc_talk_url: animation('talk'),
       model_type: 'doubao',
       model_name: 'doubao-pro-32k',
       interrupt_mode: 1,

@@ -1,6 +1,7 @@
 import type { HandlerModule } from '../core/router.ts';
 import { account } from './account.ts';
 import { accountSecurity } from './account_security.ts';
+import { agent } from './agent.ts';
 import { announce } from './announce.ts';
 import { base } from './base.ts';
 import { brain } from './brain.ts';
@@ -52,4 +53,5 @@ export const handlerModules: readonly HandlerModule[] = [
   period,
   schedules,
   history,
+  agent,
 ];

@@ -161,6 +161,7 @@ test('a normal start-up logs its steps in order and asks for the system UI', asy
     'SharedPreferencesUtil ready',
     'ConfigStore ready',
     'UserStore ready',
+    'ByteRtcUtil registered',
     'Theme controllers registered',
     'feature stores registered',
     'DownloadUtil initialize triggered',

@@ -4,4 +4,6 @@ interface ImportMetaEnv {
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_INSTALLER_STORE?: string;
   readonly VITE_ANDROID_RELEASE?: string;
+  /** The RTC web SDK's module name, set only in builds for the real server. */
+  readonly VITE_RTC_SDK_MODULE?: string;
 }

@@ -1,3 +1,5 @@
+import type { Rtc, WakeLock } from './rtc/types';
+
 // The phone facilities the app needs, as one set of interfaces. Each has a browser implementation
 // and a scriptable simulation (used by unit tests and by the demo mode).
 
@@ -261,4 +263,6 @@ export interface Platform {
   audio: Audio;
   clipboard: Clipboard;
   haptics: Haptics;
+  rtc: Rtc;
+  wakeLock: WakeLock;
 }

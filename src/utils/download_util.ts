@@ -75,8 +75,9 @@ export class DownloadUtil {
     return taskId ?? '';
   }
 
-  static async retryTask(taskId: string): Promise<void> {
-    await platform.downloader.retry(taskId);
+  /** Starts a failed task again; answers the retried task's id, or the empty text. */
+  static async retryTask(taskId: string): Promise<string> {
+    return (await platform.downloader.retry(taskId)) ?? '';
   }
 
   /** Opens a completed task's file; a package file goes to the system installer. */

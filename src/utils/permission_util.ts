@@ -101,6 +101,10 @@ export class PermissionUtil {
     return singleKind('camera', CAMERA, action);
   }
 
+  static async isMicroPhone(): Promise<boolean> {
+    return (await platform.permissions.status('microphone')) === 'granted';
+  }
+
   static microPhone(action: PermissionAction): Promise<void> {
     return singleKind('microphone', MICROPHONE, action);
   }

@@ -1,79 +1,126 @@
 import type { ReactElement } from 'react';
 import { BaseCommonView } from '@/base/base_common_view';
-import { BaseCommonController } from '@/base/base_controller';
 import { usePageController } from '@/base/get_builder';
-import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
-import { TabPlaceholder } from '@/pages/application/tab_placeholder';
-import { CommonStore } from '@/storage/common_store';
-import { type DeviceSwitch, deviceFeed } from '@/storage/device_feed';
-import { logD, logE, logText } from '@/utils/log';
+import { h, w } from '@/extension/screen';
+import { chatKeys } from '@/translation/keys/chat';
+import { addKeys } from '@/translation/translation';
+import { Images } from '@/widget/images/images';
+import { LoadStatusWidget } from '@/widget/status_widgets';
+import { AiChatLogic, AiChatState, chatViewId } from './ai_chat_logic';
+import { PhoneCallWidget, SpeakWidget, TalkButton, TextWidget } from './widget/chat_bars';
+import { bubbleKey, ChatBubbleView } from './widget/chat_bubble';
 
-export class AiChatState {}
+addKeys('chat', chatKeys);
 
-/** The chat tab's controller: the character plays while the tab is in view. */
-export class AiChatLogic extends BaseCommonController {
-  /** Whether the character is playing (its session is running). */
-  playing = false;
-  private _offFeed = () => {};
+export { AiChatLogic, AiChatState };
 
-  constructor(readonly state: AiChatState = new AiChatState()) {
-    super();
-  }
+function CallScreen({ logic }: { logic: AiChatLogic }) {
+  const { state } = logic;
+  return (
+    <div
+      data-testid="ai-chat-call"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: 'transparent',
+      }}
+    >
+      <button
+        type="button"
+        aria-label="avatar"
+        data-testid="chat-avatar"
+        data-path={state.avatarPath}
+        onClick={() => logic.clickScreen()}
+        style={{ position: 'absolute', inset: 0, border: 0, padding: 0, background: 'none' }}
+      >
+        <Images
+          src={state.avatarPath}
+          width={w(375)}
+          height={h(812)}
+          fit="cover"
+          gaplessPlayback
+          style={{ width: '100%', height: '100%' }}
+        />
+      </button>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <div
+          data-testid="chat-bubbles"
+          ref={(element) => {
+            state.scrollElement = element;
+          }}
+          onClick={() => logic.clickScreen()}
+          style={{ height: h(250), overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+        >
+          <div style={{ marginTop: 'auto' }}>
+            {state.bubbles.map((bubble) => (
+              <ChatBubbleView key={bubbleKey(bubble)} bubble={bubble} />
+            ))}
+          </div>
+        </div>
+        <Bar logic={logic} />
+      </div>
+    </div>
+  );
+}
 
-  override onInit(): void {
-    super.onInit();
-    this._offFeed = deviceFeed.on('switched', (change) => this._onDeviceSwitched(change));
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this._offFeed();
-  }
-
-  // A list change that leaves a single device keeps the character as it is.
-  private _onDeviceSwitched({ cause, deviceCount }: DeviceSwitch): void {
-    if (Get.maybe(CommonStore)?.isAndriodShowAichat !== 1) return;
-    if (cause === 'list' && deviceCount <= 1) return;
-    this.changeBrain().catch((error: unknown) =>
-      logE(`AiChatLogic: restarting the character failed: ${logText(error)}`),
-    );
-  }
-
-  override initData(): void {
-    this.netState = NetState.dataSuccessState;
-    this.update(['ai_chat']);
-  }
-
-  async startPlay(): Promise<void> {
-    this.playing = true;
-    logD('AiChatLogic.startPlay');
-  }
-
-  /** Stops the character once; a second call while stopped does nothing. */
-  async stopPlay(): Promise<void> {
-    if (!this.playing) return;
-    this.playing = false;
-    logD('AiChatLogic.stopPlay');
-  }
-
-  /** Ends the phone's chat with the character, after its device changed what it speaks. */
-  async changeBrain(): Promise<void> {
-    await this.stopPlay();
-    logD('AiChatLogic.changeBrain');
+function Bar({ logic }: { logic: AiChatLogic }) {
+  switch (logic.state.chatMode) {
+    case 'speak':
+      return (
+        <SpeakWidget
+          button={<TalkButton />}
+          onSwitchText={() => void logic.switchTypeAction('text', { isStopAudio: false })}
+          onSwitchPhone={() => void logic.switchTypeAction('phone')}
+          onSpeakStart={() => void logic.speakStartAction()}
+          onSpeakMove={() => logic.speakMoveAction()}
+          onSpeakEnd={() => void logic.speakEndAction()}
+          onSpeakTapUp={() => void logic.speakEndAction()}
+        />
+      );
+    case 'text':
+      return (
+        <TextWidget
+          onSwitchSpeak={() => void logic.switchTypeAction('speak', { isStopAudio: false })}
+          onSwitchPhone={() => void logic.switchTypeAction('phone')}
+        />
+      );
+    case 'phone':
+      return (
+        <PhoneCallWidget
+          onPause={() => void logic.switchCallPause()}
+          onHangUp={() => void logic.switchTypeAction('speak')}
+        />
+      );
+    default:
+      return null;
   }
 }
 
-/** The chat tab. */
+/** The chat tab: the character, the bubbles and the bar of the input mode. */
 export function AiChatPage() {
   const logic = usePageController(AiChatLogic, () => new AiChatLogic());
   return (
-    <BaseCommonView
-      controller={logic}
-      id="ai_chat"
-      hideNav
-      content={() => <TabPlaceholder title="chat" testId="ai-chat-page" />}
-    />
+    <div data-testid="ai-chat-page" style={{ width: '100%', height: '100%' }}>
+      <BaseCommonView
+        controller={logic}
+        id={chatViewId}
+        hideNav
+        initBuilder={() => <LoadStatusWidget />}
+        content={(c) => <CallScreen logic={c} />}
+      />
+    </div>
   );
 }
 

@@ -50,6 +50,18 @@ function shell(start: Partial<World> = {}): {
   return { logic, chat, console };
 }
 
+/** Follows the playback calls without running a session. */
+function trackPlaying(chat: AiChatLogic): { playing: boolean } {
+  const track = { playing: false };
+  vi.spyOn(chat, 'startPlay').mockImplementation(async () => {
+    track.playing = true;
+  });
+  vi.spyOn(chat, 'stopPlay').mockImplementation(async () => {
+    track.playing = false;
+  });
+  return track;
+}
+
 const tabs = (logic: ApplicationLogic) => logic.state.pageList.map((entry) => entry.id);
 
 beforeEach(() => {
@@ -90,21 +102,22 @@ describe('back on the shell', () => {
 describe('the chat playback', () => {
   test('starts on entering the chat tab and stops on leaving it', async () => {
     const { logic, chat } = shell();
-    const start = vi.spyOn(chat, 'startPlay');
+    const track = trackPlaying(chat);
     await logic.tChange(2);
-    expect(start).toHaveBeenCalledTimes(1);
-    expect(chat.playing).toBe(true);
+    expect(chat.startPlay).toHaveBeenCalledTimes(1);
+    expect(track.playing).toBe(true);
     await logic.tChange(4);
-    expect(chat.playing).toBe(false);
+    expect(track.playing).toBe(false);
   });
 
   test('follows the app to the background and back while the chat tab is current', async () => {
     const { logic, chat } = shell();
+    const track = trackPlaying(chat);
     await logic.tChange(2);
     platformSim.lifecycle.set('paused');
-    expect(chat.playing).toBe(false);
+    expect(track.playing).toBe(false);
     platformSim.lifecycle.set('resumed');
-    expect(chat.playing).toBe(true);
+    expect(track.playing).toBe(true);
   });
 
   test.each([
@@ -125,10 +138,11 @@ describe('the chat playback', () => {
 
   test('stops when the chat tab goes away while it is current', async () => {
     const { logic, chat } = shell();
+    const track = trackPlaying(chat);
     await logic.tChange(2);
     world.devices = 0;
     logic.updateBottomNavigationBarItemList();
-    expect(chat.playing).toBe(false);
+    expect(track.playing).toBe(false);
     expect(logic.currentTab).toBe('diary');
   });
 });

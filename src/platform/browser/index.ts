@@ -13,6 +13,9 @@ import { createLifecycleHub } from '../lifecycle';
 import { createMemoryProtectedStorage } from '../memory_stores';
 import { plainHttpOrigin } from '../plain_http';
 import { createPortRegistry } from '../ports';
+import { createSocketRtc } from '../rtc/socket_room';
+import { createVolcRtc, type VolcWebSdk } from '../rtc/volc_rtc';
+import { createBrowserWakeLock } from '../rtc/wake_lock';
 import { installShareSdkSimulations } from '../share_sdk_sim';
 import { SimulatedPermissions } from '../sim_permissions';
 import type { PlatformSim } from '../simulation/controls';
@@ -34,6 +37,17 @@ import { browserSystemUiEffects } from './system_ui';
 import { startDownloadWorker, workerRunner } from './worker_downloads';
 
 export const PLATFORM_LOG_NAME = 'platform';
+
+// Builds for the real server name the RTC web SDK's module; others talk to the stand-in's agent room.
+function browserRtc(win: Window, log: (message: string) => void): Platform['rtc'] {
+  const sdkModule = import.meta.env.VITE_RTC_SDK_MODULE;
+  if (!sdkModule) return createSocketRtc(win, log);
+  const load = async () => {
+    const loaded = (await import(/* @vite-ignore */ sdkModule)) as { default?: VolcWebSdk } & VolcWebSdk;
+    return loaded.default ?? loaded;
+  };
+  return createVolcRtc(load, win.navigator, log);
+}
 
 function androidRelease(): string {
   try {
@@ -135,6 +149,8 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
         win.navigator.vibrate?.(10);
       },
     },
+    rtc: browserRtc(win, log),
+    wakeLock: createBrowserWakeLock(win.navigator, win.document, log),
   };
 
   const sim: PlatformSim = {
@@ -195,6 +211,8 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
     wechat: shareSdks.wechat,
     xhs: shareSdks.xhs,
     blufi,
+    rtc: null,
+    wakeLock: platform.wakeLock,
   };
 
   return { platform, sim };

@@ -1,5 +1,6 @@
 import type { BlufiSimControls } from '../blufi_sim';
 import type { ChannelCall, MethodHandler } from '../channels';
+import type { RtcSimControls } from '../rtc/simulation';
 import type { WeChatSimControls, XhsSimControls } from '../share_sdk_sim';
 import type { PermissionControls } from '../sim_permissions';
 import type { SystemUiRequest } from '../system_ui';
@@ -48,6 +49,9 @@ export interface PlatformSim {
   xhs: XhsSimControls;
   /** The native BluFi provisioning module behind "esp_blufi". */
   blufi: BlufiSimControls;
+  /** The agent's room under unit tests; in a browser the stand-in's room socket plays it instead. */
+  rtc: RtcSimControls | null;
+  wakeLock: { readonly enabled: boolean };
   files: {
     /** Every file's text under the app folders, by path. */
     snapshot(): Promise<Record<string, string>>;

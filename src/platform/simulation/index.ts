@@ -8,6 +8,7 @@ import { createMemoryFiles } from '../memory_files';
 import { createMemoryPreferences, createMemoryProtectedStorage } from '../memory_stores';
 import { plainHttpOrigin } from '../plain_http';
 import { createPortRegistry } from '../ports';
+import { createSimulatedRtc, createSimulatedWakeLock } from '../rtc/simulation';
 import { installShareSdkSimulations } from '../share_sdk_sim';
 import { SimulatedPermissions } from '../sim_permissions';
 import { createSystemUi } from '../system_ui';
@@ -37,6 +38,8 @@ export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSi
   const audio = createSimulatedAudio();
   const shareSdks = installShareSdkSimulations(channels);
   const blufi = installBlufiSimulation(channels);
+  const rtc = createSimulatedRtc();
+  const wakeLock = createSimulatedWakeLock();
   const records = { exits: 0, restarts: 0, launchedUrls: [] as string[] };
   const defaultAppInfo = buildAppInfo(import.meta.env);
   let appInfo: AppInfo = { ...defaultAppInfo };
@@ -86,6 +89,8 @@ export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSi
         impacts++;
       },
     },
+    rtc: rtc.rtc,
+    wakeLock,
   };
 
   const sim: PlatformSim = {
@@ -103,6 +108,8 @@ export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSi
       audio.reset();
       shareSdks.reset();
       blufi.reset();
+      rtc.controls.reset();
+      wakeLock.reset();
       records.exits = 0;
       records.restarts = 0;
       records.launchedUrls.length = 0;
@@ -152,6 +159,8 @@ export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSi
     wechat: shareSdks.wechat,
     xhs: shareSdks.xhs,
     blufi,
+    rtc: rtc.controls,
+    wakeLock,
   };
 
   return { platform, sim };

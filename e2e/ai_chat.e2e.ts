@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+import { shot } from './support/screens';
+import { type Hooks, openShell } from './support/shell';
+import { expect, type Sim, test } from './support/sim';
+
+const chatTab = (page: Page) => page.locator('[role="tab"][data-tab="chat"]');
+const avatar = (page: Page) => page.getByTestId('chat-avatar');
+const agentBubbles = (page: Page) => page.getByTestId('bubble-agent');
+const userBubbles = (page: Page) => page.getByTestId('bubble-user');
+
+async function openChat(page: Page, sim: Sim, locale: 'zh_CN' | 'en_US' | 'ja_JP' = 'en_US') {
+  await sim.control('rtc/script', { stepMs: 250 });
+  await openShell(page, { locale });
+  // What the splash starts for a user with a device: today's diary.
+  await page.evaluate(async () => {
+    const { Get } = (window as unknown as Hooks).__app;
+    const type = Get.types().find((candidate) => candidate.name === 'DiaryStore');
+    await (Get.find(type) as { getDiaryItems(): Promise<void> }).getDiaryItems();
+  });
+  await chatTab(page).click();
+  // The call screen comes once both animations are in place and the agent has started.
+  await expect(avatar(page)).toHaveAttribute('data-path', /static_very_happy_1\.webp$/, { timeout: 15_000 });
+  // Joined: the agent's first "listening" opens an empty user bubble.
+  await expect(userBubbles(page)).toHaveCount(1);
+}
+
+const requests = async (sim: Sim, path: string) => (await sim.log({ path })).map((entry) => entry.json);
+
+test('hold to talk, the answer grows with an emotion and no command tag, a tap interrupts', async ({
+  page,
+  sim,
+}) => {
+  await openChat(page, sim);
+  // Today's diary mood "开心" fetched the very_happy pair.
+  const downloads = (await sim.log({ path: '/oss-files/*' })).map((entry) => entry.path);
+  expect(downloads.some((path) => path.endsWith('tumbo_idle.webp'))).toBe(true);
+  expect(downloads.some((path) => path.endsWith('tumbo_talk.webp'))).toBe(true);
+
+  const button = page.getByTestId('talk-button');
+  const box = (await button.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(button).toHaveAttribute('data-pressed', 'true');
+  await page.waitForTimeout(1100);
+  await page.mouse.up();
+  await expect(button).toHaveAttribute('data-pressed', 'false');
+
+  // The press interrupted the agent, which listens again in a new bubble: the sentence fills that one.
+  await expect(userBubbles(page).last()).toHaveText('今天天气怎么样？');
+  await expect(avatar(page)).toHaveAttribute('data-path', /dynamic_very_happy_1\.webp$/);
+  await expect(agentBubbles(page).last()).toContainText('今天天气很好');
+  await expect(agentBubbles(page).last().locator('[data-emoji]')).toHaveCount(1);
+  await expect(agentBubbles(page).last()).toHaveText('今天天气很好，记得多喝水哦。');
+  await expect(avatar(page)).toHaveAttribute('data-path', /static_very_happy_1\.webp$/);
+
+  // A tap mid-answer sends the interrupt and the answer stops growing.
+  await sim.control('rtc/script', { stepMs: 400 });
+  await sim.control('rtc/say');
+  await expect(agentBubbles(page)).toHaveCount(2, { timeout: 5000 });
+  await avatar(page).click();
+  await expect
+    .poll(async () =>
+      (await requests(sim, '/client/bot/bot/interrupt')).map((b) => (b as { command: string }).command),
+    )
+    .toContain('interrupt');
+  const before = await agentBubbles(page).last().textContent();
+  await page.waitForTimeout(1500);
+  expect(await agentBubbles(page).last().textContent()).toBe(before);
+});
+
+test('typed text shows in a user bubble and is answered; a refused one shows its message', async ({
+  page,
+  sim,
+  toasts,
+}) => {
+  await openChat(page, sim);
+  await page.getByRole('button', { name: 'Switch to typing' }).click();
+  await page.getByTestId('chat-input').fill('讲个故事');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(userBubbles(page).last()).toHaveText('讲个故事');
+  await expect(agentBubbles(page).last()).toContainText('记得多喝水哦');
+
+  // The agent listens again after its answer (a new, empty user bubble).
+  await expect(userBubbles(page)).toHaveCount(3);
+  const users = await userBubbles(page).count();
+  await sim.force({ path: '/client/bot/bot/interrupt', code: 1, msg: '智能体忙', times: 1 });
+  await page.getByTestId('chat-input').fill('再讲一个');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await toasts.shown('智能体忙');
+  await page.waitForTimeout(500);
+  await expect(userBubbles(page)).toHaveCount(users);
+});
+
+test('the call bar: wave and pause; leaving the tab stops the agent and coming back restarts it', async ({
+  page,
+  sim,
+}) => {
+  await openChat(page, sim);
+  await page.getByRole('button', { name: 'Switch to call' }).click();
+  await expect(page.getByTestId('phone-bar')).toBeVisible();
+  await expect(page.getByTestId('call-wave')).toBeVisible();
+  await page.getByRole('button', { name: 'Pause call' }).click();
+  await expect(page.getByTestId('call-status')).toHaveText('Call paused');
+
+  await sim.control('rtc/say', { text: '你好' });
+  await expect(agentBubbles(page)).toHaveText(['今天天气很好，记得多喝水哦。']);
+  const bubbles = await page.getByTestId('chat-bubbles').textContent();
+  await page.locator('[role="tab"][data-tab="diary"]').click();
+  await expect.poll(async () => (await requests(sim, '/client/bot/bot/stop')).length).toBeGreaterThan(1);
+  const starts = (await requests(sim, '/client/bot/bot/start')).length;
+  await chatTab(page).click();
+  await expect.poll(async () => (await requests(sim, '/client/bot/bot/start')).length).toBe(starts + 1);
+  await expect(page.getByTestId('chat-bubbles')).toHaveText(bubbles ?? '');
+  await expect(page.getByTestId('call-status')).toHaveText('Call paused');
+});
+
+for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as const) {
+  test(`the three bars in ${locale}`, async ({ page, sim }) => {
+    await openChat(page, sim, locale);
+    await sim.control('rtc/say');
+    await expect(agentBubbles(page)).toHaveCount(1);
+    await expect(agentBubbles(page).last()).toContainText('记得多喝水哦');
+    await shot(page, `ai_chat_speak_${locale}`);
+    await page.getByTestId('speak-bar').getByRole('button').first().click();
+    await expect(page.getByTestId('text-bar')).toBeVisible();
+    await shot(page, `ai_chat_text_${locale}`);
+    await page.getByTestId('text-bar').getByRole('button').last().click();
+    await expect(page.getByTestId('phone-bar')).toBeVisible();
+    await page.waitForTimeout(600);
+    await shot(page, `ai_chat_phone_${locale}`);
+  });
+}

@@ -1,0 +1,108 @@
+// @vitest-environment node
+import { afterAll, beforeEach, expect, test } from 'vitest';
+import { WebSocket } from 'ws';
+import { readAgentMessage } from '@/pages/ai_chat/utils/agent_message';
+import { startTestStandIn, type TestStandIn } from '../testing.ts';
+import { DEMO_TOKEN } from '../world.ts';
+
+const MAC = 'A4:C1:38:5E:21:07';
+let server: TestStandIn;
+const open: WebSocket[] = [];
+
+beforeEach(async () => {
+  server ??= await startTestStandIn();
+  await server.sim('reset');
+  await server.sim('rtc/script', { stepMs: 20 });
+});
+
+afterAll(async () => {
+  for (const ws of open) ws.terminate();
+  await server?.close();
+});
+
+interface Joined {
+  ws: WebSocket;
+  /** Stage descriptions and subtitle texts, in arrival order. */
+  heard: string[];
+  texts: string[];
+  closed: Promise<number>;
+}
+
+async function join(token?: string): Promise<Joined> {
+  const start = await server.post('/client/bot/bot/start', { mac: MAC, is_app: true }, { token: DEMO_TOKEN });
+  const data = start.envelope!.data as Record<string, string>;
+  const ws = new WebSocket(`${server.url.replace('http', 'ws')}/client/bot/agent/room`);
+  open.push(ws);
+  const heard: string[] = [];
+  const texts: string[] = [];
+  ws.on('message', (raw, isBinary) => {
+    if (!isBinary) return void texts.push(raw.toString());
+    const message = readAgentMessage(new Uint8Array(raw as Buffer));
+    if (message)
+      heard.push(
+        message.kind === 'stage'
+          ? message.description
+          : `${message.userId === data.user_id ? 'user' : 'agent'}:${message.text}`,
+      );
+  });
+  const closed = new Promise<number>((resolve) => ws.on('close', (code) => resolve(code)));
+  await new Promise((resolve) => ws.on('open', resolve));
+  ws.send(
+    JSON.stringify({ type: 'join', room_id: data.room_id, token: token ?? data.token, uid: data.user_id }),
+  );
+  return { ws, heard, texts, closed };
+}
+
+const until = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+};
+
+test('a join with the session token hears "listening"; a wrong token is closed', async () => {
+  const room = await join();
+  await until(() => room.heard.length > 0);
+  expect(room.heard).toEqual(['listening']);
+  const stranger = await join('not-the-token');
+  expect(await stranger.closed).toBe(1008);
+});
+
+test('a capture of a second or more is heard and answered; a shorter one is not', async () => {
+  const room = await join();
+  room.ws.send(JSON.stringify({ type: 'capture', on: true }));
+  room.ws.send(JSON.stringify({ type: 'capture', on: false }));
+  await new Promise((r) => setTimeout(r, 200));
+  expect(room.heard).toEqual(['listening']);
+
+  await server.sim('rtc/say', { text: '你好' });
+  await until(() => room.heard.at(-1) === 'listening' && room.heard.length > 2);
+  expect(room.heard).toEqual([
+    'listening',
+    'user:你', // the partial line comes first
+    'user:你好',
+    'thinking',
+    'answering',
+    'agent:今天(开心)',
+    'agent:今天(开心)天气很好',
+    'agent:今天(开心)天气很好(提醒喝水)，记得多喝水哦。',
+    'answerFinish',
+    'listening',
+  ]);
+});
+
+test('an interrupt stops the answer; stop makes the agent leave', async () => {
+  const room = await join();
+  await server.sim('rtc/script', { stepMs: 100 });
+  await server.sim('rtc/say');
+  await until(() => room.heard.includes('answering'));
+  await server.post(
+    '/client/bot/bot/interrupt',
+    { mac: MAC, command: 'interrupt', message: '', interrupt_mode: 1, is_app: true },
+    { token: DEMO_TOKEN },
+  );
+  await until(() => room.heard.includes('interrupted'));
+  await new Promise((r) => setTimeout(r, 400));
+  expect(room.heard.slice(room.heard.indexOf('interrupted'))).toEqual(['interrupted', 'listening']);
+
+  await server.post('/client/bot/bot/stop', { mac: MAC, is_app: true }, { token: DEMO_TOKEN });
+  await until(() => room.texts.length > 0);
+  expect(JSON.parse(room.texts[0])).toMatchObject({ type: 'userLeave' });
+});

@@ -1,0 +1,646 @@
+import { BaseCommonController } from '@/base/base_controller';
+import { NetState } from '@/base/net_state';
+import { Get } from '@/base/registry';
+import { http } from '@/network/http_client';
+import { DiaryStore } from '@/pages/diary/utils/diary_store';
+import { platform } from '@/platform';
+import { CommonStore } from '@/storage/common_store';
+import { type DeviceSwitch, deviceFeed } from '@/storage/device_feed';
+import { FileStore } from '@/storage/file_store';
+import { UserStore } from '@/storage/user_store';
+import { tr } from '@/translation/translation';
+import { DownloadListenerKey, DownloadUtil } from '@/utils/download_util';
+import { logD, logE, logText } from '@/utils/log';
+import { PermissionUtil } from '@/utils/permission_util';
+import { StrUtil } from '@/utils/str_util';
+import { StyleConfig } from '@/values/style_config';
+import { CToast } from '@/widget/toast';
+import { AiChatState, type ChatMode } from './ai_chat_state';
+import { StartBrainModel } from './model/start_brain_model';
+import { readAgentMessage, waveScale } from './utils/agent_message';
+import { ByteRtcUtil } from './utils/byte_rtc_util';
+import { ChatBubble } from './widget/chat_bubble';
+import { ChatTextController } from './widget/chat_text_controller';
+import { LiveChatTextRenderer } from './widget/live_chat_text_renderer';
+
+export const chatViewId = 'ai_chat_view';
+export const speakWidgetId = 'speak_widget';
+export const textWidgetId = 'text_widget';
+export const phoneCallWidgetId = 'phone_call_widget';
+
+/** Our own still character, shown while the animations are missing. */
+export const fallbackAvatar = 'assets/images/console_voice_bramlo.webp';
+
+const downloadComplete = 3;
+const downloadFailed = 4;
+/** Retries of one file within one load. */
+const retriesPerFile = 2;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+interface AvatarLoad {
+  key: string;
+  retries: Map<string, number>;
+  /** A file that could not be fetched after its retries. */
+  failed: boolean;
+}
+
+/** The chat tab's controller: the agent session of the current device, its room, bubbles and avatar. */
+export class AiChatLogic extends BaseCommonController {
+  override readonly pageId = chatViewId;
+  private _offFeed = () => {};
+  private _load: AvatarLoad | null = null;
+  // A press of the talk button, until it is released; a release during the permission check ends it.
+  private _press = 0;
+  private _pressHeld = false;
+
+  constructor(readonly state: AiChatState = new AiChatState()) {
+    super();
+  }
+
+  private get _user(): UserStore {
+    return Get.find(UserStore);
+  }
+
+  private get _hasDevice(): boolean {
+    return (Get.maybe(UserStore)?.deviceList.length ?? 0) > 0;
+  }
+
+  private get _engine() {
+    return Get.maybe(ByteRtcUtil)?.rtcVideo ?? null;
+  }
+
+  private _views(...ids: string[]): void {
+    this.update(ids);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this._offFeed = deviceFeed.on('switched', (change) => this._onDeviceSwitched(change));
+  }
+
+  // A list change that leaves a single device keeps the character as it is.
+  private _onDeviceSwitched({ cause, deviceCount }: DeviceSwitch): void {
+    if (Get.maybe(CommonStore)?.isAndriodShowAichat !== 1) return;
+    if (cause === 'list' && deviceCount <= 1) return;
+    this.changeBrain().catch((error: unknown) =>
+      logE(`AiChatLogic: restarting the character failed: ${logText(error)}`),
+    );
+  }
+
+  override initData(): void {
+    const common = Get.maybe(CommonStore);
+    if (common?.isAndriodShowAichat !== 1) return;
+    if (this._hasDevice) {
+      common
+        .getBrainDetail(this._user.currentDevice?.botId ?? '')
+        .catch((error: unknown) => logE('AiChatLogic: brain detail', error));
+    }
+    requestAnimationFrameOnce(() => {
+      DownloadUtil.addListener(DownloadListenerKey.downloadWebp, (id, status, progress) =>
+        this._onDownload(id, status, progress),
+      );
+      setTimeout(() => void this.loadBrainData({ isDownload: true }), 800);
+    });
+  }
+
+  override onClose(): void {
+    this._offFeed();
+    DownloadUtil.removeListener(DownloadListenerKey.downloadWebp);
+    Get.maybe(ByteRtcUtil)?.destroyEngine();
+    super.onClose();
+  }
+
+  async loadBrainData({ startBrain = false, isDownload = false } = {}): Promise<void> {
+    const { state } = this;
+    if (!this._hasDevice) return;
+    const common = Get.find(CommonStore);
+    state.brainId = (await this._waitForBrainId()) ?? '';
+    const detail = common.brainDetail;
+    state.staticUrl = detail.aigcMotionUrl ?? '';
+    state.dynamicUrl = detail.aigcTalkUrl ?? '';
+    state.mac = this._user.currentDevice?.mac ?? '';
+    // The page-ready load must not stop a session that the tab has started meanwhile.
+    if (startBrain || !state.isStarted) await this._onlyStopBrain();
+    logD(`数字人数据：${state.brainId} == ${detail.welcome ?? ''} ==  ${detail.speakerId ?? ''}`);
+    const diary = Get.maybe(DiaryStore);
+    state.moodType = diary?.getMoodType() ?? 'normal';
+    logD(`心情类型：${state.moodType}`);
+    if (diary && diary.todayMotionUrl !== '' && diary.todayTalkUrl !== '') {
+      state.staticUrl = diary.todayMotionUrl;
+      state.dynamicUrl = diary.todayTalkUrl;
+    }
+    void this._playChange(true, state.moodType, {
+      staticUrl: state.staticUrl,
+      dynamicUrl: state.dynamicUrl,
+      startBrain,
+      isDownload,
+    });
+  }
+
+  private async _waitForBrainId(): Promise<string | null> {
+    const started = performance.now();
+    for (;;) {
+      const id = Get.find(CommonStore).brainDetail.id;
+      if (id !== null && id !== undefined) return id;
+      if (performance.now() - started > 3000) return null;
+      await sleep(100);
+    }
+  }
+
+  private async _startBrain(mood: string): Promise<void> {
+    if (!this._hasDevice) return;
+    const result = await http.startBrain({ mac: this.state.mac, is_app: true }, StartBrainModel);
+    if (result.code !== 0) {
+      CToast.showToast(result.msg ?? '');
+      return;
+    }
+    this.state.startBrainModel = result.data ?? new StartBrainModel();
+    await this._preloadLocalFileImage(this._filePath(true, mood));
+    await this._preloadLocalFileImage(this._filePath(false, mood));
+    this.netState = NetState.dataSuccessState;
+    this._views(chatViewId);
+    void this._initRTCAndJoinRoom();
+  }
+
+  async startPlay(): Promise<void> {
+    const { state } = this;
+    this._engine?.setPlaybackVolume(100);
+    if (!state.isStarted) {
+      state.isStarted = true;
+      void this.loadBrainData({ startBrain: true, isDownload: true });
+      return;
+    }
+    if (state.isAiSpeaking) {
+      state.isAiSpeaking = false;
+      this._stopSpeaking();
+    }
+    await this._preloadLocalFileImage(this._filePath(true, state.moodType));
+    await this._preloadLocalFileImage(this._filePath(false, state.moodType));
+    this._views(chatViewId);
+    if (state.chatMode === 'phone') {
+      await platform.wakeLock.enable();
+      // A paused call stays paused when the tab comes back.
+      if (!state.isCallPaused) await this._engine?.startAudioCapture();
+    }
+    if (state.isStopped) void this.loadBrainData({ startBrain: true, isDownload: false });
+    state.isStopped = false;
+  }
+
+  async stopPlay(): Promise<void> {
+    const { state } = this;
+    this._engine?.setPlaybackVolume(0);
+    if (state.isAiSpeaking) {
+      state.isAiSpeaking = false;
+      this._stopSpeaking();
+    }
+    if (state.chatMode === 'phone') {
+      await platform.wakeLock.disable();
+      await this._engine?.stopAudioCapture();
+    }
+    if (!state.isStopped) {
+      state.isStopped = true;
+      void this._stopBrain();
+    }
+  }
+
+  async changeBrain(): Promise<void> {
+    const { state } = this;
+    if (state.mac === '') return;
+    await this._stopBrain();
+    state.mac = '';
+    state.isStarted = false;
+    state.bubbles = [];
+    state.bubbleControllers.clear();
+    this.netState = NetState.initializeState;
+    this._views(chatViewId, speakWidgetId, textWidgetId);
+  }
+
+  private async _stopBrain(): Promise<void> {
+    if (!this._hasDevice) return;
+    const result = await http.stopBrain({ mac: this.state.mac, is_app: true });
+    if (result.code !== 0) return;
+    this._setStatus('');
+    Get.maybe(ByteRtcUtil)?.rtcRoom?.leaveRoom();
+  }
+
+  // A paused call keeps saying so, whatever the agent reports or a restart clears.
+  private _setStatus(text: string): void {
+    const { state } = this;
+    if (!(state.chatMode === 'phone' && state.isCallPaused)) state.statusText = text;
+  }
+
+  private async _onlyStopBrain(): Promise<void> {
+    if (!this._hasDevice) return;
+    const result = await http.stopBrain({ mac: this.state.mac, is_app: true });
+    if (result.code !== 0) CToast.showToast(result.msg ?? '');
+  }
+
+  private async _interruptBrain(command: string, { message = '' } = {}): Promise<void> {
+    if (!this._hasDevice) return;
+    const result = await http.interruptBrain({
+      mac: this.state.mac,
+      command,
+      message,
+      interrupt_mode: 1,
+      is_app: true,
+    });
+    if (result.code !== 0) {
+      CToast.showToast(result.msg ?? '');
+      return;
+    }
+    if (message === '') return;
+    this.state.acceptAiSubtitles = false;
+    await sleep(200);
+    await this._addChatMessage(true);
+    await sleep(100);
+    const controller = this._newestController();
+    await controller?.ready;
+    controller?.safeAppend(message);
+    this._scrollBottom();
+  }
+
+  private _stopSpeaking(): void {
+    void this._interruptBrain('interrupt');
+  }
+
+  clickScreen(): void {
+    this._stopSpeaking();
+  }
+
+  sendTextFlied(text: string): void {
+    this.state.focusNode.unfocus();
+    void this._interruptBrain('ExternalTextToLLM', { message: text });
+  }
+
+  async switchTypeAction(mode: ChatMode, { isStopAudio = true } = {}): Promise<void> {
+    const { state } = this;
+    state.chatMode = mode;
+    if (isStopAudio) this._stopSpeaking();
+    if (mode === 'phone') {
+      await PermissionUtil.microPhone(async () => {
+        await platform.wakeLock.enable();
+        await this._engine?.startAudioCapture();
+        this._views(chatViewId);
+      });
+      return;
+    }
+    await platform.wakeLock.disable();
+    if (mode === 'text') state.focusNode.requestFocus();
+    state.isCallPaused = false;
+    await this._engine?.stopAudioCapture();
+    this._scrollBottom();
+  }
+
+  async switchCallPause(): Promise<void> {
+    const { state } = this;
+    let key: 'chat_listening' | 'chat_pasued';
+    if (state.isCallPaused) {
+      state.isCallPaused = false;
+      await this._engine?.startAudioCapture();
+      key = 'chat_listening';
+    } else {
+      state.isCallPaused = true;
+      await this._engine?.stopAudioCapture();
+      this._stopSpeaking();
+      key = 'chat_pasued';
+    }
+    state.statusText = tr(key);
+    this._views(chatViewId, phoneCallWidgetId);
+  }
+
+  async speakStartAction(): Promise<void> {
+    const press = ++this._press;
+    this._pressHeld = true;
+    if (!(await PermissionUtil.isMicroPhone())) {
+      await PermissionUtil.microPhone(() => {});
+      return;
+    }
+    // Released while the permission was being checked: nothing is captured.
+    if (press !== this._press || !this._pressHeld) return;
+    this._stopSpeaking();
+    this.state.isPressTalking = true;
+    await this._startListeningXF();
+  }
+
+  async speakEndAction(): Promise<void> {
+    this._pressHeld = false;
+    this.state.statusText = '';
+    this.state.isPressTalking = false;
+    void this._stopListeningXF();
+    this._views(chatViewId, speakWidgetId);
+  }
+
+  speakMoveAction(): void {
+    this._pressHeld = false;
+    void this._stopListeningXF();
+    this._views(chatViewId, speakWidgetId);
+  }
+
+  private async _startListeningXF(): Promise<void> {
+    await this._engine?.startAudioCapture();
+    // A release during the start wins: capture goes off again.
+    if (!this._pressHeld) await this._engine?.stopAudioCapture();
+    this._views(chatViewId, speakWidgetId);
+  }
+
+  private async _stopListeningXF(): Promise<void> {
+    this.state.isPressTalking = false;
+    await this._engine?.stopAudioCapture();
+    this._views(chatViewId, speakWidgetId);
+  }
+
+  private async _addChatMessage(isUser: boolean): Promise<void> {
+    const controller = new ChatTextController();
+    const renderer = new LiveChatTextRenderer(
+      controller,
+      StyleConfig.witheStyle({ fontSize: 14, fontWeight: 400 }),
+    );
+    this.state.bubbles = [...this.state.bubbles, new ChatBubble(isUser, renderer)];
+    this.state.bubbleControllers.set(this.state.brainId, controller);
+    this._scrollBottom();
+  }
+
+  private _newestController(): ChatTextController | undefined {
+    return this.state.bubbleControllers.get(this.state.brainId);
+  }
+
+  private _scrollBottom(): void {
+    setTimeout(() => {
+      const list = this.state.scrollElement;
+      if (!list) return;
+      list.scrollTo?.({ top: list.scrollHeight, behavior: 'smooth' });
+      this._views(chatViewId);
+    }, 300);
+  }
+
+  // The room.
+
+  private async _initRTCAndJoinRoom(): Promise<void> {
+    const { state } = this;
+    const rtc = Get.find(ByteRtcUtil);
+    const model = state.startBrainModel;
+    this._setStatus('');
+    this._initRTCEventHandler();
+    if (!(await rtc.createEngine(model.appId ?? ''))) {
+      CToast.showToast('RTC Engine Create Error!');
+      return;
+    }
+    if (!model.appId || !model.roomId || !model.token || !model.userId) return;
+    await rtc.createRoom(model.roomId);
+    rtc.joinRoom(model.token, model.userId);
+    this._views(chatViewId, phoneCallWidgetId, textWidgetId, speakWidgetId);
+  }
+
+  private _initRTCEventHandler(): void {
+    const rtc = Get.find(ByteRtcUtil);
+    rtc.roomHandler.onUserLeave = (userId, reason) =>
+      logD(`离开房间的ID：${userId}   离开房间原因：${reason}`);
+    rtc.videoHandler.onLocalAudioPropertiesReport = (reports) => {
+      const first = reports[0];
+      if (!first) return;
+      this.state.waveScale = waveScale(first.voicePitch);
+      this._views(phoneCallWidgetId);
+    };
+    rtc.roomHandler.onRoomBinaryMessageReceived = (userId, message) =>
+      void this._onRoomMessage(userId, message).catch((error: unknown) =>
+        logE('AiChatLogic: room message', error),
+      );
+  }
+
+  private async _onRoomMessage(_userId: string, bytes: Uint8Array): Promise<void> {
+    const message = readAgentMessage(bytes);
+    if (!message) return;
+    const { state } = this;
+    if (message.kind === 'subtitle') {
+      if (message.userId === state.startBrainModel.userId) {
+        if (!message.definite) return;
+        logD(`用户说话：${message.text}`);
+        const controller = this._newestController();
+        await controller?.ready;
+        controller?.safeAppend(message.text);
+        this._scrollBottom();
+        return;
+      }
+      if (!state.acceptAiSubtitles) return;
+      logD(`非用户说话：${message.text}`);
+      const change = subtitleChange(state.lastAiSubtitle, message.text);
+      if (state.lastAiSubtitle !== '') this._scrollBottom();
+      state.lastAiSubtitle = message.text;
+      await sleep(100);
+      const controller = this._newestController();
+      await controller?.ready;
+      if (change.kind === 'append') controller?.safeAppend(change.text);
+      else if (change.kind === 'replace') controller?.replace(change.text);
+      return;
+    }
+    logD(`rtc播放状态：${message.description}`);
+    const status = (key: 'chat_listening' | 'chat_thinking' | 'chat_answering') => this._setStatus(tr(key));
+    switch (message.description) {
+      case 'interrupted':
+        state.acceptAiSubtitles = false;
+        state.lastAiSubtitle = '';
+        status('chat_listening');
+        this._views(chatViewId);
+        break;
+      case 'listening':
+        status('chat_listening');
+        await this._addChatMessage(true);
+        this._views(chatViewId);
+        break;
+      case 'thinking':
+        status('chat_thinking');
+        this._views(chatViewId);
+        break;
+      case 'answering':
+        status('chat_answering');
+        await this._addChatMessage(false);
+        state.isAiSpeaking = true;
+        state.acceptAiSubtitles = true;
+        void this._playChange(false, state.moodType);
+        break;
+      case 'answerFinish': {
+        this._scrollBottom();
+        state.lastAiSubtitle = '';
+        status('chat_listening');
+        state.isAiSpeaking = false;
+        // After the answer's last pieces (appended 100 ms after they came), an unclosed tag is text.
+        const controller = this._newestController();
+        setTimeout(() => controller?.flush(), 100);
+        void this._playChange(true, state.moodType);
+        break;
+      }
+      default:
+        break;
+    }
+  }
+
+  // The avatar.
+
+  private _filePath(isStatic: boolean, mood: string): string {
+    const folder = Get.maybe(FileStore)?.videoPath ?? '';
+    return `${folder}${isStatic ? 'static_' : 'dynamic_'}${mood}_${this.state.brainId}.webp`;
+  }
+
+  private _showAvatar(isStatic: boolean, mood: string): void {
+    const { state } = this;
+    state.avatarPath =
+      state.staticReady && state.dynamicReady ? this._filePath(isStatic, mood) : fallbackAvatar;
+  }
+
+  private async _playChange(
+    isStatic: boolean,
+    mood: string,
+    { staticUrl = '', dynamicUrl = '', startBrain = false, isDownload = false } = {},
+  ): Promise<void> {
+    const { state } = this;
+    if (!isDownload) return this._playWithoutDownload(isStatic, mood, startBrain);
+    if (staticUrl === '' && dynamicUrl === '') {
+      // Nothing to animate: the call goes on with our own still character.
+      if (startBrain) void this._startBrain(mood);
+      this._showAvatar(isStatic, mood);
+      this._views(chatViewId, speakWidgetId, textWidgetId);
+      return;
+    }
+    const key = [state.brainId, mood, staticUrl, dynamicUrl].join('\n');
+    const cached = Get.find(CommonStore).videoUrlMap[state.brainId]?.[mood as keyof object] as
+      | [string, string]
+      | undefined;
+    const staticSame = cached?.[0] === staticUrl;
+    const dynamicSame = cached?.[1] === dynamicUrl;
+    if (staticSame && dynamicSame) {
+      logD(`全部下载完成，重新调用方法显示视频 ${startBrain}`);
+      state.staticReady = true;
+      state.dynamicReady = true;
+      return this._playWithoutDownload(true, mood, startBrain);
+    }
+    // The same files are already on their way: this load joins them.
+    if (this._load?.key === key && !this._load.failed) {
+      this._views(chatViewId, speakWidgetId, textWidgetId);
+      return;
+    }
+    const files = Get.find(FileStore);
+    if (!staticSame) await files.deleteFile(this._filePath(true, mood));
+    if (!dynamicSame) await files.deleteFile(this._filePath(false, mood));
+    const folder = await files.saveFile('videos', true);
+    if (folder === '') return;
+    this._load = { key, retries: new Map(), failed: false };
+    state.staticReady = staticSame;
+    state.dynamicReady = dynamicSame;
+    state.staticTaskId = '';
+    state.dynamicTaskId = '';
+    const name = (isStill: boolean) => this._filePath(isStill, mood).slice(files.videoPath.length);
+    if (!staticSame) state.staticTaskId = await DownloadUtil.startTask(staticUrl, folder, name(true));
+    if (!dynamicSame) state.dynamicTaskId = await DownloadUtil.startTask(dynamicUrl, folder, name(false));
+    this._showAvatar(true, mood);
+    this._views(chatViewId, speakWidgetId, textWidgetId);
+  }
+
+  private async _playWithoutDownload(isStatic: boolean, mood: string, startBrain: boolean): Promise<void> {
+    const { state } = this;
+    this._showAvatar(isStatic, mood);
+    if (startBrain && state.staticReady && state.dynamicReady) void this._startBrain(mood);
+    this._views(chatViewId, speakWidgetId, textWidgetId);
+  }
+
+  private _onDownload(taskId: string, status: number, progress: number): void {
+    const { state } = this;
+    logD(
+      `下载状态：${state.staticTaskId} == ${state.dynamicTaskId} == ${taskId} == ${status} == ${progress}`,
+    );
+    const isStill = taskId !== '' && taskId === state.staticTaskId;
+    const isTalk = taskId !== '' && taskId === state.dynamicTaskId;
+    // Other downloads of the app (an update package) are none of the avatar's business.
+    if (!isStill && !isTalk) return;
+    if (status === downloadFailed) {
+      state.downloadFailures++;
+      void this._retryOrGiveUp(taskId, isStill);
+      return;
+    }
+    if (status !== downloadComplete) return;
+    if (isStill) state.staticReady = true;
+    if (isTalk) state.dynamicReady = true;
+    if (!(state.staticReady && state.dynamicReady)) return;
+    this._load = null;
+    void Get.find(CommonStore)
+      .setVideoUrl(state.brainId, state.staticUrl, state.dynamicUrl, state.moodType)
+      .catch((error: unknown) => logE('AiChatLogic: keeping the animation addresses', error));
+    void this._playWithoutDownload(true, state.moodType, state.isStarted);
+  }
+
+  private async _retryOrGiveUp(taskId: string, isStill: boolean): Promise<void> {
+    const { state } = this;
+    const load = this._load;
+    if (!load) return;
+    const used = load.retries.get(taskId) ?? 0;
+    if (used < retriesPerFile) {
+      const retried = await DownloadUtil.retryTask(taskId);
+      if (retried === '') return this._giveUp(load);
+      load.retries.set(retried, used + 1);
+      if (isStill) state.staticTaskId = retried;
+      else state.dynamicTaskId = retried;
+      return;
+    }
+    this._giveUp(load);
+  }
+
+  // The animations could not be fetched: the call starts with the still character, the next load tries again.
+  private _giveUp(load: AvatarLoad): void {
+    if (load.failed) return;
+    load.failed = true;
+    this._load = null;
+    const { state } = this;
+    state.avatarPath = fallbackAvatar;
+    if (state.isStarted && this.netState !== NetState.dataSuccessState) void this._startBrain(state.moodType);
+    this._views(chatViewId, speakWidgetId, textWidgetId);
+  }
+
+  private async _preloadLocalFileImage(path: string): Promise<void> {
+    if (!(await platform.files.exists(path))) return;
+    const bytes = await platform.files.readBytes(path);
+    if (!bytes || typeof createImageBitmap !== 'function') return;
+    try {
+      (await createImageBitmap(new Blob([bytes as BlobPart], { type: 'image/webp' }))).close();
+    } catch {
+      // A file that does not decode shows the image component's own failure.
+    }
+  }
+
+  async changeDiary(): Promise<void> {
+    const { state } = this;
+    const diary = Get.maybe(DiaryStore);
+    const mood = diary?.getMoodType() ?? 'normal';
+    if (mood === state.moodType) return;
+    state.moodType = mood;
+    if (diary && diary.todayMotionUrl !== '' && diary.todayTalkUrl !== '') {
+      state.staticUrl = diary.todayMotionUrl;
+      state.dynamicUrl = diary.todayTalkUrl;
+    }
+    void this._playChange(true, mood, {
+      staticUrl: state.staticUrl,
+      dynamicUrl: state.dynamicUrl,
+      startBrain: false,
+      isDownload: true,
+    });
+  }
+}
+
+/** What a new agent subtitle does to its bubble, given the previous one. */
+export type SubtitleChange =
+  { kind: 'append'; text: string } | { kind: 'replace'; text: string } | { kind: 'none' };
+
+export function subtitleChange(previous: string, next: string): SubtitleChange {
+  if (previous === '') return { kind: 'append', text: next };
+  if (next.startsWith(previous)) return { kind: 'append', text: StrUtil.compareStrings(previous, next) };
+  // A shorter repeat of what is shown adds nothing.
+  if (previous.startsWith(next)) return { kind: 'none' };
+  // A revised sentence: the bubble shows the new one instead.
+  return { kind: 'replace', text: next };
+}
+
+function requestAnimationFrameOnce(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => work());
+  else setTimeout(work, 0);
+}
+
+export { AiChatState };

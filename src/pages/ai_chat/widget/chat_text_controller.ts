@@ -1,0 +1,81 @@
+import { EMOTION_NAMES, emojiPath, OTHER_EMOTION } from '@/assets/catalogue';
+
+/** Tags of device commands the agent writes into its text; they are never shown. */
+export const COMMAND_TAGS: ReadonlySet<string> = new Set([
+  '提醒喝水',
+  '恢复音量',
+  '静音',
+  '音量:增大',
+  '音量:减少',
+  '音量:最大化',
+  '音量:最小化',
+]);
+
+const EMOTIONS: ReadonlySet<string> = new Set(EMOTION_NAMES);
+
+export type LivePiece = { kind: 'text'; text: string } | { kind: 'picture'; path: string };
+
+/**
+ * Turns received text into pieces: plain runs, emotion pictures for "(name)" tags, nothing for
+ * command tags. An unclosed "(" and what follows it come back as `rest`, to wait for more text.
+ */
+export function parseLiveText(buffer: string): { pieces: LivePiece[]; rest: string } {
+  const pieces: LivePiece[] = [];
+  let i = 0;
+  while (i < buffer.length) {
+    if (buffer[i] !== '(') {
+      const open = buffer.indexOf('(', i);
+      const j = open === -1 ? buffer.length : open;
+      pieces.push({ kind: 'text', text: buffer.slice(i, j) });
+      i = j;
+      continue;
+    }
+    const close = buffer.indexOf(')', i + 1);
+    if (close === -1) break;
+    const name = buffer.slice(i + 1, close);
+    i = close + 1;
+    if (COMMAND_TAGS.has(name)) continue;
+    pieces.push({ kind: 'picture', path: emojiPath(EMOTIONS.has(name) ? name : OTHER_EMOTION) });
+  }
+  return { pieces, rest: buffer.slice(i) };
+}
+
+/** What a renderer offers besides appending. */
+export interface RendererExtras {
+  flush?: () => void;
+  replace?: (text: string) => void;
+}
+
+/** Sits between the session and a bubble's renderer: text reaches the renderer once it registered. */
+export class ChatTextController {
+  appendFunction: ((text: string) => void) | null = null;
+  private _extras: RendererExtras = {};
+  private _resolve!: () => void;
+  private _isReady = false;
+  readonly ready: Promise<void> = new Promise((resolve) => {
+    this._resolve = resolve;
+  });
+
+  registerAppendFunction(append: (text: string) => void, extras: RendererExtras = {}): void {
+    this.appendFunction = append;
+    this._extras = extras;
+    if (this._isReady) return;
+    this._isReady = true;
+    this._resolve();
+  }
+
+  /** Hands the text to the renderer; before it registered the text is lost. */
+  safeAppend(text: string): void {
+    this.appendFunction?.(text);
+  }
+
+  /** Ends the bubble's text: a tag still open shows as the plain text it is. */
+  flush(): void {
+    this._extras.flush?.();
+  }
+
+  /** Puts `text` in place of everything the bubble shows. */
+  replace(text: string): void {
+    this._extras.replace?.(text);
+  }
+}
