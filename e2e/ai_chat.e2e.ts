@@ -10,6 +10,11 @@ const userBubbles = (page: Page) => page.getByTestId('bubble-user');
 
 async function openChat(page: Page, sim: Sim, locale: 'zh_CN' | 'en_US' | 'ja_JP' = 'en_US') {
   await sim.control('rtc/script', { stepMs: 250 });
+  // Today's newest diary entry sets the character's mood.
+  const { entry } = await sim.control<{ entry: { motion_url: string; talk_url: string } }>('diary/entry', {
+    device_id: 1,
+    mood: '开心',
+  });
   await openShell(page, { locale });
   // What the splash starts for a user with a device: today's diary.
   await page.evaluate(async () => {
@@ -22,6 +27,7 @@ async function openChat(page: Page, sim: Sim, locale: 'zh_CN' | 'en_US' | 'ja_JP
   await expect(avatar(page)).toHaveAttribute('data-path', /static_very_happy_1\.webp$/, { timeout: 15_000 });
   // Joined: the agent's first "listening" opens an empty user bubble.
   await expect(userBubbles(page)).toHaveCount(1);
+  return entry;
 }
 
 const requests = async (sim: Sim, path: string) => (await sim.log({ path })).map((entry) => entry.json);
@@ -30,11 +36,12 @@ test('hold to talk, the answer grows with an emotion and no command tag, a tap i
   page,
   sim,
 }) => {
-  await openChat(page, sim);
-  // Today's diary mood "开心" fetched the very_happy pair.
-  const downloads = (await sim.log({ path: '/oss-files/*' })).map((entry) => entry.path);
-  expect(downloads.some((path) => path.endsWith('tumbo_idle.webp'))).toBe(true);
-  expect(downloads.some((path) => path.endsWith('tumbo_talk.webp'))).toBe(true);
+  const entry = await openChat(page, sim);
+  // Today's diary entry fetched its pair of animations.
+  const downloads = (await sim.log({ path: '/oss-files/*' })).map((logged) => logged.path);
+  const file = (reference: string) => reference.split('/').pop() ?? reference;
+  expect(downloads.some((path) => path.endsWith(file(entry.motion_url)))).toBe(true);
+  expect(downloads.some((path) => path.endsWith(file(entry.talk_url)))).toBe(true);
 
   const button = page.getByTestId('talk-button');
   const box = (await button.boundingBox())!;
