@@ -2,8 +2,6 @@ import { reportStartupError, setCrashLogSinkType } from '@/app/crash_log';
 import { wireHttp } from '@/app/http_wiring';
 import { elapsedMs, startupLog } from '@/app/startup_log';
 import { Get } from '@/base/registry';
-import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
-import { PeriodStore } from '@/pages/period/api/period_store';
 import { platform } from '@/platform';
 import { CommonStore } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
@@ -41,6 +39,10 @@ export class Global {
     const log = (step: string) =>
       startupLog('startup.global', `[Startup][Global] ${elapsedMs(started)}ms ${step}`);
     const next = () => signal?.throwIfAborted();
+    // Loaded beside the steps before it, awaited at its place in the order; a failure to load is
+    // reported there.
+    const featureStores = import('@/app/feature_stores');
+    featureStores.catch(() => {});
 
     // A waited-for step: create and initialise, then register; an abandoned attempt stops here.
     const ready = async (name: string, init: () => Promise<object>) => {
@@ -80,11 +82,10 @@ export class Global {
     register(new ThemeImageController());
     log('Theme controllers registered');
 
-    // The feature stores, in this order: DiaryStore, ScheduleStore, PeriodStore, EnergyStroe,
-    // EducationStroe, DiaryFileStore, MineMessageStore, EducationHistoryStroe, FamilyStore.
     next();
-    register(new PeriodStore());
-    register(new MineMessageStore());
+    const { registerFeatureStores } = await featureStores;
+    next();
+    registerFeatureStores(register);
     log('feature stores registered');
 
     // The downloader and the share bridges are not needed by the first screen: they start once it
