@@ -126,5 +126,7 @@ test('an error while a page renders is logged and the rest of the app stays usab
   act(() => Nav.back());
   expect(screen.queryByTestId('page-error')).toBeNull();
   act(() => void Nav.open('/dev_nav', { label: 'after' }));
-  expect(await screen.findByRole('heading', { name: 'dev nav after' }, { timeout: 8000 })).toBeInTheDocument();
+  expect(
+    await screen.findByRole('heading', { name: 'dev nav after' }, { timeout: 8000 }),
+  ).toBeInTheDocument();
 });
