@@ -14,8 +14,41 @@ const fontFiles = (pkg: string): CopiedFolder => ({
   filter: (name) => /-[4-9]00-normal\.woff2$/.test(name),
   prefix: pkg,
 });
-const startPages =
-  /\/src\/(pages\/(splash|login|mine\/update)\/|base\/|utils\/permission_util|widget\/(text_field|phone_field|dialog|animated|check_box_rounded|debounce_button|privacy_toast|count_down|web_view|box|theme|plain_button|common_dialog))/;
+// The pages the app opens first; what they import without waiting (and nothing else) is loaded as
+// one file after the entry, rather than many small ones that each cost a request and their own
+// compression.
+const startPageFiles = /\/src\/(main|pages\/(splash\/splash_page|login\/login_page))\.tsx$/;
+
+/** Collects the static imports of the build and tells which modules the start pages reach. */
+function startPagesGroup(): { plugin: Plugin; test: (id: string) => boolean } {
+  const imports = new Map<string, readonly string[]>();
+  let reached: Set<string> | null = null;
+  const plugin: Plugin = {
+    name: 'bramlo-start-pages',
+    apply: 'build',
+    buildStart() {
+      imports.clear();
+      reached = null;
+    },
+    moduleParsed(info) {
+      imports.set(info.id, info.importedIds);
+    },
+  };
+  const test = (id: string) => {
+    if (!reached) {
+      const found = new Set<string>();
+      const stack = [...imports.keys()].filter((m) => startPageFiles.test(m));
+      for (let m = stack.pop(); m !== undefined; m = stack.pop()) {
+        if (found.has(m)) continue;
+        found.add(m);
+        stack.push(...(imports.get(m) ?? []));
+      }
+      reached = found;
+    }
+    return reached.has(id);
+  };
+  return { plugin, test };
+}
 
 // Our drawings and the font slices, copied as they are (see scripts/copied_files_plugin.ts). The dev
 // server serves them from where they lie, under the same names.
@@ -129,9 +162,11 @@ export default defineConfig(({ command, mode }) => {
   const define = Object.fromEntries(
     Object.entries(copied).map(([key, c], i) => [key, JSON.stringify(build ? folders[i].name : c.dev)]),
   );
+  const startPages = startPagesGroup();
   return {
     plugins: [
       react(),
+      startPages.plugin,
       copiedFilesPlugin(folders),
       cspPlugin(contentSecurityPolicy(env)),
       precompressPlugin(),
@@ -147,9 +182,7 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       rolldownOptions: {
         output: {
-          // What the splash and login pages load after the entry, as one file rather than many small
-          // ones that each cost a request and their own compression.
-          codeSplitting: { groups: [{ name: 'start_pages', test: startPages }] },
+          codeSplitting: { groups: [{ name: 'start_pages', test: startPages.test }] },
         },
       },
     },

@@ -3,15 +3,9 @@ import { wireHttp } from '@/app/http_wiring';
 import { elapsedMs, startupLog } from '@/app/startup_log';
 import { Get } from '@/base/registry';
 import { ByteRtcUtil } from '@/pages/ai_chat/utils/byte_rtc_util';
-import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
-import { DiaryStore } from '@/pages/diary/utils/diary_store';
-import { EducationStroe } from '@/pages/education/api/education_stroe';
-import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
-import { PeriodStore } from '@/pages/period/api/period_store';
 import { platform } from '@/platform';
 import { CommonStore } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
-import { addDeviceDataLoad } from '@/storage/device_data_loads';
 import { FileStore } from '@/storage/file_store';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
 import { UserStore } from '@/storage/user_store';
@@ -35,9 +29,6 @@ function afterFirstScreen<T>(work: () => Promise<T>): () => Promise<T> {
     }).then(work);
 }
 
-const loadTodayDiary = () => DiaryStore.to.getDiaryItems();
-const loadSchedules = () => Get.find(ScheduleStore).init();
-
 /** The global initialisation: every global service and store, in a fixed order. */
 export class Global {
   /**
@@ -49,6 +40,10 @@ export class Global {
     const log = (step: string) =>
       startupLog('startup.global', `[Startup][Global] ${elapsedMs(started)}ms ${step}`);
     const next = () => signal?.throwIfAborted();
+    // Loaded beside the steps before it, awaited at its place in the order; a failure to load is
+    // reported there.
+    const featureStores = import('@/app/feature_stores');
+    featureStores.catch(() => {});
 
     // A waited-for step: create and initialise, then register; an abandoned attempt stops here.
     const ready = async (name: string, init: () => Promise<object>) => {
@@ -90,16 +85,10 @@ export class Global {
     register(new ThemeImageController());
     log('Theme controllers registered');
 
-    // The feature stores, in this order: DiaryStore, ScheduleStore, PeriodStore, EnergyStroe,
-    // EducationStroe, DiaryFileStore, MineMessageStore, EducationHistoryStroe, FamilyStore.
     next();
-    register(new DiaryStore());
-    addDeviceDataLoad(loadTodayDiary);
-    register(new ScheduleStore());
-    addDeviceDataLoad(loadSchedules);
-    register(new PeriodStore());
-    register(new EducationStroe());
-    register(new MineMessageStore());
+    const { registerFeatureStores } = await featureStores;
+    next();
+    registerFeatureStores(register);
     log('feature stores registered');
 
     // The downloader and the share bridges are not needed by the first screen: they start once it

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Get } from '@/base/registry';
 import { Global } from '@/global';
+import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
+import { PeriodStore } from '@/pages/period/api/period_store';
 import { platform, platformSim } from '@/platform';
 import { Nav } from '@/routes/nav';
 import { ConfigStore } from '@/storage/config_store';
@@ -154,7 +156,9 @@ test('deferred work reports its success once and its failure to the guard', asyn
 test('a normal start-up logs its steps in order and asks for the system UI', async () => {
   render(<BootstrapApp state={new BootstrapState()} />);
   await settle(100);
-  expect(steps()).toEqual([
+  // The deferred stores finish whenever their work does, after they were registered.
+  const deferred = ['FileStore ready (deferred)', 'CommonStore ready (deferred)'];
+  expect(steps().filter((step) => !deferred.includes(step))).toEqual([
     'BootstrapApp initState',
     'Global.init begin',
     'setSystemUi done',
@@ -169,9 +173,10 @@ test('a normal start-up logs its steps in order and asks for the system UI', asy
     'XhsUtil init triggered',
     'Global.init finished',
     'Global.init success',
-    'FileStore ready (deferred)',
-    'CommonStore ready (deferred)',
   ]);
+  expect(steps().slice(steps().indexOf('UserStore ready'))).toEqual(expect.arrayContaining(deferred));
+  // The feature stores, loaded beside the first steps, are there once start-up has succeeded.
+  expect([Get.maybe(PeriodStore), Get.maybe(MineMessageStore)]).not.toContain(null);
   // The downloader and the bridges did start.
   expect(XhsUtil.isInitialized).toBe(true);
   expect(platform.ports.lookup(DOWNLOADER_PORT)).toBeTruthy();

@@ -1,4 +1,4 @@
-import { PlatformException, platformSim } from '@/platform';
+import { MissingPluginException, PlatformException, platformSim } from '@/platform';
 import type { BridgeSubscription } from '@/utils/bridge_stream';
 import { WxUtil } from '@/utils/wx_util';
 import { XhsUtil } from '@/utils/xhs_util';
@@ -113,6 +113,21 @@ describe('channel calls', () => {
     platformSim.xhs.setRegisterResult(true);
     await XhsUtil.initXhs();
     expect(XhsUtil.isInitialized).toBe(true);
+  });
+
+  test('without the native SDKs (a browser) registering answers false, other failures still reach start-up', async () => {
+    for (const channel of ['wx_init_config', 'xhs_init_config']) {
+      platformSim.channels.setMethodHandler(channel, (method) => {
+        throw new MissingPluginException(channel, method);
+      });
+    }
+    await expect(WxUtil.initWx()).resolves.toBe(false);
+    await expect(XhsUtil.initXhs()).resolves.toBe(false);
+    expect(XhsUtil.isInitialized).toBe(false);
+    platformSim.channels.setMethodHandler('wx_init_config', () => {
+      throw new PlatformException('INIT_FAILED', 'bad app id');
+    });
+    await expect(WxUtil.initWx()).rejects.toMatchObject({ code: 'INIT_FAILED' });
   });
 
   test('a native failure reaches the caller', async () => {

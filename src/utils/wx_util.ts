@@ -1,4 +1,4 @@
-import { platform } from '@/platform';
+import { MissingPluginException, platform } from '@/platform';
 import {
   type BridgeDataCallback,
   type BridgeErrorCallback,
@@ -8,6 +8,12 @@ import {
 import { shareSdkConfig } from '@/utils/share_config';
 
 const channel = () => platform.channels.method('wx_init_config');
+
+/** A missing native module answers false: the bridge then has nothing to register with. */
+export function withoutModule(error: unknown): false {
+  if (error instanceof MissingPluginException) return false;
+  throw error;
+}
 
 /**
  * The WeChat bridge: shares pictures to a chat or to Moments, starts WeChat Pay and opens the WeCom
@@ -20,13 +26,12 @@ export class WxUtil {
   /** The subscription made last. */
   static subscription: BridgeSubscription | null = null;
 
-  /** Registers the app with WeChat; started once at start-up. */
+  /** Registers the app with WeChat; started once at start-up. False without the SDK (a browser). */
   static async initWx(): Promise<boolean> {
     const { wxAppId, wxUniversalLink } = shareSdkConfig();
-    const registered = await channel().invokeMethod('initWx', {
-      appKey: wxAppId,
-      universalLink: wxUniversalLink,
-    });
+    const registered = await channel()
+      .invokeMethod('initWx', { appKey: wxAppId, universalLink: wxUniversalLink })
+      .catch(withoutModule);
     return registered === true;
   }
 

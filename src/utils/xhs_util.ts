@@ -6,6 +6,7 @@ import {
   type BridgeSubscription,
 } from '@/utils/bridge_stream';
 import { shareSdkConfig } from '@/utils/share_config';
+import { withoutModule } from '@/utils/wx_util';
 
 const channel = () => platform.channels.method('xhs_init_config');
 
@@ -25,9 +26,11 @@ export class XhsUtil {
     return registered;
   }
 
-  /** Registers the app key with the SDK and keeps the answer; started once at start-up. */
+  /** Registers the app key with the SDK and keeps the answer; started once at start-up. False without the SDK. */
   static async initXhs(): Promise<boolean> {
-    const answer = await channel().invokeMethod('initXhs', { appKey: shareSdkConfig().xhsAppKey });
+    const answer = await channel()
+      .invokeMethod('initXhs', { appKey: shareSdkConfig().xhsAppKey })
+      .catch(withoutModule);
     registered = answer === true;
     return registered;
   }

@@ -3,7 +3,7 @@ import { afterNextFrame } from '@/base/frame';
 import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
-import { showUpdateDialog } from '@/pages/mine/update/update_dialog';
+import { showUpdate } from '@/pages/mine/update/show_update';
 import { checkAppVersion, type VersionCheck } from '@/pages/mine/update/version_check';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/nav';
@@ -144,15 +144,7 @@ export class SplashLogic extends BaseCommonController {
   }
 
   private _updateDialog(dismissible: boolean): Promise<void> {
-    const model = this.state.versionModel;
-    return showUpdateDialog({
-      name: model.name,
-      logs: model.logs,
-      url: model.url,
-      redirect: model.redirect,
-      type: model.type,
-      dismissible,
-    });
+    return showUpdate(this.state.versionModel, dismissible);
   }
 
   private async _getAd(): Promise<void> {

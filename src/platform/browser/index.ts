@@ -1,4 +1,5 @@
 import { absentBlufi } from '../absent_blufi';
+import { absentShareSdks } from '../absent_share_sdks';
 import { installBlufiSimulation } from '../blufi_sim';
 import { ChannelRegistry } from '../channels';
 import { createDeveloperLog } from '../dev_log';
@@ -107,9 +108,12 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
     typeof BroadcastChannel === 'function'
       ? createBroadcastPorts(`bramlo.ports.${Math.random().toString(36).slice(2)}`)
       : createPortRegistry();
-  const shareSdks = installShareSdkSimulations(channels, { resultDelayMs: 600 });
-  // No Bluetooth module in a browser. In development a simulated device and its home networks stand
-  // in for it; a production build has none, so pairing there fails as a missing module.
+  // No share SDKs and no Bluetooth module in a browser. In development simulated ones stand in for
+  // them (a simulated device with its home networks for Bluetooth); a production build has none, so
+  // sharing and pairing there fail as missing modules and say that they need the app.
+  const shareSdks = import.meta.env.DEV
+    ? installShareSdkSimulations(channels, { resultDelayMs: 600 })
+    : absentShareSdks();
   const blufi = import.meta.env.DEV
     ? installBlufiSimulation(channels, {
         resultDelayMs: 400,

@@ -20,4 +20,9 @@ export const mineFeedbackKeys = {
     '6文字以上入力してください',
   ],
   mine_feedback_btn: ['提交', 'Submit', '送信'],
+  mine_feedback_needs_app: [
+    '微信客服需要在手机App中打开，浏览器无法启动微信',
+    'WeChat customer service needs the app: a browser cannot open WeChat',
+    'WeChatのカスタマーサービスにはアプリが必要です。ブラウザからはWeChatを開けません',
+  ],
 } as const satisfies Rows;

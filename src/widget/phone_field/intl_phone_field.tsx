@@ -5,7 +5,7 @@ import { AppTextField, type InputDecoration } from '@/widget/text_field/app_text
 import type { TextInputFormatter } from '@/widget/text_field/input_formatters';
 import { TextEditingController } from '@/widget/text_field/text_editing';
 import { type Country, countries } from './countries';
-import { CountryPickerDialog, type PickerDialogStyle } from './country_picker_dialog';
+import type { PickerDialogStyle } from './country_picker_dialog';
 import { initialCountry, initialNationalNumber } from './helpers';
 import { PhoneNumber } from './phone_number';
 
@@ -61,6 +61,9 @@ export function IntlPhoneField(props: IntlPhoneFieldProps) {
 
   const changeCountry = async () => {
     const { languageCode, pickerDialogStyle } = latest.current;
+    // The picker is loaded when first opened: the login page shows the field long before.
+    const { CountryPickerDialog } = await import('./country_picker_dialog');
+    if (!mounted.current) return;
     await Nav.openDialog<Country>((close) => (
       <CountryPickerDialog
         countryList={countries}

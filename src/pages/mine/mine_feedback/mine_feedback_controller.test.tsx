@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
 import { DioUtil } from '@/network/dio_util';
 import { type Harness, installHarness } from '@/network/testing/harness';
-import { platformSim } from '@/platform';
+import { MissingPluginException, platformSim } from '@/platform';
 import { mediaPickerSim } from '@/platform/media_picker';
 import { Nav } from '@/routes/nav';
 import { bodiesTo, failed, serve } from '@/storage/testing/replies';
@@ -113,8 +113,15 @@ describe('MineFeedbackController', () => {
   it.each([
     ['opens', true, []],
     ['is not supported', false, ['Your WeChat doesn’t support customer service—please update WeChat!']],
+    ['has no SDK (a browser)', null, ['WeChat customer service needs the app: a browser cannot open WeChat']],
   ])('customer service that %s', async (_, opened, expected) => {
-    platformSim.wechat.setCustomerServiceResult(opened);
+    if (opened === null) {
+      platformSim.channels.setMethodHandler('wx_init_config', (method) => {
+        throw new MissingPluginException('wx_init_config', method);
+      });
+    } else {
+      platformSim.wechat.setCustomerServiceResult(opened);
+    }
     await new MineFeedbackController().toWXCustomer();
     expect(toasts).toEqual(expected);
   });

@@ -1,6 +1,7 @@
 import { StateController } from '@/base/state_controller';
 import { DioUtil } from '@/network/dio_util';
 import { http } from '@/network/http_client';
+import { MissingPluginException } from '@/platform';
 import { mediaPicker } from '@/platform/media_picker';
 import { Nav } from '@/routes/nav';
 import { tr } from '@/translation/translation';
@@ -111,6 +112,8 @@ export class MineFeedbackController extends StateController {
     try {
       opened = await WxUtil.launchCustomerService();
     } catch (error) {
+      // A browser has no WeChat SDK: say why instead of blaming the user's WeChat.
+      if (error instanceof MissingPluginException) return CToast.showToast(tr('mine_feedback_needs_app'));
       logE(`customer service failed: ${error}`);
     }
     if (!opened) CToast.showToast(tr('mine_feedback_custom_tips'));

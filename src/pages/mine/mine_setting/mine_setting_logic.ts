@@ -1,7 +1,7 @@
 import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
 import { http, isProduction } from '@/network/http_client';
-import { showUpdateDialog } from '@/pages/mine/update/update_dialog';
+import { showUpdate } from '@/pages/mine/update/show_update';
 import { checkAppVersion, type VersionCheck } from '@/pages/mine/update/version_check';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/nav';
@@ -93,15 +93,7 @@ export class MineSettingLogic extends StateController {
   }
 
   _updateDialog(dismissible: boolean): Promise<void> {
-    const model = this.state.versionModel;
-    return showUpdateDialog({
-      name: model.name,
-      logs: model.logs,
-      url: model.url,
-      redirect: model.redirect,
-      type: model.type,
-      dismissible,
-    });
+    return showUpdate(this.state.versionModel, dismissible);
   }
 
   async loginOutAction(): Promise<void> {

@@ -1,0 +1,30 @@
+import { Get } from '@/base/registry';
+import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
+import { DiaryStore } from '@/pages/diary/utils/diary_store';
+import { EducationStroe } from '@/pages/education/api/education_stroe';
+import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
+import { PeriodStore } from '@/pages/period/api/period_store';
+import { addDeviceDataLoad } from '@/storage/device_data_loads';
+
+// The feature stores, in this order: DiaryStore, ScheduleStore, PeriodStore, EnergyStroe,
+// EducationStroe, DiaryFileStore, MineMessageStore, EducationHistoryStroe, FamilyStore.
+// Their code is not needed by the first screens, so the start-up loads this module beside its
+// earlier steps.
+const featureStores: (() => object)[] = [
+  () => new DiaryStore(),
+  () => new ScheduleStore(),
+  () => new PeriodStore(),
+  () => new EducationStroe(),
+  () => new MineMessageStore(),
+];
+
+// What the splash and a sign-in start for the current device once its list has loaded.
+const loadTodayDiary = () => DiaryStore.to.getDiaryItems();
+const loadSchedules = () => Get.find(ScheduleStore).init();
+
+/** Creates and registers every feature store, in order. */
+export function registerFeatureStores(register: (service: object) => unknown): void {
+  for (const create of featureStores) register(create());
+  addDeviceDataLoad(loadTodayDiary);
+  addDeviceDataLoad(loadSchedules);
+}
