@@ -263,9 +263,13 @@ export class ConsoleScanController extends BaseCommonController {
       }
       CToast.showLoading();
       await users.deviceItems();
-      const botId = users.currentDevice?.botId ?? '';
+      if (this._closed) return;
+      users.deviceList.forEach((device, index) => {
+        if (device.mac === code) users.setSelectDevice(index);
+      });
+      // The character of the device just bound, which is now the selected one.
       CToast.showLoading();
-      await Get.find(CommonStore).getBrainDetail(botId);
+      await Get.find(CommonStore).getBrainDetail(users.currentDevice?.botId ?? '');
     } catch (error) {
       // Transport failure (already toasted): the device may be bound on the server; the page stays.
       logD(`device bind failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -276,9 +280,6 @@ export class ConsoleScanController extends BaseCommonController {
       CToast.dismissLoading();
     }
     if (this._closed) return;
-    users.deviceList.forEach((device, index) => {
-      if (device.mac === code) users.setSelectDevice(index);
-    });
     try {
       await SocketUtil.current?.disconnect();
     } catch {

@@ -270,7 +270,7 @@ describe('the scan page', () => {
     fireEvent.click(screen.getByText('Activate'));
     await flush();
     expect(calls('/client/bot/device/bind')).toEqual([{ mac: NEW_CODE }]);
-    expect(calls('/client/bot/bot/detail')).toEqual([{ bot_code: 'tumbo' }]);
+    expect(calls('/client/bot/bot/detail')).toEqual([{ bot_code: 'rulan' }]);
     expect(store.selectIndex).toBe(1);
     expect(store.themeId).toBe(2);
     expect(store.deviceLang).toBe('ja');
