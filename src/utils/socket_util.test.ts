@@ -174,18 +174,22 @@ describe('frames', () => {
     expect(socket.isConnected).toBe(false);
 
     last().receive('{"mac":"AA:BB:CC:DD:EE:FF","is_online":1,"volume":60}');
-    last().receive('{"mac":"AA:BB:CC:DD:EE:FF","is_online":2}');
+    last().receive(
+      '{"mac":"AA:BB:CC:DD:EE:FF","is_online":2,"user_mobile":"13800138000","extra_prompt":"Mia"}',
+    );
     expect(socket.isConnected).toBe(true);
     expect(frames).toEqual([
       { mac: 'AA:BB:CC:DD:EE:FF', is_online: 1, volume: 60 },
-      { mac: 'AA:BB:CC:DD:EE:FF', is_online: 2 },
+      { mac: 'AA:BB:CC:DD:EE:FF', is_online: 2, user_mobile: '13800138000', extra_prompt: 'Mia' },
     ]);
     expect(lines.filter((l) => l.startsWith('socket连接成功：'))).toEqual([
       `socket连接成功：${PRIMARY}?token=******&mac=AA%3ABB%3ACC%3ADD%3AEE%3AFF`,
     ]);
+    // The device and the fields of a frame, never its values.
     expect(lines).toContain(
-      '处理接收到的消息Received==========================: {"mac":"AA:BB:CC:DD:EE:FF","is_online":2}',
+      '处理接收到的消息Received==========================: mac ******E:FF, mac,is_online,user_mobile,extra_prompt',
     );
+    expect(lines.join('\n')).not.toMatch(/13800138000|Mia|AA:BB:CC:DD:EE/);
   });
 
   test.each([

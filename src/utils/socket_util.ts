@@ -8,7 +8,7 @@
 
 import { Get } from '@/base/registry';
 import { isProduction, socketUrl } from '@/network/http_client';
-import { maskUrl } from '@/network/mask';
+import { maskTail, maskUrl } from '@/network/mask';
 import { UserStore } from '@/storage/user_store';
 import { bus } from '@/utils/event_bus';
 import { logD, logE, logText } from '@/utils/log';
@@ -226,12 +226,15 @@ export class SocketUtil {
       logD('socket: a frame that is not text was dropped');
       return;
     }
-    logD(`处理接收到的消息Received==========================: ${data}`);
     const frame = readFrame(data);
     if (frame === null) {
       logD('socket: a frame that is not a JSON record was dropped');
       return;
     }
+    // A frame is a whole device record (the owner's phone number, the role text): log which device
+    // and which fields, never the values.
+    const mac = typeof frame.mac === 'string' ? maskTail(frame.mac) : '-';
+    logD(`处理接收到的消息Received==========================: mac ${mac}, ${Object.keys(frame).join(',')}`);
     try {
       bus.emit('socket_received', frame);
     } catch (error) {
