@@ -233,8 +233,13 @@ test.describe('hidden server switch', () => {
     await page.evaluate(() => Object.assign(window, { __beforeRestart: true }));
     await page.getByTestId('common-dialog').getByRole('button', { name: '确定' }).click();
     await expect
-      .poll(() => page.evaluate(() => 'beforeRestart' in window || '__beforeRestart' in window))
+      // Asked while the page reloads, the question has no answer yet: ask again.
+      .poll(() =>
+        page.evaluate(() => 'beforeRestart' in window || '__beforeRestart' in window).catch(() => true),
+      )
       .toBe(false);
     expect(await pref(page, 'storege_is_production')).toBe(false);
+    // The session of the other server did not survive the switch.
+    await expect.poll(() => stored(page, 'storage_user_authorization_key').catch(() => null)).toBe('');
   });
 });
