@@ -20,4 +20,9 @@ export const mineFeedbackKeys = {
     '6文字以上入力してください',
   ],
   mine_feedback_btn: ['提交', 'Submit', '送信'],
+  mine_feedback_image_fail: [
+    '图片上传失败，请重新提交',
+    'A picture could not be uploaded. Please submit again.',
+    '画像をアップロードできませんでした。もう一度送信してください',
+  ],
 } as const satisfies Rows;
