@@ -284,12 +284,12 @@ describe('reconnect', () => {
     expect(lines.some((l) => l.startsWith('重连'))).toBe(false);
   });
 
-  test('the retry keeps the query the socket was created with', async () => {
+  test('the retry carries the session’s current token, for the same device', async () => {
     SocketUtil.getInstance({ serverUrl: QUERY_A });
     session.authorization = 'tk_renewed';
     last().drop();
     await vi.advanceTimersByTimeAsync(SOCKET_RECONNECT_MS);
-    expect(last().url).toBe(`${PRIMARY}?${QUERY_A}`);
+    expect(last().url).toBe(`${PRIMARY}?${socketQuery('tk_renewed', 'AA:BB:CC:DD:EE:FF')}`);
   });
 });
 

@@ -134,11 +134,20 @@ export class SocketUtil {
 
   get fallbackUrl(): string | null {
     const base = fallbackBase();
-    return base === null ? null : `${base}?${this.serverUrl}`;
+    return base === null ? null : `${base}?${this._query}`;
   }
 
   private get _primaryUrl(): string {
-    return `${primaryBase()}?${this.serverUrl}`;
+    return `${primaryBase()}?${this._query}`;
+  }
+
+  /** The query with the session's current token: a renewal may have revoked the one the socket
+   *  was created with, and a retry with it would never get through. */
+  private get _query(): string {
+    const params = new URLSearchParams(this.serverUrl);
+    const token = sessionToken();
+    if (!params.has('token') || token === '' || params.get('token') === token) return this.serverUrl;
+    return socketQuery(token, params.get('mac') ?? '');
   }
 
   /** Closes the socket for good; a later `getInstance` creates a fresh one. */
