@@ -113,10 +113,13 @@ export class ConsoleLogic extends BaseCommonController {
   private async _loadDevicesFirst(): Promise<void> {
     this.netState = NetState.loadingState;
     this._rebuild();
-    const loaded = await this._store.deviceItems({ isChangeTheme: true }).catch((error: unknown) => {
+    let loaded = false;
+    try {
+      loaded = await this._store.deviceItems({ isChangeTheme: true });
+    } catch (error) {
+      // A transport failure has been shown by the client.
       logE(`console: loading the devices failed: ${logText(error)}`);
-      return false;
-    });
+    }
     if (this._closed) return;
     if (loaded) {
       this.initData();
