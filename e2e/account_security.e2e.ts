@@ -404,3 +404,28 @@ test.describe('screens', () => {
     });
   }
 });
+
+for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as const) {
+  test(`the unbind-first notice shows its whole text above the buttons (${locale})`, async ({ page }) => {
+    await openShell(page, { locale });
+    await page.evaluate(async () => {
+      await import('/src/pages/mine/mine_cancel/mine_cancel_page.tsx' as string);
+      const { showDeviceNoticeDialog } = (await import(
+        '/src/pages/mine/mine_cancel/widget/device_notice_dialog.tsx' as string
+      )) as { showDeviceNoticeDialog(): Promise<boolean> };
+      void showDeviceNoticeDialog();
+    });
+    const message = page.getByTestId('common-dialog-message');
+    await expect(message).toBeVisible();
+    await page.waitForTimeout(400); // the dialog finishes fading in
+    const fit = await message.evaluate((el) => {
+      const button = el.parentElement?.querySelector('button');
+      return {
+        scrolls: el.scrollHeight > el.clientHeight + 1,
+        clear: (button?.getBoundingClientRect().top ?? 0) >= el.getBoundingClientRect().bottom,
+      };
+    });
+    expect(fit).toEqual({ scrolls: false, clear: true });
+    await shot(page, `e_mine_cancel_device_notice_${locale}`);
+  });
+}

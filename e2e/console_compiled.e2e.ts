@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { shot } from './support/screens';
 import { type Hooks, openShell, type Registered } from './support/shell';
-import { expect, test } from './support/sim';
+import { DEMO_TOKEN, expect, test } from './support/sim';
 
 const DESK_MAC = 'A4:C1:38:5E:21:07';
 const DETAIL = '/client/bot/device/detail';
@@ -48,6 +48,22 @@ async function turn(page: Page, wheel: 'hour' | 'minute', target: number) {
 const settled = (page: Page) => page.waitForTimeout(500);
 
 test.describe('interaction preferences', () => {
+  test('saving keeps the companion plan the device has', async ({ page, sim }) => {
+    const plan = { chat_num: 2, chat_times: ['08:00', '20:30'], is_silent: 1, silent_start_time: '12:00' };
+    await openPreferences(page);
+    // The plan is the device's, set elsewhere before the page saves.
+    const seeded = await page.request.post(UPDATE, {
+      headers: { Authorization: DEMO_TOKEN },
+      data: { id: '1', ...plan },
+    });
+    expect(((await seeded.json()) as { code: number }).code).toBe(0);
+    await option(page, 0).click();
+    await page.getByTestId('compiled-save').click();
+    await expect(page.getByTestId('toast')).toHaveText('success');
+    const { record } = await sim.deviceStatus(DESK_MAC);
+    expect(record).toMatchObject({ personality: 0, ...plan });
+  });
+
   for (const [locale, title, today, tomorrow] of [
     ['en_US', 'Interaction preferences', 'Today', 'Tomorrow'],
     ['zh_CN', '互动偏好', '今天', '次日'],
@@ -111,12 +127,6 @@ test.describe('interaction preferences', () => {
         active_frequency: 30,
         is_mute: true,
         mute_at: '06:00-08:30',
-        chat_extra_prompt: '',
-        chat_num: 1,
-        chat_times: [],
-        is_silent: 0,
-        silent_start_time: '',
-        silent_end_time: '',
       }),
     );
     // The page stays open.

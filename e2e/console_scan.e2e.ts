@@ -72,6 +72,29 @@ test('a typed code binds the device, which then is the current one', async ({ pa
   expect((await sim.log({ path: '/client/bot/device/check' })).length).toBe(0);
 });
 
+test('a typed code of a device bound to another account is refused with the server’s message', async ({
+  page,
+  sim,
+}) => {
+  await sim.seed({
+    users: [{ id: 4242, phone: '13900000000' }],
+    devices: {
+      devices: [
+        { id: 1, mac: 'A4:C1:38:5E:21:07', user_id: 1 },
+        { id: 77, mac: 'BR2407010000077', user_id: 4242 },
+      ],
+    },
+  });
+  await openScan(page);
+  await page.getByTestId('scan-input-bar').click();
+  // Typed in lower case: still the same device.
+  await page.getByTestId('scan-input-field').fill('br2407010000077');
+  await page.getByTestId('scan-input-done').click();
+  await expect(page.getByText('This device is bound to another account')).toBeVisible();
+  expect(await deviceMacs(page)).toMatchObject({ macs: ['A4:C1:38:5E:21:07'] });
+  expect(await result(page)).toBeUndefined();
+});
+
 test('a wrong typed code keeps the sheet; closing it goes back to scanning', async ({ page }) => {
   await openScan(page);
   await page.getByTestId('scan-input-bar').click();

@@ -30,6 +30,41 @@ test.describe('without a device', () => {
   });
 });
 
+test.describe('a device list that does not load', () => {
+  test('refused at the start: says why, never offers "Add", and the retry shows the devices', async ({
+    page,
+    sim,
+  }) => {
+    await sim.force({ path: '/client/bot/device/items', code: 1, msg: 'Server busy, try again' });
+    await openShell(page);
+    await expect(page.getByText('Server busy, try again').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+    await expect(page.getByTestId('console-unbound')).toHaveCount(0);
+    await shot(page, 'console_list_refused');
+    await sim.clearForces();
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await expect(page.getByTestId('console-bound')).toBeVisible();
+    await expect(page.getByTestId('console-device-name')).toHaveText('Bramlo');
+  });
+
+  test('a refresh answered with a page that is not JSON says so and keeps the devices', async ({
+    page,
+    sim,
+  }) => {
+    await openShell(page);
+    await expect(page.getByTestId('console-bound')).toBeVisible();
+    await sim.force({
+      path: '/client/bot/device/items',
+      rawBody: '<html>502 Bad Gateway</html>',
+      contentType: 'text/html',
+    });
+    await page.getByTestId('console-refresh').click();
+    await expect(page.getByText('Network error. Please check your connection.')).toBeVisible();
+    await expect(page.getByTestId('console-bound')).toBeVisible();
+    await expect(page.getByTestId('console-device-name')).toHaveText('Bramlo');
+  });
+});
+
 test('the bound view shows the current device with its status, battery, volume and switches', async ({
   page,
   sim,

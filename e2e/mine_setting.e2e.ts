@@ -233,10 +233,15 @@ test.describe('hidden server switch', () => {
     await page.evaluate(() => Object.assign(window, { __beforeRestart: true }));
     await page.getByTestId('common-dialog').getByRole('button', { name: '确定' }).click();
     await expect
-      .poll(() => page.evaluate(() => 'beforeRestart' in window || '__beforeRestart' in window))
+      // Asked while the page reloads, the question has no answer yet: ask again.
+      .poll(() =>
+        page.evaluate(() => 'beforeRestart' in window || '__beforeRestart' in window).catch(() => true),
+      )
       .toBe(false);
     // The restarted app may still be navigating while it starts; read once it has settled.
     await page.waitForLoadState('load');
     await expect.poll(() => pref(page, 'storege_is_production').catch(() => 'navigating')).toBe(false);
+    // The session of the other server did not survive the switch.
+    await expect.poll(() => stored(page, 'storage_user_authorization_key').catch(() => null)).toBe('');
   });
 });

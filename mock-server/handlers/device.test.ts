@@ -130,8 +130,16 @@ describe('/client/bot/device/update', () => {
       extra_prompt: '',
       time_zone: 'Asia/Tokyo',
     });
-    expect(record).not.toHaveProperty('chat_num');
+    expect(record).toMatchObject({ chat_num: 1, chat_times: [] });
     expect(DeviceItemsModel.fromJson(record as never).lang).toBe('en');
+  });
+
+  test('an update changes only the keys it carries', async () => {
+    const plan = { id: '2', chat_num: 3, chat_times: ['09:00', '18:30'], is_silent: 1 };
+    expect((await server.post('/client/bot/device/update', plan)).envelope?.code).toBe(0);
+    const prefs = { id: '2', personality: 1, active_frequency: 60, is_mute: false, mute_at: '22:00-07:00' };
+    expect((await server.post('/client/bot/device/update', prefs)).envelope?.code).toBe(0);
+    expect(await detail(2)).toMatchObject({ personality: 1, chat_num: 3, chat_times: ['09:00', '18:30'] });
   });
 
   test.each([

@@ -97,8 +97,8 @@ function setup(ctx: Ctx): unknown {
 
 const MUTE_AT = /^([01]\d|2[0-3]):[0-5]\d-([01]\d|2[0-3]):[0-5]\d$/;
 
-// The keys a preference update may carry after "id", each checked for its type. Keys the record
-// holds are stored; the companion-plan keys are accepted and belong to the companion plan.
+// The keys a preference update may carry after "id", each checked for its type, and stored on the
+// record (the companion plan too): an update changes only the keys it carries.
 const preferenceKeys: Record<string, (body: Fields, key: string) => unknown> = {
   personality: (b, k) => b.int(k),
   active_frequency: (b, k) => b.int(k),
@@ -119,16 +119,6 @@ const preferenceKeys: Record<string, (body: Fields, key: string) => unknown> = {
   silent_end_time: (b, k) => b.str(k),
 };
 
-const storedKeys = new Set([
-  'personality',
-  'active_frequency',
-  'is_mute',
-  'mute_at',
-  'lang',
-  'extra_prompt',
-  'time_zone',
-]);
-
 /** A preference update (`{id, …fields}`): stores the fields on the record, online or not. */
 function update(ctx: Ctx): unknown {
   const body = ctx.body;
@@ -138,8 +128,7 @@ function update(ctx: Ctx): unknown {
     if (key === 'id') continue;
     const read = preferenceKeys[key];
     if (!read) throw new BadInput(`field "${key}" is not a device preference`);
-    const value = read(body, key);
-    if (storedKeys.has(key)) change[key] = value;
+    change[key] = read(body, key);
   }
   if (!device) return fail(1, say('deviceMissing', ctx.lang));
   Object.assign(device, change, { updated_at: timestamp() });

@@ -46,11 +46,20 @@ test('a code of another length or a device of another account is refused', async
   expect((await bind('BR24070100000'))?.code).toBe(1);
   await server.sim('seed', { users: [{ id: 4242, phone: '13900000000' }] });
   await server.sim('seed', {
-    devices: { devices: [{ id: 77, mac: 'BR2407010000077', user_id: 4242 }] },
+    devices: {
+      devices: [
+        { id: 77, mac: 'BR2407010000077', user_id: 4242 },
+        { id: 78, mac: 'A1:B2:C3:D4:E5:F6', user_id: 4242 },
+      ],
+    },
   });
   expect(await check('BR2407010000077')).toMatchObject({ data: { is_in_use: true, user_id: '4242' } });
-  expect((await bind('BR2407010000077'))?.code).toBe(1);
-  expect(await macs()).not.toContain('BR2407010000077');
+  // Every spelling of another account's device is that device.
+  for (const mac of ['BR2407010000077', 'br2407010000077', 'A1:B2:C3:D4:E5:F6', 'a1b2c3d4e5f6']) {
+    expect(await bind(mac), mac).toMatchObject({ code: 1, msg: '该设备已被其他账号绑定' });
+  }
+  expect(await check('a1b2c3d4e5f6')).toMatchObject({ data: { is_in_use: true, user_id: '4242' } });
+  expect((await macs()).filter((mac) => /^(br|a1)/i.test(mac))).toEqual([]);
 });
 
 test('a desk model binds by its Bluetooth address; other forms are refused', async () => {

@@ -11,6 +11,12 @@ export const DEVICE_CODE_LENGTH = 15;
 export const isDeskDeviceId = (mac: string) =>
   /^[0-9A-Fa-f]{12}$/.test(mac) || /^[0-9A-Fa-f]{2}(:[0-9A-Fa-f]{2}){5}$/.test(mac);
 
+/** One device's code in one spelling: letters in upper case, a desk address without colons. */
+export const sameDevice = (a: string, b: string) => {
+  const plain = (code: string) => code.replaceAll(':', '').toUpperCase();
+  return plain(a) === plain(b);
+};
+
 /**
  * Codes of devices that were activated before and are bound to nobody now (e.g. after an unbinding):
  * the check answers them as in use without an owner. Every other code no device row holds is new.
@@ -27,9 +33,9 @@ export const deviceBind = defineModule({
     '/client/bot/device/check': (ctx) => {
       const mac = ctx.body.str('mac');
       if (mac === '') return fail(1, say('badDeviceCode', ctx.lang));
-      const owner = ctx.world.slice(deviceListSlice).devices.find((device) => device.mac === mac);
+      const owner = ctx.world.slice(deviceListSlice).devices.find((device) => sameDevice(device.mac, mac));
       if (owner) return { is_in_use: true, user_id: String(owner.user_id) };
-      const activated = ctx.world.slice(deviceBindSlice).activated.includes(mac);
+      const activated = ctx.world.slice(deviceBindSlice).activated.some((code) => sameDevice(code, mac));
       return { is_in_use: activated, user_id: '' };
     },
     // {"mac"}: binds the device (travel code or desk address) to the signed-in user; binding one's own
@@ -39,12 +45,13 @@ export const deviceBind = defineModule({
       if (mac.length !== DEVICE_CODE_LENGTH && !isDeskDeviceId(mac))
         return fail(1, say('badDeviceCode', ctx.lang));
       const devices = ctx.world.slice(deviceListSlice);
-      const owner = devices.devices.find((device) => device.mac === mac);
+      // Another spelling of a bound code is the same device, never a second binding of it.
+      const owner = devices.devices.find((device) => sameDevice(device.mac, mac));
       if (owner && owner.user_id !== ctx.user.id) return fail(1, say('deviceTaken', ctx.lang));
       if (owner) return null;
       devices.devices.push(deviceRow(ctx.world, { mac, user_id: ctx.user.id, user_mobile: ctx.user.phone }));
       const bind = ctx.world.slice(deviceBindSlice);
-      bind.activated = bind.activated.filter((code) => code !== mac);
+      bind.activated = bind.activated.filter((code) => !sameDevice(code, mac));
       return null;
     },
   },

@@ -24,6 +24,7 @@ import { userApi } from './api/user';
 import { voiceApi } from './api/voice';
 import { weekApi } from './api/week';
 import type { HttpClient } from './http_core';
+import { httpDeps } from './http_deps';
 import type { JsonReadable } from './model/json_model';
 import { RequestBody } from './model/request_body';
 import { objectData, ReplyFormatError, Result } from './model/result';
@@ -80,8 +81,14 @@ export async function callEndpoint<T>(
   // The caller's map is copied, never changed or kept.
   const json = body instanceof RequestBody ? body.toJson() : { ...(body ?? {}) };
   const response = await client.post(endpoint.path, json);
-  if (response.data === null) throw new ReplyFormatError('the reply has no body');
-  return Result.fromJson(response.data, read);
+  try {
+    if (response.data === null) throw new ReplyFormatError('the reply has no body');
+    return Result.fromJson(response.data, read);
+  } catch (error) {
+    // Callers treat this like a transport failure, which has been shown already: so show it here.
+    if (error instanceof ReplyFormatError) httpDeps().showToast(httpDeps().tr('network_client_net_error'));
+    throw error;
+  }
 }
 
 function readerOf<T>(type: JsonReadable<T> | undefined) {

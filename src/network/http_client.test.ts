@@ -131,10 +131,10 @@ describe('reply step', () => {
     ['no body', () => new Response('', { status: 200 })],
     ['a text code', () => jsonReply({ code: '0', data: {} })],
     ['a list as the typed data', () => jsonReply({ code: 0, data: [1, 2] })],
-  ])('fails the call on %s, without a toast', async (_, reply) => {
+  ])('fails the call on %s, showing the network-error text once', async (_, reply) => {
     h.respond(reply);
     await expect(http.deviceDetail({ id: 'x' })).rejects.toBeInstanceOf(ReplyFormatError);
-    expect(h.toasts).toEqual([]);
+    expect(h.toasts).toEqual(['network_client_net_error']);
     expect(h.loadingDismissed).toBe(1);
   });
 
@@ -203,12 +203,17 @@ describe('expired session (code 102)', () => {
   it.each([
     ['102.0 is a logout', '{"code":102.0,"msg":"m"}', SessionExpiredError, ['m']],
     ['a missing msg toasts the empty text', '{"code":102}', SessionExpiredError, ['']],
-    ['"102" as text is not a logout', '{"code":"102","msg":"m"}', ReplyFormatError, []],
+    [
+      '"102" as text is not a logout',
+      '{"code":"102","msg":"m"}',
+      ReplyFormatError,
+      ['network_client_net_error'],
+    ],
   ])('%s', async (_, body, failure, toasts) => {
     h.respond(() => jsonReply(body));
     await expect(http.careSetting()).rejects.toBeInstanceOf(failure);
     expect(h.toasts).toEqual(toasts);
-    expect(h.session.removals).toBe(toasts.length);
+    expect(h.session.removals).toBe(failure === SessionExpiredError ? 1 : 0);
   });
 
   it('only fails the call while the guard is cleared', async () => {

@@ -3,6 +3,11 @@
 
 export const MASK = '******';
 
+/** An identifier for a log line: only its last four characters, enough to tell devices apart. */
+export function maskTail(text: string): string {
+  return text.length <= 4 ? MASK : `${MASK}${text.slice(-4)}`;
+}
+
 /** Keys whose values are a person's phone number, login name or one-time code. */
 const PERSONAL_KEYS = new Set(['mobile', 'mobile_number', 'username', 'user_mobile', 'verifycode']);
 

@@ -146,10 +146,10 @@ describe('transport failures from the stand-in', () => {
     expect(h.toasts).toEqual(['network_client_net_error']);
   });
 
-  it('fails the call on a body that is not JSON, without a toast', async () => {
+  it('fails the call on a body that is not JSON, showing the network-error text once', async () => {
     await force({ rawBody: '<html>502 Bad Gateway</html>', contentType: 'text/html' });
     await expect(http.careSetting()).rejects.toBeInstanceOf(ReplyFormatError);
-    expect(h.toasts).toEqual([]);
+    expect(h.toasts).toEqual(['network_client_net_error']);
     expect(h.loadingDismissed).toBe(1);
   });
 });

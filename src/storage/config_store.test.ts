@@ -279,13 +279,16 @@ describe('ConfigStore remembered Wi-Fi networks', () => {
     new WifiModel({ wifiName: name, wifiImage: strong, wifiPwd: pwd });
   const names = (store: ConfigStore) => store.wifiList.map((w) => w.wifiName);
 
-  it('keeps the first entry of a name, password included', async () => {
-    const { store } = await openStore();
+  it('keeps one entry per name, in its place, with the newest password', async () => {
+    const backend = new MemoryBackend();
+    const { store } = await openStore(backend);
     await store.setWifiConfig(net('Home', 'first'));
     await store.setWifiConfig(net('Office', 'o'));
     await store.setWifiConfig(net('Home', 'second'));
     expect(names(store)).toEqual(['Home', 'Office']);
-    expect(store.wifiPassword('Home')).toBe('first');
+    expect(store.wifiPassword('Home')).toBe('second');
+    const { store: again } = await openStore(backend);
+    expect(again.wifiPassword('Home')).toBe('second');
     expect(store.wifiPassword('Nowhere')).toBe('');
   });
 
@@ -297,10 +300,20 @@ describe('ConfigStore remembered Wi-Fi networks', () => {
   });
 
   it('deleting Home leaves Home-5G and unnamed entries in order', async () => {
-    const { store } = await openStore();
-    for (const name of ['Cafe', 'Home', 'Home-5G', null]) await store.setWifiConfig(net(name, 'p'));
+    const unnamed = JSON.stringify({ wifiName: null, wifiImage: strong, wifiPwd: 'p' });
+    const { store } = await openStore(
+      new MemoryBackend({ sealed: { [PrefKeys.wifiConfig]: JSON.stringify([unnamed]) } }),
+    );
+    for (const name of ['Cafe', 'Home', 'Home-5G']) await store.setWifiConfig(net(name, 'p'));
     await store.deleteWifiConfig('Home');
-    expect(names(store)).toEqual(['Cafe', 'Home-5G', null]);
+    expect(names(store)).toEqual([null, 'Cafe', 'Home-5G']);
+  });
+
+  it('never remembers a network without a name', async () => {
+    const { store } = await openStore();
+    await store.setWifiConfig(net('', 'p'));
+    await store.setWifiConfig(net(null, 'p'));
+    expect(store.wifiList).toEqual([]);
   });
 
   it('a deletion is what the next start reads, passwords included', async () => {
@@ -330,7 +343,7 @@ describe('ConfigStore remembered Wi-Fi networks', () => {
 
     const { store: again } = await openStore(backend);
     expect(again.wifiList.map((w) => [w.wifiName, w.wifiPwd])).toEqual([
-      ['Home', 'h-pw'],
+      ['Home', 'other'],
       ['Office', 'o-pw'],
     ]);
   });

@@ -165,9 +165,13 @@ export class ConfigStore {
 
   /** Remembers a network the device has joined; a network already remembered keeps its entry. */
   async setWifiConfig(wifi: WifiModel): Promise<void> {
+    // A network is found again by its name alone: one without a name could never be offered back.
+    if (!wifi.wifiName) return;
     const items = this.prefs.getList(PrefKeys.wifiConfig);
-    const known = items.some((item) => WifiModel.decode(item)?.equals(wifi) ?? false);
-    if (!known) items.push(wifi.encode());
+    // The newest password wins: the router's password may have changed since it was remembered.
+    const known = items.findIndex((item) => WifiModel.decode(item)?.equals(wifi) ?? false);
+    if (known === -1) items.push(wifi.encode());
+    else items[known] = wifi.encode();
     this.wifiList = this._decodeWifiList(items);
     await this.prefs.setList(PrefKeys.wifiConfig, items);
   }

@@ -194,6 +194,22 @@ describe('UserStore with the server', () => {
       expect([store.themeId, store.deviceLang]).toEqual([2, 'ja']);
     });
 
+    it('keeps the devices known before when the server refuses the list, and shows its message', async () => {
+      serve(h, { '/client/bot/device/items': failed(1, 'busy') });
+      expect(await store.deviceItems()).toBe(false);
+      expect(store.deviceListLoaded).toBe(false);
+      serveDevices([device('a'), device('b')]);
+      expect(await store.deviceItems()).toBe(true);
+      await settle();
+      serve(h, { '/client/bot/device/items': failed(1, 'busy') });
+      expect(await store.deviceItems({ isInit: true })).toBe(false);
+      expect(store.deviceList.map((d) => d.id)).toEqual(['a', 'b']);
+      expect(store.deviceListLoaded).toBe(true);
+      expect(h.toasts).toEqual(['busy', 'busy']);
+      await store.removeUserInfo();
+      expect(store.deviceListLoaded).toBe(false);
+    });
+
     it('sends the plain list query and asks nothing without a session', async () => {
       serveDevices([device('a')]);
       await store.deviceItems();

@@ -1,6 +1,7 @@
 import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
 import { Filter, http, Order, RequestBody } from '@/network/http_client';
+import { httpDeps } from '@/network/http_deps';
 import { asInt, asObj, asStr } from '@/network/model/json_read';
 import { platform } from '@/platform';
 import type { DeviceItemsModel } from '@/storage/model/device_items_model';
@@ -72,6 +73,9 @@ export class UserStore extends StateController {
   selectIndex = 0;
   /** The user's devices in server order; the same list object for the life of the store. */
   readonly deviceList: DeviceItemsModel[] = [];
+  /** True once a device list has come from the server for this session: an empty list is then
+   *  "no device", not "not known". */
+  deviceListLoaded = false;
   deviceLang = 'zh';
   /** Every drink-task skin of the current device, by unlock order. */
   readonly allSkinList: TaskSkinModel[] = [];
@@ -134,6 +138,7 @@ export class UserStore extends StateController {
     await this.prefs.remove(PrefKeys.userAuthorization);
     await this.prefs.remove(PrefKeys.userInfo);
     this.authorization = '';
+    this.deviceListLoaded = false;
   }
 
   async setLoggingOut(flag: boolean): Promise<void> {
@@ -186,17 +191,23 @@ export class UserStore extends StateController {
     await this.prefs.setString(PrefKeys.userInfo, JSON.stringify(json));
   }
 
-  /** Reloads the device list; `isInit` selects the first device, `isChangeTheme` switches the skin too. */
+  /** Reloads the device list; `isInit` selects the first device, `isChangeTheme` switches the skin too.
+   *  False when there is no session or the server refused (its message shown, the list kept). */
   async deviceItems({
     isInit = false,
     isChangeTheme = false,
   }: {
     isInit?: boolean;
     isChangeTheme?: boolean;
-  } = {}): Promise<void> {
-    if (this.authorization === '') return;
+  } = {}): Promise<boolean> {
+    if (this.authorization === '') return false;
     const result = await http.itemsDevice(new RequestBody());
-    if (result.code !== 0) return;
+    if (result.code !== 0) {
+      // The devices known before stay: an empty list would offer "Add" to an account that has some.
+      if (result.msg) httpDeps().showToast(result.msg);
+      return false;
+    }
+    this.deviceListLoaded = true;
     this.deviceList.length = 0;
     this.update([UserStoreUpdate.deviceList]);
     for (const device of result.data?.data ?? []) {
@@ -205,7 +216,7 @@ export class UserStore extends StateController {
     }
     // A device removed elsewhere may leave the index past the end: the first device stands in.
     if (isInit || this.selectIndex < 0 || this.selectIndex >= this.deviceList.length) this.selectIndex = 0;
-    if (this.deviceList.length === 0) return;
+    if (this.deviceList.length === 0) return true;
     this._setDeviceTheme();
     if (isChangeTheme) {
       if (Get.isRegistered(ThemeColorController)) Get.find(ThemeColorController).switchTheme(this._themeId);
@@ -214,6 +225,7 @@ export class UserStore extends StateController {
     if (this.allSkinList.length === 0) inBackground('loading the skins', this.getAllSkinList());
     if (this.unlockSkinList.length === 0)
       inBackground('loading the unlocked skins', this.getUnlockSkinList());
+    return true;
   }
 
   /** Makes the device at `index` current. The caller switches the skin controllers when it needs to. */

@@ -174,18 +174,22 @@ describe('frames', () => {
     expect(socket.isConnected).toBe(false);
 
     last().receive('{"mac":"AA:BB:CC:DD:EE:FF","is_online":1,"volume":60}');
-    last().receive('{"mac":"AA:BB:CC:DD:EE:FF","is_online":2}');
+    last().receive(
+      '{"mac":"AA:BB:CC:DD:EE:FF","is_online":2,"user_mobile":"13800138000","extra_prompt":"Mia"}',
+    );
     expect(socket.isConnected).toBe(true);
     expect(frames).toEqual([
       { mac: 'AA:BB:CC:DD:EE:FF', is_online: 1, volume: 60 },
-      { mac: 'AA:BB:CC:DD:EE:FF', is_online: 2 },
+      { mac: 'AA:BB:CC:DD:EE:FF', is_online: 2, user_mobile: '13800138000', extra_prompt: 'Mia' },
     ]);
     expect(lines.filter((l) => l.startsWith('socket连接成功：'))).toEqual([
       `socket连接成功：${PRIMARY}?token=******&mac=AA%3ABB%3ACC%3ADD%3AEE%3AFF`,
     ]);
+    // The device and the fields of a frame, never its values.
     expect(lines).toContain(
-      '处理接收到的消息Received==========================: {"mac":"AA:BB:CC:DD:EE:FF","is_online":2}',
+      '处理接收到的消息Received==========================: mac ******E:FF, mac,is_online,user_mobile,extra_prompt',
     );
+    expect(lines.join('\n')).not.toMatch(/13800138000|Mia|AA:BB:CC:DD:EE/);
   });
 
   test.each([
@@ -280,12 +284,12 @@ describe('reconnect', () => {
     expect(lines.some((l) => l.startsWith('重连'))).toBe(false);
   });
 
-  test('the retry keeps the query the socket was created with', async () => {
+  test('the retry carries the session’s current token, for the same device', async () => {
     SocketUtil.getInstance({ serverUrl: QUERY_A });
     session.authorization = 'tk_renewed';
     last().drop();
     await vi.advanceTimersByTimeAsync(SOCKET_RECONNECT_MS);
-    expect(last().url).toBe(`${PRIMARY}?${QUERY_A}`);
+    expect(last().url).toBe(`${PRIMARY}?${socketQuery('tk_renewed', 'AA:BB:CC:DD:EE:FF')}`);
   });
 });
 

@@ -8,7 +8,7 @@
 
 import { Get } from '@/base/registry';
 import { isProduction, socketUrl } from '@/network/http_client';
-import { maskUrl } from '@/network/mask';
+import { maskTail, maskUrl } from '@/network/mask';
 import { UserStore } from '@/storage/user_store';
 import { bus } from '@/utils/event_bus';
 import { logD, logE, logText } from '@/utils/log';
@@ -134,11 +134,20 @@ export class SocketUtil {
 
   get fallbackUrl(): string | null {
     const base = fallbackBase();
-    return base === null ? null : `${base}?${this.serverUrl}`;
+    return base === null ? null : `${base}?${this._query}`;
   }
 
   private get _primaryUrl(): string {
-    return `${primaryBase()}?${this.serverUrl}`;
+    return `${primaryBase()}?${this._query}`;
+  }
+
+  /** The query with the session's current token: a renewal may have revoked the one the socket
+   *  was created with, and a retry with it would never get through. */
+  private get _query(): string {
+    const params = new URLSearchParams(this.serverUrl);
+    const token = sessionToken();
+    if (!params.has('token') || token === '' || params.get('token') === token) return this.serverUrl;
+    return socketQuery(token, params.get('mac') ?? '');
   }
 
   /** Closes the socket for good; a later `getInstance` creates a fresh one. */
@@ -226,12 +235,15 @@ export class SocketUtil {
       logD('socket: a frame that is not text was dropped');
       return;
     }
-    logD(`处理接收到的消息Received==========================: ${data}`);
     const frame = readFrame(data);
     if (frame === null) {
       logD('socket: a frame that is not a JSON record was dropped');
       return;
     }
+    // A frame is a whole device record (the owner's phone number, the role text): log which device
+    // and which fields, never the values.
+    const mac = typeof frame.mac === 'string' ? maskTail(frame.mac) : '-';
+    logD(`处理接收到的消息Received==========================: mac ${mac}, ${Object.keys(frame).join(',')}`);
     try {
       bus.emit('socket_received', frame);
     } catch (error) {

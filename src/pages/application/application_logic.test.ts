@@ -28,6 +28,7 @@ function shell(start: Partial<World> = {}): {
   world = { devices: 1, chatSwitch: 1, ...start };
   const user = {
     userInfo: new UserInfoModel(),
+    deviceListLoaded: true,
     get deviceList() {
       return Array.from({ length: world.devices }, (_, i) => ({ id: String(i + 1) }) as DeviceItemsModel);
     },

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
 import { type Harness, installHarness, jsonReply, sentBody } from '@/network/testing/harness';
 import {
@@ -51,6 +52,7 @@ class FakeUserStore {
   authorization = 'token-1';
   selectIndex = 0;
   skinReloads = 0;
+  deviceListLoaded = true;
   constructor(readonly deviceList: DeviceItemsModel[]) {}
   get currentDevice() {
     return this.deviceList[this.selectIndex] ?? null;
@@ -61,7 +63,9 @@ class FakeUserStore {
   async getUnlockSkinList() {
     this.skinReloads++;
   }
-  async deviceItems() {}
+  async deviceItems() {
+    return true;
+  }
 }
 
 /** The status sockets the tab opened, by the device code of their address. */
@@ -282,6 +286,32 @@ describe('a device change', () => {
     for (const off of offs) off();
     expect(logic.state.model.mac).toBe(travelMac);
     expect(heard).toEqual(['switched list', 'list of 1']);
+  });
+
+  test('a list that never loaded is not "no device": the tab offers a retry, which shows the devices', async () => {
+    replies[LATEST] = { code: 0, data: { code: '1.2.0' } };
+    const store = new FakeUserStore([]);
+    store.deviceListLoaded = false;
+    const answers = [false, true];
+    const load = vi.spyOn(store, 'deviceItems').mockImplementation(async () => {
+      const ok = answers.shift() ?? false;
+      if (ok) store.deviceList.push(record());
+      store.deviceListLoaded ||= ok;
+      return ok;
+    });
+    Get.put(store as unknown as UserStore, { as: UserStore });
+    const logic = new ConsoleLogic(new ConsoleState());
+    Get.put(logic);
+    logic.initData();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(logic.netState).toBe(NetState.errorShowRefresh);
+    expect(logic.state.isBound).toBe(false);
+    logic.retry();
+    await vi.advanceTimersByTimeAsync(socketOpenDelayMs);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(logic.netState).toBe(NetState.dataSuccessState);
+    expect(logic.state.isBound).toBe(true);
+    expect(openedMacs()).toEqual([deskMac]);
   });
 
   test('a list change to an empty list closes the socket and shows the invitation', async () => {

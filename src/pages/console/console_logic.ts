@@ -81,9 +81,15 @@ export class ConsoleLogic extends BaseCommonController {
   override initData(): void {
     // The tab lives as long as the shell; a second start would subscribe twice.
     if (this._started) return;
+    const store = this._store;
+    // Without a list from the server, "no device" is not known: load it first, and offer a retry
+    // when that fails rather than the invitation to add a device.
+    if (!store.deviceListLoaded && store.deviceList.length === 0) {
+      void this._loadDevicesFirst();
+      return;
+    }
     this._started = true;
     const { state } = this;
-    const store = this._store;
     state.deviceList = store.deviceList;
     this.netState = NetState.dataSuccessState;
     if (state.deviceList.length > 0) {
@@ -103,6 +109,25 @@ export class ConsoleLogic extends BaseCommonController {
     }, startRebuildMs);
     bus.on('refreshDeviceItems', this._onDeviceItems);
     this._showNotice();
+  }
+
+  private async _loadDevicesFirst(): Promise<void> {
+    this.netState = NetState.loadingState;
+    this._rebuild();
+    let loaded = false;
+    try {
+      loaded = await this._store.deviceItems({ isChangeTheme: true });
+    } catch (error) {
+      // A transport failure has been shown by the client.
+      logE(`console: loading the devices failed: ${logText(error)}`);
+    }
+    if (this._closed) return;
+    if (loaded) {
+      this.initData();
+      return;
+    }
+    this.netState = NetState.errorShowRefresh;
+    this._rebuild();
   }
 
   override onClose(): void {

@@ -129,27 +129,22 @@ describe('preference updates', () => {
     [0, 0],
     [1, 60],
     [2, 30],
-  ])('saves pace %i with active_frequency %i, in wire order', async (personality, frequency) => {
-    serve({});
-    await saveInteractionPreferences('9', prefs(personality));
-    const [[path, body]] = sent() as [[string, Record<string, unknown>]];
-    expect(path).toBe('/client/bot/device/update');
-    expect(Object.keys(body)).toEqual([
-      'id',
-      'personality',
-      'active_frequency',
-      'is_mute',
-      'mute_at',
-      'chat_extra_prompt',
-      'chat_num',
-      'chat_times',
-      'is_silent',
-      'silent_start_time',
-      'silent_end_time',
-    ]);
-    expect(body).toMatchObject({ id: '9', personality, active_frequency: frequency, mute_at: '22:00-07:05' });
-    expect(body).toMatchObject({ chat_num: 1, chat_times: [], is_silent: 0, silent_end_time: '' });
-  });
+  ])(
+    'saves pace %i with active_frequency %i, in wire order, and leaves the companion plan alone',
+    async (personality, frequency) => {
+      serve({});
+      await saveInteractionPreferences('9', prefs(personality));
+      const [[path, body]] = sent() as [[string, Record<string, unknown>]];
+      expect(path).toBe('/client/bot/device/update');
+      expect(Object.keys(body)).toEqual(['id', 'personality', 'active_frequency', 'is_mute', 'mute_at']);
+      expect(body).toMatchObject({
+        id: '9',
+        personality,
+        active_frequency: frequency,
+        mute_at: '22:00-07:05',
+      });
+    },
+  );
 
   test.each([
     [0, 'saved', 'sent'],

@@ -200,20 +200,14 @@ export interface InteractionPreferences {
   muteEnd: ClockTime;
 }
 
-/** The fields the interaction-preference page saves, in wire order. The companion-plan fields go
- *  along with their neutral values. */
+/** The fields the interaction-preference page saves, in wire order. The companion plan
+ *  ("chat_times", the quiet window) is not this page's: sending it empty would wipe the device's. */
 export function interactionPreferenceFields(prefs: InteractionPreferences): Record<string, Json> {
   return {
     personality: prefs.personality,
     active_frequency: activeFrequencyOf(prefs.personality),
     is_mute: prefs.isMute,
     mute_at: formatMuteAt(prefs.muteStart, prefs.muteEnd),
-    chat_extra_prompt: '',
-    chat_num: 1,
-    chat_times: [],
-    is_silent: 0,
-    silent_start_time: '',
-    silent_end_time: '',
   };
 }
 

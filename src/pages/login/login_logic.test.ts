@@ -63,6 +63,7 @@ async function setUp(seed: Record<string, string> = {}) {
   });
   vi.spyOn(user, 'deviceItems').mockImplementation(async (options) => {
     steps.push(`deviceItems(${JSON.stringify(options)})`);
+    return true;
   });
   vi.spyOn(user, 'settingCare').mockImplementation(record('settingCare'));
   vi.spyOn(user, 'getAccountItems').mockImplementation(record('getAccountItems'));
@@ -117,6 +118,7 @@ test.each([1 as const, 2 as const])(
     vi.spyOn(user, 'deviceItems').mockImplementation(async (options) => {
       steps.push(`deviceItems(${JSON.stringify(options)})`);
       user.deviceList.push(new DeviceItemsModel());
+      return true;
     });
     deviceDataLoads.push(() => void steps.push('deviceDataLoad'));
     logic.loginTypeAction(mode);

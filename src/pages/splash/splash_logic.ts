@@ -209,7 +209,7 @@ export class SplashLogic extends BaseCommonController {
     void Nav.replace('/application');
   }
 
-  private async _attempt(what: string, work: () => Promise<void>): Promise<void> {
+  private async _attempt(what: string, work: () => Promise<unknown>): Promise<void> {
     try {
       await work();
     } catch (error) {

@@ -25,4 +25,9 @@ export const mineFeedbackKeys = {
     'WeChat customer service needs the app: a browser cannot open WeChat',
     'WeChatのカスタマーサービスにはアプリが必要です。ブラウザからはWeChatを開けません',
   ],
+  mine_feedback_image_fail: [
+    '图片上传失败，请重新提交',
+    'A picture could not be uploaded. Please submit again.',
+    '画像をアップロードできませんでした。もう一度送信してください',
+  ],
 } as const satisfies Rows;

@@ -21,6 +21,9 @@ export interface DialogInsets {
 export interface CommonDialogProps {
   /** Height of the card, height-scaled. */
   height: number;
+  /** True: `height` is the least height and the card grows to show the whole message, for a short
+   *  message whose length differs by language. */
+  fitContent?: boolean;
   /** The message; the names of the user agreement and the privacy policy in it become links. */
   content: string;
   contentAlign?: CSSProperties['textAlign'];
@@ -61,6 +64,7 @@ const tappable: CSSProperties = {
 /** The app's confirmation dialog: an optional title, a scrolling message with links, cancel and confirm. */
 export function CommonDialog({
   height,
+  fitContent = false,
   content,
   contentAlign = 'start',
   title,
@@ -100,7 +104,7 @@ export function CommonDialog({
       style={{
         boxSizing: 'border-box',
         width: w(295),
-        height: h(height),
+        ...(fitContent ? { minHeight: h(height) } : { height: h(height) }),
         padding: `${h(38)}px 0 ${h(26)}px`,
         background: '#fff',
         borderRadius: w(10),
@@ -131,8 +135,7 @@ export function CommonDialog({
       <div
         data-testid="common-dialog-message"
         style={{
-          flex: '1 1 0',
-          minHeight: 0,
+          ...(fitContent ? { flex: '1 0 auto' } : { flex: '1 1 0', minHeight: 0 }),
           width: '100%',
           marginTop: hasTitle ? h(10) : 0,
           overflowY: 'auto',

@@ -87,6 +87,7 @@ export class ConsolePairingLogic extends BaseCommonController {
   private _closed = false;
   private _leaving = false;
   private _bound = false;
+  private _binding = false;
   // Each start and reset begins a new run with its own signal; closing the page or a reset aborts
   // it, which drops the run's pending timers and whatever of its work completes later.
   private _run = new AbortController();
@@ -365,14 +366,24 @@ export class ConsolePairingLogic extends BaseCommonController {
   }
 
   async bindDeviceAction(): Promise<void> {
+    // A repeated join result must not bind twice.
+    if (this._bound || this._binding) return;
     const run = this._run.signal;
+    const { mac } = this.state;
+    if (mac === '') {
+      this._failCurrent();
+      return;
+    }
+    this._binding = true;
     let result: Awaited<ReturnType<typeof http.bindDevice>>;
     try {
-      result = await http.bindDevice({ mac: this.state.mac });
+      result = await http.bindDevice({ mac });
     } catch (error) {
       // Shown by the client; the step stays running and the user may reset or leave.
       logD(`device bind failed: ${error instanceof Error ? error.message : String(error)}`);
       return;
+    } finally {
+      this._binding = false;
     }
     if (run.aborted) return;
     if (result.code === 0) {
@@ -394,16 +405,16 @@ export class ConsolePairingLogic extends BaseCommonController {
       return;
     }
     if (run.aborted) return;
-    const botId = users.currentDevice?.botId ?? '';
+    users.deviceList.forEach((device, index) => {
+      if (device.mac === this.state.mac) users.setSelectDevice(index);
+    });
+    // The character of the device just bound, which is now the selected one.
     try {
-      await Get.find(CommonStore).getBrainDetail(botId);
+      await Get.find(CommonStore).getBrainDetail(users.currentDevice?.botId ?? '');
     } catch (error) {
       logD(`brain detail failed: ${error instanceof Error ? error.message : String(error)}`);
     }
     if (run.aborted) return;
-    users.deviceList.forEach((device, index) => {
-      if (device.mac === this.state.mac) users.setSelectDevice(index);
-    });
     try {
       await SocketUtil.current?.disconnect();
     } catch {

@@ -48,7 +48,13 @@ const blufi = (method: string) =>
   platformSim.channels.calls.filter((call) => call.channel === 'esp_blufi' && call.method === method);
 const steps = () => screen.getAllByTestId('pairing-step').map((row) => row.dataset.state);
 const bubble = () => screen.queryByTestId('pairing-fail-bubble')?.textContent ?? null;
-const deviceRow = (id: number, mac: string) => ({ id, mac, bot_id: 'tumbo', theme: 2, lang: 'ja' });
+const deviceRow = (id: number, mac: string, bot = 'tumbo') => ({
+  id,
+  mac,
+  bot_id: bot,
+  theme: 2,
+  lang: 'ja',
+});
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -73,7 +79,10 @@ beforeEach(async () => {
       return { code: 0 };
     },
     '/client/bot/device/items': () => {
-      const rows = [deviceRow(1, 'BR2403150000217'), ...bound.map((mac, i) => deviceRow(10 + i, mac))];
+      const rows = [
+        deviceRow(1, 'BR2403150000217'),
+        ...bound.map((mac, i) => deviceRow(10 + i, mac, 'rulan')),
+      ];
       return { code: 0, data: { count: rows.length, pageNum: 1, pageSize: 10, data: rows } };
     },
   };
@@ -197,6 +206,8 @@ describe('the whole pairing', () => {
     expect(settled).toEqual({ value: 'success', done: true });
     expect(store.currentDevice?.mac).toBe(DEVICE);
     expect(store.themeId).toBe(2);
+    // The character loaded is the new device's, not the one selected before.
+    expect(calls('/client/bot/bot/detail')).toEqual([{ bot_code: 'rulan' }]);
   });
 
   it('offers the found devices once each, and lets only the usable ones be chosen', async () => {
@@ -258,6 +269,37 @@ describe('the whole pairing', () => {
     expect(bubble()).toBe(tip);
     await flush(2000);
     expect(blufi('connectDevice')).toHaveLength(0);
+  });
+});
+
+describe('results out of order', () => {
+  const emit = (tag: string, status: string) =>
+    act(() => platformSim.channels.emit('esp_blufi_stream', JSON.stringify({ tag, status })));
+
+  it('ignores link and join results sent during the scan, then binds once with the found device', async () => {
+    devices({ [DEVICE]: 1 });
+    platformSim.blufi.hold(true);
+    const settled = await openPage();
+    emit('connect', 'success');
+    emit('connectWifi', 'success');
+    emit('configureWifi', 'success');
+    await flush(3000);
+    expect(steps()).toEqual(['loading', 'idea', 'idea', 'idea']);
+    expect(calls('/client/bot/device/bind')).toEqual([]);
+    expect(config.wifiList).toEqual([]);
+    expect(blufi('statusDevice')).toHaveLength(0);
+
+    platformSim.blufi.hold(false);
+    act(() => platformSim.blufi.release());
+    await flush();
+    await chooseWifi({ status: 'connect', wifiName: 'Home', wifiPwd: 'pw' });
+    // A second join result after the bind changes nothing.
+    await flush(1000);
+    emit('connectWifi', 'success');
+    await flush(900);
+    expect(calls('/client/bot/device/bind')).toEqual([{ mac: DEVICE }]);
+    expect(config.wifiList.map((wifi) => wifi.wifiName)).toEqual(['Home']);
+    expect(settled).toEqual({ value: 'success', done: true });
   });
 });
 
@@ -398,6 +440,22 @@ describe('reset and leaving', () => {
     await flush(3000);
     expect(blufi('configureWifi')).toHaveLength(0);
     EventBus.instance.off('refreshDeviceItems');
+  });
+
+  test.each<[string, () => void]>([
+    ['closing the page', () => act(() => Nav.handleBackPress())],
+    ['a reset', () => fireEvent.click(screen.getByTestId('pairing-refresh'))],
+  ])('%s stops asking a device that is still joining', async (_, stop) => {
+    devices({ [DEVICE]: 1 });
+    platformSim.blufi.setJoinAnswers(['retry']);
+    await openPage();
+    await chooseWifi({ status: 'connect', wifiName: 'Home', wifiPwd: 'pw' });
+    await flush(5100);
+    const asked = blufi('statusDevice').length;
+    expect(asked).toBeGreaterThanOrEqual(3);
+    stop();
+    await flush(10_000);
+    expect(blufi('statusDevice')).toHaveLength(asked);
   });
 
   it('on Android 11 asks only for Bluetooth and location', async () => {

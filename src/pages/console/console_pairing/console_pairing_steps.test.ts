@@ -27,13 +27,23 @@ describe('what a BluFi result does to the run', () => {
     ['a tag of the Wi-Fi page', event('wifiList', 'success', ['home']), null],
     ['a name of the object prototype', event('constructor', 'success'), null],
   ])('%s', (_, result, action) => {
-    expect(blufiAction(result, PairingStep.find)).toEqual(action);
+    const waiting = Object.values(PairingStep).filter((step) => blufiAction(result, step) !== null);
+    expect(blufiAction(result, waiting[0] ?? PairingStep.find)).toEqual(action);
   });
 
-  test('a known result counts whatever step the run is at', () => {
-    for (const step of Object.values(PairingStep)) {
-      expect(blufiAction(event('connect', 'fail'), step)).toEqual({ kind: 'failStep' });
-    }
+  // Which steps act on each result; every other step ignores it.
+  test.each([
+    ['a scanned device', event('scan', 'success', 'key=豆宝AI_A1B2C3'), [PairingStep.find]],
+    ['the end of the scan', event('scan', 'stop'), [PairingStep.find]],
+    ['the link', event('connect', 'success'), [PairingStep.connect, PairingStep.bind]],
+    ['a failed link', event('connect', 'fail'), [PairingStep.connect, PairingStep.bind]],
+    ['the network taken', event('configureWifi', 'success'), [PairingStep.wifi]],
+    ['the network joined', event('connectWifi', 'success'), [PairingStep.wifi]],
+    ['a failed join', event('connectWifi', 'fail'), [PairingStep.wifi]],
+    ['a join still under way', event('connectWifi', 'retry'), [PairingStep.wifi]],
+  ])('%s counts only in the steps that wait for it', (_, result, steps) => {
+    const acting = Object.values(PairingStep).filter((step) => blufiAction(result, step) !== null);
+    expect(acting).toEqual(steps);
   });
 });
 

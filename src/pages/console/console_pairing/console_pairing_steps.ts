@@ -117,12 +117,14 @@ export const blufiRules: Readonly<Record<string, EventRule>> = {
 };
 
 /**
- * The action of a BluFi result while the run is at `_stepIndex`; null for a result the run does
- * not act on. A known result counts in whichever step the run is at, not only in the `steps` of
- * its rule.
+ * The action of a BluFi result while the run is at `stepIndex`; null for a result the run does
+ * not act on. A result counts only in a step that waits for it: a late or early one (a link event
+ * during the scan, a join during the link) would bind or remember a network half set up.
  */
-export function blufiAction(event: BlufiEvent, _stepIndex: number): PairingAction | null {
+export function blufiAction(event: BlufiEvent, stepIndex: number): PairingAction | null {
   const key = `${event.tag}/${event.status}`;
   if (!Object.hasOwn(blufiRules, key)) return null;
-  return blufiRules[key].action(event);
+  const rule = blufiRules[key];
+  if (!(rule.steps as readonly number[]).includes(stepIndex)) return null;
+  return rule.action(event);
 }

@@ -3,6 +3,7 @@ import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
 import { screenMetrics } from '@/extension/screen';
 import { http } from '@/network/http_client';
+import { maskTail } from '@/network/mask';
 import { asObj } from '@/network/model/json_read';
 import { platform } from '@/platform';
 import {
@@ -138,7 +139,9 @@ export class ConsoleScanController extends BaseCommonController {
   onScanDetect(detection: ScanDetection): void {
     const code = detection.codes[0];
     if (code === undefined) return;
-    logD(`barcode value: ${code.rawValue ?? ''}`);
+    // A code may carry anything (addresses with tokens, contact cards): only its size and tail.
+    const raw = code.rawValue;
+    logD(`barcode value: ${raw === null || raw === undefined ? '-' : `${maskTail(raw)} (${raw.length})`}`);
     if (code.corners.length < 4) return;
     if (code.rawValue === null || code.rawValue === undefined) {
       if (this._qrWidthFromCorners(code.corners) / screenMetrics().width < 0.5) this._handleSmallQr();
@@ -263,9 +266,13 @@ export class ConsoleScanController extends BaseCommonController {
       }
       CToast.showLoading();
       await users.deviceItems();
-      const botId = users.currentDevice?.botId ?? '';
+      if (this._closed) return;
+      users.deviceList.forEach((device, index) => {
+        if (device.mac === code) users.setSelectDevice(index);
+      });
+      // The character of the device just bound, which is now the selected one.
       CToast.showLoading();
-      await Get.find(CommonStore).getBrainDetail(botId);
+      await Get.find(CommonStore).getBrainDetail(users.currentDevice?.botId ?? '');
     } catch (error) {
       // Transport failure (already toasted): the device may be bound on the server; the page stays.
       logD(`device bind failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -276,9 +283,6 @@ export class ConsoleScanController extends BaseCommonController {
       CToast.dismissLoading();
     }
     if (this._closed) return;
-    users.deviceList.forEach((device, index) => {
-      if (device.mac === code) users.setSelectDevice(index);
-    });
     try {
       await SocketUtil.current?.disconnect();
     } catch {

@@ -124,6 +124,16 @@ describe('reading the scan', () => {
 });
 
 describe('the scan page', () => {
+  it('logs only the size and the last characters of a scanned text', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await openPage();
+    await scan('https://example.com/card?name=Mia&phone=13800138000');
+    const logged = debug.mock.calls.map((call) => String(call[0]));
+    debug.mockRestore();
+    expect(logged).toContain('barcode value: ******8000 (51)');
+    expect(logged.join('\n')).not.toContain('Mia');
+  });
+
   it('asks for the camera and starts the scanner once it is allowed', async () => {
     await openPage();
     expect(platformSim.permissions.requests).toEqual(['camera']);
@@ -270,7 +280,7 @@ describe('the scan page', () => {
     fireEvent.click(screen.getByText('Activate'));
     await flush();
     expect(calls('/client/bot/device/bind')).toEqual([{ mac: NEW_CODE }]);
-    expect(calls('/client/bot/bot/detail')).toEqual([{ bot_code: 'tumbo' }]);
+    expect(calls('/client/bot/bot/detail')).toEqual([{ bot_code: 'rulan' }]);
     expect(store.selectIndex).toBe(1);
     expect(store.themeId).toBe(2);
     expect(store.deviceLang).toBe('ja');

@@ -180,6 +180,8 @@ export class ConsoleSettingLogic extends BaseCommonController {
     const overlay = CToast.showLoading();
     try {
       const result = await http.unbindDevice({ device_id: id });
+      // A refusal says why (e.g. the device is busy updating); the hub stays open.
+      if (result.code !== 0 && result.msg) CToast.showToast(result.msg);
       return result.code === 0;
     } catch (error) {
       // The REST client has shown the failure.

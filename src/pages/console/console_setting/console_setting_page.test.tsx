@@ -277,12 +277,12 @@ describe('unbinding', () => {
     expect(Nav.currentRoute).toBe(unbindFarewellName);
   });
 
-  it('keeps the hub open without a message when the server refuses', async () => {
+  it('keeps the hub open and shows the server’s message when it refuses', async () => {
     replies[UNBIND] = { code: 1, msg: 'busy' };
     await openHub();
     await confirmUnbind();
     expect(Nav.currentRoute).toBe('/console_setting');
-    expect(toast()).toBeNull();
+    expect(toast()).toBe('busy');
     expect(callsTo(ITEMS)).toEqual([]);
     expect(store.deviceList).toHaveLength(2);
   });

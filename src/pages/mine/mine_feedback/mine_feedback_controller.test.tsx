@@ -53,12 +53,30 @@ describe('MineFeedbackController', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves out a photo that stores nothing, without a trailing comma', async () => {
-    vi.spyOn(DioUtil, 'uploadFile').mockResolvedValueOnce('oss://one.jpg').mockResolvedValueOnce('');
+  it('sends the pictures joined by commas, without a trailing one', async () => {
+    vi.spyOn(DioUtil, 'uploadFile')
+      .mockResolvedValueOnce('oss://one.jpg')
+      .mockResolvedValueOnce('oss://two.jpg');
     const logic = withText('the lights blink', ['/tmp/a.jpg', '/tmp/b.jpg']);
     logic.typeIndex = 3;
     await logic.confirmAction();
-    expect(created()).toEqual([{ content: 'the lights blink', type: 4, picture: 'oss://one.jpg' }]);
+    expect(created()).toEqual([
+      { content: 'the lights blink', type: 4, picture: 'oss://one.jpg,oss://two.jpg' },
+    ]);
+  });
+
+  it.each([
+    ['stores nothing', () => Promise.resolve('')],
+    ['does not reach the server', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('says so and keeps the form when a picture upload %s', async (_, second) => {
+    vi.spyOn(DioUtil, 'uploadFile').mockResolvedValueOnce('oss://one.jpg').mockImplementationOnce(second);
+    const logic = withText('the lights blink', ['/tmp/a.jpg', '/tmp/b.jpg']);
+    await logic.confirmAction();
+    expect(created()).toEqual([]);
+    expect(toasts).toEqual(['A picture could not be uploaded. Please submit again.']);
+    expect(back).not.toHaveBeenCalled();
+    expect(logic.imageList).toEqual(['/tmp/a.jpg', '/tmp/b.jpg']);
+    expect(logic.submitting).toBe(false);
   });
 
   it('keeps the form after a refusal and uploads the photos again next time', async () => {

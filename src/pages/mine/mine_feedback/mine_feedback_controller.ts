@@ -78,9 +78,17 @@ export class MineFeedbackController extends StateController {
     try {
       const references: string[] = [];
       for (const path of this.imageList) {
-        // A photo that stores nothing is left out; the feedback still goes.
-        const reference = await DioUtil.uploadFile(path, 'bot-feedback');
-        if (reference !== '') references.push(reference);
+        // A picture the user chose is part of the report: without it nothing is sent, and the form
+        // stays for another try.
+        const reference = await DioUtil.uploadFile(path, 'bot-feedback').catch((error: unknown) => {
+          logE(`feedback picture upload failed: ${error}`);
+          return '';
+        });
+        if (reference === '') {
+          CToast.showToast(tr('mine_feedback_image_fail'));
+          return;
+        }
+        references.push(reference);
       }
       this.imageIds = references.join(',');
       await this._feedbackCreate(content);

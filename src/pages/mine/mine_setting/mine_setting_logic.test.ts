@@ -197,16 +197,21 @@ describe('applying the server choice', () => {
   test.each([
     [0, true],
     [1, false],
-  ])('index %i stores production = %s, closes the socket, then restarts', async (index, flag) => {
-    const { logic, calls } = fakeDeps({ chooseServer: async () => index });
-    await logic._showBottomSheet();
-    expect(calls.slice(1)).toEqual([
-      'confirmRestart',
-      `setIsProduction:${flag}`,
-      'closeStatusSocket',
-      `restart:${notice}`,
-    ]);
-  });
+  ])(
+    'index %i stores production = %s, ends the session on the login page, then restarts',
+    async (index, flag) => {
+      const { logic, calls } = fakeDeps({ chooseServer: async () => index });
+      await logic._showBottomSheet();
+      expect(calls.slice(1)).toEqual([
+        'confirmRestart',
+        `setIsProduction:${flag}`,
+        'removeUserInfo',
+        'closeStatusSocket',
+        'replaceWithLogin',
+        `restart:${notice}`,
+      ]);
+    },
+  );
 
   test('saving the environment already in use still asks and restarts into it', async () => {
     const { logic, calls } = fakeDeps({}, { production: false });
@@ -215,7 +220,9 @@ describe('applying the server choice', () => {
       'chooseServer:1',
       'confirmRestart',
       'setIsProduction:false',
+      'removeUserInfo',
       'closeStatusSocket',
+      'replaceWithLogin',
       `restart:${notice}`,
     ]);
   });
@@ -239,6 +246,8 @@ describe('applying the server choice', () => {
     await logic._applyServer(1);
     expect(calls.at(-1)).toBe(`toast:${JSON.stringify('Could not save the change. Please try again.')}`);
     expect(calls.some((call) => call.startsWith('restart'))).toBe(false);
+    // Still on the old server: the session stays.
+    expect(calls).not.toContain('removeUserInfo');
   });
 
   test('a socket that fails to close does not stop the restart', async () => {

@@ -154,7 +154,14 @@ export class MineSettingLogic extends StateController {
       CToast.showToast(tr('mine_setting_api_save_fail'));
       return;
     }
+    // The session belongs to the server left behind: its token must never reach the other one.
+    try {
+      await Get.find(UserStore).removeUserInfo();
+    } catch (error) {
+      logE('ending the session failed', error);
+    }
     await closeStatusSocket().catch((error: unknown) => logE('closing the socket failed', error));
+    void Nav.openAndClear('/login');
     platform.app.restart({ title: tr('mine_setting_reset_title'), body: tr('mine_setting_reset_tips') });
   }
 

@@ -157,12 +157,6 @@ describe('ConsoleCompiledController', () => {
           active_frequency: frequency,
           is_mute: false,
           mute_at: '22:15-06:30',
-          chat_extra_prompt: '',
-          chat_num: 1,
-          chat_times: [],
-          is_silent: 0,
-          silent_start_time: '',
-          silent_end_time: '',
         },
       ]);
       expect(toasts).toEqual(['success']);
