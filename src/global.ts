@@ -3,6 +3,7 @@ import { wireHttp } from '@/app/http_wiring';
 import { elapsedMs, startupLog } from '@/app/startup_log';
 import { Get } from '@/base/registry';
 import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
+import { EnergyStroe } from '@/pages/energy/api/energy_store';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { PeriodStore } from '@/pages/period/api/period_store';
 import { platform } from '@/platform';
@@ -86,6 +87,7 @@ export class Global {
     next();
     register(new ScheduleStore());
     register(new PeriodStore());
+    register(new EnergyStroe());
     register(new MineMessageStore());
     log('feature stores registered');
 

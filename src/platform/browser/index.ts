@@ -93,7 +93,19 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
     typeof BroadcastChannel === 'function'
       ? createBroadcastPorts(`bramlo.ports.${Math.random().toString(36).slice(2)}`)
       : createPortRegistry();
-  const shareSdks = installShareSdkSimulations(channels, { resultDelayMs: 600 });
+  // Only the development server has a stand-in that can settle a simulated payment.
+  const shareSdks = installShareSdkSimulations(channels, {
+    resultDelayMs: 600,
+    payment: import.meta.env.DEV,
+    settle: async (prepayId, outcome) => {
+      const reply = await win.fetch('/__sim/coins/pay', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ prepay_id: prepayId, outcome }),
+      });
+      if (!reply.ok) throw new Error(`settling the payment: HTTP ${reply.status}`);
+    },
+  });
   // No Bluetooth module in a browser. In development a simulated device and its home networks stand
   // in for it; a production build has none, so pairing there fails as a missing module.
   const blufi = import.meta.env.DEV
