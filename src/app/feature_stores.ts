@@ -2,6 +2,7 @@ import { Get } from '@/base/registry';
 import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
 import { DiaryStore } from '@/pages/diary/utils/diary_store';
 import { EducationStroe } from '@/pages/education/api/education_stroe';
+import { EnergyStroe } from '@/pages/energy/api/energy_store';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { PeriodStore } from '@/pages/period/api/period_store';
 import { addDeviceDataLoad } from '@/storage/device_data_loads';
@@ -14,6 +15,7 @@ const featureStores: (() => object)[] = [
   () => new DiaryStore(),
   () => new ScheduleStore(),
   () => new PeriodStore(),
+  () => new EnergyStroe(),
   () => new EducationStroe(),
   () => new MineMessageStore(),
 ];

@@ -63,7 +63,17 @@ function requireText(args: Record<string, unknown>, key: string): string {
  */
 export function installShareSdkSimulations(
   channels: ChannelRegistry,
-  { resultDelayMs = 0 }: { resultDelayMs?: number } = {},
+  {
+    resultDelayMs = 0,
+    payment = true,
+    settle,
+  }: {
+    resultDelayMs?: number;
+    /** False where no pay sheet can stand in (a production web build): paying needs the app. */
+    payment?: boolean;
+    /** Tells the server the outcome before the app hears it, as the payment network does. */
+    settle?: (prepayId: string, outcome: SdkOutcome) => Promise<void>;
+  } = {},
 ): ShareSdkSimulations {
   const wx = {
     installed: true,
@@ -118,9 +128,19 @@ export function installShareSdkSimulations(
         return true;
       }
       case 'launchWxPay': {
+        if (!payment) throw new MissingPluginException(WX_METHOD_CHANNEL, method);
         needWeChat();
         for (const key of PAY_KEYS) requireText(args, key);
-        later(WX_EVENT_CHANNEL, { type: 'pay', code: OUTCOME_CODES[wx.pay], msg: WX_MESSAGES[wx.pay] });
+        const outcome = wx.pay;
+        const event = { type: 'pay', code: OUTCOME_CODES[outcome], msg: WX_MESSAGES[outcome] };
+        if (!settle) {
+          later(WX_EVENT_CHANNEL, event);
+          return true;
+        }
+        settle(requireText(args, 'prepayId'), outcome).then(
+          () => later(WX_EVENT_CHANNEL, event),
+          () => later(WX_EVENT_CHANNEL, { type: 'pay', code: OUTCOME_CODES.failure, msg: 'settle failed' }),
+        );
         return true;
       }
       case 'launchCustomerService':

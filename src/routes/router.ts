@@ -44,6 +44,8 @@ export const AppRoutes = {
     () => import('@/pages/console/console_pairing/console_pairing_page'),
   ),
   '/recharge': page(() => import('@/pages/recharge/recharge_page')),
+  '/recharge_record': page(() => import('@/pages/recharge/record/record_page')),
+  '/energy': page(() => import('@/pages/energy/energy_page')),
   '/mine_pwd': page(() => import('@/pages/mine/mine_pwd/mine_pwd_page')),
   '/mine_info': page(() => import('@/pages/mine/mine_info/mine_info_page')),
   '/mine_setting': page(() => import('@/pages/mine/mine_setting/mine_setting_page')),

@@ -109,10 +109,22 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
       ? createBroadcastPorts(`bramlo.ports.${Math.random().toString(36).slice(2)}`)
       : createPortRegistry();
   // No share SDKs and no Bluetooth module in a browser. In development simulated ones stand in for
-  // them (a simulated device with its home networks for Bluetooth); a production build has none, so
-  // sharing and pairing there fail as missing modules and say that they need the app.
+  // them (a simulated device with its home networks for Bluetooth; payments settled by the
+  // stand-in); a production build has none, so sharing, paying and pairing there fail as missing
+  // modules and say that they need the app.
   const shareSdks = import.meta.env.DEV
-    ? installShareSdkSimulations(channels, { resultDelayMs: 600 })
+    ? installShareSdkSimulations(channels, {
+        resultDelayMs: 600,
+        payment: true,
+        settle: async (prepayId, outcome) => {
+          const reply = await win.fetch('/__sim/coins/pay', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ prepay_id: prepayId, outcome }),
+          });
+          if (!reply.ok) throw new Error(`settling the payment: HTTP ${reply.status}`);
+        },
+      })
     : absentShareSdks();
   const blufi = import.meta.env.DEV
     ? installBlufiSimulation(channels, {

@@ -1,10 +1,12 @@
-import { JsonModel, localized, PageWithoutNumOf, rowKeys } from '@/network/model/json_model';
+import { JsonModel, localized, PageWithoutNumOf, rowKeys, str } from '@/network/model/json_model';
 
-/** One payment method of the top-up page. */
+/** One payment method; "wepay" is WeChat Pay, the only one the app can hand an order to. */
 export class PaymentModel extends JsonModel({
   ...rowKeys,
   name: localized('name'),
-  digest: localized('digest'),
+  code: str('code'),
 }) {}
+
+export const wechatPayCode = 'wepay';
 
 export class PaymentModelResult extends PageWithoutNumOf(() => PaymentModel) {}
