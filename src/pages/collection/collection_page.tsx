@@ -8,9 +8,11 @@ import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { ApplicationLogic } from '@/pages/application/application_logic';
 import { TabPlaceholder } from '@/pages/application/tab_placeholder';
 import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
+import { PeriodStore } from '@/pages/period/api/period_store';
 import { Nav } from '@/routes/nav';
 import { UserStore } from '@/storage/user_store';
 import { diaryWeekKeys } from '@/translation/keys/diary_week';
+import { periodKeys } from '@/translation/keys/period';
 import { scheduleKeys } from '@/translation/keys/schedule';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
@@ -20,6 +22,7 @@ import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 
 addKeys('schedule', scheduleKeys);
 addKeys('diary_week', diaryWeekKeys);
+addKeys('period', periodKeys);
 
 /** The daily hub's controller; the page registers it when it is first built. */
 export class CollectionController extends BaseCommonController {
@@ -38,6 +41,18 @@ export class CollectionController extends BaseCommonController {
     if (closed === null) return;
     await closed;
     this.update(['collection']);
+  }
+
+  /** Follows the tracker's current cycle; loads it first when none is held. */
+  async periodData(): Promise<void> {
+    const store = Get.maybe(PeriodStore);
+    if (!store) return;
+    if ((store.cycleInfo.cycleId ?? '') === '') await store.persionCycleInfo();
+    this.update(['collection']);
+  }
+
+  toPeriodPage(): void {
+    void Nav.open('/period');
   }
 }
 
@@ -82,6 +97,7 @@ function ScheduleCard({ onTap }: { onTap: () => void }) {
 /** The daily hub tab. */
 export function CollectionPage() {
   const logic = usePageController(CollectionController, () => new CollectionController());
+  const t = useTr();
   return (
     <BaseCommonView
       controller={logic}
@@ -90,6 +106,18 @@ export function CollectionPage() {
       content={() => (
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <ScheduleCard onTap={() => void logic.toSchedulePage()} />
+          <PlainButton
+            data-testid="collection-period-entry"
+            onClick={() => logic.toPeriodPage()}
+            style={{
+              alignSelf: 'center',
+              padding: `${h(8)}px ${w(16)}px`,
+              fontSize: sp(15),
+              color: cssColor(palette.ink),
+            }}
+          >
+            {t('period_title')}
+          </PlainButton>
           <div style={{ position: 'relative', flex: 1 }}>
             <TabPlaceholder title="collection" testId="collection-page" />
           </div>
