@@ -398,21 +398,19 @@ function PeriodHome({ c }: { c: PeriodController }) {
           {c.selectedDayText}
         </span>
         {info.periodIsEnd === false && (
-          <ThemeContainerImage
-            name="period_image_01.webp"
-            fit="fill"
-            padding={{ left: w(10), right: w(10), top: h(3), bottom: h(3) }}
-            borderRadius={r(12)}
-            color={pink}
-            child={
-              <span
-                data-testid="period-day-pill"
-                style={{ fontSize: sp(12), fontWeight: 700, color: cssColor(palette.white) }}
-              >
-                {t('period_one_widget_two', [String(info.dayInPhase ?? 0)])}
-              </span>
-            }
-          />
+          <span
+            data-testid="period-day-pill"
+            style={{
+              padding: `${h(3)}px ${w(10)}px`,
+              borderRadius: r(12),
+              background: `${cssColor(pink)} url("${asset('assets/images/period_image_01.webp')}") center / 100% 100% no-repeat`,
+              fontSize: sp(12),
+              fontWeight: 700,
+              color: cssColor(palette.white),
+            }}
+          >
+            {t('period_one_widget_two', [String(info.dayInPhase ?? 0)])}
+          </span>
         )}
       </div>
       {hasCycle && <WeekDateSelector info={info} days={c.weekDays} onTap={(d, p) => c.onTapDate(d, p)} />}

@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { TimeUtil } from '@/utils/time_util';
 import { PeriodCycleInfoModel } from '../model/period_cycle_info_model';
-import { cycleRecordRequest, forecastDays, isMarkedDay, isPeriodFirstDay, nextPeriodStart, weekDays } from './period_home_rules';
+import {
+  cycleRecordRequest,
+  forecastDays,
+  isMarkedDay,
+  isPeriodFirstDay,
+  nextPeriodStart,
+  weekDays,
+} from './period_home_rules';
 import { addDays } from './period_utils';
 
 // Server dates at local midnight with the phone's offset, as the server sends them.
-const at = (y: number, m: number, d: number) => TimeUtil.toIso8601String(new Date(y, m - 1, d), { isZero: true });
+const at = (y: number, m: number, d: number) =>
+  TimeUtil.toIso8601String(new Date(y, m - 1, d), { isZero: true });
 const ymd = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
 const cycle = PeriodCycleInfoModel.fromJson({
@@ -25,13 +33,15 @@ describe('week row', () => {
     const days = weekDays(cycle, now);
     expect(days).toHaveLength(count);
     expect(ymd(days[0].date)).toBe('2025-3-5');
-    expect(ymd(days.at(-1)!.date)).toBe(last);
+    expect(ymd(days[days.length - 1].date)).toBe(last);
     // One entry per calendar day, across the spring clock change.
-    days.forEach((d, i) => expect(ymd(d.date)).toBe(ymd(addDays(days[0].date, i))));
+    expect(days.map((d) => ymd(d.date))).toEqual(days.map((_, i) => ymd(addDays(days[0].date, i))));
   });
 
   it('marks the period and the four days after its end, and nothing without both bounds', () => {
-    const marked = weekDays(cycle, new Date(2025, 2, 20)).filter((d) => d.isPeriod).map((d) => ymd(d.date));
+    const marked = weekDays(cycle, new Date(2025, 2, 20))
+      .filter((d) => d.isPeriod)
+      .map((d) => ymd(d.date));
     expect(marked).toEqual(Array.from({ length: 10 }, (_, i) => `2025-3-${10 + i}`));
     const open = PeriodCycleInfoModel.fromJson({ ...cycle.toJson(), period_end: null });
     expect(weekDays(open, new Date(2025, 2, 20)).some((d) => d.isPeriod)).toBe(false);

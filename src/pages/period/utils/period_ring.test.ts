@@ -59,6 +59,8 @@ describe('phase ring', () => {
     expect(empty.day).toBe(1);
     expect(empty.current).toEqual({ index: 0, k: 0 });
     expect(Number.isFinite(empty.triangle)).toBe(true);
-    expect(trianglePoints({ x: 0, y: 0 }, empty.triangle).every((p) => Number.isFinite(p.x + p.y))).toBe(true);
+    expect(trianglePoints({ x: 0, y: 0 }, empty.triangle).every((p) => Number.isFinite(p.x + p.y))).toBe(
+      true,
+    );
   });
 });
