@@ -72,6 +72,10 @@ export const AppRoutes = {
   '/schedule_all': page(() => import('@/pages/console/console_schedule/schedule_all/schedule_all_page')),
   '/collection_care': page(() => import('@/pages/collection/collection_care/collection_care_page')),
   '/education': page(() => import('@/pages/education/education_page')),
+  '/period': page(() => import('@/pages/period/period_page')),
+  // Closes with "reload" when the user's period data changed.
+  '/period_setting': page<undefined, 'reload'>(() => import('@/pages/period/period_pending_page')),
+  '/period_analysis': page(() => import('@/pages/period/period_pending_page')),
 
   // Development pages (left out of production builds).
   '/dev_nav': page<DevNavArgs, string>(

@@ -28,6 +28,7 @@ import { minePhoneKeys } from './mine_phone';
 import { minePwdKeys } from './mine_pwd';
 import { mineSettingKeys } from './mine_setting';
 import { periodKeys } from './period';
+import { periodHomeKeys } from './period_home';
 import { rechargeKeys } from './recharge';
 import { scheduleKeys } from './schedule';
 import { taskKeys } from './task';
@@ -48,6 +49,7 @@ export const pageFamilies = {
   diary: diaryKeys,
   diary_week: diaryWeekKeys,
   period: periodKeys,
+  period_home: periodHomeKeys,
   task: taskKeys,
   education: educationKeys,
   collection: collectionKeys,
