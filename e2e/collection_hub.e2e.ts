@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { startIn } from './support/app_state';
 import { shot } from './support/screens';
 import { type Hooks, type Method, openRoute, openShell, type Registered } from './support/shell';
 import { expect, test } from './support/sim';
@@ -7,6 +8,7 @@ type Locale = 'zh_CN' | 'en_US' | 'ja_JP';
 
 /** Signs in, loads the profile and the care setting as start-up does, and shows the hub tab. */
 async function openHub(page: Page, locale: Locale = 'en_US') {
+  await startIn(page, locale);
   await openShell(page, { locale });
   await page.evaluate(async () => {
     const { Get } = (window as unknown as Hooks).__app;

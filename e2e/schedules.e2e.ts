@@ -39,7 +39,7 @@ async function openHub(page: Page, locale: Locale) {
   await startIn(page, locale);
   await openShell(page, { locale });
   await page.locator('[role="tab"][data-tab="collection"]').click();
-  await page.getByTestId('collection-schedule-card').click();
+  await page.getByTestId('collection-card-schedule').click();
   await expect(page.getByTestId('console-schedule-page')).toBeVisible();
 }
 
@@ -74,7 +74,7 @@ test('the hub counts, Today lists by time and a swipe deletes one', async ({ pag
   await page.getByRole('button', { name: /back/i }).first().click();
   await expect(page.getByTestId('schedule-today-count')).toHaveText('1');
   await page.getByRole('button', { name: /back/i }).first().click();
-  await expect(page.getByTestId('collection-schedule-tips')).toHaveText('Today:1 tasks');
+  await expect(page.getByTestId('collection-card-schedule')).toContainText('Today:1 tasks');
 });
 
 test('All: dots, the month by drag, another week by a tap; Delete sends each remaining id once', async ({
