@@ -87,17 +87,30 @@ function numeric(value: unknown): number | undefined {
 const DATE_TIME =
   /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,9}))?)?\s*(Z|[+-]\d\d:?\d\d)?$/i;
 
-/** The instant of a date-time text (or of a list holding one), else undefined. */
-export function instantOf(value: unknown): number | undefined {
+/**
+ * The instant of a date-time text (or of a list holding one); null for one that names no real day
+ * or time ("2024-4-31 23:59:59", 24:00); undefined for any other value.
+ */
+export function instantOf(value: unknown): number | null | undefined {
   const text = Array.isArray(value) && value.length === 1 ? value[0] : value;
   if (typeof text !== 'string') return undefined;
   const m = DATE_TIME.exec(text.trim());
   if (!m) return undefined;
   const [y, mo, d, h, mi, s] = m.slice(1, 7).map((part) => Number(part ?? 0));
   const ms = Number((m[7] ?? '0').slice(0, 3).padEnd(3, '0'));
+  // The fields as the calendar has them: a text that rolls over into another day names none.
+  const utc = Date.UTC(y, mo - 1, d, h, mi, s, ms);
+  const back = new Date(utc);
+  const real =
+    back.getUTCFullYear() === y &&
+    back.getUTCMonth() === mo - 1 &&
+    back.getUTCDate() === d &&
+    back.getUTCHours() === h &&
+    back.getUTCMinutes() === mi &&
+    back.getUTCSeconds() === s;
+  if (!real) return null;
   const zone = m[8];
   if (zone === undefined) return new Date(y, mo - 1, d, h, mi, s, ms).getTime();
-  const utc = Date.UTC(y, mo - 1, d, h, mi, s, ms);
   if (zone.toUpperCase() === 'Z') return utc;
   const sign = zone.startsWith('-') ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');
@@ -114,7 +127,9 @@ export function compareValues(a: unknown, b: unknown): number {
   if (b === undefined || b === null) return 1;
   const ia = instantOf(a);
   const ib = instantOf(b);
-  if (ia !== undefined && ib !== undefined) return ia - ib;
+  // A date-time that cannot exist compares with no date: NaN fails every comparison.
+  if ((ia === null && ib !== undefined) || (ib === null && ia !== undefined)) return Number.NaN;
+  if (ia != null && ib != null) return ia - ib;
   const na = numeric(a);
   const nb = numeric(b);
   if (na !== undefined && nb !== undefined && (typeof a === 'number' || typeof b === 'number'))
