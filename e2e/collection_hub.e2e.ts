@@ -105,3 +105,25 @@ test('the care page in three languages', async ({ page }) => {
     await shot(page, `collection_care_on_${locale}`);
   }
 });
+
+test('the period card shows the phase, opens the period home and refreshes on return', async ({
+  page,
+  sim,
+}) => {
+  await openHub(page);
+  const card = page.getByTestId('collection-card-period');
+  await expect(card).toBeVisible();
+  // The demo period started two days ago.
+  await expect(card).toContainText('Day 3');
+  await shot(page, 'collection_hub_period_card');
+  // Eight days on, behind the hub's back: the period home loads the new phase.
+  await sim.seed({ period: {} });
+  await sim.control('period-clock', { now: new Date(Date.now() + 8 * 86_400_000).toISOString() });
+  await card.click();
+  await expect(page.getByTestId('period-home')).toBeVisible();
+  await page.getByTestId('period-back').click();
+  await expect(page.getByTestId('collection-page')).toBeVisible();
+  await expect(page.getByTestId('period-home')).toHaveCount(0);
+  await expect(card).toContainText('Follicular');
+  await shot(page, 'collection_hub_period_card_after');
+});

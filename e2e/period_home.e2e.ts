@@ -117,3 +117,29 @@ for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as Locale[]) {
     await shot(page, `period_home_period_${locale}`);
   });
 }
+
+for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as Locale[]) {
+  test(`status sheet and follicular home in ${locale}`, async ({ page, sim }) => {
+    await startIn(page, locale);
+    await openShell(page, { locale });
+    await openRoute(page, '/period');
+    await page.getByTestId('period-details-row').click();
+    await expect(page.getByTestId('period-status-confirm')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, `period_status_sheet_${locale}`);
+
+    // The demo data follows the clock: built eight days back, then kept while the clock returns,
+    // today is the sixth day after a five-day period.
+    const now = Date.now();
+    await sim.control('period-clock', { now: new Date(now - 8 * 86_400_000).toISOString() });
+    await sim.seed({ period: {} });
+    await sim.control('period-clock', { now: null });
+    await page.reload();
+    await openShell(page, { locale });
+    await openRoute(page, '/period');
+    await expect(page.getByTestId('period-home')).toBeVisible();
+    await expect(page.getByTestId('period-week-day').and(page.locator('[data-today=true]'))).toBeVisible();
+    await page.waitForTimeout(600);
+    await shot(page, `period_home_follicular_${locale}`);
+  });
+}

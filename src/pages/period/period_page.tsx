@@ -403,7 +403,7 @@ function PeriodHome({ c }: { c: PeriodController }) {
             style={{
               padding: `${h(3)}px ${w(10)}px`,
               borderRadius: r(12),
-              background: `${cssColor(pink)} url("${asset('assets/images/period_image_01.webp')}") center / 100% 100% no-repeat`,
+              background: cssColor(pink),
               fontSize: sp(12),
               fontWeight: 700,
               color: cssColor(palette.white),

@@ -6,6 +6,7 @@ import { type TrKey, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { FitText } from '@/widget/fit_text';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { PeriodUtils } from '../utils/period_utils';
@@ -108,7 +109,7 @@ export function PeriodStatusBottom({ color, flow, pain, onConfirm, onClose }: Pe
           <div style={{ fontSize: sp(16), fontWeight: 600, color: cssColor(palette.ink) }}>
             {t(group.title)}
           </div>
-          <div style={{ display: 'flex', gap: w(16), height: h(73), marginTop: h(10), overflowX: 'auto' }}>
+          <div style={{ display: 'flex', gap: w(4), height: h(73), marginTop: h(10) }}>
             {OPTION_VALUES.map((value) => {
               const selected = values[group.key] === value;
               return (
@@ -118,7 +119,9 @@ export function PeriodStatusBottom({ color, flow, pain, onConfirm, onClose }: Pe
                   data-selected={selected}
                   onClick={() => setValues((v) => ({ ...v, [group.key]: value }))}
                   style={{
-                    flex: 'none',
+                    // Five equal columns: longer labels (ja "中程度の痛み") shrink instead of pushing the last one off the card.
+                    flex: '1 1 0',
+                    minWidth: 0,
                     display: 'flex',
                     flexDirection: 'column',
                     alignItems: 'center',
@@ -133,16 +136,13 @@ export function PeriodStatusBottom({ color, flow, pain, onConfirm, onClose }: Pe
                       </span>
                     )}
                   </span>
-                  <span
-                    style={{
-                      marginTop: h(6),
-                      fontSize: sp(12),
-                      fontWeight: 500,
-                      color: cssColor(palette.ink),
-                      whiteSpace: 'nowrap',
-                    }}
-                  >
-                    {group.label(value)}
+                  <span style={{ marginTop: h(6), width: '100%', display: 'flex', justifyContent: 'center' }}>
+                    <FitText
+                      text={group.label(value)}
+                      max={sp(12)}
+                      min={sp(9)}
+                      style={{ fontWeight: 500, color: cssColor(palette.ink), whiteSpace: 'nowrap' }}
+                    />
                   </span>
                 </PlainButton>
               );

@@ -31,7 +31,13 @@ function BubbleDay({ day, color }: { day: number; color: Color }) {
   const path = `M ${W / 2 - 6} ${W} Q ${W / 2} ${H} ${W / 2 + 6} ${W} Z`;
   return (
     <span style={{ position: 'relative', width: W, height: H, display: 'block' }}>
-      <svg width={W} height={H} viewBox={`0 0 ${W} ${H}`} aria-hidden="true" style={{ position: 'absolute' }}>
+      <svg
+        width={W}
+        height={H}
+        viewBox={`0 0 ${W} ${H}`}
+        aria-hidden="true"
+        style={{ position: 'absolute', left: 0, top: 0 }}
+      >
         <circle cx={W / 2} cy={W / 2} r={W / 2 + 1} fill={cssColor(color)} />
         <path d={path} fill={cssColor(color)} />
       </svg>
@@ -44,7 +50,8 @@ function BubbleDay({ day, color }: { day: number; color: Color }) {
           justifyContent: 'center',
           fontSize: 14,
           fontWeight: 600,
-          color: cssColor(palette.white),
+          // White on the pale phase colours is hard to read in daylight; the card's ink reads on all four.
+          color: cssColor(palette.ink),
         }}
       >
         {day}
