@@ -121,6 +121,21 @@ test('the call bar: wave and pause; leaving the tab stops the agent and coming b
   await expect(page.getByTestId('call-status')).toHaveText('Call paused');
 });
 
+test('a device switch stops the agent and empties the bubbles', async ({ page, sim }) => {
+  await openChat(page, sim);
+  await sim.control('rtc/say', { text: '你好' });
+  await expect(agentBubbles(page)).toHaveCount(1);
+  const stops = (await requests(sim, '/client/bot/bot/stop')).length;
+  await page.evaluate(async () => {
+    const { Get } = (window as unknown as Hooks).__app;
+    const type = Get.types().find((candidate) => candidate.name === 'ConsoleLogic');
+    await (Get.find(type) as { changeDevice(index: number): Promise<void> }).changeDevice(1);
+  });
+  await expect.poll(async () => (await requests(sim, '/client/bot/bot/stop')).length).toBeGreaterThan(stops);
+  await expect(agentBubbles(page)).toHaveCount(0);
+  await expect(userBubbles(page)).toHaveCount(0);
+});
+
 for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as const) {
   test(`the three bars in ${locale}`, async ({ page, sim }) => {
     await openChat(page, sim, locale);
