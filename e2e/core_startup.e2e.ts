@@ -37,6 +37,7 @@ test('start-up logs every step in order with its elapsed milliseconds, then show
     'SharedPreferencesUtil ready',
     'ConfigStore ready',
     'UserStore ready',
+    'ByteRtcUtil registered',
     'Theme controllers registered',
     'feature stores registered',
     'DownloadUtil initialize triggered',
@@ -76,6 +77,13 @@ for (const [locale, script, sample] of [
   ['ja_JP', 'jp', '豆宝 直角 骨 ひらがな'],
 ] as [Locale, string, string][]) {
   test(`under ${locale} the texts draw in the bundled ${script} faces`, async ({ page }) => {
+    // Every font file fetched, from the page's own requests: the page's resource timing keeps only
+    // its first 250 entries, and in development the modules alone fill it before the fonts load.
+    const fontFiles: string[] = [];
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (response.ok() && path.endsWith('.woff2')) fontFiles.push(path);
+    });
     await startIn(page, locale);
     await page.goto(DEMO_HOME);
     await expect(page.getByTestId('demo-page')).toBeVisible();
@@ -100,16 +108,7 @@ for (const [locale, script, sample] of [
       )
       .toBeGreaterThan(0);
     await expect
-      .poll(
-        () =>
-          page.evaluate(() =>
-            performance
-              .getEntriesByType('resource')
-              .map((e) => new URL(e.name).pathname)
-              .filter((path) => path.endsWith('.woff2')),
-          ),
-        { timeout: 15_000 },
-      )
+      .poll(() => fontFiles, { timeout: 15_000 })
       .toContainEqual(expect.stringContaining(`noto-sans-${script}-`));
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale.replace('_', '-'));
     await shot(page, `startup_fonts_${locale}`);
