@@ -74,6 +74,9 @@ for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as const) {
     await expect(page.getByTestId('energy-item-3')).toBeVisible();
     await settled(page);
     await shot(page, `coins_energy_${locale}`);
+    await page.getByTestId('energy-explain-icon').click();
+    await settled(page);
+    await shot(page, `coins_energy_explain_${locale}`);
   });
 }
 
