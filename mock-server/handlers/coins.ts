@@ -91,6 +91,18 @@ function pkg(
   });
 }
 
+// The plans' picture: the character holding a charge bolt, served as an uploaded file would be.
+const PLAN_PICTURE = 'oss-files/bot-package/energy_plan.svg';
+const PLAN_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="140" viewBox="0 0 120 140">
+<ellipse cx="60" cy="132" rx="40" ry="6" fill="#000" opacity=".08"/>
+<rect x="18" y="34" width="84" height="92" rx="38" fill="#fff7e0" stroke="#e8b64c" stroke-width="3"/>
+<rect x="30" y="52" width="60" height="40" rx="18" fill="#3a2f22"/>
+<circle cx="47" cy="72" r="6" fill="#7ff0ff"/><circle cx="73" cy="72" r="6" fill="#7ff0ff"/>
+<path d="M50 104q10 8 20 0" stroke="#e8b64c" stroke-width="3" fill="none" stroke-linecap="round"/>
+<line x1="60" y1="34" x2="60" y2="18" stroke="#e8b64c" stroke-width="3"/><circle cx="60" cy="14" r="6" fill="#ffd309"/>
+<path d="M96 6l-16 26h12l-8 22 20-30h-12l8-18z" fill="#ffd309" stroke="#c99700" stroke-width="2" stroke-linejoin="round"/>
+</svg>`;
+
 function plan(
   world: World,
   name: string,
@@ -112,7 +124,7 @@ function plan(
     digest: '畅聊不限时，陪伴每一天',
     en_digest: 'Unlimited talk time, company every day',
     ja_digest: '時間無制限でおしゃべり、毎日いっしょ',
-    picture: '',
+    picture: `oss://${PLAN_PICTURE}`,
     sort: period,
   });
 }
@@ -127,6 +139,14 @@ export const coinSlice = defineSlice<{
 }>({
   name: 'coins',
   initial: (world) => {
+    world.storeFile({
+      path: PLAN_PICTURE,
+      access: 'bot-package',
+      name: 'energy_plan.svg',
+      contentType: 'image/svg+xml',
+      bytes: Buffer.from(PLAN_SVG),
+      userId: null,
+    });
     const flows: CoinFlowRow[] = [];
     // A short history so the coin history page has a second page once a top-up is added.
     const start = Date.now() - 40 * 86_400_000;

@@ -269,6 +269,14 @@ function build(): Drawing[] {
   );
   common('battery', battery(), 'power_bg');
   common('coin', coin(24), 'dodo_image', 'dodo_image_002', 'mine_image_003');
+  // The coin and plan explanations: a coin heads each rule, a gold star leads each note.
+  common('coin_rule', coin(18), 'console_sound_explan_image');
+  common(
+    'energy_bullet',
+    svg(12, 12, p(starPath(6, 6.4, 5.6, 2.6), 'fill="#FFB800"')),
+    'energy_explain_image',
+  );
+  common('character_energy', character(neutralFace), 'energy_explain_image_one');
   // A bare check: the pairing steps tint it inside their own round badge.
   common('success', plainIcon('check', '#000', 3), 'console_success');
   common('fail', badgeIcon('close', neutral.red), 'console_fail');

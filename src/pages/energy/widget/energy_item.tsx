@@ -94,7 +94,7 @@ export function EnergyItem({
                     alignItems: 'center',
                     gap: w(6),
                     marginTop: h(4),
-                    maxWidth: w(190),
+                    maxWidth: w(230),
                   }}
                 >
                   <Images src="assets/images/dodo_image_002.webp" width={w(22)} height={w(22)} />
@@ -104,7 +104,9 @@ export function EnergyItem({
                     {plan.price ?? 0}
                   </span>
                   {plan.rmb !== null ? (
-                    <span style={{ fontSize: sp(11) }}>{t('energy_item_two', [rmbText(plan.rmb)])}</span>
+                    <span style={{ fontSize: sp(11), whiteSpace: 'nowrap' }}>
+                      {t('energy_item_two', [rmbText(plan.rmb)])}
+                    </span>
                   ) : null}
                 </div>
                 <div style={{ marginTop: h(6), maxWidth: w(200) }}>

@@ -82,6 +82,7 @@ export default function RecordPage() {
         <div
           data-testid="record-page"
           style={{
+            position: 'relative',
             flex: 1,
             minHeight: 0,
             marginBottom: `calc(${safeAreaBottom} + ${h(20)}px)`,

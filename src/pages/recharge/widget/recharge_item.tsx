@@ -1,6 +1,5 @@
 import { h, r, sp, w } from '@/extension/screen';
 import { useTr } from '@/translation/translation';
-import { asset as assetUrl } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { rechargePalette } from '@/values/palette_recharge';
 import { Images } from '@/widget/images/images';
@@ -80,7 +79,7 @@ export function RechargeItem({
             fontSize: sp(10),
             color: cssColor(rechargePalette.badgeText),
             borderRadius: `${r(8)}px ${r(8)}px ${r(8)}px 0`,
-            background: `center / 100% 100% no-repeat url("${assetUrl('assets/images/rechage_sign_bg.webp')}"), ${cssColor(rechargePalette.frameStart)}`,
+            background: frame,
           }}
         >
           {item.digest}
