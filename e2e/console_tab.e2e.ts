@@ -149,7 +149,24 @@ test('dragging the volume slider sends the new volume; a tap on the picture floa
   await expect(page.getByTestId('floating-text')).toHaveCount(1);
 });
 
+test('while a course runs on the device the interrupt switch stays locked and asks nothing', async ({
+  page,
+  sim,
+  toasts,
+}) => {
+  await sim.seed({ course_users: { subscriptions: [{ id: 9, device_id: 1, course_id: 1, is_enable: 1 }] } });
+  await openShell(page);
+  await sim.clearLog();
+  await page.getByTestId('console-interrupt').click();
+  await toasts.shown('Editing is not allowed in education mode.');
+  await expect(page.getByTestId('common-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('console-interrupt')).toHaveAttribute('aria-checked', 'false');
+  expect(await bodies(sim, '/client/bot/device/setup')).toEqual([]);
+});
+
 test('the interrupt switch asks first and sends only on confirm', async ({ page, sim }) => {
+  // A course switched off leaves the switch free.
+  await sim.seed({ course_users: { subscriptions: [{ id: 9, device_id: 1, course_id: 1, is_enable: 2 }] } });
   await openShell(page);
   await sim.clearLog();
   await page.getByTestId('console-interrupt').click();

@@ -22,10 +22,9 @@ export interface ShellOptions {
  */
 export async function openShell(page: Page, { locale = 'en_US' }: ShellOptions = {}): Promise<void> {
   await page.goto('/?dev_home=/dev_demo');
-  await page.waitForFunction(() => {
-    const hooks = (window as unknown as Partial<Hooks>).__app;
-    return hooks?.Get.types().some((type) => type.name === 'ThemeImageController') ?? false;
-  });
+  // The app is up once its root is drawn: start-up has registered every service by then, and the
+  // root has set the stored locale, which would otherwise replace the one chosen below.
+  await expect(page.getByTestId('main-app')).toBeAttached();
   await page.evaluate(
     async ({ token, locale }) => {
       const { Get, Nav } = (window as unknown as Hooks).__app;
