@@ -8,6 +8,16 @@ const avatar = (page: Page) => page.getByTestId('chat-avatar');
 const agentBubbles = (page: Page) => page.getByTestId('bubble-agent');
 const userBubbles = (page: Page) => page.getByTestId('bubble-user');
 
+async function expectAvatarShows(page: Page) {
+  await expect
+    .poll(() =>
+      avatar(page)
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+}
+
 async function openChat(page: Page, sim: Sim, locale: 'zh_CN' | 'en_US' | 'ja_JP' = 'en_US') {
   await sim.control('rtc/script', { stepMs: 250 });
   // Today's newest diary entry sets the character's mood.
@@ -25,6 +35,8 @@ async function openChat(page: Page, sim: Sim, locale: 'zh_CN' | 'en_US' | 'ja_JP
   await chatTab(page).click();
   // The call screen comes once both animations are in place and the agent has started.
   await expect(avatar(page)).toHaveAttribute('data-path', /static_very_happy_1\.webp$/, { timeout: 15_000 });
+  // The character itself shows, not only its file's name: the picture has decoded.
+  await expectAvatarShows(page);
   // Joined: the agent's first "listening" opens an empty user bubble.
   await expect(userBubbles(page)).toHaveCount(1);
   return entry;
@@ -55,6 +67,7 @@ test('hold to talk, the answer grows with an emotion and no command tag, a tap i
   // The press interrupted the agent, which listens again in a new bubble: the sentence fills that one.
   await expect(userBubbles(page).last()).toHaveText('今天天气怎么样？');
   await expect(avatar(page)).toHaveAttribute('data-path', /dynamic_very_happy_1\.webp$/);
+  await expectAvatarShows(page);
   await expect(agentBubbles(page).last()).toContainText('今天天气很好');
   await expect(agentBubbles(page).last().locator('[data-emoji]')).toHaveCount(1);
   await expect(agentBubbles(page).last()).toHaveText('今天天气很好，记得多喝水哦。');

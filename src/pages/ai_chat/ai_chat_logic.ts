@@ -14,6 +14,7 @@ import { logD, logE, logText } from '@/utils/log';
 import { PermissionUtil } from '@/utils/permission_util';
 import { StrUtil } from '@/utils/str_util';
 import { StyleConfig } from '@/values/style_config';
+import { pictureType } from '@/widget/images/image_source';
 import { CToast } from '@/widget/toast';
 import { AiChatState, type ChatMode } from './ai_chat_state';
 import { StartBrainModel } from './model/start_brain_model';
@@ -600,7 +601,7 @@ export class AiChatLogic extends BaseCommonController {
     const bytes = await platform.files.readBytes(path);
     if (!bytes || typeof createImageBitmap !== 'function') return;
     try {
-      (await createImageBitmap(new Blob([bytes as BlobPart], { type: 'image/webp' }))).close();
+      (await createImageBitmap(new Blob([bytes as BlobPart], { type: pictureType(bytes, path) }))).close();
     } catch {
       // A file that does not decode shows the image component's own failure.
     }

@@ -35,3 +35,38 @@ export function imageSource(src: string): ImageSource {
   if (src !== '') return { kind: 'asset', path: src };
   return { kind: 'asset', path: FAIL_PICTURE };
 }
+
+const typeByExtension: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  svg: 'image/svg+xml',
+  bmp: 'image/bmp',
+};
+
+const startsWith = (bytes: Uint8Array, at: number, text: string) =>
+  bytes.length >= at + text.length && [...text].every((char, i) => bytes[at + i] === char.charCodeAt(0));
+
+/** Whether the bytes open, after any byte-order mark and white space, with an XML or SVG tag. */
+function looksLikeSvg(bytes: Uint8Array): boolean {
+  const head = new TextDecoder().decode(bytes.subarray(0, 512)).replace(/^\uFEFF?\s*/, '');
+  if (!head.startsWith('<')) return false;
+  return /^<svg[\s>]/i.test(head) || (/^<(\?xml|!--|!doctype)/i.test(head) && /<svg[\s>]/i.test(head));
+}
+
+/**
+ * The content type of a picture file, read from its first bytes: a file's name need not tell what it
+ * holds (an animation kept under a ".webp" name may be a drawing), and a drawing only shows when its
+ * type says so. The name's extension is the fallback for content that is not recognised.
+ */
+export function pictureType(bytes: Uint8Array, path: string): string {
+  if (startsWith(bytes, 0, '\x89PNG')) return 'image/png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
+  if (startsWith(bytes, 0, 'RIFF') && startsWith(bytes, 8, 'WEBP')) return 'image/webp';
+  if (startsWith(bytes, 0, 'GIF8')) return 'image/gif';
+  if (startsWith(bytes, 0, 'BM')) return 'image/bmp';
+  if (looksLikeSvg(bytes)) return 'image/svg+xml';
+  return typeByExtension[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? '';
+}

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, onTestFinished, test, vi } from 'vitest';
+import { platform } from '@/platform';
 import { asset } from '@/values/assets';
-import { FAIL_PICTURE, imageSource } from './image_source';
+import { FAIL_PICTURE, imageSource, pictureType } from './image_source';
 import { Images } from './images';
 import { NetworkPictureCache, type PictureBackend, setNetworkPictureCache } from './network_picture_cache';
 import type { LoadResult } from './picture_cache';
@@ -40,6 +41,43 @@ describe('the source decides the kind', () => {
   });
 });
 
+const bytes = (...parts: (string | number[])[]) =>
+  new Uint8Array(
+    parts.flatMap((part) => (typeof part === 'string' ? [...new TextEncoder().encode(part)] : part)),
+  );
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>';
+
+describe('the type of a picture file', () => {
+  test.each<[string, Uint8Array, string, string]>([
+    // What the file holds wins over its name.
+    ['a drawing kept under a WebP name', bytes(SVG), 'static_happy_1.webp', 'image/svg+xml'],
+    [
+      'a drawing after a byte-order mark and blank lines',
+      bytes([0xef, 0xbb, 0xbf], `\n  ${SVG}`),
+      'a.webp',
+      'image/svg+xml',
+    ],
+    [
+      'a drawing with an XML declaration and a comment',
+      bytes(`<?xml version="1.0"?>\n<!-- x -->\n${SVG}`),
+      'a.png',
+      'image/svg+xml',
+    ],
+    ['a PNG under a WebP name', bytes([0x89], 'PNG\r\n', [0x1a, 0x0a]), 'a.webp', 'image/png'],
+    ['a JPEG under a PNG name', bytes([0xff, 0xd8, 0xff, 0xe0]), 'a.png', 'image/jpeg'],
+    ['a WebP under an SVG name', bytes('RIFF', [1, 0, 0, 0], 'WEBPVP8 '), 'a.svg', 'image/webp'],
+    ['a GIF', bytes('GIF89a'), 'a.webp', 'image/gif'],
+    // A RIFF file of another kind (a sound) is no WebP: the name decides.
+    ['a RIFF that is no WebP', bytes('RIFF', [1, 0, 0, 0], 'WAVEfmt '), 'a.png', 'image/png'],
+    ['other XML than a drawing', bytes('<?xml version="1.0"?><plist/>'), 'a.webp', 'image/webp'],
+    ['unknown content', bytes([0, 1, 2, 3]), 'a.JPG', 'image/jpeg'],
+    ['unknown content without a known extension', bytes([0, 1, 2, 3]), 'a.bin', ''],
+    ['an empty file', bytes(), 'a.gif', 'image/gif'],
+  ])('%s is %s', (_, content, path, type) => {
+    expect(pictureType(content, path)).toBe(type);
+  });
+});
+
 describe('Images', () => {
   afterEach(() => {
     vi.restoreAllMocks();
@@ -57,6 +95,27 @@ describe('Images', () => {
     expect(img.getAttribute('src')).toBe(url);
     expect(img.style.width).toBe('30px');
     expect(img.style.objectFit).toBe('cover');
+  });
+
+  test('an app file is shown with the type of what it holds, whatever its name', async () => {
+    const path = '/documents/videos/static_very_happy_1.webp';
+    await platform.files.writeBytes(path, bytes(SVG));
+    const made: Blob[] = [];
+    const create = vi.fn((blob: Blob) => {
+      made.push(blob);
+      return 'blob:file-1';
+    });
+    const { createObjectURL, revokeObjectURL } = URL;
+    Object.assign(URL, { createObjectURL: create, revokeObjectURL: vi.fn() });
+    onTestFinished(() => {
+      Object.assign(URL, { createObjectURL, revokeObjectURL });
+    });
+    const { container } = render(<Images src={path} width={40} height={40} />);
+    await vi.waitFor(() => {
+      expect(container.querySelector('img')?.getAttribute('src')).toBe('blob:file-1');
+    });
+    expect(made.map((blob) => blob.type)).toEqual(['image/svg+xml']);
+    await platform.files.delete(path);
   });
 
   test('a colour tints an asset but not an inline picture', () => {

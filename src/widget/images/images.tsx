@@ -3,7 +3,7 @@ import { platform } from '@/platform';
 import { asset } from '@/values/assets';
 import { type Color, cssColor } from '@/values/colors';
 import { ActivityIndicator } from '@/widget/overlay/spinners';
-import { FAIL_PICTURE, imageSource } from './image_source';
+import { FAIL_PICTURE, imageSource, pictureType } from './image_source';
 import { networkPictureCache } from './network_picture_cache';
 
 /** How a picture fills the box of `width` × `height`. */
@@ -267,16 +267,6 @@ function NetworkPicture({
   );
 }
 
-const mimeByExtension: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  svg: 'image/svg+xml',
-  bmp: 'image/bmp',
-};
-
 /** A picture file of the app's own folders; a missing file leaves its box empty. */
 function FilePicture({ path, ...props }: Omit<PictureProps, 'url'> & { path: string }) {
   const [url, setUrl] = useState<string | null>(null);
@@ -291,7 +281,7 @@ function FilePicture({ path, ...props }: Omit<PictureProps, 'url'> & { path: str
       (bytes) => {
         if (!live) return;
         if (!bytes) return setMissing(true);
-        const type = mimeByExtension[path.slice(path.lastIndexOf('.') + 1).toLowerCase()] ?? '';
+        const type = pictureType(bytes, path);
         made = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
         setUrl(made);
       },
