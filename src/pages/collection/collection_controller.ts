@@ -10,7 +10,8 @@ import { deviceFeed } from '@/storage/device_feed';
 import { CourseBuyModel } from '@/storage/model/course_buy_model';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore } from '@/storage/user_store';
-import { Translation, type TrKey, tr } from '@/translation/translation';
+import { weekdayKeysFromSunday } from '@/translation/keys/diary_week';
+import { Translation, tr } from '@/translation/translation';
 import { DateStyle } from '@/utils/date_style';
 import { logE, logText } from '@/utils/log';
 import { TimeUtil } from '@/utils/time_util';
@@ -22,19 +23,9 @@ import { type HubCycleInfo, hubSources } from './hub_sources';
 export const collectionBg = 'collection_bg.webp';
 export const collectionEducationBg = 'collection_education_bg.webp';
 
-const weekdayKeys: readonly TrKey[] = [
-  'diary_week_one',
-  'diary_week_two',
-  'diary_week_three',
-  'diary_week_four',
-  'diary_week_five',
-  'diary_week_six',
-  'diary_week_seven',
-];
-
 /** "Today·Mon"; in Japanese the weekday sits inside the text ("今日・月曜日"). */
 export function weekTitleOf(date: Date, languageCode: string): string {
-  const name = tr(weekdayKeys[(date.getDay() + 6) % 7]);
+  const name = tr(weekdayKeysFromSunday[date.getDay()]);
   return languageCode === 'ja' ? tr('collection_one', [name]) : `${tr('collection_one', [''])}${name}`;
 }
 

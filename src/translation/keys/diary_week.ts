@@ -10,3 +10,14 @@ export const diaryWeekKeys = {
   diary_week_six: ['六', 'Sat', '土'],
   diary_week_seven: ['日', 'Sun', '日'],
 } as const satisfies Rows;
+
+/** The same keys in `Date.getDay()` order: Sunday first. */
+export const weekdayKeysFromSunday = [
+  'diary_week_seven',
+  'diary_week_one',
+  'diary_week_two',
+  'diary_week_three',
+  'diary_week_four',
+  'diary_week_five',
+  'diary_week_six',
+] as const;

@@ -7,7 +7,7 @@ import { page } from '@/routes/route_def';
 import { chatKeys } from '@/translation/keys/chat';
 import { chatHistoryKeys } from '@/translation/keys/chat_history';
 import { consoleCompiledKeys } from '@/translation/keys/console_compiled';
-import { diaryWeekKeys } from '@/translation/keys/diary_week';
+import { diaryWeekKeys, weekdayKeysFromSunday } from '@/translation/keys/diary_week';
 import { addKeys, useTr } from '@/translation/translation';
 import { dateKey, firstDayOfRange, monthCells, monthsBetween } from '@/utils/calendar_months';
 import { cssColor } from '@/values/colors';
@@ -21,15 +21,6 @@ addKeys('diary_week', diaryWeekKeys);
 addKeys('console_compiled', consoleCompiledKeys);
 
 const rangeDays = 180;
-const weekKeys = [
-  'diary_week_seven',
-  'diary_week_one',
-  'diary_week_two',
-  'diary_week_three',
-  'diary_week_four',
-  'diary_week_five',
-  'diary_week_six',
-] as const;
 
 export interface ChatCalendarArgs {
   onDateSelected: (date: Date) => void;
@@ -162,7 +153,7 @@ export function ChatCalendarWiget({ onDateSelected }: ChatCalendarArgs) {
                   data-testid="chat-calendar-week"
                   style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', padding: `0 ${w(10)}px` }}
                 >
-                  {weekKeys.map((key) => (
+                  {weekdayKeysFromSunday.map((key) => (
                     <span key={key} style={{ textAlign: 'center', color: grey, fontSize: sp(14) }}>
                       {t(key)}
                     </span>

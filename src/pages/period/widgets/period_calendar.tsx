@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { h, r, sp, useScreen } from '@/extension/screen';
-import { diaryWeekKeys } from '@/translation/keys/diary_week';
-import { addKeys, type TrKey, useTr } from '@/translation/translation';
+import { diaryWeekKeys, weekdayKeysFromSunday } from '@/translation/keys/diary_week';
+import { addKeys, useTr } from '@/translation/translation';
 import { localDate } from '@/utils/date_format';
 import { DateStyle } from '@/utils/date_style';
 import { TimeUtil } from '@/utils/time_util';
@@ -17,15 +17,6 @@ addKeys('diary_week', diaryWeekKeys);
 const FIRST = localDate(2020, 1, 1);
 const LAST = localDate(2030, 12, 31);
 const PAGE_DELAY_MS = 300;
-const WEEKDAYS: readonly TrKey[] = [
-  'diary_week_seven',
-  'diary_week_one',
-  'diary_week_two',
-  'diary_week_three',
-  'diary_week_four',
-  'diary_week_five',
-  'diary_week_six',
-];
 
 function Arrow({ direction, onTap }: { direction: 'left' | 'right'; onTap: () => void }) {
   return (
@@ -111,7 +102,9 @@ export function PeriodCalendar({ initialDate, onSelected }: PeriodCalendarProps)
         weekdayHeight={30}
         onPageChanged={onPageChanged}
         weekdayBuilder={(weekday) => (
-          <span style={{ fontSize: sp(14), color: cssColor(palette.sub) }}>{t(WEEKDAYS[weekday])}</span>
+          <span style={{ fontSize: sp(14), color: cssColor(palette.sub) }}>
+            {t(weekdayKeysFromSunday[weekday])}
+          </span>
         )}
         onDayTapped={(day) => {
           setSelected(day);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
-import { diaryWeekKeys } from '@/translation/keys/diary_week';
-import { addKeys, type TrKey, useTr } from '@/translation/translation';
+import { diaryWeekKeys, weekdayKeysFromSunday } from '@/translation/keys/diary_week';
+import { addKeys, useTr } from '@/translation/translation';
 import { type Color, cssColor, withOpacity } from '@/values/colors';
 import { periodPalette } from '@/values/palette_period';
 import { palette } from '@/values/tokens';
@@ -13,16 +13,6 @@ import { isSameDay, PeriodUtils, startOfDay } from '../utils/period_utils';
 
 addKeys('diary_week', diaryWeekKeys);
 
-// Sunday first, as Date.getDay counts.
-const WEEKDAY: readonly TrKey[] = [
-  'diary_week_seven',
-  'diary_week_one',
-  'diary_week_two',
-  'diary_week_three',
-  'diary_week_four',
-  'diary_week_five',
-  'diary_week_six',
-];
 const CARD_SHADOW = `0 2px 18px ${cssColor(withOpacity(periodPalette.ringLutealFaint, 0.27))}`;
 
 function BubbleDay({ day, color }: { day: number; color: Color }) {
@@ -191,7 +181,7 @@ export function WeekDateSelector({ info, days, onTap }: WeekDateSelectorProps) {
                 color: cssColor(isToday ? palette.ink : palette.hint),
               }}
             >
-              {t(WEEKDAY[entry.date.getDay()])}
+              {t(weekdayKeysFromSunday[entry.date.getDay()])}
             </span>
           </PlainButton>
         );

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { r, sp, useScreen, w } from '@/extension/screen';
 import { dayKey } from '@/pages/console/console_schedule/utils/schedule_dates';
 import type { ScheduleMap } from '@/pages/console/console_schedule/utils/schedule_store';
-import type { TrKey } from '@/translation/keys';
+import { weekdayKeysFromSunday } from '@/translation/keys/diary_week';
 import { useTr } from '@/translation/translation';
 import { DateStyle } from '@/utils/date_style';
 import { TimeUtil } from '@/utils/time_util';
@@ -20,16 +20,6 @@ export class ScheduleCalendarController {
     this.listener?.(month);
   }
 }
-
-const WEEKDAY_KEYS: readonly TrKey[] = [
-  'diary_week_seven',
-  'diary_week_one',
-  'diary_week_two',
-  'diary_week_three',
-  'diary_week_four',
-  'diary_week_five',
-  'diary_week_six',
-];
 
 const FIRST_DAY = new Date(2020, 0, 1);
 const LAST_DAY = new Date(2099, 11, 31);
@@ -92,7 +82,9 @@ export function ScheduleCalendarWidget({
       weekdayHeight={30}
       headerTitle={(day) => TimeUtil.formatDate(day, DateStyle.yMMM)}
       weekdayBuilder={(weekday) => (
-        <span style={{ fontSize: sp(12), color: cssColor(palette.hint) }}>{t(WEEKDAY_KEYS[weekday])}</span>
+        <span style={{ fontSize: sp(12), color: cssColor(palette.hint) }}>
+          {t(weekdayKeysFromSunday[weekday])}
+        </span>
       )}
       onDayTapped={(day) => {
         setSelectedDay(day);
