@@ -75,7 +75,12 @@ export const AppRoutes = {
   '/period': page(() => import('@/pages/period/period_page')),
   // Closes with "reload" when the user's period data changed.
   '/period_setting': page<undefined, 'reload'>(() => import('@/pages/period/period_pending_page')),
-  '/period_analysis': page(() => import('@/pages/period/period_pending_page')),
+  '/period_analysis': page(() => import('@/pages/period/period_analysis/period_analysis_page')),
+  '/period_cycle': page(() => import('@/pages/period/period_analysis/period_cycle/period_cycle_page')),
+  '/period_day': page(() => import('@/pages/period/period_analysis/period_day/period_day_page')),
+  '/period_color': page(() => import('@/pages/period/period_analysis/period_color/period_color_page')),
+  '/period_flux': page(() => import('@/pages/period/period_analysis/period_flux/period_flux_page')),
+  '/period_pain': page(() => import('@/pages/period/period_analysis/period_pain/period_pain_page')),
 
   // Development pages (left out of production builds).
   '/dev_nav': page<DevNavArgs, string>(

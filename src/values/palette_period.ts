@@ -18,4 +18,8 @@ export const periodPalette = {
   calendarArrow: 0xffb9b9b9,
   calendarArrowFill: 0xfff2f1f5,
   strip: 0xffeeeeee,
+  onTime: 0xff61e1b1,
+  normalRange: 0xffff506e,
+  band: 0xfffff5f7,
+  chartGrid: 0xffeaeaea,
 } as const satisfies Record<string, Color>;
