@@ -76,6 +76,11 @@ export const AppRoutes = {
   // Closes with "reload" when the user's period data changed.
   '/period_setting': page<undefined, 'reload'>(() => import('@/pages/period/period_pending_page')),
   '/period_analysis': page(() => import('@/pages/period/period_analysis/period_analysis_page')),
+  '/period_explain': page(() => import('@/pages/period/period_explain/period_explain_page')),
+  // Closes with "reload" once a length was changed.
+  '/period_setting_edit': page<undefined, 'reload'>(
+    () => import('@/pages/period/period_setting/period_day_edit/period_day_edit_page'),
+  ),
   '/period_cycle': page(() => import('@/pages/period/period_analysis/period_cycle/period_cycle_page')),
   '/period_day': page(() => import('@/pages/period/period_analysis/period_day/period_day_page')),
   '/period_color': page(() => import('@/pages/period/period_analysis/period_color/period_color_page')),

@@ -22,4 +22,5 @@ export const periodPalette = {
   normalRange: 0xffff506e,
   band: 0xfffff5f7,
   chartGrid: 0xffeaeaea,
+  sheetButtonBorder: 0xff787878,
 } as const satisfies Record<string, Color>;

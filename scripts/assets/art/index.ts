@@ -541,6 +541,32 @@ function build(): Drawing[] {
     common(`period_pain_${n}`, painFace(i + 1), `period_status_pain_${n}`);
   });
   common('period_colour_none', periodDrop('#E6E1E3'), 'period_analysis_three_image');
+  // The calendar's legend marks: period, follicular, ovulation, luteal, prediction.
+  const pill = (fill: string, extra = '') => svg(26, 18, rect(1, 3, 24, 12, 6, `fill="${fill}"${extra}`));
+  common('period_mark_period', pill('#FE8BAC'), 'period_setting_image_01');
+  common('period_mark_follicular', pill('#9AE777'), 'period_setting_image_02');
+  common(
+    'period_mark_ovulation',
+    svg(26, 18, p(starPath(13, 9, 8.5, 3.8, 5, -90), 'fill="#AC7FFF"') + circle(13, 9, 2.2, 'fill="#fff"')),
+    'period_setting_image_03',
+  );
+  common('period_mark_luteal', pill('#FFD309'), 'period_setting_image_04');
+  common(
+    'period_mark_prediction',
+    pill('#FFDCE0', ' stroke="#FE8BAC" stroke-width="1" stroke-dasharray="3 2"'),
+    'period_setting_image_05',
+  );
+  // The analysis legends: a logged day, and the dashed stand-in of a day with nothing logged.
+  common(
+    'period_level_logged',
+    svg(12, 12, rect(1, 1, 10, 10, 2, 'fill="#FE8BAC"')),
+    'period_analysis_image_02',
+  );
+  common(
+    'period_level_empty',
+    svg(12, 12, rect(1, 1, 10, 10, 1, 'fill="none" stroke="#FE8BAC" stroke-dasharray="2 2"')),
+    'period_analysis_image_03',
+  );
 
   // Skin icons (two-tone).
   const duo: [string, GlyphName, ...string[]][] = [

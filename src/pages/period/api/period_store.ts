@@ -100,11 +100,12 @@ export class PeriodStore extends StateController {
     return result.code === 0;
   }
 
+  /** Sends both lengths and the reminder type; a refusal shows its message and answers false. */
   async periodSubmitUpdate(
     cycleDuration: number,
     periodDuration: number,
     reminderType: number,
-  ): Promise<void> {
+  ): Promise<boolean> {
     CToast.showLoading();
     const result = await http.periodSubmitUpdate({
       id: this.submit.id,
@@ -112,9 +113,13 @@ export class PeriodStore extends StateController {
       menstrual_period_duration: periodDuration,
       reminder_type: reminderType,
     });
-    if (result.code !== 0) return;
+    if (result.code !== 0) {
+      CToast.showToast(result.msg ?? '');
+      return false;
+    }
     if (isObj(result.data)) this.submit = PeriodSubmitModel.fromJson(result.data);
     this.update();
+    return true;
   }
 
   async periodCycleItems({
