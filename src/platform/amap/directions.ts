@@ -23,7 +23,8 @@ export async function fetchDrivingRoute(
   }
   options.log?.(address);
   const response = await fetch(url, {
-    credentials: 'omit',
+    // Same-origin only (the stand-in in development): another host gets no cookies.
+    credentials: 'same-origin',
     signal: options.timeoutMs === undefined ? undefined : AbortSignal.timeout(options.timeoutMs),
   });
   return response.json();
