@@ -94,10 +94,15 @@ export interface SimControlCtx {
 /** A module's own control, answered as plain JSON; `BadInput` answers HTTP 400. */
 export type SimControl = (ctx: SimControlCtx) => unknown;
 
+/** A GET path of another web service the app calls (not the maker's server): answers plain JSON. */
+export type WebRoute = (ctx: { world: World; query: URLSearchParams }) => unknown;
+
 export interface HandlerModule {
   /** The subsystem's name, shown in errors about clashing paths. */
   name: string;
   routes?: Record<string, RouteEntry>;
+  /** GET paths outside /client/, e.g. "/v3/direction/driving". */
+  webRoutes?: Record<string, WebRoute>;
   sockets?: Record<string, SocketRoute>;
   /** Controls under /__sim/<name>, beside the built-in ones. */
   controls?: Record<string, SimControl>;
@@ -111,6 +116,7 @@ export class Router {
   private readonly routes = new Map<string, Route>();
   private readonly socketRoutes = new Map<string, SocketRoute & { module: string }>();
   private readonly controls = new Map<string, { control: SimControl; module: string }>();
+  private readonly webRoutes = new Map<string, { route: WebRoute; module: string }>();
 
   constructor(modules: readonly HandlerModule[]) {
     for (const module of modules) {
@@ -128,6 +134,14 @@ export class Router {
           multipart: options.multipart ?? false,
         });
       }
+      for (const [path, route] of Object.entries(module.webRoutes ?? {})) {
+        if (path.startsWith('/client/') || path.startsWith('/__sim/'))
+          throw new Error(`${module.name}: web route "${path}" must lie outside /client/ and /__sim/`);
+        const known = this.webRoutes.get(path);
+        if (known)
+          throw new Error(`web route "${path}" is defined by both ${known.module} and ${module.name}`);
+        this.webRoutes.set(path, { route, module: module.name });
+      }
       for (const [path, route] of Object.entries(module.sockets ?? {})) {
         const known = this.socketRoutes.get(path);
         if (known) throw new Error(`socket "${path}" is defined by both ${known.module} and ${module.name}`);
@@ -143,6 +157,10 @@ export class Router {
 
   route(path: string): Route | undefined {
     return this.routes.get(path);
+  }
+
+  webRoute(path: string): WebRoute | undefined {
+    return this.webRoutes.get(path)?.route;
   }
 
   socket(path: string): SocketRoute | undefined {

@@ -174,7 +174,8 @@ export class StandIn {
       path.startsWith('/client/') ||
       path.startsWith('/__sim/') ||
       path.startsWith(`/${OSS_PREFIX}/`) ||
-      path.startsWith(WEB_PAGES_PREFIX)
+      path.startsWith(WEB_PAGES_PREFIX) ||
+      this.router.webRoute(path) !== undefined
     );
   }
 
@@ -402,6 +403,17 @@ export class StandIn {
         { ...headers, 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
         html,
       );
+      return;
+    }
+
+    const webRoute = this.router.webRoute(path);
+    if (webRoute) {
+      if (method !== 'GET') {
+        finishReply(fail(Code.notAllowed, `${path} answers GET only, not ${method}`, null, 405), headers);
+        return;
+      }
+      const json = webRoute({ world: scope.world, query: url.searchParams });
+      finish(200, { ...headers, 'Content-Type': 'application/json; charset=utf-8' }, JSON.stringify(json));
       return;
     }
 

@@ -24,3 +24,17 @@ export function launchableUrl(url: string): string | null {
   }
   return LAUNCHABLE_SCHEMES.has(parsed.protocol) ? parsed.href : null;
 }
+
+// Schemes that open another app; a browser has none of them unless the simulation installs them.
+const APP_SCHEMES: ReadonlySet<string> = new Set(['amapuri:', 'androidamap:', 'iosamap:']);
+
+/** The other apps present on the phone, by the schemes they open. */
+export const installedApps = { schemes: new Set<string>() };
+
+/** Whether `launchUrl` of this address would reach something. */
+export function canLaunch(url: string): boolean {
+  const href = launchableUrl(url);
+  if (href === null) return false;
+  const scheme = new URL(href).protocol;
+  return !APP_SCHEMES.has(scheme) || installedApps.schemes.has(scheme);
+}

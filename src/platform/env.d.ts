@@ -6,4 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_ANDROID_RELEASE?: string;
   /** The RTC web SDK's module name, set only in builds for the real server. */
   readonly VITE_RTC_SDK_MODULE?: string;
+  /** AMap map and location SDK key; the web-service key and host of the driving directions. */
+  readonly VITE_AMAP_SDK_KEY?: string;
+  readonly VITE_AMAP_WEB_KEY?: string;
+  readonly VITE_AMAP_WEB_HOST?: string;
 }

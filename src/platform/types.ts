@@ -120,6 +120,8 @@ export interface AppControl {
   restart(notice?: { title: string; body: string }): void;
   /** Opens an address outside the app; false when it cannot be opened (or is not allowed). */
   launchUrl(url: string): Promise<boolean>;
+  /** Whether an address can be opened: its scheme is allowed and an app on the phone takes it. */
+  canLaunchUrl(url: string): Promise<boolean>;
 }
 
 export interface BarStyle {

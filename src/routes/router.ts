@@ -1,3 +1,4 @@
+import type { RefuelModel } from '@/pages/ai_refuel/model/refuel_model';
 import type { WifiChoice } from '@/pages/console/console_wifi/console_wifi_logic';
 import type { DevNavArgs } from '@/pages/dev/dev_nav_page';
 import SplashPage from '@/pages/splash/splash_page';
@@ -71,6 +72,13 @@ export const AppRoutes = {
   '/schedule_plan': page(() => import('@/pages/console/console_schedule/schedule_plan/schedule_plan_page')),
   '/schedule_all': page(() => import('@/pages/console/console_schedule/schedule_all/schedule_all_page')),
   '/collection_care': page(() => import('@/pages/collection/collection_care/collection_care_page')),
+  '/collection_refuel': page(() => import('@/pages/ai_refuel/ai_refuel_page')),
+  '/collection_refuel_detail': page<{ refuelModel?: RefuelModel }>(
+    () => import('@/pages/ai_refuel/refuel_detail/refuel_detail_page'),
+  ),
+  '/collection_refuel_map': page<{ refuelModel?: RefuelModel }>(
+    () => import('@/pages/ai_refuel/refuel_map/refuel_map_page'),
+  ),
   '/education': page(() => import('@/pages/education/education_page')),
   '/period': page(() => import('@/pages/period/period_page')),
   // Closes with "reload" when the user's period data changed.

@@ -1,4 +1,4 @@
-import { launchableUrl } from '../app_control';
+import { canLaunch, launchableUrl } from '../app_control';
 import type { LifecycleHub } from '../lifecycle';
 import type { AppControl } from '../types';
 
@@ -45,6 +45,9 @@ export function createBrowserAppControl(
       records.restarts++;
       log('restart');
       win.location.reload();
+    },
+    async canLaunchUrl(url) {
+      return canLaunch(url);
     },
     async launchUrl(url) {
       const href = launchableUrl(url);

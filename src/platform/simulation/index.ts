@@ -1,4 +1,4 @@
-import { launchableUrl } from '../app_control';
+import { canLaunch, launchableUrl } from '../app_control';
 import { installBlufiSimulation } from '../blufi_sim';
 import { ChannelRegistry } from '../channels';
 import { createDeveloperLog } from '../dev_log';
@@ -62,6 +62,9 @@ export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSi
       },
       restart() {
         records.restarts++;
+      },
+      async canLaunchUrl(url) {
+        return canLaunch(url);
       },
       async launchUrl(url) {
         const href = launchableUrl(url);

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+import { type Locale, startIn } from './support/app_state';
+import { shot } from './support/screens';
+import { openRoute, openShell } from './support/shell';
+import { expect, test } from './support/sim';
+
+// Central Guangzhou (the stand-in's stations carry GCJ-02; the small offset does not matter here).
+const GUANGZHOU = { latitude: 23.12911, longitude: 113.264385 };
+
+type AmapHooks = {
+  __bramlo: {
+    amapSim: {
+      mapAppInstalled: boolean;
+      location: { silent(): void; fixes(f: unknown[]): void };
+    };
+  };
+};
+
+async function openList(page: Page, locale: Locale = 'zh_CN') {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(GUANGZHOU);
+  await startIn(page, locale);
+  await openShell(page, { locale });
+  await openRoute(page, '/collection_refuel');
+  await expect(page.getByTestId('ai-refuel-page')).toBeVisible();
+}
+
+const names = (page: Page) =>
+  page.getByTestId('refuel-item').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-name')));
+const distances = (page: Page) =>
+  page
+    .getByTestId('refuel-item-distance')
+    .evaluateAll((rows) => rows.map((r) => Number.parseFloat(r.textContent ?? '')));
+
+test('the list shows Guangzhou with distances; sort, range, grade and search work together', async ({
+  page,
+}) => {
+  await openList(page);
+  await expect(page.getByTestId('refuel-city-name')).toHaveText('广州市');
+  await expect(page.getByTestId('refuel-item')).toHaveCount(12);
+  await expect.poll(async () => (await distances(page)).every((d) => d > 0)).toBe(true);
+  const sorted = await distances(page);
+  expect(sorted).toEqual([...sorted].sort((a, b) => a - b));
+  await shot(page, 'refuel_list_zh_CN');
+
+  // The range picker: three rows down is "2km".
+  await page.getByTestId('refuel-filter-range').click();
+  const wheel = page.getByTestId('refuel-option-sheet').getByTestId('infinite-picker');
+  await page.waitForTimeout(400);
+  // A drag of three rows, as a finger would turn it.
+  await wheel.evaluate((el) => {
+    el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    const row = (el.querySelector('[data-row]') as HTMLElement).offsetHeight;
+    el.scrollTop += row * 3;
+  });
+  await page.waitForTimeout(600);
+  await shot(page, 'refuel_sheet_zh_CN');
+  await page.getByTestId('refuel-sheet-confirm').click();
+  await expect(page.getByTestId('refuel-filter-range')).toHaveText('2km');
+  await expect.poll(async () => (await distances(page)).every((d) => d <= 2)).toBe(true);
+  const within = await names(page);
+  expect(within.length).toBeGreaterThan(0);
+
+  await page.getByTestId('refuel-search').fill('天河');
+  await expect.poll(() => names(page)).toEqual(within.filter((n) => n?.includes('天河')));
+  await page.getByTestId('refuel-search').fill('');
+  await expect.poll(() => names(page)).toEqual(within);
+});
+
+test('a row opens the detail with its chips, the distance opens the map with the route', async ({
+  page,
+  sim,
+  toasts,
+}) => {
+  await openList(page);
+  await expect.poll(async () => (await distances(page)).every((d) => d > 0)).toBe(true);
+  await page.getByTestId('refuel-item').first().click();
+  await expect(page.getByTestId('refuel-detail-page')).toBeVisible();
+  const grades = page.getByTestId('refuel-grade');
+  await expect(grades.first()).toHaveAttribute('data-on', 'true');
+  await expect(page.getByTestId('refuel-gun').first()).toHaveAttribute('data-on', 'false');
+  await page.getByTestId('refuel-gun').first().click();
+  await expect(page.getByTestId('refuel-gun').first()).toHaveAttribute('data-on', 'true');
+  if ((await grades.count()) > 1) {
+    await grades.nth(1).click();
+    await expect(page.locator('[data-testid="refuel-gun"][data-on="true"]')).toHaveCount(0);
+  }
+  await page.getByTestId('refuel-quick').nth(1).click();
+  await expect(page.getByTestId('refuel-quick').nth(1)).toHaveAttribute('data-on', 'true');
+  await page.getByTestId('refuel-amount').fill('150');
+  await expect(page.locator('[data-testid="refuel-quick"][data-on="true"]')).toHaveCount(0);
+  await shot(page, 'refuel_detail_zh_CN');
+
+  await sim.force({
+    path: '/v3/direction/driving',
+    contentType: 'application/json',
+    rawBody: JSON.stringify({
+      status: '1',
+      route: {
+        paths: [
+          {
+            duration: '3725',
+            distance: '30000',
+            steps: [
+              { polyline: '113.264385,23.12911;113.28,23.14' },
+              { polyline: '113.28,23.14;113.30,23.16' },
+            ],
+          },
+        ],
+      },
+    }),
+  });
+  await page.getByTestId('refuel-detail-distance').click();
+  const map = page.getByTestId('refuel-map');
+  await expect(page.getByTestId('refuel-map-time')).toHaveText('1小时2分钟');
+  await expect(map).toHaveAttribute('data-polylines', /"points":4/);
+  expect(JSON.parse((await map.getAttribute('data-markers')) ?? '[]')).toHaveLength(1);
+  const [lat, lng] = ((await map.getAttribute('data-center')) ?? '').split(',').map(Number);
+  expect(lat).toBeGreaterThan(23.12911);
+  expect(lat).toBeLessThan(23.16);
+  expect(lng).toBeGreaterThan(113.264385);
+  expect(lng).toBeLessThan(113.3);
+  await shot(page, 'refuel_map_zh_CN');
+
+  await page.getByTestId('refuel-map-nav').click();
+  await toasts.shown('您没有安装高德地图，请先安装高德地图！');
+});

@@ -1,0 +1,31 @@
+import { allowedScheme, plainHttpOrigin } from '../plain_http';
+import { amapSettings } from './amap_settings';
+
+export class DirectionsError extends Error {}
+
+/**
+ * GET /v3/direction/driving of the AMap web service with plain `fetch`: none of the app's request
+ * headers, interceptors or session. Answers the decoded JSON; fails on a transport failure, a
+ * time-out or a body that is not JSON. `log` is given the address without the key.
+ */
+export async function fetchDrivingRoute(
+  origin: string,
+  destination: string,
+  options: { timeoutMs?: number; log?: (line: string) => void } = {},
+): Promise<unknown> {
+  const { webKey, webHost } = amapSettings();
+  if (webKey === null) throw new DirectionsError('no web service key');
+  const address = `${webHost}/v3/direction/driving?origin=${origin}&destination=${destination}`;
+  const url = new URL(`${address}&key=${webKey}`);
+  const page = typeof location === 'undefined' ? null : location;
+  if (!allowedScheme(url, plainHttpOrigin(page, import.meta.env.DEV))) {
+    throw new DirectionsError(`refused: ${url.protocol} ${url.host}`);
+  }
+  options.log?.(address);
+  const response = await fetch(url, {
+    // Same-origin only (the stand-in in development): another host gets no cookies.
+    credentials: 'same-origin',
+    signal: options.timeoutMs === undefined ? undefined : AbortSignal.timeout(options.timeoutMs),
+  });
+  return response.json();
+}
