@@ -7,15 +7,6 @@ import { expect, test } from './support/sim';
 // Central Guangzhou (the stand-in's stations carry GCJ-02; the small offset does not matter here).
 const GUANGZHOU = { latitude: 23.12911, longitude: 113.264385 };
 
-type AmapHooks = {
-  __bramlo: {
-    amapSim: {
-      mapAppInstalled: boolean;
-      location: { silent(): void; fixes(f: unknown[]): void };
-    };
-  };
-};
-
 async function openList(page: Page, locale: Locale = 'zh_CN') {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(GUANGZHOU);

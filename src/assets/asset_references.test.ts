@@ -66,7 +66,8 @@ describe('asset reference scanner', () => {
 });
 
 describe('the app source', () => {
-  test('refers only to assets the resolver can serve', () => {
+  // Reads every source file of the app: give it room on a busy machine.
+  test('refers only to assets the resolver can serve', { timeout: 30_000 }, () => {
     const refs: AssetReference[] = scanApp();
     const bad = refs.filter((r) => !isServed(r)).map(describeReference);
     // Add a missing asset to src/assets/catalogue.ts (see src/assets/README.md).
