@@ -102,67 +102,69 @@ export function DiaryCalendarWidget(props: DiaryCalendarWidgetProps) {
             fit="fill"
           />
         </span>
-        <CalendarGrid
-          testId="diary-calendar-grid"
-          format={format}
-          focusedDay={focusedDay}
-          firstDay={FIRST_DAY}
-          lastDay={LAST_DAY}
-          header="none"
-          swipe={false}
-          rowHeight={40}
-          handle={handle}
-          onPageChanged={(day) => {
-            setFocusedDay(day);
-            props.onPageChanged(day);
-          }}
-          onDayTapped={(day) => props.onDaySelected(day)}
-          dayBuilder={(day, info) => {
-            const done = props.completedDays.some((marked) => sameDay(marked, day));
-            return (
-              <span
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  opacity: info.disabled ? 0.3 : 1,
-                }}
-              >
+        <div style={{ position: 'relative' }}>
+          <CalendarGrid
+            testId="diary-calendar-grid"
+            format={format}
+            focusedDay={focusedDay}
+            firstDay={FIRST_DAY}
+            lastDay={LAST_DAY}
+            header="none"
+            swipe={false}
+            rowHeight={40}
+            handle={handle}
+            onPageChanged={(day) => {
+              setFocusedDay(day);
+              props.onPageChanged(day);
+            }}
+            onDayTapped={(day) => props.onDaySelected(day)}
+            dayBuilder={(day, info) => {
+              const done = props.completedDays.some((marked) => sameDay(marked, day));
+              return (
                 <span
-                  data-testid="diary-day"
-                  data-day={day.getDate()}
-                  data-done={done ? 'true' : 'false'}
-                  data-outside={info.outside ? 'true' : 'false'}
                   style={{
-                    width: r(30),
-                    height: r(30),
-                    borderRadius: '50%',
                     display: 'flex',
+                    flexDirection: 'column',
                     alignItems: 'center',
-                    justifyContent: 'center',
-                    background: cssColor(done ? palette.dark : palette.white),
-                    color: cssColor(done ? colors.getColor('textColor') : palette.hint),
-                    fontWeight: done ? 500 : 400,
-                    fontSize: sp(13),
+                    opacity: info.disabled ? 0.3 : 1,
                   }}
                 >
-                  {day.getDate()}
-                </span>
-                {info.today ? (
                   <span
+                    data-testid="diary-day"
+                    data-day={day.getDate()}
+                    data-done={done ? 'true' : 'false'}
+                    data-outside={info.outside ? 'true' : 'false'}
                     style={{
-                      width: r(6),
-                      height: r(6),
-                      marginTop: h(1),
+                      width: r(30),
+                      height: r(30),
                       borderRadius: '50%',
-                      background: cssColor(colors.getColor('diaryCircle')),
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      background: cssColor(done ? palette.dark : palette.white),
+                      color: cssColor(done ? colors.getColor('textColor') : palette.hint),
+                      fontWeight: done ? 500 : 400,
+                      fontSize: sp(13),
                     }}
-                  />
-                ) : null}
-              </span>
-            );
-          }}
-        />
+                  >
+                    {day.getDate()}
+                  </span>
+                  {info.today ? (
+                    <span
+                      style={{
+                        width: r(6),
+                        height: r(6),
+                        marginTop: h(1),
+                        borderRadius: '50%',
+                        background: cssColor(colors.getColor('diaryCircle')),
+                      }}
+                    />
+                  ) : null}
+                </span>
+              );
+            }}
+          />
+        </div>
       </div>
     </div>
   );
