@@ -1,45 +1,9 @@
-import { deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import type { Locale } from './support/app_state';
+import { photo } from './support/png';
 import { shot } from './support/screens';
 import { type Hooks, type Method, openRoute, openShell, type Registered } from './support/shell';
 import { expect, test } from './support/sim';
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-const crc32 = (bytes: Buffer) => {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-};
-const chunk = (type: string, data: Buffer) => {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-};
-/** A small one-colour PNG. */
-function png(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([
-    Buffer.from([0]),
-    Buffer.from(Array.from({ length: width }, () => [90, 160, 220]).flat()),
-  ]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 async function openLog(page: Page, locale: Locale = 'en_US') {
   await openShell(page, { locale });
@@ -136,7 +100,7 @@ test.describe('the mood log, the day page and the entry editor', () => {
     await page.getByTestId('diary-edit-text').fill('A new line for the day');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('image-picker-add').click();
-    await (await chooser).setFiles({ name: 'new.png', mimeType: 'image/png', buffer: png(120, 90) });
+    await (await chooser).setFiles(photo('new.png'));
     await page.getByTestId('photo-crop-confirm').click();
     await expect(page.getByTestId('image-picker-photo')).toHaveCount(stored + 1);
     await page.getByTestId('image-picker-remove').first().click();

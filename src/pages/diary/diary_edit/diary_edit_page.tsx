@@ -1,10 +1,10 @@
 import { BaseCommonView } from '@/base/base_common_view';
-import { safeAreaBottom } from '@/base/base_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { Get } from '@/base/registry';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { fileUrl, serverFileUrl } from '@/network/http_client';
 import { listPieces, withKeys } from '@/pages/diary/model/diary_entry_rules';
+import { BottomDarkButton } from '@/pages/diary/widget/entry_pieces';
 import { CommonStore } from '@/storage/common_store';
 import { consoleWifiKeys } from '@/translation/keys/console_wifi';
 import { diaryKeys } from '@/translation/keys/diary';
@@ -140,31 +140,13 @@ function Body({ c }: { c: DiaryEditLogic }) {
 
 function SaveButton({ c }: { c: DiaryEditLogic }) {
   const t = useTr();
-  const colors = useThemeColors();
   if (!c.state.isChanged) return null;
   return (
-    <div
-      style={{
-        padding: `${h(10)}px ${w(46)}px calc(${h(16)}px + ${safeAreaBottom})`,
-        background: cssColor(palette.white),
-      }}
-    >
-      <PlainButton
-        data-testid="diary-edit-save"
-        onClick={() => void c.changeAction()}
-        style={{
-          width: '100%',
-          height: h(48),
-          borderRadius: h(24),
-          background: cssColor(palette.dark),
-          color: cssColor(colors.getColor('textColor')),
-          fontSize: sp(16),
-          fontWeight: 500,
-        }}
-      >
-        {t('diary_edit_btn_complete')}
-      </PlainButton>
-    </div>
+    <BottomDarkButton
+      testId="diary-edit-save"
+      label={t('diary_edit_btn_complete')}
+      onTap={() => void c.changeAction()}
+    />
   );
 }
 

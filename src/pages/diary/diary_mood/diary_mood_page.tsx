@@ -1,8 +1,8 @@
 import { BaseCommonView } from '@/base/base_common_view';
-import { safeAreaBottom } from '@/base/base_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { Get } from '@/base/registry';
 import { h, sp, w } from '@/extension/screen';
+import { BottomDarkButton } from '@/pages/diary/widget/entry_pieces';
 import { CommonStore } from '@/storage/common_store';
 import { consoleWifiKeys } from '@/translation/keys/console_wifi';
 import { diaryEntryKeys } from '@/translation/keys/diary_entry';
@@ -12,7 +12,6 @@ import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { EmptyDataWidget, LoadStatusWidget } from '@/widget/status_widgets';
-import { useThemeColors } from '@/widget/theme/use_theme';
 import { DiaryMoodLogic } from './diary_mood_logic';
 import { DiaryMoodItem } from './widget/diary_mood_item';
 
@@ -22,25 +21,12 @@ addKeys('console_wifi', consoleWifiKeys);
 
 function DeleteButton({ c }: { c: DiaryMoodLogic }) {
   const t = useTr();
-  const colors = useThemeColors();
   return (
-    <div style={{ padding: `${h(10)}px ${w(46)}px calc(${h(10)}px + ${safeAreaBottom})` }}>
-      <PlainButton
-        data-testid="diary-mood-delete"
-        onClick={() => void c.delTapAction()}
-        style={{
-          width: '100%',
-          height: h(48),
-          borderRadius: h(24),
-          background: cssColor(palette.dark),
-          color: cssColor(colors.getColor('textColor')),
-          fontSize: sp(16),
-          fontWeight: 500,
-        }}
-      >
-        {t('console_paring_wifi_delete')}
-      </PlainButton>
-    </div>
+    <BottomDarkButton
+      testId="diary-mood-delete"
+      label={t('console_paring_wifi_delete')}
+      onTap={() => void c.delTapAction()}
+    />
   );
 }
 

@@ -1,3 +1,4 @@
+import { safeAreaBottom } from '@/base/base_view';
 import { Get } from '@/base/registry';
 import { h, r, sp, w } from '@/extension/screen';
 import { serverFileUrl } from '@/network/http_client';
@@ -6,6 +7,7 @@ import { CommonStore } from '@/storage/common_store';
 import { type Color, cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
+import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
 
 function keyed(text: string | null | undefined): { name: string; key: string }[] {
@@ -113,5 +115,42 @@ export function MoodDot({ color, size }: { color: Color; size: number }) {
       data-color={cssColor(color)}
       style={{ width: size, height: size, borderRadius: '50%', background: cssColor(color), flex: 'none' }}
     />
+  );
+}
+
+/** The dark, fully rounded button under a diary page, clear of the bottom inset. */
+export function BottomDarkButton({
+  label,
+  testId,
+  onTap,
+}: {
+  label: string;
+  testId: string;
+  onTap: () => void;
+}) {
+  const colors = useThemeColors();
+  return (
+    <div
+      style={{
+        padding: `${h(10)}px ${w(46)}px calc(${h(16)}px + ${safeAreaBottom})`,
+        background: 'transparent',
+      }}
+    >
+      <PlainButton
+        data-testid={testId}
+        onClick={onTap}
+        style={{
+          width: '100%',
+          height: h(48),
+          borderRadius: h(24),
+          background: cssColor(palette.dark),
+          color: cssColor(colors.getColor('textColor')),
+          fontSize: sp(16),
+          fontWeight: 500,
+        }}
+      >
+        {label}
+      </PlainButton>
+    </div>
   );
 }
