@@ -244,6 +244,25 @@ export const diary = defineModule({
       const id = String(ctx.body.raw('id') ?? '');
       return entriesOf(ctx.world, ctx.user.id).find((row) => String(row.id) === id) ?? fail(1, '日记不存在');
     },
+    // Things, feelings, text and photos as sent; the mood stays the one the device recorded.
+    '/client/bot/diary/update': (ctx) => {
+      const id = String(ctx.body.raw('id') ?? '');
+      const row = entriesOf(ctx.world, ctx.user.id).find((entry) => String(entry.id) === id);
+      if (!row) return fail(1, '日记不存在');
+      for (const key of ['thing', 'feeling', 'content', 'picture'] as const) {
+        const value = ctx.body.optStr(key);
+        if (value !== undefined) row[key] = value;
+      }
+      row.updated_at = timestamp();
+      return row;
+    },
+    '/client/bot/diary/remove': (ctx) => {
+      const id = String(ctx.body.raw('id') ?? '');
+      const row = entriesOf(ctx.world, ctx.user.id).find((entry) => String(entry.id) === id);
+      if (!row) return fail(1, '日记不存在');
+      row.deleted_at = timestamp();
+      return null;
+    },
   },
   controls: {
     'diary/entry': ({ world, body }) => {

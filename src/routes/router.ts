@@ -60,6 +60,11 @@ export const AppRoutes = {
   '/chat_date_history': page<{ date: Date }>(
     () => import('@/pages/chat_history/chat_history_date/chat_history_date_page'),
   ),
+  '/diary_record': page(() => import('@/pages/diary/diary_record/diary_record_page')),
+  // The day shown; its year, month and day are read as they stand.
+  '/diary_mood': page<Date>(() => import('@/pages/diary/diary_mood/diary_mood_page')),
+  // The entry's id.
+  '/diary_edit': page<string>(() => import('@/pages/diary/diary_edit/diary_edit_page')),
   '/mine_message': page(() => import('@/pages/mine/mine_message/mine_message_page')),
   // "type": 1 or 2, the announcement category; "list": its announcements.
   '/message_detail': page<{ type: 1 | 2; list: AnnounceModel[] }>(

@@ -25,5 +25,6 @@ export const diaryRoutes = {
   chatHistory: (): Promise<unknown> | null => openWhenRouted('/chat_history'),
   record: (): Promise<unknown> | null => openWhenRouted('/diary_record'),
   file: (): Promise<unknown> | null => openWhenRouted('/diary_file'),
+  analysis: (): Promise<unknown> | null => openWhenRouted('/diary_analysis'),
   share: (args: DiaryShareArgs): Promise<unknown> | null => openWhenRouted('/diary_share', args),
 };

@@ -15,6 +15,7 @@ import { consoleTabKeys } from './console_tab';
 import { consoleUpdateKeys } from './console_update';
 import { consoleWifiKeys } from './console_wifi';
 import { diaryKeys } from './diary';
+import { diaryEntryKeys } from './diary_entry';
 import { diaryWeekKeys } from './diary_week';
 import { educationKeys } from './education';
 import { mineAgreementKeys } from './mine_agreement';
@@ -47,6 +48,7 @@ export const pageFamilies = {
   chat_history: chatHistoryKeys,
   recharge: rechargeKeys,
   diary: diaryKeys,
+  diary_entry: diaryEntryKeys,
   diary_week: diaryWeekKeys,
   period: periodKeys,
   period_home: periodHomeKeys,

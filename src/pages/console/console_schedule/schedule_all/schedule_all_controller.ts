@@ -4,21 +4,12 @@ import { removeSchedule } from '@/pages/console/console_schedule/schedule_today/
 import { dayKey, isSameWeekSundayStart } from '@/pages/console/console_schedule/utils/schedule_dates';
 import { type ScheduleMap, ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
 import { tr } from '@/translation/translation';
+import { CalendarDrag } from '@/widget/calendar/calendar_drag';
 import { ScheduleCalendarController } from './widgets/schedule_calendar_widget';
 
-const SETTLE_MS = 300;
+export { clampDrag, dragEndsInMonth } from '@/widget/calendar/calendar_drag';
+
 const SCROLL_DELAY_MS = 500;
-const WEEK_VALUE = 200;
-const MONTH_VALUE = 400;
-
-/** Month when a drag ends above 300 (300 itself is week). */
-export function dragEndsInMonth(value: number): boolean {
-  return value > 300;
-}
-
-export function clampDrag(value: number): number {
-  return Math.min(MONTH_VALUE, Math.max(WEEK_VALUE, value));
-}
 
 /** The week list with its collapsible calendar and the manage mode. */
 export class ScheduleAllController extends StateController {
@@ -28,14 +19,13 @@ export class ScheduleAllController extends StateController {
   allSelected = false;
   isMonth = false;
   arrowImage = 'assets/images/schedule_all_down.webp';
-  dragValue = 100;
+  private readonly _drag = new CalendarDrag();
   readonly calendarController = new ScheduleCalendarController();
   selectedDate = new Date();
   map: ScheduleMap = new Map();
   selectedIds: string[] = [];
   /** Scrolls the list to a date group's index; the page installs it. */
   scrollToIndex: ((index: number) => void) | null = null;
-  private _frame: number | null = null;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
   override onInit(): void {
@@ -46,7 +36,11 @@ export class ScheduleAllController extends StateController {
 
   override onClose(): void {
     for (const timer of this._timers) clearTimeout(timer);
-    if (this._frame !== null) cancelAnimationFrame(this._frame);
+    this._drag.dispose();
+  }
+
+  get dragValue(): number {
+    return this._drag.value;
   }
 
   private _later(ms: number, run: () => void): void {
@@ -144,32 +138,14 @@ export class ScheduleAllController extends StateController {
   }
 
   onDragUpdate(dy: number): void {
-    this.dragValue = clampDrag(this.dragValue + dy);
+    this._drag.update(dy);
   }
 
   onDragEnd(): void {
-    const month = dragEndsInMonth(this.dragValue);
-    this._animateTo(month ? MONTH_VALUE : WEEK_VALUE);
+    const month = this._drag.end();
     this.calendarController.onDragEnd(month);
     this.isMonth = month;
     this._setArrowImg();
-  }
-
-  private _animateTo(target: number): void {
-    if (this._frame !== null) cancelAnimationFrame(this._frame);
-    const from = this.dragValue;
-    const started = performance.now();
-    const tick = (now: number) => {
-      const t = Math.min(1, (now - started) / SETTLE_MS);
-      const eased = 1 - (1 - t) ** 3;
-      this.dragValue = from + (target - from) * eased;
-      if (t < 1) this._frame = requestAnimationFrame(tick);
-      else {
-        this._frame = null;
-        this.dragValue = target;
-      }
-    };
-    this._frame = requestAnimationFrame(tick);
   }
 
   async toAddSchedulePage(): Promise<void> {

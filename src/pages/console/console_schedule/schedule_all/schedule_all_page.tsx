@@ -9,6 +9,7 @@ import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { schedulePalette } from '@/values/palette_schedule';
 import { palette } from '@/values/tokens';
+import { useCalendarDragHandlers } from '@/widget/calendar/calendar_drag';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
@@ -20,10 +21,12 @@ import { ScheduleCalendarWidget } from './widgets/schedule_calendar_widget';
 addKeys('schedule', scheduleKeys);
 addKeys('diary_week', diaryWeekKeys);
 
-const DRAG_SLOP = 8;
-
 function CalendarCard({ c }: { c: ScheduleAllController }) {
-  const drag = useRef<{ y: number; moved: boolean } | null>(null);
+  const dragHandlers = useCalendarDragHandlers(
+    (dy) => c.onDragUpdate(dy),
+    () => c.onDragEnd(),
+    h(1),
+  );
   return (
     <div
       data-testid="schedule-all-calendar"
@@ -36,24 +39,7 @@ function CalendarCard({ c }: { c: ScheduleAllController }) {
         touchAction: 'pan-x',
         flex: 'none',
       }}
-      onPointerDown={(event) => {
-        drag.current = { y: event.clientY, moved: false };
-      }}
-      onPointerMove={(event) => {
-        const d = drag.current;
-        if (!d) return;
-        const dy = event.clientY - d.y;
-        if (!d.moved && Math.abs(dy) < DRAG_SLOP) return;
-        if (!d.moved) event.currentTarget.setPointerCapture?.(event.pointerId);
-        d.moved = true;
-        d.y = event.clientY;
-        c.onDragUpdate(dy / h(1));
-      }}
-      onPointerUp={() => {
-        const moved = drag.current?.moved;
-        drag.current = null;
-        if (moved) c.onDragEnd();
-      }}
+      {...dragHandlers}
     >
       <ScheduleCalendarWidget
         initialDate={c.selectedDate}

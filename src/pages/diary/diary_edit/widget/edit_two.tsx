@@ -1,0 +1,99 @@
+import { GetBuilder } from '@/base/get_builder';
+import { Get } from '@/base/registry';
+import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { serverFileUrl } from '@/network/http_client';
+import { withKeys } from '@/pages/diary/model/diary_entry_rules';
+import { ConfigStore } from '@/storage/config_store';
+import { TextScene } from '@/storage/model/text_scene';
+import { useTr } from '@/translation/translation';
+import { cssColor } from '@/values/colors';
+import { palette } from '@/values/tokens';
+import { Images } from '@/widget/images/images';
+import { PlainButton } from '@/widget/plain_button';
+import { useThemeColors } from '@/widget/theme/use_theme';
+import { DiaryEditLogic, editTwoViewId } from '../diary_edit_logic';
+import { StepFrame } from './step_frame';
+
+/** The things step: which things made the mood. */
+export default function EditTwo() {
+  useScreen();
+  const t = useTr();
+  const colors = useThemeColors();
+  const logic = Get.find(DiaryEditLogic);
+  const nameSize = Get.find(ConfigStore).textMaxLength(TextScene.diaryEditTwo);
+  return (
+    <GetBuilder
+      controller={logic}
+      id={editTwoViewId}
+      builder={(c) => (
+        <StepFrame
+          testId="edit-two"
+          enabled={c.state.isTwoNext}
+          onNext={() => void c.toEditThree()}
+          title={
+            <>
+              {t('diary_edit_two_title')}
+              <span data-testid="edit-two-mood" style={{ color: cssColor(colors.getColor('iconColor')) }}>
+                {c.moodName}
+              </span>
+            </>
+          }
+        >
+          <div
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              gap: `${h(16)}px ${w(25)}px`,
+              padding: `${h(23)}px ${w(30)}px ${h(10)}px`,
+            }}
+          >
+            {withKeys(c.state.thingTypes.map((item) => item.name)).map(({ key }, index) => {
+              const thing = c.state.thingTypes[index];
+              return (
+                <PlainButton
+                  key={key}
+                  data-testid="edit-two-thing"
+                  data-selected={thing.isSelected}
+                  aria-pressed={thing.isSelected}
+                  onClick={() => c.tagSelectAction(index)}
+                  style={{
+                    width: w(60),
+                    height: h(90),
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                  }}
+                >
+                  <span
+                    style={{
+                      display: 'flex',
+                      borderRadius: r(10),
+                      overflow: 'hidden',
+                      background: thing.isSelected ? cssColor(colors.getColor('textColor')) : 'transparent',
+                    }}
+                  >
+                    <Images src={serverFileUrl(thing.picture)} width={w(60)} height={w(60)} fit="cover" />
+                  </span>
+                  <span
+                    style={{
+                      marginTop: h(5),
+                      maxWidth: w(60),
+                      color: cssColor(thing.isSelected ? colors.getColor('iconColor') : palette.hint),
+                      fontSize: sp(nameSize),
+                      fontWeight: 400,
+                      textAlign: 'center',
+                      lineHeight: 1.15,
+                      wordBreak: 'break-word',
+                    }}
+                  >
+                    {thing.name}
+                  </span>
+                </PlainButton>
+              );
+            })}
+          </div>
+        </StepFrame>
+      )}
+    />
+  );
+}
