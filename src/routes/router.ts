@@ -76,6 +76,12 @@ export const AppRoutes = {
   // Closes with "reload" when the user's period data changed.
   '/period_setting': page<undefined, 'reload'>(() => import('@/pages/period/period_pending_page')),
   '/period_analysis': page(() => import('@/pages/period/period_pending_page')),
+  '/friends': page(() => import('@/pages/friends/friends_page')),
+  '/friends_home': page(() => import('@/pages/friends/friends_home/friends_home_page')),
+  '/friends_market': page(() => import('@/pages/friends/friends_market/friends_market_page')),
+  '/friends_info': page(() => import('@/pages/friends/friends_info/friends_info_page')),
+  '/friends_info_image': page(() => import('@/pages/friends/friends_info/image/friends_info_image_page')),
+  '/friends_info_edit': page(() => import('@/pages/friends/friends_info/edit/friends_info_edit_page')),
 
   // Development pages (left out of production builds).
   '/dev_nav': page<DevNavArgs, string>(
@@ -87,6 +93,7 @@ export const AppRoutes = {
     import.meta.env.DEV ? () => import('@/pages/dev_gallery/dev_gallery_page') : absentPage,
   ),
   '/dev_demo': page(import.meta.env.DEV ? () => import('@/pages/demo/demo_page') : absentPage),
+  '/dev_friends': page(import.meta.env.DEV ? () => import('@/pages/dev/dev_friends_page') : absentPage),
 } as const;
 
 /**
