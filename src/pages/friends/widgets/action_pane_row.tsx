@@ -1,4 +1,3 @@
-import { useDrag } from '@use-gesture/react';
 import {
   type CSSProperties,
   createContext,
@@ -72,7 +71,9 @@ export function ActionPaneRow({
   const box = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const from = useRef(0);
+  // The click that follows the release of a drag is not a tap.
+  const dragged = useRef(false);
+  const drag = useRef<{ x: number; y: number; from: number; moved: boolean } | null>(null);
   const closers = useContext(ScrollScope);
   const paneWidth = () => (box.current?.clientWidth ?? 0) * share;
 
@@ -82,17 +83,6 @@ export function ActionPaneRow({
     closers.add(close);
     return () => void closers.delete(close);
   }, [closers]);
-
-  const bind = useDrag(
-    ({ first, down, movement: [mx], tap }) => {
-      if (tap) return;
-      if (first) from.current = offset;
-      const next = Math.max(-paneWidth(), Math.min(0, from.current + mx));
-      setDragging(down);
-      setOffset(down ? next : next < -paneWidth() / 2 ? -paneWidth() : 0);
-    },
-    { axis: 'x', filterTaps: true, pointer: { touch: true } },
-  );
 
   const open = offset < 0;
   return (
@@ -136,8 +126,43 @@ export function ActionPaneRow({
         ))}
       </div>
       <div
-        {...bind()}
+        onPointerDown={(event) => {
+          dragged.current = false;
+          drag.current = { x: event.clientX, y: event.clientY, from: offset, moved: false };
+        }}
+        onPointerMove={(event) => {
+          const d = drag.current;
+          if (!d) return;
+          const dx = event.clientX - d.x;
+          if (!d.moved && Math.abs(dx) < 6) return;
+          if (!d.moved && Math.abs(event.clientY - d.y) > Math.abs(dx)) {
+            drag.current = null; // a vertical move scrolls the list
+            return;
+          }
+          if (!d.moved) event.currentTarget.setPointerCapture?.(event.pointerId);
+          d.moved = true;
+          setDragging(true);
+          setOffset(Math.max(-paneWidth(), Math.min(0, d.from + dx)));
+        }}
+        onPointerUp={() => {
+          const d = drag.current;
+          drag.current = null;
+          setDragging(false);
+          if (!d?.moved) return;
+          dragged.current = true;
+          setOffset((now) => (now < -paneWidth() / 2 ? -paneWidth() : 0));
+        }}
+        onPointerCancel={() => {
+          drag.current = null;
+          setDragging(false);
+          setOffset(0);
+        }}
         onClickCapture={(event) => {
+          if (dragged.current) {
+            dragged.current = false;
+            event.stopPropagation();
+            return;
+          }
           if (!open) return;
           // A tap on an open row closes it instead of reaching the row.
           event.stopPropagation();

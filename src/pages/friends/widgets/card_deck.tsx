@@ -77,7 +77,7 @@ export function CardDeck({
         onSwiped?.(swiped, direction > 0 ? 'right' : 'left');
       }, durationMs);
     },
-    { axis: 'x', filterTaps: true, pointer: { touch: true } },
+    { axis: 'x', filterTaps: true },
   );
 
   const shown = Math.min(visible, loop ? count : count - top);
