@@ -99,6 +99,12 @@ export const AppRoutes = {
   '/period_color': page(() => import('@/pages/period/period_analysis/period_color/period_color_page')),
   '/period_flux': page(() => import('@/pages/period/period_analysis/period_flux/period_flux_page')),
   '/period_pain': page(() => import('@/pages/period/period_analysis/period_pain/period_pain_page')),
+  '/friends': page(() => import('@/pages/friends/friends_page')),
+  '/friends_home': page(() => import('@/pages/friends/friends_home/friends_home_page')),
+  '/friends_market': page(() => import('@/pages/friends/friends_market/friends_market_page')),
+  '/friends_info': page(() => import('@/pages/friends/friends_info/friends_info_page')),
+  '/friends_info_image': page(() => import('@/pages/friends/friends_info/image/friends_info_image_page')),
+  '/friends_info_edit': page(() => import('@/pages/friends/friends_info/edit/friends_info_edit_page')),
 
   // Development pages (left out of production builds).
   '/dev_nav': page<DevNavArgs, string>(
@@ -110,6 +116,7 @@ export const AppRoutes = {
     import.meta.env.DEV ? () => import('@/pages/dev_gallery/dev_gallery_page') : absentPage,
   ),
   '/dev_demo': page(import.meta.env.DEV ? () => import('@/pages/demo/demo_page') : absentPage),
+  '/dev_friends': page(import.meta.env.DEV ? () => import('@/pages/dev/dev_friends_page') : absentPage),
 } as const;
 
 /**

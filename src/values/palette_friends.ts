@@ -1,0 +1,28 @@
+import type { Color } from './colors';
+
+/** The fixed colours of the friends area. */
+export const friendsPalette = {
+  /** Section titles, names and dates in brown. */
+  cocoa: 0xff452f0a,
+  /** Labels of the trait frame. */
+  traitLabel: 0xffb48e4e,
+  /** The like burst, a liked count, the first topic's number, the delete action. */
+  coral: 0xfffd6952,
+  topicTwo: 0xfffd9252,
+  topicThree: 0xfffdca52,
+  deleteAction: 0xffff6952,
+  moreAction: 0xffffd309,
+  /** The frame of a deck card's picture. */
+  deckFrame: 0xffffe9b0,
+  feedDivider: 0xffe5e4e4,
+  homeBackground: 0xffeeeeee,
+  momentBox: 0xfff2f2f2,
+  motto: 0xff666666,
+  /** Fill and border of the look in use. */
+  lookFill: 0xfffff8e6,
+  lookBorder: 0xffffd860,
+  chipLight: 0xfff1f1f1,
+  sheetField: 0xfff9f9f9,
+  pill: 0xff28272e,
+  feedBackground: 0xfff9f9f9,
+} satisfies Record<string, Color>;
