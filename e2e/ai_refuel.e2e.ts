@@ -116,3 +116,109 @@ test('a row opens the detail with its chips, the distance opens the map with the
   await page.getByTestId('refuel-map-nav').click();
   await toasts.shown('您没有安装高德地图，请先安装高德地图！');
 });
+
+// Turns the wheel of the open sheet, a row at a time, until `text` rests on its centre line.
+async function turnTo(page: Page, sheet: string, text: string, wheelIndex = 0) {
+  const wheel = page.getByTestId(sheet).getByTestId('infinite-picker').nth(wheelIndex);
+  await page.waitForTimeout(400);
+  for (let i = 0; i < 40; i++) {
+    if ((await wheel.locator('[data-selected]').first().textContent())?.trim() === text) return;
+    await wheel.evaluate((el) => {
+      el.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+      el.scrollTop += (el.querySelector('[data-row]') as HTMLElement).offsetHeight;
+    });
+    await page.waitForTimeout(300);
+  }
+  throw new Error(`the wheel did not reach ${text}`);
+}
+
+async function choose(page: Page, filter: 'sort' | 'range' | 'oil', option: string) {
+  await page.getByTestId(`refuel-filter-${filter}`).click();
+  await turnTo(page, 'refuel-option-sheet', option);
+  await page.getByTestId('refuel-sheet-confirm').click();
+  await expect(page.getByTestId(`refuel-filter-${filter}`)).toHaveText(option);
+}
+
+const prices = (page: Page) =>
+  page
+    .getByTestId('refuel-item-price')
+    .evaluateAll((rows) => rows.map((r) => Number.parseFloat((r.textContent ?? '').replace('￥', ''))));
+
+test('price order, a grade within 1 km, and another city', async ({ page }) => {
+  await openList(page);
+  await expect.poll(async () => (await distances(page)).every((d) => d > 0)).toBe(true);
+  await choose(page, 'sort', '价格优先');
+  const byPrice = await prices(page);
+  expect(byPrice).toEqual([...byPrice].sort((a, b) => a - b));
+
+  await choose(page, 'range', '1km');
+  await choose(page, 'oil', '92#');
+  await expect.poll(async () => (await distances(page)).every((d) => d <= 1)).toBe(true);
+  const rows = page.getByTestId('refuel-item');
+  // Every shown station sells 92# (the grade stands in the row).
+  for (const row of await rows.all()) await expect(row).toContainText('92#');
+
+  await page.getByTestId('refuel-city').click();
+  await turnTo(page, 'refuel-city-sheet', '深圳市', 1);
+  await page.getByTestId('refuel-sheet-confirm').click();
+  await expect(page.getByTestId('refuel-city-name')).toHaveText('深圳市');
+  await choose(page, 'range', '全部');
+  await choose(page, 'oil', '全部');
+  await expect(rows).toHaveCount(3);
+});
+
+test('with the map app, the row "导航" hands it the station with its name encoded', async ({ page }) => {
+  await openList(page);
+  await page.evaluate(() => {
+    const hooks = window as unknown as { __bramlo: { amapSim: { mapAppInstalled: boolean } } };
+    hooks.__bramlo.amapSim.mapAppInstalled = true;
+  });
+  const name = await page.getByTestId('refuel-item').first().getAttribute('data-name');
+  await page.getByTestId('refuel-item-nav').first().click();
+  const launched = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __bramlo: { platformSim: { app: { launchedUrls: string[] } } } }).__bramlo
+          .platformSim.app.launchedUrls,
+    );
+  await expect.poll(launched).toHaveLength(1);
+  const [link] = await launched();
+  expect(link.startsWith('amapuri://route/plan/')).toBe(true);
+  expect(new URL(link).searchParams.get('dname')).toBe(name);
+});
+
+test('the map says "定位失败！" when no position comes within 10 s', async ({ page, toasts }) => {
+  await openList(page);
+  await page.evaluate(() => {
+    const hooks = window as unknown as { __bramlo: { amapSim: { location: { silent(): void } } } };
+    hooks.__bramlo.amapSim.location.silent();
+  });
+  await page.getByTestId('refuel-item').first().click();
+  await page.getByTestId('refuel-detail-distance').click();
+  await expect(page.getByTestId('refuel-map')).toBeVisible();
+  await expect.poll(() => toasts.all(), { timeout: 15_000 }).toContain('定位失败！');
+});
+
+for (const locale of ['en_US', 'ja_JP'] as Locale[]) {
+  test(`the list, its sheet, the detail and the map in ${locale} (the texts stay Chinese)`, async ({
+    page,
+  }) => {
+    await openList(page, locale);
+    await expect.poll(async () => (await distances(page)).every((d) => d > 0)).toBe(true);
+    await shot(page, `refuel_list_${locale}`);
+    await page.getByTestId('refuel-filter-range').click();
+    await page.waitForTimeout(400);
+    await shot(page, `refuel_sheet_${locale}`);
+    await page.getByTestId('refuel-sheet-cancel').click();
+    await page.getByTestId('refuel-city').click();
+    await page.waitForTimeout(400);
+    await shot(page, `refuel_city_sheet_${locale}`);
+    await page.getByTestId('refuel-sheet-cancel').click();
+    await page.getByTestId('refuel-item').first().click();
+    await expect(page.getByTestId('refuel-detail-page')).toBeVisible();
+    await shot(page, `refuel_detail_${locale}`);
+    await page.getByTestId('refuel-detail-distance').click();
+    await expect(page.getByTestId('refuel-map-time')).not.toBeEmpty();
+    await shot(page, `refuel_map_${locale}`);
+  });
+}

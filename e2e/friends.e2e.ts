@@ -71,11 +71,11 @@ async function open(page: Page, route: string, locale: Locale = 'zh_CN') {
 }
 
 test('the development page opens the two pages no screen opens', async ({ page }) => {
-  await page.goto('/?dev_home=/dev_friends');
-  await page.getByTestId('dev-friends-friends_info').click();
+  await page.goto('/?dev_home=/dev_links');
+  await page.getByTestId('dev-link-friends_info').click();
   await expect(page.getByTestId('friends-info')).toBeVisible();
   await back(page);
-  await page.getByTestId('dev-friends-friends').click();
+  await page.getByTestId('dev-link-friends').click();
   await expect(page.getByTestId('friends-page')).toBeVisible();
 });
 

@@ -116,7 +116,7 @@ export const AppRoutes = {
     import.meta.env.DEV ? () => import('@/pages/dev_gallery/dev_gallery_page') : absentPage,
   ),
   '/dev_demo': page(import.meta.env.DEV ? () => import('@/pages/demo/demo_page') : absentPage),
-  '/dev_friends': page(import.meta.env.DEV ? () => import('@/pages/dev/dev_friends_page') : absentPage),
+  '/dev_links': page(import.meta.env.DEV ? () => import('@/pages/dev/dev_links_page') : absentPage),
 } as const;
 
 /**

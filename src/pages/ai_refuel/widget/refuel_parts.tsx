@@ -90,6 +90,7 @@ export function WheelText({ text, selected }: { text: string; selected: boolean 
   const colors = useThemeColors();
   return (
     <span
+      data-selected={selected || undefined}
       style={{
         fontSize: sp(selected ? 17 : 15),
         fontWeight: selected ? 600 : 400,

@@ -1,4 +1,4 @@
-// Development page: the friends pages that no screen of the app opens.
+// Development page: the pages that no screen of the app opens.
 import { BaseView } from '@/base/base_view';
 import { Nav } from '@/routes/nav';
 import { cssColor } from '@/values/colors';
@@ -8,16 +8,17 @@ import { PlainButton } from '@/widget/plain_button';
 const LINKS = [
   ['/friends', '豆友圈'],
   ['/friends_info', '角色卡'],
+  ['/collection_refuel', '加油'],
 ] as const;
 
-export default function DevFriendsPage() {
+export default function DevLinksPage() {
   return (
-    <BaseView navTitle="friends (development)">
+    <BaseView navTitle="pages (development)">
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16 }}>
         {LINKS.map(([route, label]) => (
           <PlainButton
             key={route}
-            data-testid={`dev-friends-${route.slice(1)}`}
+            data-testid={`dev-link-${route.slice(1)}`}
             onClick={() => void Nav.open(route)}
             style={{
               padding: 12,
