@@ -71,7 +71,8 @@ describe('texts of a row', () => {
 describe('the station records', () => {
   it('read any JSON object without failing', () => {
     fc.assert(
-      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), (json) => {
+      fc.property(fc.dictionary(fc.string(), fc.jsonValue()), (value) => {
+        const json = value as Parameters<typeof RefuelModel.fromJson>[0];
         RefuelModel.fromJson(json);
         RefuelDetialModel.fromJson(json);
         RefuelOilModel.fromJson(json);
