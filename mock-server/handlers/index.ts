@@ -17,6 +17,7 @@ import { deviceSocket } from './device_socket.ts';
 import { deviceUnbind } from './device_unbind.ts';
 import { diary } from './diary.ts';
 import { diaryCatalogue } from './diary_catalogue.ts';
+import { family } from './family.ts';
 import { history } from './history.ts';
 import { period } from './period.ts';
 import { profile } from './profile.ts';
@@ -54,4 +55,5 @@ export const handlerModules: readonly HandlerModule[] = [
   schedules,
   history,
   agent,
+  family,
 ];
