@@ -16,6 +16,9 @@ beforeEach(async () => {
 const p2 = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
 const hm = (d: Date) => `${p2(d.getHours())}:${p2(d.getMinutes())}`;
+/** The rows of a list reply. */
+const rowsOf = <T = Record<string, unknown>>(data: unknown): T[] =>
+  (data as { data?: T[] } | null)?.data ?? [];
 
 describe('reminder create on both paths', () => {
   const later = new Date(Date.now() + 2 * 86_400_000);
@@ -40,7 +43,7 @@ describe('reminder create on both paths', () => {
         filters: [{ expr: '=', name: 'content', value: body.content }],
         pagination: false,
       });
-      const rows = (list.envelope?.data as { data: Record<string, unknown>[] }).data;
+      const rows = rowsOf<Record<string, unknown>>(list.envelope?.data);
       expect(rows.length).toBe(code === 0 ? 1 : 0);
     });
   }
@@ -60,7 +63,7 @@ describe('reminder create on both paths', () => {
       filters: [{ expr: 'in', name: 'content', value: ['one', 'weekend'] }],
       pagination: false,
     });
-    const rows = (list.envelope?.data as { data: Record<string, string>[] }).data;
+    const rows = rowsOf<Record<string, string>>(list.envelope?.data);
     const next = (content: string) => new Date(rows.find((r) => r.content === content)?.next_active_at ?? '');
     expect(`${dayText(next('one'))} ${hm(next('one'))}`).toBe(`${dayText(later)} 09:15`);
     const weekend = next('weekend');
@@ -86,8 +89,7 @@ describe('family care', () => {
     pageSize: 10,
     pagination: false,
   });
-  const guards = async (day = today) =>
-    ((await data('guard/items', guardQuery(day))) as { data: Record<string, unknown>[] }).data;
+  const guards = async (day = today) => rowsOf(await data('guard/items', guardQuery(day)));
 
   it('holds today’s demo records of both types and the care days', async () => {
     const rows = await guards();
@@ -116,12 +118,12 @@ describe('family care', () => {
 
   it('keeps one plan per device through create and update', async () => {
     const items = async () =>
-      (
-        (await data('companion/items', {
+      rowsOf(
+        await data('companion/items', {
           filters: [{ expr: '=', name: 'device_id', value: '2' }],
           pagination: false,
-        })) as { data: Record<string, unknown>[] }
-      ).data;
+        }),
+      );
     expect(await items()).toEqual([]);
     const plan = {
       status: 1,
