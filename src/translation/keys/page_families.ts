@@ -17,6 +17,7 @@ import { consoleWifiKeys } from './console_wifi';
 import { diaryKeys } from './diary';
 import { diaryWeekKeys } from './diary_week';
 import { educationKeys } from './education';
+import { familyKeys } from './family';
 import { mineAgreementKeys } from './mine_agreement';
 import { mineCancelKeys } from './mine_cancel';
 import { mineDeviceKeys } from './mine_device';
@@ -31,6 +32,7 @@ import { periodKeys } from './period';
 import { periodHomeKeys } from './period_home';
 import { rechargeKeys } from './recharge';
 import { scheduleKeys } from './schedule';
+import { scheduleAddKeys } from './schedule_add';
 import { taskKeys } from './task';
 
 /**
@@ -43,6 +45,8 @@ import { taskKeys } from './task';
 export const pageFamilies = {
   console_sound: consoleSoundKeys,
   schedule: scheduleKeys,
+  schedule_add: scheduleAddKeys,
+  family: familyKeys,
   chat: chatKeys,
   chat_history: chatHistoryKeys,
   recharge: rechargeKeys,
