@@ -1,4 +1,7 @@
-import { trAny } from '@/translation/translation';
+import { scheduleAddKeys } from '@/translation/keys/schedule_add';
+import { addKeys, trAny } from '@/translation/translation';
+
+addKeys('schedule_add', scheduleAddKeys);
 
 /** The rule of a one-off reminder: no weekday marked. */
 export const NEVER_RULE = '0000000';
