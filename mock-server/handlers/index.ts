@@ -17,6 +17,7 @@ import { deviceSocket } from './device_socket.ts';
 import { deviceUnbind } from './device_unbind.ts';
 import { diary } from './diary.ts';
 import { diaryCatalogue } from './diary_catalogue.ts';
+import { family } from './family.ts';
 import { fuel } from './fuel.ts';
 import { history } from './history.ts';
 import { period } from './period.ts';
@@ -56,4 +57,5 @@ export const handlerModules: readonly HandlerModule[] = [
   history,
   agent,
   fuel,
+  family,
 ];

@@ -1,8 +1,9 @@
-import { BadInput, fail } from '../core/envelope.ts';
+import { BadInput, fail, ok } from '../core/envelope.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
 import { say } from '../core/messages.ts';
-import { defineModule } from '../core/router.ts';
+import { type Ctx, defineModule } from '../core/router.ts';
 import { DEMO_USER_ID, defineSlice, type ServerRow, type World } from '../world.ts';
+import { ownDevice } from './device_list.ts';
 
 /** One reminder of a device; the server keeps its next run. */
 export interface ScheduleRow extends ServerRow {
@@ -91,9 +92,54 @@ export const schedulesSlice = defineSlice<{ schedules: ScheduleRow[] }>({
   }),
 });
 
+const ONE_OFF = '0000000';
+const HM = /^([01]\d|2[0-3]):([0-5]\d)$/;
+const DAY_HM = /^(\d{4})-(\d{2})-(\d{2}) ([01]\d|2[0-3]):([0-5]\d)$/;
+
+/** The local moment of a one-off "yyyy-MM-dd HH:mm", or null when it names no real day. */
+function oneOffAt(time: string): Date | null {
+  const m = DAY_HM.exec(time);
+  if (!m) return null;
+  const [year, month, day, hour, minute] = m.slice(1).map(Number) as [number, number, number, number, number];
+  const at = new Date(year, month - 1, day, hour, minute);
+  return at.getMonth() === month - 1 && at.getDate() === day ? at : null;
+}
+
+/**
+ * Creates a reminder of one of the user's devices: a one-off one ("0000000") takes
+ * "yyyy-MM-dd HH:mm" in the future, a repeating one "HH:mm"; the server works out the next run.
+ */
+export function createSchedule(ctx: Ctx): unknown {
+  const device = ownDevice(ctx.world, ctx.user.id, ctx.body.raw('device_id'));
+  if (!device) return fail(1, say('deviceMissing', ctx.lang));
+  const time = ctx.body.str('time');
+  const rule = ctx.body.str('repeat_rule');
+  const content = ctx.body.str('content');
+  if (!/^[01]{7}$/.test(rule)) return fail(1, say('scheduleBadRule', ctx.lang));
+  if (content.trim() === '') return fail(1, say('scheduleNoContent', ctx.lang));
+  let at: Date;
+  if (rule === ONE_OFF) {
+    const day = oneOffAt(time);
+    if (!day) return fail(1, say('scheduleBadTime', ctx.lang));
+    if (day.getTime() <= Date.now()) return fail(1, say('schedulePast', ctx.lang));
+    at = day;
+  } else {
+    const m = HM.exec(time);
+    if (!m) return fail(1, say('scheduleBadTime', ctx.lang));
+    at = nextOfRule(rule, Number(m[1]), Number(m[2]));
+  }
+  const row = schedule(ctx.world, ctx.world.nextId(), device.id, content, rule, at);
+  row.user_id = ctx.user.id;
+  if (ctx.body.optBool('is_active') === false) row.is_active = false;
+  ctx.world.slice(schedulesSlice).schedules.push(row);
+  return ok(null, say('scheduleCreated', ctx.lang));
+}
+
 export const schedules = defineModule({
   name: 'schedules',
   routes: {
+    // {"device_id", "time", "content", "repeat_rule"}
+    '/client/bot/bot/schedule/create': createSchedule,
     '/client/bot/bot/schedule/items': (ctx) => {
       const own = ctx.world.slice(schedulesSlice).schedules.filter((row) => row.user_id === ctx.user.id);
       return pageOf(own, readListQuery(ctx.body));

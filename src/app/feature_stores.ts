@@ -3,6 +3,7 @@ import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_s
 import { DiaryStore } from '@/pages/diary/utils/diary_store';
 import { EducationStroe } from '@/pages/education/api/education_stroe';
 import { EnergyStroe } from '@/pages/energy/api/energy_store';
+import { FamilyStore } from '@/pages/family/utils/family_store';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { PeriodStore } from '@/pages/period/api/period_store';
 import { addDeviceDataLoad } from '@/storage/device_data_loads';
@@ -18,6 +19,7 @@ const featureStores: (() => object)[] = [
   () => new EnergyStroe(),
   () => new EducationStroe(),
   () => new MineMessageStore(),
+  () => new FamilyStore(),
 ];
 
 // What the splash and a sign-in start for the current device once its list has loaded.

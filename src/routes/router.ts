@@ -84,6 +84,13 @@ export const AppRoutes = {
   '/collection_refuel_map': page<{ refuelModel?: RefuelModel }>(
     () => import('@/pages/ai_refuel/refuel_map/refuel_map_page'),
   ),
+  // Closes with "success" once a reminder was created.
+  '/schedule_add': page<undefined, 'success'>(
+    () => import('@/pages/console/console_schedule/schedule_add/schedule_add_page'),
+  ),
+  '/family': page(() => import('@/pages/family/family_page')),
+  // Closes with "success" once a life reminder was created.
+  '/family_remind': page<undefined, 'success'>(() => import('@/pages/family/remind/remind_page')),
   '/education': page(() => import('@/pages/education/education_page')),
   '/period': page(() => import('@/pages/period/period_page')),
   // Closes with "reload" when the user's period data changed.

@@ -4,6 +4,7 @@
 
 import { Get } from '@/base/registry';
 import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
+import { FamilyStore } from '@/pages/family/utils/family_store';
 import { PeriodStore } from '@/pages/period/api/period_store';
 
 /** The schedule store: the number of today's schedules. */
@@ -35,5 +36,5 @@ export abstract class FamilySource {
 export const hubSources = {
   schedule: (): ScheduleSource | null => Get.maybe(ScheduleStore) ?? Get.maybe(ScheduleSource),
   period: (): PeriodSource | null => Get.maybe(PeriodStore) ?? Get.maybe(PeriodSource),
-  family: (): FamilySource | null => Get.maybe(FamilySource),
+  family: (): FamilySource | null => Get.maybe(FamilyStore) ?? Get.maybe(FamilySource),
 };

@@ -18,6 +18,7 @@ import { diaryKeys } from './diary';
 import { diaryEntryKeys } from './diary_entry';
 import { diaryWeekKeys } from './diary_week';
 import { educationKeys } from './education';
+import { familyKeys } from './family';
 import { mineAgreementKeys } from './mine_agreement';
 import { mineCancelKeys } from './mine_cancel';
 import { mineDeviceKeys } from './mine_device';
@@ -32,6 +33,7 @@ import { periodKeys } from './period';
 import { periodHomeKeys } from './period_home';
 import { rechargeKeys } from './recharge';
 import { scheduleKeys } from './schedule';
+import { scheduleAddKeys } from './schedule_add';
 import { taskKeys } from './task';
 
 /**
@@ -44,6 +46,8 @@ import { taskKeys } from './task';
 export const pageFamilies = {
   console_sound: consoleSoundKeys,
   schedule: scheduleKeys,
+  schedule_add: scheduleAddKeys,
+  family: familyKeys,
   chat: chatKeys,
   chat_history: chatHistoryKeys,
   recharge: rechargeKeys,

@@ -34,7 +34,7 @@ export interface DayCellInfo {
   today: boolean;
   /** The day belongs to a neighbouring month of a month page. */
   outside: boolean;
-  /** The day lies outside the grid's range and takes no taps. */
+  /** The day lies outside the grid's range, or the owner turned it off: it takes no taps. */
   disabled: boolean;
 }
 
@@ -58,6 +58,8 @@ export interface CalendarGridProps {
   /** The page changed; receives the new focused day. */
   onPageChanged?: (focused: Date) => void;
   onDayTapped?: (day: Date) => void;
+  /** Days inside the range that still take no taps (for example days already past). */
+  isDayEnabled?: (day: Date) => boolean;
   testId?: string;
 }
 
@@ -118,6 +120,7 @@ export function CalendarGrid({
   handle,
   onPageChanged,
   onDayTapped,
+  isDayEnabled,
   testId = 'calendar-grid',
 }: CalendarGridProps) {
   useScreen();
@@ -210,7 +213,7 @@ export function CalendarGrid({
             style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: h(rowHeight) }}
           >
             {week.map((day) => {
-              const disabled = !inRange(day, firstDay, lastDay);
+              const disabled = !inRange(day, firstDay, lastDay) || isDayEnabled?.(day) === false;
               const info: DayCellInfo = {
                 selected: sameDay(day, selectedDay ?? today),
                 today: sameDay(day, today),
