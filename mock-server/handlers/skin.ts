@@ -67,7 +67,7 @@ export const skinSlice = defineSlice<{ skins: SkinRow[]; userSkins: UserSkinRow[
  * Splits the "device_id" filter off a list query: the device must be one of the user's, and the
  * rest of the query applies as it is. Null when the device is missing or not the user's.
  */
-function forOwnDevice(
+export function forOwnDevice(
   world: World,
   userId: number,
   query: ListQuery,
@@ -78,7 +78,7 @@ function forOwnDevice(
   return { deviceId: device.id, rest: { ...query, filters: query.filters.filter((f) => f !== filter) } };
 }
 
-const emptyPage = (query: ListQuery) => ({
+export const emptyPage = (query: ListQuery) => ({
   count: 0,
   pageSize: query.pageSize,
   pageNum: query.pageNum,
