@@ -32,6 +32,7 @@ import { periodHomeKeys } from './period_home';
 import { rechargeKeys } from './recharge';
 import { scheduleKeys } from './schedule';
 import { taskKeys } from './task';
+import { taskHomeKeys } from './task_home';
 
 /**
  * The families that only their pages use. Nothing in the app imports this list (the tests do, to
@@ -51,6 +52,7 @@ export const pageFamilies = {
   period: periodKeys,
   period_home: periodHomeKeys,
   task: taskKeys,
+  task_home: taskHomeKeys,
   education: educationKeys,
   collection: collectionKeys,
   mine_setting: mineSettingKeys,

@@ -86,6 +86,7 @@ export function PersistentRibbonFirework({
     };
   }, []);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the canvas appears once the pictures are loaded
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;

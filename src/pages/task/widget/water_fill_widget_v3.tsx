@@ -146,7 +146,10 @@ export function WaterFillWidgetV3({ value, maxValue, maskImage }: WaterFillWidge
       const surface = waterSurface(W, H, p, gravity, wavePhase(now));
       if (surface) {
         lc.beginPath();
-        surface.path.forEach((pt, i) => (i === 0 ? lc.moveTo(pt.x, pt.y) : lc.lineTo(pt.x, pt.y)));
+        for (const [i, pt] of surface.path.entries()) {
+          if (i === 0) lc.moveTo(pt.x, pt.y);
+          else lc.lineTo(pt.x, pt.y);
+        }
         lc.closePath();
         lc.fillStyle = full;
         lc.fill();
