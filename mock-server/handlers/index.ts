@@ -25,6 +25,7 @@ import { profile } from './profile.ts';
 import { schedules } from './schedules.ts';
 import { settings } from './settings.ts';
 import { skin } from './skin.ts';
+import { task } from './task.ts';
 import { userQuery } from './user_query.ts';
 import { version } from './version.ts';
 
@@ -58,4 +59,5 @@ export const handlerModules: readonly HandlerModule[] = [
   agent,
   fuel,
   family,
+  task,
 ];

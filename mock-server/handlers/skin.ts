@@ -35,8 +35,8 @@ const demoSkins: [
 ][] = [
   ['晨光', 'Morning', '朝の光', 0, '#ffe7a3', '#ffc56e', '#fff6d8'],
   ['星夜', 'Starry night', '星空', 3, '#5b5fc7', '#2c2f6b', '#f4f1c9'],
-  ['花园', 'Garden', 'お花畑', 7, '#ffd1dc', '#ff9bb6', '#fff0f4'],
-  ['海岛', 'Island', '南の島', 14, '#9fe3ff', '#3fb4e8', '#fffbe0'],
+  ['花园', 'Garden', 'お花畑', 10, '#ffd1dc', '#ff9bb6', '#fff0f4'],
+  ['海岛', 'Island', '南の島', 17, '#9fe3ff', '#3fb4e8', '#fffbe0'],
 ];
 
 export const skinSlice = defineSlice<{ skins: SkinRow[]; userSkins: UserSkinRow[] }>({
@@ -67,7 +67,7 @@ export const skinSlice = defineSlice<{ skins: SkinRow[]; userSkins: UserSkinRow[
  * Splits the "device_id" filter off a list query: the device must be one of the user's, and the
  * rest of the query applies as it is. Null when the device is missing or not the user's.
  */
-function forOwnDevice(
+export function forOwnDevice(
   world: World,
   userId: number,
   query: ListQuery,
@@ -78,7 +78,7 @@ function forOwnDevice(
   return { deviceId: device.id, rest: { ...query, filters: query.filters.filter((f) => f !== filter) } };
 }
 
-const emptyPage = (query: ListQuery) => ({
+export const emptyPage = (query: ListQuery) => ({
   count: 0,
   pageSize: query.pageSize,
   pageNum: query.pageNum,

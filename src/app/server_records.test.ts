@@ -134,6 +134,12 @@ const strictTypes = new Set<unknown>([
   PeriodCycleInfoModel,
   PeriodCycleItemModelResult,
   PeriodItemModelResult,
+  TaskItemModel,
+  TaskItemResult,
+  TaskTypeResult,
+  TaskTargetResult,
+  TaskStaticsResult,
+  TaskRemindResult,
 ]);
 
 /** Objects with the record's own keys holding arbitrary JSON (nested records keyed in turn). */

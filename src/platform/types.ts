@@ -248,6 +248,18 @@ export interface Haptics {
   lightImpact(): Promise<void>;
 }
 
+/** One accelerometer reading with gravity, in m/s² along the device axes (upright: y ≈ +9.8). */
+export interface MotionReading {
+  readonly x: number;
+  readonly y: number;
+  readonly z: number;
+}
+
+export interface Motion {
+  /** Calls the listener with every reading; none at all means the phone stands upright. */
+  onReading(listener: (reading: MotionReading) => void): () => void;
+}
+
 export interface Platform {
   channels: Channels;
   preferences: KeyValueStore;
@@ -265,6 +277,7 @@ export interface Platform {
   audio: Audio;
   clipboard: Clipboard;
   haptics: Haptics;
+  motion: Motion;
   rtc: Rtc;
   wakeLock: WakeLock;
 }

@@ -93,6 +93,7 @@ export const AppRoutes = {
   '/family_remind': page<undefined, 'success'>(() => import('@/pages/family/remind/remind_page')),
   '/education': page(() => import('@/pages/education/education_page')),
   '/period': page(() => import('@/pages/period/period_page')),
+  '/task': page<{ deviceId: string }>(() => import('@/pages/task/task_page')),
   // Closes with "reload" when the user's period data changed.
   '/period_setting': page<undefined, 'reload'>(() => import('@/pages/period/period_pending_page')),
   '/period_analysis': page(() => import('@/pages/period/period_analysis/period_analysis_page')),

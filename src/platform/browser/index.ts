@@ -12,6 +12,7 @@ import {
 } from '../info';
 import { createLifecycleHub } from '../lifecycle';
 import { createMemoryProtectedStorage } from '../memory_stores';
+import { createBrowserMotion } from '../motion';
 import { plainHttpOrigin } from '../plain_http';
 import { createPortRegistry } from '../ports';
 import { createSocketRtc } from '../rtc/socket_room';
@@ -142,6 +143,7 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
   let appInfo: AppInfo = { ...defaultAppInfo };
   let deviceInfo: DeviceInfo | null = null;
   let impacts = 0;
+  const motion = createBrowserMotion(win);
 
   const platform: Platform = {
     channels,
@@ -165,6 +167,7 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
         win.navigator.vibrate?.(10);
       },
     },
+    motion: motion.motion,
     rtc: browserRtc(win, log),
     wakeLock: createBrowserWakeLock(win.navigator, win.document, log),
   };
@@ -223,6 +226,7 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
         return impacts;
       },
     },
+    motion,
     files: { snapshot: () => snapshotFiles(files) },
     wechat: shareSdks.wechat,
     xhs: shareSdks.xhs,

@@ -4,7 +4,7 @@ import type { RtcSimControls } from '../rtc/simulation';
 import type { WeChatSimControls, XhsSimControls } from '../share_sdk_sim';
 import type { PermissionControls } from '../sim_permissions';
 import type { SystemUiRequest } from '../system_ui';
-import type { AppFiles, AppInfo, DeviceInfo, LifecycleState } from '../types';
+import type { AppFiles, AppInfo, DeviceInfo, LifecycleState, MotionReading } from '../types';
 import type { AudioControls } from './audio';
 import type { DownloaderControls } from './downloader';
 
@@ -44,6 +44,8 @@ export interface PlatformSim {
   audio: AudioControls;
   clipboard: { set(text: string | null): void };
   haptics: { readonly impacts: number };
+  /** Accelerometer readings (null: back to upright) and how many listen. */
+  motion: { emit(reading: MotionReading | null): void; readonly listeners: number };
   /** The native WeChat and Xiaohongshu SDKs behind their channels. */
   wechat: WeChatSimControls;
   xhs: XhsSimControls;

@@ -6,6 +6,7 @@ import { buildAppInfo, buildDeviceInfo, DEFAULT_ANDROID_RELEASE, sdkIntForReleas
 import { createLifecycleHub } from '../lifecycle';
 import { createMemoryFiles } from '../memory_files';
 import { createMemoryPreferences, createMemoryProtectedStorage } from '../memory_stores';
+import { createScriptedMotion } from '../motion';
 import { plainHttpOrigin } from '../plain_http';
 import { createPortRegistry } from '../ports';
 import { createSimulatedRtc, createSimulatedWakeLock } from '../rtc/simulation';
@@ -46,6 +47,7 @@ export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSi
   let deviceInfo: DeviceInfo = buildDeviceInfo(DEFAULT_ANDROID_RELEASE);
   let clipboardText: string | null = null;
   let impacts = 0;
+  const motion = createScriptedMotion();
 
   const platform: Platform = {
     channels,
@@ -92,6 +94,7 @@ export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSi
         impacts++;
       },
     },
+    motion: motion.motion,
     rtc: rtc.rtc,
     wakeLock,
   };
@@ -158,6 +161,7 @@ export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSi
         return impacts;
       },
     },
+    motion,
     files: { snapshot: () => snapshotFiles(files) },
     wechat: shareSdks.wechat,
     xhs: shareSdks.xhs,

@@ -35,6 +35,7 @@ import { rechargeKeys } from './recharge';
 import { scheduleKeys } from './schedule';
 import { scheduleAddKeys } from './schedule_add';
 import { taskKeys } from './task';
+import { taskHomeKeys } from './task_home';
 
 /**
  * The families that only their pages use. Nothing in the app imports this list (the tests do, to
@@ -57,6 +58,7 @@ export const pageFamilies = {
   period: periodKeys,
   period_home: periodHomeKeys,
   task: taskKeys,
+  task_home: taskHomeKeys,
   education: educationKeys,
   collection: collectionKeys,
   mine_setting: mineSettingKeys,

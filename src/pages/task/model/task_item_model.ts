@@ -1,4 +1,6 @@
-import { bool, JsonModel, PageOf, rowKeys, str } from '@/network/model/json_model';
+import { JsonModel, rowKeys, str } from '@/network/model/json_model';
+import { strictBool } from '@/network/model/strict_fields';
+import { TaskPageOf } from './task_page';
 
 /** One recorded cup; `isUnlock` is set only in the reply that created it. */
 export class TaskItemModel extends JsonModel({
@@ -6,8 +8,8 @@ export class TaskItemModel extends JsonModel({
   taskTypeId: str('task_type_id'),
   userId: str('user_id'),
   deviceId: str('device_id'),
-  isUnlock: bool('is_unlock'),
+  isUnlock: strictBool('is_unlock'),
   skinId: str('skin_id'),
 }) {}
 
-export class TaskItemResult extends PageOf(() => TaskItemModel) {}
+export class TaskItemResult extends TaskPageOf(() => TaskItemModel) {}

@@ -1,4 +1,5 @@
-import { int, JsonModel, PageOf, real, rowKeys, str } from '@/network/model/json_model';
+import { int, JsonModel, real, rowKeys, str } from '@/network/model/json_model';
+import { TaskPageOf } from './task_page';
 
 /** The drink reminder of a device; the window in decimal hours, the interval in minutes. */
 export class TaskRemindModel extends JsonModel({
@@ -9,6 +10,11 @@ export class TaskRemindModel extends JsonModel({
   isActive: int('is_active'),
   userId: str('user_id'),
   deviceId: str('device_id'),
-}) {}
+}) {
+  /** Only 1 is on; the switch alone sends 2 for off, the full save 0. */
+  get isOn(): boolean {
+    return this.isActive === 1;
+  }
+}
 
-export class TaskRemindResult extends PageOf(() => TaskRemindModel) {}
+export class TaskRemindResult extends TaskPageOf(() => TaskRemindModel) {}

@@ -1,4 +1,5 @@
-import { int, JsonModel, PageOf, rowKeys, str } from '@/network/model/json_model';
+import { int, JsonModel, rowKeys, str } from '@/network/model/json_model';
+import { TaskPageOf } from './task_page';
 
 /** The daily drinking target of a device, in cups. */
 export class TaskTargetModel extends JsonModel({
@@ -10,4 +11,4 @@ export class TaskTargetModel extends JsonModel({
   skinUnlock: int('skin_unlock'),
 }) {}
 
-export class TaskTargetResult extends PageOf(() => TaskTargetModel) {}
+export class TaskTargetResult extends TaskPageOf(() => TaskTargetModel) {}

@@ -1,0 +1,243 @@
+import { BaseCommonController } from '@/base/base_controller';
+import { NetState } from '@/base/net_state';
+import { Get } from '@/base/registry';
+import { fileUrl, http, okData } from '@/network/http_client';
+import { Filter, Order, RequestBody } from '@/network/model/request_body';
+import { platform } from '@/platform';
+import { Nav } from '@/routes/nav';
+import { UserStore } from '@/storage/user_store';
+import { tr } from '@/translation/translation';
+import { bus } from '@/utils/event_bus';
+import { TimeUtil } from '@/utils/time_util';
+import { CToast } from '@/widget/toast';
+import { TaskItemModel, TaskItemResult } from './model/task_item_model';
+import { TaskTargetModel, TaskTargetResult } from './model/task_target_model';
+import { TaskTypeResult } from './model/task_type_model';
+import { completePercentOf, DEFAULT_TARGET, TaskState } from './task_state';
+import { todayFilterText } from './utils/task_dates';
+
+const FIREWORK_DELAY_MS = 100;
+const FIREWORK_MS = 1000;
+
+/** The drink-task home: today's cups against the device's daily target. */
+export class TaskLogic extends BaseCommonController {
+  override readonly pageId = 'task_view';
+  readonly state = new TaskState();
+  private _timers: ReturnType<typeof setTimeout>[] = [];
+
+  override onClose(): void {
+    super.onClose();
+    for (const t of this._timers) clearTimeout(t);
+    this.state.fireworkController.stop();
+  }
+
+  override async initData(): Promise<void> {
+    const args = Nav.arguments as { deviceId?: unknown } | string | null | undefined;
+    this.state.deviceId = String(
+      typeof args === 'object' && args !== null ? (args.deviceId ?? '') : (args ?? ''),
+    );
+    await this._init();
+  }
+
+  private async _init(): Promise<void> {
+    const s = this.state;
+    try {
+      await this._getTaskTypeItems();
+      await this._getTaskTarget();
+      const loaded = await this._getTaskItems();
+      if (!loaded) {
+        this.netState = NetState.errorShowRefresh;
+        this.rebuild();
+        return;
+      }
+    } catch {
+      // A transport failure has been shown; the page offers a retry instead of waiting for ever.
+      this.netState = NetState.errorShowRefresh;
+      this.rebuild();
+      return;
+    }
+    const tips = s.isDrinkSuccess ? s.successTips : s.tipTexts;
+    s.drinkTip = tips[Math.floor(Math.random() * tips.length)];
+    s.isReady = true;
+    this.rebuild();
+  }
+
+  private async _getTaskTypeItems(): Promise<void> {
+    const body = new RequestBody({
+      orders: [new Order('asc', 'sort')],
+      pageNum: 1,
+      pageSize: 10,
+      pagination: true,
+    });
+    const page = okData(await http.taskTypeItems(body, TaskTypeResult));
+    if (page) this.state.taskTypes = page.data ?? [];
+  }
+
+  async _getTaskTarget(): Promise<void> {
+    const s = this.state;
+    const body = new RequestBody({
+      filters: [new Filter('=', 'device_id', s.deviceId)],
+      pageNum: 1,
+      pageSize: 10,
+      pagination: true,
+    });
+    const page = okData(await http.taskTargetItems(body, TaskTargetResult));
+    if (page === null) return;
+    const first = page.data?.[0];
+    s.taskTarget = first ?? new TaskTargetModel();
+    const num = first?.theNum ?? DEFAULT_TARGET;
+    s.target = num >= 1 ? num : DEFAULT_TARGET;
+    this.rebuild();
+  }
+
+  /** Today's cups; false when the answer was refused. */
+  async _getTaskItems(): Promise<boolean> {
+    const s = this.state;
+    const body = new RequestBody({
+      filters: [new Filter('=', 'device_id', s.deviceId), new Filter('>=', 'created_at', todayFilterText())],
+      pageNum: 1,
+      pageSize: 10,
+      pagination: false,
+    });
+    const page = okData(await http.taskItems(body, TaskItemResult));
+    if (page === null) return false;
+    s.taskRecords = page.data ?? [];
+    s.todayCount = s.taskRecords.length;
+    if (s.todayCount === s.target) this._celebrate();
+    s.cupSliderSchedule = s.todayCount;
+    if (s.todayCount >= s.target) {
+      s.isDrinkSuccess = true;
+      s.cupSliderSchedule = s.target;
+      if (!s.isReady && s.todayCount !== s.target) this._celebrate();
+    } else s.isDrinkSuccess = false;
+    s.completePercent = completePercentOf(s.cupSliderSchedule, s.target);
+    s.recordItems = s.taskRecords.flatMap((record) =>
+      s.taskTypes
+        .filter((type) => type.id === record.taskTypeId)
+        .map((type) => ({
+          id: record.id ?? '',
+          iconUrl: type.picture ? fileUrl(type.picture) : '',
+          timeText: TimeUtil.getSimpleHM(record.createdAt ?? ''),
+        })),
+    );
+    this.netState = NetState.dataSuccessState;
+    this.rebuild();
+    return true;
+  }
+
+  // The firework has to wait for the success view to carry it.
+  private _celebrate(): void {
+    const fw = this.state.fireworkController;
+    this._timers.push(
+      setTimeout(() => {
+        fw.start();
+        this._timers.push(setTimeout(() => fw.stop(), FIREWORK_MS));
+      }, FIREWORK_DELAY_MS),
+    );
+  }
+
+  async drinkAction(index: number): Promise<void> {
+    void platform.haptics.lightImpact();
+    await this._createTaskItem(this.state.taskTypes[index]?.id ?? '');
+  }
+
+  private async _createTaskItem(typeId: string): Promise<void> {
+    CToast.showLoading();
+    const cup = okData(
+      await http.taskCreate({ device_id: this.state.deviceId, task_type_id: typeId }, TaskItemModel),
+    );
+    if (cup === null) return;
+    bus.emit('addWater');
+    void this._getTaskItems();
+    if (cup.isUnlock === true) {
+      await Get.find(UserStore).getUnlockSkinList();
+      const { showTaskUnlock } = await import('./task_achievement/widget/task_unlock_achievement');
+      await showTaskUnlock(cup.skinId ?? '', () => void this.toAchievementPage());
+    }
+  }
+
+  async drinkCountSheet(): Promise<void> {
+    const s = this.state;
+    if (s.taskRecords.length > 0) {
+      CToast.showToast(tr('task_drink_error_tips'));
+      return;
+    }
+    if (!s.taskTarget.id) {
+      CToast.showToast(tr('task_target_unavailable'));
+      return;
+    }
+    const { showDrinkCountSheet } = await import('./widget/drink_count_sheet');
+    const cups = await showDrinkCountSheet(s.target, s.cupOptions);
+    if (cups !== undefined) await this._changeTaskTarget(cups);
+  }
+
+  private async _changeTaskTarget(cups: number): Promise<void> {
+    const id = this.state.taskTarget.id;
+    if (!id) return;
+    const result = await http.taskTargetUpdate({ id, num: cups }, TaskTargetModel);
+    if (result.code !== 0) {
+      CToast.showToast(result.msg ?? '');
+      return;
+    }
+    this.state.target = cups;
+    void this._getTaskItems();
+  }
+
+  onScroll(offset: number): void {
+    let a = offset / 100;
+    if (a > 0.8) a = 1;
+    const next = offset > 20 ? Math.min(a, 1) : 0;
+    if (next === this.state.appBarOpacity) return;
+    this.state.appBarOpacity = next;
+    this.rebuild();
+  }
+
+  private get _continuous(): string {
+    return String(this.state.taskTarget.continuous ?? 0);
+  }
+
+  // The pages below land with the statistics and settings; their routes open empty until then.
+  private async _openRoute(name: string, args: Record<string, unknown>): Promise<unknown> {
+    const open = (Nav as unknown as { open(route: string, a: unknown): Promise<unknown> | null }).open;
+    return open.call(Nav, name, args);
+  }
+
+  async toDetailPage(): Promise<void> {
+    const s = this.state;
+    const result = await this._openRoute('/task_detail', {
+      continuous: this._continuous,
+      isDrinkSuccess: s.isDrinkSuccess,
+      maxCupSchedule: s.target,
+      cupSliderSchedule: s.cupSliderSchedule,
+      drinkTip: s.drinkTip,
+    });
+    if (result !== true) return;
+    s.isReady = false;
+    this.rebuild();
+    this._timers.push(
+      setTimeout(() => {
+        s.isReady = true;
+        this.rebuild();
+      }, 200),
+    );
+  }
+
+  async toSettingpage(): Promise<void> {
+    const s = this.state;
+    await this._openRoute('/task_setting', {
+      max_cup_schedule: s.target,
+      isChange: s.taskRecords.length === 0,
+      target_id: s.taskTarget.id ?? '',
+    });
+    await this._getTaskTarget();
+  }
+
+  async toSharePage(): Promise<void> {
+    await this._openRoute('/task_share', { shareType: 1, continuous: this._continuous });
+  }
+
+  async toAchievementPage(): Promise<void> {
+    const shareType = Get.find(UserStore).isFirstSkin ? 2 : 1;
+    await this._openRoute('/task_achievement', { shareType, continuous: this._continuous });
+  }
+}

@@ -1,0 +1,259 @@
+import { useEffect, useRef, useState } from 'react';
+import { Get } from '@/base/registry';
+import { contentTypeOf, DioUtil } from '@/network/dio_util';
+import { fileUrl } from '@/network/http_client';
+import { platform } from '@/platform';
+import { UserStore } from '@/storage/user_store';
+import { logD, logE } from '@/utils/log';
+import { asset } from '@/values/assets';
+import { cssColor } from '@/values/colors';
+import { useThemeColors } from '@/widget/theme/use_theme';
+import { smoothGravity, targetGravity, UPRIGHT, type Vec, waterSurface, wavePhase } from './water_geometry';
+
+export const builtInContour = 'assets/images/task_drink_bg.webp';
+// Room around the glass for the pink skin's glow.
+const GLOW = 116;
+
+function decode(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error(`cannot decode ${src}`));
+    img.src = src;
+  });
+}
+
+/** The outline: built in, an app asset, or a server file fetched as bytes; any failure falls back. */
+export async function loadContour(mask: string): Promise<HTMLImageElement> {
+  if (mask === '') return decode(asset(builtInContour));
+  if (mask.startsWith('assets')) return decode(asset(mask));
+  try {
+    const url = fileUrl(mask);
+    const bytes = await DioUtil.getImageBytes(url);
+    if (bytes.length === 0) logE(`Failed to load image from network: ${url}`);
+    const blob = new Blob([bytes as BlobPart], { type: contentTypeOf(url.split('?')[0]) });
+    const objectUrl = URL.createObjectURL(blob);
+    try {
+      return await decode(objectUrl);
+    } finally {
+      URL.revokeObjectURL(objectUrl);
+    }
+  } catch {
+    logD('图片请求错误');
+    return decode(asset(builtInContour));
+  }
+}
+
+function tinted(img: HTMLImageElement, w: number, h: number, color: string): HTMLCanvasElement {
+  const layer = document.createElement('canvas');
+  layer.width = w;
+  layer.height = h;
+  const c = layer.getContext('2d');
+  if (!c) return layer;
+  c.drawImage(img, 0, 0, w, h);
+  c.globalCompositeOperation = 'source-in';
+  c.fillStyle = color;
+  c.fillRect(0, 0, w, h);
+  return layer;
+}
+
+export interface WaterFillWidgetV3Props {
+  value: number;
+  maxValue: number;
+  /** "" built in, "assets…" an app picture, anything else a server file. */
+  maskImage: string;
+  /** Passed by the daily hub; nothing drawn depends on it. */
+  showShadow: boolean;
+}
+
+/** The current skin's glass, filled to value / maxValue with a moving wave that leans with the phone. */
+export function WaterFillWidgetV3({ value, maxValue, maskImage }: WaterFillWidgetV3Props) {
+  const colors = useThemeColors();
+  const [mask, setMask] = useState<HTMLImageElement | null>(null);
+  const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const live = useRef({
+    value,
+    maxValue,
+    empty: cssColor(colors.gWaterBgColor),
+    full: cssColor(colors.gWaterFullColor),
+  });
+  live.current = {
+    value,
+    maxValue,
+    empty: cssColor(colors.gWaterBgColor),
+    full: cssColor(colors.gWaterFullColor),
+  };
+  const pink = Get.maybe(UserStore)?.themeId === 2;
+
+  // The outline is decoded once for the life of the glass.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new outline means a new glass
+  useEffect(() => {
+    let mounted = true;
+    void loadContour(maskImage).then(
+      (img) => mounted && setMask(img),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!mask || !canvas) return;
+    const W = mask.naturalWidth || 300;
+    const H = mask.naturalHeight || 400;
+    const pad = pink ? GLOW : 0;
+    const ratio = Math.min(2, window.devicePixelRatio || 1);
+    canvas.width = (W + pad * 2) * ratio;
+    canvas.height = (H + pad * 2) * ratio;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    const layer = document.createElement('canvas');
+    layer.width = W;
+    layer.height = H;
+    const lc = layer.getContext('2d');
+    const glow = pink ? tinted(mask, W, H, 'rgba(254,139,172,0.1)') : null;
+    let gravity: Vec = UPRIGHT;
+    let target: Vec = UPRIGHT;
+    const offMotion = platform.motion.onReading((r) => {
+      target = targetGravity(r.x, r.y);
+    });
+    let frame = 0;
+    let last = performance.now();
+    let visible = true;
+    let shown = document.visibilityState !== 'hidden';
+
+    const paint = (now: number) => {
+      if (!lc) return;
+      const { value: v, maxValue: max, empty, full } = live.current;
+      const p = v / max;
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      ctx.clearRect(0, 0, W + pad * 2, H + pad * 2);
+      if (glow) {
+        ctx.save();
+        ctx.filter = 'blur(58px)';
+        ctx.drawImage(glow, pad, pad);
+        ctx.restore();
+        ctx.globalCompositeOperation = 'destination-out';
+        ctx.drawImage(mask, pad, pad, W, H);
+        ctx.globalCompositeOperation = 'source-over';
+      }
+      lc.globalCompositeOperation = 'source-over';
+      lc.clearRect(0, 0, W, H);
+      lc.fillStyle = empty;
+      lc.fillRect(0, 0, W, H);
+      const surface = waterSurface(W, H, p, gravity, wavePhase(now));
+      if (surface) {
+        lc.beginPath();
+        for (const [i, pt] of surface.path.entries()) {
+          if (i === 0) lc.moveTo(pt.x, pt.y);
+          else lc.lineTo(pt.x, pt.y);
+        }
+        lc.closePath();
+        lc.fillStyle = full;
+        lc.fill();
+      }
+      lc.globalCompositeOperation = 'destination-in';
+      lc.drawImage(mask, 0, 0, W, H);
+      ctx.drawImage(layer, pad, pad);
+    };
+
+    const tick = (now: number) => {
+      frame = 0;
+      gravity = smoothGravity(gravity, target, (now - last) / 1000);
+      last = now;
+      paint(now);
+      schedule();
+    };
+    const schedule = () => {
+      if (frame === 0 && visible && shown) frame = requestAnimationFrame(tick);
+    };
+    const pause = () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      frame = 0;
+    };
+    const onVisibility = () => {
+      shown = document.visibilityState !== 'hidden';
+      if (shown) {
+        last = performance.now();
+        schedule();
+      } else pause();
+    };
+    // The loop sleeps while the glass is scrolled away or the app is in the background.
+    const observer =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver((entries) => {
+            visible = entries.some((e) => e.isIntersecting);
+            if (visible) {
+              last = performance.now();
+              schedule();
+            } else pause();
+          });
+    observer?.observe(canvas);
+    document.addEventListener('visibilitychange', onVisibility);
+    paint(performance.now());
+    schedule();
+    return () => {
+      pause();
+      offMotion();
+      observer?.disconnect();
+      document.removeEventListener('visibilitychange', onVisibility);
+    };
+  }, [mask, pink]);
+
+  if (!mask) {
+    return (
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div className="task-glass-spinner" role="progressbar" />
+      </div>
+    );
+  }
+  const W = mask.naturalWidth || 300;
+  const H = mask.naturalHeight || 400;
+  const pad = pink ? GLOW : 0;
+  return (
+    <div
+      data-testid="water-glass"
+      data-fill={Math.min(1, Math.max(0, value / maxValue)).toFixed(3)}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          aspectRatio: `${W} / ${H}`,
+          maxWidth: '100%',
+          maxHeight: '100%',
+          height: '100%',
+        }}
+      >
+        <canvas
+          ref={canvasRef}
+          style={{
+            position: 'absolute',
+            left: `${(-pad / W) * 100}%`,
+            top: `${(-pad / H) * 100}%`,
+            width: `${((W + 2 * pad) / W) * 100}%`,
+            height: `${((H + 2 * pad) / H) * 100}%`,
+            pointerEvents: 'none',
+          }}
+        />
+      </div>
+    </div>
+  );
+}

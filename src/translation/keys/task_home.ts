@@ -1,0 +1,190 @@
+import type { Rows } from '../table';
+
+/** The drink-task home, its target sheet and the skin unlock dialog. */
+export const taskHomeKeys = {
+  task_title: ['喝水', 'Drink water', '水分補給'],
+  task_unit: ['杯', 'cups', '杯'],
+  task_today_complete: ['今日完成', 'today', '今日の達成'],
+  task_target: ['目标', 'Goal', '目標'],
+  task_share_btn: ['分享我的今天', 'Share my day', '今日をシェア'],
+  task_drink_time: ['今日喝水时间', 'Today’s drinking times', '今日の水分補給の時間'],
+  task_record_item_unit: ['杯', 'cups', '杯'],
+  task_drink_error_tips: [
+    '今天已经记录喝水，暂时不能修改目标哦',
+    'You’ve logged water today—can’t change the goal now',
+    '今日はすでに記録したので、目標は変更できません',
+  ],
+  task_target_unavailable: [
+    '暂时无法设置目标，请稍后再试',
+    'The goal can’t be set right now, please try again later',
+    '今は目標を設定できません。しばらくしてからお試しください',
+  ],
+  task_count_sheet_title: ['修改每日喝水目标', 'Change daily water goal', '1日の目標を変更'],
+  task_count_sheet_unit: ['单位：杯', 'Unit: cups', '単位：杯'],
+  task_count_sheet_cancel: ['取消', 'Cancel', 'キャンセル'],
+  task_count_sheet_confirm: ['确认', 'Confirm', '確定'],
+  task_tips_one: [
+    '早上一杯水，唤醒身体好精神！',
+    'A glass in the morning wakes you right up!',
+    '朝の一杯で体をシャキッと起こそう！',
+  ],
+  task_tips_two: [
+    '口渴之前就喝水，身体会感谢你~',
+    'Drink before you feel thirsty—your body will thank you!',
+    'のどが渇く前に飲もう。体が喜ぶよ！',
+  ],
+  task_tips_three: [
+    '小口慢慢喝，更容易吸收哦',
+    'Small sips are easier for your body to take in',
+    '少しずつ飲むと吸収されやすいよ',
+  ],
+  task_tips_four: [
+    '工作再忙，也别忘了喝口水',
+    'However busy you are, take a sip',
+    '忙しくても、ひと口飲むのを忘れずに',
+  ],
+  task_tips_five: ['喝水让皮肤水润润的', 'Water keeps your skin soft and fresh', 'お水で肌もうるおうよ'],
+  task_tips_six: [
+    '饭前半小时喝杯水，肠胃更舒服',
+    'A glass half an hour before meals is kind to your tummy',
+    '食事の30分前の一杯でおなかも快調',
+  ],
+  task_tips_seven: [
+    '运动后记得补充水分',
+    'Remember to drink after exercise',
+    '運動のあとは水分補給を忘れずに',
+  ],
+  task_tips_eight: [
+    '困了？喝杯水提提神吧',
+    'Sleepy? A glass of water perks you up',
+    '眠くなったら、お水で気分転換',
+  ],
+  task_tips_nine: [
+    '温水比冰水更养胃哦',
+    'Warm water is gentler on your stomach than iced',
+    '冷たい水より白湯のほうが胃にやさしいよ',
+  ],
+  task_tips_ten: ['每天八杯水，健康常相伴', 'Eight glasses a day keep you going', '1日8杯で毎日元気に'],
+  task_tips_eleven: [
+    '喝水也能帮助集中注意力',
+    'Drinking water helps you focus',
+    'お水は集中力アップにも役立つよ',
+  ],
+  task_tips_tweleve: ['我陪你一起喝，干杯！', 'Let’s drink together—cheers!', 'いっしょに飲もう、乾杯！'],
+  task_tips_thirteen: [
+    '天气干燥，多喝点水吧',
+    'The air is dry—have some more water',
+    '乾燥する日はお水を多めに',
+  ],
+  task_tips_fourteen: [
+    '喝水是最简单的自我照顾',
+    'Drinking water is the easiest way to look after yourself',
+    'お水を飲むのは一番かんたんなセルフケア',
+  ],
+  task_tips_fifteen: [
+    '一杯接一杯，目标就在眼前',
+    'Cup by cup, your goal is getting close',
+    '一杯ずつ、目標はもうすぐ',
+  ],
+  task_tips_sixteen: ['少喝饮料，多喝白开水', 'Less soda, more plain water', 'ジュースより、お水をもっと'],
+  task_tips_seventeen: [
+    '头有点沉？可能是缺水了',
+    'Feeling heavy-headed? You may need water',
+    '頭が重い？水分不足かも',
+  ],
+  task_tips_eighteen: [
+    '睡前少喝一点，晚上睡得香',
+    'A little less before bed for sound sleep',
+    '寝る前は控えめにするとぐっすり',
+  ],
+  task_tips_nineteen: [
+    '把水杯放在手边，随时喝一口',
+    'Keep your cup close and sip often',
+    'コップを手元に置いて、こまめに飲もう',
+  ],
+  task_tips_twenty: ['今天也要好好喝水哦', 'Let’s drink well today too', '今日もしっかりお水を飲もうね'],
+  task_success_tips_one: [
+    '太棒了，今天的目标完成啦！',
+    'Great, today’s goal is done!',
+    'すごい、今日の目標達成！',
+  ],
+  task_success_tips_two: [
+    '你的身体正在开心地冒泡泡',
+    'Your body is bubbling with joy',
+    '体がうれしくて泡立ってるよ',
+  ],
+  task_success_tips_three: [
+    '喝水小达人就是你！',
+    'You’re a true water champion!',
+    'お水マスターはあなたです！',
+  ],
+  task_success_tips_four: [
+    '坚持下去，明天也一起加油',
+    'Keep it up—let’s do it again tomorrow',
+    'この調子で、明日もがんばろう',
+  ],
+  task_success_tips_five: [
+    '水分满满，元气满满',
+    'Full of water, full of energy',
+    'うるおい満タン、元気も満タン',
+  ],
+  task_success_tips_six: ['给自己一个大大的赞', 'Give yourself a big thumbs-up', '自分に大きな拍手を'],
+  task_success_tips_seven: ['今天的你闪闪发光', 'You’re shining today', '今日のあなたはキラキラしてる'],
+  task_success_tips_eight: ['好习惯正在养成中', 'A good habit is taking shape', 'いい習慣が身についてきたね'],
+  task_success_tips_nine: [
+    '目标达成，奖励自己休息一下吧',
+    'Goal reached—treat yourself to a break',
+    '目標達成、ひと休みしよう',
+  ],
+  task_success_tips_ten: ['我为你骄傲！', 'I’m proud of you!', 'あなたを誇りに思うよ！'],
+  task_success_tips_eleven: [
+    '皮肤水润，心情也美美的',
+    'Soft skin and a bright mood',
+    '肌もうるおって、気分も上々',
+  ],
+  task_success_tips_tweleve: [
+    '连续打卡，皮肤奖励在等你',
+    'Keep your streak—skins are waiting for you',
+    '続けると、スキンのごほうびが待ってるよ',
+  ],
+  task_success_tips_thirteen: [
+    '今天的水喝得刚刚好',
+    'Just the right amount of water today',
+    '今日のお水はちょうどいい量',
+  ],
+  task_success_tips_fourteen: [
+    '身体说：谢谢你！',
+    'Your body says: thank you!',
+    '体が「ありがとう」って言ってるよ',
+  ],
+  task_success_tips_fifteen: [
+    '完美的一天，从喝水开始',
+    'A perfect day starts with water',
+    '完璧な一日はお水から',
+  ],
+  task_success_tips_sixteen: ['你做到了，真了不起', 'You did it—amazing', 'やったね、本当にすごい'],
+  task_success_tips_seventeen: [
+    '继续保持，健康加倍',
+    'Keep going for double the health',
+    'このまま続けて健康も倍に',
+  ],
+  task_success_tips_eighteen: ['今天的挑战完成！', 'Today’s challenge complete!', '今日のチャレンジ完了！'],
+  task_success_tips_nineteen: [
+    '多喝的每一口都算数',
+    'Every extra sip still counts',
+    '多めのひと口もちゃんと意味があるよ',
+  ],
+  task_success_tips_twenty: [
+    '明天见，继续一起喝水吧',
+    'See you tomorrow for more water',
+    'また明日もいっしょに飲もうね',
+  ],
+  task_success_tips_tweenty_one: [
+    '水杯满满，幸福满满',
+    'A full cup, a happy heart',
+    'コップも心も満たされたね',
+  ],
+  task_achiebement_locked_title: ['解锁成功', 'Unlocked', 'ロック解除'],
+  task_achiebement_locked_tips_one: ['豆宝瓷砖', 'Bramlo tiles', 'もこちゃんタイル'],
+  task_achiebement_btn: ['我的成就', 'My achievements', 'マイ実績'],
+} as const satisfies Rows;
