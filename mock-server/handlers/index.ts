@@ -25,6 +25,7 @@ import { settings } from './settings.ts';
 import { skin } from './skin.ts';
 import { userQuery } from './user_query.ts';
 import { version } from './version.ts';
+import { voices } from './voice.ts';
 
 /** Every subsystem's handlers; a new subsystem adds its module here. */
 export const handlerModules: readonly HandlerModule[] = [
@@ -54,4 +55,5 @@ export const handlerModules: readonly HandlerModule[] = [
   schedules,
   history,
   agent,
+  voices,
 ];
