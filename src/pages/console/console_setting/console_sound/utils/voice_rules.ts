@@ -70,7 +70,10 @@ export function platformCodeOf(code: string | null | undefined): string | null {
  * The combined list of a reload: the system voice first (when known), then the own voices in the
  * server's order. The in-use mark goes to the own voice marked default, else to the first entry.
  */
-export function combineVoices(system: VoiceListModel | null, own: readonly VoiceListModel[]): VoiceListModel[] {
+export function combineVoices(
+  system: VoiceListModel | null,
+  own: readonly VoiceListModel[],
+): VoiceListModel[] {
   const list = system ? [system, ...own] : [...own];
   for (const voice of list) voice.isUseDefault = voice.isDefault === 1;
   const first = list[0];
