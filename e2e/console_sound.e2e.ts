@@ -68,15 +68,13 @@ test('buying a pack debits the coins, and the new pack is cloned from a fake-mic
   await shot(page, 'k_sound_record_record_en_US');
 
   const header = await page.evaluate(async () => {
-    const files = (
-      window.__bramlo?.platform as {
-        files: {
-          temporaryDir(): Promise<string>;
-          list(d: string): Promise<string[]>;
-          readBytes(p: string): Promise<Uint8Array | null>;
-        };
-      }
-    ).files;
+    type Files = {
+      temporaryDir(): Promise<string>;
+      list(d: string): Promise<string[]>;
+      readBytes(p: string): Promise<Uint8Array | null>;
+    };
+    const hooks = window.__bramlo as { platform: { files: Files } };
+    const files = hooks.platform.files;
     const dir = await files.temporaryDir();
     const name = (await files.list(dir)).find((n) => n.startsWith('audio_') && n.endsWith('.wav'));
     const bytes = name ? await files.readBytes(`${dir}/${name}`) : null;

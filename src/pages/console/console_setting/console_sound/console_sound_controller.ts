@@ -12,11 +12,11 @@ import { deviceFeed } from '@/storage/device_feed';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
-import { logE, logText } from '@/utils/log';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { CustomSliderController } from '@/widget/slider/custom_slider_controller';
 import { CToast } from '@/widget/toast';
 import { VoiceBuyModel, VoiceListModel, VoiceListModelResult } from './model/voice_list_model';
+import { send } from './utils/voice_request';
 import {
   clampRate,
   combineVoices,
@@ -46,23 +46,6 @@ export const consoleSoundSpeedId = 'console_sound_speed';
 function recordOf(value: unknown): DeviceItemsModel {
   if (value instanceof DeviceItemsModel) return value;
   return DeviceItemsModel.tryFromJson(value) ?? new DeviceItemsModel();
-}
-
-/** A request whose transport failure has been shown already: null then. */
-async function send<T>(
-  what: string,
-  request: () => Promise<Result<T>>,
-  loading = false,
-): Promise<Result<T> | null> {
-  const overlay = loading ? CToast.showLoading() : null;
-  try {
-    return await request();
-  } catch (error) {
-    logE(`${what} failed: ${logText(error)}`);
-    return null;
-  } finally {
-    if (overlay !== null) CToast.dismissLoading(overlay);
-  }
 }
 
 function refused(result: Result<unknown> | null): boolean {

@@ -2,7 +2,6 @@ import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
 import { DioUtil } from '@/network/dio_util';
 import { http } from '@/network/http_client';
-import type { Result } from '@/network/model/result';
 import { platform } from '@/platform';
 import { type AudioRecorder, createAudioRecorder, type RecordConfig } from '@/platform/audio_recorder';
 import { filePicker, pickedFilesDir } from '@/platform/file_picker';
@@ -14,6 +13,7 @@ import { PermissionUtil } from '@/utils/permission_util';
 import { SoundEffectPlayer } from '@/utils/sound_effect_player';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { CToast } from '@/widget/toast';
+import { send } from '../utils/voice_request';
 import { extensionOf, isAcceptedSample, maxSampleBytes } from '../utils/voice_rules';
 import { showVoiceName } from '../widget/sound_item_name';
 
@@ -255,22 +255,6 @@ export class SoundRecordController extends StateController {
     await this._voiceUpdate(this.cloneName, { audioPath });
   }
 
-  private async _send(
-    what: string,
-    request: () => Promise<Result<unknown>>,
-    loading: boolean,
-  ): Promise<Result<unknown> | null> {
-    const overlay = loading ? CToast.showLoading() : null;
-    try {
-      return await request();
-    } catch (error) {
-      logE(`${what} failed: ${logText(error)}`);
-      return null;
-    } finally {
-      if (overlay !== null) CToast.dismissLoading(overlay);
-    }
-  }
-
   private async _voiceUpdate(
     name: string,
     {
@@ -279,7 +263,7 @@ export class SoundRecordController extends StateController {
       isTrain = true,
     }: { audioPath?: string | null; isShow?: boolean; isTrain?: boolean } = {},
   ): Promise<void> {
-    const result = await this._send(
+    const result = await send(
       'voice update',
       () => http.voiceUpdate({ id: this.voiceId, audio: audioPath, name }),
       isShow,
@@ -293,7 +277,7 @@ export class SoundRecordController extends StateController {
   }
 
   private async _voiceTrain(): Promise<void> {
-    const result = await this._send('voice training', () => http.voiceTrain({ id: this.voiceId }), true);
+    const result = await send('voice training', () => http.voiceTrain({ id: this.voiceId }), true);
     if (result === null) return;
     if (result.code === 0) {
       Nav.back('success');
