@@ -241,6 +241,13 @@ function addFlow(world: World, userId: number, name: string, type: number, amoun
   );
 }
 
+/** Spends a user's coins on something bought in the app: false (nothing changed) when too few. */
+export function spendCoins(world: World, userId: number, name: string, amount: number): boolean {
+  if (accountOf(world, userId).balance < amount) return false;
+  addFlow(world, userId, name, 2, amount);
+  return true;
+}
+
 function addDays(text: string, days: number): string {
   const from = Date.parse(text.replace(' ', 'T'));
   const base = Number.isFinite(from) && from > Date.now() ? from : Date.now();

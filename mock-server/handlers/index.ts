@@ -28,6 +28,7 @@ import { skin } from './skin.ts';
 import { task } from './task.ts';
 import { userQuery } from './user_query.ts';
 import { version } from './version.ts';
+import { voices } from './voice.ts';
 
 /** Every subsystem's handlers; a new subsystem adds its module here. */
 export const handlerModules: readonly HandlerModule[] = [
@@ -60,4 +61,5 @@ export const handlerModules: readonly HandlerModule[] = [
   fuel,
   family,
   task,
+  voices,
 ];

@@ -29,6 +29,12 @@ export const AppRoutes = {
   '/console_language': page<{ model: DeviceItemsModel }>(
     () => import('@/pages/console/console_setting/console_language/console_language_page'),
   ),
+  '/console_sound': page<{ model: DeviceItemsModel }>(
+    () => import('@/pages/console/console_setting/console_sound/console_sound_page'),
+  ),
+  '/sound_record': page<{ voiceId: string; voiceName?: string | null }, 'success'>(
+    () => import('@/pages/console/console_setting/console_sound/sound_record/sound_record_page'),
+  ),
   '/console_role': page<{ model: DeviceItemsModel }>(
     () => import('@/pages/console/console_setting/console_role/console_role_page'),
   ),

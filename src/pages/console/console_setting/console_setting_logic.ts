@@ -40,7 +40,7 @@ export class ConsoleSettingState {
 }
 
 /** Pages this hub opens that the app may not carry yet: their rows then do nothing. */
-type OptionalRoute = '/console_sound' | '/console_voiceprint';
+type OptionalRoute = '/console_voiceprint';
 
 function openIfPresent(name: OptionalRoute, args: { model: DeviceItemsModel }): void {
   if (!Object.hasOwn(AppRoutes, name)) return;
@@ -118,7 +118,7 @@ export class ConsoleSettingLogic extends BaseCommonController {
       return;
     }
     const model = this.state.model;
-    if (model) openIfPresent('/console_sound', { model });
+    if (model) void Nav.open('/console_sound', { model });
   }
 
   toVoicePrint(): void {

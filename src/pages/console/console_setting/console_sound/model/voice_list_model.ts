@@ -22,9 +22,18 @@ export class VoiceListModel extends JsonModel({
 
 export class VoiceListModelResult extends PageOf(() => VoiceListModel) {}
 
-/** The voice bought with coins. */
+/** The answer of a pack purchase: the voice record of the new pack (only its id is used). */
 export class VoiceBuyModel extends JsonModel({
   ...rowKeys,
+  name: str('name'),
+  audio: str('audio'),
+  text: str('text'),
+  language: int('language'),
+  type: int('type'),
+  userId: str('user_id'),
+  userMobile: str('user_mobile'),
+  status: int('status'),
+  trainNum: int('train_num'),
   speakerId: str('speaker_id'),
   isDefault: int('is_default'),
 }) {}
