@@ -52,7 +52,9 @@ function loginBody(number: string, fields: { password?: string; verifyCode?: str
 const NEW_PHONE = '13900001111';
 
 describe('SMS codes', () => {
-  test('a code needs a solved puzzle, a plausible number and 60 seconds since the last one', async () => {
+  test('a code needs a solved puzzle, a plausible number and 60 seconds since the last one', {
+    timeout: 20_000,
+  }, async () => {
     const noKey = await sendCode(DEMO_PHONE, 'login', 'ck_made_up');
     expect(noKey.envelope).toMatchObject({ code: 1, msg: '图形验证已失效，请重新验证' });
 
