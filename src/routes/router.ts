@@ -1,5 +1,6 @@
 import type { WifiChoice } from '@/pages/console/console_wifi/console_wifi_logic';
 import type { DevNavArgs } from '@/pages/dev/dev_nav_page';
+import type { DiaryShareArgs } from '@/pages/diary/diary_routes';
 import SplashPage from '@/pages/splash/splash_page';
 import type { AnnounceModel } from '@/storage/model/announce_model';
 import type { DeviceItemsModel } from '@/storage/model/device_items_model';
@@ -72,6 +73,10 @@ export const AppRoutes = {
   '/schedule_all': page(() => import('@/pages/console/console_schedule/schedule_all/schedule_all_page')),
   '/collection_care': page(() => import('@/pages/collection/collection_care/collection_care_page')),
   '/education': page(() => import('@/pages/education/education_page')),
+  '/diary_file': page(() => import('@/pages/diary/diary_file/diary_file_page')),
+  // The weekly file's id.
+  '/diary_file_detail': page<string>(() => import('@/pages/diary/diary_file_detail/diary_file_detail_page')),
+  '/diary_share': page<DiaryShareArgs>(() => import('@/pages/diary/diary_share/diary_share_page')),
   '/period': page(() => import('@/pages/period/period_page')),
   // Closes with "reload" when the user's period data changed.
   '/period_setting': page<undefined, 'reload'>(() => import('@/pages/period/period_pending_page')),

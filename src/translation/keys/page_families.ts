@@ -15,6 +15,8 @@ import { consoleTabKeys } from './console_tab';
 import { consoleUpdateKeys } from './console_update';
 import { consoleWifiKeys } from './console_wifi';
 import { diaryKeys } from './diary';
+import { diaryFileKeys } from './diary_file';
+import { diaryShareKeys } from './diary_share';
 import { diaryWeekKeys } from './diary_week';
 import { educationKeys } from './education';
 import { mineAgreementKeys } from './mine_agreement';
@@ -48,6 +50,8 @@ export const pageFamilies = {
   recharge: rechargeKeys,
   diary: diaryKeys,
   diary_week: diaryWeekKeys,
+  diary_file: diaryFileKeys,
+  diary_share: diaryShareKeys,
   period: periodKeys,
   period_home: periodHomeKeys,
   task: taskKeys,

@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+import { type Locale, startIn } from './support/app_state';
+import { shot } from './support/screens';
+import { DEMO_TOKEN, expect, test } from './support/sim';
+
+const prefix = 'bramlo.prefs.';
+
+type Bramlo = {
+  __bramlo: {
+    platformSim: {
+      channels: { calls: { channel: string; method: string; args: unknown }[] };
+      wechat: { setInstalled(installed: boolean): void };
+    };
+    gallery?: { saved: { bytes: Uint8Array }[] };
+  };
+};
+
+async function startSignedIn(page: Page, locale: Locale) {
+  await startIn(page, locale);
+  await page.addInitScript(
+    ({ prefix, token }) => {
+      localStorage.setItem(`${prefix}storage_is_first`, 'false');
+      localStorage.setItem(`${prefix}storage_user_authorization_key`, JSON.stringify(token));
+      const now = new Date();
+      const p = (n: number) => String(n).padStart(2, '0');
+      const day = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
+      localStorage.setItem(`${prefix}storage_is_toask`, JSON.stringify(day));
+    },
+    { prefix, token: DEMO_TOKEN },
+  );
+  await page.goto('/');
+  await page.getByTestId('count-down').click();
+  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+  // The week's new mood file may be offered first; a tap beside it closes it.
+  await page
+    .getByTestId('diary-file-show')
+    .waitFor({ timeout: 5000 })
+    .catch(() => {});
+  if (await page.getByTestId('diary-file-show').isVisible()) await page.mouse.click(5, 5);
+  await page.locator('[role="tab"][data-tab="diary"]').click();
+  await expect(page.getByTestId('diary-page')).toBeVisible();
+  await page.getByTestId('diary-share').click();
+  await expect(page.getByTestId('diary-share-card')).toHaveAttribute('data-ready', 'true', {
+    timeout: 10_000,
+  });
+}
+
+const calls = (page: Page, channel: string) =>
+  page.evaluate(
+    (channel) =>
+      (window as unknown as Bramlo).__bramlo.platformSim.channels.calls
+        .filter((call) => call.channel === channel)
+        .map((call) => ({ method: call.method, args: call.args })),
+    channel,
+  );
+
+test.describe("today's mood card", () => {
+  test('saves, sends to WeChat and Moments, and posts to Red Note with the hashtags', async ({
+    page,
+    toasts,
+  }) => {
+    await startSignedIn(page, 'en_US');
+    const region = await page.getByTestId('diary-share-card-region').boundingBox();
+    const ratio = await page.evaluate(() => window.devicePixelRatio);
+    const sentence = (await page.getByTestId('diary-share-sentence').textContent()) ?? '';
+
+    await page.getByTestId('diary-share-type-0').click();
+    await toasts.shown('Saved successfully!');
+    const sizes = await page.evaluate(() =>
+      ((window as unknown as Bramlo).__bramlo.gallery?.saved ?? []).map(({ bytes }) => {
+        const view = new DataView(bytes.buffer, bytes.byteOffset);
+        return [view.getUint32(16), view.getUint32(20)];
+      }),
+    );
+    const w = region?.width ?? 0;
+    const h = region?.height ?? 0;
+    const r = Math.min(Math.floor(w * ratio) / w, Math.floor(h * ratio) / h);
+    expect(sizes).toEqual([[Math.floor(w * r) - 1, Math.floor(h * r)]]);
+
+    await page.getByTestId('diary-share-type-1').click();
+    await page.getByTestId('diary-share-moments').click();
+    await page.getByTestId('diary-share-type-2').click();
+    await expect
+      .poll(async () => (await calls(page, 'wx_init_config')).filter((c) => c.method.startsWith('share')))
+      .toEqual([
+        { method: 'shareSession', args: { imagePath: expect.stringMatching(/\/temp\.png$/) } },
+        { method: 'shareTimeLine', args: { imagePath: expect.stringMatching(/\/temp\.png$/) } },
+      ]);
+    await expect
+      .poll(async () => (await calls(page, 'xhs_init_config')).filter((c) => c.method === 'shareXhs'))
+      .toEqual([
+        {
+          method: 'shareXhs',
+          args: {
+            title: '',
+            content: `${sentence} #豆宝AI #陪伴玩具 #AI玩具`,
+            image: expect.stringMatching(/\/temp\.png$/),
+          },
+        },
+      ]);
+  });
+
+  test('WeChat missing and the Red Note SDK unregistered each say so', async ({ page, toasts }) => {
+    await page.addInitScript(() => {
+      // The SDK answers its registration at start-up with a refusal.
+      const hook = () => {
+        const sim = (
+          window as unknown as {
+            __bramlo?: { platformSim?: { xhs: { setRegisterResult(v: boolean): void } } };
+          }
+        ).__bramlo?.platformSim;
+        if (sim) sim.xhs.setRegisterResult(false);
+        else setTimeout(hook, 0);
+      };
+      hook();
+    });
+    await startSignedIn(page, 'en_US');
+    await page.evaluate(() => (window as unknown as Bramlo).__bramlo.platformSim.wechat.setInstalled(false));
+    await page.getByTestId('diary-share-type-1').click();
+    await toasts.shown('WeChat app not found!');
+    await page.getByTestId('diary-share-type-2').click();
+    await toasts.shown('Red Note SDK failed to initialize');
+  });
+
+  for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as const) {
+    test(`the card in ${locale}`, async ({ page }) => {
+      await startSignedIn(page, locale);
+      await expect(page.getByTestId('diary-share-qr')).toBeVisible();
+      await shot(page, `diary_share_${locale}`);
+    });
+  }
+});
