@@ -1,5 +1,9 @@
 import { moodOfCode } from '@/pages/diary/model/mood_code';
-import { trAny } from '@/translation/translation';
+import { diaryKeys } from '@/translation/keys/diary';
+import { addKeys, trAny } from '@/translation/translation';
+
+// The mood names are the diary's; a file can be opened before the diary tab ever was.
+addKeys('diary', diaryKeys);
 
 /** The most and least frequent mood of a week; empty codes and 0 when there is none. */
 export interface MoodStatistics {
