@@ -76,6 +76,7 @@ test.describe('weekly mood files', () => {
     sim,
     toasts,
   }) => {
+    await sim.control('diary/week-file', { mood_stats: '{"开心":3,"一般":1}' });
     await startSignedIn(page, 'en_US');
     await expect(page.getByTestId('diary-file-show')).toBeVisible({ timeout: 10_000 });
     const world = await sim.dump<{ diary_week: { files: { id: number; is_show: number }[] } }>();
@@ -135,7 +136,8 @@ test.describe('weekly mood files', () => {
   });
 
   for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as const) {
-    test(`the list, the detail and the share dialog in ${locale}`, async ({ page }) => {
+    test(`the list, the detail and the share dialog in ${locale}`, async ({ page, sim }) => {
+      await sim.control('diary/week-file');
       await startSignedIn(page, locale);
       await expect(page.getByTestId('diary-file-show')).toBeVisible({ timeout: 10_000 });
       await shot(page, `diary_file_popup_${locale}`);

@@ -95,7 +95,11 @@ function weekFile(
   };
 }
 
-/** A file per past week of the first device's entries, newest first; only the newest is unshown. */
+/**
+ * A file per past week of the first device's entries, newest first, all shown already: a new one that
+ * the device tab offers comes from `/__sim/diary/week-file`, so no other walk through the app meets the
+ * popup unasked.
+ */
 function demoFiles(world: World): WeekFileRow[] {
   const thisWeek = weekStart(new Date()).getTime();
   const weeks = new Map<number, DiaryRow[]>();
@@ -106,9 +110,7 @@ function demoFiles(world: World): WeekFileRow[] {
     weeks.set(start, [...(weeks.get(start) ?? []), entry]);
   }
   const starts = [...weeks.keys()].sort((a, b) => b - a);
-  const files = starts.map((start, i) => weekFile(world, 1, new Date(start), weeks.get(start) ?? [], i));
-  if (files[0]) files[0].is_show = 0;
-  return files;
+  return starts.map((start, i) => weekFile(world, 1, new Date(start), weeks.get(start) ?? [], i));
 }
 
 export const diaryWeekSlice = defineSlice<{ files: WeekFileRow[] }>({
