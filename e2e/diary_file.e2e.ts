@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
-import { type Locale, startIn } from './support/app_state';
 import { shot } from './support/screens';
-import { DEMO_TOKEN, expect, test } from './support/sim';
-
-const prefix = 'bramlo.prefs.';
+import { channelCalls, startSignedInQuiet } from './support/signed_in';
+import { expect, test } from './support/sim';
 
 type Bramlo = {
   __bramlo: {
@@ -15,44 +13,12 @@ type Bramlo = {
       };
     };
     platformSim: {
-      channels: { calls: { channel: string; method: string; args: unknown }[] };
       wechat: { setInstalled(installed: boolean): void };
       xhs: { setRegisterResult(registered: boolean): void };
     };
     gallery?: { saved: { bytes: Uint8Array }[] };
   };
 };
-
-/** Starts signed in, as someone who used the app before, and lets the splash hand over. */
-async function startSignedIn(page: Page, locale: Locale) {
-  await startIn(page, locale);
-  await page.addInitScript(
-    ({ prefix, token }) => {
-      localStorage.setItem(`${prefix}storage_is_first`, 'false');
-      localStorage.setItem(`${prefix}storage_user_authorization_key`, JSON.stringify(token));
-      // The day's notice was seen already: only the mood file may pop up.
-      const now = new Date();
-      const p = (n: number) => String(n).padStart(2, '0');
-      localStorage.setItem(
-        `${prefix}storage_is_toask`,
-        JSON.stringify(`${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`),
-      );
-    },
-    { prefix, token: DEMO_TOKEN },
-  );
-  await page.goto('/');
-  await page.getByTestId('count-down').click();
-  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
-}
-
-const calls = (page: Page, channel: string) =>
-  page.evaluate(
-    (channel) =>
-      (window as unknown as Bramlo).__bramlo.platformSim.channels.calls
-        .filter((call) => call.channel === channel)
-        .map((call) => ({ method: call.method, args: call.args })),
-    channel,
-  );
 
 /** Widths of the pictures in the gallery simulation. */
 const savedWidths = (page: Page) =>
@@ -77,7 +43,7 @@ test.describe('weekly mood files', () => {
     toasts,
   }) => {
     await sim.control('diary/week-file', { mood_stats: '{"开心":3,"一般":1}' });
-    await startSignedIn(page, 'en_US');
+    await startSignedInQuiet(page, 'en_US');
     await expect(page.getByTestId('diary-file-show')).toBeVisible({ timeout: 10_000 });
     const world = await sim.dump<{ diary_week: { files: { id: number; is_show: number }[] } }>();
     const unshown = world.diary_week.files.find((file) => file.is_show !== 1);
@@ -114,7 +80,7 @@ test.describe('weekly mood files', () => {
     const [{ shares }] = [await tempFiles(page)];
     expect(shares).toHaveLength(1);
     await expect
-      .poll(() => calls(page, 'wx_init_config'))
+      .poll(() => channelCalls(page, 'wx_init_config'))
       .toContainEqual({
         method: 'shareTimeLine',
         args: { imagePath: expect.stringMatching(/\/diary_file_share\/share_\d+\.png$/) },
@@ -138,7 +104,7 @@ test.describe('weekly mood files', () => {
   for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as const) {
     test(`the list, the detail and the share dialog in ${locale}`, async ({ page, sim }) => {
       await sim.control('diary/week-file');
-      await startSignedIn(page, locale);
+      await startSignedInQuiet(page, locale);
       await expect(page.getByTestId('diary-file-show')).toBeVisible({ timeout: 10_000 });
       await shot(page, `diary_file_popup_${locale}`);
       await page.mouse.click(5, 5);

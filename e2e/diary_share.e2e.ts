@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
-import { type Locale, startIn } from './support/app_state';
+import type { Locale } from './support/app_state';
 import { shot } from './support/screens';
-import { DEMO_TOKEN, expect, test } from './support/sim';
-
-const prefix = 'bramlo.prefs.';
+import { channelCalls, startSignedInQuiet } from './support/signed_in';
+import { expect, test } from './support/sim';
 
 type Bramlo = {
   __bramlo: {
     platformSim: {
-      channels: { calls: { channel: string; method: string; args: unknown }[] };
       wechat: { setInstalled(installed: boolean): void };
     };
     gallery?: { saved: { bytes: Uint8Array }[] };
@@ -16,27 +14,7 @@ type Bramlo = {
 };
 
 async function startSignedIn(page: Page, locale: Locale) {
-  await startIn(page, locale);
-  await page.addInitScript(
-    ({ prefix, token }) => {
-      localStorage.setItem(`${prefix}storage_is_first`, 'false');
-      localStorage.setItem(`${prefix}storage_user_authorization_key`, JSON.stringify(token));
-      const now = new Date();
-      const p = (n: number) => String(n).padStart(2, '0');
-      const day = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
-      localStorage.setItem(`${prefix}storage_is_toask`, JSON.stringify(day));
-    },
-    { prefix, token: DEMO_TOKEN },
-  );
-  await page.goto('/');
-  await page.getByTestId('count-down').click();
-  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
-  // The week's new mood file may be offered first; a tap beside it closes it.
-  await page
-    .getByTestId('diary-file-show')
-    .waitFor({ timeout: 5000 })
-    .catch(() => {});
-  if (await page.getByTestId('diary-file-show').isVisible()) await page.mouse.click(5, 5);
+  await startSignedInQuiet(page, locale);
   await page.locator('[role="tab"][data-tab="diary"]').click();
   await expect(page.getByTestId('diary-page')).toBeVisible();
   await page.getByTestId('diary-share').click();
@@ -44,15 +22,6 @@ async function startSignedIn(page: Page, locale: Locale) {
     timeout: 10_000,
   });
 }
-
-const calls = (page: Page, channel: string) =>
-  page.evaluate(
-    (channel) =>
-      (window as unknown as Bramlo).__bramlo.platformSim.channels.calls
-        .filter((call) => call.channel === channel)
-        .map((call) => ({ method: call.method, args: call.args })),
-    channel,
-  );
 
 test.describe("today's mood card", () => {
   test('saves, sends to WeChat and Moments, and posts to Red Note with the hashtags', async ({
@@ -81,13 +50,15 @@ test.describe("today's mood card", () => {
     await page.getByTestId('diary-share-moments').click();
     await page.getByTestId('diary-share-type-2').click();
     await expect
-      .poll(async () => (await calls(page, 'wx_init_config')).filter((c) => c.method.startsWith('share')))
+      .poll(async () =>
+        (await channelCalls(page, 'wx_init_config')).filter((c) => c.method.startsWith('share')),
+      )
       .toEqual([
         { method: 'shareSession', args: { imagePath: expect.stringMatching(/\/temp\.png$/) } },
         { method: 'shareTimeLine', args: { imagePath: expect.stringMatching(/\/temp\.png$/) } },
       ]);
     await expect
-      .poll(async () => (await calls(page, 'xhs_init_config')).filter((c) => c.method === 'shareXhs'))
+      .poll(async () => (await channelCalls(page, 'xhs_init_config')).filter((c) => c.method === 'shareXhs'))
       .toEqual([
         {
           method: 'shareXhs',

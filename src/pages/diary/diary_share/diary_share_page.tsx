@@ -15,10 +15,10 @@ import { diaryFilePalette } from '@/values/palette_diary_file';
 import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { QrCode } from '@/widget/qr_code';
-import { ThemeImagePath } from '@/widget/theme/theme_image_path';
-import { useThemeColors, useThemeImages } from '@/widget/theme/use_theme';
+import { useThemeImages } from '@/widget/theme/use_theme';
 import { DiaryShareLogic } from './diary_share_logic';
 import { DiaryShareState } from './diary_share_state';
+import { MomentsButton } from './widget/moments_button';
 
 addKeys('diary_share', diaryShareKeys);
 addKeys('diary_file', diaryFileKeys);
@@ -76,7 +76,6 @@ function MoodCard({ logic }: { logic: DiaryShareLogic }) {
 function ShareBody({ logic }: { logic: DiaryShareLogic }) {
   useScreen();
   const t = useTr();
-  const colors = useThemeColors();
   const { state } = logic;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: h(132) }}>
@@ -93,27 +92,13 @@ function ShareBody({ logic }: { logic: DiaryShareLogic }) {
       >
         <MoodCard logic={logic} />
       </div>
-      <PlainButton
-        data-testid="diary-share-moments"
-        onClick={() => void logic.shareAction(3)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: w(6),
-          marginTop: h(55),
-          width: w(200),
-          height: h(48),
-          borderRadius: r(24),
-          background: cssColor(palette.dark),
-          color: cssColor(colors.getColor('textColor')),
-          fontSize: sp(16),
-          fontWeight: 500,
-        }}
-      >
-        <ThemeImagePath name="task_share_friends.webp" width={r(20)} height={r(20)} />
-        <span>{t('diary_share_btn')}</span>
-      </PlainButton>
+      <MomentsButton
+        testId="diary-share-moments"
+        label={t('diary_share_btn')}
+        width={200}
+        onTap={() => void logic.shareAction(3)}
+        style={{ marginTop: h(55) }}
+      />
       <div
         style={{
           alignSelf: 'stretch',

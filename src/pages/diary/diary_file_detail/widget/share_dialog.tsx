@@ -1,16 +1,14 @@
 import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { h, r, useScreen, w } from '@/extension/screen';
+import { MomentsButton } from '@/pages/diary/diary_share/widget/moments_button';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/nav';
 import { useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { diaryFilePalette } from '@/values/palette_diary_file';
-import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
-import { ThemeImagePath } from '@/widget/theme/theme_image_path';
-import { useThemeColors } from '@/widget/theme/use_theme';
 
 export interface ShareDialogProps {
   /** The picture's path among the app's files. */
@@ -109,7 +107,6 @@ function ShareDialog({
 }: ShareDialogProps & { close: () => void }) {
   useScreen();
   const t = useTr();
-  const colors = useThemeColors();
   const icon = { display: 'flex', padding: w(4) };
   return (
     <div
@@ -143,26 +140,12 @@ function ShareDialog({
       </div>
       <Preview path={imagePath} width={w(315)} height={h(540)} />
       <div style={{ display: 'flex', alignItems: 'center', gap: w(16), marginTop: h(24) }}>
-        <PlainButton
-          data-testid="share-dialog-timeline"
-          onClick={onTimeLine}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: w(6),
-            width: w(190),
-            height: h(48),
-            borderRadius: r(24),
-            background: cssColor(palette.dark),
-            color: cssColor(colors.getColor('textColor')),
-            fontSize: sp(16),
-            fontWeight: 500,
-          }}
-        >
-          <ThemeImagePath name="task_share_friends.webp" width={r(20)} height={r(20)} />
-          <span>{t('diary_file_share_tips')}</span>
-        </PlainButton>
+        <MomentsButton
+          testId="share-dialog-timeline"
+          label={t('diary_file_share_tips')}
+          width={190}
+          onTap={onTimeLine}
+        />
         <PlainButton
           data-testid="share-dialog-save"
           aria-label={t('diary_file_share_save_label')}
