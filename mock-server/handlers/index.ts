@@ -17,6 +17,7 @@ import { deviceSocket } from './device_socket.ts';
 import { deviceUnbind } from './device_unbind.ts';
 import { diary } from './diary.ts';
 import { diaryCatalogue } from './diary_catalogue.ts';
+import { diaryWeek } from './diary_week.ts';
 import { family } from './family.ts';
 import { fuel } from './fuel.ts';
 import { history } from './history.ts';
@@ -51,6 +52,7 @@ export const handlerModules: readonly HandlerModule[] = [
   brain,
   diaryCatalogue,
   diary,
+  diaryWeek,
   settings,
   profile,
   course,

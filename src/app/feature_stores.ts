@@ -1,5 +1,6 @@
 import { Get } from '@/base/registry';
 import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
+import { DiaryFileStore } from '@/pages/diary/diary_file/api/diary_file_store';
 import { DiaryStore } from '@/pages/diary/utils/diary_store';
 import { EducationStroe } from '@/pages/education/api/education_stroe';
 import { EnergyStroe } from '@/pages/energy/api/energy_store';
@@ -18,6 +19,7 @@ const featureStores: (() => object)[] = [
   () => new PeriodStore(),
   () => new EnergyStroe(),
   () => new EducationStroe(),
+  () => new DiaryFileStore(),
   () => new MineMessageStore(),
   () => new FamilyStore(),
 ];

@@ -1,6 +1,7 @@
 import type { RefuelModel } from '@/pages/ai_refuel/model/refuel_model';
 import type { WifiChoice } from '@/pages/console/console_wifi/console_wifi_logic';
 import type { DevNavArgs } from '@/pages/dev/dev_nav_page';
+import type { DiaryShareArgs } from '@/pages/diary/diary_routes';
 import SplashPage from '@/pages/splash/splash_page';
 import type { AnnounceModel } from '@/storage/model/announce_model';
 import type { DeviceItemsModel } from '@/storage/model/device_items_model';
@@ -98,6 +99,10 @@ export const AppRoutes = {
   // Closes with "success" once a life reminder was created.
   '/family_remind': page<undefined, 'success'>(() => import('@/pages/family/remind/remind_page')),
   '/education': page(() => import('@/pages/education/education_page')),
+  '/diary_file': page(() => import('@/pages/diary/diary_file/diary_file_page')),
+  // The weekly file's id.
+  '/diary_file_detail': page<string>(() => import('@/pages/diary/diary_file_detail/diary_file_detail_page')),
+  '/diary_share': page<DiaryShareArgs>(() => import('@/pages/diary/diary_share/diary_share_page')),
   '/period': page(() => import('@/pages/period/period_page')),
   '/task': page<{ deviceId: string }>(() => import('@/pages/task/task_page')),
   // Closes with "reload" when the user's period data changed.

@@ -156,6 +156,19 @@ function build(): Drawing[] {
 
   // Navigation and common controls.
   common('back', plainIcon('back', neutral.ink), 'back');
+  // Today's mood card: a window over the mood picture and a white band for the sentence and the code.
+  common(
+    'diary_share_frame',
+    svg(
+      299,
+      400,
+      p(
+        'M0 0H299V400H0Z M5 0H285V282Q285 292 275 292H15Q5 292 5 282Z',
+        `fill="#ffffff" fill-rule="evenodd"`,
+      ) + rect(240, 360, 44, 26, 13, `fill="${neutral.ink}" opacity="0.06"`),
+    ),
+    'diary_share_image_bg',
+  );
   common('mine_phone_change', phoneChangeArt(), 'mine_image_01');
   common('mine_cancel_done', cancelDoneArt(), 'mine_image_02');
   common('memory_sync', memorySyncArt(), 'console_memory_image_001');

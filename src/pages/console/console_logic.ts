@@ -98,6 +98,7 @@ export class ConsoleLogic extends BaseCommonController {
       this._socketConnect(state.model.mac);
       state.isBound = true;
       this._setValue();
+      void this._showDiaryWeek();
       void this._getCourseUserItems();
       void this._sendDeviceUpdate();
     } else {
@@ -288,6 +289,16 @@ export class ConsoleLogic extends BaseCommonController {
   private get _targetId(): string | null {
     const { state } = this;
     return state.deviceList[state.selectedIndex]?.id ?? state.model.id;
+  }
+
+  /** Offers the week's new mood file, if there is one; its code loads only here. */
+  async _showDiaryWeek(): Promise<void> {
+    try {
+      const { showDiaryWeek } = await import('@/pages/diary/diary_file/show_diary_week');
+      if (!this._closed) await showDiaryWeek();
+    } catch (error) {
+      logE(`console: the mood file offer failed: ${logText(error)}`);
+    }
   }
 
   /** Tells the server the phone's time zone for the current device. */

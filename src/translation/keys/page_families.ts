@@ -16,6 +16,8 @@ import { consoleUpdateKeys } from './console_update';
 import { consoleWifiKeys } from './console_wifi';
 import { diaryKeys } from './diary';
 import { diaryEntryKeys } from './diary_entry';
+import { diaryFileKeys } from './diary_file';
+import { diaryShareKeys } from './diary_share';
 import { diaryWeekKeys } from './diary_week';
 import { educationKeys } from './education';
 import { familyKeys } from './family';
@@ -55,6 +57,8 @@ export const pageFamilies = {
   diary: diaryKeys,
   diary_entry: diaryEntryKeys,
   diary_week: diaryWeekKeys,
+  diary_file: diaryFileKeys,
+  diary_share: diaryShareKeys,
   period: periodKeys,
   period_home: periodHomeKeys,
   task: taskKeys,

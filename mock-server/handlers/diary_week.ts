@@ -1,0 +1,182 @@
+import { fail } from '../core/envelope.ts';
+import type { JsonObject } from '../core/fields.ts';
+import { pageOf, readListQuery } from '../core/list_query.ts';
+import { defineModule } from '../core/router.ts';
+import { DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
+import { devicesOf } from './device_list.ts';
+import { type DiaryRow, diarySlice } from './diary.ts';
+import { langs, moodCatalogue } from './diary_catalogue.ts';
+
+type Lang = (typeof langs)[number];
+
+/** One weekly mood file as the server keeps it; the texts are answered in the asker's language. */
+export interface WeekFileRow extends ServerRow {
+  user_id: number;
+  device_id: number;
+  duration: string;
+  mood_stats: string;
+  msg_id: string;
+  is_show: number;
+  texts: Record<Lang, { title: string; content: string }>;
+}
+
+const titles: Record<Lang, string[]> = {
+  zh: ['晴朗的一周', '慢慢变好的一周', '有笑有泪的一周', '安静的一周'],
+  en: ['A sunny week', 'A week of getting better', 'A week of smiles and tears', 'A quiet week'],
+  ja: ['晴れやかな一週間', '少しずつ良くなった一週間', '笑いも涙もあった一週間', '静かな一週間'],
+};
+
+const paragraphs: Record<Lang, (top: string, count: number) => string[]> = {
+  zh: (top, count) => [
+    `这一周你记录了${count}次心情，最常出现的是“${top}”。`,
+    '豆宝记得你说过的每一件小事：上班路上的晚霞、和家人的晚饭，还有那些想一个人静一静的时刻。',
+    '新的一周，也请好好照顾自己。豆宝会一直陪着你。',
+  ],
+  en: (top, count) => [
+    `You logged your mood ${count} times this week, and “${top}” came up most.`,
+    'Bramlo remembers every little thing you shared: the sunset on the way home, dinner with the family, and the moments you wanted some quiet.',
+    'Take good care of yourself in the new week. Bramlo is always here with you.',
+  ],
+  ja: (top, count) => [
+    `今週は気分を${count}回記録したね。いちばん多かったのは「${top}」だったよ。`,
+    '帰り道の夕焼け、家族との晩ごはん、ひとりになりたかった時間。話してくれた小さなことを、もこちゃんは全部覚えているよ。',
+    '新しい一週間も、自分を大切にしてね。もこちゃんはいつもそばにいるよ。',
+  ],
+};
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+const dot = (d: Date) => `${d.getFullYear()}.${p2(d.getMonth() + 1)}.${p2(d.getDate())}`;
+
+/** The Sunday that starts the week of `at`, at midnight. */
+function weekStart(at: Date): Date {
+  return new Date(at.getFullYear(), at.getMonth(), at.getDate() - at.getDay());
+}
+
+function moodStats(entries: readonly DiaryRow[]): Record<string, number> {
+  const stats: Record<string, number> = {};
+  for (const entry of entries) stats[entry.mood] = (stats[entry.mood] ?? 0) + 1;
+  return stats;
+}
+
+/** The file of one week's entries, written on the Sunday after it at 09:00. */
+function weekFile(
+  world: World,
+  deviceId: number,
+  start: Date,
+  entries: readonly DiaryRow[],
+  index: number,
+): WeekFileRow {
+  const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6);
+  const written = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 7, 9, 0);
+  const stats = moodStats(entries);
+  const [topCode] = Object.entries(stats).sort((a, b) => b[1] - a[1])[0] ?? ['一般'];
+  const mood = moodCatalogue.findIndex(([code]) => code === topCode);
+  const texts = {} as WeekFileRow['texts'];
+  langs.forEach((lang, l) => {
+    const name = moodCatalogue[Math.max(mood, 0)][3][l];
+    texts[lang] = {
+      title: titles[lang][index % titles[lang].length],
+      content: paragraphs[lang](name, entries.length).join('\n\n'),
+    };
+  });
+  const stamp = timestamp(written);
+  return {
+    ...world.row({
+      user_id: DEMO_USER_ID,
+      device_id: deviceId,
+      duration: `${dot(start)}-${dot(end)}`,
+      mood_stats: JSON.stringify(stats),
+      msg_id: `week-${deviceId}-${dot(start)}`,
+      is_show: 1,
+      texts,
+    }),
+    created_at: stamp,
+    updated_at: stamp,
+  };
+}
+
+/**
+ * A file per past week of the first device's entries, newest first, all shown already: a new one that
+ * the device tab offers comes from `/__sim/diary/week-file`, so no other walk through the app meets the
+ * popup unasked.
+ */
+function demoFiles(world: World): WeekFileRow[] {
+  const thisWeek = weekStart(new Date()).getTime();
+  const weeks = new Map<number, DiaryRow[]>();
+  for (const entry of world.slice(diarySlice).entries) {
+    if (entry.device_id !== 1) continue;
+    const start = weekStart(new Date(entry.created_at.replace(' ', 'T'))).getTime();
+    if (start >= thisWeek) continue;
+    weeks.set(start, [...(weeks.get(start) ?? []), entry]);
+  }
+  const starts = [...weeks.keys()].sort((a, b) => b - a);
+  return starts.map((start, i) => weekFile(world, 1, new Date(start), weeks.get(start) ?? [], i));
+}
+
+export const diaryWeekSlice = defineSlice<{ files: WeekFileRow[] }>({
+  name: 'diary_week',
+  initial: (world) => ({ files: demoFiles(world) }),
+});
+
+/** A file as the app reads it, in the asker's language. */
+function answered(row: WeekFileRow, lang: string): JsonObject {
+  const { texts, ...rest } = row;
+  const text = texts[(langs as readonly string[]).includes(lang) ? (lang as Lang) : 'zh'];
+  return { ...rest, title: text.title, content: text.content };
+}
+
+function filesOf(world: World, userId: number): WeekFileRow[] {
+  const own = new Set(devicesOf(world, userId).map((device) => device.id));
+  return world
+    .slice(diaryWeekSlice)
+    .files.filter((row) => own.has(row.device_id) && row.deleted_at === null)
+    .sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id));
+}
+
+/**
+ * The weekly mood files ("items", "detail", "update"), and `/__sim/diary/week-file` {device_id?,
+ * mood_stats?, is_show?}, which writes a new file now for the week before this one.
+ */
+export const diaryWeek = defineModule({
+  name: 'diary_week',
+  routes: {
+    '/client/bot/week/items': (ctx) => {
+      const page = pageOf(filesOf(ctx.world, ctx.user.id), readListQuery(ctx.body));
+      return { ...page, data: page.data.map((row) => answered(row, ctx.lang)) };
+    },
+    '/client/bot/week/detail': (ctx) => {
+      const id = String(ctx.body.raw('id') ?? '');
+      const row = filesOf(ctx.world, ctx.user.id).find((file) => String(file.id) === id);
+      return row ? answered(row, ctx.lang) : fail(1, '档案不存在');
+    },
+    '/client/bot/week/update': (ctx) => {
+      const id = String(ctx.body.raw('id') ?? '');
+      const row = filesOf(ctx.world, ctx.user.id).find((file) => String(file.id) === id);
+      if (!row) return fail(1, '档案不存在');
+      const shown = ctx.body.optInt('is_show');
+      if (shown !== undefined) row.is_show = shown;
+      row.updated_at = timestamp();
+      return null;
+    },
+  },
+  controls: {
+    'diary/week-file': ({ world, body }) => {
+      const deviceId = body.optInt('device_id') ?? 1;
+      const start = weekStart(new Date(Date.now() - 7 * 86_400_000));
+      const end = start.getTime() + 7 * 86_400_000;
+      const entries = world.slice(diarySlice).entries.filter((entry) => {
+        const at = new Date(entry.created_at.replace(' ', 'T')).getTime();
+        return entry.device_id === deviceId && at >= start.getTime() && at < end;
+      });
+      const file = weekFile(world, deviceId, start, entries, world.slice(diaryWeekSlice).files.length);
+      const stats = body.optStr('mood_stats');
+      if (stats !== undefined) file.mood_stats = stats;
+      file.is_show = body.optInt('is_show') ?? 0;
+      const now = timestamp();
+      file.created_at = now;
+      file.updated_at = now;
+      world.slice(diaryWeekSlice).files.push(file);
+      return { file: answered(file, 'zh') };
+    },
+  },
+});
