@@ -107,7 +107,7 @@ export function applySelection(
   ];
   for (const c of cycles) {
     const p = c.period;
-    if (!p || !p.startDate) continue;
+    if (!p?.startDate) continue;
     const start = dayNumber(serverDay(p.startDate));
     const end = dayNumber(serverDay(p.endDate ?? ''));
     if (start > dayNumber(range.end) || end < dayNumber(range.start)) continue;
