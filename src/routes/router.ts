@@ -106,7 +106,12 @@ export const AppRoutes = {
   '/period': page(() => import('@/pages/period/period_page')),
   '/task': page<{ deviceId: string }>(() => import('@/pages/task/task_page')),
   // Closes with "reload" when the user's period data changed.
-  '/period_setting': page<undefined, 'reload'>(() => import('@/pages/period/period_pending_page')),
+  '/period_setting': page<undefined, 'reload'>(
+    () => import('@/pages/period/period_setting/period_setting_page'),
+  ),
+  '/period_edit': page<undefined, 'reload'>(
+    () => import('@/pages/period/period_setting/period_edit/period_edit_page'),
+  ),
   '/period_analysis': page(() => import('@/pages/period/period_analysis/period_analysis_page')),
   '/period_explain': page(() => import('@/pages/period/period_explain/period_explain_page')),
   // Closes with "reload" once a length was changed.

@@ -105,6 +105,8 @@ const SKELETONS = {
   yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
   Md: { month: 'numeric', day: 'numeric' },
   yMMM: { year: 'numeric', month: 'short' },
+  yMMMM: { year: 'numeric', month: 'long' },
+  MMM: { month: 'short' },
   Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
   jm: { hour: 'numeric', minute: '2-digit' },
 } satisfies Record<string, Intl.DateTimeFormatOptions>;

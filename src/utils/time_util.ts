@@ -178,6 +178,11 @@ export class TimeUtil {
     return isChineseUi() ? formatPattern(date, 'M月', zhCN) : formatPattern(date, 'M', enUS);
   }
 
+  /** A locale skeleton ("yMMMM", "MMM", ...) in the UI locale. */
+  static formatSkeleton(date: Date, skeleton: Skeleton): string {
+    return formatSkeleton(date, skeleton, appLocale());
+  }
+
   static formatDate(date: Date, style: DateStyle): string {
     if (style === DateStyle.chinese) return formatPattern(date, 'yyyy年MM月dd日', zhCN);
     return formatSkeleton(date, SKELETON_BY_STYLE[style], appLocale());

@@ -42,6 +42,7 @@ export const periodKeys = {
   period_analysis_four_widget_four: ['可能开始日', 'Possible start date', '開始の可能性がある日'],
   period_select_day: ['天', 'Days', '日'],
   period_setting_tip_one: ['预测', 'Prediction', '予測'],
+  period_setting_btn: ['编辑小花期', 'Edit Period', '生理日を編集'],
   period_explain_title: ['图例', 'Legend', '凡例'],
   period_explain_one: [
     '子宫内膜因激素变化而脱落，引起阴道出血的阶段。平均持续4-6天，2-8天也属于正常。',

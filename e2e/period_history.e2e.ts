@@ -1,0 +1,46 @@
+import { type Locale, startIn } from './support/app_state';
+import { shot } from './support/screens';
+import { openRoute, openShell } from './support/shell';
+import { expect, test } from './support/sim';
+
+const locales: Locale[] = ['zh_CN', 'en_US', 'ja_JP'];
+
+for (const locale of locales) {
+  test(`the history shows the demo cycles by month and year (${locale})`, async ({ page }) => {
+    await startIn(page, locale);
+    await openShell(page, { locale });
+    await openRoute(page, '/period_setting');
+    const month = page.getByTestId('period-month-view');
+    await expect(month.locator('[data-state="period"]').first()).toBeVisible();
+    await expect(month.locator('[data-state="ovulation"]').first()).toBeAttached();
+    await shot(page, `period_history_month_${locale}`);
+    await page.getByTestId('segment-year').click();
+    const year = page.getByTestId('period-year-view');
+    await expect(year).toBeVisible();
+    await expect(year.locator('[data-period]').first()).toBeAttached();
+    await shot(page, `period_history_year_${locale}`);
+    await page.getByTestId('period-setting-edit').click();
+    await expect(page.getByTestId('edit-month').first()).toBeVisible();
+    await shot(page, `period_edit_${locale}`);
+  });
+}
+
+test('Edit Period: Cancel returns nothing and sends nothing', async ({ page, sim }) => {
+  await startIn(page, 'en_US');
+  await openShell(page);
+  await openRoute(page, '/period_setting');
+  await page.getByTestId('period-setting-edit').click();
+  const marked = page.locator('[data-testid^="edit-day-"][data-marked="true"]').first();
+  await expect(marked).toBeVisible();
+  await page.getByTestId('period-edit-cancel').click();
+  await expect(page.getByTestId('period-setting')).toBeVisible();
+  expect(await sim.log({ path: '/client/bot/menstrual/cycle/batchSave' })).toHaveLength(0);
+});
+
+test('the legend row opens the five cards', async ({ page }) => {
+  await startIn(page, 'en_US');
+  await openShell(page);
+  await openRoute(page, '/period_setting');
+  await page.getByTestId('period-setting-legend').click();
+  await expect(page.getByTestId('period-explain-card')).toHaveCount(5);
+});

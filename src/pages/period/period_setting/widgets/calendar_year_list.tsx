@@ -1,0 +1,159 @@
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { VList, type VListHandle } from 'virtua';
+import { h, sp, w } from '@/extension/screen';
+import { dayNumber, localDate } from '@/utils/date_format';
+import { TimeUtil } from '@/utils/time_util';
+import { cssColor } from '@/values/colors';
+import { periodPalette } from '@/values/palette_period';
+import { appFontFamily } from '@/values/style_config';
+import { palette } from '@/values/tokens';
+import { monthCells } from '../../utils/period_utils';
+import {
+  type CycleMap,
+  type YearCycleEntry,
+  type YearDayInfo,
+  yearDayColor,
+  yearDayInfo,
+} from '../utils/calendar_day_rules';
+import { listIndices } from './calendar_month_list';
+import { useTopYearReport } from './use_top_year';
+
+const FIRST_YEAR = 1970;
+
+/** One month of the year view; its days are worked out once per month and map content. */
+const MonthThumbnail = memo(function MonthThumbnail({
+  year,
+  month,
+  map,
+  version,
+  width,
+}: {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  map: CycleMap<YearCycleEntry>;
+  /** Changes whenever the map's content does. */
+  version: number;
+  width: number;
+}) {
+  // `version` stands for the map's content: the days are worked out again only when it changes.
+  const cells = useMemo(
+    () =>
+      version >= 0
+        ? monthCells(year, month).map((d) => (d ? ([d, yearDayInfo(d, map)] as [Date, YearDayInfo]) : null))
+        : [],
+    [year, month, map, version],
+  );
+  const height = width / 1.4;
+  const gap = height * 0.04;
+  const cw = width / 7;
+  const ch = (height - gap * 5) / 6; // six rows always, inside the thumbnail
+  const now = Date.now();
+  return (
+    <svg width={width} height={height} aria-hidden="true" data-testid="year-thumbnail">
+      {cells.map((cell) => {
+        if (!cell) return null;
+        const [d, info] = cell;
+        const i = cells.indexOf(cell);
+        const x = (i % 7) * cw;
+        const y = Math.floor(i / 7) * (ch + gap);
+        const future = now < d.getTime();
+        const left = info.isPeriodStart ? ch / 2 : 0;
+        const right = info.isPeriodEnd ? ch / 2 : 0;
+        return (
+          <g key={dayNumber(d)} data-period={info.isPeriod || undefined}>
+            {info.isPeriod && (
+              <path
+                d={`M${x + left},${y} H${x + cw - right} A${right},${right} 0 0 1 ${x + cw - right},${y + ch} H${x + left} A${left},${left} 0 0 1 ${x + left},${y}Z`}
+                fill={cssColor(future ? periodPalette.pill : periodPalette.period)}
+              />
+            )}
+            <text
+              x={x + cw / 2}
+              y={y + ch / 2}
+              textAnchor="middle"
+              dominantBaseline="central"
+              fontSize={Math.min(sp(8), cw)}
+              fontFamily={appFontFamily}
+              fill={cssColor(yearDayColor(info, d, new Date(now)))}
+            >
+              {d.getDate()}
+            </text>
+          </g>
+        );
+      })}
+    </svg>
+  );
+});
+
+function YearItem({
+  year,
+  map,
+  version,
+  width,
+}: {
+  year: number;
+  map: CycleMap<YearCycleEntry>;
+  version: number;
+  width: number;
+}) {
+  const spacing = w(8);
+  const cellW = (width - spacing * 2) / 3;
+  return (
+    <div data-testid="calendar-year" data-year={year} style={{ padding: `${h(12)}px 0` }}>
+      <div style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(palette.ink), marginBottom: h(8) }}>
+        {year}
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: `repeat(3, ${cellW}px)`, gap: spacing }}>
+        {Array.from({ length: 12 }, (_, m) => {
+          const first = localDate(year, m + 1, 1);
+          return (
+            <div key={dayNumber(first)} style={{ height: cellW / 0.8, overflow: 'hidden' }}>
+              <div style={{ fontSize: sp(13), color: cssColor(palette.ink), marginBottom: h(4) }}>
+                {TimeUtil.formatSkeleton(first, 'MMM')}
+              </div>
+              <MonthThumbnail year={year} month={m + 1} map={map} version={version} width={cellW} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The year view: every year from 1970 on, twelve month thumbnails each. */
+export function CalendarYearList({
+  cycleMap,
+  version,
+  onLoadYear,
+  width,
+}: {
+  cycleMap: CycleMap<YearCycleEntry>;
+  version: number;
+  onLoadYear: (year: number) => void;
+  width: number;
+}) {
+  const [initialIndex] = useState(() => new Date().getFullYear() - FIRST_YEAR);
+  const list = useRef<VListHandle>(null);
+  const report = useTopYearReport(list, (i) => FIRST_YEAR + i, onLoadYear, 200);
+  const opening = useRef({ initialIndex, report });
+  useEffect(() => {
+    list.current?.scrollToIndex(opening.current.initialIndex);
+    opening.current.report();
+  }, []);
+  const cellW = (width - w(16)) / 3;
+  return (
+    <VList
+      ref={list}
+      data-testid="calendar-year-list"
+      data={listIndices()}
+      itemSize={h(60) + (cellW / 0.8 + w(8)) * 4}
+      onScroll={report}
+      style={{ height: '100%' }}
+    >
+      {(index: number) => (
+        <YearItem key={index} year={FIRST_YEAR + index} map={cycleMap} version={version} width={width} />
+      )}
+    </VList>
+  );
+}
