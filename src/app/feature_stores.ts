@@ -2,6 +2,7 @@ import { Get } from '@/base/registry';
 import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
 import { DiaryStore } from '@/pages/diary/utils/diary_store';
 import { EducationStroe } from '@/pages/education/api/education_stroe';
+import { EducationHistoryStroe } from '@/pages/education/education_history/api/education_history_stroe';
 import { EnergyStroe } from '@/pages/energy/api/energy_store';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { PeriodStore } from '@/pages/period/api/period_store';
@@ -18,6 +19,7 @@ const featureStores: (() => object)[] = [
   () => new EnergyStroe(),
   () => new EducationStroe(),
   () => new MineMessageStore(),
+  () => new EducationHistoryStroe(),
 ];
 
 // What the splash and a sign-in start for the current device once its list has loaded.

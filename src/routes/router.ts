@@ -72,6 +72,9 @@ export const AppRoutes = {
   '/schedule_all': page(() => import('@/pages/console/console_schedule/schedule_all/schedule_all_page')),
   '/collection_care': page(() => import('@/pages/collection/collection_care/collection_care_page')),
   '/education': page(() => import('@/pages/education/education_page')),
+  '/education_open': page(() => import('@/pages/education/education_open/education_open_page')),
+  '/education_explain': page(() => import('@/pages/education/education_explain/education_explain_page')),
+  '/education_history': page(() => import('@/pages/education/education_history/education_history_page')),
   '/period': page(() => import('@/pages/period/period_page')),
   // Closes with "reload" when the user's period data changed.
   '/period_setting': page<undefined, 'reload'>(() => import('@/pages/period/period_pending_page')),

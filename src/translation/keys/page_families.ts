@@ -17,6 +17,10 @@ import { consoleWifiKeys } from './console_wifi';
 import { diaryKeys } from './diary';
 import { diaryWeekKeys } from './diary_week';
 import { educationKeys } from './education';
+import { educationExplainKeys } from './education_explain';
+import { educationHistoryKeys } from './education_history';
+import { educationHomeKeys } from './education_home';
+import { educationOpenKeys } from './education_open';
 import { mineAgreementKeys } from './mine_agreement';
 import { mineCancelKeys } from './mine_cancel';
 import { mineDeviceKeys } from './mine_device';
@@ -52,6 +56,10 @@ export const pageFamilies = {
   period_home: periodHomeKeys,
   task: taskKeys,
   education: educationKeys,
+  education_home: educationHomeKeys,
+  education_open: educationOpenKeys,
+  education_explain: educationExplainKeys,
+  education_history: educationHistoryKeys,
   collection: collectionKeys,
   mine_setting: mineSettingKeys,
   mine_language: mineLanguageKeys,
