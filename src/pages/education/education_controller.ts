@@ -20,6 +20,7 @@ import {
 import type { CourseListModel } from './model/course_list_model';
 import type { CoursePictureModel } from './model/course_picture_model';
 import { EducationStruct, type EducationStruct2 } from './structure/education_struct';
+import { showFreeDialog } from './widgets/free_dialog';
 
 /** When the free course offer was last shown, local ISO text. */
 export const freeOfferKey = 'storeage_free_toask';
@@ -39,9 +40,6 @@ export class EducationController extends StateController {
   currentSection = new EducationStruct();
   courseBuyModel = new CourseBuyModel();
   private _closed = false;
-
-  /** Shows the free offer; the page replaces it with its dialog. */
-  showFreeDialog: () => void = () => {};
 
   private get _store(): EducationStroe {
     return EducationStroe.to;
@@ -193,6 +191,6 @@ export class EducationController extends StateController {
 
   private _showFreeDialog(): void {
     void Get.find(SharedPreferencesUtil).setString(freeOfferKey, offerStamp(new Date()));
-    this.showFreeDialog();
+    void showFreeDialog(() => this.toOpenPage());
   }
 }

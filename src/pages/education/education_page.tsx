@@ -1,8 +1,6 @@
-import { useEffect } from 'react';
 import { BaseView, safeAreaTop } from '@/base/base_view';
 import { GetBuilder, usePageController } from '@/base/get_builder';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
-import { Nav } from '@/routes/nav';
 import { consoleSoundKeys } from '@/translation/keys/console_sound';
 import { educationKeys } from '@/translation/keys/education';
 import { educationHomeKeys } from '@/translation/keys/education_home';
@@ -10,7 +8,7 @@ import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { educationPalette } from '@/values/palette_education';
 import { palette } from '@/values/tokens';
-import { BottomButton } from '@/widget/account_widgets';
+import { BackArrow, BottomButton } from '@/widget/account_widgets';
 import { AppSwitch } from '@/widget/app_switch';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
@@ -18,8 +16,7 @@ import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import { EducationController } from './education_controller';
-import { EducationItem, WhiteBack } from './widgets/education_widgets';
-import { FreeDialog } from './widgets/free_dialog';
+import { EducationItem } from './widgets/education_widgets';
 
 addKeys('education', educationKeys);
 addKeys('education_home', educationHomeKeys);
@@ -33,7 +30,7 @@ function ModeBlock({ c }: { c: EducationController }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: w(8), flexWrap: 'wrap' }}>
-            <span style={{ color: cssColor(palette.white), fontSize: sp(22), fontWeight: 700 }}>
+            <span style={{ color: cssColor(educationPalette.ink), fontSize: sp(22), fontWeight: 700 }}>
               {t('education_one')}
             </span>
             {c.expired ? null : (
@@ -69,7 +66,7 @@ function ModeBlock({ c }: { c: EducationController }) {
               </PlainButton>
             )}
           </div>
-          <div style={{ marginTop: h(6), color: cssColor(palette.white), opacity: 0.85, fontSize: sp(12) }}>
+          <div style={{ marginTop: h(6), color: cssColor(educationPalette.grey), fontSize: sp(12) }}>
             {t('education_two')}
           </div>
         </div>
@@ -84,7 +81,7 @@ function ModeBlock({ c }: { c: EducationController }) {
       <div style={{ marginTop: h(14), display: 'flex', alignItems: 'center', gap: w(10) }}>
         <span
           data-testid="education-validity"
-          style={{ flex: 1, minWidth: 0, color: cssColor(palette.white), fontSize: sp(12) }}
+          style={{ flex: 1, minWidth: 0, color: cssColor(educationPalette.grey), fontSize: sp(12) }}
         >
           {c.validityText}
         </span>
@@ -95,8 +92,8 @@ function ModeBlock({ c }: { c: EducationController }) {
             flex: 'none',
             padding: `${h(5)}px ${w(12)}px`,
             borderRadius: r(14),
-            background: cssColor(palette.white),
-            color: cssColor(educationPalette.ink),
+            background: cssColor(palette.dark),
+            color: cssColor(palette.white),
             fontSize: sp(12),
             fontWeight: 600,
           }}
@@ -113,11 +110,6 @@ export default function EducationPage() {
   useScreen();
   const t = useTr();
   const c = usePageController(EducationController, () => new EducationController());
-  useEffect(() => {
-    c.showFreeDialog = () => {
-      void Nav.openDialog((close) => <FreeDialog close={() => close()} action={() => c.toOpenPage()} />);
-    };
-  }, [c]);
   return (
     <BaseView
       hideNav
@@ -159,7 +151,7 @@ export default function EducationPage() {
             >
               <div style={{ position: 'relative', height: h(44), display: 'flex', alignItems: 'center' }}>
                 <div style={{ marginLeft: w(6) }}>
-                  <WhiteBack testId="education-back" />
+                  <BackArrow testId="education-back" />
                 </div>
                 <div
                   style={{
@@ -167,7 +159,7 @@ export default function EducationPage() {
                     left: w(56),
                     right: w(56),
                     textAlign: 'center',
-                    color: cssColor(palette.white),
+                    color: cssColor(educationPalette.ink),
                     fontSize: sp(18),
                     fontWeight: 600,
                     whiteSpace: 'nowrap',

@@ -61,7 +61,8 @@ export default function EducationExplainPage() {
   const t = useTr();
   const c = usePageController(EducationExplainController, () => new EducationExplainController());
   const config = Get.find(ConfigStore);
-  const height = h(config.textMaxLength(TextScene.educationExplaninHeight));
+  const designHeight = config.textMaxLength(TextScene.educationExplaninHeight);
+  const height = h(designHeight);
   return (
     <BaseView
       navTitle={t('education_explain_title')}
@@ -73,7 +74,7 @@ export default function EducationExplainPage() {
         builder={() => (
           <div
             data-testid="education-explain-page"
-            data-height={height}
+            data-height={designHeight}
             style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
           >
             <ThemeContainerImage

@@ -59,6 +59,11 @@ export class EducationOpenController extends StateController {
     this.rebuild();
     const ok = await bought;
     this.rebuild();
-    if (ok) Get.maybe(EducationController)?.updateCourseStatus();
+    if (!ok) return;
+    Get.maybe(EducationController)?.updateCourseStatus();
+    // The coins went on the package: the balance shown on the "Me" tab follows.
+    void Get.find(UserStore)
+      .getAccountItems()
+      .catch((error: unknown) => logE(`education_open: the balance reload failed: ${logText(error)}`));
   }
 }

@@ -1,5 +1,6 @@
 import { Get } from '@/base/registry';
 import { h, r, sp, w } from '@/extension/screen';
+import { Nav } from '@/routes/nav';
 import { ConfigStore } from '@/storage/config_store';
 import { localeKey } from '@/storage/model/app_locale';
 import { useTr } from '@/translation/translation';
@@ -77,4 +78,9 @@ export function FreeDialog({ action, close }: { action: () => void; close: () =>
       </PlainButton>
     </div>
   );
+}
+
+/** Shows the free offer as a dialog; `action` runs once it has closed by a tap on the card. */
+export function showFreeDialog(action: () => void): Promise<unknown> {
+  return Nav.openDialog((close) => <FreeDialog close={() => close()} action={action} />);
 }
