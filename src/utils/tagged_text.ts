@@ -14,13 +14,13 @@ export type TextPiece = { kind: 'text'; text: string } | { kind: 'tag'; tag: str
 
 /**
  * Cuts a message into what it shows: ASCII-bracketed tags are dropped from view (a tag outside
- * `hiddenTags` stays as an empty piece, a known one leaves nothing), and a "(" that is never
- * closed hides the rest of the text.
+ * `hiddenTags` stays as a piece of its own, a hidden one leaves nothing). A "(" that is never
+ * closed ends the scan: it and what follows come back as `rest`.
  */
-export function parseTaggedText(
+export function scanTaggedText(
   text: string,
   hiddenTags: ReadonlySet<string> = deviceCommandTags,
-): TextPiece[] {
+): { pieces: TextPiece[]; rest: string } {
   const pieces: TextPiece[] = [];
   let at = 0;
   while (at < text.length) {
@@ -37,7 +37,12 @@ export function parseTaggedText(
     pieces.push({ kind: 'text', text: text.slice(at, end) });
     at = end;
   }
-  return pieces;
+  return { pieces, rest: text.slice(at) };
+}
+
+/** The pieces of a whole message; a "(" that is never closed hides the rest of the text. */
+export function parseTaggedText(text: string, hiddenTags?: ReadonlySet<string>): TextPiece[] {
+  return scanTaggedText(text, hiddenTags).pieces;
 }
 
 /** The text a message shows, its tags left out. */

@@ -9,10 +9,10 @@ import { rechargeKeys } from '@/translation/keys/recharge';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { educationPalette } from '@/values/palette_education';
-import { BottomButton } from '@/widget/account_widgets';
+import { palette } from '@/values/tokens';
+import { BackArrow, BottomButton } from '@/widget/account_widgets';
 import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
-import { WhiteBack } from '../widgets/education_widgets';
 import { EducationOpenController } from './education_open_controller';
 import { EducationOpenItem } from './widget/education_open_item';
 
@@ -28,7 +28,7 @@ export default function EducationOpenPage() {
   return (
     <BaseView
       extendBodyBehindAppBar
-      leftButton={<WhiteBack testId="education-open-back" />}
+      leftButton={<BackArrow testId="education-open-back" color={palette.white} />}
       bottomWidget={
         <GetBuilder
           controller={c}

@@ -1,29 +1,11 @@
 import { useState } from 'react';
 import { h, r, sp, w } from '@/extension/screen';
 import { fileUrl } from '@/network/http_client';
-import { Nav } from '@/routes/nav';
-import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { educationPalette } from '@/values/palette_education';
-import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import type { EducationStruct, EducationStruct2 } from '../structure/education_struct';
-
-/** The white back arrow of the course pages drawn over a picture. */
-export function WhiteBack({ testId }: { testId: string }) {
-  const t = useTr();
-  return (
-    <PlainButton
-      data-testid={testId}
-      aria-label={t('back')}
-      onClick={() => Nav.back()}
-      style={{ display: 'flex', padding: w(10) }}
-    >
-      <Images src="assets/images/back.webp" width={w(20)} height={w(20)} color={palette.white} />
-    </PlainButton>
-  );
-}
 
 /** The course sections: a title, a subtitle and the cards two to a row. */
 export function EducationItem({
