@@ -143,6 +143,7 @@ const messages = {
   courseOff: ['已关闭课程模式', 'Course mode is off', 'レッスンモードをオフにしました'],
   courseMissing: ['课程订阅不存在', 'No such course subscription', 'レッスンの契約が見つかりません'],
   packageMissing: ['课程套餐不存在', 'No such course package', 'レッスンパックが見つかりません'],
+  courseUnknown: ['课程不存在', 'No such course', 'そのレッスンはありません'],
   trialUsed: [
     '体验套餐只能领取一次',
     'The trial package can be taken only once',

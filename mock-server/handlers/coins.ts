@@ -225,7 +225,15 @@ function accountOf(world: World, userId: number): CoinAccountRow {
   return account;
 }
 
-function addFlow(world: World, userId: number, name: string, type: number, amount: number, orderId = '') {
+/** Adds (type 1) or spends (type 2) a user's coins, with its flow row. */
+export function addFlow(
+  world: World,
+  userId: number,
+  name: string,
+  type: number,
+  amount: number,
+  orderId = '',
+) {
   const account = accountOf(world, userId);
   account.balance += type === 1 ? amount : -amount;
   world.slice(coinSlice).flows.push(

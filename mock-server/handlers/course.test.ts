@@ -56,6 +56,15 @@ test('switching course mode stores the value; an unknown subscription is refused
     course_id: '100',
   });
   expect(missing.envelope?.code).toBe(1);
+  const unknownCourse = await server.post('/client/bot/course/user/update', {
+    id: '1',
+    is_enable: 1,
+    course_id: '9999',
+  });
+  expect(unknownCourse.envelope?.code).toBe(1);
+  const [kept] = (await list('/client/bot/course/user/items', [{ expr: '=', name: 'device_id', value: '1' }]))
+    .data;
+  expect(kept).toMatchObject({ is_enable: 2, course_id: 100 });
 });
 
 test('a purchase takes the coins; the trial is refused to a device that had a subscription', async () => {
@@ -64,10 +73,49 @@ test('a purchase takes the coins; the trial is refused to a device that had a su
   const bought = await server.post('/client/bot/course/buy', { package_id: '2', device_id: '2' });
   expect(bought.envelope?.code).toBe(0);
   const subs = await list('/client/bot/course/user/items', [{ expr: '=', name: 'device_id', value: '2' }]);
-  expect(subs.data[0]).toMatchObject({ is_enable: 1 });
-  const account = (await server.post('/client/account/account/items', { pageNum: 1, pageSize: 10 })).envelope
+  // A new plan starts switched off.
+  expect(subs.data[0]).toMatchObject({ is_enable: 2 });
+  const balance = async () =>
+    (
+      (await server.post('/client/account/account/items', { pageNum: 1, pageSize: 10 })).envelope!
+        .data as Page
+    ).data[0].balance;
+  expect(await balance()).toBe(60);
+  const flows = (await server.post('/client/account/flow/items', { pageNum: 1, pageSize: 50 })).envelope
     ?.data as Page;
-  expect(account.data[0].balance).toBe(60);
+  expect(flows.data).toContainEqual(expect.objectContaining({ type: 2, amount: 60, balance: 60 }));
+  // 150 coins for the quarter with 60 left: refused, nothing spent.
+  const short = await server.post('/client/bot/course/buy', { package_id: '3', device_id: '2' });
+  expect(short.envelope).toMatchObject({ code: 1, msg: 'Dodo币不足' });
+  expect(await balance()).toBe(60);
+});
+
+test('device 1 has 130 course messages over three days, some with command tags', async () => {
+  const page = (
+    await server.post('/client/bot/history/items', {
+      filters: [
+        { expr: '=', name: 'device_id', value: '1' },
+        { expr: '=', name: 'is_course', value: 1 },
+      ],
+      pageNum: 3,
+      pageSize: 50,
+      pagination: true,
+    })
+  ).envelope?.data as Page;
+  expect(page.count).toBe(130);
+  expect(page.data).toHaveLength(30);
+  const all = (
+    await server.post('/client/bot/history/items', {
+      filters: [
+        { expr: '=', name: 'is_course', value: 1 },
+        { expr: '=', name: 'device_id', value: '1' },
+      ],
+      pagination: false,
+    })
+  ).envelope?.data as Page;
+  const days = new Set(all.data.map((row) => String(row.created_at).slice(0, 10)));
+  expect(days.size).toBe(3);
+  expect(all.data.some((row) => String(row.msg).includes('(静音)'))).toBe(true);
 });
 
 test('care is stored as 1 on and 0 off, and read back so', async () => {

@@ -3,7 +3,7 @@ import { pageOf, readListQuery } from '../core/list_query.ts';
 import { say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
 import { DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
-import { coinSlice } from './coins.ts';
+import { addFlow, coinSlice } from './coins.ts';
 import { deviceListSlice, ownDevice } from './device_list.ts';
 import { storeSvg, tileSvg } from './pictures.ts';
 
@@ -313,6 +313,9 @@ export const course = defineModule({
         (sub) => sub.id === id,
       );
       if (!row) return fail(1, say('courseMissing', ctx.lang));
+      const courses = ctx.world.slice(courseSlice).courses;
+      if (courseId && !courses.some((course) => course.id === Number(courseId)))
+        return fail(1, say('courseUnknown', ctx.lang));
       row.is_enable = isEnable;
       if (courseId) row.course_id = Number(courseId);
       row.updated_at = timestamp();
@@ -333,7 +336,7 @@ export const course = defineModule({
         .accounts.find((row) => row.user_id === ctx.user.id && row.category_code === 'points');
       if (item.price > 0 && (!account || account.balance < item.price))
         return fail(1, say('coinsShort', ctx.lang));
-      if (account) account.balance -= item.price;
+      if (item.price > 0) addFlow(ctx.world, ctx.user.id, `购买${item.name}`, 2, item.price);
       const from =
         existing?.expired_at && Date.parse(existing.expired_at.replace(' ', 'T')) > Date.now()
           ? Date.parse(existing.expired_at.replace(' ', 'T'))
@@ -346,7 +349,8 @@ export const course = defineModule({
             device_id: device.id,
             user_id: ctx.user.id,
             course_id: 100,
-            is_enable: 1,
+            // A new plan starts with course mode off: the user switches it on.
+            is_enable: 2,
             expired_at: expiry,
           }),
         );

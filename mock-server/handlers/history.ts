@@ -149,12 +149,63 @@ export function bulkConversation(
   });
 }
 
+// Lines of a lesson: the teacher's often carry a mood tag or one of the device's command tags.
+const lessonLines: [string, string][] = [
+  ['老师，今天学什么？', '(开心)今天我们来学习 apple 这个单词，跟我读：apple！'],
+  ['apple', '(鼓掌)读得真棒！apple 就是苹果。'],
+  ['声音有点小', '(音量:增大)这样能听清楚了吗？'],
+  ['3 加 5 等于几？', '(思考)你先数一数手指，3 再往后数 5 个，是多少呢？'],
+  ['是 8！', '完全正确！(静音)我们安静想一想下一题：8 减 2 呢？'],
+  ['我渴了', '(提醒喝水)那先喝口水，休息一下再继续。'],
+  ['床前明月光', '(微笑)疑是地上霜。你知道这首诗是谁写的吗？'],
+  ['李白', '对啦！李白是唐代的大诗人。(恢复音量)'],
+];
+
+/** `count` course messages of one device over the last three days, newest first. */
+export function courseConversation(
+  world: World,
+  deviceId: number,
+  userId: number,
+  count: number,
+): HistoryRow[] {
+  const rows: HistoryRow[] = [];
+  const now = Date.now();
+  const perDay = Math.ceil(count / 3);
+  for (let i = 0; i < count; i++) {
+    const day = Math.floor(i / perDay);
+    const start = new Date(now - day * dayMs);
+    if (day > 0) start.setHours(20, 30, 0, 0);
+    // Mostly a message a minute, with a pause of a few minutes now and then.
+    const back = (i % perDay) * 50_000 + Math.floor((i % perDay) / 7) * 4 * minuteMs;
+    const [ask, answer] = lessonLines[Math.floor(i / 2) % lessonLines.length];
+    const role = i % 2 === 0 ? 'bot' : 'user';
+    rows.push(
+      message(
+        world,
+        {
+          at: new Date(start.getTime() - 60_000 - back),
+          role,
+          msg: role === 'bot' ? answer : ask,
+          device_id: deviceId,
+          user_id: userId,
+        },
+        { isCourse: true },
+      ),
+    );
+  }
+  return rows;
+}
+
 export const historySlice = defineSlice<{ messages: HistoryRow[] }>({
   name: 'history',
   initial: (world) => ({
-    messages: devicesOf(world, DEMO_USER_ID).flatMap((device) =>
-      demoConversation(world, device.id, device.user_id),
-    ),
+    messages: devicesOf(world, DEMO_USER_ID).flatMap((device) => [
+      // Device 1's course log is the lesson below alone.
+      ...demoConversation(world, device.id, device.user_id).filter(
+        (row) => device.id !== 1 || row.is_course !== 1,
+      ),
+      ...(device.id === 1 ? courseConversation(world, device.id, device.user_id, 130) : []),
+    ]),
   }),
 });
 

@@ -3,6 +3,7 @@ import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_s
 import { DiaryFileStore } from '@/pages/diary/diary_file/api/diary_file_store';
 import { DiaryStore } from '@/pages/diary/utils/diary_store';
 import { EducationStroe } from '@/pages/education/api/education_stroe';
+import { EducationHistoryStroe } from '@/pages/education/education_history/api/education_history_stroe';
 import { EnergyStroe } from '@/pages/energy/api/energy_store';
 import { FamilyStore } from '@/pages/family/utils/family_store';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
@@ -21,6 +22,7 @@ const featureStores: (() => object)[] = [
   () => new EducationStroe(),
   () => new DiaryFileStore(),
   () => new MineMessageStore(),
+  () => new EducationHistoryStroe(),
   () => new FamilyStore(),
 ];
 

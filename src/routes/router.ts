@@ -103,6 +103,9 @@ export const AppRoutes = {
   // The weekly file's id.
   '/diary_file_detail': page<string>(() => import('@/pages/diary/diary_file_detail/diary_file_detail_page')),
   '/diary_share': page<DiaryShareArgs>(() => import('@/pages/diary/diary_share/diary_share_page')),
+  '/education_open': page(() => import('@/pages/education/education_open/education_open_page')),
+  '/education_explain': page(() => import('@/pages/education/education_explain/education_explain_page')),
+  '/education_history': page(() => import('@/pages/education/education_history/education_history_page')),
   '/period': page(() => import('@/pages/period/period_page')),
   '/task': page<{ deviceId: string }>(() => import('@/pages/task/task_page')),
   // Closes with "reload" when the user's period data changed.

@@ -19,7 +19,7 @@ export const sendCountingColor: Color = palette.hint;
 const darkButton: Color = palette.dark;
 
 /** The page frame's back arrow. */
-export function BackArrow({ testId }: { testId: string }) {
+export function BackArrow({ testId, color }: { testId: string; color?: Color }) {
   const t = useTr();
   return (
     <PlainButton
@@ -28,7 +28,7 @@ export function BackArrow({ testId }: { testId: string }) {
       onClick={() => Nav.back()}
       style={{ display: 'flex', padding: w(10), marginLeft: w(8) }}
     >
-      <Images src="assets/images/back.webp" width={w(20)} height={w(20)} />
+      <Images src="assets/images/back.webp" width={w(20)} height={w(20)} color={color} />
     </PlainButton>
   );
 }

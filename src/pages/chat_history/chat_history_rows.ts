@@ -28,6 +28,16 @@ export function parseCreatedAt(text: string | null): Date | null {
   return tryParseDateTime(text.trim())?.date ?? null;
 }
 
+/**
+ * The grouping of time labels: the whole minute of `time` when it opens a new group (no group
+ * yet, or three whole minutes or more from the group's start `reference`), else null.
+ */
+export function groupStart(time: Date, reference: Date | null): Date | null {
+  const minute = toWholeMinute(time);
+  if (reference === null || Math.abs(minutesBetween(minute, reference)) > groupMinutes) return minute;
+  return null;
+}
+
 function toWholeMinute(time: Date): Date {
   const minute = new Date(time.getTime());
   minute.setSeconds(0, 0);
@@ -86,8 +96,8 @@ export function buildHistoryRows(
     let showTime = false;
     let timeLabel = '';
     if (time !== null) {
-      const minute = toWholeMinute(time);
-      if (reference === null || Math.abs(minutesBetween(minute, reference)) > groupMinutes) {
+      const minute = groupStart(time, reference);
+      if (minute !== null) {
         timeLabel = rules.label(time);
         reference = minute;
         showTime = i !== 0 || rules.showFirstLabel;

@@ -20,6 +20,10 @@ import { diaryFileKeys } from './diary_file';
 import { diaryShareKeys } from './diary_share';
 import { diaryWeekKeys } from './diary_week';
 import { educationKeys } from './education';
+import { educationExplainKeys } from './education_explain';
+import { educationHistoryKeys } from './education_history';
+import { educationHomeKeys } from './education_home';
+import { educationOpenKeys } from './education_open';
 import { familyKeys } from './family';
 import { mineAgreementKeys } from './mine_agreement';
 import { mineCancelKeys } from './mine_cancel';
@@ -64,6 +68,10 @@ export const pageFamilies = {
   task: taskKeys,
   task_home: taskHomeKeys,
   education: educationKeys,
+  education_home: educationHomeKeys,
+  education_open: educationOpenKeys,
+  education_explain: educationExplainKeys,
+  education_history: educationHistoryKeys,
   collection: collectionKeys,
   mine_setting: mineSettingKeys,
   mine_language: mineLanguageKeys,

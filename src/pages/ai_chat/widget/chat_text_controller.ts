@@ -1,15 +1,8 @@
 import { EMOTION_NAMES, emojiPath, OTHER_EMOTION } from '@/assets/catalogue';
+import { deviceCommandTags, scanTaggedText } from '@/utils/tagged_text';
 
 /** Tags of device commands the agent writes into its text; they are never shown. */
-export const COMMAND_TAGS: ReadonlySet<string> = new Set([
-  '提醒喝水',
-  '恢复音量',
-  '静音',
-  '音量:增大',
-  '音量:减少',
-  '音量:最大化',
-  '音量:最小化',
-]);
+export const COMMAND_TAGS: ReadonlySet<string> = deviceCommandTags;
 
 const EMOTIONS: ReadonlySet<string> = new Set(EMOTION_NAMES);
 
@@ -20,24 +13,15 @@ export type LivePiece = { kind: 'text'; text: string } | { kind: 'picture'; path
  * command tags. An unclosed "(" and what follows it come back as `rest`, to wait for more text.
  */
 export function parseLiveText(buffer: string): { pieces: LivePiece[]; rest: string } {
-  const pieces: LivePiece[] = [];
-  let i = 0;
-  while (i < buffer.length) {
-    if (buffer[i] !== '(') {
-      const open = buffer.indexOf('(', i);
-      const j = open === -1 ? buffer.length : open;
-      pieces.push({ kind: 'text', text: buffer.slice(i, j) });
-      i = j;
-      continue;
-    }
-    const close = buffer.indexOf(')', i + 1);
-    if (close === -1) break;
-    const name = buffer.slice(i + 1, close);
-    i = close + 1;
-    if (COMMAND_TAGS.has(name)) continue;
-    pieces.push({ kind: 'picture', path: emojiPath(EMOTIONS.has(name) ? name : OTHER_EMOTION) });
-  }
-  return { pieces, rest: buffer.slice(i) };
+  const { pieces, rest } = scanTaggedText(buffer, COMMAND_TAGS);
+  return {
+    pieces: pieces.map((piece) =>
+      piece.kind === 'text'
+        ? piece
+        : { kind: 'picture', path: emojiPath(EMOTIONS.has(piece.tag) ? piece.tag : OTHER_EMOTION) },
+    ),
+    rest,
+  };
 }
 
 /** What a renderer offers besides appending. */

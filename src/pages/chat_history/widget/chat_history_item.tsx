@@ -1,28 +1,15 @@
-import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
-import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { useRef } from 'react';
+import { h, r, sp, w } from '@/extension/screen';
 import { platform } from '@/platform';
-import { tr, useTr } from '@/translation/translation';
+import { tr } from '@/translation/translation';
 import { logE, logText } from '@/utils/log';
 import { cssColor } from '@/values/colors';
 import { chatHistoryPalette } from '@/values/palette_chat_history';
 import { palette } from '@/values/tokens';
+import { BubbleMenu, useBubbleLongPress } from '@/widget/chat/bubble_menu';
 import { Images } from '@/widget/images/images';
-import { useOverlayRoot } from '@/widget/phone_frame';
-import { PlainButton } from '@/widget/plain_button';
 import { CToast } from '@/widget/toast';
 import type { ChatHistoryLocalModel } from '../model/chat_item_model';
-import {
-  arrowHeight,
-  arrowWidth,
-  type MenuPosition,
-  menuHeight,
-  menuPosition,
-  menuWidth,
-} from './menu_position';
-
-const longPressMs = 500;
-const moveSlop = 10;
 
 /** The bubble's tail, outside its rounded box on the speaker's side, pointing at the avatar. */
 function BubbleTail({ right, color }: { right: boolean; color: string }) {
@@ -45,83 +32,6 @@ function BubbleTail({ right, color }: { right: boolean; color: string }) {
   );
 }
 
-function Menu({
-  position,
-  canDelete,
-  onCopy,
-  onDelete,
-  onDismiss,
-}: {
-  position: MenuPosition;
-  canDelete: boolean;
-  onCopy: () => void;
-  onDelete: () => void;
-  onDismiss: () => void;
-}) {
-  const t = useTr();
-  const root = useOverlayRoot();
-  const box = useRef<HTMLDivElement>(null);
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
-  // A tap anywhere else closes the menu; the page beneath still gets the touch.
-  useEffect(() => {
-    const onDown = (event: PointerEvent) => {
-      if (!box.current?.contains(event.target as Node)) dismiss.current();
-    };
-    document.addEventListener('pointerdown', onDown, true);
-    return () => document.removeEventListener('pointerdown', onDown, true);
-  }, []);
-  const dark = cssColor(palette.dark);
-  const label = {
-    flex: 1,
-    height: '100%',
-    color: cssColor(palette.white),
-    fontSize: sp(14),
-    fontWeight: 500,
-  };
-  const layer = (
-    <div style={{ position: 'absolute', inset: 0, zIndex: 900, pointerEvents: 'none' }}>
-      <div
-        ref={box}
-        data-testid="chat-history-menu"
-        style={{
-          position: 'absolute',
-          left: position.menuLeft,
-          top: position.menuTop,
-          width: w(canDelete ? menuWidth : menuWidth / 2),
-          height: h(menuHeight),
-          background: dark,
-          borderRadius: r(6),
-          display: 'flex',
-          alignItems: 'center',
-          pointerEvents: 'auto',
-        }}
-      >
-        <PlainButton data-testid="chat-history-copy" style={label} onClick={onCopy}>
-          {t('chat_history_copy')}
-        </PlainButton>
-        {canDelete ? (
-          <>
-            <div style={{ width: 1, height: h(16), background: cssColor(chatHistoryPalette.menuDivider) }} />
-            <PlainButton data-testid="chat-history-delete" style={label} onClick={onDelete}>
-              {t('chat_history_delete')}
-            </PlainButton>
-          </>
-        ) : null}
-      </div>
-      <svg
-        aria-hidden
-        width={w(arrowWidth)}
-        height={h(arrowHeight)}
-        style={{ position: 'absolute', left: position.arrowLeft, top: position.arrowTop }}
-      >
-        <path d={`M0,0 L${w(arrowWidth)},0 L${w(arrowWidth) / 2},${h(arrowHeight)} Z`} fill={dark} />
-      </svg>
-    </div>
-  );
-  return root ? createPortal(layer, root) : createPortal(layer, document.body);
-}
-
 /**
  * One message of the history: its time line when shown, the bubble beside the avatar (the user's
  * on the right, dark), and on a long press a menu to copy or delete it.
@@ -133,46 +43,11 @@ export function ChatHistoryItem({
   row: ChatHistoryLocalModel;
   onDelete: (row: ChatHistoryLocalModel) => void;
 }) {
-  const screen = useScreen();
-  const root = useOverlayRoot();
   const bubble = useRef<HTMLDivElement>(null);
-  const [menu, setMenu] = useState<MenuPosition | null>(null);
-  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
-
-  const cancelPress = () => {
-    if (press.current) clearTimeout(press.current.timer);
-    press.current = null;
-  };
-  useEffect(
-    () => () => {
-      if (press.current) clearTimeout(press.current.timer);
-    },
-    [],
-  );
-
-  const showActionMenu = () => {
-    const element = bubble.current;
-    if (!element) return;
-    const box = element.getBoundingClientRect();
-    const origin = root?.getBoundingClientRect() ?? { left: 0, top: 0 };
-    setMenu(menuPosition({ x: box.left - origin.left, y: box.top - origin.top, width: box.width }, screen));
-  };
-
-  const onPointerDown = (event: ReactPointerEvent) => {
-    cancelPress();
-    const timer = setTimeout(() => {
-      press.current = null;
-      showActionMenu();
-    }, longPressMs);
-    press.current = { timer, x: event.clientX, y: event.clientY };
-  };
-  const onPointerMove = (event: ReactPointerEvent) => {
-    const start = press.current;
-    if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > moveSlop) cancelPress();
-  };
+  const { menu, close, handlers } = useBubbleLongPress(bubble, row.id !== null ? 2 : 1);
 
   const copyContent = async () => {
-    setMenu(null);
+    close();
     try {
       await platform.clipboard.writeText(row.text);
     } catch (error) {
@@ -197,11 +72,7 @@ export function ChatHistoryItem({
     <div
       ref={bubble}
       data-testid="chat-history-bubble"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={cancelPress}
-      onPointerCancel={cancelPress}
-      onContextMenu={(event) => event.preventDefault()}
+      {...handlers}
       style={{
         position: 'relative',
         minWidth: 0,
@@ -257,15 +128,25 @@ export function ChatHistoryItem({
         {isUser ? avatar : message}
       </div>
       {menu ? (
-        <Menu
+        <BubbleMenu
+          testId="chat-history-menu"
           position={menu}
-          canDelete={row.id !== null}
-          onCopy={() => void copyContent()}
-          onDelete={() => {
-            setMenu(null);
-            onDelete(row);
-          }}
-          onDismiss={() => setMenu(null)}
+          actions={[
+            { label: tr('chat_history_copy'), testId: 'chat-history-copy', onTap: () => void copyContent() },
+            ...(row.id !== null
+              ? [
+                  {
+                    label: tr('chat_history_delete'),
+                    testId: 'chat-history-delete',
+                    onTap: () => {
+                      close();
+                      onDelete(row);
+                    },
+                  },
+                ]
+              : []),
+          ]}
+          onDismiss={close}
         />
       ) : null}
     </div>

@@ -29,4 +29,9 @@ describe('the long-press menu', () => {
     const p = menuPosition(bubble, screen);
     expect([p.menuLeft, p.menuTop, p.arrowLeft, p.arrowTop]).toEqual(at);
   });
+
+  it('keeps a one-action menu inside the right edge by its own width', () => {
+    // 62 units wide: its left edge may come 62 units nearer the edge than a two-action menu's.
+    expect(menuPosition({ x: 360, y: 300, width: 20 }, screen, 62).menuLeft).toBe(305);
+  });
 });

@@ -1,0 +1,155 @@
+import { type PointerEvent as ReactPointerEvent, type RefObject, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { type Color, cssColor } from '@/values/colors';
+import { chatHistoryPalette } from '@/values/palette_chat_history';
+import { palette } from '@/values/tokens';
+import { useOverlayRoot } from '@/widget/phone_frame';
+import { PlainButton } from '@/widget/plain_button';
+import {
+  arrowHeight,
+  arrowWidth,
+  type MenuPosition,
+  menuHeight,
+  menuPosition,
+  menuWidth,
+} from './menu_position';
+
+const longPressMs = 500;
+const moveSlop = 10;
+
+export interface BubbleAction {
+  label: string;
+  testId: string;
+  onTap: () => void;
+}
+
+/**
+ * A long press on the element opens a menu above it: the hook gives the pointer handlers for the
+ * element and the menu's place while it is open.
+ */
+export function useBubbleLongPress(target: RefObject<HTMLElement | null>, actionCount: number) {
+  const screen = useScreen();
+  const root = useOverlayRoot();
+  const [menu, setMenu] = useState<MenuPosition | null>(null);
+  const press = useRef<{ timer: ReturnType<typeof setTimeout>; x: number; y: number } | null>(null);
+
+  const cancelPress = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+  useEffect(
+    () => () => {
+      if (press.current) clearTimeout(press.current.timer);
+    },
+    [],
+  );
+
+  const open = () => {
+    const element = target.current;
+    if (!element) return;
+    const box = element.getBoundingClientRect();
+    const origin = root?.getBoundingClientRect() ?? { left: 0, top: 0 };
+    const width = (menuWidth / 2) * Math.max(1, actionCount);
+    setMenu(
+      menuPosition({ x: box.left - origin.left, y: box.top - origin.top, width: box.width }, screen, width),
+    );
+  };
+
+  const handlers = {
+    onPointerDown: (event: ReactPointerEvent) => {
+      cancelPress();
+      const timer = setTimeout(() => {
+        press.current = null;
+        open();
+      }, longPressMs);
+      press.current = { timer, x: event.clientX, y: event.clientY };
+    },
+    onPointerMove: (event: ReactPointerEvent) => {
+      const start = press.current;
+      if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > moveSlop) cancelPress();
+    },
+    onPointerUp: cancelPress,
+    onPointerCancel: cancelPress,
+    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+  };
+  return { menu, close: () => setMenu(null), handlers };
+}
+
+/** The dark menu over a bubble, with its arrow pointing down at it; a tap elsewhere closes it. */
+export function BubbleMenu({
+  position,
+  actions,
+  onDismiss,
+  testId,
+  color = palette.dark,
+}: {
+  position: MenuPosition;
+  actions: readonly BubbleAction[];
+  onDismiss: () => void;
+  testId: string;
+  color?: Color;
+}) {
+  const root = useOverlayRoot();
+  const box = useRef<HTMLDivElement>(null);
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  // A tap anywhere else closes the menu; the page beneath still gets the touch.
+  useEffect(() => {
+    const onDown = (event: PointerEvent) => {
+      if (!box.current?.contains(event.target as Node)) dismiss.current();
+    };
+    document.addEventListener('pointerdown', onDown, true);
+    return () => document.removeEventListener('pointerdown', onDown, true);
+  }, []);
+  const fill = cssColor(color);
+  const label = {
+    flex: 1,
+    height: '100%',
+    color: cssColor(palette.white),
+    fontSize: sp(14),
+    fontWeight: 500,
+  };
+  const layer = (
+    <div style={{ position: 'absolute', inset: 0, zIndex: 900, pointerEvents: 'none' }}>
+      <div
+        ref={box}
+        data-testid={testId}
+        style={{
+          position: 'absolute',
+          left: position.menuLeft,
+          top: position.menuTop,
+          width: w((menuWidth / 2) * Math.max(1, actions.length)),
+          height: h(menuHeight),
+          background: fill,
+          borderRadius: r(6),
+          display: 'flex',
+          alignItems: 'center',
+          pointerEvents: 'auto',
+        }}
+      >
+        {actions.map((action, i) => (
+          <div key={action.testId} style={{ display: 'contents' }}>
+            {i > 0 ? (
+              <div
+                style={{ width: 1, height: h(16), background: cssColor(chatHistoryPalette.menuDivider) }}
+              />
+            ) : null}
+            <PlainButton data-testid={action.testId} style={label} onClick={action.onTap}>
+              {action.label}
+            </PlainButton>
+          </div>
+        ))}
+      </div>
+      <svg
+        aria-hidden
+        width={w(arrowWidth)}
+        height={h(arrowHeight)}
+        style={{ position: 'absolute', left: position.arrowLeft, top: position.arrowTop }}
+      >
+        <path d={`M0,0 L${w(arrowWidth)},0 L${w(arrowWidth) / 2},${h(arrowHeight)} Z`} fill={fill} />
+      </svg>
+    </div>
+  );
+  return createPortal(layer, root ?? document.body);
+}
