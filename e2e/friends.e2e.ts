@@ -1,38 +1,8 @@
-import type { Page } from '@playwright/test';
+import { back, open, switchSkin } from './support/friends';
 import { png } from './support/png';
 import { shot } from './support/screens';
-import { type Hooks, openRoute, openShell } from './support/shell';
+import { openRoute } from './support/shell';
 import { expect, test } from './support/sim';
-
-type Locale = 'zh_CN' | 'en_US' | 'ja_JP';
-
-const back = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app: { Nav: { back(): void } } }).__app.Nav.back());
-
-const switchSkin = (page: Page, theme: number) =>
-  page.evaluate((theme) => {
-    const { Get } = (window as unknown as Hooks).__app;
-    for (const name of ['ThemeColorController', 'ThemeImageController']) {
-      const type = Get.types().find((candidate) => candidate.name === name);
-      (Get.find(type) as { switchTheme(id: number): void }).switchTheme(theme);
-    }
-    // The role card reads the skin of the current device from the user store.
-    const user = Get.find(Get.types().find((t) => t.name === 'UserStore')) as { _themeId: number };
-    user._themeId = theme;
-  }, theme);
-
-async function open(page: Page, route: string, locale: Locale = 'zh_CN') {
-  await openShell(page, { locale });
-  await page.evaluate(async (locale) => {
-    const { Get } = (window as unknown as Hooks).__app;
-    const config = Get.find(Get.types().find((t) => t.name === 'ConfigStore')) as {
-      onLocaleUpdate(l: { languageCode: string; countryCode: string }): Promise<void>;
-    };
-    const [languageCode, countryCode] = locale.split('_');
-    await config.onLocaleUpdate({ languageCode, countryCode });
-  }, locale);
-  await openRoute(page, route);
-}
 
 test('the development page opens the two pages no screen opens', async ({ page }) => {
   await page.goto('/?dev_home=/dev_friends');
