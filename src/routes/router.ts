@@ -109,6 +109,8 @@ export const AppRoutes = {
   '/friends_match_loading': page(
     () => import('@/pages/friends/friends_match/loading/friends_match_loading_page'),
   ),
+  '/friends_party': page(() => import('@/pages/friends/friends_party/friends_party_page')),
+  '/friends_party_list': page(() => import('@/pages/friends/friends_party/list/friends_party_list_page')),
 
   // Development pages (left out of production builds).
   '/dev_nav': page<DevNavArgs, string>(

@@ -39,6 +39,7 @@ export const friendsPalette = {
   kindOneTop: 0xffd8f8ff,
   kindOneText: 0xff1db3ff,
   searchFill: 0xfff3f3f3,
+  rowDivider: 0xffeeeeee,
   copyMenu: 0xff4c4c4c,
   replyText: 0xffffe8ae,
   themeTopDefault: 0xffffe167,
