@@ -1,74 +1,8 @@
-import { deflateSync } from 'node:zlib';
-import type { Page } from '@playwright/test';
+import { back, open, switchSkin } from './support/friends';
+import { png } from './support/png';
 import { shot } from './support/screens';
-import { type Hooks, openRoute, openShell } from './support/shell';
+import { openRoute } from './support/shell';
 import { expect, test } from './support/sim';
-
-type Locale = 'zh_CN' | 'en_US' | 'ja_JP';
-
-const back = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app: { Nav: { back(): void } } }).__app.Nav.back());
-
-const switchSkin = (page: Page, theme: number) =>
-  page.evaluate((theme) => {
-    const { Get } = (window as unknown as Hooks).__app;
-    for (const name of ['ThemeColorController', 'ThemeImageController']) {
-      const type = Get.types().find((candidate) => candidate.name === name);
-      (Get.find(type) as { switchTheme(id: number): void }).switchTheme(theme);
-    }
-    // The role card reads the skin of the current device from the user store.
-    const user = Get.find(Get.types().find((t) => t.name === 'UserStore')) as { _themeId: number };
-    user._themeId = theme;
-  }, theme);
-
-/** A small one-colour PNG. */
-function png(): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc32 = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(60, 0);
-  header.writeUInt32BE(40, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([
-    Buffer.from([0]),
-    Buffer.from(Array.from({ length: 60 }, () => [90, 160, 240]).flat()),
-  ]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: 40 }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-async function open(page: Page, route: string, locale: Locale = 'zh_CN') {
-  await openShell(page, { locale });
-  await page.evaluate(async (locale) => {
-    const { Get } = (window as unknown as Hooks).__app;
-    const config = Get.find(Get.types().find((t) => t.name === 'ConfigStore')) as {
-      onLocaleUpdate(l: { languageCode: string; countryCode: string }): Promise<void>;
-    };
-    const [languageCode, countryCode] = locale.split('_');
-    await config.onLocaleUpdate({ languageCode, countryCode });
-  }, locale);
-  await openRoute(page, route);
-}
 
 test('the development page opens the two pages no screen opens', async ({ page }) => {
   await page.goto('/?dev_home=/dev_links');
@@ -225,7 +159,7 @@ test.describe('the editor sheets', () => {
     toasts,
   }) => {
     await open(page, '/friends_info_edit', 'en_US');
-    const photo = { name: 'me.png', mimeType: 'image/png', buffer: png() };
+    const photo = { name: 'me.png', mimeType: 'image/png', buffer: png(60, 40, [90, 160, 240]) };
     let chooser = page.waitForEvent('filechooser');
     await page.getByTestId('edit-avatar').click();
     await (await chooser).setFiles(photo);

@@ -132,6 +132,12 @@ export const AppRoutes = {
   '/friends_info': page(() => import('@/pages/friends/friends_info/friends_info_page')),
   '/friends_info_image': page(() => import('@/pages/friends/friends_info/image/friends_info_image_page')),
   '/friends_info_edit': page(() => import('@/pages/friends/friends_info/edit/friends_info_edit_page')),
+  '/friends_match': page(() => import('@/pages/friends/friends_match/friends_match_page')),
+  '/friends_match_loading': page(
+    () => import('@/pages/friends/friends_match/loading/friends_match_loading_page'),
+  ),
+  '/friends_party': page(() => import('@/pages/friends/friends_party/friends_party_page')),
+  '/friends_party_list': page(() => import('@/pages/friends/friends_party/list/friends_party_list_page')),
 
   // Development pages (left out of production builds).
   '/dev_nav': page<DevNavArgs, string>(

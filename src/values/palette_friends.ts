@@ -25,4 +25,23 @@ export const friendsPalette = {
   sheetField: 0xfff9f9f9,
   pill: 0xff28272e,
   feedBackground: 0xfff9f9f9,
+  /** The match page's gradient top and the sheets' gradient top. */
+  matchTop: 0xfffffbf2,
+  sheetTop: 0xfffffdf7,
+  cancelBorder: 0xff979797,
+  greyPill: 0xffd7d7d7,
+  /** The new friend's box border in the default and the pink skin. */
+  friendBoxDefault: 0xffffd410,
+  friendBoxPink: 0xfffe8bac,
+  resultPanel: 0xffffc107,
+  /** The info card of the party scene. */
+  kindZeroTop: 0xffffe5ed,
+  kindOneTop: 0xffd8f8ff,
+  kindOneText: 0xff1db3ff,
+  searchFill: 0xfff3f3f3,
+  rowDivider: 0xffeeeeee,
+  copyMenu: 0xff4c4c4c,
+  replyText: 0xffffe8ae,
+  themeTopDefault: 0xffffe167,
+  themeTopPink: 0xfffd99b6,
 } satisfies Record<string, Color>;

@@ -95,7 +95,7 @@ export class FriendsController extends StateController {
 
   toHomePage = () => void Nav.open('/friends_home');
   toThemePage = () => openWhenBuilt('/friends_theme');
-  toPartyPage = () => openWhenBuilt('/friends_party');
+  toPartyPage = () => void Nav.open('/friends_party');
   toMarketPage = () => void Nav.open('/friends_market');
 }
 

@@ -1,19 +1,16 @@
 import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
-import { DioUtil } from '@/network/dio_util';
 import { http } from '@/network/http_client';
 import { CollectionController } from '@/pages/collection/collection_page';
-import { mediaPicker } from '@/platform/media_picker';
 import { Nav } from '@/routes/nav';
 import { ConfigStore, TextScene } from '@/storage/config_store';
 import type { UserInfoModel } from '@/storage/model/user_info_model';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
 import { logE } from '@/utils/log';
-import { PermissionUtil } from '@/utils/permission_util';
 import { StrUtil } from '@/utils/str_util';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
-import { PhotoCrop } from '@/widget/photo_crop/photo_crop';
+import { pickCropUpload } from '@/widget/photo_crop/avatar_upload';
 import { CToast } from '@/widget/toast';
 import { BirthdayPickerDialog } from './birthday_picker';
 import { GenderSelectWidget } from './gender_select_widget';
@@ -76,27 +73,8 @@ export class MineInfoLogic extends StateController {
 
   /** Avatar change: permissions, one picture, a round crop, the upload, then the profile. */
   async avatarAction(): Promise<void> {
-    await PermissionUtil.media(() =>
-      PermissionUtil.storage(async () => {
-        const picked = await mediaPicker.pickImages({ maxAssets: 1 });
-        const path = picked?.[0]?.path;
-        if (!path) return;
-        await this._editImage(path);
-      }),
-    );
-  }
-
-  async _editImage(path: string): Promise<void> {
-    const cropped = await PhotoCrop.crop(path, { circle: true });
-    if (cropped === '') return;
-    let reference: string;
-    try {
-      reference = await DioUtil.uploadFile(cropped, 'user-avatar');
-    } catch (error) {
-      // The transport failure has been shown already.
-      logE(`avatar upload failed: ${error}`);
-      return;
-    }
+    const reference = await pickCropUpload('user-avatar');
+    if (reference === null) return;
     if (reference === '') {
       CToast.showToast(tr('mine_photo_update_fail'));
       return;

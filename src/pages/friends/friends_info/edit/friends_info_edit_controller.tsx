@@ -1,11 +1,7 @@
 import { StateController } from '@/base/state_controller';
-import { DioUtil } from '@/network/dio_util';
-import { mediaPicker } from '@/platform/media_picker';
 import { Nav } from '@/routes/nav';
 import { tr } from '@/translation/translation';
-import { logE } from '@/utils/log';
-import { PermissionUtil } from '@/utils/permission_util';
-import { PhotoCrop } from '@/widget/photo_crop/photo_crop';
+import { pickCropUpload } from '@/widget/photo_crop/avatar_upload';
 import { CToast } from '@/widget/toast';
 import { IndividualityBottom } from './widget/individuality_bottom';
 import { NickNameBottom } from './widget/nick_name_bottom';
@@ -41,26 +37,7 @@ export class FriendsInfoEditController extends StateController {
 
   /** Permissions, one picture, a round crop, then the upload; the stored file is not used further. */
   async editAvatarAction(): Promise<void> {
-    await PermissionUtil.media(() =>
-      PermissionUtil.storage(async () => {
-        const picked = await mediaPicker.pickImages({ maxAssets: 1 });
-        const path = picked?.[0]?.path;
-        if (!path) return;
-        await this._editImage(path);
-      }),
-    );
-  }
-
-  async _editImage(path: string): Promise<void> {
-    const cropped = await PhotoCrop.crop(path, { circle: true });
-    if (cropped === '') return;
-    let reference: string;
-    try {
-      reference = await DioUtil.uploadFile(cropped, 'friends-avatar');
-    } catch (error) {
-      logE(`friends avatar upload failed: ${error}`);
-      return;
-    }
+    const reference = await pickCropUpload('friends-avatar');
     if (reference === '') CToast.showToast(tr('mine_photo_update_fail'));
   }
 }
