@@ -17,6 +17,7 @@ import { deviceSocket } from './device_socket.ts';
 import { deviceUnbind } from './device_unbind.ts';
 import { diary } from './diary.ts';
 import { diaryCatalogue } from './diary_catalogue.ts';
+import { diaryStatics } from './diary_statics.ts';
 import { fuel } from './fuel.ts';
 import { history } from './history.ts';
 import { period } from './period.ts';
@@ -48,6 +49,7 @@ export const handlerModules: readonly HandlerModule[] = [
   brain,
   diaryCatalogue,
   diary,
+  diaryStatics,
   settings,
   profile,
   course,
