@@ -37,7 +37,7 @@ const items = async (type: number, range: [string, string], deviceId = 1) => {
 };
 
 const current = async (type: number) => {
-  const answer = await server.post('/client/bot/statics/diary/current', { device_id: 1, type });
+  const answer = await server.post('/client/bot/statics/diary/current', { device_id: '1', type });
   expect(answer.envelope?.code).toBe(0);
   return answer.envelope?.data as StatRow;
 };

@@ -157,8 +157,9 @@ export const diaryStatics = defineModule({
       return pageOf(rows, query);
     },
     '/client/bot/statics/diary/current': (ctx) => {
-      const deviceId = ctx.body.optInt('device_id') ?? 0;
-      const type = ctx.body.optInt('type') ?? 1;
+      // The app sends the device id as the text it keeps.
+      const deviceId = Number(ctx.body.raw('device_id') ?? 0);
+      const type = Number(ctx.body.raw('type') ?? 1);
       return runningRecord(ctx.world, ctx.user.id, deviceId, type);
     },
   },

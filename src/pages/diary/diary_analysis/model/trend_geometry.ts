@@ -125,6 +125,7 @@ export function grownPoints(points: readonly Point[], t: number): Point[] {
     if (left >= lengths[i]) {
       out.push(b);
       left -= lengths[i];
+      if (left <= 0) break;
       continue;
     }
     const f = lengths[i] === 0 ? 0 : left / lengths[i];
