@@ -83,6 +83,10 @@ test.describe('mood statistics', () => {
     await expect(trend).toHaveAttribute('data-progress', '1');
     await expect(page.getByTestId('diary-trend-path')).toHaveCount(3);
     await shot(page, 'diary_analysis_week_en_US');
+    await page.getByTestId('diary-analysis-scroll').evaluate((el) => el.scrollTo(0, 400));
+    await page.waitForTimeout(100);
+    await shot(page, 'diary_analysis_week_trend_en_US');
+    await page.getByTestId('diary-analysis-scroll').evaluate((el) => el.scrollTo(0, 0));
 
     const grid = page.getByTestId('diary-analysis-grid');
     const box = await grid.boundingBox();

@@ -110,5 +110,8 @@ describe('DiaryAnalysisLogic queries', () => {
     expect(c.state.totalCount).toBe(87);
     c.dateTimeChange('month', new Date(2024, 2, 10));
     expect(c.state.totalCount).toBe(93);
+    // The tab's list reply comes after the page change asked again: only the page change's query goes on.
+    await vi.waitFor(() => expect(h.calls.map(pathOf).slice(3)).toEqual([LIST, LIST, CURRENT]));
+    await vi.waitFor(() => expect(c.state.monthTrend).toHaveLength(31));
   });
 });
