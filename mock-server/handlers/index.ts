@@ -17,6 +17,7 @@ import { deviceSocket } from './device_socket.ts';
 import { deviceUnbind } from './device_unbind.ts';
 import { diary } from './diary.ts';
 import { diaryCatalogue } from './diary_catalogue.ts';
+import { diaryStatics } from './diary_statics.ts';
 import { diaryWeek } from './diary_week.ts';
 import { family } from './family.ts';
 import { fuel } from './fuel.ts';
@@ -53,6 +54,7 @@ export const handlerModules: readonly HandlerModule[] = [
   diaryCatalogue,
   diary,
   diaryWeek,
+  diaryStatics,
   settings,
   profile,
   course,

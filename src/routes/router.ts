@@ -72,6 +72,7 @@ export const AppRoutes = {
   '/diary_mood': page<Date>(() => import('@/pages/diary/diary_mood/diary_mood_page')),
   // The entry's id.
   '/diary_edit': page<string>(() => import('@/pages/diary/diary_edit/diary_edit_page')),
+  '/diary_analysis': page(() => import('@/pages/diary/diary_analysis/diary_analysis_page')),
   '/mine_message': page(() => import('@/pages/mine/mine_message/mine_message_page')),
   // "type": 1 or 2, the announcement category; "list": its announcements.
   '/message_detail': page<{ type: 1 | 2; list: AnnounceModel[] }>(

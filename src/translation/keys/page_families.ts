@@ -15,6 +15,7 @@ import { consoleTabKeys } from './console_tab';
 import { consoleUpdateKeys } from './console_update';
 import { consoleWifiKeys } from './console_wifi';
 import { diaryKeys } from './diary';
+import { diaryAnalysisKeys } from './diary_analysis';
 import { diaryEntryKeys } from './diary_entry';
 import { diaryFileKeys } from './diary_file';
 import { diaryShareKeys } from './diary_share';
@@ -59,6 +60,7 @@ export const pageFamilies = {
   chat_history: chatHistoryKeys,
   recharge: rechargeKeys,
   diary: diaryKeys,
+  diary_analysis: diaryAnalysisKeys,
   diary_entry: diaryEntryKeys,
   diary_week: diaryWeekKeys,
   diary_file: diaryFileKeys,
