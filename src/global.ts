@@ -2,7 +2,6 @@ import { reportStartupError, setCrashLogSinkType } from '@/app/crash_log';
 import { wireHttp } from '@/app/http_wiring';
 import { elapsedMs, startupLog } from '@/app/startup_log';
 import { Get } from '@/base/registry';
-import { ByteRtcUtil } from '@/pages/ai_chat/utils/byte_rtc_util';
 import { platform } from '@/platform';
 import { CommonStore } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
@@ -44,6 +43,9 @@ export class Global {
     // reported there.
     const featureStores = import('@/app/feature_stores');
     featureStores.catch(() => {});
+    // The call engine is not needed by the first screens either.
+    const rtcUtil = import('@/pages/ai_chat/utils/byte_rtc_util');
+    rtcUtil.catch(() => {});
 
     // A waited-for step: create and initialise, then register; an abandoned attempt stops here.
     const ready = async (name: string, init: () => Promise<object>) => {
@@ -76,6 +78,8 @@ export class Global {
       () => log('CommonStore ready (deferred)'),
     );
 
+    next();
+    const { ByteRtcUtil } = await rtcUtil;
     next();
     register(new ByteRtcUtil());
     log('ByteRtcUtil registered');
