@@ -97,6 +97,9 @@ export const AppRoutes = {
   '/family': page(() => import('@/pages/family/family_page')),
   // Closes with "success" once a life reminder was created.
   '/family_remind': page<undefined, 'success'>(() => import('@/pages/family/remind/remind_page')),
+  // Closes with "success" once the plan was saved.
+  '/family_plan': page<undefined, 'success'>(() => import('@/pages/family/plan/plan_page')),
+  '/family_record': page(() => import('@/pages/family/record/guard_page')),
   '/education': page(() => import('@/pages/education/education_page')),
   '/period': page(() => import('@/pages/period/period_page')),
   '/task': page<{ deviceId: string }>(() => import('@/pages/task/task_page')),

@@ -19,6 +19,8 @@ import { diaryEntryKeys } from './diary_entry';
 import { diaryWeekKeys } from './diary_week';
 import { educationKeys } from './education';
 import { familyKeys } from './family';
+import { familyPlanKeys } from './family_plan';
+import { familyRecordKeys } from './family_record';
 import { mineAgreementKeys } from './mine_agreement';
 import { mineCancelKeys } from './mine_cancel';
 import { mineDeviceKeys } from './mine_device';
@@ -49,6 +51,8 @@ export const pageFamilies = {
   schedule: scheduleKeys,
   schedule_add: scheduleAddKeys,
   family: familyKeys,
+  family_plan: familyPlanKeys,
+  family_record: familyRecordKeys,
   chat: chatKeys,
   chat_history: chatHistoryKeys,
   recharge: rechargeKeys,
