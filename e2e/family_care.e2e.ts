@@ -187,6 +187,21 @@ test('care records: today with the warning, earlier days from the strip and the 
     await expect(page.getByTestId('watch-today')).toHaveCount(0);
     await expect(page.getByTestId('watch-item')).toHaveCount(2);
     await expect(page.getByTestId('watch-warning')).toHaveCount(0);
+    // A swipe delete there; back and in again, the page starts from today's records.
+    const row = page.getByTestId('slidable-row').first();
+    const box = await row.boundingBox();
+    if (!box) throw new Error('no row');
+    await page.mouse.move(box.x + box.width - 20, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 80, box.y + 22, { steps: 5 });
+    await page.mouse.move(box.x + box.width - 160, box.y + 22, { steps: 5 });
+    await page.mouse.up();
+    await page.getByTestId('slidable-row-action').first().click();
+    await expect(page.getByTestId('watch-item')).toHaveCount(1);
+    await back(page);
+    await page.getByTestId('family-tile-three').click();
+    await expect(page.getByTestId('watch-today')).toHaveText('Today');
+    await expect(page.getByTestId('watch-item')).toHaveCount(6);
   }
 
   // The month sheet: one month back, its 15th; the strip is refilled with that month.
@@ -208,3 +223,41 @@ test('care records: today with the warning, earlier days from the strip and the 
     filters: [{}, { value: [`${day} 00:00:00`, `${day} 23:59:59`] }],
   });
 });
+
+for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as const) {
+  test(`${locale}: screens of the plan, its sheets and the care records`, async ({ page, sim }) => {
+    test.setTimeout(60_000);
+    await sim.control('family/record', { type: 2, status: 3, remindCount: 2, responded: 2 });
+    await openFamily(page, locale);
+    await page.getByTestId('family-tile-one').click();
+    await expect(page.getByTestId('plan-slot')).toHaveCount(2);
+    await page.waitForTimeout(400);
+    await shot(page, `family_plan_on_${locale}`);
+    await page.getByTestId('plan-add').click();
+    await page.waitForTimeout(500);
+    await shot(page, `family_plan_sheet_add_${locale}`);
+    await page.getByTestId('accompany-close').click();
+    await expect(page.getByTestId('accompany-sheet')).toHaveCount(0);
+    await page.getByTestId('plan-slot').nth(1).click();
+    await page.waitForTimeout(500);
+    await shot(page, `family_plan_sheet_edit_${locale}`);
+    await page.getByTestId('accompany-close').click();
+    await expect(page.getByTestId('accompany-sheet')).toHaveCount(0);
+    await page.getByTestId('plan-start').click();
+    await page.waitForTimeout(500);
+    await shot(page, `family_plan_time_${locale}`);
+    await page.getByTestId('compiled-time-close').click();
+    await page.getByTestId('plan-switch').click();
+    await expect(page.getByTestId('plan-save')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await shot(page, `family_plan_off_${locale}`);
+    await back(page);
+    await page.getByTestId('family-tile-three').click();
+    await expect(page.getByTestId('watch-warning')).toBeVisible();
+    await page.waitForTimeout(600);
+    await shot(page, `family_record_${locale}`);
+    await page.getByTestId('watch-month').click();
+    await page.waitForTimeout(500);
+    await shot(page, `family_record_month_${locale}`);
+  });
+}

@@ -61,17 +61,20 @@ function Group({
               label={t('schedule_today_delete')}
               onAction={() => void c.deletGuardAction(record.id ?? '')}
             >
-              <WatchItem
-                status={watchStatus(record.status)}
-                timeText={planTime(record)}
-                noteLead=""
-                noteTrail=""
-                iconName={icon}
-                topicText={record.topic ?? ''}
-                hasLineAbove={i > 0}
-                hasLineBelow={!last}
-                gapBelow={last ? 0 : ROW_GAP}
-              />
+              {/* The page colour covers the action behind the row's open corners. */}
+              <div style={{ background: cssColor(palette.page) }}>
+                <WatchItem
+                  status={watchStatus(record.status)}
+                  timeText={planTime(record)}
+                  noteLead=""
+                  noteTrail=""
+                  iconName={icon}
+                  topicText={record.topic ?? ''}
+                  hasLineAbove={i > 0}
+                  hasLineBelow={!last}
+                  gapBelow={last ? 0 : ROW_GAP}
+                />
+              </div>
             </SlidableRow>
           </div>
         );
