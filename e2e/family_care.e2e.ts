@@ -60,6 +60,7 @@ async function pickWindow(page: Page, which: 'start' | 'end', hour: number) {
   await turnClock(page, 'hour', hour);
   await turnClock(page, 'minute', 0);
   await page.getByTestId('compiled-time-confirm').click();
+  await expect(page.getByTestId('compiled-time-sheet')).toHaveCount(0);
 }
 
 const planSaves = async (sim: Sim, path: 'create' | 'update') =>

@@ -166,7 +166,7 @@ export function AccompanySheetWidget({
         </div>
         <Heading>{t('family_plan_eight')}</Heading>
         <div style={{ ...band, display: 'flex', overflow: 'hidden', padding: `0 ${w(20)}px` }}>
-          <div data-testid="accompany-hour" style={{ flex: 1 }}>
+          <div data-testid="accompany-hour" style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
             <InfinitePicker
               items={HOURS}
               initialValue={start.hour}
@@ -176,7 +176,7 @@ export function AccompanySheetWidget({
               height={250}
             />
           </div>
-          <div data-testid="accompany-minute" style={{ flex: 1 }}>
+          <div data-testid="accompany-minute" style={{ flex: 1, position: 'relative', overflow: 'hidden' }}>
             <InfinitePicker
               items={MINUTES}
               initialValue={start.minute}
