@@ -4,7 +4,7 @@ import { say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
 import { DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
 import { addFlow, coinSlice } from './coins.ts';
-import { deviceListSlice, ownDevice } from './device_list.ts';
+import { deviceListSlice, idOf, ofOwnDevices, ownDevice } from './device_list.ts';
 import { storeSvg, tileSvg } from './pictures.ts';
 
 /** A device's course subscription; "is_enable" 1 while course mode is on, 2 off. */
@@ -277,18 +277,6 @@ export const courseUserSlice = defineSlice<{ subscriptions: CourseUserRow[] }>({
     ],
   }),
 });
-
-/** An id sent as text or as a number; anything else matches no row. */
-function idOf(value: unknown): number {
-  return typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')
-    ? Number(value)
-    : Number.NaN;
-}
-
-/** Rows of the user's own devices only. */
-function ofOwnDevices<T extends { device_id: number }>(world: World, userId: number, rows: T[]): T[] {
-  return rows.filter((row) => ownDevice(world, userId, row.device_id) !== undefined);
-}
 
 export const course = defineModule({
   name: 'course',

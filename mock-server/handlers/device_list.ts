@@ -141,6 +141,22 @@ export function ownDevice(world: World, userId: number, id: unknown): DeviceRow 
   return devicesOf(world, userId).find((device) => String(device.id) === String(id));
 }
 
+/** Rows of the user's own devices only. */
+export function ofOwnDevices<T extends { device_id: number }>(
+  world: World,
+  userId: number,
+  rows: readonly T[],
+): T[] {
+  return rows.filter((row) => ownDevice(world, userId, row.device_id) !== undefined);
+}
+
+/** An id sent as text or as a number; anything else matches no row. */
+export function idOf(value: unknown): number {
+  return typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')
+    ? Number(value)
+    : Number.NaN;
+}
+
 export const deviceList = defineModule({
   name: 'device_list',
   routes: {

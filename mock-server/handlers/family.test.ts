@@ -147,4 +147,42 @@ describe('family care', () => {
     });
     expect(bad.envelope?.code).toBe(400);
   });
+
+  it.each([
+    ['a day outside 1 to 7', '[{"weekdays":[0],"time":"08:30","topic":""}]', 400],
+    ['a day that is not whole', '[{"weekdays":[1.5],"time":"08:30","topic":""}]', 400],
+    ['a time without the leading zero', '[{"weekdays":[1],"time":"8:30","topic":""}]', 400],
+    ['an hour past 23', '[{"weekdays":[1],"time":"24:00","topic":""}]', 400],
+    ['a slot without a topic', '[{"weekdays":[1],"time":"08:30"}]', 400],
+    [
+      'a list of slots',
+      '[{"weekdays":[1,3,5],"time":"08:30","topic":""},{"weekdays":[7],"time":"23:59","topic":"t"}]',
+      0,
+    ],
+    ['no slots, as a plan switched off', '', 0],
+  ])('plan save with %s gives code %s', async (_, chatTimes, code) => {
+    const answer = await server.post('/client/bot/device/companion/create', {
+      device_id: '2',
+      status: 1,
+      chat_extra_prompt: '',
+      chat_times: chatTimes,
+      is_silent: false,
+      silent_start_time: 0,
+      silent_end_time: 24,
+    });
+    expect(answer.envelope?.code).toBe(code);
+  });
+
+  it.each([-0.01, 24.01])('refuses a window hour of %s', async (hour) => {
+    const answer = await server.post('/client/bot/device/companion/create', {
+      device_id: '2',
+      status: 1,
+      chat_extra_prompt: '',
+      chat_times: '',
+      is_silent: true,
+      silent_start_time: hour,
+      silent_end_time: 7,
+    });
+    expect(answer.envelope?.code).toBe(400);
+  });
 });

@@ -4,7 +4,7 @@ import { pageOf, readListQuery } from '../core/list_query.ts';
 import { say } from '../core/messages.ts';
 import { type Ctx, defineModule } from '../core/router.ts';
 import { DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
-import { ownDevice } from './device_list.ts';
+import { idOf, ofOwnDevices, ownDevice } from './device_list.ts';
 import { createSchedule, isoWithOffset } from './schedules.ts';
 
 /** The companion plan of a device: when it starts chats with the family, and its quiet hours. */
@@ -145,14 +145,21 @@ export const familySlice = defineSlice<{ plans: CompanionRow[]; guards: GuardRow
   }),
 });
 
-function idOf(value: unknown): number {
-  return typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')
-    ? Number(value)
-    : Number.NaN;
+/** Rows of the signed-in user's own devices only. */
+function ownRows<T extends { device_id: number }>(ctx: Ctx, rows: readonly T[]): T[] {
+  return ofOwnDevices(ctx.world, ctx.user.id, rows);
 }
 
-function ofOwnDevices<T extends { device_id: number }>(ctx: Ctx, rows: readonly T[]): T[] {
-  return rows.filter((row) => ownDevice(ctx.world, ctx.user.id, row.device_id) !== undefined);
+/** One chat slot as the device reads it: days 1 Monday to 7 Sunday, a time "HH:mm", a topic. */
+function isChatSlot(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const slot = value as Record<string, unknown>;
+  const days = slot.weekdays;
+  const validDays =
+    Array.isArray(days) &&
+    days.every((day) => Number.isInteger(day) && (day as number) >= 1 && (day as number) <= 7);
+  const time = typeof slot.time === 'string' ? /^([01]\d|2[0-3]):[0-5]\d$/.test(slot.time) : false;
+  return validDays && time && typeof slot.topic === 'string';
 }
 
 /** The plan fields both create and update carry, checked. */
@@ -165,7 +172,10 @@ function planFields(body: Fields) {
     } catch {
       decoded = null;
     }
-    if (!Array.isArray(decoded)) throw new BadInput('field "chat_times" must be a JSON list or ""');
+    if (!Array.isArray(decoded) || !decoded.every(isChatSlot))
+      throw new BadInput(
+        'field "chat_times" must be "" or a JSON list of {weekdays 1-7, time "HH:mm", topic}',
+      );
   }
   const hours = (name: string) => {
     const value = body.num(name);
@@ -191,7 +201,7 @@ export const family = defineModule({
   name: 'family',
   routes: {
     '/client/bot/device/companion/items': (ctx) =>
-      pageOf(ofOwnDevices(ctx, ctx.world.slice(familySlice).plans), readListQuery(ctx.body)),
+      pageOf(ownRows(ctx, ctx.world.slice(familySlice).plans), readListQuery(ctx.body)),
     // One plan per device: a second create rewrites the device's plan.
     '/client/bot/device/companion/create': (ctx) => {
       const device = ownDevice(ctx.world, ctx.user.id, ctx.body.raw('device_id'));
@@ -214,7 +224,7 @@ export const family = defineModule({
     },
     '/client/bot/device/companion/update': (ctx) => {
       const id = idOf(ctx.body.raw('id'));
-      const plan = ofOwnDevices(ctx, ctx.world.slice(familySlice).plans).find((row) => row.id === id);
+      const plan = ownRows(ctx, ctx.world.slice(familySlice).plans).find((row) => row.id === id);
       if (!plan) return fail(1, say('companionMissing', ctx.lang));
       Object.assign(plan, planFields(ctx.body), { status: planStatus(ctx.body), updated_at: timestamp() });
       return ok(null, say('companionSaved', ctx.lang));
@@ -222,11 +232,11 @@ export const family = defineModule({
     // {"device_id", "repeat_rule", "content", "time", "is_active"}
     '/client/bot/device/schedule/create': createSchedule,
     '/client/bot/device/guard/items': (ctx) =>
-      pageOf(ofOwnDevices(ctx, ctx.world.slice(familySlice).guards), readListQuery(ctx.body)),
+      pageOf(ownRows(ctx, ctx.world.slice(familySlice).guards), readListQuery(ctx.body)),
     '/client/bot/device/guard/remove': (ctx) => {
       const id = idOf(ctx.body.raw('id'));
       const slice = ctx.world.slice(familySlice);
-      const row = ofOwnDevices(ctx, slice.guards).find((item) => item.id === id);
+      const row = ownRows(ctx, slice.guards).find((item) => item.id === id);
       if (!row) return fail(1, say('guardMissing', ctx.lang));
       slice.guards = slice.guards.filter((item) => item !== row);
       return ok(null, say('guardRemoved', ctx.lang));

@@ -99,6 +99,9 @@ export const AppRoutes = {
   '/family': page(() => import('@/pages/family/family_page')),
   // Closes with "success" once a life reminder was created.
   '/family_remind': page<undefined, 'success'>(() => import('@/pages/family/remind/remind_page')),
+  // Closes with "success" once the plan was saved.
+  '/family_plan': page<undefined, 'success'>(() => import('@/pages/family/plan/plan_page')),
+  '/family_record': page(() => import('@/pages/family/record/guard_page')),
   '/education': page(() => import('@/pages/education/education_page')),
   '/diary_file': page(() => import('@/pages/diary/diary_file/diary_file_page')),
   // The weekly file's id.

@@ -26,6 +26,8 @@ import { educationHistoryKeys } from './education_history';
 import { educationHomeKeys } from './education_home';
 import { educationOpenKeys } from './education_open';
 import { familyKeys } from './family';
+import { familyPlanKeys } from './family_plan';
+import { familyRecordKeys } from './family_record';
 import { mineAgreementKeys } from './mine_agreement';
 import { mineCancelKeys } from './mine_cancel';
 import { mineDeviceKeys } from './mine_device';
@@ -56,6 +58,8 @@ export const pageFamilies = {
   schedule: scheduleKeys,
   schedule_add: scheduleAddKeys,
   family: familyKeys,
+  family_plan: familyPlanKeys,
+  family_record: familyRecordKeys,
   chat: chatKeys,
   chat_history: chatHistoryKeys,
   recharge: rechargeKeys,

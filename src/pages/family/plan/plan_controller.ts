@@ -1,0 +1,188 @@
+import { Get } from '@/base/registry';
+import { StateController } from '@/base/state_controller';
+import { Nav } from '@/routes/nav';
+import { ConfigStore, TextScene } from '@/storage/config_store';
+import type { TrKey } from '@/translation/translation';
+import { tr } from '@/translation/translation';
+import { TextEditingController } from '@/widget/text_field/text_editing';
+import { CToast } from '@/widget/toast';
+import {
+  type ChatTimesModel,
+  type ChatTimesWeekdays,
+  chatTimesToJsonString,
+  parseChatTimes,
+  ChatTimesModel as Slot,
+} from '../model/chat_times_model';
+import type { CompanionModel } from '../model/companion_model';
+import { FamilyStore, type PlanFields } from '../utils/family_store';
+import { convertDoubleToTimeString, MAX_CHAT_SLOTS, sentHours, windowTips } from './plan_time';
+import { showAccompanySheet, showPlanTimeSheet } from './widget/plan_sheets';
+
+function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The companion plan of the current device: the switch, the prompt, the chat slots and the quiet
+ *  window. It works on the plan list the store holds; only Save and switching off send. */
+export class PlanController extends StateController {
+  override readonly pageId = 'plan';
+  isInitiative = false;
+  readonly promptController = new TextEditingController();
+  promptLength = 0;
+  promptMaxLength = 20;
+  isDisturb = false;
+  startDateTime = new Date();
+  endDateTime = new Date();
+  chatTimes: ChatTimesModel[] = [];
+  pickedDateTime = new Date();
+  startTime: string | null = null;
+  endTime: string | null = null;
+  startTip: TrKey = 'console_compiled_today';
+  endTip: TrKey = 'console_compiled_tomorrow';
+  companions: CompanionModel[] = [];
+
+  get canAddSlot(): boolean {
+    return this.chatTimes.length < MAX_CHAT_SLOTS;
+  }
+
+  /** The stored plan Save updates: the first one, when it has an id; else Save creates. */
+  private get _plan(): CompanionModel | null {
+    const first = this.companions[0];
+    return first?.id ? first : null;
+  }
+
+  override onReady(): void {
+    this.promptMaxLength =
+      Get.maybe(ConfigStore)?.textMaxLength(TextScene.schedulAdd) ?? this.promptMaxLength;
+    this.companions = FamilyStore.to.companionItems;
+    const plan = this.companions[0];
+    if (plan && plan.status === 1) {
+      this.isInitiative = true;
+      const prompt = plan.chatExtraPrompt ?? '';
+      this.promptController.text = prompt;
+      this.promptLength = prompt.length;
+      this.chatTimes = plan.chatTimes ? parseChatTimes(plan.chatTimes) : [];
+      this.isDisturb = plan.isSilent ?? false;
+      this.startTime = convertDoubleToTimeString(plan.silentStartTime ?? 0);
+      this.endTime = convertDoubleToTimeString(plan.silentEndTime ?? 0);
+    }
+    this.rebuild();
+  }
+
+  private _fields(chatTimes: string): PlanFields {
+    return {
+      prompt: this.promptController.text,
+      chatTimes,
+      isSilent: this.isDisturb,
+      silentStart: sentHours(this.startTime),
+      silentEnd: sentHours(this.endTime),
+    };
+  }
+
+  /** The main switch. Switching a stored plan off is sent at once; if that fails the switch goes
+   *  back on, so the page never shows a state the server does not hold. */
+  async initiativeAction(value: boolean): Promise<void> {
+    this.isInitiative = value;
+    this.rebuild();
+    const plan = this._plan;
+    if (value || plan === null) return;
+    const saved = await FamilyStore.to.updateCompanion(plan.id ?? '', 2, this._fields('')).catch(() => false);
+    if (!saved) {
+      this.isInitiative = true;
+      this.rebuild();
+    }
+  }
+
+  textMaxLenght(text: string): void {
+    this.promptLength = text.length;
+    this.rebuild();
+  }
+
+  isDisturbAction(value: boolean): void {
+    dropFocus();
+    this.isDisturb = value;
+    this.rebuild();
+  }
+
+  _getTips(start: Date, end: Date): void {
+    const tips = windowTips(start, end);
+    this.startTip = tips.startTip;
+    this.endTip = tips.endTip;
+  }
+
+  startTimeAction(): Promise<void> {
+    return this._showTimePicker('start');
+  }
+
+  endTimeAction(): Promise<void> {
+    return this._showTimePicker('end');
+  }
+
+  private async _showTimePicker(which: 'start' | 'end'): Promise<void> {
+    dropFocus();
+    const from = which === 'start' ? this.startDateTime : this.endDateTime;
+    this.pickedDateTime = from;
+    const confirmed = await showPlanTimeSheet(which, from, (time) => {
+      // The wheels carry no date: the value keeps the date it started from.
+      this.pickedDateTime = new Date(
+        from.getFullYear(),
+        from.getMonth(),
+        from.getDate(),
+        time.hour,
+        time.minute,
+      );
+    });
+    if (!confirmed) return;
+    const text = `${String(this.pickedDateTime.getHours()).padStart(2, '0')}:${String(this.pickedDateTime.getMinutes()).padStart(2, '0')}`;
+    if (which === 'start') {
+      this.startDateTime = this.pickedDateTime;
+      this.startTime = text;
+    } else {
+      this.endDateTime = this.pickedDateTime;
+      this.endTime = text;
+    }
+    this._getTips(this.startDateTime, this.endDateTime);
+    this.rebuild();
+  }
+
+  async addAccompanyAction({
+    cIndex = 0,
+    isEdit = false,
+  }: {
+    cIndex?: number;
+    isEdit?: boolean;
+  } = {}): Promise<void> {
+    dropFocus();
+    await showAccompanySheet({
+      cIndex,
+      isEdit,
+      slot: isEdit ? (this.chatTimes[cIndex] ?? null) : null,
+      onConfirm: (weekdays: ChatTimesWeekdays[], time: string, topic: string) => {
+        const slot = new Slot(weekdays, time, topic);
+        if (isEdit) this.chatTimes = this.chatTimes.map((old, i) => (i === cIndex ? slot : old));
+        else this.chatTimes = [...this.chatTimes, slot];
+        this.rebuild();
+      },
+      onDelete: (index: number) => {
+        this.chatTimes = this.chatTimes.filter((_, i) => i !== index);
+        this.rebuild();
+      },
+    });
+  }
+
+  async saveAction(): Promise<void> {
+    if (this.chatTimes.length === 0) {
+      CToast.showToast(tr('family_plan_eleven'));
+      return;
+    }
+    const fields = this._fields(chatTimesToJsonString(this.chatTimes));
+    const plan = this._plan;
+    // A transport failure was shown by the client; the page keeps its input.
+    const saved = await (plan
+      ? FamilyStore.to.updateCompanion(plan.id ?? '', 1, fields)
+      : FamilyStore.to.createCompanion(fields)
+    ).catch(() => false);
+    if (saved) Nav.back('success');
+  }
+}
