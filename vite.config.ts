@@ -192,6 +192,8 @@ export default defineConfig(({ command, mode }) => {
       include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./src/test_setup.ts'],
       pool: 'threads',
+      // Many tests talk to the stand-in over HTTP; a busy machine must not fail them on time alone.
+      testTimeout: 15_000,
     },
   };
 });
