@@ -8,9 +8,7 @@ import { ConfigStore } from '@/storage/config_store';
 import { FileStore } from '@/storage/file_store';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
 import { UserStore } from '@/storage/user_store';
-import { DownloadUtil } from '@/utils/download_util';
-import { WxUtil } from '@/utils/wx_util';
-import { XhsUtil } from '@/utils/xhs_util';
+import { loadDrawings } from '@/values/assets';
 import { ThemeColorController } from '@/widget/theme/theme_color_controller';
 import { ThemeImageController } from '@/widget/theme/theme_image_controller';
 
@@ -43,6 +41,9 @@ export class Global {
     // reported there.
     const featureStores = import('@/app/feature_stores');
     featureStores.catch(() => {});
+    // The index of our drawings, which every picture looks itself up in.
+    const drawings = loadDrawings();
+    drawings.catch(() => {});
     // The call engine is not needed by the first screens either.
     const rtcUtil = import('@/pages/ai_chat/utils/byte_rtc_util');
     rtcUtil.catch(() => {});
@@ -79,6 +80,8 @@ export class Global {
     );
 
     next();
+    await drawings;
+    next();
     const { ByteRtcUtil } = await rtcUtil;
     next();
     register(new ByteRtcUtil());
@@ -98,12 +101,15 @@ export class Global {
     // The downloader and the share bridges are not needed by the first screen: they start once it
     // is drawn, in this order.
     next();
-    Global.defer(afterFirstScreen(() => DownloadUtil.initialize()));
+    // Their code loads then too, not with the entry.
+    Global.defer(
+      afterFirstScreen(async () => (await import('@/utils/download_util')).DownloadUtil.initialize()),
+    );
     log('DownloadUtil initialize triggered');
     log('WxUtil init triggered');
-    Global.defer(afterFirstScreen(() => WxUtil.initWx()));
+    Global.defer(afterFirstScreen(async () => (await import('@/utils/wx_util')).WxUtil.initWx()));
     log('XhsUtil init triggered');
-    Global.defer(afterFirstScreen(() => XhsUtil.initXhs()));
+    Global.defer(afterFirstScreen(async () => (await import('@/utils/xhs_util')).XhsUtil.initXhs()));
 
     log('Global.init finished');
   }

@@ -1,10 +1,10 @@
 // The asset resolver: turns a logical path such as "assets/images/pink/task_image_01.webp"
 // into a URL the browser can load. Our drawings are SVG files copied next to the bundle (only
 // their names are bundled, never their contents); a catalogued picture without a drawing gets a
-// generated picture, so no logical asset ever shows as a broken image.
+// generated picture, so no logical asset ever shows as a broken image. The index of the drawings
+// loads beside the first start-up steps (`loadDrawings`), not with the entry.
 
 import { catalogue, SKINS } from '@/assets/catalogue';
-import drawings from '@/assets/drawings.json';
 import { placeholderImage, silentSound } from '@/assets/placeholder';
 import { artFileUrl } from './copied_files';
 
@@ -14,7 +14,8 @@ const soundFiles = import.meta.glob<string>('../assets/audio/*.wav', {
   eager: true,
 });
 
-const drawingFiles: Readonly<Record<string, string>> = drawings;
+let drawingFiles: Readonly<Record<string, string>> = {};
+let drawingsLoaded: Promise<void> | null = null;
 const skinFolders: readonly string[] = SKINS;
 
 const resolved = new Map<string, string>();
@@ -42,6 +43,16 @@ export function drawingKeys(path: string): string[] {
   return skin
     ? [`images/${skin}/${p.base}`, `images/${p.base}`]
     : [`images/${p.base}`, `images/default/${p.base}`];
+}
+
+/** Loads the index of our drawings, once; start-up awaits it before the first page is drawn. */
+export function loadDrawings(): Promise<void> {
+  drawingsLoaded ??= import('@/assets/drawings.json').then((index) => {
+    drawingFiles = index.default;
+    // Anything resolved before the index came may have been given a generated picture.
+    resolved.clear();
+  });
+  return drawingsLoaded;
 }
 
 /** The URL of our own file for a logical path, or undefined when we have none. */
