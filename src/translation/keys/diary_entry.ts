@@ -16,6 +16,8 @@ export const diaryEntryKeys = {
   diary_record_previous: ['上一页', 'Previous', '前へ'],
   diary_record_next: ['下一页', 'Next', '次へ'],
   diary_date_week: ['周', 'Week', '週'],
+  diary_date_month: ['月', 'Month', '月'],
+  diary_date_year: ['年', 'Year', '年'],
   diary_mood_title: ['管理', 'Manage', '管理'],
   diart_mood_complete: ['完成', 'Done', '完了'],
   diary_mood_empty_tips: [

@@ -16,6 +16,7 @@ import { consoleUpdateKeys } from './console_update';
 import { consoleWifiKeys } from './console_wifi';
 import { diaryKeys } from './diary';
 import { diaryEntryKeys } from './diary_entry';
+import { diaryShareKeys } from './diary_share';
 import { diaryWeekKeys } from './diary_week';
 import { educationKeys } from './education';
 import { familyKeys } from './family';
@@ -36,6 +37,7 @@ import { scheduleKeys } from './schedule';
 import { scheduleAddKeys } from './schedule_add';
 import { taskKeys } from './task';
 import { taskHomeKeys } from './task_home';
+import { taskPagesKeys } from './task_pages';
 
 /**
  * The families that only their pages use. Nothing in the app imports this list (the tests do, to
@@ -59,6 +61,8 @@ export const pageFamilies = {
   period_home: periodHomeKeys,
   task: taskKeys,
   task_home: taskHomeKeys,
+  task_pages: taskPagesKeys,
+  diary_share: diaryShareKeys,
   education: educationKeys,
   collection: collectionKeys,
   mine_setting: mineSettingKeys,
