@@ -3,6 +3,12 @@ import type { WifiChoice } from '@/pages/console/console_wifi/console_wifi_logic
 import type { DevNavArgs } from '@/pages/dev/dev_nav_page';
 import type { DiaryShareArgs } from '@/pages/diary/diary_routes';
 import SplashPage from '@/pages/splash/splash_page';
+import type {
+  TaskAchievementArgs,
+  TaskDetailArgs,
+  TaskSettingArgs,
+  TaskShareArgs,
+} from '@/pages/task/model/task_route_args';
 import type { AnnounceModel } from '@/storage/model/announce_model';
 import type { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { absentPage, loadedPage, type PageModule, page } from './route_def';
@@ -112,6 +118,15 @@ export const AppRoutes = {
   '/education_history': page(() => import('@/pages/education/education_history/education_history_page')),
   '/period': page(() => import('@/pages/period/period_page')),
   '/task': page<{ deviceId: string }>(() => import('@/pages/task/task_page')),
+  // Closes with true when the default skin was changed on the achievements page.
+  '/task_detail': page<TaskDetailArgs, boolean>(() => import('@/pages/task/task_detail/task_detail_page')),
+  '/task_setting': page<TaskSettingArgs>(() => import('@/pages/task/task_setting/task_setting_page')),
+  '/task_share': page<TaskShareArgs>(() => import('@/pages/task/task_share/task_share_page')),
+  // Closes with true once a default skin was saved.
+  '/task_achievement': page<TaskAchievementArgs, boolean>(
+    () => import('@/pages/task/task_achievement/task_achievement_page'),
+  ),
+  '/task_explan': page(() => import('@/pages/task/task_explan/task_explan_page')),
   // Closes with "reload" when the user's period data changed.
   '/period_setting': page<undefined, 'reload'>(
     () => import('@/pages/period/period_setting/period_setting_page'),

@@ -196,15 +196,9 @@ export class TaskLogic extends BaseCommonController {
     return String(this.state.taskTarget.continuous ?? 0);
   }
 
-  // The pages below land with the statistics and settings; their routes open empty until then.
-  private async _openRoute(name: string, args: Record<string, unknown>): Promise<unknown> {
-    const open = (Nav as unknown as { open(route: string, a: unknown): Promise<unknown> | null }).open;
-    return open.call(Nav, name, args);
-  }
-
   async toDetailPage(): Promise<void> {
     const s = this.state;
-    const result = await this._openRoute('/task_detail', {
+    const result = await Nav.open('/task_detail', {
       continuous: this._continuous,
       isDrinkSuccess: s.isDrinkSuccess,
       maxCupSchedule: s.target,
@@ -224,7 +218,7 @@ export class TaskLogic extends BaseCommonController {
 
   async toSettingpage(): Promise<void> {
     const s = this.state;
-    await this._openRoute('/task_setting', {
+    await Nav.open('/task_setting', {
       max_cup_schedule: s.target,
       isChange: s.taskRecords.length === 0,
       target_id: s.taskTarget.id ?? '',
@@ -233,11 +227,11 @@ export class TaskLogic extends BaseCommonController {
   }
 
   async toSharePage(): Promise<void> {
-    await this._openRoute('/task_share', { shareType: 1, continuous: this._continuous });
+    await Nav.open('/task_share', { shareType: 1, continuous: this._continuous });
   }
 
   async toAchievementPage(): Promise<void> {
     const shareType = Get.find(UserStore).isFirstSkin ? 2 : 1;
-    await this._openRoute('/task_achievement', { shareType, continuous: this._continuous });
+    await Nav.open('/task_achievement', { shareType, continuous: this._continuous });
   }
 }

@@ -6,8 +6,6 @@ export const diaryAnalysisKeys = {
   diary_calendar: ['心情日历', 'Mood calendar', '気分カレンダー'],
   diary_distribution: ['心情分布', 'Mood distribution', '気分の分布'],
   diary_trend: ['心情趋势', 'Mood trend', '気分の推移'],
-  diary_date_month: ['月', 'Month', '月'],
-  diary_date_year: ['年', 'Year', '年'],
   diary_analysis_previous_year: ['上一年', 'Previous year', '前の年'],
   diary_analysis_next_year: ['下一年', 'Next year', '次の年'],
   dary_date_one: ['1月', 'Jan', '1月'],

@@ -45,6 +45,7 @@ import { scheduleKeys } from './schedule';
 import { scheduleAddKeys } from './schedule_add';
 import { taskKeys } from './task';
 import { taskHomeKeys } from './task_home';
+import { taskPagesKeys } from './task_pages';
 
 /**
  * The families that only their pages use. Nothing in the app imports this list (the tests do, to
@@ -73,6 +74,7 @@ export const pageFamilies = {
   period_home: periodHomeKeys,
   task: taskKeys,
   task_home: taskHomeKeys,
+  task_pages: taskPagesKeys,
   education: educationKeys,
   education_home: educationHomeKeys,
   education_open: educationOpenKeys,
