@@ -118,6 +118,7 @@ function EditList({ c, width }: { c: PeriodEditController; width: number }) {
   return (
     <VList
       ref={list}
+      data-testid="edit-list"
       data={indices}
       itemSize={h(50) + size * 5}
       onScroll={onScroll}
