@@ -180,3 +180,59 @@ test('back from changed length settings loads the history again, and then the ho
   // The history closed with a result: the home loads its cycle again.
   await expect.poll(async () => (await sim.log({ path: '/client/bot/menstrual/cycle/info' })).length).toBe(1);
 });
+
+test('a further year that failed to load is asked for again when it next reaches the top', async ({
+  page,
+  sim,
+  toasts,
+}) => {
+  const year = new Date((await today(sim)) * DAY_MS).getUTCFullYear();
+  // A month of last year at the top asks for the year before it, which lies outside the first load.
+  const further = `${year - 2}-01-01`;
+  const asked = async () =>
+    (await sim.log({ path: CYCLES })).filter((entry) => entry.body.includes(further)).length;
+  await sim.force({ path: CYCLES, bodyIncludes: further, httpStatus: 502, times: 1 });
+  await startIn(page, 'en_US');
+  await openShell(page);
+  await openRoute(page, '/period_setting');
+  await openEditor(page);
+  const list = page.getByTestId('edit-list');
+  const first = await editCell(page, (await today(sim)) - 1);
+  await first.click();
+  // Scrolls until the month at the top belongs to the year asked for.
+  const scrollUntil = async (topYear: number, step: number) => {
+    for (let i = 0; i < 80; i++) {
+      const top = await list.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const month = [...el.querySelectorAll('[data-testid="edit-month"]')].find(
+          (m) => m.getBoundingClientRect().top >= box.top - 0.5,
+        );
+        return month?.getAttribute('data-year');
+      });
+      if (Number(top) === topYear) return;
+      await list.evaluate((el, step) => {
+        el.scrollTop += step;
+      }, step);
+      await page.waitForTimeout(40);
+    }
+    throw new Error(`no month of ${topYear} reached the top`);
+  };
+  await scrollUntil(year - 1, -200);
+  await expect.poll(asked).toBe(1);
+  await expect.poll(async () => (await toasts.all()).length).toBeGreaterThan(0);
+  // The editor and its tap stay.
+  await expect(list).toBeVisible();
+  await scrollUntil(year, 200);
+  await page.waitForTimeout(400);
+  expect(await asked()).toBe(1);
+  await scrollUntil(year - 1, -200);
+  await expect.poll(asked).toBe(2);
+  // Loaded now: not asked again.
+  await scrollUntil(year, 200);
+  await scrollUntil(year - 1, -200);
+  await page.waitForTimeout(400);
+  expect(await asked()).toBe(2);
+  await page.getByTestId('period-edit-save').click();
+  await expect(page.getByTestId('period-setting')).toBeVisible();
+  expect(await sim.log({ path: SAVE })).toHaveLength(1);
+});

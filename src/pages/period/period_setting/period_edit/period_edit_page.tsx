@@ -18,6 +18,7 @@ import { LoadStatusWidget } from '@/widget/status_widgets';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import { addMonths, monthCells } from '../../utils/period_utils';
 import { findContinuousRange } from '../utils/period_edit_rules';
+import { topItemIndex } from '../widgets/use_top_year';
 import { PeriodEditController } from './period_edit_controller';
 
 addKeys('period', periodKeys);
@@ -78,6 +79,7 @@ function EditList({ c, width }: { c: PeriodEditController; width: number }) {
   const [now] = useState(() => new Date());
   const cache = useRef(new Map<string, (Cell | null)[]>());
   const reported = useRef(new Set<number>([now.getFullYear()]));
+  const topYear = useRef<number | null>(null);
   const list = useRef<VListHandle>(null);
   const [, redraw] = useState(0);
   const shift = c.nextMonth ? 1 : 0;
@@ -103,13 +105,14 @@ function EditList({ c, width }: { c: PeriodEditController; width: number }) {
   const onScroll = () => {
     const handle = list.current;
     if (!handle) return;
-    const offset = handle.scrollOffset;
-    let index = handle.findItemIndex(offset);
-    if (handle.getItemOffset(index) < offset - 0.5) index++;
-    const year = monthOf(index).getFullYear();
-    if (reported.current.has(year)) return;
+    const year = monthOf(topItemIndex(handle)).getFullYear();
+    // Each year is reported once, unless its load failed: then again when it next reaches the top.
+    if (year === topYear.current) return;
+    topYear.current = year;
+    const ask = year < now.getFullYear() ? year - 1 : year;
+    if (reported.current.has(year) && !c.takeFailedYear(ask)) return;
     reported.current.add(year);
-    c.loadMonthDate(year < now.getFullYear() ? year - 1 : year);
+    c.loadMonthDate(ask);
   };
   useEffect(() => {
     list.current?.scrollToIndex(COUNT - 1);
@@ -127,7 +130,12 @@ function EditList({ c, width }: { c: PeriodEditController; width: number }) {
       {(i: number) => {
         const first = monthOf(i);
         return (
-          <div key={i} data-testid="edit-month" style={{ padding: `${h(12)}px 0` }}>
+          <div
+            key={i}
+            data-testid="edit-month"
+            data-year={first.getFullYear()}
+            style={{ padding: `${h(12)}px 0` }}
+          >
             <div
               style={{ fontSize: sp(18), fontWeight: 600, color: cssColor(palette.ink), marginBottom: h(8) }}
             >
