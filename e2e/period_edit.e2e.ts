@@ -236,3 +236,22 @@ test('a further year that failed to load is asked for again when it next reaches
   await expect(page.getByTestId('period-setting')).toBeVisible();
   expect(await sim.log({ path: SAVE })).toHaveLength(1);
 });
+
+test('the buttons below the card answer while the first load runs', async ({ page, sim }) => {
+  await startIn(page, 'en_US');
+  await openShell(page);
+  await openRoute(page, '/period_setting');
+  await expect(page.getByTestId('period-setting')).toBeVisible();
+  await sim.force({ path: CYCLES, delayMs: 5000 });
+  await openEditor(page);
+  const card = await page.getByTestId('period-edit-card').boundingBox();
+  const cancel = await page.getByTestId('period-edit-cancel').boundingBox();
+  expect(cancel && card && cancel.y >= card.y + card.height).toBe(true);
+  await expect(page.getByTestId('edit-list')).toHaveCount(0);
+  await page.getByTestId('period-edit-save').click();
+  await expect(page.getByTestId('period-edit')).toBeVisible();
+  await page.getByTestId('period-edit-cancel').click();
+  await expect(page.getByTestId('period-edit')).toHaveCount(0);
+  await expect(page.getByTestId('period-setting')).toBeVisible();
+  expect(await sim.log({ path: SAVE })).toHaveLength(0);
+});

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { VList, type VListHandle } from 'virtua';
-import { BaseCommonView } from '@/base/base_common_view';
-import { usePageController } from '@/base/get_builder';
+import { createCommonView } from '@/base/base_common_view';
+import { BaseView } from '@/base/base_view';
+import { GetBuilder, usePageController } from '@/base/get_builder';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { useBackHandler } from '@/routes/navigator_view';
 import { consoleRoleKeys } from '@/translation/keys/console_role';
@@ -169,8 +170,7 @@ export default function PeriodEditPage() {
   });
   const button = { height: h(48), borderRadius: r(24), fontSize: sp(16) } as const;
   return (
-    <BaseCommonView
-      controller={c}
+    <BaseView
       navTitle={t('period_three_widget_two')}
       contentColor={cssColor(palette.page)}
       leftButton={
@@ -183,51 +183,71 @@ export default function PeriodEditPage() {
           <Images src="assets/images/back.webp" width={w(20)} height={w(20)} />
         </PlainButton>
       }
-      initBuilder={() => <LoadStatusWidget />}
-      content={(c) => (
+    >
+      <div
+        data-testid="period-edit"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        {/* The card holds the body of the load state; the buttons below it answer at all times. */}
         <div
-          data-testid="period-edit"
+          data-testid="period-edit-card"
           style={{
-            position: 'absolute',
-            inset: `0 ${w(15)}px`,
-            display: 'flex',
-            flexDirection: 'column',
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            width: w(345),
+            padding: `0 ${w(10)}px`,
+            boxSizing: 'border-box',
             background: cssColor(palette.white),
             borderRadius: r(10),
+            overflow: 'hidden',
           }}
         >
-          <div style={{ flex: 1, minHeight: 0, padding: `0 ${w(10)}px` }}>
-            <EditList c={c} width={w(325)} />
-          </div>
-          <div style={{ display: 'flex', justifyContent: 'center', gap: w(14), padding: `${h(20)}px 0` }}>
-            <PlainButton
-              data-testid="period-edit-cancel"
-              onClick={() => c.leaveAction()}
-              style={{
-                ...button,
-                width: w(120),
-                background: cssColor(palette.offlineFill),
-                color: cssColor(palette.sub),
-              }}
-            >
-              {t('cancel')}
-            </PlainButton>
-            <PlainButton
-              data-testid="period-edit-save"
-              onClick={() => void c.saveAction()}
-              style={{
-                ...button,
-                width: w(200),
-                background: cssColor(palette.dark),
-                color: cssColor(colors.getColor('textColor')),
-                fontWeight: 600,
-              }}
-            >
-              {t('console_role_save')}
-            </PlainButton>
-          </div>
+          <GetBuilder
+            controller={c}
+            builder={(c) =>
+              createCommonView(
+                c,
+                (c) => <EditList c={c} width={w(325)} />,
+                () => <LoadStatusWidget />,
+              )
+            }
+          />
         </div>
-      )}
-    />
+        <div style={{ display: 'flex', justifyContent: 'center', gap: w(14), padding: `${h(20)}px 0` }}>
+          <PlainButton
+            data-testid="period-edit-cancel"
+            onClick={() => c.leaveAction()}
+            style={{
+              ...button,
+              width: w(120),
+              background: cssColor(palette.offlineFill),
+              color: cssColor(palette.sub),
+            }}
+          >
+            {t('cancel')}
+          </PlainButton>
+          <PlainButton
+            data-testid="period-edit-save"
+            onClick={() => void c.saveAction()}
+            style={{
+              ...button,
+              width: w(200),
+              background: cssColor(palette.dark),
+              color: cssColor(colors.getColor('textColor')),
+              fontWeight: 600,
+            }}
+          >
+            {t('console_role_save')}
+          </PlainButton>
+        </div>
+      </div>
+    </BaseView>
   );
 }
