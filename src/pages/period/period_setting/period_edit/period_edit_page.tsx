@@ -61,9 +61,7 @@ function EditDay({ cell, size, onTap }: { cell: Cell; size: number; onTap: () =>
       >
         {cell.date.getDate()}
       </span>
-      <span
-        style={{ opacity: tappable ? 1 : 0.5, filter: tappable ? undefined : 'grayscale(1) brightness(1.4)' }}
-      >
+      <span style={{ opacity: tappable ? 1 : 0.5, filter: tappable ? undefined : 'grayscale(1)' }}>
         <Images
           src={
             cell.marked ? 'assets/images/period_edit_s_image.webp' : 'assets/images/period_edit_image.webp'
