@@ -36,6 +36,8 @@ export class PeriodEditController extends BaseCommonController {
   nextMonth = false;
   readonly loadedYears = new Set<number>();
   readonly loadingYears = new Set<number>();
+  /** Years whose load failed: the list asks for them again when they next reach its top. */
+  readonly failedYears = new Set<number>();
   private _debounce: ReturnType<typeof setTimeout> | null = null;
   private _ready: ReturnType<typeof setTimeout> | null = null;
 
@@ -140,6 +142,12 @@ export class PeriodEditController extends BaseCommonController {
     this.loadingYears.delete(year);
     // A failure has been shown by the client; the editor and its taps stay.
     if (ok) this.loadedYears.add(year);
+    else this.failedYears.add(year);
+  }
+
+  /** Whether the year's load failed; it is then forgotten, to be asked for again. */
+  takeFailedYear(year: number): boolean {
+    return this.failedYears.delete(year);
   }
 
   selectAction(selection: EditSelection): void {

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { VList, type VListHandle } from 'virtua';
-import { BaseCommonView } from '@/base/base_common_view';
-import { usePageController } from '@/base/get_builder';
+import { createCommonView } from '@/base/base_common_view';
+import { BaseView } from '@/base/base_view';
+import { GetBuilder, usePageController } from '@/base/get_builder';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { useBackHandler } from '@/routes/navigator_view';
 import { consoleRoleKeys } from '@/translation/keys/console_role';
@@ -18,6 +19,7 @@ import { LoadStatusWidget } from '@/widget/status_widgets';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import { addMonths, monthCells } from '../../utils/period_utils';
 import { findContinuousRange } from '../utils/period_edit_rules';
+import { topItemIndex } from '../widgets/use_top_year';
 import { PeriodEditController } from './period_edit_controller';
 
 addKeys('period', periodKeys);
@@ -59,9 +61,7 @@ function EditDay({ cell, size, onTap }: { cell: Cell; size: number; onTap: () =>
       >
         {cell.date.getDate()}
       </span>
-      <span
-        style={{ opacity: tappable ? 1 : 0.5, filter: tappable ? undefined : 'grayscale(1) brightness(1.4)' }}
-      >
+      <span style={{ opacity: tappable ? 1 : 0.5, filter: tappable ? undefined : 'grayscale(1)' }}>
         <Images
           src={
             cell.marked ? 'assets/images/period_edit_s_image.webp' : 'assets/images/period_edit_image.webp'
@@ -78,6 +78,7 @@ function EditList({ c, width }: { c: PeriodEditController; width: number }) {
   const [now] = useState(() => new Date());
   const cache = useRef(new Map<string, (Cell | null)[]>());
   const reported = useRef(new Set<number>([now.getFullYear()]));
+  const topYear = useRef<number | null>(null);
   const list = useRef<VListHandle>(null);
   const [, redraw] = useState(0);
   const shift = c.nextMonth ? 1 : 0;
@@ -103,13 +104,14 @@ function EditList({ c, width }: { c: PeriodEditController; width: number }) {
   const onScroll = () => {
     const handle = list.current;
     if (!handle) return;
-    const offset = handle.scrollOffset;
-    let index = handle.findItemIndex(offset);
-    if (handle.getItemOffset(index) < offset - 0.5) index++;
-    const year = monthOf(index).getFullYear();
-    if (reported.current.has(year)) return;
+    const year = monthOf(topItemIndex(handle)).getFullYear();
+    // Each year is reported once, unless its load failed: then again when it next reaches the top.
+    if (year === topYear.current) return;
+    topYear.current = year;
+    const ask = year < now.getFullYear() ? year - 1 : year;
+    if (reported.current.has(year) && !c.takeFailedYear(ask)) return;
     reported.current.add(year);
-    c.loadMonthDate(year < now.getFullYear() ? year - 1 : year);
+    c.loadMonthDate(ask);
   };
   useEffect(() => {
     list.current?.scrollToIndex(COUNT - 1);
@@ -118,6 +120,7 @@ function EditList({ c, width }: { c: PeriodEditController; width: number }) {
   return (
     <VList
       ref={list}
+      data-testid="edit-list"
       data={indices}
       itemSize={h(50) + size * 5}
       onScroll={onScroll}
@@ -126,7 +129,12 @@ function EditList({ c, width }: { c: PeriodEditController; width: number }) {
       {(i: number) => {
         const first = monthOf(i);
         return (
-          <div key={i} data-testid="edit-month" style={{ padding: `${h(12)}px 0` }}>
+          <div
+            key={i}
+            data-testid="edit-month"
+            data-year={first.getFullYear()}
+            style={{ padding: `${h(12)}px 0` }}
+          >
             <div
               style={{ fontSize: sp(18), fontWeight: 600, color: cssColor(palette.ink), marginBottom: h(8) }}
             >
@@ -160,8 +168,7 @@ export default function PeriodEditPage() {
   });
   const button = { height: h(48), borderRadius: r(24), fontSize: sp(16) } as const;
   return (
-    <BaseCommonView
-      controller={c}
+    <BaseView
       navTitle={t('period_three_widget_two')}
       contentColor={cssColor(palette.page)}
       leftButton={
@@ -174,51 +181,71 @@ export default function PeriodEditPage() {
           <Images src="assets/images/back.webp" width={w(20)} height={w(20)} />
         </PlainButton>
       }
-      initBuilder={() => <LoadStatusWidget />}
-      content={(c) => (
+    >
+      <div
+        data-testid="period-edit"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        {/* The card holds the body of the load state; the buttons below it answer at all times. */}
         <div
-          data-testid="period-edit"
+          data-testid="period-edit-card"
           style={{
-            position: 'absolute',
-            inset: `0 ${w(15)}px`,
-            display: 'flex',
-            flexDirection: 'column',
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            width: w(345),
+            padding: `0 ${w(10)}px`,
+            boxSizing: 'border-box',
             background: cssColor(palette.white),
             borderRadius: r(10),
+            overflow: 'hidden',
           }}
         >
-          <div style={{ flex: 1, minHeight: 0, padding: `0 ${w(10)}px` }}>
-            <EditList c={c} width={w(325)} />
-          </div>
-          <div style={{ display: 'flex', justifyContent: 'center', gap: w(14), padding: `${h(20)}px 0` }}>
-            <PlainButton
-              data-testid="period-edit-cancel"
-              onClick={() => c.leaveAction()}
-              style={{
-                ...button,
-                width: w(120),
-                background: cssColor(palette.offlineFill),
-                color: cssColor(palette.sub),
-              }}
-            >
-              {t('cancel')}
-            </PlainButton>
-            <PlainButton
-              data-testid="period-edit-save"
-              onClick={() => void c.saveAction()}
-              style={{
-                ...button,
-                width: w(200),
-                background: cssColor(palette.dark),
-                color: cssColor(colors.getColor('textColor')),
-                fontWeight: 600,
-              }}
-            >
-              {t('console_role_save')}
-            </PlainButton>
-          </div>
+          <GetBuilder
+            controller={c}
+            builder={(c) =>
+              createCommonView(
+                c,
+                (c) => <EditList c={c} width={w(325)} />,
+                () => <LoadStatusWidget />,
+              )
+            }
+          />
         </div>
-      )}
-    />
+        <div style={{ display: 'flex', justifyContent: 'center', gap: w(14), padding: `${h(20)}px 0` }}>
+          <PlainButton
+            data-testid="period-edit-cancel"
+            onClick={() => c.leaveAction()}
+            style={{
+              ...button,
+              width: w(120),
+              background: cssColor(palette.offlineFill),
+              color: cssColor(palette.sub),
+            }}
+          >
+            {t('cancel')}
+          </PlainButton>
+          <PlainButton
+            data-testid="period-edit-save"
+            onClick={() => void c.saveAction()}
+            style={{
+              ...button,
+              width: w(200),
+              background: cssColor(palette.dark),
+              color: cssColor(colors.getColor('textColor')),
+              fontWeight: 600,
+            }}
+          >
+            {t('console_role_save')}
+          </PlainButton>
+        </div>
+      </div>
+    </BaseView>
   );
 }

@@ -44,10 +44,12 @@ const MonthThumbnail = memo(function MonthThumbnail({
         : [],
     [year, month, map, version],
   );
-  const height = width / 1.4;
-  const gap = height * 0.04;
+  // Six rows always, each a sixth of the 1.4 : 1 frame, with 7 units between rows; the drawing
+  // grows by those gaps so that its last row stays inside it.
   const cw = width / 7;
-  const ch = (height - gap * 5) / 6; // six rows always, inside the thumbnail
+  const ch = width / 1.4 / 6;
+  const gap = w(7);
+  const height = ch * 6 + gap * 5;
   const now = Date.now();
   return (
     <svg width={width} height={height} aria-hidden="true" data-testid="year-thumbnail">
@@ -108,7 +110,7 @@ function YearItem({
         {Array.from({ length: 12 }, (_, m) => {
           const first = localDate(year, m + 1, 1);
           return (
-            <div key={dayNumber(first)} style={{ height: cellW / 0.8, overflow: 'hidden' }}>
+            <div key={dayNumber(first)}>
               <div style={{ fontSize: sp(13), color: cssColor(palette.ink), marginBottom: h(4) }}>
                 {TimeUtil.formatSkeleton(first, 'MMM')}
               </div>
@@ -147,7 +149,7 @@ export function CalendarYearList({
       ref={list}
       data-testid="calendar-year-list"
       data={listIndices()}
-      itemSize={h(60) + (cellW / 0.8 + w(8)) * 4}
+      itemSize={h(60) + (h(20) + cellW / 1.4 + w(35) + w(8)) * 4}
       onScroll={report}
       style={{ height: '100%' }}
     >
