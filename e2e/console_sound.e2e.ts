@@ -284,6 +284,7 @@ for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as const) {
 
 test('a pack purchase lowers the coins on the Me tab; the family voice tile opens the voice page', async ({
   page,
+  sim,
 }) => {
   await startIn(page, 'en_US');
   await openShell(page, { locale: 'en_US' });
@@ -301,6 +302,7 @@ test('a pack purchase lowers the coins on the Me tab; the family voice tile open
   await page.getByTestId('voice-pack-buy').click();
   await page.getByTestId('common-dialog').getByRole('button', { name: 'Redeem now' }).click();
   await expect(page.getByTestId('exchange-result-page')).toBeVisible();
+  expect((await sim.log({ path: '/client/bot/voice/buy' }))[0].json).toEqual({ platform_code: 'volc' });
   await page.getByTestId('exchange-result-back').click();
   await expect(page.getByTestId('console-sound-page')).toBeVisible();
   await page.goBack();
