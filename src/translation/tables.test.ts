@@ -25,8 +25,7 @@ const placeholders: Partial<Record<TrKey, readonly [zh: number, en: number, ja: 
   console_dirk_tips_two: [1, 1, 1],
   console_sound_exchange_tips: [1, 1, 1],
   console_sound_explan_tips_three: [1, 1, 1],
-  // The Chinese and Japanese texts state the limit of 8 themselves.
-  console_sound_item_name_hlep_text: [0, 1, 0],
+  console_sound_item_name_hlep_text: [1, 1, 1],
   console_sound_item_date: [1, 1, 1],
   console_sound_item_tips_count: [1, 1, 1],
   console_schedule_tips_one: [1, 1, 1],

@@ -284,6 +284,62 @@ function build(): Drawing[] {
   common('coin', coin(24), 'dodo_image', 'dodo_image_002', 'mine_image_003');
   // The coin and plan explanations: a coin heads each rule, a gold star leads each note.
   common('coin_rule', coin(18), 'console_sound_explan_image');
+  // The five recording tips of the voice-clone page.
+  const recordTips: [GlyphName, string][] = [
+    ['moon', '#FF9F7A'],
+    ['bubble', '#6FB7E8'],
+    ['speaker', '#F5C242'],
+    ['phone', '#F2A93B'],
+    ['play', '#8CC76B'],
+  ];
+  recordTips.forEach(([glyph, colour], i) => {
+    common(`record_tip_${i + 1}`, tileIcon(glyph, colour, 56), `sound_record_image_00${i + 1}`);
+  });
+  // The redeemed voice pack: a gift on a soft halo with sound waves and sparkles; its row icon.
+  common(
+    'voice_pack_redeemed',
+    svg(
+      200,
+      160,
+      ellipse(100, 84, 70, 64, 'fill="#FFF3CF"') +
+        ellipse(100, 146, 44, 6, 'fill="#000" opacity=".08"') +
+        g(
+          'transform="translate(58 34) scale(3.5)" stroke="#452F0A" stroke-width=".9" stroke-linecap="round" stroke-linejoin="round"',
+          `<g fill="#FFD309">${glyphs.gift.fill}</g><g fill="none">${glyphs.gift.lines}</g>`,
+        ) +
+        p(
+          'M156 62a16 16 0 0 1 0 28M166 52a30 30 0 0 1 0 48',
+          'fill="none" stroke="#B48E4E" stroke-width="3" stroke-linecap="round"',
+        ) +
+        p(starPath(40, 50, 8, 3.2), 'fill="#FFB800"') +
+        p(starPath(160, 128, 5, 2), 'fill="#FFB800"'),
+    ),
+    'console_sound_exchange_image',
+  );
+  common('voice_pack_row', tileIcon('speaker', '#F5C242', 48), 'console_sound_exchange_result_image');
+  // The picked voice sample: a page with a folded corner carrying a note, in the file box's gold.
+  common(
+    'audio_file',
+    svg(
+      48,
+      48,
+      p(
+        'M12 4H29L38 13V41Q38 44 35 44H12Q9 44 9 41V7Q9 4 12 4Z',
+        'fill="#FFF6E6" stroke="#B48E4E" stroke-width="2" stroke-linejoin="round"',
+      ) +
+        p(
+          'M29 4V10Q29 13 32 13H38',
+          'fill="none" stroke="#B48E4E" stroke-width="2" stroke-linejoin="round"',
+        ) +
+        p(
+          'M21 35V22L30 20V32',
+          'fill="none" stroke="#B48E4E" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"',
+        ) +
+        ellipse(18.6, 35, 2.6, 2.1, 'fill="#B48E4E"') +
+        ellipse(27.6, 32, 2.6, 2.1, 'fill="#B48E4E"'),
+    ),
+    'console_sound_file_image',
+  );
   common(
     'energy_bullet',
     svg(12, 12, p(starPath(6, 6.4, 5.6, 2.6), 'fill="#FFB800"')),

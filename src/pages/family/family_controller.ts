@@ -62,6 +62,8 @@ export class FamilyController extends StateController {
   }
 
   async fourItemAction(): Promise<void> {
-    await openWhereRouted('/console_sound', { model: Get.find(UserStore).currentDevice });
+    // The voices belong to a device: without one there is nothing to choose.
+    const model = Get.find(UserStore).currentDevice;
+    if (model) await Nav.open('/console_sound', { model });
   }
 }

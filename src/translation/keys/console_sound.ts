@@ -38,9 +38,9 @@ export const consoleSoundKeys = {
   ],
   console_sound_item_name_hint_text: ['例如：小兔', 'e.g., Bunny', '例：うさぎ'],
   console_sound_item_name_hlep_text: [
-    '支持8个字符以内的中英文',
+    '支持%s个字符以内的中英文',
     'Up to %s characters (letters or Chinese)',
-    '日本語または英語で、8文字以内で入力できます。',
+    '日本語または英語で、%s文字以内で入力できます。',
   ],
   console_sound_item_name_hlep_text_one: [
     '请输入中文或英文',

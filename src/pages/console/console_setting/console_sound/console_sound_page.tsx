@@ -3,7 +3,6 @@ import { GetBuilder, usePageController } from '@/base/get_builder';
 import { Get } from '@/base/registry';
 import { h, r, sp, w } from '@/extension/screen';
 import { useRouteArgs } from '@/routes/navigator_view';
-import { ConfigStore, TextScene } from '@/storage/config_store';
 import { UserStore } from '@/storage/user_store';
 import { consoleRoleKeys } from '@/translation/keys/console_role';
 import { consoleSettingKeys } from '@/translation/keys/console_setting';
@@ -166,7 +165,6 @@ function SoundBody({ c }: { c: ConsoleSoundController }) {
   const mine = c.soundTabIndex === 1;
   const rows = c.currentSoundList;
   const store = Get.find(UserStore);
-  const config = Get.find(ConfigStore);
   return (
     <div
       data-testid="console-sound-page"
@@ -231,7 +229,6 @@ function SoundBody({ c }: { c: ConsoleSoundController }) {
         <VoicePackCard
           price={c.voicePrice}
           themeId={store.themeId}
-          explainLeft={config.textMaxLength(TextScene.soundExplaninPadding)}
           onExplain={() => c.explanAction()}
           onBuy={() => void c.exchangeAction()}
         />

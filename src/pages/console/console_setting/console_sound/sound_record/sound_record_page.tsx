@@ -13,6 +13,7 @@ import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
 import { BarPulseLoading } from '@/widget/animated/bar_pulse_loading';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
+import { FitText } from '@/widget/fit_text';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { useThemeColors } from '@/widget/theme/use_theme';
@@ -81,29 +82,33 @@ function RecordTip({ c }: { c: SoundRecordController }) {
       <div
         style={{
           display: 'flex',
-          alignItems: 'center',
-          flexWrap: 'wrap',
+          alignItems: 'flex-start',
           gap: w(6),
           margin: `${h(16)}px 0 ${h(12)}px`,
           fontSize: sp(12),
           color: cssColor(palette.sub),
         }}
       >
-        <CheckBoxRounded
-          size={16}
-          checked={c.isAgree}
-          onTap={(value) => c.agreeAction(value)}
-          testId="record-agree"
-          ariaLabel={t('console_sound_record_agree')}
-        />
-        <span>{t('console_sound_record_agree')}</span>
-        <PlainButton
-          data-testid="record-agreement-link"
-          onClick={() => void openWebView(Get.find(ConfigStore).vcUrl)}
-          style={{ color: cssColor(voicePalette.gold), fontSize: sp(12) }}
-        >
-          {t('console_sound_record_agree_tips')}
-        </PlainButton>
+        <div style={{ flex: 'none', paddingTop: 1 }}>
+          <CheckBoxRounded
+            size={w(16)}
+            borderColor={palette.hint}
+            checked={c.isAgree}
+            onTap={(value) => c.agreeAction(value)}
+            testId="record-agree"
+            ariaLabel={t('console_sound_record_agree')}
+          />
+        </div>
+        <div style={{ lineHeight: 1.5 }}>
+          {t('console_sound_record_agree')}
+          <PlainButton
+            data-testid="record-agreement-link"
+            onClick={() => void openWebView(Get.find(ConfigStore).vcUrl)}
+            style={{ display: 'inline', color: cssColor(voicePalette.gold), fontSize: sp(12) }}
+          >
+            {t('console_sound_record_agree_tips')}
+          </PlainButton>
+        </div>
       </div>
       <PlainButton
         data-testid="record-tip-next"
@@ -138,10 +143,13 @@ function Control({
     <PlainButton
       data-testid={testId}
       onClick={onTap}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8), width: w(96) }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(8), width: w(112) }}
     >
       {children}
-      <span style={{ fontSize: sp(13), color: cssColor(palette.ink), textAlign: 'center' }}>{label}</span>
+      {/* One line: a label broken inside a word ("アップロ/ード") reads badly. */}
+      <span style={{ width: '100%', textAlign: 'center' }}>
+        <FitText text={label} max={sp(13)} min={sp(10)} style={{ color: cssColor(palette.ink) }} />
+      </span>
     </PlainButton>
   );
 }

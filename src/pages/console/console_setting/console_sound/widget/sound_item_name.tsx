@@ -97,9 +97,17 @@ export function VoiceNameDialog({ title, tips, maxLength, onConfirm, onCancel }:
           onChanged={(text) => setLength(text.length)}
         />
       </div>
-      <div style={{ display: 'flex', marginTop: h(8), fontSize: sp(12), color: cssColor(palette.hint) }}>
+      <div
+        style={{
+          display: 'flex',
+          gap: w(8),
+          marginTop: h(8),
+          fontSize: sp(12),
+          color: cssColor(palette.hint),
+        }}
+      >
         <span style={{ flex: 1 }}>{t('console_sound_item_name_hlep_text', [String(maxLength)])}</span>
-        <span data-testid="voice-name-counter">{`${length}/${maxLength}`}</span>
+        <span data-testid="voice-name-counter" style={{ flex: 'none' }}>{`${length}/${maxLength}`}</span>
       </div>
       <div style={{ display: 'flex', gap: w(12), marginTop: h(20) }}>
         <PlainButton data-testid="voice-name-cancel" style={button(false)} onClick={onCancel}>

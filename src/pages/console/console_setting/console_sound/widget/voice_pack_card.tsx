@@ -12,14 +12,12 @@ export interface VoicePackCardProps {
   price: number;
   /** 1 is the default skin. */
   themeId: number;
-  /** Where the help icon sits after the title, by region. */
-  explainLeft: number;
   onExplain: () => void;
   onBuy: () => void;
 }
 
 /** The voice pack offer at the bottom of the voice page; drawn per language and skin. */
-export function VoicePackCard({ price, themeId, explainLeft, onExplain, onBuy }: VoicePackCardProps) {
+export function VoicePackCard({ price, themeId, onExplain, onBuy }: VoicePackCardProps) {
   const t = useTr();
   const colors = useThemeColors();
   const [from, to] =
@@ -44,15 +42,29 @@ export function VoicePackCard({ price, themeId, explainLeft, onExplain, onBuy }:
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
       />
       <div style={{ position: 'absolute', left: w(18), top: h(18), right: w(18), pointerEvents: 'none' }}>
-        <div
-          style={{
-            fontSize: sp(20),
-            fontWeight: 700,
-            color: cssColor(voicePalette.packTitle),
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {t('console_sound_buy_title')}
+        {/* The help icon follows the title, whose width differs by language and font. */}
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+          <span
+            style={{
+              fontSize: sp(20),
+              fontWeight: 700,
+              color: cssColor(voicePalette.packTitle),
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {t('console_sound_buy_title')}
+          </span>
+          <PlainButton
+            aria-label="what is voice clone"
+            data-testid="voice-pack-explain"
+            onClick={(event) => {
+              event.stopPropagation();
+              onExplain();
+            }}
+            style={{ display: 'flex', pointerEvents: 'auto' }}
+          >
+            <ThemeImagePath name="console_sound_explan.webp" width={w(18)} height={w(18)} />
+          </PlainButton>
         </div>
         <div
           style={{
@@ -65,17 +77,6 @@ export function VoicePackCard({ price, themeId, explainLeft, onExplain, onBuy }:
           {t('console_sound_buy_offer')}
         </div>
       </div>
-      <PlainButton
-        aria-label="what is voice clone"
-        data-testid="voice-pack-explain"
-        onClick={(event) => {
-          event.stopPropagation();
-          onExplain();
-        }}
-        style={{ position: 'absolute', top: h(22), left: w(explainLeft) }}
-      >
-        <ThemeImagePath name="console_sound_explan.webp" width={w(18)} height={w(18)} />
-      </PlainButton>
       <div
         data-testid="voice-pack-price"
         style={{
