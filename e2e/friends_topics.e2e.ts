@@ -62,6 +62,13 @@ test('the topic chat reads bottom up and copies a message with its tags', async 
   expect(rows.map((row) => row.mine)).toEqual(['true', 'false', 'true']);
   expect(rows[0].y).toBeGreaterThan(rows[1].y);
   expect(rows[1].y).toBeGreaterThan(rows[2].y);
+  // The new user has no avatar of their own: my messages show the skin's default one.
+  const fallback = await page.evaluate(async () => {
+    const { asset } = (await import('/src/values/assets.ts' as string)) as { asset(path: string): string };
+    return asset('assets/images/default/mine_avator.webp');
+  });
+  const avatar = page.getByTestId('item_0').getByTestId('friends-chat-my-avatar').locator('img');
+  await expect(avatar).toHaveAttribute('src', fallback);
   await expect(page.getByTestId('friends-chat-chip')).toHaveText([
     ...Array(3).fill('我也讨厌听这句'),
     ...Array(3).fill('也戳到我了'),
