@@ -163,7 +163,8 @@ export function ReverseRefresherList({
           className="reverse-list"
           shift={shift}
           onScroll={onScroll}
-          style={{ height: '100%', overscrollBehavior: 'contain' }}
+          // The list writes its own display inline; a column lets short content sit at the bottom.
+          style={{ height: '100%', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column' }}
         >
           {[
             enablePullUp ? <LoadMoreFooter key="__footer" status={footer} /> : <div key="__footer" />,

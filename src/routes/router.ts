@@ -157,6 +157,8 @@ export const AppRoutes = {
   ),
   '/friends_party': page(() => import('@/pages/friends/friends_party/friends_party_page')),
   '/friends_party_list': page(() => import('@/pages/friends/friends_party/list/friends_party_list_page')),
+  '/friends_theme': page(() => import('@/pages/friends/friends_theme/friends_theme_page')),
+  '/friends_chat': page(() => import('@/pages/friends/friends_chat/friends_chat_page')),
 
   // Development pages (left out of production builds).
   '/dev_nav': page<DevNavArgs, string>(

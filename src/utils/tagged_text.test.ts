@@ -10,6 +10,7 @@ describe('a message with bracketed tags', () => {
     { text: '(没关的(括号)后面', shown: '后面' },
     { text: '全角（开心）不算标签', shown: '全角（开心）不算标签' },
     { text: 'a)b', shown: 'a)b' },
+    { text: '(a(b)c)d', shown: 'c)d' },
     { text: '', shown: '' },
   ])('"$text" shows "$shown"', ({ text, shown }) => {
     expect(shownText(text)).toBe(shown);
@@ -20,6 +21,13 @@ describe('a message with bracketed tags', () => {
       { kind: 'tag', tag: '开心' },
       { kind: 'text', text: '你好' },
       { kind: 'text', text: '呀' },
+    ]);
+  });
+
+  it('leaves an empty piece for an empty pair of brackets', () => {
+    expect(parseTaggedText('()好')).toEqual([
+      { kind: 'tag', tag: '' },
+      { kind: 'text', text: '好' },
     ]);
   });
 });

@@ -1,7 +1,6 @@
 import { StateController } from '@/base/state_controller';
 import { h } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
-import { AppRoutes } from '@/routes/router';
 import { logD } from '@/utils/log';
 import { drawTilts } from './model/friends_samples';
 
@@ -94,13 +93,7 @@ export class FriendsController extends StateController {
   }
 
   toHomePage = () => void Nav.open('/friends_home');
-  toThemePage = () => openWhenBuilt('/friends_theme');
+  toThemePage = () => void Nav.open('/friends_theme');
   toPartyPage = () => void Nav.open('/friends_party');
   toMarketPage = () => void Nav.open('/friends_market');
-}
-
-/** Opens a page of the friends area that this build may not hold yet; without it the tap does nothing. */
-function openWhenBuilt(name: string): void {
-  if (!Object.hasOwn(AppRoutes, name)) return;
-  void (Nav.open as (route: string) => unknown).call(Nav, name);
 }

@@ -24,11 +24,18 @@ export interface BubbleAction {
   onTap: () => void;
 }
 
+/** The width of a menu of `actionCount` actions, in design units, unless its caller gives one. */
+const widthFor = (actionCount: number) => (menuWidth / 2) * Math.max(1, actionCount);
+
 /**
  * A long press on the element opens a menu above it: the hook gives the pointer handlers for the
- * element and the menu's place while it is open.
+ * element and the menu's place while it is open. `width` is the menu's, in design units.
  */
-export function useBubbleLongPress(target: RefObject<HTMLElement | null>, actionCount: number) {
+export function useBubbleLongPress(
+  target: RefObject<HTMLElement | null>,
+  actionCount: number,
+  width: number = widthFor(actionCount),
+) {
   const screen = useScreen();
   const root = useOverlayRoot();
   const [menu, setMenu] = useState<MenuPosition | null>(null);
@@ -50,7 +57,6 @@ export function useBubbleLongPress(target: RefObject<HTMLElement | null>, action
     if (!element) return;
     const box = element.getBoundingClientRect();
     const origin = root?.getBoundingClientRect() ?? { left: 0, top: 0 };
-    const width = (menuWidth / 2) * Math.max(1, actionCount);
     setMenu(
       menuPosition({ x: box.left - origin.left, y: box.top - origin.top, width: box.width }, screen, width),
     );
@@ -83,12 +89,19 @@ export function BubbleMenu({
   onDismiss,
   testId,
   color = palette.dark,
+  width = widthFor(actions.length),
+  fontSize = 14,
+  fontWeight = 500,
 }: {
   position: MenuPosition;
   actions: readonly BubbleAction[];
   onDismiss: () => void;
   testId: string;
   color?: Color;
+  /** Design units; the same as given to `useBubbleLongPress`. */
+  width?: number;
+  fontSize?: number;
+  fontWeight?: number;
 }) {
   const root = useOverlayRoot();
   const box = useRef<HTMLDivElement>(null);
@@ -107,8 +120,8 @@ export function BubbleMenu({
     flex: 1,
     height: '100%',
     color: cssColor(palette.white),
-    fontSize: sp(14),
-    fontWeight: 500,
+    fontSize: sp(fontSize),
+    fontWeight,
   };
   const layer = (
     <div style={{ position: 'absolute', inset: 0, zIndex: 900, pointerEvents: 'none' }}>
@@ -119,7 +132,7 @@ export function BubbleMenu({
           position: 'absolute',
           left: position.menuLeft,
           top: position.menuTop,
-          width: w((menuWidth / 2) * Math.max(1, actions.length)),
+          width: w(width),
           height: h(menuHeight),
           background: fill,
           borderRadius: r(6),

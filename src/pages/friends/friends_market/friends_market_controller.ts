@@ -1,21 +1,6 @@
-import { BaseListController } from '@/base/base_list_controller';
-import { NetState } from '@/base/net_state';
+import { SampleListController } from '../model/sample_list_controller';
 
 /** The market loads nothing: the grid is shown from the first ready step on. */
-export class FriendsMarketController extends BaseListController {
+export class FriendsMarketController extends SampleListController {
   override readonly pageId = 'friends_market';
-
-  override initData(): void {
-    this.netState = NetState.dataSuccessState;
-    this.rebuild();
-  }
-
-  // Nothing to load: the pull indicators end at once.
-  override refreshData(): void {
-    this.refreshController.refreshCompleted();
-  }
-
-  override loadMore(): void {
-    this.refreshController.loadComplete();
-  }
 }

@@ -93,3 +93,56 @@ export function drawTilts(count: number, random: () => number = Math.random): nu
 export function nicknameFits(text: string, max: number): boolean {
   return text.length >= 2 && text.length <= max;
 }
+
+/** One topic of the day's pool. */
+export interface ThemeLocadModel {
+  background: string;
+  tag: string;
+  icon: string;
+  question: string;
+  /** How many device characters talk about it. */
+  count: number;
+}
+
+export const sampleTopics: readonly ThemeLocadModel[] = [
+  {
+    tag: '情绪',
+    icon: 'assets/images/friends_theme_image_qingxu.webp',
+    question: '今天最不想听到哪句话?',
+    background: 'assets/images/friends_theme_bg_qingxu.webp',
+    count: 10,
+  },
+  {
+    tag: '生活',
+    icon: 'assets/images/friends_theme_image_shenghuo.webp',
+    question: '哪种食物能治好你的一整天?',
+    background: 'assets/images/friends_theme_bg_shenghuo.webp',
+    count: 8,
+  },
+  {
+    tag: '搞怪',
+    icon: 'assets/images/friends_theme_image_gaoguai.webp',
+    question: '形容你早上起床的第一反应?',
+    background: 'assets/images/friends_theme_bg_gaoguai.webp',
+    count: 16,
+  },
+  {
+    tag: '反差',
+    icon: 'assets/images/friends_theme_image_fanchai.webp',
+    question: '哪些人是“能量吸血鬼”',
+    background: 'assets/images/friends_theme_bg_fanchai.webp',
+    count: 20,
+  },
+];
+
+/** One message of the topic chat, its text raw with its bracketed tags. */
+export interface TopicMessage {
+  mine: boolean;
+  text: string;
+}
+
+/** Message 0 is the newest, shown at the bottom. */
+export const sampleTopicChat: readonly TopicMessage[] = [0, 1, 2].map((i) => ({
+  mine: i !== 1,
+  text: '我最烦别人说：你别玻璃心',
+}));

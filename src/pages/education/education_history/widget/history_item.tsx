@@ -1,15 +1,15 @@
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { h, r, sp, w } from '@/extension/screen';
 import { fileUrl } from '@/network/http_client';
 import { platform } from '@/platform';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
 import { logE, logText } from '@/utils/log';
-import { parseTaggedText } from '@/utils/tagged_text';
 import { cssColor } from '@/values/colors';
 import { educationPalette } from '@/values/palette_education';
 import { BubbleMenu, useBubbleLongPress } from '@/widget/chat/bubble_menu';
 import { HistoryBg } from '@/widget/chat/history_bg';
+import { TaggedMessage } from '@/widget/chat/tagged_message';
 import { Images } from '@/widget/images/images';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { useThemeColors } from '@/widget/theme/use_theme';
@@ -36,8 +36,6 @@ export function HistoryItem({ row }: { row: CourseHistoryRow }) {
   const colors = useThemeColors();
   const bubble = useRef<HTMLDivElement>(null);
   const { menu, close, handlers } = useBubbleLongPress(bubble, 1);
-  // The shown pieces follow the text alone; tags leave nothing on screen.
-  const pieces = useMemo(() => parseTaggedText(row.text), [row.text]);
 
   const copy = async () => {
     close();
@@ -59,21 +57,7 @@ export function HistoryItem({ row }: { row: CourseHistoryRow }) {
       handlers={handlers}
       style={{ maxWidth: w(230) + 5 }}
     >
-      <span
-        style={{
-          color: cssColor(educationPalette.ink),
-          fontSize: sp(14),
-          fontWeight: 500,
-          lineHeight: 1.5,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {pieces.map((piece, i) =>
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text keep their order
-          piece.kind === 'text' ? <span key={i}>{piece.text}</span> : <span key={i} />,
-        )}
-      </span>
+      <TaggedMessage text={row.text} color={educationPalette.ink} />
     </HistoryBg>
   );
   return (

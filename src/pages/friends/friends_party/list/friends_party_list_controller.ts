@@ -1,26 +1,11 @@
-import { BaseListController } from '@/base/base_list_controller';
-import { NetState } from '@/base/net_state';
+import { SampleListController } from '../../model/sample_list_controller';
 
 /** The party friend list: two tabs of fixed rows, and a multi-select mode on the message tab. */
-export class FriendsPartyListController extends BaseListController {
+export class FriendsPartyListController extends SampleListController {
   override readonly pageId = 'friends_party_list';
   isMessageTab = false;
   isMultiSelect = false;
   isAllSelected = false;
-
-  override initData(): void {
-    this.netState = NetState.dataSuccessState;
-    this.rebuild();
-  }
-
-  // The rows are fixed: the pull indicators end at once.
-  override refreshData(): void {
-    this.refreshController.refreshCompleted();
-  }
-
-  override loadMore(): void {
-    this.refreshController.loadComplete();
-  }
 
   changeTitle(): void {
     this.isMessageTab = !this.isMessageTab;
