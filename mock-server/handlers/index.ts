@@ -29,6 +29,7 @@ import { task } from './task.ts';
 import { userQuery } from './user_query.ts';
 import { version } from './version.ts';
 import { voices } from './voice.ts';
+import { voiceprints } from './voiceprint.ts';
 
 /** Every subsystem's handlers; a new subsystem adds its module here. */
 export const handlerModules: readonly HandlerModule[] = [
@@ -62,4 +63,5 @@ export const handlerModules: readonly HandlerModule[] = [
   family,
   task,
   voices,
+  voiceprints,
 ];
