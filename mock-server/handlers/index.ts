@@ -31,6 +31,7 @@ import { task } from './task.ts';
 import { userQuery } from './user_query.ts';
 import { version } from './version.ts';
 import { voices } from './voice.ts';
+import { voiceprints } from './voiceprint.ts';
 
 /** Every subsystem's handlers; a new subsystem adds its module here. */
 export const handlerModules: readonly HandlerModule[] = [
@@ -66,4 +67,5 @@ export const handlerModules: readonly HandlerModule[] = [
   family,
   task,
   voices,
+  voiceprints,
 ];

@@ -42,6 +42,19 @@ export const AppRoutes = {
   '/sound_record': page<{ voiceId: string; voiceName?: string | null }, 'success'>(
     () => import('@/pages/console/console_setting/console_sound/sound_record/sound_record_page'),
   ),
+  '/console_voiceprint': page<{ model: DeviceItemsModel }>(
+    () => import('@/pages/console/console_setting/console_voiceprint/console_voiceprint_page'),
+  ),
+  '/voiceprint_record': page(
+    () =>
+      import('@/pages/console/console_setting/console_voiceprint/voiceprint_record/voiceprint_record_page'),
+  ),
+  '/voiceprint_recording': page(
+    () =>
+      import(
+        '@/pages/console/console_setting/console_voiceprint/voiceprint_recording/voiceprint_recording_page'
+      ),
+  ),
   '/console_role': page<{ model: DeviceItemsModel }>(
     () => import('@/pages/console/console_setting/console_role/console_role_page'),
   ),

@@ -13,6 +13,7 @@ import { consoleSettingKeys } from './console_setting';
 import { consoleSoundKeys } from './console_sound';
 import { consoleTabKeys } from './console_tab';
 import { consoleUpdateKeys } from './console_update';
+import { consoleVoiceprintKeys } from './console_voiceprint';
 import { consoleWifiKeys } from './console_wifi';
 import { diaryKeys } from './diary';
 import { diaryAnalysisKeys } from './diary_analysis';
@@ -103,6 +104,7 @@ export const pageFamilies = {
   console_setting: consoleSettingKeys,
   console_pairing: consolePairingKeys,
   console_tab: consoleTabKeys,
+  console_voiceprint: consoleVoiceprintKeys,
 };
 
 export type PageFamilies = typeof pageFamilies;

@@ -7,7 +7,6 @@ import { deviceStatusKey } from '@/pages/console/model/device_status_key';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/nav';
 import { page } from '@/routes/route_def';
-import { AppRoutes } from '@/routes/router';
 import { deviceFeed } from '@/storage/device_feed';
 import type { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore, UserStoreUpdate } from '@/storage/user_store';
@@ -37,15 +36,6 @@ export class ConsoleSettingState {
   statusText = tr('console_offline');
   /** A course runs on the current device: the voice entry stays closed. */
   isEducation = false;
-}
-
-/** Pages this hub opens that the app may not carry yet: their rows then do nothing. */
-type OptionalRoute = '/console_voiceprint';
-
-function openIfPresent(name: OptionalRoute, args: { model: DeviceItemsModel }): void {
-  if (!Object.hasOwn(AppRoutes, name)) return;
-  const open = Nav.open.bind(Nav) as unknown as (name: string, args: unknown) => unknown;
-  void open(name, args);
 }
 
 /** The device settings hub: the current device's header, the six setting entries and unbinding. */
@@ -123,7 +113,7 @@ export class ConsoleSettingLogic extends BaseCommonController {
 
   toVoicePrint(): void {
     const model = this.state.model;
-    if (model) openIfPresent('/console_voiceprint', { model });
+    if (model) void Nav.open('/console_voiceprint', { model });
   }
 
   toMemoryPage(): void {

@@ -1,0 +1,222 @@
+import type { Rows } from '../table';
+
+export const consoleVoiceprintKeys = {
+  console_voiceprint_title: ['添加声纹', 'Add voiceprint', '声紋を追加'],
+  console_voiceprint_desc: [
+    '最多可添加3个声纹。Bramlo可以通过声音认出不同的人，带来更贴心的陪伴体验。没有声纹的用户也可以正常和Bramlo互动。',
+    'You can add up to 3 voiceprints. Bramlo can recognize different people by voice and provide a more personalized companion experience. Users without a voiceprint can still interact with Bramlo normally.',
+    '声紋は最大3つまで追加できます。Bramloは声で人を見分け、一人ひとりに合わせた寄り添い方ができます。声紋のない方もこれまでどおりBramloと話せます。',
+  ],
+  console_voiceprint_start: ['开始录制我的声纹', 'Start my voiceprint', '声紋の登録を始める'],
+  console_voiceprint_item_edit: ['编辑', 'Edit', '編集'],
+  console_voiceprint_item_delete: ['删除', 'Delete', '削除'],
+  console_voiceprint_character_rulan: ['Rulan', 'Rulan', 'Rulan'],
+  console_voiceprint_character_wexel: ['Wexel', 'Wexel', 'Wexel'],
+  console_voiceprint_character_tumbo: ['Tumbo', 'Tumbo', 'Tumbo'],
+  console_voiceprint_talk_rulan_question: ['Bramlo', 'Bramlo', 'Bramlo'],
+  console_voiceprint_talk_rulan_reply: ['Rulan，我在呢', "Rulan, I'm here", 'Rulan、ここにいるよ'],
+  console_voiceprint_talk_wexel_question: [
+    'Bramlo，我明天几点开会？',
+    'Bramlo, what time is my meeting tomorrow?',
+    'Bramlo、明日の会議は何時だっけ？',
+  ],
+  console_voiceprint_talk_wexel_reply: ['明天9:00', 'Tomorrow at 9:00', '明日の9:00だよ'],
+  console_voiceprint_talk_tumbo_question: [
+    'Bramlo，我下班啦',
+    "Bramlo, I'm off work",
+    'Bramlo、仕事終わったよ',
+  ],
+  console_voiceprint_talk_tumbo_reply: ['出发吧！', "Let's go!", '行こう！'],
+  console_voiceprint_record_title: ['录制声纹', 'Record voiceprint', '声紋を録音'],
+  console_voiceprint_record_ensure: [
+    '为了更好的录制效果',
+    'For better recording quality',
+    'きれいに録音するために',
+  ],
+  console_voiceprint_record_tip_one: [
+    '请保持在安静的环境中',
+    'Please stay in a quiet environment',
+    '静かな場所で録音してください',
+  ],
+  console_voiceprint_record_tip_two: [
+    '与手机保持约半臂距离',
+    "Keep about half an arm's distance from the phone",
+    'スマホから腕半分ほど離してください',
+  ],
+  console_voiceprint_record_tip_three: [
+    '以平稳的语速自然朗读下列文字',
+    'Speak the following text naturally at a steady pace',
+    '次の文を一定の速さで自然に読んでください',
+  ],
+  console_voiceprint_record_tip_four: [
+    '避免连接蓝牙耳机录制',
+    'Avoid recording with Bluetooth earphones connected',
+    'Bluetoothイヤホンをつないだままの録音は避けてください',
+  ],
+  console_voiceprint_record_tip_five: [
+    '避免多人同时录制',
+    'Avoid multiple people recording at the same time',
+    '複数人で同時に録音しないでください',
+  ],
+  console_voiceprint_record_start: ['开始录制', 'Start recording', '録音を始める'],
+  console_voiceprint_record_dialog_title: [
+    '申请获取声纹数据',
+    'Request access to voiceprint data',
+    '声紋データの利用について',
+  ],
+  console_voiceprint_record_dialog_content_one: [
+    '为识别和分析声纹，需要使用麦克风录制并分析你的声音。录音仅用于对话中的身份识别，不会分享、出售或提供给任何第三方。',
+    'To recognize and analyze voiceprints, microphone access is required to record and analyze your voice. Your recordings are used only for identity recognition during conversations and will not be shared with, sold to, or provided to any third party.',
+    '声紋を識別・分析するため、マイクで声を録音して分析します。録音は会話中の本人確認にのみ使い、第三者への共有・販売・提供は一切しません。',
+  ],
+  console_voiceprint_record_dialog_content_two: [
+    '你的声纹数据将被严格加密。录制完成后，你可以随时在声纹管理页删除声纹。',
+    'Your voiceprint data will be strictly encrypted. After enrollment, you can delete your voiceprint at any time from your voiceprint management page.',
+    '声紋データは厳重に暗号化されます。登録後は声紋の管理ページからいつでも削除できます。',
+  ],
+  console_voiceprint_record_dialog_confirm: ['同意并继续', 'Agree and continue', '同意して続ける'],
+  console_voiceprint_recording_title: ['请朗读', 'Please speak', '読み上げてください'],
+  console_voiceprint_recording_sentence_one: [
+    '今天天气很好，阳光很温柔',
+    'The weather is nice today, and the sunshine feels gentle',
+    '今日はいい天気で、日差しがやわらかい',
+  ],
+  console_voiceprint_recording_sentence_two: [
+    '空气里有一种安静的感觉',
+    'There is a quiet feeling in the air',
+    '空気に静けさが漂っている',
+  ],
+  console_voiceprint_recording_sentence_three: [
+    '时间慢慢地走，事情一点点发生',
+    'Time passes slowly, and things happen little by little',
+    '時間はゆっくり流れ、物事は少しずつ進んでいく',
+  ],
+  console_voiceprint_recording_sentence_four: [
+    '周围没有太多声音，让人很放松',
+    'There is not much noise around, which makes it relaxing',
+    'まわりは静かで、心が落ち着く',
+  ],
+  console_voiceprint_recording_sentence_five: [
+    '就让这一刻这样自然地继续下去',
+    'Let this moment continue naturally just like this',
+    'このひとときが、このまま自然に続きますように',
+  ],
+  console_voiceprint_recording_permission_error: [
+    '请先开启麦克风权限',
+    'Please enable microphone permission first',
+    '先にマイクの使用を許可してください',
+  ],
+  console_voiceprint_recording_noisy_tip: [
+    '环境较嘈杂，请在安静的地方录制',
+    'The environment is noisy. Please record in a quiet place',
+    'まわりが騒がしいようです。静かな場所で録音してください',
+  ],
+  console_voiceprint_recording_noisy_retry: [
+    '环境较嘈杂，请在安静的地方重新录制',
+    'The environment is noisy. Please record again in a quiet place',
+    'まわりが騒がしいようです。静かな場所で録音し直してください',
+  ],
+  console_voiceprint_recording_record_failed: [
+    '录制失败，请重新朗读当前句子',
+    'Recording failed. Please read the current sentence again',
+    '録音に失敗しました。この文をもう一度読んでください',
+  ],
+  console_voiceprint_recording_file_missing: [
+    '未找到录音文件，请重新朗读当前句子',
+    'Recording file not found. Please read the current sentence again',
+    '録音ファイルが見つかりません。この文をもう一度読んでください',
+  ],
+  console_voiceprint_recording_no_speech: [
+    '未检测到有效语音，请重新朗读当前句子',
+    'No valid speech detected. Please read the current sentence again',
+    '声が聞き取れませんでした。この文をもう一度読んでください',
+  ],
+  console_voiceprint_recording_duration_short: [
+    '录音需超过3秒，请重新朗读',
+    'Recording must be longer than 3 seconds. Please read again',
+    '録音は3秒以上必要です。もう一度読んでください',
+  ],
+  console_voiceprint_recording_too_quiet: [
+    '录音声音太小，请清晰地重新朗读',
+    'The recording is too quiet. Please read clearly again',
+    '声が小さすぎます。はっきりともう一度読んでください',
+  ],
+  console_voiceprint_recording_content_short: [
+    '录音内容不足，请重新朗读当前句子',
+    'Not enough recording content. Please read the current sentence again',
+    '録音が短すぎます。この文をもう一度読んでください',
+  ],
+  console_voiceprint_recording_merge_failed: [
+    '录音合并失败，请重新录制',
+    'Failed to merge recording. Please record again',
+    '録音をまとめられませんでした。録音し直してください',
+  ],
+  console_voiceprint_recording_audio_missing: [
+    '未找到录音文件，请重新录制',
+    'Recording file not found. Please record again',
+    '録音ファイルが見つかりません。録音し直してください',
+  ],
+  console_voiceprint_recording_format_error: [
+    '录音格式无效，请重新录制',
+    'Invalid recording format. Please record again',
+    '録音の形式が正しくありません。録音し直してください',
+  ],
+  console_voiceprint_recording_format_invalid: [
+    '录音格式不符合要求，请重新录制',
+    'Recording format does not meet the requirements. Please record again',
+    '録音の形式が条件に合いません。録音し直してください',
+  ],
+  console_voiceprint_recording_size_exceeded: [
+    '录音超过2MB，请缩短朗读后重新录制',
+    'The recording exceeds 2MB. Please shorten your reading and record again',
+    '録音が2MBを超えています。短めに読んで録音し直してください',
+  ],
+  console_voiceprint_recording_uploading: ['正在上传文件', 'Uploading file', 'アップロード中'],
+  console_voiceprint_recording_upload_error: [
+    '音频上传失败！',
+    'Audio upload failed!',
+    '音声のアップロードに失敗しました！',
+  ],
+  console_voiceprint_recording_create_fail_title: ['录制失败', 'Recording failed', '録音に失敗しました'],
+  console_voiceprint_recording_create_fail_content: [
+    '录制未成功，请重新录制\n请保持环境安静，并连续说话15秒',
+    'Recording was not successful. Please record again\nKeep the environment quiet and speak continuously for 15 seconds',
+    '録音できませんでした。もう一度録音してください\n静かな場所で15秒間続けて話してください',
+  ],
+  console_voiceprint_recording_retry: ['重新录制', 'Record again', '録音し直す'],
+  console_voiceprint_recording_default_name_suffix: ['的声纹', "'s voiceprint", 'の声紋'],
+  console_voiceprint_recording_success_title: ['录制声纹', 'Record voiceprint', '声紋を録音'],
+  console_voiceprint_recording_success_text: [
+    '声纹录制成功',
+    'Voiceprint recorded successfully',
+    '声紋を登録しました',
+  ],
+  console_voiceprint_recording_name_sheet_title: [
+    '给这个声纹起个名字',
+    'Give this voiceprint a name',
+    'この声紋に名前をつけましょう',
+  ],
+  console_voiceprint_recording_name_sheet_content: [
+    'Bramlo已经记住你的声音了\n给它起个名字，让它真正属于你！',
+    'Bramlo has remembered your voice\nGive it a name to make it truly yours!',
+    'Bramloがあなたの声を覚えました\n名前をつけて、あなただけの声紋にしましょう！',
+  ],
+  console_voiceprint_recording_name_hint: ['例如：小兔', 'e.g. Bunny', '例：うさぎ'],
+  console_voiceprint_recording_name_help: ['最多8个字', 'Up to 8 characters', '8文字まで'],
+  console_voiceprint_recording_name_confirm: ['确定', 'Confirm', '決定'],
+  console_voiceprint_recording_name_empty: [
+    '请输入声纹名称',
+    'Please enter a voiceprint name',
+    '声紋の名前を入力してください',
+  ],
+  console_voiceprint_recording_name_update_failed: [
+    '声纹名称修改失败',
+    'Failed to update voiceprint name',
+    '声紋の名前を変更できませんでした',
+  ],
+  console_voiceprint_recording_info_error: [
+    '声纹信息有误，请稍后再试',
+    'Voiceprint information error. Please try again later',
+    '声紋の情報に誤りがあります。しばらくしてからもう一度お試しください',
+  ],
+} satisfies Rows;
