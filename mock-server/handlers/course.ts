@@ -95,7 +95,25 @@ const courseNames: [zh: string, en: string, ja: string, type: number][] = [
   ['情绪小课堂', 'Feelings Class', 'こころの教室', 3],
 ];
 
-const medals = ['青铜', '白银', '黄金', '钻石', '星耀', 'Gold', 'silver', 'huangjin'];
+// Today's record is gold; the month shows every level in every written form, and one empty medal.
+const medals = [
+  '黄金',
+  '青铜',
+  '白银',
+  '钻石',
+  '星耀',
+  'Bronze',
+  'silver',
+  'Gold',
+  'DIAMOND',
+  'starshine',
+  'qingtong',
+  'BaiYin',
+  'huangjin',
+  'zuanshi',
+  'XINGYAO',
+  '',
+];
 
 function dayText(date: Date): string {
   return timestamp(date).slice(0, 10);
@@ -132,7 +150,8 @@ function recordOf(
         total_all_learning_time: `${Math.floor(seconds / 60)}分${seconds % 60}秒`,
       }),
       course_minutes: JSON.stringify(perCourse),
-      suggest: '明天可以多练习口语表达，试着用完整的句子回答问题。',
+      suggest:
+        '今天整体表现不错，建议：1）多练习口语表达；2)试着用完整的句子回答问题。坚持下去，明天会更好！',
       content: `今天学习了${Math.floor(seconds / 60)}分钟，专注度很高，认真回答了豆宝的提问。`,
       medal: medals[index % medals.length],
       msg_id: `msg-${deviceId}-${index}`,
@@ -249,6 +268,8 @@ export const courseSlice = defineSlice<{
     const records: CourseRecordRow[] = [];
     const now = Date.now();
     for (let i = 0; i < 30; i++) records.push(recordOf(world, 1, new Date(now - i * DAY_MS), i, zhCourses));
+    // A second record on the day before yesterday.
+    records.push(recordOf(world, 1, new Date(now - 2 * DAY_MS), 4, zhCourses));
     return {
       courses,
       pictures,
@@ -367,6 +388,18 @@ export const course = defineModule({
         (r) => r.id === id,
       );
       return row ?? fail(1, say('courseMissing', ctx.lang));
+    },
+    // {"id", "is_show": 1}: the record was opened from the hub's sheet.
+    '/client/bot/course/record/update': (ctx) => {
+      const id = idOf(ctx.body.raw('id'));
+      const isShow = ctx.body.int('is_show');
+      const row = ofOwnDevices(ctx.world, ctx.user.id, ctx.world.slice(courseSlice).records).find(
+        (r) => r.id === id,
+      );
+      if (!row) return fail(1, say('courseMissing', ctx.lang));
+      row.is_show = isShow;
+      row.updated_at = timestamp();
+      return ok(null);
     },
     '/client/bot/device/start/items': (ctx) =>
       pageOf(
