@@ -126,7 +126,7 @@ function recordOf(
   index: number,
   courses: CourseRow[],
 ): CourseRecordRow {
-  const seconds = 600 + ((index * 437) % 2400);
+  const seconds = 2400 + ((index * 437) % 6000);
   const perCourse = courses.slice(0, 2).map((course, i) => {
     const share = i === 0 ? Math.round(seconds * 0.6) : seconds - Math.round(seconds * 0.6);
     return {

@@ -5,6 +5,7 @@ import { diaryWeekKeys } from '@/translation/keys/diary_week';
 import { educationKeys } from '@/translation/keys/education';
 import { educationReportKeys } from '@/translation/keys/education_report';
 import { addKeys, useTr } from '@/translation/translation';
+import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { educationPalette } from '@/values/palette_education';
 import { BackArrow } from '@/widget/account_widgets';
@@ -81,7 +82,7 @@ export default function EducationBadgePage() {
           <div data-testid="education-badge-page" style={{ height: '100%', overflowY: 'auto' }}>
             <div
               style={{
-                backgroundImage: `url("${images.getImagePath('education_badge_bg.webp')}")`,
+                backgroundImage: `url("${asset(images.getImagePath('education_badge_bg.webp'))}")`,
                 backgroundSize: '100% 100%',
                 minHeight: '100%',
                 paddingBottom: h(30),
@@ -124,7 +125,7 @@ export default function EducationBadgePage() {
                 </div>
                 <div
                   style={{
-                    backgroundImage: `url("${images.getImagePath('education_badge_border.webp')}")`,
+                    backgroundImage: `url("${asset(images.getImagePath('education_badge_border.webp'))}")`,
                     backgroundSize: '100% 100%',
                     display: 'flex',
                     marginTop: h(10),

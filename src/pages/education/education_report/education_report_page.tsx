@@ -7,6 +7,7 @@ import { useRouteArgs } from '@/routes/navigator_view';
 import { ConfigStore } from '@/storage/config_store';
 import { educationReportKeys } from '@/translation/keys/education_report';
 import { addKeys, useTr } from '@/translation/translation';
+import { asset } from '@/values/assets';
 import { type Color, cssColor } from '@/values/colors';
 import { educationPalette } from '@/values/palette_education';
 import { palette } from '@/values/tokens';
@@ -72,7 +73,7 @@ export default function EducationReportPage() {
               style={{
                 height: '100%',
                 overflowY: 'auto',
-                backgroundImage: s.pageBg ? `url("${s.pageBg}")` : undefined,
+                backgroundImage: s.pageBg ? `url("${asset(s.pageBg)}")` : undefined,
                 backgroundSize: '100% 100%',
                 backgroundAttachment: 'local',
                 paddingBottom: h(40),
@@ -122,7 +123,7 @@ export default function EducationReportPage() {
                   boxSizing: 'border-box',
                   borderRadius: r(16),
                   backgroundColor: cssColor(s.cardColor),
-                  backgroundImage: `url("${config.localeAssets(s.cardBg)}")`,
+                  backgroundImage: `url("${asset(config.localeAssets(s.cardBg))}")`,
                   backgroundSize: '100% 100%',
                 }}
               >

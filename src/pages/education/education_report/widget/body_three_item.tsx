@@ -99,10 +99,10 @@ export function BodyThreeItem({
       style={{ flex: 'none', width: w(54), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <canvas ref={canvasRef} data-testid="education-report-bar" style={{ width, height }} />
-      <div style={{ marginTop: h(6), width: '100%' }}>
+      <div style={{ marginTop: h(6), width: '100%', overflow: 'hidden', textAlign: 'center' }}>
         <FitText text={courseName} max={sp(16)} min={sp(10)} style={text} />
       </div>
-      <div style={{ width: '100%' }}>
+      <div style={{ width: '100%', overflow: 'hidden', textAlign: 'center' }}>
         <FitText text={timeText} max={sp(16)} min={sp(10)} style={text} />
       </div>
     </div>

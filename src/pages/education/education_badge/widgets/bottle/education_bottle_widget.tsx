@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { h, w } from '@/extension/screen';
 import { platform } from '@/platform';
+import { asset } from '@/values/assets';
 import { useThemeImages } from '@/widget/theme/use_theme';
 import {
   _initParticles,
@@ -25,7 +26,7 @@ function imageOf(path: string): HTMLImageElement | null {
   let img = images.get(path);
   if (!img) {
     img = new Image();
-    img.src = path;
+    img.src = asset(path);
     images.set(path, img);
   }
   return img.complete && img.naturalWidth > 0 ? img : null;
@@ -125,7 +126,7 @@ export function EducationBottleWidget({
         width,
         height,
         margin: '0 auto',
-        backgroundImage: `url("${bg}")`,
+        backgroundImage: `url("${asset(bg)}")`,
         backgroundSize: '100% 100%',
       }}
     >
