@@ -408,6 +408,16 @@ export const course = defineModule({
       ),
   },
   controls: {
+    // {"device_id"}: the device's records of today count as opened, so the hub announces none.
+    'course/opened': ({ world, body }) => {
+      const deviceId = body.int('device_id');
+      const today = dayText(new Date());
+      const rows = world
+        .slice(courseSlice)
+        .records.filter((r) => r.device_id === deviceId && r.created_at.startsWith(today));
+      for (const row of rows) row.is_show = 1;
+      return { opened: rows.length };
+    },
     // {"device_id", "minutes"?, "medal"?}: today's record (and conversations of that length) for a device.
     'course/today': ({ world, body }) => {
       const deviceId = body.int('device_id');
