@@ -4,6 +4,11 @@ import { shot } from './support/screens';
 import { type Hooks, type Method, openRoute, openShell, type Registered } from './support/shell';
 import { expect, test } from './support/sim';
 
+// Today's course report of device 1 counts as opened here: its sheet is tested on its own.
+test.beforeEach(async ({ sim }) => {
+  await sim.control('course/opened', { device_id: 1 });
+});
+
 type Locale = 'zh_CN' | 'en_US' | 'ja_JP';
 
 /** Signs in, loads the profile and the care setting as start-up does, and shows the hub tab. */

@@ -4,6 +4,11 @@ import { shot } from './support/screens';
 import { type Hooks, type Method, openRoute, openShell, type Registered } from './support/shell';
 import { expect, test } from './support/sim';
 
+// Today's course report of device 1 counts as opened here: its sheet is tested on its own.
+test.beforeEach(async ({ sim }) => {
+  await sim.control('course/opened', { device_id: 1 });
+});
+
 /** Signs in, shows the hub tab (so the hub follows course mode) and makes device `index` current. */
 async function openOn(page: Page, index: number, locale: Locale = 'en_US') {
   await startIn(page, locale);

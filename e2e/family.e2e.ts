@@ -4,6 +4,11 @@ import { shot } from './support/screens';
 import { openShell } from './support/shell';
 import { expect, test } from './support/sim';
 
+// Today's course report of device 1 counts as opened here: its sheet is tested on its own.
+test.beforeEach(async ({ sim }) => {
+  await sim.control('course/opened', { device_id: 1 });
+});
+
 async function openFamily(page: Page, locale: Locale) {
   await startIn(page, locale);
   await openShell(page, { locale });

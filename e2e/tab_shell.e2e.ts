@@ -3,6 +3,11 @@ import { shot } from './support/screens';
 import { type Hooks, type Method, openShell, type Registered } from './support/shell';
 import { expect, test } from './support/sim';
 
+// Today's course report of device 1 counts as opened here: its sheet is tested on its own.
+test.beforeEach(async ({ sim }) => {
+  await sim.control('course/opened', { device_id: 1 });
+});
+
 /** A registered object's field, found by its class name. */
 const registered = (page: Page, type: string, field: string) =>
   page.evaluate(

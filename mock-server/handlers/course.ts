@@ -95,7 +95,25 @@ const courseNames: [zh: string, en: string, ja: string, type: number][] = [
   ['情绪小课堂', 'Feelings Class', 'こころの教室', 3],
 ];
 
-const medals = ['青铜', '白银', '黄金', '钻石', '星耀', 'Gold', 'silver', 'huangjin'];
+// Today's record is gold; the month shows every level in every written form, and one empty medal.
+const medals = [
+  '黄金',
+  '青铜',
+  '白银',
+  '钻石',
+  '星耀',
+  'Bronze',
+  'silver',
+  'Gold',
+  'DIAMOND',
+  'starshine',
+  'qingtong',
+  'BaiYin',
+  'huangjin',
+  'zuanshi',
+  'XINGYAO',
+  '',
+];
 
 function dayText(date: Date): string {
   return timestamp(date).slice(0, 10);
@@ -108,7 +126,7 @@ function recordOf(
   index: number,
   courses: CourseRow[],
 ): CourseRecordRow {
-  const seconds = 600 + ((index * 437) % 2400);
+  const seconds = 2400 + ((index * 437) % 6000);
   const perCourse = courses.slice(0, 2).map((course, i) => {
     const share = i === 0 ? Math.round(seconds * 0.6) : seconds - Math.round(seconds * 0.6);
     return {
@@ -132,7 +150,8 @@ function recordOf(
         total_all_learning_time: `${Math.floor(seconds / 60)}分${seconds % 60}秒`,
       }),
       course_minutes: JSON.stringify(perCourse),
-      suggest: '明天可以多练习口语表达，试着用完整的句子回答问题。',
+      suggest:
+        '今天整体表现不错，建议：1）多练习口语表达；2)试着用完整的句子回答问题。坚持下去，明天会更好！',
       content: `今天学习了${Math.floor(seconds / 60)}分钟，专注度很高，认真回答了豆宝的提问。`,
       medal: medals[index % medals.length],
       msg_id: `msg-${deviceId}-${index}`,
@@ -249,6 +268,8 @@ export const courseSlice = defineSlice<{
     const records: CourseRecordRow[] = [];
     const now = Date.now();
     for (let i = 0; i < 30; i++) records.push(recordOf(world, 1, new Date(now - i * DAY_MS), i, zhCourses));
+    // A second record on the day before yesterday.
+    records.push(recordOf(world, 1, new Date(now - 2 * DAY_MS), 4, zhCourses));
     return {
       courses,
       pictures,
@@ -356,6 +377,18 @@ export const course = defineModule({
       );
       return row ?? fail(1, say('courseMissing', ctx.lang));
     },
+    // {"id", "is_show": 1}: the record was opened from the hub's sheet.
+    '/client/bot/course/record/update': (ctx) => {
+      const id = idOf(ctx.body.raw('id'));
+      const isShow = ctx.body.int('is_show');
+      const row = ofOwnDevices(ctx.world, ctx.user.id, ctx.world.slice(courseSlice).records).find(
+        (r) => r.id === id,
+      );
+      if (!row) return fail(1, say('courseMissing', ctx.lang));
+      row.is_show = isShow;
+      row.updated_at = timestamp();
+      return ok(null);
+    },
     '/client/bot/device/start/items': (ctx) =>
       pageOf(
         ofOwnDevices(ctx.world, ctx.user.id, ctx.world.slice(courseSlice).starts),
@@ -363,6 +396,16 @@ export const course = defineModule({
       ),
   },
   controls: {
+    // {"device_id"}: the device's records of today count as opened, so the hub announces none.
+    'course/opened': ({ world, body }) => {
+      const deviceId = body.int('device_id');
+      const today = dayText(new Date());
+      const rows = world
+        .slice(courseSlice)
+        .records.filter((r) => r.device_id === deviceId && r.created_at.startsWith(today));
+      for (const row of rows) row.is_show = 1;
+      return { opened: rows.length };
+    },
     // {"device_id", "minutes"?, "medal"?}: today's record (and conversations of that length) for a device.
     'course/today': ({ world, body }) => {
       const deviceId = body.int('device_id');

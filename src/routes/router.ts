@@ -129,6 +129,11 @@ export const AppRoutes = {
   '/education_open': page(() => import('@/pages/education/education_open/education_open_page')),
   '/education_explain': page(() => import('@/pages/education/education_explain/education_explain_page')),
   '/education_history': page(() => import('@/pages/education/education_history/education_history_page')),
+  '/education_badge': page(() => import('@/pages/education/education_badge/education_badge_page')),
+  // The record's id and its medal text as the record holds it.
+  '/education_report': page<{ id: string; type: string }>(
+    () => import('@/pages/education/education_report/education_report_page'),
+  ),
   '/period': page(() => import('@/pages/period/period_page')),
   '/task': page<{ deviceId: string }>(() => import('@/pages/task/task_page')),
   // Closes with true when the default skin was changed on the achievements page.

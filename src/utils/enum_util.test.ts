@@ -33,4 +33,26 @@ describe('RankTypeX', () => {
   ])('byName(%j)', (name, rank) => {
     expect(RankTypeX.byName(name)).toBe(rank);
   });
+
+  const medalCases: [string | null | undefined, RankType | undefined][] = [
+    ...(
+      [
+        ['青铜', 'Bronze', 'bronze', 'BRONZE', 'qingtong', 'QingTong'],
+        ['白银', 'Silver', 'silver', 'baiyin', 'BAIYIN'],
+        ['黄金', 'Gold', 'gold', 'GOLD', 'huangjin', 'Huangjin'],
+        ['钻石', 'Diamond', 'diamond', 'zuanshi', 'ZUANSHI'],
+        ['星耀', 'Starshine', 'starshine', 'xingyao', 'XingYao'],
+      ] as const
+    ).flatMap((forms, i) => forms.map((form): [string, RankType] => [form, RankTypeX.values[i]])),
+    ['', RankType.qingtong],
+    [null, RankType.qingtong],
+    [undefined, RankType.qingtong],
+    ['铂金', undefined],
+    [' gold', undefined],
+    ['rank.huangjin', undefined],
+    ['constructor', undefined],
+  ];
+  test.each(medalCases)('fromMedal(%j) → %s', (medal, rank) => {
+    expect(RankTypeX.fromMedal(medal)).toBe(rank);
+  });
 });

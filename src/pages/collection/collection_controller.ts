@@ -1,7 +1,9 @@
 import { BaseCommonController } from '@/base/base_controller';
 import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
+import { http } from '@/network/http_client';
 import { courseExpired, EducationStroe } from '@/pages/education/api/education_stroe';
+import type { CourseRecordModel } from '@/pages/education/model/course_record_model';
 import { Nav } from '@/routes/nav';
 import { AppRoutes } from '@/routes/router';
 import { CommonStore } from '@/storage/common_store';
@@ -11,8 +13,9 @@ import { CourseBuyModel } from '@/storage/model/course_buy_model';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore } from '@/storage/user_store';
 import { weekdayKeysFromSunday } from '@/translation/keys/diary_week';
-import { Translation, tr } from '@/translation/translation';
+import { Translation, tr, trAny } from '@/translation/translation';
 import { DateStyle } from '@/utils/date_style';
+import { RankType, RankTypeX } from '@/utils/enum_util';
 import { logE, logText } from '@/utils/log';
 import { TimeUtil } from '@/utils/time_util';
 import type { Color } from '@/values/colors';
@@ -65,6 +68,14 @@ export function phaseTagOf(info: HubCycleInfo): { tag: string; color: Color } {
   }
 }
 
+const medalTips: Record<RankType, string> = {
+  qingtong: 'education_report_bsheet_tip_one',
+  baiyin: 'education_report_bsheet_tip_two',
+  huangjin: 'education_report_bsheet_tip_three',
+  zuanshi: 'education_report_bsheet_tip_four',
+  xingyao: 'education_report_bsheet_tip_five',
+};
+
 /** The daily hub: today's header and the cards of the subsystems that are there. */
 export class CollectionController extends BaseCommonController {
   override readonly pageId = 'collection';
@@ -84,7 +95,10 @@ export class CollectionController extends BaseCommonController {
   studyMinutes = '0';
   guardDayCount = 0;
 
+  newestRecord: CourseRecordModel | null = null;
+
   private _offFeed: (() => void)[] = [];
+  private _reportSheetOpen = false;
 
   private get _user(): UserStore {
     return Get.find(UserStore);
@@ -156,6 +170,63 @@ export class CollectionController extends BaseCommonController {
     this.deviceModel = device;
     this._background(this._getCourseUserItems());
     this._background(this._getCourseAllDuration());
+    this._background(this._getNewReport());
+  }
+
+  /** Announces today's first record while it has not been opened. */
+  private async _getNewReport(): Promise<void> {
+    const store = Get.find(EducationStroe);
+    const now = new Date();
+    await store.courseRecordList(String(now.getMonth() + 1), String(now.getFullYear()), {
+      day: String(now.getDate()),
+    });
+    if (store.recordList.length === 0) return;
+    if (store.courses.length === 0) await store.courseList({ isShow: false });
+    const record = store.recordList[0];
+    this.newestRecord = record;
+    if (record.isShow === 1 || this._reportSheetOpen) return;
+    const medal = record.medal ?? '';
+    const model = {
+      recordId: record.id ?? '',
+      medalName: this._getLocalType(this._parseRankType(medal)),
+      medalImage: this._getBardgeImageAndTips(medal),
+      medalTip: this._getBardgeImageAndTips(medal, { isImage: false }),
+    };
+    const { showCouresReportBsheet } = await import('./widget/coures_report_bsheet');
+    // Overlapping checks show one sheet.
+    if (this._reportSheetOpen) return;
+    this._reportSheetOpen = true;
+    const type = medal === '' ? '青铜' : medal;
+    try {
+      await showCouresReportBsheet(model, (recordId) => void this._setShowStatus(recordId, type));
+    } finally {
+      this._reportSheetOpen = false;
+    }
+  }
+
+  /** The level of a medal text in any written form; any other text is bronze. */
+  _parseRankType(medal: string): RankType {
+    return RankTypeX.fromMedal(medal) ?? RankType.qingtong;
+  }
+
+  _getLocalType(rank: RankType): string {
+    return trAny(RankTypeX.trKey(rank));
+  }
+
+  /** The sheet's picture (or tip) of a medal text; none for a text that is no level. */
+  _getBardgeImageAndTips(medal: string, { isImage = true }: { isImage?: boolean } = {}): string {
+    if (medal === '') return '';
+    const rank = RankTypeX.fromMedal(medal);
+    if (rank === undefined) return '';
+    return isImage ? `assets/images/coures_report_${rank}.webp` : trAny(medalTips[rank]);
+  }
+
+  /** Marks the record opened, then opens its report. */
+  async _setShowStatus(recordId: string, type: string): Promise<void> {
+    if (recordId === '') return;
+    const result = await http.couresRecordUpdate({ id: recordId, is_show: 1 });
+    if (result.code !== 0) return;
+    await Nav.open('/education_report', { id: recordId, type });
   }
 
   /** Recomputes whether the user has period care on. */

@@ -9,6 +9,7 @@ import { collectionKeys } from '@/translation/keys/collection';
 import { diaryKeys } from '@/translation/keys/diary';
 import { diaryWeekKeys } from '@/translation/keys/diary_week';
 import { educationKeys } from '@/translation/keys/education';
+import { educationReportKeys } from '@/translation/keys/education_report';
 import { periodKeys } from '@/translation/keys/period';
 import { scheduleKeys } from '@/translation/keys/schedule';
 import { addKeys, useTr } from '@/translation/translation';
@@ -29,6 +30,7 @@ addKeys('collection', collectionKeys);
 addKeys('diary', diaryKeys);
 addKeys('diary_week', diaryWeekKeys);
 addKeys('education', educationKeys);
+addKeys('education_report', educationReportKeys);
 addKeys('period', periodKeys);
 addKeys('schedule', scheduleKeys);
 

@@ -26,6 +26,7 @@ import { educationExplainKeys } from './education_explain';
 import { educationHistoryKeys } from './education_history';
 import { educationHomeKeys } from './education_home';
 import { educationOpenKeys } from './education_open';
+import { educationReportKeys } from './education_report';
 import { familyKeys } from './family';
 import { familyPlanKeys } from './family_plan';
 import { familyRecordKeys } from './family_record';
@@ -81,6 +82,7 @@ export const pageFamilies = {
   education_open: educationOpenKeys,
   education_explain: educationExplainKeys,
   education_history: educationHistoryKeys,
+  education_report: educationReportKeys,
   collection: collectionKeys,
   mine_setting: mineSettingKeys,
   mine_language: mineLanguageKeys,

@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+import { type Locale, startIn } from './support/app_state';
+import { shot } from './support/screens';
+import { type Hooks, type Method, openRoute, openShell, type Registered } from './support/shell';
+import { expect, test } from './support/sim';
+
+type Particle = { x: number; y: number };
+type BottleHooks = {
+  __bottle?: { particles: Particle[]; width: number; height: number };
+  __bramlo: { platformSim: { motion: { emit(r: { x: number; y: number; z: number } | null): void } } };
+};
+
+async function openHub(page: Page, locale: Locale = 'en_US') {
+  await startIn(page, locale);
+  await openShell(page, { locale });
+  await page.evaluate(async () => {
+    const { Get } = (window as unknown as Hooks).__app;
+    const find = (name: string) =>
+      Get.find(Get.types().find((type) => type.name === name)) as Registered & Record<string, Method>;
+    await find('ApplicationLogic').tChange(1);
+  });
+  await expect(page.getByTestId('collection-page')).toBeVisible();
+}
+
+const sheet = (page: Page) => page.getByTestId('coures-report-sheet');
+
+for (const [locale, name, button] of [
+  ['en_US', 'Gold', 'Open Report'],
+  ['zh_CN', '黄金', '打开报告'],
+  ['ja_JP', 'ゴールド', 'レポートを開く'],
+] as const) {
+  test(`the hub announces today's report and opens it once (${locale})`, async ({ page, sim }) => {
+    await openHub(page, locale);
+    await expect(sheet(page)).toBeVisible();
+    await expect(page.getByTestId('coures-report-name')).toHaveText(name);
+    await expect(page.getByTestId('coures-report-tip')).not.toBeEmpty();
+    await page.waitForTimeout(500);
+    await shot(page, `coures_report_sheet_${locale}`);
+    await page.getByTestId('coures-report-open').getByText(button).click();
+    const report = page.getByTestId('education-report-page');
+    await expect(report).toHaveAttribute('data-level', 'huangjin');
+    await expect(page.getByTestId('education-report-point')).toHaveCount(2);
+    await expect(page.getByTestId('education-report-footer')).toHaveText('坚持下去，明天会更好！');
+    await expect(page.getByTestId('education-report-column').first()).toBeVisible();
+    await page.waitForTimeout(900);
+    await shot(page, `education_report_huangjin_${locale}`);
+    const marks = (await sim.log({ path: '/client/bot/course/record/update' })).map((e) =>
+      JSON.parse(e.body),
+    );
+    expect(marks).toHaveLength(1);
+    expect(marks[0].is_show).toBe(1);
+    // The next check finds it opened.
+    await page.reload();
+    await openHub(page, locale);
+    await page.waitForTimeout(800);
+    await expect(sheet(page)).toHaveCount(0);
+  });
+}
+
+test('the report takes each level’s colours', async ({ page }) => {
+  await openHub(page);
+  await page.getByTestId('coures-report-open').click();
+  await expect(page.getByTestId('education-report-page')).toHaveAttribute('data-level', 'huangjin');
+  const id = await page.evaluate(() => {
+    const { Get } = (window as unknown as Hooks).__app;
+    const store = Get.find(Get.types().find((type) => type.name === 'EducationStroe')) as {
+      recordDetail: { id: string };
+    };
+    return store.recordDetail.id;
+  });
+  await page.getByTestId('education-report-back').click();
+  await expect(page.getByTestId('education-report-page')).toHaveCount(0);
+  for (const [type, level] of [
+    ['青铜', 'qingtong'],
+    ['白银', 'baiyin'],
+    ['钻石', 'zuanshi'],
+    ['Starshine', 'xingyao'],
+  ] as const) {
+    await openRoute(page, '/education_report', { id, type });
+    await expect(page.getByTestId('education-report-page')).toHaveAttribute('data-level', level);
+    await page.waitForTimeout(900);
+    await shot(page, `education_report_${level}_en_US`);
+    await page.getByTestId('education-report-back').click();
+    await expect(page.getByTestId('education-report-page')).toHaveCount(0);
+  }
+});
+
+test('the medal page counts the month, opens a day’s report and crosses a year', async ({ page }) => {
+  await openHub(page);
+  await page.keyboard.press('Escape');
+  await openRoute(page, '/education_badge');
+  const counts = page.getByTestId('education-badge-level-count');
+  await expect(counts).toHaveCount(5);
+  const total = await page.getByTestId('education-bottle').getAttribute('data-count');
+  expect(Number(total)).toBeGreaterThan(0);
+  const sum = (await counts.allTextContents()).reduce((s, n) => s + Number(n), 0);
+  expect(sum).toBe(Number(total));
+  await expect(page.getByTestId('education-badge-count')).toContainText(String(total));
+  const medals = page.locator('[data-testid="education-calendar-day"][data-medal="true"]');
+  await expect(medals.first()).toBeVisible();
+  await shot(page, 'education_badge_en_US');
+  await medals.first().click();
+  await expect(page.getByTestId('education-report-page')).toBeVisible();
+  await page.getByTestId('education-report-back').click();
+  // Back to January, then into December of the year before.
+  const month = new Date().getMonth();
+  for (let i = 0; i < month + 1; i++) await page.getByTestId('education-badge-left').click();
+  const year = new Date().getFullYear() - 1;
+  await expect(page.getByTestId('education-calendar')).toHaveAttribute('data-month', `${year}-12`);
+  await expect(page.getByTestId('education-badge-month')).toContainText(String(year));
+  await page.getByTestId('education-badge-right').click();
+  await expect(page.getByTestId('education-calendar')).toHaveAttribute('data-month', `${year + 1}-1`);
+});
+
+test('upright the medals settle on the floor; left edge down they slide left', async ({ page }) => {
+  await openHub(page);
+  await page.keyboard.press('Escape');
+  await openRoute(page, '/education_badge');
+  await expect(page.getByTestId('education-badge-level-count')).toHaveCount(5);
+  const emit = (x: number, y: number) =>
+    page.evaluate(
+      ([x, y]) => (window as unknown as BottleHooks).__bramlo.platformSim.motion.emit({ x, y, z: 0 }),
+      [x, y],
+    );
+  const mean = () =>
+    page.evaluate(() => {
+      const b = (window as unknown as BottleHooks).__bottle;
+      if (!b || b.particles.length === 0) return null;
+      const n = b.particles.length;
+      return {
+        x: b.particles.reduce((s, p) => s + p.x, 0) / n / b.width,
+        y: b.particles.reduce((s, p) => s + p.y, 0) / n / b.height,
+      };
+    });
+  for (let i = 0; i < 60; i++) await emit(0, 9.8);
+  await page.waitForTimeout(2500);
+  const upright = await mean();
+  expect(upright?.y).toBeGreaterThan(0.5);
+  for (let i = 0; i < 60; i++) await emit(9.8, 0);
+  await page.waitForTimeout(2500);
+  const left = await mean();
+  expect(left?.x).toBeLessThan(0.4);
+});
+
+for (const locale of ['zh_CN', 'ja_JP'] as const) {
+  test(`the medal page reads in ${locale}`, async ({ page }) => {
+    await openHub(page, locale);
+    await page.keyboard.press('Escape');
+    await openRoute(page, '/education_badge');
+    await expect(page.getByTestId('education-badge-level-count')).toHaveCount(5);
+    await page.waitForTimeout(600);
+    await shot(page, `education_badge_${locale}`);
+  });
+}
