@@ -99,8 +99,23 @@ export function BodyThreeItem({
       style={{ flex: 'none', width: w(54), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <canvas ref={canvasRef} data-testid="education-report-bar" style={{ width, height }} />
-      <div style={{ marginTop: h(6), width: '100%', overflow: 'hidden', textAlign: 'center' }}>
-        <FitText text={courseName} max={sp(16)} min={sp(10)} style={text} />
+      {/* Course names run longer than the column in some languages: they take two lines. */}
+      <div
+        data-testid="education-report-course"
+        style={{
+          ...text,
+          marginTop: h(6),
+          fontSize: sp(13),
+          lineHeight: 1.15,
+          height: sp(13) * 1.15 * 2,
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+        }}
+      >
+        {courseName}
       </div>
       <div style={{ width: '100%', overflow: 'hidden', textAlign: 'center' }}>
         <FitText text={timeText} max={sp(16)} min={sp(10)} style={text} />
