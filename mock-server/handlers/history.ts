@@ -88,7 +88,9 @@ export function demoConversation(
     if (session.hour === undefined) day.setTime(now.getTime() - 2 * minuteMs);
     else day.setHours(session.hour, 30 + (session.daysBack % 20), 15, 0);
     // Early in the day a session of today at its hour would lie ahead: it ends before the latest one.
-    if (day.getTime() > now.getTime() - 30 * minuteMs) day.setTime(now.getTime() - 30 * minuteMs);
+    if (session.hour !== undefined && day.getTime() > now.getTime() - 30 * minuteMs) {
+      day.setTime(now.getTime() - 30 * minuteMs);
+    }
     // Messages of one conversation, from its end backwards.
     let at = day.getTime();
     for (const gap of session.gaps) {
