@@ -5,8 +5,7 @@ import { fakeMicrophone, items, microphone, openList, tempVoiceprintFiles } from
 
 test.use(microphone(fakeMicrophone('speech', 4000, 2500)));
 
-// Not yet passing: the five sentences do not all complete within the time-out with the fake microphone.
-test.fixme('a new user enrols a voiceprint, names it, and the device is told', async ({ page, sim }) => {
+test('a new user enrols a voiceprint, names it, and the device is told', async ({ page, sim }) => {
   test.setTimeout(200_000);
   await sim.control('voiceprints/set', { count: 0 });
   await openList(page);

@@ -38,6 +38,51 @@ function wavRecorderClass() {
 const wavHeaderBytes = 44;
 const chunkMs = 250;
 
+/**
+ * The encoder writes as many channels as the track reports (Chrome says two for a mono
+ * microphone, and not always from the first take), whatever was asked. A 16-bit PCM WAV with more
+ * channels than `channels` comes back with that many: mono is the mean of all, otherwise the
+ * first ones are kept. Anything else comes back as it is.
+ */
+export function foldWavChannels(bytes: Uint8Array, channels: number): Uint8Array {
+  if (bytes.length < wavHeaderBytes || channels < 1) return bytes;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const id = (at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
+  if (id(0) !== 'RIFF' || id(8) !== 'WAVE' || id(12) !== 'fmt ') return bytes;
+  const fmtSize = view.getUint32(16, true);
+  const have = view.getUint16(22, true);
+  if (view.getUint16(20, true) !== 1 || view.getUint16(34, true) !== 16 || have <= channels) return bytes;
+  let at = 20 + fmtSize + (fmtSize % 2);
+  while (at + 8 <= bytes.length && id(at) !== 'data') {
+    const size = view.getUint32(at + 4, true);
+    at += 8 + size + (size % 2);
+  }
+  if (at + 8 > bytes.length) return bytes;
+  const body = at + 8;
+  const frames = Math.trunc(Math.min(view.getUint32(at + 4, true), bytes.length - body) / (2 * have));
+  const out = new Uint8Array(body + frames * channels * 2);
+  out.set(bytes.subarray(0, body));
+  const put = new DataView(out.buffer);
+  for (let frame = 0; frame < frames; frame++) {
+    const from = body + frame * have * 2;
+    const to = body + frame * channels * 2;
+    if (channels === 1) {
+      let sum = 0;
+      for (let c = 0; c < have; c++) sum += view.getInt16(from + c * 2, true);
+      put.setInt16(to, Math.round(sum / have), true);
+    } else {
+      for (let c = 0; c < channels; c++) put.setInt16(to + c * 2, view.getInt16(from + c * 2, true), true);
+    }
+  }
+  const sampleRate = view.getUint32(24, true);
+  put.setUint32(4, out.length - 8, true);
+  put.setUint16(22, channels, true);
+  put.setUint32(28, sampleRate * channels * 2, true);
+  put.setUint16(32, channels * 2, true);
+  put.setUint32(at + 4, frames * channels * 2, true);
+  return out;
+}
+
 interface Take {
   path: string;
   stream: MediaStream;
@@ -47,6 +92,8 @@ interface Take {
   chunks: Blob[];
   finished: Promise<Blob>;
   sizeTimer: ReturnType<typeof setInterval> | null;
+  /** Asked for; the written file has at most this many. */
+  channels: number;
 }
 
 /**
@@ -87,7 +134,8 @@ export function createBrowserRecorder(
       events.emit('stop');
     }
     if (!write) return null;
-    await files.writeBytes(current.path, new Uint8Array(await blob.arrayBuffer()));
+    const bytes = foldWavChannels(new Uint8Array(await blob.arrayBuffer()), current.channels);
+    await files.writeBytes(current.path, bytes);
     return current.path;
   };
 
@@ -133,7 +181,17 @@ export function createBrowserRecorder(
         recorder.addEventListener('error', () => reject(new Error('the recording failed')));
       });
       finished.catch(() => undefined);
-      const current: Take = { path, stream, context, analyser, recorder, chunks, finished, sizeTimer: null };
+      const current: Take = {
+        path,
+        stream,
+        context,
+        analyser,
+        recorder,
+        chunks,
+        finished,
+        sizeTimer: null,
+        channels: config.numChannels,
+      };
       take = current;
       paused = false;
       // A call or another app taking the microphone mutes the track: the take pauses meanwhile.

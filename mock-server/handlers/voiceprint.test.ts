@@ -1,0 +1,87 @@
+// @vitest-environment node
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestStandIn, type TestStandIn } from '../testing.ts';
+import { MAX_VOICEPRINT_BYTES, voiceprintWavProblem } from './voiceprint.ts';
+
+/** A WAV header with the given format and `pcm` bytes of silence. */
+function wav({ channels = 1, rate = 16000, bits = 16, format = 1, pcm = 32 } = {}): Uint8Array {
+  const out = new Uint8Array(44 + pcm);
+  const v = new DataView(out.buffer);
+  const put = (at: number, s: string) =>
+    out.set(
+      [...s].map((c) => c.charCodeAt(0)),
+      at,
+    );
+  put(0, 'RIFF');
+  v.setUint32(4, 36 + pcm, true);
+  put(8, 'WAVEfmt ');
+  v.setUint32(16, 16, true);
+  v.setUint16(20, format, true);
+  v.setUint16(22, channels, true);
+  v.setUint32(24, rate, true);
+  v.setUint32(28, (rate * channels * bits) / 8, true);
+  v.setUint16(32, (channels * bits) / 8, true);
+  v.setUint16(34, bits, true);
+  put(36, 'data');
+  v.setUint32(40, pcm, true);
+  return out;
+}
+
+describe('voiceprintWavProblem', () => {
+  it.each([
+    ['16 kHz mono 16-bit', wav(), null],
+    ['at the size limit', wav({ pcm: MAX_VOICEPRINT_BYTES - 44 }), null],
+    ['one byte over', wav({ pcm: MAX_VOICEPRINT_BYTES - 43 }), '声纹音频超过大小限制'],
+    ['stereo', wav({ channels: 2 }), '声纹音频须为16kHz单声道16位PCM'],
+    ['48 kHz', wav({ rate: 48000 }), '声纹音频须为16kHz单声道16位PCM'],
+    ['8-bit', wav({ bits: 8 }), '声纹音频须为16kHz单声道16位PCM'],
+    ['float', wav({ format: 3 }), '声纹音频须为16kHz单声道16位PCM'],
+    ['no data chunk', wav().slice(0, 36), '声纹音频不是WAV文件'],
+    ['not RIFF', new Uint8Array(64), '声纹音频不是WAV文件'],
+  ])('%s', (_, bytes, problem) => {
+    expect(voiceprintWavProblem(bytes)).toBe(problem);
+  });
+});
+
+describe('the voiceprint endpoints', () => {
+  let server: TestStandIn;
+  beforeEach(async () => {
+    server ??= await startTestStandIn();
+    await server.sim('reset');
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  const call = async (path: string, body: unknown) =>
+    (await server.post(`/client/bot/voice/print/${path}`, body)).envelope as {
+      code: number;
+      msg: string;
+      data: { data?: { id: number; name: string }[] } | null;
+    };
+  const names = async () => (await call('items', {})).data?.data?.map((r) => r.name);
+
+  it("renames and removes only the user's own, and refuses an empty name", async () => {
+    await server.sim('voiceprints/set', { count: 2 });
+    const [first] = (await call('items', {})).data?.data ?? [];
+    expect((await call('update', { id: String(first.id), name: '  Nana ' })).code).toBe(0);
+    expect((await call('update', { id: String(first.id), name: ' ' })).code).toBe(1);
+    expect((await call('update', { id: '99999', name: 'X' })).code).toBe(1);
+    expect(await names()).toEqual(['Nana', 'Papa']);
+    expect(await call('remove', { id: String(first.id) })).toMatchObject({ code: 0, msg: '删除成功' });
+    expect(await names()).toEqual(['Papa']);
+  });
+
+  it('refuses a fourth voiceprint and an audio reference it never stored', async () => {
+    await server.sim('voiceprints/set', { count: 3 });
+    expect(await call('create', { name: 'A', audio: 'oss://nothing', platform_code: null })).toMatchObject({
+      code: 1,
+      msg: '最多只能添加3个声纹',
+    });
+    await server.sim('voiceprints/set', { count: 0 });
+    expect(await call('create', { name: 'A', audio: 'oss://nothing', platform_code: null })).toMatchObject({
+      code: 1,
+      msg: '声纹音频不存在',
+    });
+  });
+});
