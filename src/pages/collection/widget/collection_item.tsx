@@ -13,8 +13,7 @@ export interface CollectionItemProps {
   /** Shown between the title and the arrow. */
   extra?: ReactNode;
   subtitle: ReactNode;
-  /** An asset picture, cropped to fill, or a drawing of the card's own. */
-  picture: string | ReactNode;
+  picture: string;
   onTap: () => void;
   testId: string;
 }
@@ -65,11 +64,7 @@ export function CollectionItem({ title, extra, subtitle, picture, onTap, testId 
       </span>
       <span style={{ marginTop: h(4), minHeight: sp(17), display: 'block' }}>{subtitle}</span>
       <span style={{ marginTop: h(5), display: 'block' }}>
-        {typeof picture === 'string' ? (
-          <Images src={picture} width={w(133)} height={w(100)} fit="cover" />
-        ) : (
-          picture
-        )}
+        <Images src={picture} width={w(133)} height={w(100)} fit="cover" />
       </span>
     </PlainButton>
   );
