@@ -43,6 +43,14 @@ import {
   userAvatar,
   wifiIcon,
 } from './scenes';
+import {
+  waterBand,
+  waterCardBackground,
+  waterCardBackgroundTwo,
+  waterCardFrame,
+  waterDrop,
+  waterGlass,
+} from './water_share';
 
 export interface Drawing {
   /** Path of the file under src/assets/art/. */
@@ -705,6 +713,12 @@ function build(): Drawing[] {
   skinned('remove', (c) => badgeIcon('minus', c.accent, '#fff'), 'remind_delete');
   skinned('go', (c) => plainIcon('right', c.ink, 2.4), 'expired_dialog_image');
   skinned('moments', (c) => plainIcon('aperture', c.accent), 'task_share_friends');
+  common('water_card', waterCardBackground(), 'task_share_image');
+  skinned('water_card_two', waterCardBackgroundTwo, 'task_share_02_image_01');
+  common('water_band', waterBand(), 'task_share_02_image_04');
+  common('water_drop', waterDrop(), 'task_share_02_image_02');
+  skinned('water_glass', waterGlass, 'task_share_02_image_03');
+  skinned('water_card_frame', waterCardFrame, 'task_share_kuang');
   skinned(
     'star',
     (c) =>

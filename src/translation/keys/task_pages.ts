@@ -62,4 +62,9 @@ export const taskPagesKeys = {
   task_achievement_btn: ['保存皮肤', 'Save skin', 'スキンを保存'],
   task_share_one: ['连续喝水打卡', 'Water streak:', '連続達成：'],
   task_share_two: ['累计喝水', 'Total cups consumed:', '累計：'],
+  task_share_error: [
+    '截图失败，请重试',
+    'Screenshot failed, please try again.',
+    '画像を作成できませんでした。もう一度お試しください。',
+  ],
 } as const satisfies Rows;

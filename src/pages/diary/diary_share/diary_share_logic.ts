@@ -1,9 +1,14 @@
 import { StateController } from '@/base/state_controller';
-import { saveToGallery, saveWithToast, shareToWeChat } from '@/pages/diary/diary_share/share_actions';
 import { Nav } from '@/routes/nav';
 import { tr } from '@/translation/translation';
-import { captureElement, captureRatio } from '@/utils/capture_util';
-import { logD, logText } from '@/utils/log';
+import {
+  captureShareCard,
+  saveToGallery,
+  saveWithToast,
+  sharePicturePath,
+  shareToWeChat,
+  shareToXhs,
+} from '@/utils/share_actions';
 import { pathOfUri, uint8ListToUri } from '@/utils/share_image';
 import { XhsUtil } from '@/utils/xhs_util';
 import { CToast } from '@/widget/toast';
@@ -29,11 +34,6 @@ export function xhsResultError(event: unknown): string | null {
     return null;
   }
 }
-
-/** The capture waits this long after the first frame, for the pictures to settle. */
-export const captureDelayMs = 500;
-
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** Today's mood card: captured once drawn, then saved or shared to WeChat, Moments or Red Note. */
 export class DiaryShareLogic extends StateController {
@@ -77,36 +77,15 @@ export class DiaryShareLogic extends StateController {
   }
 
   /** The card as PNG bytes at whole pixels, without its rightmost pixel column; null on failure. */
-  async _getImageData(): Promise<Uint8Array | null> {
-    const loading = CToast.showLoading();
-    try {
-      const element = this.state.cardElement;
-      if (!element) return null;
-      await new Promise((resolve) => setTimeout(resolve, captureDelayMs));
-      await nextFrame();
-      const ratio = captureRatio(element.offsetWidth, element.offsetHeight, window.devicePixelRatio || 1);
-      return await captureElement(element, { pixelRatio: ratio, cropLastColumn: true });
-    } catch (error) {
-      logD(`截图失败: ${logText(error)}`);
-      return null;
-    } finally {
-      CToast.dismissLoading(loading);
-    }
+  _getImageData(): Promise<Uint8Array | null> {
+    return captureShareCard(this.state.cardElement, { cropLastColumn: true });
   }
 
-  /**
-   * The picture for a share target: taken again when the first capture failed, and written to
-   * "temp.png" again, since another share page may have put its own picture there meanwhile.
-   */
+  /** The picture for a share target; a toast says when there is none. */
   private async _sharedPicture(): Promise<string | null> {
-    const { state } = this;
-    state.imgData ??= await this._getImageData();
-    if (!state.imgData) {
-      CToast.showToast(tr('diary_file_share_error'));
-      return null;
-    }
-    state.imageUri = pathOfUri(await uint8ListToUri(state.imgData));
-    return state.imageUri;
+    const path = await sharePicturePath(this.state, () => this._getImageData());
+    if (path === null) CToast.showToast(tr('diary_file_share_error'));
+    return path;
   }
 
   /** 0 save, 1 WeChat chat, 2 Red Note, 3 WeChat Moments. */
@@ -121,33 +100,11 @@ export class DiaryShareLogic extends StateController {
         await shareToWeChat('session', path);
         return;
       case 2:
-        await this._shareXhs(path);
+        await shareToXhs(noteText(this.state.shareStr), path);
         return;
       case 3:
         await shareToWeChat('timeline', path);
         return;
-    }
-  }
-
-  private async _shareXhs(path: string): Promise<void> {
-    if (!XhsUtil.isInitialized) {
-      CToast.showToast(tr('diary_share_no_xhs_sdk'));
-      return;
-    }
-    let supported = false;
-    try {
-      supported = await XhsUtil.isSupportShareNote();
-    } catch (error) {
-      logD(`Red Note check failed: ${logText(error)}`);
-    }
-    if (!supported) {
-      CToast.showToast(tr('diary_share_no_xhs'));
-      return;
-    }
-    try {
-      await XhsUtil.shareXhs(noteText(this.state.shareStr), path);
-    } catch (error) {
-      logD(`Red Note share failed: ${logText(error)}`);
     }
   }
 

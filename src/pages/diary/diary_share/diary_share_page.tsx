@@ -15,10 +15,11 @@ import { diaryFilePalette } from '@/values/palette_diary_file';
 import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { QrCode } from '@/widget/qr_code';
+import { MomentsButton } from '@/widget/share/moments_button';
+import { ShareTargetRow } from '@/widget/share/share_target_row';
 import { useThemeImages } from '@/widget/theme/use_theme';
 import { DiaryShareLogic } from './diary_share_logic';
 import { DiaryShareState } from './diary_share_state';
-import { MomentsButton } from './widget/moments_button';
 
 addKeys('diary_share', diaryShareKeys);
 addKeys('diary_file', diaryFileKeys);
@@ -99,28 +100,12 @@ function ShareBody({ logic }: { logic: DiaryShareLogic }) {
         onTap={() => void logic.shareAction(3)}
         style={{ marginTop: h(55) }}
       />
-      <div
-        style={{
-          alignSelf: 'stretch',
-          display: 'flex',
-          justifyContent: 'space-evenly',
-          margin: `${h(23)}px ${w(40)}px 0`,
-        }}
-      >
-        {state.shareTypes.map((type, index) => (
-          <PlainButton
-            key={type.image}
-            data-testid={`diary-share-type-${index}`}
-            onClick={() => void logic.shareAction(index)}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-          >
-            <img src={asset(type.image)} alt="" width={r(40)} height={r(40)} />
-            <span style={{ marginTop: h(6), color: cssColor(diaryFilePalette.iconLabel), fontSize: sp(12) }}>
-              {type.name}
-            </span>
-          </PlainButton>
-        ))}
-      </div>
+      <ShareTargetRow
+        targets={state.shareTypes}
+        testIdPrefix="diary-share-type-"
+        onTap={(index) => void logic.shareAction(index)}
+        marginTop={23}
+      />
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { h, r, useScreen, w } from '@/extension/screen';
-import { MomentsButton } from '@/pages/diary/diary_share/widget/moments_button';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/nav';
 import { useTr } from '@/translation/translation';
@@ -9,6 +8,7 @@ import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { diaryFilePalette } from '@/values/palette_diary_file';
 import { PlainButton } from '@/widget/plain_button';
+import { MomentsButton } from '@/widget/share/moments_button';
 
 export interface ShareDialogProps {
   /** The picture's path among the app's files. */
