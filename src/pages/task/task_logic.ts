@@ -31,8 +31,11 @@ export class TaskLogic extends BaseCommonController {
     this.state.fireworkController.stop();
   }
 
+  // Read while this page is the top one: by the time its data loads another entry may be.
+  private readonly _args: unknown = Nav.arguments;
+
   override async initData(): Promise<void> {
-    const args = Nav.arguments as { deviceId?: unknown } | string | null | undefined;
+    const args = this._args as { deviceId?: unknown } | string | null | undefined;
     this.state.deviceId = String(
       typeof args === 'object' && args !== null ? (args.deviceId ?? '') : (args ?? ''),
     );

@@ -40,8 +40,11 @@ export class TaskAchievementLogic extends BaseCommonController {
   override netState = NetState.dataSuccessState;
   readonly state = new TaskAchievementState();
 
+  // Read while this page is the top one: by the time its data loads another entry may be.
+  private readonly _args: unknown = Nav.arguments;
+
   override initData(): void {
-    const args = (Nav.arguments ?? {}) as Partial<TaskAchievementArgs>;
+    const args = (this._args ?? {}) as Partial<TaskAchievementArgs>;
     this.state.continuous = String(args.continuous ?? '0');
     void this._open().catch(() => undefined);
   }

@@ -56,9 +56,12 @@ export class TaskDetailLogic extends BaseCommonController {
     this.state.fireworkController.stop();
   }
 
+  // Read while this page is the top one: by the time its data loads another entry may be.
+  private readonly _args: unknown = Nav.arguments;
+
   override initData(): void {
     const s = this.state;
-    const args = (Nav.arguments ?? {}) as Partial<TaskDetailArgs>;
+    const args = (this._args ?? {}) as Partial<TaskDetailArgs>;
     s.continuous = String(args.continuous ?? '0');
     s.isDrinkSuccess = args.isDrinkSuccess === true;
     s.maxCupSchedule = Number(args.maxCupSchedule ?? 0);

@@ -26,8 +26,11 @@ export class TaskSettingLogic extends BaseCommonController {
   override netState = NetState.dataSuccessState;
   readonly state = new TaskSettingState();
 
+  // Read while this page is the top one: by the time its data loads another entry may be.
+  private readonly _args: unknown = Nav.arguments;
+
   override initData(): void {
-    const args = (Nav.arguments ?? {}) as Partial<TaskSettingArgs>;
+    const args = (this._args ?? {}) as Partial<TaskSettingArgs>;
     const s = this.state;
     s.cupTarget = typeof args.max_cup_schedule === 'number' ? args.max_cup_schedule : s.cupTarget;
     s.targetId = String(args.target_id ?? '');
