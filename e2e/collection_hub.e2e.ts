@@ -65,10 +65,33 @@ for (const [locale, title] of titles) {
   });
 }
 
+test("the water card shows today's cups, opens the device's water page and counts a new cup", async ({
+  page,
+  sim,
+}) => {
+  await openHub(page);
+  const count = page.getByTestId('collection-water-count');
+  await expect(count).toHaveText('Had 3 cups ');
+  await expect(page.getByTestId('collection-water-glass')).toHaveAttribute('data-target', '8');
+  await page.getByTestId('collection-card-water').click();
+  await expect(page.getByTestId('task-count')).toHaveText('3');
+  const asked = await sim.log({ path: '/client/bot/task/items' });
+  expect(JSON.parse(String(asked[asked.length - 1].body)).filters[0]).toEqual({
+    expr: '=',
+    name: 'device_id',
+    value: '1',
+  });
+  await page.getByTestId('drink-item').first().click();
+  await expect(page.getByTestId('task-count')).toHaveText('4');
+  await page.getByRole('button', { name: 'back' }).first().click();
+  await expect(count).toHaveText('Had 4 cups ');
+});
+
 test('without a device a card opens the pairing sheet and no page', async ({ page, sim }) => {
   await sim.seed({ devices: { devices: [] } });
   await openHub(page);
   await shot(page, 'collection_hub_no_device');
+  await expect(page.getByTestId('collection-water-count')).toHaveText('Had 0 cups ');
   await page.getByTestId('collection-card-course').click();
   await expect(page.getByTestId('pair-bottom-sheet')).toBeVisible();
   await expect(page.getByTestId('education-page')).toHaveCount(0);

@@ -2,8 +2,12 @@ import { BaseCommonController } from '@/base/base_controller';
 import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
 import { http } from '@/network/http_client';
+import { Filter, RequestBody } from '@/network/model/request_body';
 import { courseExpired, EducationStroe } from '@/pages/education/api/education_stroe';
 import type { CourseRecordModel } from '@/pages/education/model/course_record_model';
+import { TaskItemResult } from '@/pages/task/model/task_item_model';
+import { TaskTargetResult } from '@/pages/task/model/task_target_model';
+import { todayFilterText } from '@/pages/task/utils/task_dates';
 import { Nav } from '@/routes/nav';
 import { AppRoutes } from '@/routes/router';
 import { CommonStore } from '@/storage/common_store';
@@ -16,6 +20,7 @@ import { weekdayKeysFromSunday } from '@/translation/keys/diary_week';
 import { Translation, tr, trAny } from '@/translation/translation';
 import { DateStyle } from '@/utils/date_style';
 import { RankType, RankTypeX } from '@/utils/enum_util';
+import { bus } from '@/utils/event_bus';
 import { logE, logText } from '@/utils/log';
 import { TimeUtil } from '@/utils/time_util';
 import type { Color } from '@/values/colors';
@@ -24,6 +29,8 @@ import { palette } from '@/values/tokens';
 import { type HubCycleInfo, hubSources } from './hub_sources';
 
 export const collectionBg = 'collection_bg.webp';
+/** The water card's goal while the device has none of its own. */
+export const defaultDrinkTarget = 8;
 export const collectionEducationBg = 'collection_education_bg.webp';
 
 /** "Today·Mon"; in Japanese the weekday sits inside the text ("今日・月曜日"). */
@@ -82,6 +89,11 @@ export class CollectionController extends BaseCommonController {
   weekTitle = '';
   dateTitle = '';
   deviceModel = new DeviceItemsModel();
+  /** The water card may draw its glass. */
+  isTaskLoaded = false;
+  drinkCount = 0;
+  drinkTarget = defaultDrinkTarget;
+  isDrinkDone = false;
   showPeriod = false;
   periodPhase = 0;
   periodTag = '';
@@ -99,6 +111,7 @@ export class CollectionController extends BaseCommonController {
 
   private _offFeed: (() => void)[] = [];
   private _reportSheetOpen = false;
+  private _closed = false;
 
   private get _user(): UserStore {
     return Get.find(UserStore);
@@ -114,12 +127,21 @@ export class CollectionController extends BaseCommonController {
       deviceFeed.on('switched', () => this.updateDeviceData()),
       deviceFeed.on('listChanged', () => this.updateDeviceData()),
     ];
+    // The bus only drops every listener of a name at once, so a closed hub ignores the event instead.
+    bus.on('addWater', this._onAddWater);
   }
 
   override onClose(): void {
     super.onClose();
+    this._closed = true;
     for (const off of this._offFeed) off();
   }
+
+  /** A cup was recorded somewhere: the water card counts again. */
+  private readonly _onAddWater = (): void => {
+    if (this._closed || !this._hasDevice) return;
+    this._background(this._getTaskTarget());
+  };
 
   override initData(): void {
     this.netState = NetState.dataSuccessState;
@@ -157,7 +179,12 @@ export class CollectionController extends BaseCommonController {
   updateDeviceData(): void {
     const device = this._user.currentDevice;
     if (device === null) {
-      // Without a device the course card keeps the lock and no time.
+      // Without a device the glass stands empty against the start goal, and the course card keeps
+      // the lock and no time.
+      this.isTaskLoaded = true;
+      this.drinkCount = 0;
+      this.drinkTarget = defaultDrinkTarget;
+      this.isDrinkDone = false;
       this.courseModel = new CourseBuyModel();
       this.isCourseOn = false;
       this.isCourseLocked = true;
@@ -168,6 +195,7 @@ export class CollectionController extends BaseCommonController {
       return;
     }
     this.deviceModel = device;
+    this._background(this._getTaskTarget());
     this._background(this._getCourseUserItems());
     this._background(this._getCourseAllDuration());
     this._background(this._getNewReport());
@@ -270,6 +298,50 @@ export class CollectionController extends BaseCommonController {
     this.rebuild();
   }
 
+  /** The device's daily goal, then today's cups; a failure keeps the card as it is, silently. */
+  async _getTaskTarget(): Promise<void> {
+    const asked = this.deviceModel.id ?? '';
+    const body = new RequestBody({
+      filters: [new Filter('=', 'device_id', asked)],
+      pageNum: 1,
+      pageSize: 10,
+      pagination: true,
+    });
+    try {
+      const result = await http.taskTargetItems(body, TaskTargetResult);
+      if (this._user.currentDevice?.id !== asked) return;
+      if (result.code === 0) {
+        this.drinkTarget = result.data?.data?.[0]?.theNum ?? defaultDrinkTarget;
+        this._background(this._getTaskItems());
+      }
+    } catch (error) {
+      logE(`collection: the water goal failed: ${logText(error)}`);
+    }
+    this.isTaskLoaded = true;
+    this.rebuild();
+  }
+
+  async _getTaskItems(): Promise<void> {
+    const asked = this.deviceModel.id ?? '';
+    const body = new RequestBody({
+      filters: [new Filter('=', 'device_id', asked), new Filter('>=', 'created_at', todayFilterText())],
+      pageNum: 1,
+      pageSize: 10,
+      pagination: false,
+    });
+    try {
+      const result = await http.taskItems(body, TaskItemResult);
+      if (this._user.currentDevice?.id !== asked) return;
+      if (result.code === 0) {
+        this.drinkCount = result.data?.data?.length ?? 0;
+        this.isDrinkDone = this.drinkCount >= this.drinkTarget;
+      }
+    } catch (error) {
+      logE(`collection: today's cups failed: ${logText(error)}`);
+    }
+    this.rebuild();
+  }
+
   private async _getCourseUserItems(): Promise<void> {
     const store = Get.find(EducationStroe);
     const asked = this.deviceModel.id;
@@ -313,6 +385,15 @@ export class CollectionController extends BaseCommonController {
     if (!Object.hasOwn(AppRoutes, name)) return;
     // A route of another subsystem that opens without arguments.
     await (Nav as unknown as { open(route: string): Promise<unknown> | null }).open(name);
+  }
+
+  async toTaskPage(): Promise<void> {
+    if (await this._needsDevice()) return;
+    await Nav.open('/task', { deviceId: this.deviceModel.id ?? '' });
+    // The glass goes until the goal and the count are loaded again.
+    this.isTaskLoaded = false;
+    this.rebuild();
+    await this._getTaskTarget();
   }
 
   async toEducationPage(): Promise<void> {

@@ -1,10 +1,13 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { BaseCommonView } from '@/base/base_common_view';
 import { usePageController } from '@/base/get_builder';
 import { Get } from '@/base/registry';
 import { h, sp, useScreen, w } from '@/extension/screen';
+import { fileUrl } from '@/network/http_client';
+import { WaterFillWidgetV3 } from '@/pages/task/widget/water_fill_widget_v3';
 import { ConfigStore } from '@/storage/config_store';
 import { localeKey } from '@/storage/model/app_locale';
+import { UserStore } from '@/storage/user_store';
 import { collectionKeys } from '@/translation/keys/collection';
 import { diaryKeys } from '@/translation/keys/diary';
 import { diaryWeekKeys } from '@/translation/keys/diary_week';
@@ -15,6 +18,7 @@ import { scheduleKeys } from '@/translation/keys/schedule';
 import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
+import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
@@ -39,8 +43,71 @@ interface HubCard {
   title: string;
   extra?: ReactNode;
   subtitle: ReactNode;
-  picture: string;
+  picture: string | ReactNode;
   onTap: () => void;
+}
+
+/**
+ * One line of mixed sizes, at most `width` pixels (less where the card is narrower), scaled down as
+ * a whole when it is wider.
+ */
+function ShrinkLine({ width, children }: { width: number; children: ReactNode }) {
+  const outer = useRef<HTMLSpanElement | null>(null);
+  const inner = useRef<HTMLSpanElement | null>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const room = outer.current?.clientWidth ?? width;
+    const natural = inner.current?.scrollWidth ?? 0;
+    setScale(natural > room && natural > 0 ? room / natural : 1);
+  });
+  return (
+    <span ref={outer} style={{ display: 'block', width, maxWidth: '100%', overflow: 'hidden' }}>
+      <span
+        ref={inner}
+        style={{
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+          transformOrigin: 'left center',
+        }}
+      >
+        {children}
+      </span>
+    </span>
+  );
+}
+
+/** The water card's picture: the default skin's drink picture once the goal is met, else the glass. */
+function WaterPicture({ c }: { c: CollectionController }) {
+  const store = Get.maybe(UserStore);
+  const box = { display: 'block', width: w(75), height: w(94) } as const;
+  if (c.isDrinkDone)
+    return (
+      <span data-testid="collection-water-done" style={box}>
+        <Images
+          src={store?.skinPicture ? fileUrl(store.skinPicture) : ''}
+          width={w(75)}
+          height={w(94)}
+          fit="cover"
+        />
+      </span>
+    );
+  if (!c.isTaskLoaded) return <span style={box} />;
+  return (
+    <span
+      data-testid="collection-water-glass"
+      data-count={c.drinkCount}
+      data-target={c.drinkTarget}
+      style={box}
+    >
+      <WaterFillWidgetV3
+        value={c.drinkCount}
+        maxValue={c.drinkTarget}
+        maskImage={store?.drinkContour ?? ''}
+        showShadow
+      />
+    </span>
+  );
 }
 
 /** The cards in hub order; a card whose subsystem is not in the app stays out. */
@@ -53,6 +120,22 @@ function useCards(c: CollectionController): HubCard[] {
     fontWeight: 600,
   });
   const cards: HubCard[] = [];
+  cards.push({
+    id: 'water',
+    title: t('console_drink_record'),
+    subtitle: (
+      <ShrinkLine width={w(150)}>
+        <span data-testid="collection-water-count" style={accent(12)}>
+          {t('console_dirk_tips_one', [c.drinkCount])}
+        </span>
+        <span style={{ color: cssColor(palette.hint), fontSize: sp(10) }}>
+          {t('console_dirk_tips_two', [c.drinkTarget])}
+        </span>
+      </ShrinkLine>
+    ),
+    picture: <WaterPicture c={c} />,
+    onTap: () => void c.toTaskPage(),
+  });
   const schedule = hubSources.schedule();
   if (schedule)
     cards.push({

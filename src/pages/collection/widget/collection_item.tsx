@@ -13,7 +13,8 @@ export interface CollectionItemProps {
   /** Shown between the title and the arrow. */
   extra?: ReactNode;
   subtitle: ReactNode;
-  picture: string;
+  /** An asset picture, cropped to fill, or a drawing of the card's own. */
+  picture: string | ReactNode;
   onTap: () => void;
   testId: string;
 }
@@ -64,7 +65,11 @@ export function CollectionItem({ title, extra, subtitle, picture, onTap, testId 
       </span>
       <span style={{ marginTop: h(4), minHeight: sp(17), display: 'block' }}>{subtitle}</span>
       <span style={{ marginTop: h(5), display: 'block' }}>
-        <Images src={picture} width={w(133)} height={w(100)} fit="cover" />
+        {typeof picture === 'string' ? (
+          <Images src={picture} width={w(133)} height={w(100)} fit="cover" />
+        ) : (
+          picture
+        )}
       </span>
     </PlainButton>
   );
