@@ -30,6 +30,7 @@ for (const [locale, name, button] of [
   ['ja_JP', 'ゴールド', 'レポートを開く'],
 ] as const) {
   test(`the hub announces today's report and opens it once (${locale})`, async ({ page, sim }) => {
+    await sim.control('course/opened', { device_id: 1, opened: false });
     await openHub(page, locale);
     await expect(sheet(page)).toBeVisible();
     await expect(page.getByTestId('coures-report-name')).toHaveText(name);
@@ -57,7 +58,8 @@ for (const [locale, name, button] of [
   });
 }
 
-test('the report takes each level’s colours', async ({ page }) => {
+test('the report takes each level’s colours', async ({ page, sim }) => {
+  await sim.control('course/opened', { device_id: 1, opened: false });
   await openHub(page);
   await page.getByTestId('coures-report-open').click();
   await expect(page.getByTestId('education-report-page')).toHaveAttribute('data-level', 'huangjin');

@@ -139,17 +139,22 @@ export class Sim {
 }
 
 /**
- * `test` with a `sim` fixture: a fresh world of its own, which the test's pages use through a cookie;
+ * `test` with a `sim` fixture: a fresh world of its own for every test, which its pages use through a cookie;
  * and a `toasts` fixture, the toasts the test's page shows (recorded from its first load on).
  */
 export const test = base.extend<{ sim: Sim; toasts: Toasts }>({
-  sim: async ({ context, request, baseURL }, use) => {
-    const world = `e2e-${randomUUID()}`;
-    await context.addCookies([{ name: WORLD_COOKIE, value: world, url: baseURL ?? 'http://127.0.0.1' }]);
-    const sim = new Sim(request, world);
-    await sim.reset();
-    await use(sim);
-  },
+  // Every test gets its own world, also one that never scripts it: tests running beside it would
+  // otherwise change what it reads.
+  sim: [
+    async ({ context, request, baseURL }, use) => {
+      const world = `e2e-${randomUUID()}`;
+      await context.addCookies([{ name: WORLD_COOKIE, value: world, url: baseURL ?? 'http://127.0.0.1' }]);
+      const sim = new Sim(request, world);
+      await sim.reset();
+      await use(sim);
+    },
+    { auto: true },
+  ],
   toasts: async ({ page }, use) => {
     await use(await Toasts.on(page));
   },

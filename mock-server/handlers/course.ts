@@ -155,7 +155,9 @@ function recordOf(
       content: `今天学习了${Math.floor(seconds / 60)}分钟，专注度很高，认真回答了豆宝的提问。`,
       medal: medals[index % medals.length],
       msg_id: `msg-${deviceId}-${index}`,
-      is_show: index === 0 ? 2 : 1,
+      // All opened: an unopened record of today would announce itself over every screen of the hub
+      // (the control "course/opened" with opened false brings one back).
+      is_show: 1,
       study_at: at,
     }),
     created_at: at,
@@ -396,15 +398,17 @@ export const course = defineModule({
       ),
   },
   controls: {
-    // {"device_id"}: the device's records of today count as opened, so the hub announces none.
+    // {"device_id", "opened"?}: the device's records of today count as opened (the default), so the
+    // hub announces none; with "opened" false they count as not opened yet, and the hub announces one.
     'course/opened': ({ world, body }) => {
       const deviceId = body.int('device_id');
+      const opened = body.optBool('opened') ?? true;
       const today = dayText(new Date());
       const rows = world
         .slice(courseSlice)
         .records.filter((r) => r.device_id === deviceId && r.created_at.startsWith(today));
-      for (const row of rows) row.is_show = 1;
-      return { opened: rows.length };
+      for (const row of rows) row.is_show = opened ? 1 : 2;
+      return { opened: opened ? rows.length : 0, unopened: opened ? 0 : rows.length };
     },
     // {"device_id", "minutes"?, "medal"?}: today's record (and conversations of that length) for a device.
     'course/today': ({ world, body }) => {
