@@ -6,9 +6,7 @@ import { expect, test } from './support/sim';
 
 const locales: Locale[] = ['zh_CN', 'en_US', 'ja_JP'];
 
-// The statistics draw no bars on some days (seen just after midnight on a Sunday); until that is
-// found, these two are known to fail.
-test.fixme('the calendar picture opens the statistics with 7, 4 and 12 bars and marked days', async ({
+test('the calendar picture opens the statistics with 7, 4 and 12 bars and marked days', async ({
   page,
   sim,
 }) => {
@@ -91,7 +89,7 @@ test('another unlocked skin is saved and the page closes with true', async ({ pa
 });
 
 for (const locale of locales) {
-  test.fixme(`the task pages in ${locale}`, async ({ page }) => {
+  test(`the task pages in ${locale}`, async ({ page }) => {
     await startIn(page, locale);
     await openShell(page, { locale });
     await openRoute(page, '/task', { deviceId: '1' });

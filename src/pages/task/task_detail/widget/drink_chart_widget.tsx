@@ -35,6 +35,8 @@ export function DrinkChartWidget({
   const [pending] = useState({ tab: 0 });
   pending.tab = selectedIndex;
   useEffect(() => controller.bind((list) => setShown({ list, tab: pending.tab })), [controller, pending]);
+  // Data that reached the page before the controller was bound still shows.
+  useEffect(() => setShown({ list: dataList, tab: pending.tab }), [dataList, pending]);
 
   const values = shown.list.map((b) => b.num);
   const top = axisTop(values);
