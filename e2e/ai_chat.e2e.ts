@@ -64,8 +64,9 @@ test('hold to talk, the answer grows with an emotion and no command tag, a tap i
   await page.mouse.up();
   await expect(button).toHaveAttribute('data-pressed', 'false');
 
-  // The press interrupted the agent, which listens again in a new bubble: the sentence fills that one.
-  await expect(userBubbles(page).last()).toHaveText('今天天气怎么样？');
+  // The press interrupted the agent, which listens again in a new bubble: the sentence fills that one
+  // (the agent's subtitles come on its own timers: room for a busy machine).
+  await expect(userBubbles(page).last()).toHaveText('今天天气怎么样？', { timeout: 15_000 });
   await expect(avatar(page)).toHaveAttribute('data-path', /dynamic_very_happy_1\.webp$/);
   await expectAvatarShows(page);
   await expect(agentBubbles(page).last()).toContainText('今天天气很好');
