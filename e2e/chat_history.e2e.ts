@@ -36,7 +36,8 @@ async function longPress(page: Page, index: number) {
   if (!box) throw new Error('no bubble');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // Well past the half second a long press takes, for a busy machine's late timers.
+  await page.waitForTimeout(1200);
   await page.mouse.up();
   await expect(page.getByTestId('chat-history-menu')).toBeVisible();
   return box;
@@ -206,7 +207,8 @@ async function longPressLocator(page: Page, target: ReturnType<Page['locator']>)
   if (!box) throw new Error('no bubble');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  // Well past the half second a long press takes, for a busy machine's late timers.
+  await page.waitForTimeout(1200);
   await page.mouse.up();
   await expect(page.getByTestId('chat-history-menu')).toBeVisible();
 }
