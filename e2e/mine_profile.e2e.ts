@@ -239,8 +239,9 @@ test.describe('feedback', () => {
       photo('c.png', [200, 200, 10]),
     ]);
     for (let n = 0; n < 3; n++) {
-      await expect(page.locator('[data-testid="photo-crop"] img')).toBeVisible();
-      await page.getByTestId('photo-crop-confirm').click();
+      // The crop just confirmed may still be on its way out under the next one: take the top one.
+      await expect(page.locator('[data-testid="photo-crop"] img').last()).toBeVisible();
+      await page.getByTestId('photo-crop-confirm').last().click();
     }
     await expect(page.getByTestId('feedback-photo')).toHaveCount(3);
     await expect(page.getByTestId('feedback-photo-add')).toHaveCount(0);
