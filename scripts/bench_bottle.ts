@@ -11,10 +11,8 @@
 //   npm run bench:bottle
 //   npm run bench:bottle -- --medals 45 --runs 5 --cpu 1
 
-import { type ChildProcess, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { chromium, type Page } from '@playwright/test';
-import { DEMO_TOKEN } from '../mock-server/world.ts';
+import { freePort, signedInShell, startDevServer } from './bench_dev_server.ts';
 import { chromiumPath } from './chromium_path.ts';
 
 const args = process.argv.slice(2);
@@ -27,35 +25,6 @@ const RUNS = option('--runs', 3);
 const CPU = option('--cpu', 4);
 /** Each phase: falling and piling up upright, then sliding with the left edge down. */
 const PHASE_MS = 4000;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function startDevServer(port: number): Promise<ChildProcess> {
-  const child = spawn('npx', ['vite', '--port', String(port), '--strictPort', '--bypass-lock'], {
-    env: { ...process.env, E2E: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${origin}/`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error('the development server did not start');
-}
 
 const quantile = (values: number[], q: number) => {
   if (values.length === 0) return Number.NaN;
@@ -76,25 +45,6 @@ interface Run {
   fps: number;
   /** Frames that took longer than one 60 fps period, counted in periods missed. */
   dropped: number;
-}
-
-async function signedInShell(page: Page): Promise<void> {
-  await page.goto('/?dev_home=/dev_demo');
-  await page.waitForFunction(() => {
-    const hooks = (window as unknown as { __app?: { Get: { types(): { name: string }[] } } }).__app;
-    return hooks?.Get.types().some((type) => type.name === 'ThemeImageController') ?? false;
-  });
-  // Plain text: the bundler that runs this script would wrap named functions in helpers the page lacks.
-  await page.evaluate(`(async () => {
-    const { Get, Nav } = window.__app;
-    const find = (name) => Get.find(Get.types().find((type) => type.name === name));
-    const user = find('UserStore');
-    await user.setAuthorization(${JSON.stringify(DEMO_TOKEN)});
-    await user.deviceItems({ isInit: true, isChangeTheme: true });
-    await find('CommonStore').getSetupPublic();
-    void Nav.replace('/application');
-  })()`);
-  await page.getByTestId('tab-bar').waitFor();
 }
 
 const emitFor = (page: Page, x: number, y: number) =>
