@@ -17,6 +17,8 @@ async function openHub(page: Page, locale: Locale = 'en_US') {
     const { Get } = (window as unknown as Hooks).__app;
     const find = (name: string) =>
       Get.find(Get.types().find((type) => type.name === name)) as Registered & Record<string, Method>;
+    // The user record, as the splash loads it: the report shows its nickname.
+    await find('UserStore').getUserInfo();
     await find('ApplicationLogic').tChange(1);
   });
   await expect(page.getByTestId('collection-page')).toBeVisible();
@@ -43,6 +45,7 @@ for (const [locale, name, button] of [
     await expect(page.getByTestId('education-report-point')).toHaveCount(2);
     await expect(page.getByTestId('education-report-footer')).toHaveText('坚持下去，明天会更好！');
     await expect(page.getByTestId('education-report-column').first()).toBeVisible();
+    await expect(page.getByTestId('education-report-nickname')).toHaveText('豆宝用户');
     await page.waitForTimeout(900);
     await shot(page, `education_report_huangjin_${locale}`);
     const marks = (await sim.log({ path: '/client/bot/course/record/update' })).map((e) =>
@@ -58,38 +61,44 @@ for (const [locale, name, button] of [
   });
 }
 
-test('the report takes each level’s colours', async ({ page, sim }) => {
-  await sim.control('course/opened', { device_id: 1, opened: false });
-  await openHub(page);
-  await page.getByTestId('coures-report-open').click();
-  await expect(page.getByTestId('education-report-page')).toHaveAttribute('data-level', 'huangjin');
-  const id = await page.evaluate(() => {
-    const { Get } = (window as unknown as Hooks).__app;
-    const store = Get.find(Get.types().find((type) => type.name === 'EducationStroe')) as {
-      recordDetail: { id: string };
-    };
-    return store.recordDetail.id;
-  });
-  await page.getByTestId('education-report-back').click();
-  await expect(page.getByTestId('education-report-page')).toHaveCount(0);
-  for (const [type, level] of [
-    ['青铜', 'qingtong'],
-    ['白银', 'baiyin'],
-    ['钻石', 'zuanshi'],
-    ['Starshine', 'xingyao'],
-  ] as const) {
-    await openRoute(page, '/education_report', { id, type });
-    await expect(page.getByTestId('education-report-page')).toHaveAttribute('data-level', level);
-    await page.waitForTimeout(900);
-    await shot(page, `education_report_${level}_en_US`);
+for (const locale of ['en_US', 'zh_CN', 'ja_JP'] as const) {
+  test(`the report takes each level’s colours (${locale})`, async ({ page, sim }) => {
+    // Four reports, each waiting out its chart's animation for the picture.
+    test.setTimeout(60_000);
+    await sim.control('course/opened', { device_id: 1, opened: false });
+    await openHub(page, locale);
+    await page.getByTestId('coures-report-open').click();
+    await expect(page.getByTestId('education-report-page')).toHaveAttribute('data-level', 'huangjin');
+    const id = await page.evaluate(() => {
+      const { Get } = (window as unknown as Hooks).__app;
+      const store = Get.find(Get.types().find((type) => type.name === 'EducationStroe')) as {
+        recordDetail: { id: string };
+      };
+      return store.recordDetail.id;
+    });
     await page.getByTestId('education-report-back').click();
     await expect(page.getByTestId('education-report-page')).toHaveCount(0);
-  }
-});
+    for (const [type, level] of [
+      ['青铜', 'qingtong'],
+      ['白银', 'baiyin'],
+      ['钻石', 'zuanshi'],
+      ['Starshine', 'xingyao'],
+    ] as const) {
+      await openRoute(page, '/education_report', { id, type });
+      await expect(page.getByTestId('education-report-page')).toHaveAttribute('data-level', level);
+      await expect(page.getByTestId('education-report-nickname')).toHaveText('豆宝用户');
+      await page.waitForTimeout(900);
+      await shot(page, `education_report_${level}_${locale}`);
+      await page.getByTestId('education-report-back').click();
+      await expect(page.getByTestId('education-report-page')).toHaveCount(0);
+    }
+  });
+}
 
-test('the medal page counts the month, opens a day’s report and crosses a year', async ({ page }) => {
+test('the medal page counts the month, opens a day’s report and crosses a year', async ({ page, sim }) => {
+  // Today's record opened already: no sheet over the medal page.
+  await sim.control('course/opened', { device_id: 1 });
   await openHub(page);
-  await page.keyboard.press('Escape');
   await openRoute(page, '/education_badge');
   const counts = page.getByTestId('education-badge-level-count');
   await expect(counts).toHaveCount(5);
@@ -114,9 +123,10 @@ test('the medal page counts the month, opens a day’s report and crosses a year
   await expect(page.getByTestId('education-calendar')).toHaveAttribute('data-month', `${year + 1}-1`);
 });
 
-test('upright the medals settle on the floor; left edge down they slide left', async ({ page }) => {
+test('upright the medals settle on the floor; left edge down they slide left', async ({ page, sim }) => {
+  // Today's record opened already: no sheet over the medal page.
+  await sim.control('course/opened', { device_id: 1 });
   await openHub(page);
-  await page.keyboard.press('Escape');
   await openRoute(page, '/education_badge');
   await expect(page.getByTestId('education-badge-level-count')).toHaveCount(5);
   const emit = (x: number, y: number) =>
@@ -145,9 +155,9 @@ test('upright the medals settle on the floor; left edge down they slide left', a
 });
 
 for (const locale of ['zh_CN', 'ja_JP'] as const) {
-  test(`the medal page reads in ${locale}`, async ({ page }) => {
+  test(`the medal page reads in ${locale}`, async ({ page, sim }) => {
+    await sim.control('course/opened', { device_id: 1 });
     await openHub(page, locale);
-    await page.keyboard.press('Escape');
     await openRoute(page, '/education_badge');
     await expect(page.getByTestId('education-badge-level-count')).toHaveCount(5);
     await page.waitForTimeout(600);

@@ -146,3 +146,17 @@ test('the today control writes one record for the device', async () => {
   const rows = await list('/client/bot/course/record/items', [{ expr: '=', name: 'device_id', value: '2' }]);
   expect(rows.data.map((r) => r.medal)).toEqual(['星耀']);
 });
+
+test('the month control fills this month alone with opened records', async () => {
+  const before = await list('/client/bot/course/record/items', [
+    { expr: '=', name: 'device_id', value: '1' },
+  ]);
+  const month = today.slice(0, 7);
+  const older = before.data.filter((r) => !String(r.created_at).startsWith(month)).length;
+  await server.sim('course/month', { device_id: 1, count: 200 });
+  const rows = await list('/client/bot/course/record/items', [{ expr: '=', name: 'device_id', value: '1' }]);
+  const inMonth = rows.data.filter((r) => String(r.created_at).startsWith(month));
+  expect(inMonth).toHaveLength(200);
+  expect(inMonth.every((r) => r.is_show === 1 && String(r.created_at) <= `${today} 23:59:59`)).toBe(true);
+  expect(rows.data.length - inMonth.length).toBe(older);
+});

@@ -410,6 +410,28 @@ export const course = defineModule({
       for (const row of rows) row.is_show = opened ? 1 : 2;
       return { opened: opened ? rows.length : 0, unopened: opened ? 0 : rows.length };
     },
+    // {"device_id", "count"}: the device's records of this month become `count` opened ones, spread
+    // over the days until today (several a day), for a month with far more medals than usual.
+    'course/month': ({ world, body }) => {
+      const deviceId = body.int('device_id');
+      const count = body.int('count');
+      if (count < 0 || count > 5000) throw new BadInput('count must be 0 … 5000');
+      const slice = world.slice(courseSlice);
+      const now = new Date();
+      const month = dayText(now).slice(0, 7);
+      slice.records = slice.records.filter(
+        (r) => !(r.device_id === deviceId && r.created_at.startsWith(month)),
+      );
+      const courses = slice.courses.filter((c) => c.lang === 'zh');
+      const days = now.getDate();
+      for (let i = 0; i < count; i++) {
+        const day = new Date(now.getFullYear(), now.getMonth(), 1 + (i % days), 12);
+        const record = recordOf(world, deviceId, day, i, courses);
+        record.is_show = 1;
+        slice.records.push(record);
+      }
+      return { records: count };
+    },
     // {"device_id", "minutes"?, "medal"?}: today's record (and conversations of that length) for a device.
     'course/today': ({ world, body }) => {
       const deviceId = body.int('device_id');

@@ -357,14 +357,20 @@ export function medal(level: MedalLevel, size = 120): string {
 }
 
 export function medalBackdrop(level: MedalLevel): string {
-  const { main } = medalColours[level];
-  return gradientBackground(
+  const { main, deep } = medalColours[level];
+  // The white title and date sit on the top band, so it stays deep enough for them; the cards below
+  // stand on the pale part.
+  const id = `mb${level}`;
+  const band = darken(deep, 0.28);
+  return svg(
     375,
     812,
-    lighten(main, 0.55),
-    lighten(main, 0.93),
-    `mb${level}`,
-    confetti(375, 300, ['#FFFFFF', lighten(main, 0.3)], 11, 12),
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${band}"/>` +
+      `<stop offset=".15" stop-color="${deep}"/><stop offset=".34" stop-color="${lighten(main, 0.55)}"/>` +
+      `<stop offset="1" stop-color="${lighten(main, 0.93)}"/></linearGradient></defs>` +
+      rect(0, 0, 375, 812, 0, `fill="url(#${id})"`) +
+      confetti(375, 300, ['#FFFFFF', lighten(main, 0.3)], 11, 12),
+    ' preserveAspectRatio="none"',
   );
 }
 

@@ -1,10 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseView } from '@/base/base_view';
-import { GetBuilder, usePageController } from '@/base/get_builder';
+import { GetBuilder, useGetBuilder, usePageController } from '@/base/get_builder';
 import { Get } from '@/base/registry';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { useRouteArgs } from '@/routes/navigator_view';
 import { ConfigStore } from '@/storage/config_store';
+import { UserStore, UserStoreUpdate } from '@/storage/user_store';
 import { educationReportKeys } from '@/translation/keys/education_report';
 import { addKeys, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
@@ -59,6 +60,8 @@ export default function EducationReportPage() {
     () => new EducationReportController(args?.id ?? '', args?.type ?? ''),
   );
   const config = Get.find(ConfigStore);
+  // The nickname follows the user record, which may arrive after the page opened.
+  useGetBuilder(Get.find(UserStore), UserStoreUpdate.userInfo);
   return (
     <BaseView hideScaffold>
       <GetBuilder

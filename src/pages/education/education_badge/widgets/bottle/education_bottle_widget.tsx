@@ -18,7 +18,11 @@ interface BottleDebug {
   particles: readonly Particle[];
   width: number;
   height: number;
+  /** Step and draw time (ms) of the latest frames, oldest first; the benchmark reads them. */
+  frames: { step: number; draw: number }[];
 }
+
+const keptFrames = 2000;
 
 const images = new Map<string, HTMLImageElement>();
 function imageOf(path: string): HTMLImageElement | null {
@@ -71,10 +75,13 @@ export function EducationBottleWidget({
     });
     let last = performance.now();
     let frame = 0;
+    const frames: BottleDebug['frames'] = [];
     const tick = (now: number) => {
       const dt = stepSeconds(now - last);
       last = now;
+      const started = import.meta.env.DEV ? performance.now() : 0;
       _updatePhysics(state.particles, state.gravity, dt, state.box.boundary);
+      const stepped = import.meta.env.DEV ? performance.now() : 0;
       if (ctx) {
         ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
         ctx.clearRect(0, 0, width, height);
@@ -89,10 +96,13 @@ export function EducationBottleWidget({
         }
       }
       if (import.meta.env.DEV) {
+        frames.push({ step: stepped - started, draw: performance.now() - stepped });
+        if (frames.length > keptFrames) frames.splice(0, frames.length - keptFrames);
         (window as unknown as { __bottle?: BottleDebug }).__bottle = {
           particles: state.particles,
           width,
           height,
+          frames,
         };
       }
       frame = requestAnimationFrame(tick);
