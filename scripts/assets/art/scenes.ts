@@ -15,7 +15,22 @@ import { type Face, happyFace, neutralFace, placeCharacter } from './character';
 const d = skinPalettes.default;
 
 /** Soft round blobs scattered over a background. */
-function confetti(w: number, h: number, colours: readonly string[], seed: number, count: number): string {
+/** A box the confetti keeps out of (text is drawn over it). */
+interface Clear {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+function confetti(
+  w: number,
+  h: number,
+  colours: readonly string[],
+  seed: number,
+  count: number,
+  clear?: Clear,
+): string {
   let s = seed;
   const rnd = () => {
     s = (s * 1103515245 + 12345) % 2147483648;
@@ -24,8 +39,20 @@ function confetti(w: number, h: number, colours: readonly string[], seed: number
   const out: string[] = [];
   for (let i = 0; i < count; i++) {
     const x = Math.round(rnd() * w);
-    const y = Math.round(rnd() * h);
+    let y = Math.round(rnd() * h);
     const r = Math.round(3 + rnd() * 6);
+    if (
+      clear &&
+      x > clear.x - r &&
+      x < clear.x + clear.w + r &&
+      y > clear.y - r &&
+      y < clear.y + clear.h + r
+    ) {
+      // Out of the box above or below, to whichever edge is nearer.
+      const above = clear.y - r - 4;
+      const below = clear.y + clear.h + r + 4;
+      y = (y - clear.y < clear.y + clear.h - y && above >= r) || below > h - r ? above : below;
+    }
     const col = colours[i % colours.length];
     out.push(
       i % 3 === 0
@@ -369,7 +396,8 @@ export function medalBackdrop(level: MedalLevel): string {
       `<stop offset=".15" stop-color="${deep}"/><stop offset=".34" stop-color="${lighten(main, 0.55)}"/>` +
       `<stop offset="1" stop-color="${lighten(main, 0.93)}"/></linearGradient></defs>` +
       rect(0, 0, 375, 812, 0, `fill="url(#${id})"`) +
-      confetti(375, 300, ['#FFFFFF', lighten(main, 0.3)], 11, 12),
+      // The title and the date (up to 170 wide) stay clear.
+      confetti(375, 300, ['#FFFFFF', lighten(main, 0.3)], 11, 12, { x: 0, y: 40, w: 300, h: 95 }),
     ' preserveAspectRatio="none"',
   );
 }
