@@ -36,6 +36,25 @@ function imageOf(path: string): HTMLImageElement | null {
   return img.complete && img.naturalWidth > 0 ? img : null;
 }
 
+// The medals are vector pictures; drawn as they are, every frame would rasterise each one again.
+// Each is rasterised once per pixel size into a bitmap the frames then copy.
+const sprites = new Map<string, HTMLCanvasElement>();
+function spriteOf(path: string, pixels: number): CanvasImageSource | null {
+  const key = `${pixels}|${path}`;
+  const known = sprites.get(key);
+  if (known) return known;
+  const img = imageOf(path);
+  if (!img) return null;
+  const sprite = document.createElement('canvas');
+  sprite.width = pixels;
+  sprite.height = pixels;
+  const c = sprite.getContext('2d');
+  if (!c) return img;
+  c.drawImage(img, 0, 0, pixels, pixels);
+  sprites.set(key, sprite);
+  return sprite;
+}
+
 // iOS hands out motion only after the user allowed it, from a tap.
 async function askMotionPermission(): Promise<void> {
   const request = (globalThis.DeviceMotionEvent as unknown as { requestPermission?: () => Promise<string> })
@@ -86,7 +105,7 @@ export function EducationBottleWidget({
         ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
         ctx.clearRect(0, 0, width, height);
         for (const p of state.particles) {
-          const img = imageOf(p.imagePath);
+          const img = spriteOf(p.imagePath, Math.ceil(p.radius * 2 * ratio));
           if (!img) continue;
           ctx.save();
           ctx.translate(p.x, p.y);
