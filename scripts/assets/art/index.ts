@@ -24,6 +24,7 @@ import {
   type MoodSuffix,
   medal,
   medalBackdrop,
+  medalBottle,
   moodBanner,
   moodFace,
   moodFrame,
@@ -777,6 +778,7 @@ function build(): Drawing[] {
   );
 
   skinned('role_bg', (c) => roleBackdrop(c), 'console_role_bg');
+  skinned('medal_bottle', medalBottle, 'education_open_bottle_bg');
 
   // Skin backgrounds: soft washes in the skin's own colours.
   skinned(
