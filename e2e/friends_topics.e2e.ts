@@ -14,8 +14,7 @@ const longPress = async (page: Page, testId: string, nth = 0) => {
   return box;
 };
 
-// In a fresh world the pool opens twice and with the pink top; known to fail until that is found.
-test.fixme('the circle opens the topic pool, whose cards all open the topic chat', async ({ page }) => {
+test('the circle opens the topic pool, whose cards all open the topic chat', async ({ page }) => {
   await open(page, '/friends');
   await page.getByTestId('friends-theme-card').click();
   await expect(page.getByTestId('friends-theme')).toHaveAttribute('data-top', 'ffffe167');

@@ -1,10 +1,17 @@
 import type { Page } from '@playwright/test';
 import { type Hooks, openRoute, openShell } from './shell';
+import { expect } from './sim';
 
 export type Locale = 'zh_CN' | 'en_US' | 'ja_JP';
 
-export const back = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __app: { Nav: { back(): void } } }).__app.Nav.back());
+/**
+ * Closes the topmost entry and waits until it has slid away: until then the closed page is still
+ * drawn, so its test ids are found twice once the same page is opened again.
+ */
+export async function back(page: Page) {
+  await page.evaluate(() => (window as unknown as { __app: { Nav: { back(): void } } }).__app.Nav.back());
+  await expect(page.locator('.nav-layer.nav-out')).toHaveCount(0);
+}
 
 export const switchSkin = (page: Page, theme: number) =>
   page.evaluate((theme) => {
