@@ -13,30 +13,25 @@
 
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import { DEMO_USER_ID } from '../mock-server/world.ts';
-import { freePort, signedInShell, startDevServer } from './bench_dev_server.ts';
+import {
+  freePort,
+  numberOption,
+  quantile,
+  signedInShell,
+  startDevServer,
+  startFrameClock,
+  stopFrameClock,
+} from './bench_dev_server.ts';
 import { chromiumPath } from './chromium_path.ts';
 
-const args = process.argv.slice(2);
-const option = (name: string, fallback: number) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? Number(args[at + 1]) : fallback;
-};
-const SECONDS = option('--seconds', 10);
-const CPU = option('--cpu', 4);
+const SECONDS = numberOption('--seconds', 10);
+const CPU = numberOption('--cpu', 4);
 const BUDGET_MS = 1000 / 60;
 // The page's frame times come rounded to 0.1 ms and jitter around the period, while a frame that
 // misses its period shows as a whole period later (33 ms): a millisecond of slack tells them apart.
 const SLOW_MS = 16.7 + 1;
 /** The page's own celebration: the firework starts 100 ms after the load and stops a second later. */
 const CELEBRATION_MS = 1500;
-
-const quantile = (values: number[], q: number) => {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
-};
 
 interface Scene {
   name: string;
@@ -111,24 +106,9 @@ async function measure(context: BrowserContext, page: Page, scene: Scene): Promi
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-  // Frame times from the page's own frame clock, so the driver's pace does not count.
-  await page.evaluate(`(() => {
-    const gaps = [];
-    window.__gaps = gaps;
-    window.__stop = false;
-    let last = performance.now();
-    const tick = (now) => {
-      gaps.push(now - last);
-      last = now;
-      if (!window.__stop) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`);
+  await startFrameClock(page);
   await page.waitForTimeout(SECONDS * 1000);
-  const gaps = (await page.evaluate(`(() => {
-    window.__stop = true;
-    return window.__gaps.slice(1);
-  })()`)) as number[];
+  const gaps = await stopFrameClock(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const drawn = (await canvas.evaluate((el) => {
     const c = el.tagName === 'CANVAS' ? (el as HTMLCanvasElement) : el.querySelector('canvas');
