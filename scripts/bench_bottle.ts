@@ -12,27 +12,23 @@
 //   npm run bench:bottle -- --medals 45 --runs 5 --cpu 1
 
 import { chromium, type Page } from '@playwright/test';
-import { freePort, signedInShell, startDevServer } from './bench_dev_server.ts';
+import {
+  freePort,
+  numberOption,
+  quantile,
+  signedInShell,
+  startDevServer,
+  startFrameClock,
+  stopFrameClock,
+} from './bench_dev_server.ts';
 import { chromiumPath } from './chromium_path.ts';
 
-const args = process.argv.slice(2);
-const option = (name: string, fallback: number) => {
-  const at = args.indexOf(name);
-  return at >= 0 ? Number(args[at + 1]) : fallback;
-};
-const MEDALS = option('--medals', 200);
-const RUNS = option('--runs', 3);
-const CPU = option('--cpu', 4);
+const MEDALS = numberOption('--medals', 200);
+const RUNS = numberOption('--runs', 3);
+const CPU = numberOption('--cpu', 4);
 /** Each phase: falling and piling up upright, then sliding with the left edge down. */
 const PHASE_MS = 4000;
 
-const quantile = (values: number[], q: number) => {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
-};
 const median = (values: number[]) => quantile(values, 0.5);
 
 interface Run {
@@ -67,26 +63,14 @@ async function oneRun(origin: string): Promise<Run> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     // Frame intervals from a ticker of its own, and the bottle's step and draw times from here on.
-    await page.evaluate(`(() => {
-      window.__bottle.frames.splice(0);
-      const gaps = [];
-      window.__gaps = gaps;
-      let last = performance.now();
-      const tick = (now) => {
-        gaps.push(now - last);
-        last = now;
-        if (!window.__stop) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
+    await page.evaluate('window.__bottle.frames.splice(0)');
+    await startFrameClock(page);
     await emitFor(page, 0, 9.8);
     await page.waitForTimeout(PHASE_MS);
     await emitFor(page, 9.8, 0);
     await page.waitForTimeout(PHASE_MS);
-    const { gaps, frames } = (await page.evaluate(`(() => {
-      window.__stop = true;
-      return { gaps: window.__gaps.slice(1), frames: [...window.__bottle.frames] };
-    })()`)) as { gaps: number[]; frames: { step: number; draw: number }[] };
+    const gaps = await stopFrameClock(page);
+    const frames = (await page.evaluate('[...window.__bottle.frames]')) as { step: number; draw: number }[];
     const total = gaps.reduce((sum, ms) => sum + ms, 0);
     const steps = frames.map((f) => f.step);
     const draws = frames.map((f) => f.draw);

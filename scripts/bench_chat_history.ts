@@ -7,7 +7,13 @@
 // its development build: the figures are a pessimistic bound of the production app's.
 
 import { chromium } from '@playwright/test';
-import { freePort, signedInShell, startDevServer } from './bench_dev_server.ts';
+import {
+  freePort,
+  signedInShell,
+  startDevServer,
+  startFrameClock,
+  stopFrameClock,
+} from './bench_dev_server.ts';
 import { chromiumPath } from './chromium_path.ts';
 
 const ROWS = 5000;
@@ -53,18 +59,7 @@ async function oneRun(origin: string): Promise<Run> {
     await page.getByTestId('chat-history-item').first().waitFor();
     const firstRowsMs = Date.now() - opened;
 
-    // Frame times are taken in the page, so the driver's own pace does not count.
-    await page.evaluate(`(() => {
-      const frames = [];
-      window.__frames = frames;
-      let last = performance.now();
-      const tick = (now) => {
-        frames.push(now - last);
-        last = now;
-        if (!window.__stop) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    })()`);
+    await startFrameClock(page);
     const list = page.getByTestId('refresher-list').first();
     const box = await list.boundingBox();
     if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -89,10 +84,7 @@ async function oneRun(origin: string): Promise<Run> {
         break;
       }
     }
-    const frames = (await page.evaluate(`(() => {
-      window.__stop = true;
-      return window.__frames.slice(1);
-    })()`)) as number[];
+    const frames = await stopFrameClock(page);
     const total = frames.reduce((sum, ms) => sum + ms, 0);
     return {
       firstRowsMs,

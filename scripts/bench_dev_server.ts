@@ -53,3 +53,43 @@ export async function signedInShell(page: Page): Promise<void> {
   })()`);
   await page.getByTestId('tab-bar').waitFor();
 }
+
+/** Starts recording the page's frame intervals from its own frame clock, so the driver's pace does not count. */
+export async function startFrameClock(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const gaps = [];
+    window.__gaps = gaps;
+    window.__stop = false;
+    let last = performance.now();
+    const tick = (now) => {
+      gaps.push(now - last);
+      last = now;
+      if (!window.__stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+/** Stops the frame clock and gives the intervals it recorded, in ms, without the first partial one. */
+export async function stopFrameClock(page: Page): Promise<number[]> {
+  return (await page.evaluate(`(() => {
+    window.__stop = true;
+    return window.__gaps.slice(1);
+  })()`)) as number[];
+}
+
+/** The q-quantile of the values, interpolated; NaN for none. */
+export function quantile(values: number[], q: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  return sorted[low] + (sorted[Math.ceil(at)] - sorted[low]) * (at - low);
+}
+
+/** A number given on the command line as `--name value`, or the fallback. */
+export function numberOption(name: string, fallback: number): number {
+  const args = process.argv.slice(2);
+  const at = args.indexOf(name);
+  return at >= 0 ? Number(args[at + 1]) : fallback;
+}

@@ -146,9 +146,15 @@ export class TaskLogic extends BaseCommonController {
 
   private async _createTaskItem(typeId: string): Promise<void> {
     CToast.showLoading();
-    const cup = okData(
-      await http.taskCreate({ device_id: this.state.deviceId, task_type_id: typeId }, TaskItemModel),
-    );
+    let cup: TaskItemModel | null;
+    try {
+      cup = okData(
+        await http.taskCreate({ device_id: this.state.deviceId, task_type_id: typeId }, TaskItemModel),
+      );
+    } catch {
+      // A transport failure has been shown; no cup was recorded.
+      return;
+    }
     if (cup === null) return;
     bus.emit('addWater');
     void this._getTaskItems();
