@@ -4,6 +4,25 @@ import { FireworkEngine, opacityAt, type RibbonFireworkController } from './ribb
 
 export const confettiPaths = [1, 2, 3, 4, 5].map((i) => `assets/images/confetti_${i}.webp`);
 
+/** A confetti picture rasterised once: the pictures are vector drawings, costly to draw anew per piece. */
+interface Sprite {
+  bitmap: CanvasImageSource;
+  width: number;
+  height: number;
+}
+
+function spriteOf(img: HTMLImageElement, ratio: number): Sprite {
+  const width = img.naturalWidth;
+  const height = img.naturalHeight;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.ceil(width * ratio));
+  canvas.height = Math.max(1, Math.ceil(height * ratio));
+  const c = canvas.getContext('2d');
+  if (!c) return { bitmap: img, width, height };
+  c.drawImage(img, 0, 0, canvas.width, canvas.height);
+  return { bitmap: canvas, width, height };
+}
+
 export interface PersistentRibbonFireworkProps {
   width: number;
   height: number;
@@ -37,15 +56,15 @@ export function PersistentRibbonFirework({
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       ctx.clearRect(0, 0, width, height);
       for (const p of engine.particles) {
-        const img = p.image;
-        ctx.save();
+        const sprite = p.image;
+        // One transform per piece instead of save, translate, rotate, scale and restore.
+        const cos = Math.cos(p.rotation) * p.scale * ratio;
+        const sin = Math.sin(p.rotation) * p.scale * ratio;
+        ctx.setTransform(cos, sin, -sin, cos, p.x * ratio, p.y * ratio);
         ctx.globalAlpha = opacityAt(p.y, height) / 255;
-        ctx.translate(p.x, p.y);
-        ctx.rotate(p.rotation);
-        ctx.scale(p.scale, p.scale);
-        ctx.drawImage(img, -img.naturalWidth / 2, -img.naturalHeight / 2);
-        ctx.restore();
+        ctx.drawImage(sprite.bitmap, -sprite.width / 2, -sprite.height / 2, sprite.width, sprite.height);
       }
+      ctx.globalAlpha = 1;
     };
     const tick = (now: number) => {
       frame = 0;
@@ -58,7 +77,7 @@ export function PersistentRibbonFirework({
     const wake = () => {
       if (frame === 0 && alive) frame = requestAnimationFrame(tick);
     };
-    const engine = new FireworkEngine<HTMLImageElement>(width, height, particleCount, burstInterval, wake);
+    const engine = new FireworkEngine<Sprite>(width, height, particleCount, burstInterval, wake);
     controller.bind(
       () => engine.start(),
       () => engine.stop(),
@@ -75,7 +94,7 @@ export function PersistentRibbonFirework({
       ),
     ).then((images) => {
       if (!alive) return;
-      engine.images = images.filter((i): i is HTMLImageElement => i !== null);
+      engine.images = images.filter((i): i is HTMLImageElement => i !== null).map((i) => spriteOf(i, ratio));
       setLoaded(engine.images.length > 0);
     });
     return () => {
