@@ -43,42 +43,50 @@ function WheelItem({ value, selected }: { value: number; selected: boolean }) {
   );
 }
 
-function Wheel({
+/** A question answered with a number of days, turned on a wheel. */
+function DaysQuestion({
+  title,
+  hint,
   testId,
-  items,
-  initial,
-  onRest,
+  days,
+  value,
+  onPick,
 }: {
+  title: string;
+  hint: string;
   testId: string;
-  items: number[];
-  initial: number;
-  onRest: (v: number) => void;
+  days: number[];
+  value: number;
+  onPick: (days: number) => void;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        width: w(311),
-        height: h(227),
-        margin: `${h(24)}px auto 0`,
-        borderRadius: r(10),
-        background: cssColor(palette.white),
-        display: 'flex',
-        alignItems: 'center',
-        overflow: 'hidden',
-      }}
-    >
-      <div style={{ width: '100%' }}>
-        <InfinitePicker
-          items={items}
-          initialValue={initial}
-          itemExtent={33}
-          height={227}
-          itemBuilder={(value, selected) => <WheelItem value={value} selected={selected} />}
-          onSelectedItemChanged={onRest}
-        />
+    <>
+      <Question title={title} hint={hint} />
+      <div
+        data-testid={testId}
+        style={{
+          width: w(311),
+          height: h(227),
+          margin: `${h(24)}px auto 0`,
+          borderRadius: r(10),
+          background: cssColor(palette.white),
+          display: 'flex',
+          alignItems: 'center',
+          overflow: 'hidden',
+        }}
+      >
+        <div style={{ width: '100%' }}>
+          <InfinitePicker
+            items={days}
+            initialValue={value}
+            itemExtent={33}
+            height={227}
+            itemBuilder={(item, selected) => <WheelItem value={item} selected={selected} />}
+            onSelectedItemChanged={onPick}
+          />
+        </div>
       </div>
-    </div>
+    </>
   );
 }
 
@@ -198,12 +206,46 @@ function StepFrame({
   );
 }
 
-function useLengthTexts(c: PeriodController) {
+/** A step after the first: a page of its own, with back and confirm at its foot. */
+function LaterStep({
+  testId,
+  background = 'period_select_bg.webp',
+  onConfirm,
+  children,
+}: {
+  testId: string;
+  background?: string;
+  onConfirm: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <BaseView extendBodyBehindAppBar>
+      <StepFrame testId={testId} background={background} footer={<BackAndConfirm onConfirm={onConfirm} />}>
+        {children}
+      </StepFrame>
+    </BaseView>
+  );
+}
+
+/** The lengths chosen in the earlier steps, the cycle's once it has been asked. */
+function ChosenLengths({ c, withCycle }: { c: PeriodController; withCycle: boolean }) {
   const t = useTr();
-  return {
-    period: `${c.periodLength}${t('period_select_day')}`,
-    cycle: `${c.cycleLength}${t('period_select_day')}`,
-  };
+  return (
+    <>
+      <SummaryRow
+        testId="period-summary-period"
+        title={t('period_title')}
+        value={`${c.periodLength}${t('period_select_day')}`}
+      />
+      {withCycle && (
+        <SummaryRow
+          testId="period-summary-cycle"
+          title={t('period_select_three_tips_one')}
+          value={`${c.cycleLength}${t('period_select_day')}`}
+        />
+      )}
+    </>
+  );
 }
 
 /** Step 1, the body of the "/period" page while the tracker has no settings. */
@@ -220,12 +262,13 @@ export function SettingOne() {
         </div>
       }
     >
-      <Question title={t('period_select_one_tips_one')} hint={t('period_select_one_tips_two')} />
-      <Wheel
+      <DaysQuestion
+        title={t('period_select_one_tips_one')}
+        hint={t('period_select_one_tips_two')}
         testId="period-wheel-period"
-        items={c.periodOptions}
-        initial={c.periodLength}
-        onRest={(v) => {
+        days={c.periodOptions}
+        value={c.periodLength}
+        onPick={(v) => {
           c.periodLength = v;
           c.rebuild();
         }}
@@ -237,59 +280,41 @@ export function SettingOne() {
 function SettingTwo() {
   const c = useWizard();
   const t = useTr();
-  const lengths = useLengthTexts(c);
   return (
-    <BaseView extendBodyBehindAppBar>
-      <StepFrame
-        testId="period-setting-two"
-        background="period_select_bg.webp"
-        footer={<BackAndConfirm onConfirm={() => c.selectTwoAction()} />}
-      >
-        <SummaryRow testId="period-summary-period" title={t('period_title')} value={lengths.period} />
-        <Question title={t('period_select_two_tips_one')} hint={t('period_select_two_tips_two')} />
-        <Wheel
-          testId="period-wheel-cycle"
-          items={c.cycleOptions}
-          initial={c.cycleLength}
-          onRest={(v) => {
-            c.cycleLength = v;
-            c.rebuild();
-          }}
-        />
-      </StepFrame>
-    </BaseView>
+    <LaterStep testId="period-setting-two" onConfirm={() => c.selectTwoAction()}>
+      <ChosenLengths c={c} withCycle={false} />
+      <DaysQuestion
+        title={t('period_select_two_tips_one')}
+        hint={t('period_select_two_tips_two')}
+        testId="period-wheel-cycle"
+        days={c.cycleOptions}
+        value={c.cycleLength}
+        onPick={(v) => {
+          c.cycleLength = v;
+          c.rebuild();
+        }}
+      />
+    </LaterStep>
   );
 }
 
 function SettingThree() {
   const c = useWizard();
   const t = useTr();
-  const lengths = useLengthTexts(c);
   return (
-    <BaseView extendBodyBehindAppBar>
-      <StepFrame
-        testId="period-setting-three"
-        background="period_select_bg.webp"
-        footer={<BackAndConfirm onConfirm={() => c.selectThreeAction()} />}
-      >
-        <SummaryRow testId="period-summary-period" title={t('period_title')} value={lengths.period} />
-        <SummaryRow
-          testId="period-summary-cycle"
-          title={t('period_select_three_tips_one')}
-          value={lengths.cycle}
+    <LaterStep testId="period-setting-three" onConfirm={() => c.selectThreeAction()}>
+      <ChosenLengths c={c} withCycle />
+      <Question title={t('period_select_three_tips_two')} hint={t('period_select_three_tips_three')} />
+      <div style={{ marginTop: h(12) }}>
+        <PeriodCalendar
+          initialDate={c.lastPeriodStart}
+          onSelected={(day) => {
+            c.lastPeriodStart = day;
+            c.rebuild();
+          }}
         />
-        <Question title={t('period_select_three_tips_two')} hint={t('period_select_three_tips_three')} />
-        <div style={{ marginTop: h(12) }}>
-          <PeriodCalendar
-            initialDate={c.lastPeriodStart}
-            onSelected={(day) => {
-              c.lastPeriodStart = day;
-              c.rebuild();
-            }}
-          />
-        </div>
-      </StepFrame>
-    </BaseView>
+      </div>
+    </LaterStep>
   );
 }
 
@@ -297,44 +322,32 @@ function SettingComplete() {
   const c = useWizard();
   const t = useTr();
   const colors = useThemeColors();
-  const lengths = useLengthTexts(c);
   const d = c.lastPeriodStart;
   const day = `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
   return (
-    <BaseView extendBodyBehindAppBar>
-      <StepFrame
-        testId="period-setting-complete"
-        background="period_select_complete_bg.webp"
-        footer={<BackAndConfirm onConfirm={() => void c.selectCompleteAction()} />}
+    <LaterStep
+      testId="period-setting-complete"
+      background="period_select_complete_bg.webp"
+      onConfirm={() => void c.selectCompleteAction()}
+    >
+      <ChosenLengths c={c} withCycle />
+      <SummaryRow testId="period-summary-start" title={t('period_select_complete_tips_one')} value={day} />
+      <div
+        style={{
+          marginTop: h(24),
+          fontSize: sp(18),
+          fontWeight: 700,
+          color: cssColor(colors.getColor('mineOnline')),
+        }}
       >
-        <SummaryRow testId="period-summary-period" title={t('period_title')} value={lengths.period} />
-        <SummaryRow
-          testId="period-summary-cycle"
-          title={t('period_select_three_tips_one')}
-          value={lengths.cycle}
-        />
-        <SummaryRow testId="period-summary-start" title={t('period_select_complete_tips_one')} value={day} />
-        <div
-          style={{
-            marginTop: h(24),
-            fontSize: sp(18),
-            fontWeight: 700,
-            color: cssColor(colors.getColor('mineOnline')),
-          }}
-        >
-          {t('period_select_complete_tips_two')}
-        </div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: h(10), marginTop: h(14) }}>
-          <DateTextWidget key={day} title={t('period_select_complete_tips_three')} days={0} isDate date={d} />
-          <DateTextWidget title={t('period_select_complete_tips_four')} days={c.cycleLength} isDate={false} />
-          <DateTextWidget
-            title={t('period_select_complete_tips_five')}
-            days={c.periodLength}
-            isDate={false}
-          />
-        </div>
-      </StepFrame>
-    </BaseView>
+        {t('period_select_complete_tips_two')}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: h(10), marginTop: h(14) }}>
+        <DateTextWidget key={day} title={t('period_select_complete_tips_three')} days={0} isDate date={d} />
+        <DateTextWidget title={t('period_select_complete_tips_four')} days={c.cycleLength} isDate={false} />
+        <DateTextWidget title={t('period_select_complete_tips_five')} days={c.periodLength} isDate={false} />
+      </div>
+    </LaterStep>
   );
 }
 
