@@ -149,6 +149,8 @@ test('when the chat tab goes away, the tab in view stays in view', async ({ page
 });
 
 test('the tab shell in both skins and three languages', async ({ page }) => {
+  // Fourteen screens, each waiting for the network to settle: room for a busy machine.
+  test.setTimeout(90_000);
   for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as const) {
     await openShell(page, { locale });
     for (const skin of [1, 2]) {
