@@ -1,20 +1,84 @@
-import { type ReactNode, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { r, sp, w } from '@/extension/screen';
-import { cssColor } from '@/values/colors';
+import { type Color, cssColor } from '@/values/colors';
 import { schedulePalette } from '@/values/palette_schedule';
 import { palette } from '@/values/tokens';
 import { PlainButton } from './plain_button';
 
-export interface SlidableRowProps {
-  children: ReactNode;
-  /** The action's label; the empty text shows the icon alone. */
+export interface SlideAction {
   label: string;
-  onAction: () => void;
+  color: Color;
+  textColor?: Color;
+  /** Runs after the pane has closed. */
+  onTap?: () => void;
+}
+
+interface PaneButton extends SlideAction {
+  icon?: ReactNode;
+  ariaLabel?: string;
+}
+
+interface SlidableRowCommon {
+  children: ReactNode;
+  /** The pane's share of the row's width. */
+  share?: number;
   radius?: number;
   testId?: string;
 }
 
-const ACTION_SHARE = 0.3;
+export type SlidableRowProps = SlidableRowCommon &
+  (
+    | {
+        /** The delete action's label; the empty text shows the icon alone. */
+        label: string;
+        onAction: () => void;
+        actions?: never;
+      }
+    | {
+        /** Plain actions side by side across the pane, in place of the delete action. */
+        actions: readonly SlideAction[];
+        label?: never;
+        onAction?: never;
+      }
+  );
+
+type Closer = () => void;
+const ScrollScope = createContext<Set<Closer> | null>(null);
+
+/** A scrolling list whose open rows close as soon as it scrolls. */
+export function SlidableList({
+  children,
+  style,
+  testId,
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+  testId?: string;
+}) {
+  const closers = useMemo(() => new Set<Closer>(), []);
+  return (
+    <ScrollScope.Provider value={closers}>
+      <div
+        data-testid={testId}
+        onScroll={() => {
+          for (const close of [...closers]) close();
+        }}
+        style={{ overflowY: 'auto', ...style }}
+      >
+        {children}
+      </div>
+    </ScrollScope.Provider>
+  );
+}
 
 function TrashIcon() {
   return (
@@ -31,27 +95,54 @@ function TrashIcon() {
   );
 }
 
-/** A row that slides left to uncover one delete action, 30 % of its width, behind its right end. */
+/**
+ * A row that slides left to uncover a pane behind its right end: one delete action by default, or
+ * the given actions side by side. A tap on an action closes the pane first.
+ */
 export function SlidableRow({
   children,
   label,
   onAction,
+  actions,
+  share = 0.3,
   radius = 10,
   testId = 'slidable-row',
 }: SlidableRowProps) {
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; from: number; moved: boolean } | null>(null);
+  // The click that follows the release of a drag is not a tap.
+  const dragged = useRef(false);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const actionWidth = () => (box.current?.clientWidth ?? 0) * ACTION_SHARE;
+  const closers = useContext(ScrollScope);
+  const paneWidth = () => (box.current?.clientWidth ?? 0) * share;
+
+  useEffect(() => {
+    if (!closers) return;
+    const close = () => setOffset(0);
+    closers.add(close);
+    return () => void closers.delete(close);
+  }, [closers]);
+
+  const buttons: readonly PaneButton[] = actions ?? [
+    {
+      label: label ?? '',
+      color: schedulePalette.deleteAction,
+      icon: <TrashIcon />,
+      ariaLabel: label || 'delete',
+      onTap: onAction,
+    },
+  ];
+  const open = offset < 0;
 
   return (
     <div
       ref={box}
       data-testid={testId}
-      data-open={offset < 0}
+      data-open={open}
       style={{ position: 'relative', overflow: 'hidden', borderRadius: r(radius), touchAction: 'pan-y' }}
       onPointerDown={(event) => {
+        dragged.current = false;
         drag.current = { x: event.clientX, y: event.clientY, from: offset, moved: false };
       }}
       onPointerMove={(event) => {
@@ -60,58 +151,76 @@ export function SlidableRow({
         const dx = event.clientX - d.x;
         if (!d.moved && Math.abs(dx) < 6) return;
         if (!d.moved && Math.abs(event.clientY - d.y) > Math.abs(dx)) {
-          drag.current = null;
+          drag.current = null; // a vertical move scrolls the list
           return;
         }
         if (!d.moved) event.currentTarget.setPointerCapture?.(event.pointerId);
         d.moved = true;
         setDragging(true);
-        setOffset(Math.max(-actionWidth(), Math.min(0, d.from + dx)));
+        setOffset(Math.max(-paneWidth(), Math.min(0, d.from + dx)));
       }}
       onPointerUp={() => {
         const d = drag.current;
         drag.current = null;
         setDragging(false);
         if (!d?.moved) return;
-        setOffset((now) => (now < -actionWidth() / 2 ? -actionWidth() : 0));
+        dragged.current = true;
+        setOffset((now) => (now < -paneWidth() / 2 ? -paneWidth() : 0));
       }}
       onPointerCancel={() => {
         drag.current = null;
         setDragging(false);
         setOffset(0);
       }}
+      onClickCapture={(event) => {
+        // A click from the keyboard (detail 0) follows no drag.
+        if (!dragged.current || event.detail === 0) return;
+        dragged.current = false;
+        event.stopPropagation();
+      }}
     >
-      <PlainButton
-        data-testid={`${testId}-action`}
-        aria-label={label || 'delete'}
-        tabIndex={offset < 0 ? 0 : -1}
-        onClick={() => {
-          setOffset(0);
-          onAction();
-        }}
+      <div
         style={{
           position: 'absolute',
           top: 0,
           right: 0,
           bottom: 0,
-          width: `${ACTION_SHARE * 100}%`,
-          background: cssColor(schedulePalette.deleteAction),
-          borderRadius: `0 ${r(radius)}px ${r(radius)}px 0`,
+          width: `${share * 100}%`,
           display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: w(4),
-          color: cssColor(palette.white),
-          fontSize: sp(14),
+          overflow: 'hidden',
+          borderRadius: `0 ${r(radius)}px ${r(radius)}px 0`,
         }}
       >
-        <TrashIcon />
-        {label !== '' && <span>{label}</span>}
-      </PlainButton>
+        {buttons.map((action) => (
+          <PlainButton
+            key={action.label}
+            data-testid={`${testId}-action`}
+            aria-label={action.ariaLabel}
+            tabIndex={open ? 0 : -1}
+            onClick={() => {
+              setOffset(0);
+              action.onTap?.();
+            }}
+            style={{
+              flex: 1,
+              background: cssColor(action.color),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: w(4),
+              color: cssColor(action.textColor ?? palette.white),
+              fontSize: sp(14),
+            }}
+          >
+            {action.icon}
+            {action.label !== '' && <span>{action.label}</span>}
+          </PlainButton>
+        ))}
+      </div>
       <div
         onClickCapture={(event) => {
           // A tap on an open row closes it instead of reaching the row.
-          if (offset < 0) {
+          if (open) {
             event.stopPropagation();
             setOffset(0);
           }

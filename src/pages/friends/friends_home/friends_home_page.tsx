@@ -7,10 +7,10 @@ import { friendsPalette } from '@/values/palette_friends';
 import { palette } from '@/values/tokens';
 import { FitText } from '@/widget/fit_text';
 import { PlainButton } from '@/widget/plain_button';
+import { SlidableList, SlidableRow } from '@/widget/slidable_row';
 import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { useThemeColors } from '@/widget/theme/use_theme';
-import { ActionPaneList, ActionPaneRow } from '../widgets/action_pane_row';
 import { BackButton } from '../widgets/back_button';
 import { NameOverLine } from '../widgets/name_over_line';
 import { FriendsHomeController } from './friends_home_controller';
@@ -288,15 +288,21 @@ export default function FriendsHomePage() {
                 <ThemeImagePath name="friends_home_search.webp" width={w(20)} height={w(20)} />
               </div>
               <div style={{ height: h(24), flex: 'none' }} />
-              <ActionPaneList testId="home-list" style={{ flex: 1, minHeight: 0 }}>
+              <SlidableList testId="home-list" style={{ flex: 1, minHeight: 0 }}>
                 {c.isMessageTab
                   ? [0, 1, 2].map((i) => (
-                      <ActionPaneRow key={`message-${i}`} testId={`home-row-${i}`} actions={ROW_ACTIONS}>
+                      <SlidableRow
+                        key={`message-${i}`}
+                        testId={`home-row-${i}`}
+                        actions={ROW_ACTIONS}
+                        share={0.5}
+                        radius={0}
+                      >
                         <MessageItem />
-                      </ActionPaneRow>
+                      </SlidableRow>
                     ))
                   : [0, 1].map((i) => <DynamicItem key={`moment-${i}`} type={i % 2 === 0 ? 1 : 2} />)}
-              </ActionPaneList>
+              </SlidableList>
             </div>
           </div>
         )}

@@ -8,9 +8,9 @@ import { friendsPalette } from '@/values/palette_friends';
 import { palette } from '@/values/tokens';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
 import { PlainButton } from '@/widget/plain_button';
+import { SlidableList, SlidableRow } from '@/widget/slidable_row';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { useThemeColors } from '@/widget/theme/use_theme';
-import { ActionPaneList, ActionPaneRow } from '../../widgets/action_pane_row';
 import { BackButton } from '../../widgets/back_button';
 import { FriendsPartyListController } from './friends_party_list_controller';
 import { FriendsItem } from './widget/friends_item';
@@ -171,17 +171,17 @@ function ListView({ c }: { c: FriendsPartyListController }) {
       <div style={{ flex: 1, minHeight: 0, width: '100%', position: 'relative', marginTop: h(10) }}>
         {createRefresherListView(c, () =>
           c.isMessageTab ? (
-            <ActionPaneList testId="party-message-list" style={{ height: '100%' }}>
+            <SlidableList testId="party-message-list" style={{ height: '100%' }}>
               {[0, 1, 2].map((i) => (
-                <ActionPaneRow key={i} testId={`party-message-${i}`} actions={actions} share={0.5}>
+                <SlidableRow key={i} testId={`party-message-${i}`} actions={actions} share={0.5} radius={0}>
                   <MessageItem
                     multiSelect={c.isMultiSelect}
                     allSelected={c.isAllSelected}
                     onChanged={() => {}}
                   />
-                </ActionPaneRow>
+                </SlidableRow>
               ))}
-            </ActionPaneList>
+            </SlidableList>
           ) : (
             <div>
               {[0, 1, 2, 3].map((i) => (
