@@ -140,7 +140,15 @@ export function SlidableRow({
       ref={box}
       data-testid={testId}
       data-open={open}
-      style={{ position: 'relative', overflow: 'hidden', borderRadius: r(radius), touchAction: 'pan-y' }}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        borderRadius: r(radius),
+        touchAction: 'pan-y',
+        // A sideways drag would otherwise select the row's text on its way.
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+      }}
       onPointerDown={(event) => {
         dragged.current = false;
         drag.current = { x: event.clientX, y: event.clientY, from: offset, moved: false };
