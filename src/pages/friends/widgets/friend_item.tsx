@@ -1,4 +1,4 @@
-import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { h, sp, useScreen, w } from '@/extension/screen';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { friendsPalette } from '@/values/palette_friends';
@@ -6,9 +6,9 @@ import { palette } from '@/values/tokens';
 import { ThemeImage } from '@/widget/theme/theme_image';
 import { ThemeText } from '@/widget/theme/theme_text';
 import { useThemeColors } from '@/widget/theme/use_theme';
-import { FrostedChip } from './frosted_chip';
 import { LikeButton } from './like_button';
 import { NameOverLine } from './name_over_line';
+import { type DeckCardProps, PhotoCard, type PhotoCardLook } from './photo_card';
 
 /** One card of the feed; the like lives in its button, so a card drawn again starts unliked. */
 export function FriendItem({ index }: { index: number }) {
@@ -89,55 +89,19 @@ export function FriendItem({ index }: { index: number }) {
 }
 
 /** One card of the market deck, turned by `angle` radians. */
-export function SwiperCardWidget({
-  image,
-  width,
-  height,
-  angle,
-}: {
-  image: string;
-  width: number;
-  height: number;
-  angle: number;
-}) {
+export function SwiperCardWidget(card: DeckCardProps) {
   useScreen();
+  const look: PhotoCardLook = {
+    padding: 8,
+    radius: 12,
+    shadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
+    frameWidth: w(2),
+    photoRadius: 8,
+    chipInset: 4,
+    chipFontSize: 9,
+  };
   return (
-    <div
-      data-testid="swiper-card"
-      data-angle={angle}
-      style={{
-        width: w(width),
-        height: w(height),
-        boxSizing: 'border-box',
-        padding: w(8),
-        background: cssColor(palette.white),
-        borderRadius: r(12),
-        boxShadow: '0 2px 10px rgba(0, 0, 0, 0.08)',
-        transform: `rotate(${angle}rad)`,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          border: `${w(2)}px solid ${cssColor(friendsPalette.deckFrame)}`,
-          borderRadius: r(8),
-          overflow: 'hidden',
-        }}
-      >
-        <img
-          alt=""
-          src={asset(image)}
-          draggable={false}
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-        <span style={{ position: 'absolute', top: h(4), right: w(4) }}>
-          <FrostedChipLight text="倒霉豆" />
-        </span>
-      </div>
+    <PhotoCard testId="swiper-card" look={look} chip="倒霉豆" {...card}>
       <div style={{ marginTop: h(4), fontSize: sp(9), color: cssColor(friendsPalette.motto) }}>
         观察别人，但也会偷偷靠近
       </div>
@@ -150,10 +114,6 @@ export function SwiperCardWidget({
           style={{ width: w(16), height: w(16) }}
         />
       </div>
-    </div>
+    </PhotoCard>
   );
-}
-
-function FrostedChipLight({ text }: { text: string }) {
-  return <FrostedChip text={text} background="rgba(255, 255, 255, 0.5)" fontSize={9} />;
 }
