@@ -212,9 +212,9 @@ function twoFriends(): string {
     32,
     32,
     '0 0 200 200',
-    g('transform="translate(-6 34) scale(.62)"', head('mint', { eyes: 'happy', mouth: 'smile' })) +
+    g('transform="translate(-14 56) scale(.72)"', head('mint', { eyes: 'happy', mouth: 'smile' })) +
       g(
-        'transform="translate(82 26) scale(.66)"',
+        'transform="translate(62 4) scale(.78)"',
         head('lemon', { eyes: 'open', mouth: 'grin', extras: ['blush'] }),
       ),
   );
