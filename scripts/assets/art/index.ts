@@ -9,6 +9,7 @@ import { character, characterBody, emotionFaces, type Face, placeCharacter } fro
 import { compiledPaceArt } from './compiled';
 import { deviceLanguageArt, memoryClearArt, memorySyncArt } from './device_memory';
 import { badgeIcon, duoIcon, type GlyphName, glyphs, PHONE_D, plainIcon, tileIcon } from './icons';
+import { registerFriendsPictures } from './pictures_friends';
 import {
   avatar,
   battery,
@@ -401,6 +402,10 @@ function build(): Drawing[] {
   common('comment', plainIcon('bubble', '#999999'), 'friend_item_comment');
   common('lock', plainIcon('lock', grey), 'friends_home_lock');
   common('search', plainIcon('search', grey), 'friends_party_list_search');
+
+  // The friends area's pictures.
+  registerFriendsPictures(common, skinned);
+
   common('location_light', plainIcon('pin', '#FFFFFF'), 'ai_refuel_image_001');
   common('period_settings', plainIcon('gear', neutral.ink), 'period_setting');
   common(
