@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseCommonView, type ContentBuilder } from '@/base/base_common_view';
 import type { BaseController } from '@/base/base_controller';
+import { useGetBuilder } from '@/base/get_builder';
 import { h } from '@/extension/screen';
-import { type Color, cssColor } from '@/values/colors';
+import { type Color, cssColor, withOpacity } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { useThemeColors } from '@/widget/theme/use_theme';
 
@@ -31,6 +32,8 @@ export function TaskScrollFrame<C extends BaseController>({
   content,
   ...frame
 }: TaskScrollFrameProps<C>) {
+  // The bar's colour follows the scroll, so the frame rebuilds with the page's views.
+  useGetBuilder(controller, controller.pageId ?? undefined);
   const colors = useThemeColors();
   const opacity = appBarOpacity?.(controller) ?? 0;
   const body: CSSProperties =
@@ -47,11 +50,7 @@ export function TaskScrollFrame<C extends BaseController>({
       {...frame}
       controller={controller}
       extendBodyBehindAppBar
-      navColor={
-        opacity > 0
-          ? `color-mix(in srgb, ${cssColor(palette.white)} ${opacity * 100}%, transparent)`
-          : 'transparent'
-      }
+      navColor={opacity > 0 ? cssColor(withOpacity(palette.white, opacity)) : 'transparent'}
       content={(c) => (
         <div
           data-testid={testId}
