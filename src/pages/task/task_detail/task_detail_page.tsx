@@ -37,7 +37,8 @@ export default function TaskDetailPage() {
   const back = useResultBack(() => c.state.skinChanged);
   const s = c.state;
   const locale = localeKey(Get.find(ConfigStore).locale);
-  const dateLine = (
+  // Built with the content: the tip comes with the page's data, after its first frame.
+  const dateLine = () => (
     <>
       <div style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 500, color: ink }}>
         {TimeUtil.formatDate(new Date(), DateStyle.full)}
@@ -140,7 +141,7 @@ export default function TaskDetailPage() {
               doneHeight={340}
               doneTestId="task-detail-success"
               glassTestId="task-detail-glass"
-              header={dateLine}
+              header={dateLine()}
             />
             {s.isDrinkSuccess && (
               <PlainButton
