@@ -14,9 +14,12 @@ test('the calendar picture opens the statistics with 7, 4 and 12 bars and marked
   await openShell(page, { locale: 'en_US' });
   await openRoute(page, '/task', { deviceId: '1' });
   await expect(page.getByTestId('task-count')).toHaveText('3');
+  await expect(page.getByTestId('task-tip')).not.toBeEmpty();
+  const tip = await page.getByTestId('task-tip').innerText();
   await page.getByRole('button', { name: 'statistics' }).click();
   const bars = page.getByTestId('drink-chart-bar');
   await expect(bars).toHaveCount(7);
+  await expect(page.getByTestId('task-detail-tip')).toContainText(tip);
   await expect(page.getByTestId('drink-calendar-marked').first()).toBeVisible();
   const tabs = page.getByTestId('drink-chart-tab');
   await tabs.nth(1).click();

@@ -1,10 +1,7 @@
 import type { CSSProperties } from 'react';
-import { BaseCommonView } from '@/base/base_common_view';
 import { usePageController } from '@/base/get_builder';
-import { Get } from '@/base/registry';
 import { h, r, sp, w } from '@/extension/screen';
 import { fileUrl } from '@/network/http_client';
-import { UserStore } from '@/storage/user_store';
 import { taskHomeKeys } from '@/translation/keys/task_home';
 import { addKeys, useTr } from '@/translation/translation';
 import { type Color, cssColor } from '@/values/colors';
@@ -15,8 +12,8 @@ import { LoadStatusWidget } from '@/widget/status_widgets';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import { TaskLogic } from './task_logic';
-import { confettiPaths, PersistentRibbonFirework } from './widget/persistent_ribbon_firework';
-import { WaterFillWidgetV3 } from './widget/water_fill_widget_v3';
+import { TaskScrollFrame } from './widget/task_scroll_frame';
+import { WaterGlassBlock } from './widget/water_glass_block';
 
 addKeys('task_home', taskHomeKeys);
 
@@ -104,28 +101,17 @@ export default function TaskPage() {
   const c = usePageController(TaskLogic, () => new TaskLogic());
   const t = useTr();
   const colors = useThemeColors();
-  const store = Get.find(UserStore);
   const s = c.state;
   const skinText = cssColor(colors.getColor('textColor'));
   return (
-    <BaseCommonView
+    <TaskScrollFrame
       controller={c}
       navTitle={t('task_title')}
-      extendBodyBehindAppBar
-      navColor={s.appBarOpacity > 0 ? rgba(palette.white, s.appBarOpacity) : 'transparent'}
+      appBarOpacity={(c) => c.state.appBarOpacity}
+      onScroll={(offset) => c.onScroll(offset)}
       initBuilder={() => <LoadStatusWidget />}
       content={(c) => (
-        <div
-          onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}
-          style={{
-            height: '100%',
-            overflowY: 'auto',
-            background: `linear-gradient(${cssColor(colors.gGradientStar)}, ${cssColor(colors.gGradientEnd)})`,
-            paddingTop: h(96),
-            paddingBottom: h(30),
-            boxSizing: 'border-box',
-          }}
-        >
+        <>
           <div
             style={{
               display: 'flex',
@@ -217,50 +203,16 @@ export default function TaskPage() {
               {s.drinkTip}
             </div>
           </div>
-          {s.isDrinkSuccess ? (
-            <div
-              data-testid="task-success"
-              style={{ position: 'relative', width: '100%', height: h(289), marginTop: h(8) }}
-            >
-              <div style={{ position: 'absolute', inset: 0 }}>
-                <PersistentRibbonFirework
-                  width={w(375)}
-                  height={h(289)}
-                  imagePaths={confettiPaths}
-                  particleCount={40}
-                  burstInterval={600}
-                  controller={s.fireworkController}
-                />
-              </div>
-              <div
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <Images
-                  src={store.skinPicture ? fileUrl(store.skinPicture) : ''}
-                  width={w(375)}
-                  height={h(260)}
-                  fit="contain"
-                />
-              </div>
-            </div>
-          ) : (
-            <div style={{ width: w(239), height: h(289), margin: `${h(8)}px auto 0` }}>
-              {s.isReady && (
-                <WaterFillWidgetV3
-                  value={s.todayCount}
-                  maxValue={s.target}
-                  maskImage={store.drinkContour}
-                  showShadow={false}
-                />
-              )}
-            </div>
-          )}
+          <WaterGlassBlock
+            done={s.isDrinkSuccess}
+            value={s.todayCount}
+            maxValue={s.target}
+            showGlass={s.isReady}
+            firework={s.fireworkController}
+            particleCount={40}
+            doneHeight={289}
+            doneTestId="task-success"
+          />
           <div
             style={{
               display: 'flex',
@@ -341,7 +293,7 @@ export default function TaskPage() {
               </span>
             </div>
           ))}
-        </div>
+        </>
       )}
     />
   );

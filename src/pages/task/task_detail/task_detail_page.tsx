@@ -1,11 +1,8 @@
-import { BaseCommonView } from '@/base/base_common_view';
 import { usePageController } from '@/base/get_builder';
 import { Get } from '@/base/registry';
 import { h, r, sp, w } from '@/extension/screen';
-import { fileUrl } from '@/network/http_client';
 import { ConfigStore, TextScene } from '@/storage/config_store';
 import { localeKey } from '@/storage/model/app_locale';
-import { UserStore } from '@/storage/user_store';
 import { diaryEntryKeys } from '@/translation/keys/diary_entry';
 import { diaryWeekKeys } from '@/translation/keys/diary_week';
 import { taskKeys } from '@/translation/keys/task';
@@ -15,14 +12,13 @@ import { DateStyle } from '@/utils/date_style';
 import { TimeUtil } from '@/utils/time_util';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
-import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { useThemeColors } from '@/widget/theme/use_theme';
-import { confettiPaths, PersistentRibbonFirework } from '../widget/persistent_ribbon_firework';
 import { useResultBack } from '../widget/result_back';
-import { WaterFillWidgetV3 } from '../widget/water_fill_widget_v3';
+import { TaskScrollFrame } from '../widget/task_scroll_frame';
+import { WaterGlassBlock } from '../widget/water_glass_block';
 import { TaskDetailLogic } from './task_detail_logic';
 import { DrinkCalendarWidget } from './widget/drink_calendar_widget';
 import { DrinkChartWidget } from './widget/drink_chart_widget';
@@ -38,11 +34,11 @@ export default function TaskDetailPage() {
   const c = usePageController(TaskDetailLogic, () => new TaskDetailLogic());
   const t = useTr();
   const colors = useThemeColors();
-  const store = Get.find(UserStore);
   const back = useResultBack(() => c.state.skinChanged);
   const s = c.state;
   const locale = localeKey(Get.find(ConfigStore).locale);
-  const dateLine = (
+  // Built with the content: the tip comes with the page's data, after its first frame.
+  const dateLine = () => (
     <>
       <div style={{ textAlign: 'center', fontSize: sp(16), fontWeight: 500, color: ink }}>
         {TimeUtil.formatDate(new Date(), DateStyle.full)}
@@ -63,17 +59,15 @@ export default function TaskDetailPage() {
     </>
   );
   return (
-    <BaseCommonView
+    <TaskScrollFrame
       controller={c}
-      extendBodyBehindAppBar
-      navColor={s.appBarOpacity > 0 ? `rgb(255 255 255 / ${s.appBarOpacity})` : 'transparent'}
+      appBarOpacity={(c) => c.state.appBarOpacity}
+      onScroll={(offset) => c.onScroll(offset)}
+      background={palette.pageTint}
+      testId="task-detail"
       leftButton={back}
       content={(c) => (
-        <div
-          data-testid="task-detail"
-          onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}
-          style={{ height: '100%', overflowY: 'auto', background: cssColor(palette.pageTint) }}
-        >
+        <>
           <ThemeContainerImage
             name="task_drink_detail_bg.webp"
             width={w(375)}
@@ -137,74 +131,43 @@ export default function TaskDetailPage() {
             />
           </div>
           <div style={{ marginTop: h(16) }}>
-            {s.isDrinkSuccess ? (
-              <>
-                <div
-                  data-testid="task-detail-success"
-                  style={{ position: 'relative', width: '100%', height: h(340) }}
-                >
-                  <div style={{ position: 'absolute', inset: 0 }}>
-                    <PersistentRibbonFirework
-                      width={w(375)}
-                      height={h(340)}
-                      imagePaths={confettiPaths}
-                      particleCount={6}
-                      burstInterval={600}
-                      controller={s.fireworkController}
-                    />
-                  </div>
-                  <div style={{ position: 'relative' }}>
-                    {dateLine}
-                    <Images
-                      src={store.skinPicture ? fileUrl(store.skinPicture) : ''}
-                      width={w(375)}
-                      height={h(260)}
-                      fit="contain"
-                    />
-                  </div>
-                </div>
-                <PlainButton
-                  onClick={() => void c.toSharePage()}
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    gap: w(6),
-                    width: w(Get.find(ConfigStore).textMaxLength(TextScene.taskBtn)),
-                    height: h(48),
-                    margin: '0 auto',
-                    borderRadius: h(24),
-                    background: cssColor(palette.dark),
-                    color: cssColor(colors.getColor('textColor')),
-                    fontSize: sp(16),
-                    fontWeight: 500,
-                  }}
-                >
-                  <ThemeImagePath name="task_drink_detail_image.webp" width={w(67)} height={h(29)} />
-                  {t('task_detail_tips_two')}
-                </PlainButton>
-              </>
-            ) : (
-              <>
-                {dateLine}
-                <div
-                  data-testid="task-detail-glass"
-                  style={{ width: w(239), height: h(289), margin: `${h(8)}px auto 0` }}
-                >
-                  {s.showGlass && (
-                    <WaterFillWidgetV3
-                      value={s.cupSliderSchedule}
-                      maxValue={s.maxCupSchedule}
-                      maskImage={store.drinkContour}
-                      showShadow={false}
-                    />
-                  )}
-                </div>
-              </>
+            <WaterGlassBlock
+              done={s.isDrinkSuccess}
+              value={s.cupSliderSchedule}
+              maxValue={s.maxCupSchedule}
+              showGlass={s.showGlass}
+              firework={s.fireworkController}
+              particleCount={6}
+              doneHeight={340}
+              doneTestId="task-detail-success"
+              glassTestId="task-detail-glass"
+              header={dateLine()}
+            />
+            {s.isDrinkSuccess && (
+              <PlainButton
+                onClick={() => void c.toSharePage()}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: w(6),
+                  width: w(Get.find(ConfigStore).textMaxLength(TextScene.taskBtn)),
+                  height: h(48),
+                  margin: '0 auto',
+                  borderRadius: h(24),
+                  background: cssColor(palette.dark),
+                  color: cssColor(colors.getColor('textColor')),
+                  fontSize: sp(16),
+                  fontWeight: 500,
+                }}
+              >
+                <ThemeImagePath name="task_drink_detail_image.webp" width={w(67)} height={h(29)} />
+                {t('task_detail_tips_two')}
+              </PlainButton>
             )}
           </div>
           <div style={{ height: h(10) }} />
-        </div>
+        </>
       )}
     />
   );

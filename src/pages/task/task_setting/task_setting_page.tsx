@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { BaseCommonView } from '@/base/base_common_view';
 import { usePageController } from '@/base/get_builder';
 import { h, r, sp, w } from '@/extension/screen';
 import { taskHomeKeys } from '@/translation/keys/task_home';
@@ -13,6 +12,7 @@ import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { useThemeColors } from '@/widget/theme/use_theme';
+import { TaskScrollFrame } from '../widget/task_scroll_frame';
 import { TaskSettingLogic } from './task_setting_logic';
 
 addKeys('task_home', taskHomeKeys);
@@ -67,24 +67,13 @@ export default function TaskSettingPage() {
   const colors = useThemeColors();
   const skinText = cssColor(colors.getColor('textColor'));
   return (
-    <BaseCommonView
+    <TaskScrollFrame
       controller={c}
       navTitle={t('task_setting_title')}
-      extendBodyBehindAppBar
-      navColor="transparent"
       content={(c) => {
         const s = c.state;
         return (
-          <div
-            style={{
-              height: '100%',
-              overflowY: 'auto',
-              background: `linear-gradient(${cssColor(colors.gGradientStar)}, ${cssColor(colors.gGradientEnd)})`,
-              paddingTop: h(96),
-              paddingBottom: h(30),
-              boxSizing: 'border-box',
-            }}
-          >
+          <>
             <div
               style={{
                 display: 'flex',
@@ -231,7 +220,7 @@ export default function TaskSettingPage() {
                 </div>
               </>
             )}
-          </div>
+          </>
         );
       }}
     />
