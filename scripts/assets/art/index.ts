@@ -9,6 +9,7 @@ import { character, characterBody, emotionFaces, type Face, placeCharacter } fro
 import { compiledPaceArt } from './compiled';
 import { deviceLanguageArt, memoryClearArt, memorySyncArt } from './device_memory';
 import { badgeIcon, duoIcon, type GlyphName, glyphs, PHONE_D, plainIcon, tileIcon } from './icons';
+import { drinkGlassMask, waterThumb } from './pictures_life';
 import {
   avatar,
   battery,
@@ -801,6 +802,10 @@ function build(): Drawing[] {
   common('login_backdrop', softBackdrop(d, 'lb'), 'login_bg');
   common('register_header', accountHeader('register'), 'register_bg');
   common('reset_header', accountHeader('reset'), 'pwd_bg');
+
+  // ---- Life pages: water habit, collection, diary, period, education ----
+  common('drink_glass_mask', drinkGlassMask(), 'task_drink_bg');
+  skinned('water_thumb', waterThumb, 'task_image_01');
 
   return list;
 }
