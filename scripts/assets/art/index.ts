@@ -9,7 +9,21 @@ import { character, characterBody, emotionFaces, type Face, placeCharacter } fro
 import { compiledPaceArt } from './compiled';
 import { deviceLanguageArt, memoryClearArt, memorySyncArt } from './device_memory';
 import { badgeIcon, duoIcon, type GlyphName, glyphs, PHONE_D, plainIcon, tileIcon } from './icons';
-import { drinkGlassMask, waterThumb } from './pictures_life';
+import {
+  courseCard,
+  drinkGlassMask,
+  drinkRow,
+  familyCard,
+  goalGlass,
+  headingMark,
+  lockedSkin,
+  noStation,
+  periodCard,
+  scheduleCard,
+  skinScene,
+  unlockOrnament,
+  waterThumb,
+} from './pictures_life';
 import {
   avatar,
   battery,
@@ -806,6 +820,18 @@ function build(): Drawing[] {
   // ---- Life pages: water habit, collection, diary, period, education ----
   common('drink_glass_mask', drinkGlassMask(), 'task_drink_bg');
   skinned('water_thumb', waterThumb, 'task_image_01');
+  common('skin_locked', lockedSkin(), 'task_achievement_item_unlock');
+  common('skin_scene', skinScene(), 'task_achievement_item', 'task_share_01_image');
+  skinned('unlock_ornament_top', (c) => unlockOrnament(c, 11), 'task_unlock_hang_01');
+  skinned('unlock_ornament_bottom', (c) => unlockOrnament(c, 8), 'task_unlock_hang_02');
+  skinned('heading_mark', headingMark, 'task_explan_image');
+  skinned('goal_glass', goalGlass, 'task_item');
+  skinned('drink_row', drinkRow, 'task_drink_detail_image');
+  common('card_schedule', scheduleCard(), 'collection_item_image_one');
+  common('card_period', periodCard(), 'collection_item_image_two');
+  common('card_course', courseCard(), 'collection_item_image_three');
+  common('card_family', familyCard(), 'collection_item_image_six');
+  common('no_station', noStation(), 'collection_item_image_four');
 
   return list;
 }
