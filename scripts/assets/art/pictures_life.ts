@@ -3,6 +3,7 @@
 
 import { lighten, neutral, type SkinPalette, skinPalettes } from '../palette';
 import { circle, dropPath, ellipse, g, heartPath, p, rect, starPath, svg } from '../svg';
+import { happyFace, placeCharacter } from './character';
 
 /**
  * The built-in outline of the water glass, 239 × 289 like the box it is shown in. It is only a
@@ -284,5 +285,114 @@ export function noStation(): string {
       ) +
       p('M99.5 30a4.5 4.5 0 1 1 6 4.2c-1.2.6-1.5 1.3-1.5 2.8', stroke('#fff', 3)) +
       circle(104, 42, 1.9, 'fill="#fff"'),
+  );
+}
+
+/** A title's underline, stretched under the text: a soft marker stroke in the skin's colour. */
+export function underline(c: SkinPalette): string {
+  return svg(
+    120,
+    10,
+    rect(0, 1, 120, 8, 4, `fill="${c.accent}" opacity=".6"`),
+    ' preserveAspectRatio="none"',
+  );
+}
+
+/** The diary archive's button face, stretched to the button: a warm wash from left to right. */
+export function archiveButton(): string {
+  return svg(
+    76,
+    28,
+    `<defs><linearGradient id="ab" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFF3C9"/><stop offset="1" stop-color="#FFE8AE"/></linearGradient></defs>` +
+      rect(0, 0, 76, 28, 14, 'fill="url(#ab)"'),
+    ' preserveAspectRatio="none"',
+  );
+}
+
+/** A four-pointed sparkle, for corners that want a little shine. */
+export function sparkle(size: number, colour: string): string {
+  const m = size / 2;
+  return svg(
+    size,
+    size,
+    p(starPath(m, m, m * 0.92, m * 0.32, 4, 0), `fill="${colour}"`) +
+      circle(size * 0.82, size * 0.2, size * 0.07, `fill="${colour}"`),
+  );
+}
+
+/** The middle of the cycle ring in the period phase, 110 × 110: a calm drop on a pale disc. */
+export function periodPhase(): string {
+  const pink = '#FE8BAC';
+  return svg(
+    110,
+    110,
+    circle(55, 55, 44, `fill="${lighten(pink, 0.8)}"`) +
+      p(dropPath(55, 54, 30), `fill="${pink}"`) +
+      ellipse(43, 60, 4, 8, 'fill="#fff" opacity=".5"') +
+      p('M47 64q3 3 6 0M57 64q3 3 6 0', stroke('#fff', 2.4)) +
+      p('M51 72q4 3 8 0', stroke('#fff', 2.4)) +
+      circle(44, 70, 3, `fill="${lighten(pink, 0.5)}"`) +
+      circle(66, 70, 3, `fill="${lighten(pink, 0.5)}"`) +
+      p(starPath(86, 28, 6, 2.2, 4, 0), 'fill="#FFD309"') +
+      circle(22, 38, 3, `fill="${lighten(pink, 0.4)}"`),
+  );
+}
+
+/** The early-period reminder's corner picture, 56 × 56: a small bell ringing beside a drop. */
+export function periodReminder(): string {
+  const pink = '#FE8BAC';
+  return svg(
+    56,
+    56,
+    circle(28, 30, 24, `fill="${lighten(pink, 0.75)}"`) +
+      p(
+        'M18 36V27a10 10 0 0 1 20 0v9l3 4H15z',
+        `fill="#FFD309" stroke="#452F0A" stroke-width="2" stroke-linejoin="round"`,
+      ) +
+      p('M24 44a4 4 0 0 0 8 0', stroke('#452F0A', 2)) +
+      p('M12 20q-3 4-2 9M44 20q3 4 2 9', stroke(pink, 2.4)) +
+      p(dropPath(44, 42, 7), `fill="${pink}"`),
+  );
+}
+
+/** The education report's labels at a card's top-left corner, 96 × 28: a tab with a mark. */
+export function reportTab(colour: string, mark: 'star' | 'heart'): string {
+  return svg(
+    96,
+    28,
+    rect(4, 6, 88, 20, 10, `fill="${lighten(colour, 0.6)}"`) +
+      rect(0, 2, 88, 20, 10, `fill="${colour}"`) +
+      p(mark === 'star' ? starPath(14, 12, 6, 2.6) : heartPath(14, 12, 5.5), 'fill="#fff"') +
+      rect(26, 10.5, 44, 3, 1.5, 'fill="#fff" opacity=".65"') +
+      circle(78, 12, 2, 'fill="#fff" opacity=".65"'),
+  );
+}
+
+/** The course explanation's picture, 327 × 150: the character reading aloud, with a word bubble. */
+export function courseExplain(): string {
+  const c = skinPalettes.default;
+  return svg(
+    327,
+    150,
+    ellipse(163, 76, 150, 66, `fill="${c.paper}"`) +
+      ellipse(128, 140, 60, 6, 'fill="#000" opacity=".06"') +
+      placeCharacter(happyFace, 72, 14, 120) +
+      p(
+        'M104 104Q118 96 132 104V132Q118 124 104 132Z',
+        `fill="#fff" stroke="${c.inkSoft}" stroke-width="2.5" stroke-linejoin="round"`,
+      ) +
+      p(
+        'M132 104Q146 96 160 104V132Q146 124 132 132Z',
+        `fill="#fff" stroke="${c.inkSoft}" stroke-width="2.5" stroke-linejoin="round"`,
+      ) +
+      p(
+        'M198 26h84a14 14 0 0 1 14 14v30a14 14 0 0 1-14 14h-58l-14 12v-12h-12a14 14 0 0 1-14-14V40a14 14 0 0 1 14-14z',
+        `fill="#fff" stroke="${c.inkSoft}" stroke-width="2.5" stroke-linejoin="round"`,
+      ) +
+      rect(202, 42, 60, 7, 3.5, `fill="${c.tint}"`) +
+      rect(202, 58, 82, 7, 3.5, `fill="${c.tint}"`) +
+      p(starPath(276, 45, 7, 2.8, 4, 0), `fill="${c.accent}"`) +
+      p(starPath(40, 40, 8, 3, 4, 0), `fill="${c.accent}"`) +
+      circle(300, 120, 5, `fill="${lighten(c.cheek, 0.4)}"`),
   );
 }
