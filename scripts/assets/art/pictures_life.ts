@@ -176,6 +176,20 @@ const shadow = (cx: number, rx: number) => ellipse(cx, 94, rx, 5, 'fill="#000" o
 const stroke = (colour: string, width = 3) =>
   `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
 
+const paperLine = (c: SkinPalette) =>
+  `fill="#fff" stroke="${c.inkSoft}" stroke-width="2.5" stroke-linejoin="round"`;
+const r1 = (n: number) => Math.round(n * 10) / 10;
+
+/** An open book seen from the front, its spine at (sx, top), each page `half` wide. */
+function openBook(sx: number, top: number, half: number, height: number, c: SkinPalette): string {
+  const side = (dir: number) => {
+    const edge = r1(sx + dir * half);
+    const bend = r1(sx + dir * half * 0.42);
+    return `M${sx} ${top}Q${bend} ${r1(top - height * 0.24)} ${edge} ${r1(top - height * 0.14)}V${r1(top + height * 0.9)}Q${bend} ${r1(top + height * 0.81)} ${sx} ${top + height}Z`;
+  };
+  return p(side(-1) + side(1), paperLine(c));
+}
+
 /** The schedule card: a day page with ticked lines and a small alarm clock. */
 export function scheduleCard(): string {
   const c = skinPalettes.default;
@@ -227,14 +241,7 @@ export function courseCard(): string {
     133,
     100,
     shadow(66, 50) +
-      p(
-        'M66 50Q46 40 18 44V88Q46 84 66 92Z',
-        `fill="#fff" stroke="${c.inkSoft}" stroke-width="2.5" stroke-linejoin="round"`,
-      ) +
-      p(
-        'M66 50Q86 40 114 44V88Q86 84 66 92Z',
-        `fill="#fff" stroke="${c.inkSoft}" stroke-width="2.5" stroke-linejoin="round"`,
-      ) +
+      openBook(66, 50, 48, 42, c) +
       p('M28 58q14-2 28 3M28 70q14-2 28 3M76 61q14-5 28-3M76 73q14-5 28-3', stroke(c.tint, 3)) +
       p('M66 12L102 26L66 40L30 26Z', `fill="${c.ink}"`) +
       p('M46 32v10q20 9 40 0V32L66 40z', `fill="${c.ink}"`) +
@@ -377,17 +384,10 @@ export function courseExplain(): string {
     ellipse(163, 76, 150, 66, `fill="${c.paper}"`) +
       ellipse(128, 140, 60, 6, 'fill="#000" opacity=".06"') +
       placeCharacter(happyFace, 72, 14, 120) +
-      p(
-        'M104 104Q118 96 132 104V132Q118 124 104 132Z',
-        `fill="#fff" stroke="${c.inkSoft}" stroke-width="2.5" stroke-linejoin="round"`,
-      ) +
-      p(
-        'M132 104Q146 96 160 104V132Q146 124 132 132Z',
-        `fill="#fff" stroke="${c.inkSoft}" stroke-width="2.5" stroke-linejoin="round"`,
-      ) +
+      openBook(132, 104, 28, 28, c) +
       p(
         'M198 26h84a14 14 0 0 1 14 14v30a14 14 0 0 1-14 14h-58l-14 12v-12h-12a14 14 0 0 1-14-14V40a14 14 0 0 1 14-14z',
-        `fill="#fff" stroke="${c.inkSoft}" stroke-width="2.5" stroke-linejoin="round"`,
+        paperLine(c),
       ) +
       rect(202, 42, 60, 7, 3.5, `fill="${c.tint}"`) +
       rect(202, 58, 82, 7, 3.5, `fill="${c.tint}"`) +
