@@ -51,9 +51,22 @@ export function sceneSvg(from: string, to: string, orb: string): string {
 </svg>`;
 }
 
-/** The outline of a water glass in one colour. */
-export function contourSvg(stroke: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400">
-<path d="M40 20 H260 L230 380 H70 Z" fill="none" stroke="${stroke}" stroke-width="12" stroke-linejoin="round"/>
-</svg>`;
+/**
+ * The silhouette of a skin's water glass: the app paints water through its alpha, so the vessel is
+ * filled solid, runs the picture's full height, and the outside stays transparent. Each skin has
+ * its own shape: a tumbler, a tall highball, a jar and a round bottle.
+ */
+export function contourSvg(shape: number): string {
+  const shapes: [number, number, string][] = [
+    [260, 300, 'M14 8Q14 2 20 2H240Q246 2 246 8L222 276Q220 298 198 298H62Q40 298 38 276Z'],
+    [200, 340, 'M20 2H180Q188 2 188 10V300Q188 338 150 338H50Q12 338 12 300V10Q12 2 20 2Z'],
+    [
+      260,
+      320,
+      'M62 2H198Q206 2 206 10V26Q206 32 200 32H196Q240 46 240 96V282Q240 318 204 318H56Q20 318 20 282V96Q20 46 64 32H60Q54 32 54 26V10Q54 2 62 2Z',
+    ],
+    [280, 320, 'M104 2H176Q184 2 184 10V70Q272 96 272 196A132 122 0 0 1 8 196Q8 96 96 70V10Q96 2 104 2Z'],
+  ];
+  const [w, h, d] = shapes[shape % shapes.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><path d="${d}" fill="#000"/></svg>`;
 }

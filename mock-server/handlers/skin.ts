@@ -50,7 +50,7 @@ export const skinSlice = defineSlice<{ skins: SkinRow[]; userSkins: UserSkinRow[
           en_name: en,
           ja_name: ja,
           unlock_no: unlock,
-          contour: storeSvg(world, 'bot-skin', `contour_${i + 1}`, contourSvg(to)),
+          contour: storeSvg(world, 'bot-skin', `contour_${i + 1}`, contourSvg(i)),
         },
         i + 1,
       ),

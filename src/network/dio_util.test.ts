@@ -96,6 +96,8 @@ describe('DioUtil.uploadFile', () => {
   it.each([
     ['a.JPG', 'image/jpeg'],
     ['voiceprint.wav', 'audio/wav'],
+    // A skin's glass outline from the server: the browser decodes an SVG only under its own type.
+    ['contour_2.svg', 'image/svg+xml'],
     ['noext', 'application/octet-stream'],
     ['x.unknown', 'application/octet-stream'],
   ])('content type of %s is %s', (name, type) => {

@@ -16,6 +16,7 @@ const contentTypes: Readonly<Record<string, string>> = {
   webp: 'image/webp',
   heic: 'image/heic',
   bmp: 'image/bmp',
+  svg: 'image/svg+xml',
   wav: 'audio/wav',
   mp3: 'audio/mpeg',
   m4a: 'audio/mp4',

@@ -11,6 +11,28 @@ import { deviceLanguageArt, memoryClearArt, memorySyncArt } from './device_memor
 import { badgeIcon, duoIcon, type GlyphName, glyphs, PHONE_D, plainIcon, tileIcon } from './icons';
 import { registerFriendsPictures } from './pictures_friends';
 import {
+  archiveButton,
+  courseCard,
+  courseExplain,
+  drinkGlassMask,
+  drinkRow,
+  familyCard,
+  goalGlass,
+  headingMark,
+  lockedSkin,
+  noStation,
+  periodCard,
+  periodPhase,
+  periodReminder,
+  reportTab,
+  scheduleCard,
+  skinScene,
+  sparkle,
+  underline,
+  unlockOrnament,
+  waterThumb,
+} from './pictures_life';
+import {
   avatar,
   battery,
   coin,
@@ -808,6 +830,40 @@ function build(): Drawing[] {
   common('login_backdrop', softBackdrop(d, 'lb'), 'login_bg');
   common('register_header', accountHeader('register'), 'register_bg');
   common('reset_header', accountHeader('reset'), 'pwd_bg');
+
+  // ---- Life pages: water habit, collection, diary, period, education ----
+  common('drink_glass_mask', drinkGlassMask(), 'task_drink_bg');
+  skinned('water_thumb', waterThumb, 'task_image_01');
+  common('skin_locked', lockedSkin(), 'task_achievement_item_unlock');
+  common('skin_scene', skinScene(), 'task_achievement_item', 'task_share_01_image');
+  skinned('unlock_ornament_top', (c) => unlockOrnament(c, 11), 'task_unlock_hang_01');
+  skinned('unlock_ornament_bottom', (c) => unlockOrnament(c, 8), 'task_unlock_hang_02');
+  skinned('heading_mark', headingMark, 'task_explan_image');
+  skinned('goal_glass', goalGlass, 'task_item');
+  skinned('drink_row', drinkRow, 'task_drink_detail_image');
+  common('card_schedule', scheduleCard(), 'collection_item_image_one');
+  common('card_period', periodCard(), 'collection_item_image_two');
+  common('card_course', courseCard(), 'collection_item_image_three');
+  common('card_family', familyCard(), 'collection_item_image_six');
+  common('no_station', noStation(), 'collection_item_image_four');
+  skinned('title_underline', underline, 'diary_home_image', 'education_open_explan_image');
+  common('archive_button', archiveButton(), 'diary_home_image_003');
+  common('archive_sparkle', sparkle(26, '#FFD309'), 'diary_home_image_002');
+  common('archive_book', tileIcon('folder', '#FFBE65', 22), 'diary_home_image_001');
+  common('archive_go', plainIcon('right', neutral.ink, 3), 'diary_home_image_004');
+  common('voice_system', tileIcon('speaker', '#6FB7E8', 48), 'console_sound_image');
+  common('voice_own', tileIcon('mic', '#FF9F7A', 48), 'console_sound_image_02');
+  common('plan_heading', sparkle(16, '#FFB800'), 'accompany_image', 'period_analysis_image_01');
+  common('period_phase_period', periodPhase(), 'period_circle_image_01');
+  common('period_reminder', periodReminder(), 'period_remind_image');
+  common('period_care', tileIcon('heart', '#FE8BAC', 32), 'period_four_image');
+  common('station_mark', tileIcon('pin', '#FF9F7A', 18), 'ai_refuel_detail_image_001');
+  common('station_address', plainIcon('pin', '#999999'), 'ai_refuel_detail_image_002');
+  common('station_route', badgeIcon('send', '#4CB3FF', '#FFFFFF', 26), 'ai_refuel_image_002');
+  common('report_tab_content', reportTab('#FFB800', 'star'), 'education_report_image_one');
+  common('report_tab_advice', reportTab('#6FB7E8', 'heart'), 'education_report_image_two');
+  common('course_explain', courseExplain(), 'education_explain_image');
+  common('report_character', character(happyFace, {}, 72), 'education_report_image_three');
 
   return list;
 }
