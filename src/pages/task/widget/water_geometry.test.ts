@@ -11,9 +11,10 @@ describe('waterSurface', () => {
 
   it.each([
     ['half a square glass upright', 100, 100, 4 / 8, upright, { x: 50, y: 50 }],
-    ['a full tall glass', 100, 200, 1, upright, { x: 50, y: 0 }],
-    ['above the maximum', 100, 200, 9 / 8, upright, { x: 50, y: 0 }],
-    ['a quarter of a tall glass', 100, 200, 0.25, upright, { x: 50, y: 150 }],
+    // A tall glass: half its width above the middle when full, never higher.
+    ['a full tall glass', 100, 200, 1, upright, { x: 50, y: 50 }],
+    ['above the maximum', 100, 200, 9 / 8, upright, { x: 50, y: 50 }],
+    ['a quarter of a tall glass', 100, 200, 0.25, upright, { x: 50, y: 125 }],
     // Right edge down: the sensor reads x < 0, so the water lies against the right edge.
     ['a quarter tilted right edge down', 100, 200, 0.25, { x: -1, y: 0 }, { x: 75, y: 100 }],
   ])('%s has its surface centre where it belongs', (_, W, H, fraction, gravity, centre) => {

@@ -50,8 +50,9 @@ export function waterSurface(
   const g = correctGravity(gravity);
   const n = { x: -g.y, y: g.x };
   const q = Math.min(1, fraction);
-  const extent = Math.abs(g.x) * W + Math.abs(g.y) * H;
-  const centre = { x: W / 2 + g.x * extent * (0.5 - q), y: H / 2 + g.y * extent * (0.5 - q) };
+  // Measured on the shorter side: a glass taller than wide keeps a band clear above the water when full.
+  const side = Math.min(W, H);
+  const centre = { x: W / 2 + g.x * side * (0.5 - q), y: H / 2 + g.y * side * (0.5 - q) };
   const path: Vec[] = [];
   const divisor = (Math.abs(gravity.x) + 1) * 20;
   for (let i = 0; i <= WAVE_POINTS; i++) {
