@@ -173,6 +173,8 @@ test('with the map app, the row "导航" hands it the station with its name enco
     const hooks = window as unknown as { __bramlo: { amapSim: { mapAppInstalled: boolean } } };
     hooks.__bramlo.amapSim.mapAppInstalled = true;
   });
+  // The rows re-sort once their driving distances arrive: name the first row after that.
+  await expect.poll(async () => (await distances(page)).every((d) => d > 0)).toBe(true);
   const name = await page.getByTestId('refuel-item').first().getAttribute('data-name');
   await page.getByTestId('refuel-item-nav').first().click();
   const launched = () =>
