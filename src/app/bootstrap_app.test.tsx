@@ -75,7 +75,8 @@ async function homeShown() {
       await settle(10);
       expect(screen.getByTestId('demo-page')).toBeInTheDocument();
     },
-    { timeout: 3000, interval: 20 },
+    // Room for a busy machine: the import alone can take seconds there.
+    { timeout: 10_000, interval: 20 },
   );
 }
 
