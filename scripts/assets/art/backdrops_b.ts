@@ -138,8 +138,8 @@ export function periodStatusCard(tall: boolean): string {
     h,
     tall ? 'ps' : 'pt',
     ['#FFFFFF', '#FFFFFF'],
-    circle(345, 0, 70, `fill="${PINK_PALE}"`) +
-      circle(300, -6, 34, `fill="${PINK_PALE}"`) +
+    `<defs><radialGradient id="${tall ? 'psg' : 'ptg'}"><stop offset=".4" stop-color="#FFE6ED"/><stop offset="1" stop-color="#FFE6ED" stop-opacity="0"/></radialGradient></defs>` +
+      circle(335, 8, 80, `fill="url(#${tall ? 'psg' : 'ptg'})"`) +
       flower(318, 22, 8, '#FFD3DF') +
       flower(290, 14, 4.5, '#FFE1E9') +
       circle(335, 46, 3, 'fill="#FFD3DF"'),
@@ -207,9 +207,9 @@ export function diaryFileShowPanel(): string {
   const c = skinPalettes.default;
   const photo = (x: number, turn: number, fill: string) =>
     g(
-      `transform="rotate(${turn} ${x + 38} 140)"`,
-      rect(x, 62, 76, 92, 10, `fill="#fff" stroke="${c.tint}" stroke-width="3"`) +
-        rect(x + 8, 70, 60, 56, 6, `fill="${fill}"`),
+      `transform="rotate(${turn} ${x + 38} 128)"`,
+      rect(x, 50, 76, 92, 10, `fill="#fff" stroke="${c.tint}" stroke-width="3"`) +
+        rect(x + 8, 58, 60, 56, 6, `fill="${fill}"`),
     );
   return sheet(
     300,
@@ -220,9 +220,9 @@ export function diaryFileShowPanel(): string {
       photo(46, -16, lighten(c.accent, 0.55)) +
       photo(178, 16, lighten(c.cheek, 0.55)) +
       photo(112, 0, lighten('#76C2F5', 0.55)) +
-      placeCharacter(happyFace, 85, 108, 130) +
-      p(heartPath(60, 54, 8), `fill="${lighten(c.cheek, 0.2)}"`) +
-      twinkle(246, 60, 8, c.accent) +
+      placeCharacter(happyFace, 85, 94, 130) +
+      p(heartPath(60, 44, 8), `fill="${lighten(c.cheek, 0.2)}"`) +
+      twinkle(246, 50, 8, c.accent) +
       twinkle(40, 200, 5, c.tint),
     'xMidYMin slice',
   );
@@ -389,12 +389,14 @@ export function unlockHalo(c: SkinPalette): string {
       `${Math.round((cx + Math.cos(t) * 150) * 10) / 10} ${Math.round((cy + Math.sin(t) * 150) * 10) / 10}`;
     return `M${cx} ${cy}L${pt(a)}L${pt(b)}Z`;
   }).join('');
+  const glow = lighten(c.accent, 0.35);
+  const pale = lighten(c.accent, 0.6);
   return svg(
     375,
     308,
-    `<defs><radialGradient id="uh"><stop offset="0" stop-color="${lighten(c.accent, 0.35)}"/><stop offset=".6" stop-color="${lighten(c.accent, 0.6)}" stop-opacity=".6"/><stop offset="1" stop-color="${lighten(c.accent, 0.6)}" stop-opacity="0"/></radialGradient></defs>` +
-      p(rays, `fill="${lighten(c.accent, 0.45)}" opacity=".55"`) +
-      circle(cx, cy, 150, 'fill="url(#uh)"'),
+    `<defs><radialGradient id="ur" gradientUnits="userSpaceOnUse" cx="${cx}" cy="${cy}" r="150"><stop offset="0" stop-color="${glow}"/><stop offset="1" stop-color="${pale}" stop-opacity="0"/></radialGradient><radialGradient id="uh"><stop offset="0" stop-color="${glow}"/><stop offset=".5" stop-color="${pale}" stop-opacity=".5"/><stop offset="1" stop-color="${pale}" stop-opacity="0"/></radialGradient></defs>` +
+      p(rays, 'fill="url(#ur)"') +
+      circle(cx, cy, 110, 'fill="url(#uh)"'),
   );
 }
 
