@@ -5,6 +5,33 @@
 import { lighten, neutral, type SkinPalette, skinPalettes } from '../palette';
 import { circle, dropPath, ellipse, g, heartPath, p, rect, starPath, svg, svgView } from '../svg';
 import { cancelDoneArt, phoneChangeArt } from './account';
+import {
+  achievementBand,
+  achievementPanel,
+  badgeBackdrop,
+  badgeRowPanel,
+  cornerLabel,
+  courseHubBackdrop,
+  diaryCalendarPanel,
+  diaryFileShowPanel,
+  diaryMonthArrow,
+  drinkDetailTop,
+  driveTimeIcon,
+  familyBackdrop,
+  familyDateSheet,
+  familyWatchTop,
+  navigateIcon,
+  packageCard,
+  periodReminderCard,
+  periodStatusCard,
+  planNotesCard,
+  planTile,
+  shareBackdrop,
+  stationPicture,
+  streakBox,
+  studyPlusBadge,
+  unlockHalo,
+} from './backdrops_b';
 import { character, characterBody, emotionFaces, type Face, placeCharacter } from './character';
 import { compiledPaceArt } from './compiled';
 import { deviceLanguageArt, memoryClearArt, memorySyncArt } from './device_memory';
@@ -864,6 +891,39 @@ function build(): Drawing[] {
   common('report_tab_advice', reportTab('#6FB7E8', 'heart'), 'education_report_image_two');
   common('course_explain', courseExplain(), 'education_explain_image');
   common('report_character', character(happyFace, {}, 72), 'education_report_image_three');
+
+  // Life pages' backgrounds, panels and frames.
+  skinned('course_hub', courseHubBackdrop, 'collection_education_bg');
+  common('family_backdrop', familyBackdrop(), 'family_bg');
+  common('family_watch_top', familyWatchTop(), 'family_watch_bg');
+  common('family_date_sheet', familyDateSheet(), 'family_date_bg');
+  common('period_status_card', periodStatusCard(true), 'period_four_bg');
+  common('period_status_card_short', periodStatusCard(false), 'period_four_short_bg');
+  common('period_reminder_card', periodReminderCard(false), 'period_remind_bg');
+  common('period_reminder_card_later', periodReminderCard(true), 'period_remind_bg_01');
+  skinned('diary_calendar_panel', (c) => diaryCalendarPanel(c, false), 'diary_bottom');
+  skinned('diary_calendar_panel_short', (c) => diaryCalendarPanel(c, true), 'diary_bottom_short');
+  skinned('diary_month_left', (c) => diaryMonthArrow(c, 'left'), 'diary_record_top_left');
+  skinned('diary_month_right', (c) => diaryMonthArrow(c, 'right'), 'diary_record_top_right');
+  common('diary_file_show', diaryFileShowPanel(), 'diary_file_show_bg');
+  common('study_plus_badge', studyPlusBadge(), 'education_vip_bg');
+  common('corner_label', cornerLabel(), 'education_item_sign_bg');
+  skinned('package_card_chosen', (c) => packageCard(c, true), 'education_open_item_s_bg');
+  skinned('package_card', (c) => packageCard(c, false), 'education_open_item_u_bg');
+  skinned('badge_backdrop', badgeBackdrop, 'education_badge_bg');
+  skinned('badge_row_panel', badgeRowPanel, 'education_badge_border');
+  skinned('plan_notes_card', planNotesCard, 'energy_explain_bg');
+  skinned('plan_tile', planTile, 'energy_item_bg');
+  skinned('drink_detail_top', drinkDetailTop, 'task_drink_detail_bg');
+  skinned('streak_box', streakBox, 'task_detail_bg');
+  skinned('achievement_band', achievementBand, 'task_achievement_bg_01');
+  skinned('achievement_panel', achievementPanel, 'task_achievement_bg_02');
+  skinned('unlock_halo', unlockHalo, 'task_unlock_bg');
+  skinned('share_backdrop_1', (c) => shareBackdrop(c, 1), 'task_share_bg_01');
+  skinned('share_backdrop_2', (c) => shareBackdrop(c, 2), 'task_share_bg_02');
+  common('station_picture', stationPicture(), 'ai_refuel_detail_top_bg');
+  common('drive_time', driveTimeIcon(), 'ai_refuel_deteil_image_003');
+  common('navigate', navigateIcon(), 'ai_refuel_deteil_image_004');
 
   return list;
 }
