@@ -5,6 +5,16 @@
 import { lighten, neutral, type SkinPalette, skinPalettes } from '../palette';
 import { circle, dropPath, ellipse, g, heartPath, p, rect, starPath, svg, svgView } from '../svg';
 import { cancelDoneArt, phoneChangeArt } from './account';
+import {
+  appUpdateCard,
+  coinCard,
+  consoleWelcome,
+  firmwareBubble,
+  mineHeader,
+  noticeHeader,
+  packageCard,
+  rechargeHeader,
+} from './backdrops_a';
 import { character, characterBody, emotionFaces, type Face, placeCharacter } from './character';
 import { compiledPaceArt } from './compiled';
 import { deviceLanguageArt, memoryClearArt, memorySyncArt } from './device_memory';
@@ -801,6 +811,16 @@ function build(): Drawing[] {
     'period_select_complete_bg',
   );
   common('login_backdrop', softBackdrop(d, 'lb'), 'login_bg');
+
+  // Device home, Me tab, coin page and update dialogs: backgrounds and panels.
+  common('console_welcome', consoleWelcome(), 'console_bg');
+  skinned('firmware_bubble', firmwareBubble, 'console_bubble_bg');
+  common('mine_header', mineHeader(), 'mine_bg');
+  skinned('mine_coin_card', coinCard, 'mine_item_bg_one');
+  skinned('recharge_header', rechargeHeader, 'recharge_bg');
+  skinned('recharge_package_card', packageCard, 'rechagre_bg_002');
+  common('app_update_card', appUpdateCard(), 'update_bg');
+  common('notice_header', noticeHeader(), 'console_update_bg');
   common('register_header', accountHeader('register'), 'register_bg');
   common('reset_header', accountHeader('reset'), 'pwd_bg');
 
