@@ -518,18 +518,20 @@ export function pairSheet(c: SkinPalette): string {
  */
 export function pairTile(c: SkinPalette, model: 'desk' | 'travel'): string {
   const top = model === 'desk' ? lighten(c.tint, 0.15) : lighten(c.cheek, 0.72);
+  // The art ends 92 down: a long hint in three lines lifts the title to about 110.
+  const leg = lighten(c.inkSoft, 0.45);
   const art =
     model === 'desk'
-      ? rect(28, 98, 100, 10, 5, `fill="${lighten(c.inkSoft, 0.45)}"`) +
-        rect(40, 106, 8, 14, 3, `fill="${lighten(c.inkSoft, 0.45)}"`) +
-        rect(108, 106, 8, 14, 3, `fill="${lighten(c.inkSoft, 0.45)}"`) +
-        placeCharacter({ eyes: 'open', mouth: 'smile' }, 33, 8, 92, { palette: c }) +
+      ? rect(34, 78, 88, 8, 4, `fill="${leg}"`) +
+        rect(44, 84, 7, 9, 3, `fill="${leg}"`) +
+        rect(104, 84, 7, 9, 3, `fill="${leg}"`) +
+        placeCharacter({ eyes: 'open', mouth: 'smile' }, 39, 4, 78, { palette: c }) +
         sparkle(132, 22, 6, '#fff')
-      : p('M78 6v22', `stroke="${c.inkSoft}" stroke-width="3" stroke-linecap="round"`) +
-        circle(78, 32, 7, `fill="none" stroke="${c.inkSoft}" stroke-width="3"`) +
-        placeCharacter({ eyes: 'happy', mouth: 'smile', extras: ['blush'] }, 43, 30, 70, { palette: c }) +
+      : p('M78 2v16', `stroke="${c.inkSoft}" stroke-width="3" stroke-linecap="round"`) +
+        circle(78, 22, 6, `fill="none" stroke="${c.inkSoft}" stroke-width="3"`) +
+        placeCharacter({ eyes: 'happy', mouth: 'smile', extras: ['blush'] }, 47, 22, 62, { palette: c }) +
         sparkle(128, 30, 6, '#fff') +
-        sparkle(26, 70, 4, '#fff');
+        sparkle(26, 62, 4, '#fff');
   return svg(
     155,
     194,
