@@ -42,12 +42,13 @@ describe('asset', () => {
   });
 
   test('a catalogued picture without a drawing gets a generated one that depends only on its name', () => {
-    const path = 'assets/images/friends_theme_bg_qingxu.webp';
-    expect(drawnAsset(path)).toBeUndefined();
+    // Two pictures nobody has drawn yet; which ones changes as drawings are added.
+    const [path, other] = [...catalogue].filter((p) => p.startsWith('assets/images/') && !drawnAsset(p));
+    expect(other).toBeDefined();
     const url = asset(path);
     expect(url).toMatch(/^data:image\/svg\+xml,/);
     expect(asset(path)).toBe(url);
-    expect(asset('assets/images/friends_party_image_one.webp')).not.toBe(url);
+    expect(asset(other)).not.toBe(url);
   });
 
   test('an unknown path is detectable, warns once and still gives a picture', () => {

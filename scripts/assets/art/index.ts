@@ -6,6 +6,32 @@ import { lighten, neutral, type SkinPalette, skinPalettes } from '../palette';
 import { circle, dropPath, ellipse, g, heartPath, p, rect, starPath, svg, svgView } from '../svg';
 import { cancelDoneArt, phoneChangeArt } from './account';
 import {
+  appUpdateCard,
+  coinCard,
+  packageCard as coinPackageCard,
+  consoleWelcome,
+  emotionChat,
+  firmwareBubble,
+  friendHomeTop,
+  greetingHint,
+  languageFoot,
+  listeningFoot,
+  matchFriendCard,
+  matchPanelFrame,
+  mineHeader,
+  noticeHeader,
+  pairSheet,
+  pairTile,
+  playingDisc,
+  readingCard,
+  rechargeHeader,
+  topicCard,
+  topicPicture,
+  topicPictureRing,
+  topicPoolHeader,
+  traitFrame,
+} from './backdrops_a';
+import {
   achievementBand,
   achievementPanel,
   badgeBackdrop,
@@ -855,6 +881,37 @@ function build(): Drawing[] {
     'period_select_complete_bg',
   );
   common('login_backdrop', softBackdrop(d, 'lb'), 'login_bg');
+
+  // Device home, Me tab, coin page and update dialogs: backgrounds and panels.
+  common('console_welcome', consoleWelcome(), 'console_bg');
+  skinned('firmware_bubble', firmwareBubble, 'console_bubble_bg');
+  common('mine_header', mineHeader(), 'mine_bg');
+  skinned('mine_coin_card', coinCard, 'mine_item_bg_one');
+  skinned('recharge_header', rechargeHeader, 'recharge_bg');
+  skinned('recharge_package_card', coinPackageCard, 'rechagre_bg_002');
+  common('app_update_card', appUpdateCard(), 'update_bg');
+  common('notice_header', noticeHeader(), 'console_update_bg');
+  // Friends: chat, topic pool, match result, a friend's home and the role card.
+  common('emotion_chat', emotionChat(), 'friends_chat_bg_qingxu');
+  skinned('friend_home_top', friendHomeTop, 'friends_home_top');
+  skinned('trait_frame', traitFrame, 'friends_info_kuang');
+  common('match_panel_frame', matchPanelFrame(), 'friends_match_result_bg');
+  skinned('match_friend_card', matchFriendCard, 'friends_match_result_bg_success');
+  common('greeting_hint', greetingHint(), 'friends_match_say_image');
+  for (const topic of ['qingxu', 'shenghuo', 'gaoguai', 'fanchai'] as const) {
+    common(`topic_card_${topic}`, topicCard(topic), `friends_theme_bg_${topic}`);
+  }
+  skinned('topic_pool_header', topicPoolHeader, 'friends_theme_top_bg');
+  skinned('topic_picture_ring', topicPictureRing, 'friends_theme_top_image_bg');
+  common('topic_picture', topicPicture(), 'friends_theme_top_image');
+  // Device settings: the model sheet, the language page and the voice recordings.
+  skinned('pair_sheet', pairSheet, 'console_pair_bg');
+  skinned('pair_tile_desk', (c) => pairTile(c, 'desk'), 'console_pair_item_one');
+  skinned('pair_tile_travel', (c) => pairTile(c, 'travel'), 'console_pair_item_two');
+  common('language_foot', languageFoot(), 'console_language_bg');
+  common('reading_card', readingCard(), 'sound_record_bg');
+  common('playing_disc', playingDisc(), 'sound_record_btn_bg');
+  common('listening_foot', listeningFoot(), 'voiceprint_recording_bottom');
   common('register_header', accountHeader('register'), 'register_bg');
   common('reset_header', accountHeader('reset'), 'pwd_bg');
 
