@@ -6,13 +6,17 @@ import { createRoot } from 'react-dom/client';
 import { NavigatorView } from '@/routes/navigator_view';
 import { page } from '@/routes/route_def';
 import { Translation } from '@/translation/translation';
+import { loadDrawings } from '@/values/assets';
 import { PhoneFrame } from '@/widget/phone_frame';
 import { ensureThemeControllers } from './dev_gallery_page';
 
 const galleryHome = page(() => import('./dev_gallery_page'));
 
-export function mountGallery(container: HTMLElement, locale = 'zh_CN'): void {
+export async function mountGallery(container: HTMLElement, locale = 'zh_CN'): Promise<void> {
   if (Translation.locale === null) Translation.init(locale);
+  // The app's start-up loads the drawings' index; the bare gallery does it here, or every picture
+  // would show as its generated stand-in.
+  await loadDrawings();
   ensureThemeControllers();
   createRoot(container).render(
     <StrictMode>
@@ -24,4 +28,4 @@ export function mountGallery(container: HTMLElement, locale = 'zh_CN'): void {
 }
 
 const container = document.getElementById('gallery-root');
-if (container) mountGallery(container, container.dataset.locale);
+if (container) void mountGallery(container, container.dataset.locale);
