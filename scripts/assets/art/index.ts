@@ -86,6 +86,15 @@ import {
   waterThumb,
 } from './pictures_life';
 import {
+  courseExplainPage,
+  courseFreeCard,
+  courseOpenBanner,
+  reportCardFace,
+  reportCorner,
+  reportStrip,
+  ringPhase,
+} from './pictures_more_a';
+import {
   avatar,
   battery,
   coin,
@@ -981,6 +990,28 @@ function build(): Drawing[] {
   common('station_picture', stationPicture(), 'ai_refuel_detail_top_bg');
   common('drive_time', driveTimeIcon(), 'ai_refuel_deteil_image_003');
   common('navigate', navigateIcon(), 'ai_refuel_deteil_image_004');
+
+  // Course report level pictures and the period ring's phase pictures.
+  const reportNames: Record<MedalLevel, string> = {
+    qingtong: 'qongtong',
+    baiyin: 'baiyin',
+    huangjin: 'huangjin',
+    zuanshi: 'zusnshi',
+    xingyao: 'xingyao',
+  };
+  for (const level of LEVELS) {
+    const card = reportNames[level];
+    const corner = level === 'zuanshi' ? level : card;
+    common(`report_card_${level}`, reportCardFace(level), `education_report_${card}_one_bg`);
+    common(`report_strip_${level}`, reportStrip(level), `education_report_${level}_image_two`);
+    common(`report_corner_${level}`, reportCorner(level), `education_report_${corner}_image_one`);
+  }
+  common('period_phase_follicular', ringPhase('follicular'), 'period_circle_image_02');
+  common('period_phase_ovulation', ringPhase('ovulation'), 'period_circle_image_03');
+  common('period_phase_luteal', ringPhase('luteal'), 'period_circle_image_04');
+  skinned('course_open_banner', courseOpenBanner, 'education_open_bg');
+  skinned('course_free_card', courseFreeCard, 'education_free_bg');
+  skinned('course_explain_page', courseExplainPage, 'education_explain_bg');
 
   return list;
 }
