@@ -85,6 +85,7 @@ import {
   unlockOrnament,
   waterThumb,
 } from './pictures_life';
+import { registerMorePicturesB } from './pictures_more_b';
 import {
   courseExplainPage,
   courseFreeCard,
@@ -923,6 +924,9 @@ function build(): Drawing[] {
   common('listening_foot', listeningFoot(), 'voiceprint_recording_bottom');
   common('register_header', accountHeader('register'), 'register_bg');
   common('reset_header', accountHeader('reset'), 'pwd_bg');
+
+  // Family hub tiles, device settings header, diary top, period care and water achievements.
+  registerMorePicturesB(common, skinned);
 
   // ---- Life pages: water habit, collection, diary, period, education ----
   common('drink_glass_mask', drinkGlassMask(), 'task_drink_bg');
