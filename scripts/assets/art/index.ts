@@ -85,7 +85,6 @@ import {
   unlockOrnament,
   waterThumb,
 } from './pictures_life';
-import { registerMorePicturesB } from './pictures_more_b';
 import {
   courseExplainPage,
   courseFreeCard,
@@ -95,6 +94,7 @@ import {
   reportStrip,
   ringPhase,
 } from './pictures_more_a';
+import { registerMorePicturesB } from './pictures_more_b';
 import {
   avatar,
   battery,
