@@ -802,7 +802,26 @@ function build(): Drawing[] {
     'schedule_today_btn',
   );
   skinned('remove', (c) => badgeIcon('minus', c.accent, '#fff'), 'remind_delete');
-  skinned('go', (c) => plainIcon('right', c.ink, 2.4), 'expired_dialog_image');
+  // Small in the friends party pill, large on the course trial card: a round go badge reads at both.
+  skinned(
+    'go',
+    (c) =>
+      svg(
+        24,
+        24,
+        circle(12, 12, 11, `fill="${c.accent}"`) +
+          circle(12, 12, 11, `fill="none" stroke="${c.ink}" stroke-opacity=".15" stroke-width="1"`) +
+          p(
+            'M6.5 7.5a7 7 0 0 1 5-3',
+            'fill="none" stroke="#fff" stroke-width="1.4" stroke-linecap="round" opacity=".7"',
+          ) +
+          p(
+            'M10.2 7.6l4.6 4.4-4.6 4.4',
+            'fill="none" stroke="#fff" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"',
+          ),
+      ),
+    'expired_dialog_image',
+  );
   skinned('moments', (c) => plainIcon('aperture', c.accent), 'task_share_friends');
   common('water_card', waterCardBackground(), 'task_share_image');
   skinned('water_card_two', waterCardBackgroundTwo, 'task_share_02_image_01');
