@@ -5,7 +5,7 @@ import { defineModule } from '../core/router.ts';
 import { DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
 import { addFlow, coinSlice } from './coins.ts';
 import { deviceListSlice, idOf, ofOwnDevices, ownDevice } from './device_list.ts';
-import { storeSvg, tileSvg } from './pictures.ts';
+import { courseCardSvg, storeSvg } from './pictures.ts';
 
 /** A device's course subscription; "is_enable" 1 while course mode is on, 2 off. */
 export interface CourseUserRow extends ServerRow {
@@ -224,18 +224,25 @@ export const courseSlice = defineSlice<{
       });
     }
     const pictures: CoursePictureRow[] = [];
-    const fills = { 1: ['#8fb8ff', '#3f7cf0'], 2: ['#ffb3c8', '#f06292'] } as const;
     for (const course of courses) {
+      const motif = courseNames.findIndex(([zh]) => zh === course.name);
+      const title =
+        course.lang === 'en' ? course.en_name : course.lang === 'ja' ? course.ja_name : course.name;
       for (const theme of [1, 2] as const) {
-        const [plain, selected] = fills[theme];
-        const label = String(course.type);
+        const card = (selected: boolean) =>
+          storeSvg(
+            world,
+            'course',
+            `c${course.id}_${theme}${selected ? '_s' : ''}`,
+            courseCardSvg(title, motif, theme, selected),
+          );
         pictures.push(
           world.row({
             course_id: course.id,
             theme,
             lang: course.lang,
-            picture: storeSvg(world, 'course', `c${course.id}_${theme}`, tileSvg(plain, label)),
-            selected_picture: storeSvg(world, 'course', `c${course.id}_${theme}_s`, tileSvg(selected, label)),
+            picture: card(false),
+            selected_picture: card(true),
           }),
         );
       }
