@@ -173,9 +173,10 @@ test.describe('interaction preferences', () => {
     ['lost in transport', { abort: true }],
   ] as const) {
     test(`a detail request ${when} shows the record the page was opened with`, async ({ page, sim }) => {
-      // The server's record moved on after the device list was read; the detail answer would tell.
+      // The server's record moved on after the device list was read, unannounced (a pushed record
+      // would reach the page first); only the detail answer would tell.
       await openPreferences(page, 'en_US', async () => {
-        await sim.deviceStatus(DESK_MAC, { personality: 0 });
+        await sim.deviceStatus(DESK_MAC, { personality: 0 }, { push: false });
         // No count: the browser tries a dropped request once more on a fresh connection.
         await sim.force({ path: DETAIL, ...rule });
       });

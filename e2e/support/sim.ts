@@ -128,8 +128,9 @@ export class Sim {
   async deviceStatus(
     mac: string,
     changes: Record<string, unknown> = {},
+    { push = true }: { push?: boolean } = {},
   ): Promise<{ sent: number; record: Record<string, unknown> }> {
-    return this.call('device-status', { mac, changes });
+    return this.call('device-status', { mac, changes, push });
   }
 
   /** Ends the matching sockets without a closing handshake, as a lost network does. */

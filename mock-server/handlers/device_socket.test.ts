@@ -64,6 +64,19 @@ describe('device-status control', () => {
     expect(detail.envelope?.data).toMatchObject({ is_online: 2, volume: 35 });
   });
 
+  test('with push false the record moves on unannounced', async () => {
+    const desk = await connect(DESK_MAC);
+    const answer = await server.sim<{ sent: number }>('device-status', {
+      mac: DESK_MAC,
+      changes: { volume: 12 },
+      push: false,
+    });
+    expect(answer.sent).toBe(0);
+    const detail = await server.post('/client/bot/device/detail', { id: 1 });
+    expect(detail.envelope?.data).toMatchObject({ volume: 12 });
+    expect(desk.frames).toEqual([]);
+  });
+
   test.each([
     ['an unknown device', { mac: 'FF:FF' }, /no device with mac FF:FF/],
     ['a key the record does not have', { mac: DESK_MAC, changes: { is_onlin: 1 } }, /cannot set "is_onlin"/],

@@ -7,9 +7,10 @@ const SOCKET_PATH = '/client/bot/device/appsocket';
 /**
  * Controls for the device-status socket (the socket itself is in `device.ts`):
  *
- * - `/__sim/device-status` {mac, changes?}: folds `changes` into the world's record of that device,
- *   so the device list and detail agree with it, and pushes the whole record as one frame to the
- *   sockets opened for that mac. Answers {sent, record}.
+ * - `/__sim/device-status` {mac, changes?, push?}: folds `changes` into the world's record of that
+ *   device, so the device list and detail agree with it, and pushes the whole record as one frame to
+ *   the sockets opened for that mac (unless `push` is false: the record moves on unannounced).
+ *   Answers {sent, record}.
  * - `/__sim/drop-sockets` {path?, match?}: ends the matching sockets without a closing handshake,
  *   as a lost network does (the page sees code 1006). Answers {dropped}.
  */
@@ -26,7 +27,7 @@ export const deviceSocket = defineModule({
         if (!(key in record) || key === 'id') throw new BadInput(`"changes" cannot set "${key}"`);
       }
       Object.assign(record, changes);
-      const targets = sockets(SOCKET_PATH, { mac });
+      const targets = body.optBool('push') === false ? [] : sockets(SOCKET_PATH, { mac });
       const frame = JSON.stringify(device);
       for (const target of targets) target.send(frame);
       return { sent: targets.length, record: device };
