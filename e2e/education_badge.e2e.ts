@@ -144,14 +144,13 @@ test('upright the medals settle on the floor; left edge down they slide left', a
         y: b.particles.reduce((s, p) => s + p.y, 0) / n / b.height,
       };
     });
+  // The medals fall in real time; a busy machine draws fewer frames, so they are given until they settle.
+  // The bottle spans 0.04 to 0.71 of the box's height (middle 0.38); a month's pile fills about half
+  // of it, so settled on the floor its mean lies near 0.5, well below the middle.
   for (let i = 0; i < 60; i++) await emit(0, 9.8);
-  await page.waitForTimeout(2500);
-  const upright = await mean();
-  expect(upright?.y).toBeGreaterThan(0.5);
+  await expect.poll(async () => (await mean())?.y ?? 0, { timeout: 10_000 }).toBeGreaterThan(0.45);
   for (let i = 0; i < 60; i++) await emit(9.8, 0);
-  await page.waitForTimeout(2500);
-  const left = await mean();
-  expect(left?.x).toBeLessThan(0.4);
+  await expect.poll(async () => (await mean())?.x ?? 1, { timeout: 10_000 }).toBeLessThan(0.4);
 });
 
 for (const locale of ['zh_CN', 'ja_JP'] as const) {
