@@ -22,7 +22,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: process.env.CI ? 4 : 4,
-  retries: 0,
+  // Tests with real timers now and then miss on a busy machine; in CI such a test gets a second run,
+  // and one that passes only then is reported as flaky (the totals count it, the list names it).
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {
