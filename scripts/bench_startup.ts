@@ -14,19 +14,14 @@
 //
 // A measurement, not a test: it never fails on its figures.
 
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:https';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
-import { createStandIn } from '../mock-server/index';
 import { chromiumPath } from './chromium_path';
+import { build, contentTypes, serve } from './prod_server';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 const flag = (name: string) => args.includes(name);
 const option = (name: string, fallback: number) => {
@@ -36,111 +31,17 @@ const option = (name: string, fallback: number) => {
 const runs = option('--runs', 10);
 const cpuRate = option('--cpu', 4);
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.wav': 'audio/wav',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-};
-
-function build(): { dist: string; cleanup: () => void } {
-  if (flag('--use-dist')) {
-    const dist = join(root, 'dist');
-    if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ holds no build: run npm run build');
-    return { dist, cleanup: () => {} };
-  }
-  const dist = mkdtempSync(join(tmpdir(), 'bramlo-bench-dist-'));
-  console.log('building the production bundle …');
-  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  return { dist, cleanup: () => rmSync(dist, { recursive: true, force: true }) };
-}
-
-/** A self-signed certificate for 127.0.0.1, made for this run only. */
-function certificate(): { key: Buffer; cert: Buffer } {
-  const dir = mkdtempSync(join(tmpdir(), 'bramlo-bench-tls-'));
-  execFileSync(
-    'openssl',
-    [
-      'req',
-      '-x509',
-      '-newkey',
-      'rsa:2048',
-      '-nodes',
-      '-days',
-      '1',
-      '-subj',
-      '/CN=127.0.0.1',
-      '-addext',
-      'subjectAltName=IP:127.0.0.1',
-      '-keyout',
-      join(dir, 'key.pem'),
-      '-out',
-      join(dir, 'cert.pem'),
-    ],
-    { stdio: 'ignore' },
-  );
-  const key = readFileSync(join(dir, 'key.pem'));
-  const cert = readFileSync(join(dir, 'cert.pem'));
-  rmSync(dir, { recursive: true, force: true });
-  return { key, cert };
-}
-
 // The floor: the least a page from this server can cost, one line of text and nothing else.
 const floorPath = '/__bench_floor.html';
 const floorPage =
   '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width">' +
   '<title>floor</title></head><body><p>豆宝AI</p></body></html>';
-
-/** The build's files and the stand-in on one loopback HTTPS origin. */
-function serve(dist: string): Promise<{ server: Server; origin: string }> {
-  const standIn = createStandIn();
-  const { key, cert } = certificate();
-  const base = resolve(dist);
-  const server = createServer({ key, cert }, (req, res) => {
-    standIn.middleware(req, res, () => {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'https://x').pathname);
-      let file = normalize(join(base, path));
-      if (!file.startsWith(base + sep) || !existsSync(file) || statSync(file).isDirectory()) {
-        file = join(base, 'index.html');
-      }
-      if (path === floorPath) {
-        res.writeHead(200, { 'Content-Type': contentTypes['.html'], 'Cache-Control': 'no-cache' });
-        res.end(floorPage);
-        return;
-      }
-      const type = contentTypes[extname(file)] ?? 'application/octet-stream';
-      const accepts = String(req.headers['accept-encoding'] ?? '');
-      const encoding = ['br', 'gzip'].find(
-        (e) => new RegExp(`\\b${e}\\b`).test(accepts) && existsSync(`${file}.${e === 'br' ? 'br' : 'gz'}`),
-      );
-      res.writeHead(200, {
-        'Content-Type': type,
-        'Cache-Control': file.includes(`${sep}assets${sep}`)
-          ? 'public, max-age=31536000, immutable'
-          : 'no-cache',
-        Vary: 'Accept-Encoding',
-        ...(encoding ? { 'Content-Encoding': encoding } : {}),
-      });
-      res.end(readFileSync(encoding ? `${file}.${encoding === 'br' ? 'br' : 'gz'}` : file));
-    });
-  });
-  server.on('upgrade', standIn.upgrade);
-  return new Promise((done) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      done({ server, origin: `https://127.0.0.1:${port}` });
-    });
-  });
-}
+const serveFloor = (req: IncomingMessage, res: ServerResponse) => {
+  if (new URL(req.url ?? '/', 'https://x').pathname !== floorPath) return false;
+  res.writeHead(200, { 'Content-Type': contentTypes['.html'], 'Cache-Control': 'no-cache' });
+  res.end(floorPage);
+  return true;
+};
 
 interface Run {
   startPaint: number;
@@ -291,8 +192,8 @@ const gzipOf = (dist: string, path: string) => gzipSync(readFileSync(join(dist, 
 
 async function main() {
   const executablePath = chromiumPath();
-  const { dist, cleanup } = build();
-  const { server, origin } = await serve(dist);
+  const { dist, cleanup } = build(flag('--use-dist'));
+  const { server, origin } = await serve(dist, serveFloor);
   if (flag('--serve')) {
     // For a look by hand: the build and the stand-in stay up until the process is stopped.
     console.log(`serving ${dist} with the stand-in on ${origin}`);
