@@ -142,6 +142,26 @@ describe('/client/bot/device/update', () => {
     expect(await detail(2)).toMatchObject({ personality: 1, chat_num: 3, chat_times: ['09:00', '18:30'] });
   });
 
+  test.each<[string, Row, number]>([
+    ['a character profile of 300 characters', { id: '2', extra_prompt: '角'.repeat(300) }, 0],
+    ['one of 301', { id: '2', extra_prompt: '角'.repeat(301) }, 1],
+    ['one of 20 MB', { id: '2', extra_prompt: 'a'.repeat(20 << 20) }, 1],
+    ['a plan prompt of 61', { id: '2', chat_extra_prompt: 'a'.repeat(61) }, 1],
+  ])('keeps %s, or refuses it with a message', async (_, body, code) => {
+    const before = await detail(2);
+    const answer = await server.post('/client/bot/device/update', body, {
+      headers: { 'Accept-Language': 'en' },
+    });
+    expect(answer.envelope?.code).toBe(code);
+    const after = await detail(2);
+    if (code === 0) expect(after).toMatchObject({ ...body, id: 2 });
+    else {
+      expect(answer.envelope?.msg).toMatch(/^At most \d+ characters$/);
+      expect(after.extra_prompt).toBe(before.extra_prompt);
+      expect(after.chat_extra_prompt).toBe(before.chat_extra_prompt);
+    }
+  });
+
   test.each([
     ['an unknown key', { id: '1', volume: 3 }],
     ['a language the device lacks', { id: '1', lang: 'fr' }],

@@ -1,3 +1,4 @@
+import { checkLength, TEXT_LIMITS } from '../core/checks.ts';
 import { BadInput, fail } from '../core/envelope.ts';
 import type { Fields } from '../core/fields.ts';
 import { say } from '../core/messages.ts';
@@ -119,6 +120,12 @@ const preferenceKeys: Record<string, (body: Fields, key: string) => unknown> = {
   silent_end_time: (b, k) => b.str(k),
 };
 
+// The free texts among them, and their longest.
+const preferenceTexts: Record<string, number> = {
+  extra_prompt: TEXT_LIMITS.role,
+  chat_extra_prompt: TEXT_LIMITS.reminder,
+};
+
 /** A preference update (`{id, …fields}`): stores the fields on the record, online or not. */
 function update(ctx: Ctx): unknown {
   const body = ctx.body;
@@ -131,6 +138,8 @@ function update(ctx: Ctx): unknown {
     change[key] = read(body, key);
   }
   if (!device) return fail(1, say('deviceMissing', ctx.lang));
+  for (const [key, max] of Object.entries(preferenceTexts))
+    if (typeof change[key] === 'string') checkLength(change[key], max, ctx.lang);
   Object.assign(device, change, { updated_at: timestamp() });
   pushDeviceRecord(ctx.world, device);
   return null;

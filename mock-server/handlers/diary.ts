@@ -1,6 +1,8 @@
+import { checkLength, checkPictures, TEXT_LIMITS } from '../core/checks.ts';
 import { BadInput, fail } from '../core/envelope.ts';
 import type { JsonObject } from '../core/fields.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
+import { say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
 import { OSS_PREFIX } from '../core/stand_in.ts';
 import { DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
@@ -24,6 +26,9 @@ export interface DiaryFields extends JsonObject {
 
 /** One diary entry as the server keeps it. */
 export interface DiaryRow extends ServerRow, DiaryFields {}
+
+/** The most photos an entry holds, as the editor's grid takes them. */
+const MAX_PICTURES = 3;
 
 const suffixes = ['kx', 'h', 'yb', 'bh', 'hbh'] as const;
 
@@ -249,10 +254,25 @@ export const diary = defineModule({
       const id = String(ctx.body.raw('id') ?? '');
       const row = entriesOf(ctx.world, ctx.user.id).find((entry) => String(entry.id) === id);
       if (!row) return fail(1, '日记不存在');
+      const change: Partial<Record<'thing' | 'feeling' | 'content' | 'picture', string>> = {};
       for (const key of ['thing', 'feeling', 'content', 'picture'] as const) {
         const value = ctx.body.optStr(key);
-        if (value !== undefined) row[key] = value;
+        if (value !== undefined) change[key] = value;
       }
+      checkLength(change.content ?? '', TEXT_LIMITS.diary, ctx.lang);
+      checkLength(change.thing ?? '', TEXT_LIMITS.names, ctx.lang);
+      checkLength(change.feeling ?? '', TEXT_LIMITS.names, ctx.lang);
+      if (change.picture) {
+        const pictures = change.picture.split(',');
+        if (pictures.length > MAX_PICTURES) return fail(1, say('tooManyPictures', ctx.lang));
+        checkPictures(ctx.world, pictures, {
+          access: 'bot-diary',
+          userId: ctx.user.id,
+          kept: row.picture.split(','),
+          lang: ctx.lang,
+        });
+      }
+      Object.assign(row, change);
       row.updated_at = timestamp();
       return row;
     },

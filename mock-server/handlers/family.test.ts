@@ -32,6 +32,13 @@ describe('reminder create on both paths', () => {
     ['a mask of six', { time: '08:30', repeat_rule: '111110' }, 1],
     ['a mask of other digits', { time: '08:30', repeat_rule: '1121100' }, 1],
     ['empty content', { time: '08:30', repeat_rule: '1111111', content: ' ' }, 1],
+    [
+      'the longest text with its prefix',
+      { time: '08:30', repeat_rule: '1111111', content: 'x'.repeat(60) },
+      0,
+    ],
+    ['a longer text', { time: '08:30', repeat_rule: '1111111', content: 'x'.repeat(61) }, 1],
+    ['a text of 1 MB', { time: '08:30', repeat_rule: '1111111', content: 'x'.repeat(1 << 20) }, 1],
     ['a device of someone else', { time: '08:30', repeat_rule: '1111111', device_id: '99' }, 1],
   ];
   for (const path of ['/client/bot/bot/schedule/create', '/client/bot/device/schedule/create']) {
@@ -160,11 +167,14 @@ describe('family care', () => {
       0,
     ],
     ['no slots, as a plan switched off', '', 0],
-  ])('plan save with %s gives code %s', async (_, chatTimes, code) => {
+    ['a topic of 60 characters', `[{"weekdays":[1],"time":"08:30","topic":"${'t'.repeat(60)}"}]`, 0],
+    ['a topic of 61', `[{"weekdays":[1],"time":"08:30","topic":"${'t'.repeat(61)}"}]`, 1],
+    ['a prompt of 61', '', 1, 'p'.repeat(61)],
+  ])('plan save with %s gives code %s', async (_, chatTimes, code, prompt = '') => {
     const answer = await server.post('/client/bot/device/companion/create', {
       device_id: '2',
       status: 1,
-      chat_extra_prompt: '',
+      chat_extra_prompt: prompt,
       chat_times: chatTimes,
       is_silent: false,
       silent_start_time: 0,

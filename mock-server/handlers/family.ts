@@ -1,3 +1,4 @@
+import { checkLength, TEXT_LIMITS } from '../core/checks.ts';
 import { BadInput, fail, ok } from '../core/envelope.ts';
 import type { Fields } from '../core/fields.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
@@ -163,7 +164,7 @@ function isChatSlot(value: unknown): boolean {
 }
 
 /** The plan fields both create and update carry, checked. */
-function planFields(body: Fields) {
+function planFields(body: Fields, lang: string) {
   const chatTimes = body.str('chat_times');
   if (chatTimes !== '') {
     let decoded: unknown;
@@ -176,14 +177,17 @@ function planFields(body: Fields) {
       throw new BadInput(
         'field "chat_times" must be "" or a JSON list of {weekdays 1-7, time "HH:mm", topic}',
       );
+    for (const slot of decoded as { topic: string }[]) checkLength(slot.topic, TEXT_LIMITS.reminder, lang);
   }
   const hours = (name: string) => {
     const value = body.num(name);
     if (value < 0 || value > 24) throw new BadInput(`field "${name}" must lie between 0 and 24`);
     return value;
   };
+  const prompt = body.str('chat_extra_prompt');
+  checkLength(prompt, TEXT_LIMITS.reminder, lang);
   return {
-    chat_extra_prompt: body.str('chat_extra_prompt'),
+    chat_extra_prompt: prompt,
     chat_times: chatTimes,
     is_silent: body.bool('is_silent'),
     silent_start_time: hours('silent_start_time'),
@@ -206,7 +210,7 @@ export const family = defineModule({
     '/client/bot/device/companion/create': (ctx) => {
       const device = ownDevice(ctx.world, ctx.user.id, ctx.body.raw('device_id'));
       if (!device) return fail(1, say('deviceMissing', ctx.lang));
-      const fields = { ...planFields(ctx.body), status: planStatus(ctx.body) };
+      const fields = { ...planFields(ctx.body, ctx.lang), status: planStatus(ctx.body) };
       const slice = ctx.world.slice(familySlice);
       const known = slice.plans.find((plan) => plan.device_id === device.id);
       if (known) Object.assign(known, fields, { updated_at: timestamp() });
@@ -226,7 +230,10 @@ export const family = defineModule({
       const id = idOf(ctx.body.raw('id'));
       const plan = ownRows(ctx, ctx.world.slice(familySlice).plans).find((row) => row.id === id);
       if (!plan) return fail(1, say('companionMissing', ctx.lang));
-      Object.assign(plan, planFields(ctx.body), { status: planStatus(ctx.body), updated_at: timestamp() });
+      Object.assign(plan, planFields(ctx.body, ctx.lang), {
+        status: planStatus(ctx.body),
+        updated_at: timestamp(),
+      });
       return ok(null, say('companionSaved', ctx.lang));
     },
     // {"device_id", "repeat_rule", "content", "time", "is_active"}

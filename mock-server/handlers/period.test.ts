@@ -157,6 +157,34 @@ describe('the period stand-in', () => {
       'submit/create',
       { menstrual_cycle_duration: 5, menstrual_period_duration: 6, last_menstrual_date: '2025-03-01' },
     ],
+    [
+      'a last period that started in year 1',
+      'submit/create',
+      { menstrual_cycle_duration: 28, menstrual_period_duration: 5, last_menstrual_date: '0001-01-01' },
+    ],
+    [
+      'a last period that starts in year 9999',
+      'submit/create',
+      { menstrual_cycle_duration: 28, menstrual_period_duration: 5, last_menstrual_date: '9999-12-31' },
+    ],
+    [
+      'a period before the calendar begins',
+      'cycle/batchSave',
+      {
+        menstrual_inputs: [
+          { period_start: '0001-01-01', period_end: '0001-01-05', period_is_end: true, cycle_is_end: true },
+        ],
+      },
+    ],
+    [
+      'a period that ends in year 9999',
+      'cycle/batchSave',
+      {
+        menstrual_inputs: [
+          { period_start: '2025-03-05', period_end: '9999-12-31', period_is_end: false, cycle_is_end: false },
+        ],
+      },
+    ],
     ['an empty batch', 'cycle/batchSave', { menstrual_inputs: [] }],
     [
       'overlapping ranges',
@@ -170,9 +198,13 @@ describe('the period stand-in', () => {
     ],
   ])('refuses %s with a message', async (_name, path, body) => {
     await setUp(28, 5, '2025-01-05');
-    const answer = await server.post(`/client/bot/menstrual/${path}`, body);
+    const before = [await data('submit/info'), await periods()];
+    const answer = await server.post(`/client/bot/menstrual/${path}`, body, {
+      headers: { 'Accept-Language': 'en' },
+    });
     expect(answer.envelope?.code).toBe(1);
-    expect(answer.envelope?.msg).toBeTruthy();
+    expect(answer.envelope?.msg).toMatch(/^[A-Z][a-z ]+/);
+    expect([await data('submit/info'), await periods()]).toEqual(before);
   });
 
   it('answers no settings for a user who has not set up, and has demo data around today', async () => {

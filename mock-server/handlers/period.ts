@@ -1,4 +1,4 @@
-import { BadInput, fail } from '../core/envelope.ts';
+import { BadInput, Failure, fail } from '../core/envelope.ts';
 import type { Fields, JsonObject } from '../core/fields.ts';
 import { type ListFilter, pageOf, readListQuery } from '../core/list_query.ts';
 import { type Ctx, defineModule } from '../core/router.ts';
@@ -377,9 +377,14 @@ function listOf(h: Here, rows: JsonObject[], body: Fields) {
   return pageOf(found, { ...query, filters: query.filters.filter((f) => !DATE_KEYS.has(f.name)) });
 }
 
+// The tracker's calendar reaches back to 1970 (day 0); no period lies more than a year ahead.
+const FIRST_DAY = 0;
+const DAYS_AHEAD = 366;
+
 function readDay(h: Here, body: Fields, key: string, lang: string): number {
   const day = dayOfText(body.str(key), h.zone);
   if (day === null) throw new BadInput(`field "${key}": ${say('badDate', lang)}`);
+  if (day < FIRST_DAY || day > h.today + DAYS_AHEAD) throw new Failure(1, say('badDate', lang));
   return day;
 }
 

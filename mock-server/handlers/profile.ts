@@ -1,7 +1,8 @@
+import { isOwnUpload } from '../core/checks.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
-import { defineSlice, type ServerRow, type World } from '../world.ts';
+import { defineSlice, type ServerRow } from '../world.ts';
 import { changePhone } from './account_security.ts';
 
 export interface FeedbackRow extends ServerRow {
@@ -29,13 +30,6 @@ export function isBirthday(text: string, today = new Date()): boolean {
     return false;
   const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
   return year >= 1900 && text <= todayText;
-}
-
-/** A reference the upload answered, to a file this user stored under this access tag. */
-function isOwnUpload(world: World, reference: string, access: string, userId: number): boolean {
-  const path = reference.startsWith('oss://') ? reference.slice('oss://'.length) : '';
-  const file = world.files.get(path);
-  return file !== undefined && file.access === access && file.userId === userId;
 }
 
 /** Profile changes of the personal-info page and the feedback form. */

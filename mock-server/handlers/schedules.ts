@@ -1,3 +1,4 @@
+import { checkLength, TEXT_LIMITS } from '../core/checks.ts';
 import { BadInput, fail, ok } from '../core/envelope.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
 import { say } from '../core/messages.ts';
@@ -117,6 +118,7 @@ export function createSchedule(ctx: Ctx): unknown {
   const content = ctx.body.str('content');
   if (!/^[01]{7}$/.test(rule)) return fail(1, say('scheduleBadRule', ctx.lang));
   if (content.trim() === '') return fail(1, say('scheduleNoContent', ctx.lang));
+  checkLength(content, TEXT_LIMITS.reminder, ctx.lang);
   let at: Date;
   if (rule === ONE_OFF) {
     const day = oneOffAt(time);

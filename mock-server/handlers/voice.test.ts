@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeEach, expect, test } from 'vitest';
+import { afterAll, beforeEach, describe, expect, test } from 'vitest';
 import { startTestStandIn, type TestStandIn } from '../testing.ts';
 
 let server: TestStandIn;
@@ -97,4 +97,42 @@ test('training makes a pack usable, spends a use and stops at ten', async () => 
   const [trained] = await packs();
   expect(trained).toMatchObject({ status: 2, train_num: 10, name: 'Bunny' });
   expect((await call('train', { id: String(pack.id) })).code).not.toBe(0);
+});
+
+describe('what a pack keeps', () => {
+  test.each<[string, Record<string, unknown>, string | null]>([
+    ['a name of 16 characters', { name: 'abcdefghijklmnop' }, null],
+    ['a name of 17', { name: 'abcdefghijklmnopq' }, 'At most 16 characters'],
+    ['a name of 1 MB', { name: 'a'.repeat(1024 * 1024) }, 'At most 16 characters'],
+  ])('%s', async (_, change, refusal) => {
+    await call('buy', { platform_code: 'volc' });
+    const [pack] = await packs();
+    const reply = await server.post(
+      '/client/bot/voice/update',
+      { id: String(pack.id), ...change },
+      { headers: { 'Accept-Language': 'en' } },
+    );
+    const [after] = await packs();
+    if (refusal === null) expect(after.name).toBe(change.name);
+    else {
+      expect(reply.envelope).toMatchObject({ code: 1, msg: refusal });
+      expect(after.name).toBe(pack.name);
+    }
+  });
+
+  test.each([
+    ['a code no device or voice has', 'nope'],
+    ['the text "null"', 'null'],
+    ['the empty text', ''],
+  ])('a purchase with %s is refused and spends nothing', async (_, code) => {
+    const before = await coins();
+    const reply = await server.post(
+      '/client/bot/voice/buy',
+      { platform_code: code },
+      { headers: { 'Accept-Language': 'en' } },
+    );
+    expect(reply.envelope).toMatchObject({ code: 1, msg: 'This device does not support voice packs' });
+    expect(await coins()).toBe(before);
+    expect(await packs(code)).toEqual([]);
+  });
 });

@@ -1,10 +1,12 @@
+import { checkLength, TEXT_LIMITS } from '../core/checks.ts';
 import { fail } from '../core/envelope.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
+import { say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
 import { DEMO_PHONE, DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
 import { setupSlice } from './base.ts';
 import { spendCoins } from './coins.ts';
-import { ownDevice } from './device_list.ts';
+import { devicesOf, ownDevice } from './device_list.ts';
 
 /** A voice of the voice service: a system voice of a platform code (type 1) or a user's pack. */
 export interface VoiceRow extends ServerRow {
@@ -81,6 +83,14 @@ function systemVoiceOf(world: World, code: string): VoiceRow {
   return row;
 }
 
+/** A platform code of the voice catalogue: one of a system voice, or of one of the user's devices. */
+function knownPlatform(world: World, userId: number, code: string): boolean {
+  return (
+    world.slice(voiceSlice).voices.some((v) => v.type === 1 && v.platform_code === code) ||
+    devicesOf(world, userId).some((d) => d.platform_code === code)
+  );
+}
+
 const packsOf = (world: World, userId: number, code: string) =>
   world
     .slice(voiceSlice)
@@ -119,6 +129,7 @@ export const voices = defineModule({
       const pack = ownPack(ctx.world, ctx.user.id, ctx.body.str('id'));
       if (!pack) return fail(1, '音色不存在');
       const name = ctx.body.has('name') ? ctx.body.str('name') : undefined;
+      if (name !== undefined) checkLength(name, TEXT_LIMITS.name, ctx.lang);
       if (name !== undefined) {
         pack.name = name;
         delete pack.en_name;
@@ -144,7 +155,7 @@ export const voices = defineModule({
     },
     '/client/bot/voice/buy': (ctx) => {
       const code = ctx.body.str('platform_code');
-      if (!code || code === 'null') return fail(1, '设备不支持音色');
+      if (!knownPlatform(ctx.world, ctx.user.id, code)) return fail(1, say('voiceUnsupported', ctx.lang));
       const price = voicePrice(ctx.world);
       if (!spendCoins(ctx.world, ctx.user.id, '语音包兑换', price))
         return fail(1, 'Dodo币余额不足，请先充值');

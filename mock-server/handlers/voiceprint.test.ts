@@ -72,6 +72,34 @@ describe('the voiceprint endpoints', () => {
     expect(await names()).toEqual(['Papa']);
   });
 
+  it.each<[string, string, string | null]>([
+    ['a name of 16 characters', 'abcdefghijklmnop', null],
+    ['a name of 17', 'abcdefghijklmnopq', 'At most 16 characters'],
+    ['a name of 1 MB', 'a'.repeat(1024 * 1024), 'At most 16 characters'],
+  ])('keeps %s on create and rename, or refuses it', async (_, name, refusal) => {
+    await server.sim('voiceprints/set', { count: 1 });
+    await server.sim('seed', {
+      files: [
+        {
+          path: 'oss-files/bot-voiceprint/5-me.wav',
+          base64: Buffer.from(wav()).toString('base64'),
+          userId: 1,
+        },
+      ],
+    });
+    const en = { headers: { 'Accept-Language': 'en' } };
+    const [first] = (await call('items', {})).data?.data ?? [];
+    const renamed = await server.post('/client/bot/voice/print/update', { id: String(first.id), name }, en);
+    const created = await server.post(
+      '/client/bot/voice/print/create',
+      { name, audio: 'oss://oss-files/bot-voiceprint/5-me.wav', platform_code: null },
+      en,
+    );
+    for (const reply of [renamed, created])
+      expect(reply.envelope).toMatchObject(refusal === null ? { code: 0 } : { code: 1, msg: refusal });
+    expect(await names()).toEqual(refusal === null ? [name, name] : [first.name]);
+  });
+
   it('refuses a fourth voiceprint and an audio reference it never stored', async () => {
     await server.sim('voiceprints/set', { count: 3 });
     expect(await call('create', { name: 'A', audio: 'oss://nothing', platform_code: null })).toMatchObject({

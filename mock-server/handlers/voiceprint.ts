@@ -1,3 +1,4 @@
+import { checkLength, TEXT_LIMITS } from '../core/checks.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
 import { defineModule } from '../core/router.ts';
@@ -79,8 +80,10 @@ export const voiceprints = defineModule({
         return fail(1, '声纹音频不存在');
       const problem = voiceprintWavProblem(stored.bytes);
       if (problem) return fail(1, problem);
+      const name = ctx.body.str('name');
+      checkLength(name, TEXT_LIMITS.name, ctx.lang);
       const row = voiceprint(ctx.world, {
-        name: ctx.body.str('name'),
+        name,
         audio,
         user_id: ctx.user.id,
         platform_code: ctx.body.optStr('platform_code') ?? null,
@@ -93,6 +96,7 @@ export const voiceprints = defineModule({
       if (!row) return fail(1, '声纹不存在');
       const name = ctx.body.str('name').trim();
       if (!name) return fail(1, '声纹名称不能为空');
+      checkLength(name, TEXT_LIMITS.name, ctx.lang);
       row.name = name;
       row.updated_at = timestamp();
       return null;
