@@ -4,7 +4,7 @@
 import { AppException } from './app_exception';
 import { HttpFailure, type HttpRequest, type HttpResponse, type Interceptor, requestUrl } from './http_core';
 import { httpDeps } from './http_deps';
-import { maskedText, maskHeaders, maskUrl } from './mask';
+import { type MaskOptions, maskedText, maskHeaders, maskUrl } from './mask';
 import { asStr, isObj } from './model/json_read';
 import { expireSession, SESSION_EXPIRED_CODE, SessionExpiredError } from './session_expiry';
 
@@ -121,26 +121,30 @@ function firstHeaderValue(value: string | null): string {
 }
 
 /** A body for a log line: JSON masked, a multipart form as its parts. */
-function bodyText(body: unknown): string {
-  if (!(body instanceof FormData)) return maskedText(body);
+function bodyText(body: unknown, options: MaskOptions): string {
+  if (!(body instanceof FormData)) return maskedText(body, options);
   const parts: Record<string, string> = {};
   for (const [name, value] of body.entries()) {
     parts[name] = typeof value === 'string' ? value : `<${value.name}, ${value.size} bytes>`;
   }
-  return maskedText(parts);
+  return maskedText(parts, options);
 }
+
+/** The period tracker's exchanges, every date of which is one of a person's health records. */
+const HEALTH_PATH = /\/menstrual\//;
 
 /** The debug line of one exchange, with every credential masked. */
 export function exchangeLogLine(response: HttpResponse, now: number): string {
   const { request } = response;
   const started = request.extra[START_KEY];
   const seconds = typeof started === 'number' ? (now - started) / 1000 : 0;
+  const options = { dates: HEALTH_PATH.test(request.path) };
   return [
     `请求接口：${maskUrl(requestUrl(request))}`,
     `请求头： ${JSON.stringify(maskHeaders(request.headers))}`,
-    `请求参数：${bodyText(request.body)}`,
+    `请求参数：${bodyText(request.body, options)}`,
     '返回类型：json',
     `接口请求耗时(s): ${seconds}`,
-    `返回数据：${maskedText(response.data)}}`,
+    `返回数据：${maskedText(response.data, options)}}`,
   ].join('\n');
 }
