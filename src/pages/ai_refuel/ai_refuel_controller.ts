@@ -43,7 +43,8 @@ export class AiRefuelController extends StateController {
       const result = await new RefuelUtils().getCurrentLocation();
       this.locationResult = result;
       this._cLocation = latLng(result.latitude ?? 0, result.longitude ?? 0);
-      logD(`定位成功：${this._cLocation.latitude} ${this._cLocation.longitude}`);
+      // As a record, so the log masks the position like every other.
+      logD(`定位成功：${JSON.stringify(this._cLocation)}`);
       this.selectedCity = result.address || '广州市';
       void this._getGasList();
       this.rebuild();
