@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { mockServerPlugin } from './mock-server/vite_plugin.ts';
+import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { type CopiedFolder, copiedFilesPlugin, copiedFolderName } from './scripts/copied_files_plugin.ts';
 
 const here = (path: string) => new URL(path, import.meta.url).pathname;
@@ -97,43 +98,6 @@ function precompressPlugin(): Plugin {
       }
     },
   };
-}
-
-const origin = (value: string | undefined, scheme = 'https://') => {
-  const text = value?.trim().replace(/\/+$/, '');
-  if (!text) return null;
-  try {
-    return new URL(/^[a-z]+:\/\//i.test(text) ? text : `${scheme}${text}`).origin;
-  } catch {
-    return null;
-  }
-};
-
-/**
- * The production page's Content-Security-Policy: scripts and frames only from the app's own origin
- * and the maker's hosts. Development keeps none, so the dev server's module reloading works.
- */
-export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
-  const apiHosts = [env.VITE_API_HOST, env.VITE_API_HOST_TEST, env.VITE_SOCKET_FALLBACK_HOST];
-  const api = apiHosts.map((h) => origin(h)).filter((o): o is string => !!o);
-  const sockets = apiHosts.map((h) => origin(h, 'wss://')?.replace(/^https:/, 'wss:')).filter(Boolean);
-  const web = [origin(env.VITE_WEB_HOST), origin(env.VITE_GAME_URL)].filter((o): o is string => !!o);
-  const list = (...items: (string | null | undefined)[]) => [...new Set(items.filter(Boolean))].join(' ');
-  return [
-    "default-src 'self'",
-    // The picture cache's SQLite engine is WebAssembly.
-    `script-src ${list("'self'", "'wasm-unsafe-eval'", ...web)}`,
-    `frame-src ${list("'self'", ...web)}`,
-    `connect-src ${list("'self'", ...api, ...sockets)}`,
-    `img-src ${list("'self'", 'data:', 'blob:', ...api)}`,
-    `media-src ${list("'self'", 'data:', 'blob:', ...api)}`,
-    "style-src 'self' 'unsafe-inline'",
-    "font-src 'self'",
-    "worker-src 'self' blob:",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-  ].join('; ');
 }
 
 function cspPlugin(policy: string): Plugin {

@@ -1,0 +1,102 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { type BuildEnv, contentSecurityPolicy } from './content_security_policy.ts';
+
+const configured: BuildEnv = {
+  VITE_API_HOST: 'api.example.com',
+  VITE_API_HOST_TEST: 'https://api-test.example.com/',
+  VITE_SOCKET_FALLBACK_HOST: 'ws2.example.com:8825',
+  VITE_WEB_HOST: 'https://web.example.com',
+  VITE_GAME_URL: 'https://game.example.com/app/game.html?level=1',
+  VITE_FILE_HOSTS: 'https://files.example-cdn.com, pics.example-cdn.com',
+  VITE_AMAP_SDK_KEY: '0123456789abcdef0123456789abcdef',
+  VITE_AMAP_WEB_KEY: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
+  VITE_AMAP_WEB_HOST: 'https://restapi.example.com',
+  VITE_RTC_SDK_MODULE: 'https://rtc.example.com/sdk/rtc.esm.js',
+};
+
+/** The policy's directives, each with its sources. */
+function directives(env: BuildEnv): Record<string, string[]> {
+  return Object.fromEntries(
+    contentSecurityPolicy(env)
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name, sources]),
+  );
+}
+
+const own = ["'self'"];
+const api = ['https://api.example.com', 'https://api-test.example.com', 'https://ws2.example.com:8825'];
+const sockets = ['wss://api.example.com', 'wss://api-test.example.com', 'wss://ws2.example.com:8825'];
+const files = ['https://files.example-cdn.com', 'https://pics.example-cdn.com'];
+
+describe('the production policy of a configured build', () => {
+  const policy = directives(configured);
+
+  it.each<[string, string[]]>([
+    ['default-src', own],
+    ['script-src', [...own, "'wasm-unsafe-eval'", 'https://webapi.amap.com', 'https://rtc.example.com']],
+    ['frame-src', [...own, 'https://web.example.com', 'https://game.example.com']],
+    [
+      'connect-src',
+      [
+        ...own,
+        ...api,
+        ...sockets,
+        ...files,
+        'https://*.amap.com',
+        'https://restapi.example.com',
+        'https://rtc.example.com',
+      ],
+    ],
+    [
+      'img-src',
+      [...own, 'data:', 'blob:', ...api, ...files, 'https://*.amap.com', 'https://*.is.autonavi.com'],
+    ],
+    ['media-src', [...own, 'data:', 'blob:', ...api, ...files]],
+    ['style-src', [...own, "'unsafe-inline'"]],
+    ['font-src', own],
+    ['worker-src', [...own, 'blob:']],
+    ['object-src', ["'none'"]],
+    ['base-uri', own],
+    ['form-action', own],
+  ])('%s lets through exactly its hosts', (name, sources) => {
+    expect([...(policy[name] ?? [])].sort()).toEqual([...sources].sort());
+  });
+
+  it('has no directive besides these', () => {
+    expect(Object.keys(policy)).toHaveLength(12);
+  });
+});
+
+describe('each setting opens only its own hosts', () => {
+  const hostsOf = (env: BuildEnv) => new Set(Object.values(directives(env)).flat());
+  it.each<[string, string[]]>([
+    ['VITE_API_HOST', ['https://api.example.com', 'wss://api.example.com']],
+    ['VITE_SOCKET_FALLBACK_HOST', ['https://ws2.example.com:8825', 'wss://ws2.example.com:8825']],
+    ['VITE_WEB_HOST', ['https://web.example.com']],
+    ['VITE_GAME_URL', ['https://game.example.com']],
+    ['VITE_FILE_HOSTS', files],
+    ['VITE_AMAP_SDK_KEY', ['https://webapi.amap.com', 'https://*.amap.com', 'https://*.is.autonavi.com']],
+    ['VITE_AMAP_WEB_HOST', ['https://restapi.example.com']],
+    ['VITE_RTC_SDK_MODULE', ['https://rtc.example.com']],
+  ])('without %s its hosts are gone', (name, hosts) => {
+    const without = hostsOf({ ...configured, [name]: undefined });
+    for (const host of hosts) expect(without.has(host), host).toBe(false);
+    const kept = hostsOf(configured);
+    for (const host of hosts) expect(kept.has(host), host).toBe(true);
+  });
+
+  it.each([
+    ['a map key that is not one', { VITE_AMAP_SDK_KEY: 'not-a-key' }, 'https://webapi.amap.com'],
+    ['an RTC module named by package', { VITE_RTC_SDK_MODULE: '@volc/rtc' }, 'https://rtc.example.com'],
+    ['a file host that is no address', { VITE_FILE_HOSTS: 'https://' }, 'https://'],
+  ])('%s opens nothing', (_, change, host) => {
+    expect(hostsOf({ ...configured, ...change }).has(host)).toBe(false);
+  });
+
+  it('an unconfigured build lets through its own origin and inline pictures only', () => {
+    const hosts = [...hostsOf({})].filter((s) => !s.startsWith("'"));
+    expect(hosts.sort()).toEqual(['blob:', 'data:']);
+  });
+});
