@@ -119,6 +119,15 @@ describe('fileUrl', () => {
     ['assets/images/a.webp', 'assets/images/a.webp'],
     ['upload/a.png', `${B}/upload/a.png`],
     ['a/oss://b', `${B}/a/oss://b`],
+    // Only pictures and files of the app's own kinds are ever loaded; anything else is nothing.
+    ['javascript:alert(1)', ''],
+    ['JavaScript:alert(1)', ''],
+    ['data:text/html,<script>alert(1)</script>', ''],
+    ['file:///etc/passwd', ''],
+    ['httpx://cdn.example.com/a.png', ''],
+    ['vbscript:msgbox', ''],
+    ['blob:https://app.example.com/0b8d', 'blob:https://app.example.com/0b8d'],
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
   ])('%j', (reference, address) => {
     expect(resolveFileUrl(reference, B, O)).toBe(address);
   });

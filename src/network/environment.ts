@@ -115,8 +115,19 @@ function fullAddress(text: string, plainOrigin: string | null): string {
   return url.protocol === 'http:' && !allowedScheme(url, plainOrigin) ? '' : text;
 }
 
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+/** Whether a reference names an address of a kind no picture or file of ours has ("javascript:",
+ *  "file:", "data:text/html,…"): anything with a scheme but http(s), oss, blob and inline pictures. */
+function foreignScheme(text: string): boolean {
+  const scheme = SCHEME.exec(text)?.[1].toLowerCase();
+  if (scheme === undefined || ['http', 'https', 'oss', 'blob'].includes(scheme)) return false;
+  return !(scheme === 'data' && /^data:image\//i.test(text));
+}
+
 /** Resolves a server file reference against the given hosts; the first matching rule wins. A plain
- *  http address is refused (the empty text) unless it is of `plainOrigin`. */
+ *  http address is refused (the empty text) unless it is of `plainOrigin`, and so is an address of
+ *  a foreign scheme; "blob:" and "data:image/…" stay as they are. */
 export function resolveFileUrl(
   reference: string | null | undefined,
   base: string,
@@ -124,6 +135,8 @@ export function resolveFileUrl(
   plainOrigin: string | null = null,
 ): string {
   const text = reference ?? '';
+  if (foreignScheme(text)) return '';
+  if (text.startsWith('blob:') || text.startsWith('data:')) return text;
   if (text.startsWith('http')) return fullAddress(text, plainOrigin);
   if (text.startsWith('/') || text.startsWith('assets')) return text;
   if (text.startsWith('oss://')) return oss + text.replace('oss://', '/');

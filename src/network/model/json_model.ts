@@ -118,8 +118,22 @@ function field<T>(
   };
 }
 
-/** A text; any value arrives through its text form. */
-export const str = (key: string): Field<string | null> => field(key, 'str', asStr, null);
+/** The longest text a record keeps: far beyond any text, name or address the app writes or the
+ *  server hands out, so only a broken record is cut, and no page stalls drawing it. */
+export const MAX_RECORD_TEXT = 10_000;
+
+/** The text, cut to `MAX_RECORD_TEXT` characters and an ellipsis when longer (never inside a
+ *  surrogate pair). */
+export function recordText(text: string | null): string | null {
+  if (text === null || text.length <= MAX_RECORD_TEXT) return text;
+  const high = text.charCodeAt(MAX_RECORD_TEXT - 1);
+  const end = high >= 0xd800 && high <= 0xdbff ? MAX_RECORD_TEXT - 1 : MAX_RECORD_TEXT;
+  return `${text.slice(0, end)}…`;
+}
+
+/** A text; any value arrives through its text form; a huge one is cut. */
+export const str = (key: string): Field<string | null> =>
+  field(key, 'str', (v) => recordText(asStr(v)), null);
 /** An integer: the integer part of a JSON number. */
 export const int = (key: string): Field<number | null> => field(key, 'int', asInt, null);
 /** A real number. */
