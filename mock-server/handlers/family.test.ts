@@ -27,6 +27,8 @@ describe('reminder create on both paths', () => {
     ['one-off on a later day', { time: `${dayText(later)} 09:15`, repeat_rule: '0000000' }, 0],
     ['one-off in the past', { time: '2021-01-01 09:15', repeat_rule: '0000000' }, 1],
     ['one-off without its day', { time: '09:15', repeat_rule: '0000000' }, 1],
+    ['one-off on the last day of the calendar', { time: '2099-12-31 23:59', repeat_rule: '0000000' }, 0],
+    ['one-off in year 9999', { time: '9999-12-31 09:15', repeat_rule: '0000000' }, 1],
     ['repeating with a day', { time: `${dayText(later)} 09:15`, repeat_rule: '1111111' }, 1],
     ['a day that does not exist', { time: '2099-02-30 09:15', repeat_rule: '0000000' }, 1],
     ['a mask of six', { time: '08:30', repeat_rule: '111110' }, 1],

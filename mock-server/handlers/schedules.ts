@@ -106,6 +106,8 @@ function oneOffAt(time: string): Date | null {
   return at.getMonth() === month - 1 && at.getDate() === day ? at : null;
 }
 
+const LAST_YEAR = 2099;
+
 /**
  * Creates a reminder of one of the user's devices: a one-off one ("0000000") takes
  * "yyyy-MM-dd HH:mm" in the future, a repeating one "HH:mm"; the server works out the next run.
@@ -124,6 +126,8 @@ export function createSchedule(ctx: Ctx): unknown {
     const day = oneOffAt(time);
     if (!day) return fail(1, say('scheduleBadTime', ctx.lang));
     if (day.getTime() <= Date.now()) return fail(1, say('schedulePast', ctx.lang));
+    // The app's calendar ends with 2099.
+    if (day.getFullYear() > LAST_YEAR) return fail(1, say('scheduleBadTime', ctx.lang));
     at = day;
   } else {
     const m = HM.exec(time);
