@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { shot } from './support/screens';
 import { openRoute, openShell } from './support/shell';
 import { expect, type Sim, test } from './support/sim';
 
@@ -58,10 +59,12 @@ test('a diary entry with pictures of foreign kinds and a text of 5 MB draws at o
   await openShell(page);
   await page.locator('[role="tab"][data-tab="diary"]').click();
   await expect(page.getByTestId('diary-page')).toBeVisible();
+  await shot(page, 'stored_records_diary_tab_en_US');
   await openRoute(page, '/diary_record');
   await expect(page.getByTestId('diary-record-group').first()).toBeVisible();
   await page.getByTestId('diary-record-group').first().click();
   await expect(page.getByTestId('diary-mood-item').first()).toBeVisible();
+  await shot(page, 'stored_records_day_en_US');
   // Cut where it is read: the pages hold some thousands of characters of it, not millions.
   expect(await page.evaluate(() => document.body.textContent?.length ?? 0)).toBeLessThan(1_000_000);
   await expect(page.getByText('END-OF-TEXT')).toHaveCount(0);
