@@ -107,13 +107,13 @@ describe('health, diary and location data in the exchange log', () => {
     [
       'a diary entry, sent and answered',
       '/client/bot/diary/update',
-      { id: '7', content: 'I cried at the "exam" today', picture: 'oss://a.png' },
+      { id: '7', content: 'I cried at the "exam" today', feeling: 'Anxious,Lonely', picture: 'oss://a.png' },
       {
         code: 0,
         msg: 'success',
         data: { id: 7, content: 'I cried at the "exam" today', say: 'Take it slowly' },
       },
-      /cried|slowly/,
+      /cried|slowly|Anxious/,
       [
         '/client/bot/diary/update',
         '"code":0',

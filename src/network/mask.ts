@@ -20,10 +20,12 @@ export function isSecretKey(key: string): boolean {
   return k === 'token' || k === 'authorization' || k.includes('password') || PERSONAL_KEYS.has(k);
 }
 
-/** Keys whose values are a diary's text, a period's dates or a position. */
+/** Keys whose values are a diary's text (what happened, how it felt), a period's dates or a position. */
 const PRIVATE_KEYS = new Set([
   'content',
   'say',
+  'thing',
+  'feeling',
   'date',
   'last_menstrual_date',
   'start_date',
