@@ -6,6 +6,7 @@ import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { mockServerPlugin } from './mock-server/vite_plugin.ts';
 import { type CopiedFolder, copiedFilesPlugin, copiedFolderName } from './scripts/copied_files_plugin.ts';
+import { inlineStylesPlugin } from './scripts/inline_styles_plugin.ts';
 
 const here = (path: string) => new URL(path, import.meta.url).pathname;
 const fontFiles = (pkg: string): CopiedFolder => ({
@@ -14,10 +15,10 @@ const fontFiles = (pkg: string): CopiedFolder => ({
   filter: (name) => /-[4-9]00-normal\.woff2$/.test(name),
   prefix: pkg,
 });
-// The pages the app opens first; what they import without waiting (and nothing else) is loaded as
-// one file after the entry, rather than many small ones that each cost a request and their own
-// compression.
-const startPageFiles = /\/src\/(main|pages\/(splash\/splash_page|login\/login_page))\.tsx$/;
+// The page the app opens first; what it imports without waiting (and nothing else) is loaded as one
+// file after the entry, rather than many small ones that each cost a request and their own
+// compression. The login page's code loads while the splash shows.
+const startPageFiles = /\/src\/(main|pages\/splash\/splash_page)\.tsx$/;
 
 /** Collects the static imports of the build and tells which modules the start pages reach. */
 function startPagesGroup(): { plugin: Plugin; test: (id: string) => boolean } {
@@ -168,6 +169,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       startPages.plugin,
       copiedFilesPlugin(folders),
+      inlineStylesPlugin(),
       cspPlugin(contentSecurityPolicy(env)),
       precompressPlugin(),
       ...(command === 'serve' && !process.env.VITEST ? [mockServerPlugin()] : []),

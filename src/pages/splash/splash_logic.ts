@@ -86,7 +86,11 @@ export class SplashLogic extends BaseCommonController {
   }
 
   override initData(): void {
-    afterNextFrame(() => void this.runSequence());
+    afterNextFrame(() => {
+      void this.runSequence();
+      // The login page's code is not part of the start-up: it loads while the splash shows.
+      void Nav.preload('/login');
+    });
   }
 
   override onClose(): void {
