@@ -297,13 +297,17 @@ async function main() {
     // show in the phone's font until they are in, so they are counted apart.
     const fontTable = (path: string) => /\/fonts_slices_\w+-[^/]+\.js$/.test(path);
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
-    const entry = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+    // The page itself counts: the first screen's stylesheet is written into it.
+    const entry = [
+      '/index.html',
+      ...[...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]),
+    ];
     const splash = [...new Set([...entry, ...loadedBy('returning', (r) => r.splashPaint)])];
     const login = [...new Set([...splash, ...loadedBy('returning', (r) => r.loginUsable)])];
     const dialog = [...new Set([...entry, ...loadedBy('first', (r) => r.dialogUsable)])];
 
     console.log('\nbundle (as sent: brotli / gzip)');
-    console.log(`  entry (index.html's scripts and styles)      ${both(entry)}`);
+    console.log(`  entry (index.html with its scripts and styles) ${both(entry)}`);
     for (const path of entry) console.log(`    ${path}  ${both([path])}`);
     const report = (label: string, paths: string[], since: string[]) => {
       const code = paths.filter((p) => !fontTable(p));
