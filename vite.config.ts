@@ -17,38 +17,40 @@ const fontFiles = (pkg: string): CopiedFolder => ({
 });
 // The page the app opens first; what it imports without waiting (and nothing else) is loaded as one
 // file after the entry, rather than many small ones that each cost a request and their own
-// compression. The login page's code loads while the splash shows.
+// compression. The login page's code, which loads while the splash shows, is one file likewise.
 const startPageFiles = /\/src\/(main|pages\/splash\/splash_page)\.tsx$/;
+const loginPageFiles = /\/src\/pages\/login\/login_page\.tsx$/;
 
-/** Collects the static imports of the build and tells which modules the start pages reach. */
-function startPagesGroup(): { plugin: Plugin; test: (id: string) => boolean } {
+/** Collects the static imports of the build and tells which modules the given pages reach. */
+function startPagesGroup(): { plugin: Plugin; reaches: (pages: RegExp) => (id: string) => boolean } {
   const imports = new Map<string, readonly string[]>();
-  let reached: Set<string> | null = null;
+  const reached = new Map<RegExp, Set<string>>();
   const plugin: Plugin = {
     name: 'bramlo-start-pages',
     apply: 'build',
     buildStart() {
       imports.clear();
-      reached = null;
+      reached.clear();
     },
     moduleParsed(info) {
       imports.set(info.id, info.importedIds);
     },
   };
-  const test = (id: string) => {
-    if (!reached) {
-      const found = new Set<string>();
-      const stack = [...imports.keys()].filter((m) => startPageFiles.test(m));
+  const reaches = (pages: RegExp) => (id: string) => {
+    let found = reached.get(pages);
+    if (!found) {
+      found = new Set<string>();
+      const stack = [...imports.keys()].filter((m) => pages.test(m));
       for (let m = stack.pop(); m !== undefined; m = stack.pop()) {
         if (found.has(m)) continue;
         found.add(m);
         stack.push(...(imports.get(m) ?? []));
       }
-      reached = found;
+      reached.set(pages, found);
     }
-    return reached.has(id);
+    return found.has(id);
   };
-  return { plugin, test };
+  return { plugin, reaches };
 }
 
 // Our drawings and the font slices, copied as they are (see scripts/copied_files_plugin.ts). The dev
@@ -184,7 +186,16 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       rolldownOptions: {
         output: {
-          codeSplitting: { groups: [{ name: 'start_pages', test: startPages.test }] },
+          codeSplitting: {
+            groups: [
+              { name: 'start_pages', test: startPages.reaches(startPageFiles) },
+              {
+                name: 'login_page',
+                test: (id) =>
+                  !startPages.reaches(startPageFiles)(id) && startPages.reaches(loginPageFiles)(id),
+              },
+            ],
+          },
         },
       },
     },
