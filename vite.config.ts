@@ -7,6 +7,7 @@ import { defineConfig } from 'vitest/config';
 import { mockServerPlugin } from './mock-server/vite_plugin.ts';
 import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { type CopiedFolder, copiedFilesPlugin, copiedFolderName } from './scripts/copied_files_plugin.ts';
+import { inlineStylesPlugin } from './scripts/inline_styles_plugin.ts';
 
 const here = (path: string) => new URL(path, import.meta.url).pathname;
 const fontFiles = (pkg: string): CopiedFolder => ({
@@ -15,40 +16,42 @@ const fontFiles = (pkg: string): CopiedFolder => ({
   filter: (name) => /-[4-9]00-normal\.woff2$/.test(name),
   prefix: pkg,
 });
-// The pages the app opens first; what they import without waiting (and nothing else) is loaded as
-// one file after the entry, rather than many small ones that each cost a request and their own
-// compression.
-const startPageFiles = /\/src\/(main|pages\/(splash\/splash_page|login\/login_page))\.tsx$/;
+// The page the app opens first; what it imports without waiting (and nothing else) is loaded as one
+// file after the entry, rather than many small ones that each cost a request and their own
+// compression. The login page's code, which loads while the splash shows, is one file likewise.
+const startPageFiles = /\/src\/(main|pages\/splash\/splash_page)\.tsx$/;
+const loginPageFiles = /\/src\/pages\/login\/login_page\.tsx$/;
 
-/** Collects the static imports of the build and tells which modules the start pages reach. */
-function startPagesGroup(): { plugin: Plugin; test: (id: string) => boolean } {
+/** Collects the static imports of the build and tells which modules the given pages reach. */
+function startPagesGroup(): { plugin: Plugin; reaches: (pages: RegExp) => (id: string) => boolean } {
   const imports = new Map<string, readonly string[]>();
-  let reached: Set<string> | null = null;
+  const reached = new Map<RegExp, Set<string>>();
   const plugin: Plugin = {
     name: 'bramlo-start-pages',
     apply: 'build',
     buildStart() {
       imports.clear();
-      reached = null;
+      reached.clear();
     },
     moduleParsed(info) {
       imports.set(info.id, info.importedIds);
     },
   };
-  const test = (id: string) => {
-    if (!reached) {
-      const found = new Set<string>();
-      const stack = [...imports.keys()].filter((m) => startPageFiles.test(m));
+  const reaches = (pages: RegExp) => (id: string) => {
+    let found = reached.get(pages);
+    if (!found) {
+      found = new Set<string>();
+      const stack = [...imports.keys()].filter((m) => pages.test(m));
       for (let m = stack.pop(); m !== undefined; m = stack.pop()) {
         if (found.has(m)) continue;
         found.add(m);
         stack.push(...(imports.get(m) ?? []));
       }
-      reached = found;
+      reached.set(pages, found);
     }
-    return reached.has(id);
+    return found.has(id);
   };
-  return { plugin, test };
+  return { plugin, reaches };
 }
 
 // Our drawings and the font slices, copied as they are (see scripts/copied_files_plugin.ts). The dev
@@ -132,6 +135,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       startPages.plugin,
       copiedFilesPlugin(folders),
+      inlineStylesPlugin(),
       cspPlugin(contentSecurityPolicy(env)),
       precompressPlugin(),
       ...(command === 'serve' && !process.env.VITEST ? [mockServerPlugin()] : []),
@@ -146,7 +150,16 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: false,
       rolldownOptions: {
         output: {
-          codeSplitting: { groups: [{ name: 'start_pages', test: startPages.test }] },
+          codeSplitting: {
+            groups: [
+              { name: 'start_pages', test: startPages.reaches(startPageFiles) },
+              {
+                name: 'login_page',
+                test: (id) =>
+                  !startPages.reaches(startPageFiles)(id) && startPages.reaches(loginPageFiles)(id),
+              },
+            ],
+          },
         },
       },
     },

@@ -13,7 +13,7 @@ const signInLines = [
 ];
 
 /**
- * Mounts the stand-in into the dev server: one origin for the page, its API and its sockets. The
+ * Mounts the stand-in into the dev server and the preview server: one origin for the page, its API and its sockets. The
  * maker's web pages (the game, the agreements) are also served from a second port, so that, as in
  * production, a framed page is of another origin than the app's.
  */
@@ -27,8 +27,9 @@ export function mockServerPlugin(): Plugin {
   return {
     name: 'bramlo-mock-server',
     apply: 'serve',
-    async config() {
-      if (process.env.VITE_WEB_HOST) return;
+    async config(_config, env) {
+      // A preview serves a finished build, whose web host was fixed when it was built.
+      if (env.isPreview || process.env.VITE_WEB_HOST) return;
       const host = createServer((req, res) => {
         const path = new URL(req.url ?? '/', 'http://web-host').pathname;
         if (path.startsWith(WEB_PAGES_PREFIX)) shared().middleware(req, res);
@@ -53,6 +54,17 @@ export function mockServerPlugin(): Plugin {
         if (webHost) delete process.env.VITE_WEB_HOST;
       });
 
+      const printUrls = server.printUrls.bind(server);
+      server.printUrls = () => {
+        printUrls();
+        for (const line of signInLines) server.config.logger.info(line);
+      };
+    },
+    // `vite preview`: the production build with the stand-in on its origin, as in development.
+    configurePreviewServer(server) {
+      server.middlewares.use(shared().middleware);
+      server.httpServer.on('upgrade', shared().upgrade);
+      server.httpServer.once('close', () => shared().close());
       const printUrls = server.printUrls.bind(server);
       server.printUrls = () => {
         printUrls();

@@ -1,15 +1,21 @@
 // Start-up benchmark: serves the production build together with the stand-in server on one HTTPS
-// origin (the production build talks to its API over https only), opens it in headless Chromium with
-// the CPU slowed down 4×, and measures, over cold runs (a fresh browser profile each), the time from
-// navigation to the starting screen's first paint, the splash's first paint, the skip button and the
-// login page being usable. In the same run it loads a bare static page from the same server (the
-// floor) and prints each figure as a multiple of it, the breakdown of the start-up from the app's own
-// start-up log, and the compressed sizes of the entry bundle and of every script loaded until then.
-// The server sends the build's .br or .gz files beside each asset, as a real host would.
+// origin, opens it in headless Chromium with the CPU slowed down 4×, and measures cold starts (a
+// fresh browser context each) in two scenarios: a returning user (the privacy terms accepted) from
+// navigation to the starting screen's paint, the splash painted with its picture, the skip button
+// and the login page usable; and a first launch, up to its privacy dialog being usable. Each round
+// also loads a bare static page from the same server (the floor), in turn with the app's runs so that
+// both see the same load on the machine, and every figure is printed as a multiple of the floor's
+// median. It prints the breakdown of the start-up from the app's own start-up log and the compressed
+// sizes of what the splash and the login load. The server sends the build's .br or .gz files beside
+// each asset, as a real host would.
 //
-//   npm run bench:startup                 build into a temporary folder, 10 runs
+// Nothing is evaluated in the page while it starts: a script added before the page's own records
+// the marks (from the frames it sees and the paint entries) and says "done" on the console; the
+// marks are read after that.
+//
+//   npm run bench:startup                 build into a temporary folder, 10 rounds
 //   npm run bench:startup -- --use-dist   use the existing dist/ build
-//   npm run bench:startup -- --runs 5
+//   npm run bench:startup -- --runs 15
 //   npm run bench:startup -- --use-dist --serve   only serve, for a look in a browser
 //
 // A measurement, not a test: it never fails on its figures.
@@ -28,7 +34,7 @@ const option = (name: string, fallback: number) => {
   const at = args.indexOf(name);
   return at >= 0 ? Number(args[at + 1]) : fallback;
 };
-const runs = option('--runs', 10);
+const runs = Math.max(1, option('--runs', 10));
 const cpuRate = option('--cpu', 4);
 
 // The floor: the least a page from this server can cost, one line of text and nothing else.
@@ -43,152 +49,135 @@ const serveFloor = (req: IncomingMessage, res: ServerResponse) => {
   return true;
 };
 
-interface Run {
-  startPaint: number;
+type Scenario = 'floor' | 'returning' | 'first';
+const doneSignal = '[bench] done';
+
+interface Marks {
+  startPaint?: number;
+  splashShown?: number;
+  splashPaint?: number;
+  skipShown?: number;
+  loginUsable?: number;
+  dialogUsable?: number;
   /** When each start-up log line was written (its text without the stopwatch). */
   log: Record<string, number>;
-  entryLoaded: number;
-  splashShown: number;
-  splashPaint: number;
-  skipShown: number;
-  loginUsable: number;
-  scripts: string[];
 }
 
-// Runs in the page before any of its scripts and records the marks the benchmark reads. Plain
-// JavaScript text: a function handed over from here would carry the TypeScript loader's helpers.
-const pageProbe = `
+interface Run extends Marks {
+  entryLoaded: number;
+  /** The scripts and styles fetched, with when their fetch started. */
+  resources: { path: string; start: number }[];
+}
+
+// Runs in the page before any of its scripts and records the marks. It looks once a frame, from a
+// frame callback, so it adds no task of its own to the start-up. Plain JavaScript text: a function
+// handed over from here would carry the TypeScript loader's helpers.
+const pageProbe = (scenario: Scenario) => `
+  const scenario = ${JSON.stringify(scenario)};
   const marks = { log: {} };
   window.__bench = marks;
-  const debug = console.debug.bind(console);
-  console.debug = (...parts) => {
-    const m = /\\[Startup\\]\\[\\w+\\] \\d+ms (.*)$/.exec(String(parts[0]));
-    if (m && marks.log[m[1]] === undefined) marks.log[m[1]] = performance.now();
-    debug(...parts);
-  };
-  localStorage.setItem('bramlo.prefs.storage_is_first', 'false');
-  let splashDrawn = false;
-  const watch = () => {
-    // The splash with its picture decoded is drawn in this frame; the next frame starts after it.
-    if (marks.splashPaint === undefined) {
-      if (splashDrawn) marks.splashPaint = performance.now();
-      const splash = document.querySelector('[data-testid="splash-page"]');
-      if (splash && marks.splashShown === undefined) marks.splashShown = performance.now();
-      const pictures = splash ? [...splash.querySelectorAll('img')] : [];
-      splashDrawn = !!splash && pictures.every((img) => img.complete && img.naturalWidth > 0);
+  const done = () => console.debug(${JSON.stringify(doneSignal)});
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') {
+      marks.startPaint = e.startTime;
+      if (scenario === 'floor') done();
     }
-    const skip = document.querySelector('[data-testid="count-down"]');
-    if (skip && marks.skipShown === undefined) {
-      marks.skipShown = performance.now();
-      // A user who taps skip at once: the rest is the app's own time.
-      skip.click();
-    }
-    const login = document.querySelector('.nav-layer[data-route="/login"]');
-    if (login && login.childElementCount > 0 && login.getAnimations().every((a) => a.playState === 'finished')) {
-      marks.loginUsable = performance.now();
-      return;
-    }
+  }).observe({ type: 'paint', buffered: true });
+  if (scenario !== 'floor') {
+    const debug = console.debug.bind(console);
+    console.debug = (...parts) => {
+      const m = /\\[Startup\\]\\[\\w+\\] \\d+ms (.*)$/.exec(String(parts[0]));
+      if (m && marks.log[m[1]] === undefined) marks.log[m[1]] = performance.now();
+      debug(...parts);
+    };
+    if (scenario === 'returning') localStorage.setItem('bramlo.prefs.storage_is_first', 'false');
+    const settled = (layer) => layer.getAnimations({ subtree: true }).every((a) => a.playState === 'finished');
+    let splashDrawn = false;
+    const watch = () => {
+      // The splash with its picture decoded is drawn in this frame; the next frame starts after it.
+      if (marks.splashPaint === undefined) {
+        if (splashDrawn) marks.splashPaint = performance.now();
+        const splash = document.querySelector('[data-testid="splash-page"]');
+        if (splash && marks.splashShown === undefined) marks.splashShown = performance.now();
+        const pictures = splash ? [...splash.querySelectorAll('img')] : [];
+        splashDrawn = !!splash && pictures.every((img) => img.complete && img.naturalWidth > 0);
+      }
+      if (scenario === 'first') {
+        const dialog = document.querySelector('[data-testid="common-dialog"]');
+        const layer = dialog && dialog.closest('.nav-layer');
+        if (layer && settled(layer) && marks.splashPaint !== undefined) {
+          marks.dialogUsable = performance.now();
+          return done();
+        }
+        return requestAnimationFrame(watch);
+      }
+      const skip = document.querySelector('[data-testid="count-down"]');
+      if (skip && marks.skipShown === undefined) {
+        marks.skipShown = performance.now();
+        // A user who taps skip at once: the rest is the app's own time.
+        skip.click();
+      }
+      const login = document.querySelector('.nav-layer[data-route="/login"]');
+      if (login && login.childElementCount > 0 && settled(login)) {
+        marks.loginUsable = performance.now();
+        return done();
+      }
+      requestAnimationFrame(watch);
+    };
     requestAnimationFrame(watch);
-  };
-  requestAnimationFrame(watch);
+  }
 `;
 
-/** A fresh context (empty cache and storage: a cold start) with the CPU slowed down. */
-async function coldPage(browser: Browser) {
+/** One cold start (fresh context: empty cache and storage) with the CPU slowed down. */
+async function coldRun(browser: Browser, origin: string, scenario: Scenario): Promise<Run> {
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',
   });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
-  return { context, page };
-}
-
-/** First contentful paint of the bare static page, over cold runs in the same conditions. */
-async function measureFloor(origin: string, executablePath: string): Promise<number[]> {
-  const browser = await chromium.launch({ executablePath, headless: true });
-  const paints: number[] = [];
   try {
-    for (let i = 0; i < runs; i++) {
-      const { context, page } = await coldPage(browser);
-      await page.goto(`${origin}${floorPath}`);
-      const paint = await page.waitForFunction(
-        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-        undefined,
-        { timeout: 30_000 },
-      );
-      paints.push(Number(await paint.jsonValue()));
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return paints;
-}
-
-async function measure(origin: string, executablePath: string): Promise<Run[]> {
-  const browser = await chromium.launch({ executablePath, headless: true });
-  const results: Run[] = [];
-  try {
-    for (let i = 0; i < runs; i++) {
-      const { context, page } = await coldPage(browser);
-      await page.addInitScript({ content: pageProbe });
-      await page.goto(`${origin}/`);
-      await page.waitForFunction(
-        () => (window as unknown as { __bench: { loginUsable?: number } }).__bench.loginUsable !== undefined,
-        undefined,
-        { timeout: 60_000 },
-      );
-      const marks = await page.evaluate(
-        () => (window as unknown as { __bench: Record<string, number> }).__bench,
-      );
-      const scripts = await page.evaluate(
-        (until) =>
-          performance
-            .getEntriesByType('resource')
-            .filter((e) => e.startTime <= until && /\.(js|css)$/.test(new URL(e.name).pathname))
-            .map((e) => new URL(e.name).pathname),
-        marks.loginUsable,
-      );
-      const timing = await page.evaluate(() => {
-        const paint = performance.getEntriesByName('first-contentful-paint')[0];
-        const entry = performance
-          .getEntriesByType('resource')
-          .find((e) => /\/assets\/index-[^/]+\.js$/.test(new URL(e.name).pathname)) as
-          | PerformanceResourceTiming
-          | undefined;
-        return { startPaint: paint?.startTime ?? Number.NaN, entryLoaded: entry?.responseEnd ?? Number.NaN };
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    await page.addInitScript({ content: pageProbe(scenario) });
+    // The console message arrives through the protocol: nothing runs in the page to wait for it.
+    const finished = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(`${scenario}: not done in 60 s`)), 60_000);
+      page.on('console', (message) => {
+        if (message.text() !== doneSignal) return;
+        clearTimeout(timer);
+        resolve();
       });
-      results.push({
-        ...timing,
-        log: (marks as unknown as { log: Record<string, number> }).log,
-        splashShown: marks.splashShown ?? Number.NaN,
-        splashPaint: marks.splashPaint ?? Number.NaN,
-        skipShown: marks.skipShown,
-        loginUsable: marks.loginUsable,
-        scripts,
-      });
-      process.stdout.write(
-        `  run ${i + 1}: starting screen ${Math.round(timing.startPaint)} ms, splash in the page ${Math.round(marks.splashShown)} ms, painted with its picture ${Math.round(marks.splashPaint)} ms, skip ${Math.round(marks.skipShown)} ms, login ${Math.round(marks.loginUsable)} ms\n`,
-      );
-      await context.close();
-    }
+    });
+    await page.goto(`${origin}${scenario === 'floor' ? floorPath : '/'}`, { waitUntil: 'commit' });
+    await finished;
+    return await page.evaluate(() => {
+      const marks = (window as unknown as { __bench: Marks }).__bench;
+      const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const entry = resources.find((e) => /\/assets\/index-[^/]+\.js$/.test(new URL(e.name).pathname));
+      return {
+        ...marks,
+        entryLoaded: entry?.responseEnd ?? Number.NaN,
+        resources: resources
+          .filter((e) => /\.(js|css)$/.test(new URL(e.name).pathname))
+          .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+      };
+    });
   } finally {
-    await browser.close();
+    await context.close();
   }
-  return results;
 }
 
 const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  if (sorted.length === 0) return Number.NaN;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gzipOf = (dist: string, path: string) => gzipSync(readFileSync(join(dist, path)), { level: 9 }).length;
+const ms = (value: number | undefined) => `${Math.round(value ?? Number.NaN)} ms`;
 
 async function main() {
   const executablePath = chromiumPath();
@@ -199,45 +188,75 @@ async function main() {
     console.log(`serving ${dist} with the stand-in on ${origin}`);
     return;
   }
+  const browser = await chromium.launch({ executablePath, headless: true });
   try {
-    console.log(`serving ${dist} with the stand-in on ${origin}; CPU ${cpuRate}× slower, ${runs} cold runs`);
-    const results = await measure(origin, executablePath);
-
-    const floorRuns = await measureFloor(origin, executablePath);
-    const floor = median(floorRuns);
-
-    const html = readFileSync(join(dist, 'index.html'), 'utf8');
-    const entry = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-    const loaded = [...new Set(results.flatMap((run) => run.scripts))];
-    // The font slice tables load after the first screen: texts show in the phone's font until then.
-    const needed = [...new Set([...entry, ...loaded])].filter(
-      (path) => !/\/fonts_slices_\w+-[^/]+\.js$/.test(path),
+    console.log(
+      `serving ${dist} with the stand-in on ${origin}; CPU ${cpuRate}× slower, ${runs} rounds of floor, returning user, first launch`,
     );
-    const sum = (paths: string[], size: (p: string) => number) => paths.reduce((n, p) => n + size(p), 0);
+    const results: Record<Scenario, Run[]> = { floor: [], returning: [], first: [] };
+    const order: Scenario[] = ['floor', 'returning', 'first'];
+    for (let i = 0; i < runs; i++) {
+      // Each round starts with another of the three, so that none always follows the same one.
+      const round = order.map((_, k) => order[(k + i) % order.length]);
+      for (const scenario of round) results[scenario].push(await coldRun(browser, origin, scenario));
+      const [f, r, s] = [results.floor.at(-1), results.returning.at(-1), results.first.at(-1)];
+      console.log(
+        `  round ${i + 1}: floor ${ms(f?.startPaint)}; returning: starting screen ${ms(r?.startPaint)}, splash ${ms(r?.splashShown)}, painted with its picture ${ms(r?.splashPaint)}, skip ${ms(r?.skipShown)}, login ${ms(r?.loginUsable)}; first launch: privacy dialog ${ms(s?.dialogUsable)}`,
+      );
+    }
 
-    const at = (pick: (r: Run) => number) => median(results.map(pick));
-    const startPaint = at((r) => r.startPaint);
-    const splashPaint = at((r) => r.splashPaint);
-    const loginUsable = at((r) => r.loginUsable);
-    const ratio = (ms: number) => `${(ms / floor).toFixed(1)}×`;
-    const row = (label: string, ms: number, goal = '') =>
-      console.log(`  ${label.padEnd(44)} ${ms.toFixed(0).padStart(6)} ms  ${ratio(ms).padStart(6)}${goal}`);
+    const floor = median(results.floor.map((r) => r.startPaint ?? Number.NaN));
+    const at = (scenario: Scenario, pick: (r: Run) => number | undefined) =>
+      median(results[scenario].map((r) => pick(r) ?? Number.NaN));
+    const ratio = (value: number) => `${(value / floor).toFixed(1)}×`;
+    const row = (label: string, value: number, goal = '') =>
+      console.log(
+        `  ${label.padEnd(46)} ${value.toFixed(0).padStart(6)} ms  ${ratio(value).padStart(6)}${goal}`,
+      );
 
-    console.log(`\nmedians (floor: a bare static page's first paint ${floor.toFixed(0)} ms)`);
-    row('navigation → starting screen painted', startPaint, '   goal ≤ 1.5×');
+    console.log(`\nmedians (floor: a bare static page's first paint, ${floor.toFixed(0)} ms)`);
+    console.log(' returning user');
+    row(
+      'navigation → starting screen painted',
+      at('returning', (r) => r.startPaint),
+      '   goal ≤ 1.5×',
+    );
     row(
       'navigation → splash in the page',
-      at((r) => r.splashShown),
+      at('returning', (r) => r.splashShown),
     );
-    row('navigation → splash painted with its picture', splashPaint, '   goal ≤ 5×');
+    row(
+      'navigation → splash painted with its picture',
+      at('returning', (r) => r.splashPaint),
+      '   goal ≤ 5×',
+    );
     row(
       'navigation → skip shown',
-      at((r) => r.skipShown),
+      at('returning', (r) => r.skipShown),
     );
-    row('navigation → login page usable', loginUsable, '   goal ≤ 9×');
+    row(
+      'navigation → login page usable',
+      at('returning', (r) => r.loginUsable),
+      '   goal ≤ 9×',
+    );
+    console.log(' first launch');
+    row(
+      'navigation → starting screen painted',
+      at('first', (r) => r.startPaint),
+      '   goal ≤ 1.5×',
+    );
+    row(
+      'navigation → splash painted with its picture',
+      at('first', (r) => r.splashPaint),
+    );
+    row(
+      'navigation → privacy dialog usable',
+      at('first', (r) => r.dialogUsable),
+      '   goal ≤ 9×',
+    );
 
     // Where the time goes, from the app's start-up log; each step's median since the one before.
-    const steps: [string, (r: Run) => number][] = [
+    const steps: [string, (r: Run) => number | undefined][] = [
       ['starting screen painted (index.html)', (r) => r.startPaint],
       ['entry script loaded', (r) => r.entryLoaded],
       ['first render, start-up begins (BootstrapApp initState)', (r) => r.log['BootstrapApp initState']],
@@ -248,31 +267,61 @@ async function main() {
       ['skip shown (public switches, version, picture)', (r) => r.skipShown],
       ['login page usable', (r) => r.loginUsable],
     ];
-    console.log('\nbreakdown (medians; time since the step before)');
+    console.log('\nbreakdown, returning user (medians; time since the step before)');
     let before = 0;
     for (const [label, pick] of steps) {
-      const ms = at(pick);
-      console.log(`  ${label.padEnd(56)} ${ms.toFixed(0).padStart(6)} ms  +${(ms - before).toFixed(0)}`);
-      if (Number.isFinite(ms)) before = ms;
+      const value = at('returning', pick);
+      console.log(
+        `  ${label.padEnd(56)} ${value.toFixed(0).padStart(6)} ms  +${(value - before).toFixed(0)}`,
+      );
+      if (Number.isFinite(value)) before = value;
     }
-    const deferred = ['FileStore ready (deferred)', 'CommonStore ready (deferred)'];
-    for (const line of deferred)
-      console.log(`  (${line} at ${at((r) => r.log[line] ?? Number.NaN).toFixed(0)} ms)`);
+    for (const line of ['FileStore ready (deferred)', 'CommonStore ready (deferred)'])
+      console.log(`  (${line} at ${at('returning', (r) => r.log[line]).toFixed(0)} ms)`);
 
     const sizeOf = (ext: 'br' | 'gz') => (path: string) => {
       const file = join(dist, `${path}.${ext}`);
       return existsSync(file) ? statSync(file).size : gzipOf(dist, path);
     };
-    console.log('\nbundle (as sent: brotli / gzip)');
+    const sum = (paths: string[], size: (p: string) => number) => paths.reduce((n, p) => n + size(p), 0);
     const both = (paths: string[]) => `${kb(sum(paths, sizeOf('br')))} / ${kb(sum(paths, sizeOf('gz')))}`;
-    console.log(`  entry (index.html's script and style)   ${both(entry)}`);
+    // What a page loads: every script and style whose fetch started before its mark, in any run.
+    const loadedBy = (scenario: Scenario, mark: (r: Run) => number | undefined) => [
+      ...new Set(
+        results[scenario].flatMap((r) =>
+          r.resources.filter((e) => e.start <= (mark(r) ?? Number.POSITIVE_INFINITY)).map((e) => e.path),
+        ),
+      ),
+    ];
+    // The font slice tables only tell the page which slice of a face holds which characters: texts
+    // show in the phone's font until they are in, so they are counted apart.
+    const fontTable = (path: string) => /\/fonts_slices_\w+-[^/]+\.js$/.test(path);
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    // The page itself counts: the first screen's stylesheet is written into it.
+    const entry = [
+      '/index.html',
+      ...[...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]),
+    ];
+    const splash = [...new Set([...entry, ...loadedBy('returning', (r) => r.splashPaint)])];
+    const login = [...new Set([...splash, ...loadedBy('returning', (r) => r.loginUsable)])];
+    const dialog = [...new Set([...entry, ...loadedBy('first', (r) => r.dialogUsable)])];
+
+    console.log('\nbundle (as sent: brotli / gzip)');
+    console.log(`  entry (index.html with its scripts and styles) ${both(entry)}`);
     for (const path of entry) console.log(`    ${path}  ${both([path])}`);
-    console.log(`  everything loaded until login is usable ${both(loaded)}`);
-    for (const path of loaded.filter((p) => !entry.includes(p))) console.log(`    ${path}  ${both([path])}`);
-    console.log(
-      `  what the splash and login pages need (all but the font tables)  ${both(needed)} (budget 150 KB gzip)`,
-    );
+    const report = (label: string, paths: string[], since: string[]) => {
+      const code = paths.filter((p) => !fontTable(p));
+      console.log(`  ${label.padEnd(44)} ${both(code)}   (budget 150 KB gzip)`);
+      for (const path of code.filter((p) => !since.includes(p)))
+        console.log(`    + ${path}  ${both([path])}`);
+      const fonts = paths.filter(fontTable);
+      if (fonts.length) console.log(`    and the font tables ${fonts.join(', ')}  ${both(fonts)}`);
+    };
+    report('until the splash is painted', splash, entry);
+    report('until the login is usable (splash + login)', login, splash);
+    report('first launch, until the privacy dialog', dialog, entry);
   } finally {
+    await browser.close();
     server.closeAllConnections();
     server.close();
     cleanup();

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { BootstrapApp } from '@/app/bootstrap_app';
 import { BootstrapState } from '@/app/bootstrap_state';
 import { Get } from '@/base/registry';
+import { platform } from '@/platform';
 import { Nav } from '@/routes/nav';
 import { PhoneFrame } from '@/widget/phone_frame';
 
@@ -10,6 +11,9 @@ import { PhoneFrame } from '@/widget/phone_frame';
 export function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('#root is missing from index.html');
+  // Opening the protected store is mostly the browser's own work: it runs beside the first render,
+  // and the user store's read at start-up finds it open.
+  platform.protectedStorage.warmUp?.();
   createRoot(container).render(
     <StrictMode>
       <PhoneFrame>

@@ -20,7 +20,6 @@ describe('resolveEnvironment', () => {
     productionHost: 'api.example.com',
     testHost: 'test-api.example.com',
     page: remotePage,
-    development: false,
   };
 
   it.each<[string, Partial<EnvironmentInput>, string, string, string]>([
@@ -47,32 +46,51 @@ describe('resolveEnvironment', () => {
       'wss://app.example.com',
     ],
     [
-      'local dev server over http',
-      { productionHost: undefined, page: localDev, development: true },
+      'a local server over http (the dev server, the production build served locally)',
+      { productionHost: undefined, page: localDev },
       'localhost:5173',
       'http://localhost:5173',
       'ws://localhost:5173',
     ],
     [
-      'local page in a production build',
-      { productionHost: undefined, page: localDev },
+      'a local server on 127.0.0.1 over http',
+      {
+        productionHost: undefined,
+        page: { host: '127.0.0.1:4173', hostname: '127.0.0.1', protocol: 'http:' },
+      },
+      '127.0.0.1:4173',
+      'http://127.0.0.1:4173',
+      'ws://127.0.0.1:4173',
+    ],
+    [
+      'a local server over https',
+      { productionHost: undefined, page: { ...localDev, protocol: 'https:' } },
       'localhost:5173',
       'https://localhost:5173',
       'wss://localhost:5173',
     ],
     [
-      'configured host while developing locally',
-      { page: localDev, development: true },
+      'a real host over plain http',
+      {
+        productionHost: undefined,
+        page: { host: 'app.example.com', hostname: 'app.example.com', protocol: 'http:' },
+      },
+      'app.example.com',
+      'https://app.example.com',
+      'wss://app.example.com',
+    ],
+    [
+      'configured host while the page is local',
+      { page: localDev },
       'api.example.com',
       'https://api.example.com',
       'wss://api.example.com',
     ],
     [
-      'non-loopback page in development',
+      'a page on the local network over http',
       {
         productionHost: undefined,
         page: { host: '192.168.1.5:5173', hostname: '192.168.1.5', protocol: 'http:' },
-        development: true,
       },
       '192.168.1.5:5173',
       'https://192.168.1.5:5173',

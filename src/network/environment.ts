@@ -5,8 +5,9 @@
 //
 // Every address is encrypted: "https://" for the API and the file host, "wss://" for the
 // device-status socket, whose query carries the session token. The one exception is the page's own
-// loopback origin in development (the local dev server over plain http), where the scheme follows
-// the page's, since a local server without a certificate cannot be reached otherwise.
+// loopback origin over plain http (the dev server, or the production build served on this machine),
+// where the scheme follows the page's, since a local server without a certificate cannot be reached
+// otherwise. A page on any other host, or a configured API host, is always encrypted.
 //
 // The values are computed once, on first use, and kept until the app restarts.
 
@@ -26,7 +27,6 @@ export interface EnvironmentInput {
   productionHost?: string;
   testHost?: string;
   page: PageLocation | null;
-  development: boolean;
 }
 
 export interface Environment {
@@ -35,7 +35,7 @@ export interface Environment {
   baseUrl: string;
   ossBaseUrl: string;
   socketUrl: string;
-  /** The one origin file references may use plain http from (the local dev server), or null. */
+  /** The one origin file references may use plain http from (the page's own loopback origin), or null. */
   plainOrigin: string | null;
 }
 
@@ -54,7 +54,6 @@ export function resolveEnvironment(input: EnvironmentInput): Environment {
   const configured = hostSetting(input.isProduction ? input.productionHost : input.testHost);
   const domain = configured ?? input.page?.host ?? 'localhost';
   const plain =
-    input.development &&
     input.page !== null &&
     domain === input.page.host &&
     isLoopback(input.page.hostname) &&
@@ -83,7 +82,6 @@ function environment(): Environment {
         typeof location === 'undefined'
           ? null
           : { host: location.host, hostname: location.hostname, protocol: location.protocol },
-      development: Boolean(env.DEV),
     });
   }
   return current;

@@ -1,5 +1,6 @@
-// Plain http is refused for every address the app loads, except its own origin when that is the
-// local development server (which has no certificate).
+// Plain http is refused for every address the app loads, except the page's own origin when that is
+// a server on this machine over plain http (the dev server, or the production build served locally),
+// which has no certificate. A page on any other host never gets it.
 
 export interface PageOrigin {
   /** "http:" or "https:". */
@@ -13,9 +14,9 @@ export function isLoopback(hostname: string): boolean {
   return name === 'localhost' || name === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
 }
 
-/** The one origin plain http may come from: the page's own loopback origin in development; else null. */
-export function plainHttpOrigin(page: PageOrigin | null, development: boolean): string | null {
-  if (!development || page === null || page.protocol !== 'http:' || !isLoopback(page.hostname)) return null;
+/** The one origin plain http may come from: the page's own loopback http origin; else null. */
+export function plainHttpOrigin(page: PageOrigin | null): string | null {
+  if (page === null || page.protocol !== 'http:' || !isLoopback(page.hostname)) return null;
   return page.origin;
 }
 

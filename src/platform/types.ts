@@ -36,6 +36,11 @@ export interface ProtectedStorage {
   readAll(): Promise<Record<string, string>>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /**
+   * Starts opening the store (its database and sealing key) without waiting, so that the first read
+   * finds it open; a failure is met again by that read. A store with nothing to open has none.
+   */
+  warmUp?(): void;
 }
 
 export type FileEntryKind = 'file' | 'directory';

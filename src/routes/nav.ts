@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Get } from '@/base/registry';
-import type { AnyRouteDef, RouteDef } from './route_def';
+import { type AnyRouteDef, preloadPage, type RouteDef } from './route_def';
 import { AppRoutes } from './router';
 
 export type RouteName = keyof typeof AppRoutes;
@@ -199,6 +199,11 @@ export class Navigator {
       const index = entry.backHandlers.indexOf(handler);
       if (index >= 0) entry.backHandlers.splice(index, 1);
     };
+  }
+
+  /** Loads a route's page code now, so that opening it later draws it at once. */
+  preload(name: RouteName): Promise<void> {
+    return preloadPage(AppRoutes[name] as AnyRouteDef);
   }
 
   entry(key: string): NavEntry | undefined {

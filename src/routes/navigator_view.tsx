@@ -22,7 +22,7 @@ import {
   type RouteName,
 } from './nav';
 import { PageErrorBoundary } from './page_error_boundary';
-import type { AnyRouteDef, RouteDef } from './route_def';
+import { type AnyRouteDef, loadedComponent, type RouteDef } from './route_def';
 
 const EntryContext = createContext<NavEntry | null>(null);
 
@@ -85,7 +85,9 @@ function useBrowserBack(): void {
 }
 
 function PageLayer({ entry }: { entry: PageEntry }) {
-  if (entry.def.component) return <entry.def.component />;
+  // Chosen once for the entry: a load that ends while it is on screen must not remount the page.
+  const [Loaded] = useState(() => loadedComponent(entry.def));
+  if (Loaded) return <Loaded />;
   const Page = pageComponent(entry.def);
   return (
     <Suspense fallback={null}>

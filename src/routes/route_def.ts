@@ -33,3 +33,20 @@ export function absentPage(): Promise<PageModule> {
 
 /** Any route, whatever its arguments and result. */
 export type AnyRouteDef = RouteDef<never, unknown>;
+
+const preloaded = new WeakMap<AnyRouteDef, ComponentType>();
+
+/** The page of a route whose code has already been loaded (by `preloadPage`), drawn without a wait. */
+export function loadedComponent(def: AnyRouteDef): ComponentType | undefined {
+  return def.component ?? preloaded.get(def);
+}
+
+/** Loads a route's page code ahead of its opening; a failure is left to the opening to show. */
+export function preloadPage(def: AnyRouteDef): Promise<void> {
+  return def.load().then(
+    (module) => {
+      preloaded.set(def, module.default);
+    },
+    () => {},
+  );
+}

@@ -171,13 +171,49 @@ export function installFonts(doc: Document = document): void {
   if (started || typeof FontFace === 'undefined' || !doc.fonts) return;
   started = true;
   const registered = new Map<FontAlias, { set: FaceSet; faces: FontFace[] }>();
-  let queue: { set: FaceSet; sources: ReturnType<typeof faceSources> }[] = [];
+  // A job's sources are null until its script's slice table is in: the other script's table (of the
+  // fallback name) is loaded only once the language's own faces are declared, so a start loads the
+  // one table it draws with.
+  let queue: { set: FaceSet; sources: ReturnType<typeof faceSources> | null }[] = [];
   let running = false;
+  const tables = new Map<FontScript, Promise<FontSlice[]>>();
+  const table = (script: FontScript) => {
+    let loading = tables.get(script);
+    if (!loading) {
+      loading = loadSlices(script);
+      tables.set(script, loading);
+      // A table that failed to load is asked for again at the next change.
+      loading.catch(() => tables.delete(script));
+    }
+    return loading;
+  };
+
+  const start = () => {
+    if (running) return;
+    running = true;
+    inIdleTime(drain);
+  };
 
   const drain = () => {
     const job = queue[0];
     if (!job) {
       running = false;
+      return false;
+    }
+    if (job.sources === null) {
+      // Paused until the table is in; a job replaced meanwhile is left alone.
+      running = false;
+      table(job.set.script).then(
+        (slices) => {
+          if (queue[0] !== job) return;
+          job.sources = faceSources(job.set, slices);
+          start();
+        },
+        () => {
+          if (queue[0] === job) queue.shift();
+          start();
+        },
+      );
       return false;
     }
     const next = job.sources.shift();
@@ -191,25 +227,27 @@ export function installFonts(doc: Document = document): void {
   };
 
   const apply = async () => {
-    const sets = faceSetsFor(doc.documentElement.lang);
+    const lang = doc.documentElement.lang;
+    const sets = faceSetsFor(lang);
     const changed = sets.filter((set) => {
       const current = registered.get(set.alias);
       return !current || !sameSet(current.set, set);
     });
     if (changed.length === 0) return;
-    const tables = new Map<FontScript, FontSlice[]>();
-    for (const set of changed)
-      if (!tables.has(set.script)) tables.set(set.script, await loadSlices(set.script));
+    const own = fontScriptFor(lang);
+    const ownSlices = changed.some((set) => set.script === own) ? await table(own) : [];
     queue = queue.filter((job) => !changed.some((set) => set.alias === job.set.alias));
-    for (const set of changed) {
+    // The language's own faces first; the fallback name's wait for their table behind them.
+    const ordered = [
+      ...changed.filter((set) => set.script === own),
+      ...changed.filter((set) => set.script !== own),
+    ];
+    for (const set of ordered) {
       for (const face of registered.get(set.alias)?.faces ?? []) doc.fonts.delete(face);
       registered.set(set.alias, { set, faces: [] });
-      queue.push({ set, sources: faceSources(set, tables.get(set.script) ?? []) });
+      queue.push({ set, sources: set.script === own ? faceSources(set, ownSlices) : null });
     }
-    if (!running) {
-      running = true;
-      inIdleTime(drain);
-    }
+    start();
   };
 
   // One language change at a time, in the order they came.

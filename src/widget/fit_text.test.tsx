@@ -29,3 +29,30 @@ test.each([
   // 14 characters are 7 px wide per font pixel: 100 px of room fits 14 px, 70 px fits 10 px.
   expect(screen.getByTestId('label').style.fontSize).toBe(size);
 });
+
+// Each read of the label's width is a layout of the page: the size is found in a few, not one per
+// half pixel.
+test.each([
+  { room: 112, size: '16px' },
+  { room: 111, size: '15.5px' },
+  { room: 100, size: '14px' },
+  { room: 73.5, size: '10.5px' },
+  { room: 70, size: '10px' },
+  { room: 59, size: '8px' },
+  { room: 30, size: '8px' },
+])('in $room px the 14 characters take $size, found in a few layouts', ({ room, size }) => {
+  const widths = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollWidth')?.get);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(room);
+  render(
+    <div>
+      <FitText text="Send code....." max={16} min={8} testId="label" />
+    </div>,
+  );
+  const label = screen.getByTestId('label');
+  expect(label.style.fontSize).toBe(size);
+  // At that size it fits, half a pixel larger it would not (unless it is the largest).
+  const width = (px: number) => 7 * px;
+  expect(width(parseFloat(size)) <= room || size === '8px').toBe(true);
+  if (size !== '16px') expect(width(parseFloat(size) + 0.5) > room).toBe(true);
+  expect(widths?.mock.calls.length).toBeLessThanOrEqual(6);
+});

@@ -17,7 +17,7 @@ export interface FitTextProps {
   testId?: string;
 }
 
-/** A label that shrinks in half-pixel steps from `max` to `min` until it fits. */
+/** A label at the largest size, in half-pixel steps from `max` down to `min`, at which it fits. */
 export function FitText({ text, max, min, maxLines, inset = 0, style, testId }: FitTextProps) {
   const ref = useRef<HTMLElement>(null);
   // Measured after every build: the text, its style and the screen width all change the fit.
@@ -34,12 +34,23 @@ export function FitText({ text, max, min, maxLines, inset = 0, style, testId }: 
     } else {
       fits = () => el.scrollHeight <= el.clientHeight + 0.5;
     }
-    let size = max;
-    el.style.fontSize = `${size}px`;
-    while (size > min && !fits()) {
-      size = Math.max(min, size - 0.5);
-      el.style.fontSize = `${size}px`;
+    // The sizes tried are max, max − 0.5, … down to min; the fit only grows with the room, so the
+    // largest size that fits is found by halving the range, a few layouts rather than one per step.
+    const steps = Math.max(0, Math.ceil((max - min) / 0.5));
+    const sizeAt = (step: number) => Math.max(min, max - step * 0.5);
+    const fitsAt = (step: number) => {
+      el.style.fontSize = `${sizeAt(step)}px`;
+      return fits();
+    };
+    if (fitsAt(0)) return;
+    let tooLarge = 0;
+    let found = steps;
+    while (found - tooLarge > 1) {
+      const mid = (tooLarge + found) >> 1;
+      if (fitsAt(mid)) found = mid;
+      else tooLarge = mid;
     }
+    el.style.fontSize = `${sizeAt(found)}px`;
   });
   if (maxLines === undefined) {
     return (

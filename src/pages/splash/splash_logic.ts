@@ -87,6 +87,11 @@ export class SplashLogic extends BaseCommonController {
 
   override initData(): void {
     afterNextFrame(() => void this.runSequence());
+    // The login page's code is not part of the start-up: it loads while the splash shows, in a
+    // moment the page has to spare, so that it does not hold up the splash's own picture.
+    const preload = () => void Nav.preload('/login');
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 1000 });
+    else setTimeout(preload, 0);
   }
 
   override onClose(): void {

@@ -18,7 +18,7 @@ export async function fetchDrivingRoute(
   const address = `${webHost}/v3/direction/driving?origin=${origin}&destination=${destination}`;
   const url = new URL(`${address}&key=${webKey}`);
   const page = typeof location === 'undefined' ? null : location;
-  if (!allowedScheme(url, plainHttpOrigin(page, import.meta.env.DEV))) {
+  if (!allowedScheme(url, plainHttpOrigin(page))) {
     throw new DirectionsError(`refused: ${url.protocol} ${url.host}`);
   }
   options.log?.(address);

@@ -103,7 +103,7 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
         : fetchRunner(win.fetch.bind(win)),
     openFile: browserFileOpener(files, win.document),
     base: win.location.href,
-    plainOrigin: plainHttpOrigin(win.location, import.meta.env.DEV),
+    plainOrigin: plainHttpOrigin(win.location),
   });
   const ports =
     typeof BroadcastChannel === 'function'

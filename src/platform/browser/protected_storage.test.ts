@@ -146,3 +146,28 @@ describe('sealed protected storage', () => {
     expect(await s.readAll()).toEqual({ a: 'two' });
   });
 });
+
+describe('warming up', () => {
+  test('opens the database once, ahead of the first read, which finds the values', async () => {
+    await storage().write('token', 'abc');
+    const open = vi.spyOn(indexedDB, 'open');
+    const store = storage();
+    store.warmUp?.();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(await store.readAll()).toEqual({ token: 'abc' });
+    expect(open).toHaveBeenCalledTimes(1);
+    open.mockRestore();
+  });
+
+  test('a warm-up that fails is tried again by the first read', async () => {
+    const open = vi.spyOn(indexedDB, 'open').mockImplementationOnce(() => {
+      throw new Error('blocked');
+    });
+    const store = storage();
+    expect(() => store.warmUp?.()).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await store.write('token', 'abc');
+    expect(await store.readAll()).toEqual({ token: 'abc' });
+    open.mockRestore();
+  });
+});

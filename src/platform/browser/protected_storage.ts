@@ -128,6 +128,11 @@ export function createSealedStorage({
   };
 
   return {
+    warmUp() {
+      // A failure clears the promise, so the first read tries again and reports it.
+      sealingKey().catch(() => {});
+    },
+
     async readAll() {
       const key = await sealingKey();
       const db = await openDb();

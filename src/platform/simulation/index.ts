@@ -34,7 +34,7 @@ export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSi
   const ports = createPortRegistry();
   // Like a development run: the page's own loopback server may serve plain http.
   const downloader = createSimulatedDownloader(files, {
-    plainOrigin: typeof location === 'undefined' ? null : plainHttpOrigin(location, true),
+    plainOrigin: typeof location === 'undefined' ? null : plainHttpOrigin(location),
   });
   const audio = createSimulatedAudio();
   const shareSdks = installShareSdkSimulations(channels);

@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { Get } from '@/base/registry';
+import { Nav } from './nav';
+import { NavigatorView } from './navigator_view';
+import { page, preloadPage } from './route_def';
+
+let mounts = 0;
+function Home() {
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <div data-testid="home" />;
+}
+
+beforeEach(() => {
+  Get.reset();
+  Nav.reset();
+  Nav.transitionMs = 0;
+  mounts = 0;
+});
+
+test('a page whose code was loaded ahead is drawn in the render that opens it', async () => {
+  const home = page(async () => ({ default: Home }));
+  await preloadPage(home);
+  render(<NavigatorView home={home} />);
+  // No wait: a page still to load would show nothing in this render.
+  expect(screen.queryByTestId('home')).not.toBeNull();
+});
+
+test('a page on screen is not drawn anew when its code is loaded ahead afterwards', async () => {
+  const home = page(async () => ({ default: Home }));
+  render(<NavigatorView home={home} />);
+  await screen.findByTestId('home');
+  await preloadPage(home);
+  // The navigator draws its entries again: the page on screen keeps its state.
+  await act(async () => void Nav.openDialog(() => <div data-testid="dialog" />));
+  await screen.findByTestId('dialog');
+  expect(mounts).toBe(1);
+});
+
+test('loading ahead a page whose code fails rejects nothing: its opening reports the failure', async () => {
+  const failing = page(() => Promise.reject(new Error('offline')));
+  await expect(preloadPage(failing)).resolves.toBeUndefined();
+});
