@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Locale } from './support/app_state';
+import { crashEntries } from './support/crash_log';
 import { photo } from './support/png';
 import { shot } from './support/screens';
 import { type Hooks, type Method, openRoute, openShell, type Registered } from './support/shell';
@@ -141,6 +142,39 @@ test.describe('the mood log, the day page and the entry editor', () => {
       expect(await sim.log({ path: '/client/bot/diary/items' })).toHaveLength(1);
       await expect(page.getByTestId('diary-mood-manage')).toHaveText('Manage');
     }
+  });
+
+  test('the editor steps survive a save, the browser back and a tab change without a crash', async ({
+    page,
+  }) => {
+    await openLog(page);
+    const before = (await crashEntries(page)).length;
+    await groups(page).first().click();
+    await page.getByTestId('diary-mood-item').first().click();
+    await expect(page.getByTestId('diary-edit-body')).toBeVisible();
+    // A slow phone: the closed steps are still sliding away when the editor itself is closed.
+    await page.evaluate(() => {
+      (window as unknown as { __app: { Nav: { transitionMs: number } } }).__app.Nav.transitionMs = 3000;
+    });
+    await page.getByTestId('diary-edit-edit').click();
+    await page.getByTestId('edit-two-thing').nth(1).click();
+    await page.getByTestId('edit-two-next').click();
+    await page.getByTestId('edit-three-feeling').nth(1).click();
+    await page.getByTestId('edit-three-next').click();
+    await page.getByTestId('diary-edit-text').fill('After the steps');
+    await page.getByTestId('diary-edit-save').click();
+    await expect(page.getByTestId('diary-edit-edit')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('diary-mood-item').first()).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await page.locator('[data-tab]').nth(1).click();
+    await page.locator('[data-tab]').nth(0).click();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('page-error')).toHaveCount(0);
+    expect((await crashEntries(page)).slice(before)).toEqual([]);
   });
 
   for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as const) {
