@@ -276,3 +276,24 @@ test.describe('mood names after a sign-in', () => {
     });
   }
 });
+
+test('a photo the crop cannot make says so and is not added', async ({ page, toasts }) => {
+  await openLog(page);
+  await groups(page).first().click();
+  await page.getByTestId('diary-mood-item').first().click();
+  await expect(page.getByTestId('diary-edit-body')).toBeVisible();
+  const stored = await page.getByTestId('image-picker-photo').count();
+  // The browser cannot encode the cropped picture (as when it is too large for the phone's memory).
+  await page.evaluate(() => {
+    HTMLCanvasElement.prototype.toBlob = (callback: BlobCallback) => {
+      callback(null);
+    };
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-picker-add').click();
+  await (await chooser).setFiles(photo('big.png'));
+  await page.getByTestId('photo-crop-confirm').click();
+  await toasts.shown('This photo could not be processed and was not added. Please try another one.');
+  await expect(page.getByTestId('photo-crop')).toHaveCount(0);
+  await expect(page.getByTestId('image-picker-photo')).toHaveCount(stored);
+});
