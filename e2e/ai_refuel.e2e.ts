@@ -167,6 +167,23 @@ test('price order, a grade within 1 km, and another city', async ({ page }) => {
   await expect(rows).toHaveCount(3);
 });
 
+test('the city sheet opens on the current province, city and district, each drawn on the centre line', async ({
+  page,
+}) => {
+  await openList(page);
+  await page.getByTestId('refuel-city').click();
+  const wheels = page.getByTestId('refuel-city-sheet').getByTestId('infinite-picker');
+  await page.waitForTimeout(400);
+  // What a person sees at the middle of each wheel's centre line (the topmost thing drawn there).
+  const drawn = await wheels.evaluateAll((boxes) =>
+    boxes.map((box) => {
+      const rect = box.getBoundingClientRect();
+      return document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2)?.textContent;
+    }),
+  );
+  expect(drawn).toEqual(['广东省', '广州市', '荔湾区']);
+});
+
 test('with the map app, the row "导航" hands it the station with its name encoded', async ({ page }) => {
   await openList(page);
   await page.evaluate(() => {

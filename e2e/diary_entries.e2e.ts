@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
-import type { Locale } from './support/app_state';
+import { DEMO_PASSWORD } from '../mock-server/handlers/account';
+import { type Locale, startIn } from './support/app_state';
+import { crashEntries } from './support/crash_log';
+import { DEMO_HOME } from './support/dev_home';
 import { photo } from './support/png';
 import { shot } from './support/screens';
 import { type Hooks, type Method, openRoute, openShell, type Registered } from './support/shell';
-import { expect, test } from './support/sim';
+import { DEMO_PHONE, expect, test } from './support/sim';
 
 async function openLog(page: Page, locale: Locale = 'en_US') {
   await openShell(page, { locale });
@@ -143,6 +146,39 @@ test.describe('the mood log, the day page and the entry editor', () => {
     }
   });
 
+  test('the editor steps survive a save, the browser back and a tab change without a crash', async ({
+    page,
+  }) => {
+    await openLog(page);
+    const before = (await crashEntries(page)).length;
+    await groups(page).first().click();
+    await page.getByTestId('diary-mood-item').first().click();
+    await expect(page.getByTestId('diary-edit-body')).toBeVisible();
+    // A slow phone: the closed steps are still sliding away when the editor itself is closed.
+    await page.evaluate(() => {
+      (window as unknown as { __app: { Nav: { transitionMs: number } } }).__app.Nav.transitionMs = 3000;
+    });
+    await page.getByTestId('diary-edit-edit').click();
+    await page.getByTestId('edit-two-thing').nth(1).click();
+    await page.getByTestId('edit-two-next').click();
+    await page.getByTestId('edit-three-feeling').nth(1).click();
+    await page.getByTestId('edit-three-next').click();
+    await page.getByTestId('diary-edit-text').fill('After the steps');
+    await page.getByTestId('diary-edit-save').click();
+    await expect(page.getByTestId('diary-edit-edit')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('diary-mood-item').first()).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await page.locator('[data-tab]').nth(1).click();
+    await page.locator('[data-tab]').nth(0).click();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('page-error')).toHaveCount(0);
+    expect((await crashEntries(page)).slice(before)).toEqual([]);
+  });
+
   for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as const) {
     test(`screens in ${locale}`, async ({ page }) => {
       await openLog(page, locale);
@@ -170,4 +206,94 @@ test.describe('the mood log, the day page and the entry editor', () => {
       await shot(page, `diary_edit_edit_${locale}`);
     });
   }
+});
+
+/** Signs in through the login page with the demo password, as a new user of this phone would. */
+async function signIn(page: Page, locale: Locale) {
+  await startIn(page, locale);
+  await page.goto(DEMO_HOME);
+  await expect(page.getByTestId('main-app')).toBeAttached();
+  await page.evaluate(() => {
+    void (
+      window as unknown as { __app: { Nav: { openAndClear(name: string): unknown } } }
+    ).__app.Nav.openAndClear('/login');
+  });
+  const form = page.locator('.nav-layer:not([aria-hidden="true"])').last();
+  await form.getByTestId('login-tab-password').click();
+  await form.getByTestId('login-phone-input').pressSequentially(DEMO_PHONE);
+  await form.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await form.getByTestId('login-agree').click();
+  await form.getByTestId('login-submit').click();
+  await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+}
+
+const moodNames: Record<'en_US' | 'ja_JP', string[]> = {
+  en_US: ['Happy', 'Good', 'Mediocre', 'Bad', 'Terrible'],
+  ja_JP: ['嬉しい', 'いい感じ', 'ふつう', 'よくない', 'とてもつらい'],
+};
+
+/** Every mood the list shows is named by the catalogue of the language, none by its code. */
+async function namedMoods(page: Page, testId: string, locale: 'en_US' | 'ja_JP') {
+  const shown = page.getByTestId(testId);
+  await expect(shown.first()).toBeVisible();
+  await expect
+    .poll(async () => (await shown.allInnerTexts()).filter((name) => !moodNames[locale].includes(name)))
+    .toEqual([]);
+}
+
+test.describe('mood names after a sign-in', () => {
+  for (const [locale, refused, first] of [
+    ['en_US', false, 'day'],
+    ['ja_JP', true, 'day'],
+    ['ja_JP', true, 'log'],
+  ] as const) {
+    test(`${locale}, the ${first} page first${refused ? ', the sign-in load refused' : ''}`, async ({
+      page,
+      sim,
+    }) => {
+      if (refused) await sim.force({ path: '/client/bot/diary/mood/list', times: 1, code: 500, msg: 'busy' });
+      await signIn(page, locale);
+      const openDay = async () => {
+        await page.evaluate(() => {
+          void (window as unknown as Hooks).__app.Nav.open('/diary_mood', new Date());
+        });
+        await namedMoods(page, 'diary-mood-name', locale);
+      };
+      const openLog = async () => {
+        await openRoute(page, '/diary_record');
+        await namedMoods(page, 'diary-record-mood-name', locale);
+      };
+      if (first === 'day') {
+        await openDay();
+        await shot(page, `diary_mood_names_${locale}`);
+        await page.goBack();
+        await openLog();
+      } else {
+        await openLog();
+        await page.goBack();
+        await openDay();
+      }
+    });
+  }
+});
+
+test('a photo the crop cannot make says so and is not added', async ({ page, toasts }) => {
+  await openLog(page);
+  await groups(page).first().click();
+  await page.getByTestId('diary-mood-item').first().click();
+  await expect(page.getByTestId('diary-edit-body')).toBeVisible();
+  const stored = await page.getByTestId('image-picker-photo').count();
+  // The browser cannot encode the cropped picture (as when it is too large for the phone's memory).
+  await page.evaluate(() => {
+    HTMLCanvasElement.prototype.toBlob = (callback: BlobCallback) => {
+      callback(null);
+    };
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image-picker-add').click();
+  await (await chooser).setFiles(photo('big.png'));
+  await page.getByTestId('photo-crop-confirm').click();
+  await toasts.shown('This photo could not be processed and was not added. Please try another one.');
+  await expect(page.getByTestId('photo-crop')).toHaveCount(0);
+  await expect(page.getByTestId('image-picker-photo')).toHaveCount(stored);
 });

@@ -262,3 +262,50 @@ for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as const) {
     await shot(page, `family_record_month_${locale}`);
   });
 }
+
+test.describe('the plan page acts only on the plan it has read', () => {
+  test('taps while the plan loads send nothing, and the stored plan is shown once read', async ({
+    page,
+    sim,
+  }) => {
+    await openFamily(page, 'en_US');
+    await sim.force({ path: '/client/bot/device/companion/items', delayMs: 2500, times: 2 });
+    await sim.clearLog();
+    await page.getByTestId('family-tile-one').click();
+    await expect(page.locator('[data-route="/family_plan"]')).toBeVisible();
+    // Taps where the switch, the slots and the save button stand once the plan is shown.
+    for (const [x, y] of [
+      [330, 130],
+      [330, 130],
+      [187, 420],
+      [187, 770],
+    ]) {
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(100);
+    }
+    await expect(page.getByTestId('plan-switch')).toHaveCount(0);
+    await expect(page.getByTestId('plan-switch')).toHaveAttribute('aria-checked', 'true', { timeout: 6000 });
+    await expect(page.getByTestId('plan-slot')).toHaveCount(2);
+    await expect(page.getByTestId('plan-prompt')).toHaveValue('多和奶奶聊聊她年轻时的事');
+    expect([...(await planSaves(sim, 'create')), ...(await planSaves(sim, 'update'))]).toEqual([]);
+  });
+
+  for (const [what, force] of [
+    ['a refusal', { code: 500, msg: 'busy' }],
+    // The browser tries a dropped request again by itself: every try is dropped.
+    ['a dropped connection', { abort: true }],
+  ] as const) {
+    test(`${what} of the load says so and offers the load again`, async ({ page, sim }) => {
+      await openFamily(page, 'en_US');
+      await sim.force({ path: '/client/bot/device/companion/items', ...force });
+      await page.getByTestId('family-tile-one').click();
+      await expect(page.getByTestId('empty-status-fail')).toBeVisible();
+      await expect(page.getByTestId('plan-switch')).toHaveCount(0);
+      await shot(page, `family_plan_failed_en_US`);
+      await sim.clearForces();
+      await page.getByRole('button', { name: 'Reload' }).click();
+      await expect(page.getByTestId('plan-slot')).toHaveCount(2);
+      await expect(page.getByTestId('plan-switch')).toHaveAttribute('aria-checked', 'true');
+    });
+  }
+});

@@ -253,6 +253,29 @@ describe('mood names', () => {
   });
 });
 
+describe('the mood catalogue on demand', () => {
+  const moodList = '/client/bot/diary/mood/list';
+
+  it('is asked once by callers that find it empty together, then not again', async () => {
+    serve(h, { [moodList]: ok(page([{ code: '开心', name: 'Happy' }])) });
+    expect(await Promise.all([store.ensureDiaryMoodItems(), store.ensureDiaryMoodItems()])).toEqual([
+      true,
+      true,
+    ]);
+    expect(await store.ensureDiaryMoodItems()).toBe(false);
+    expect(bodiesTo(h, moodList)).toHaveLength(1);
+    expect(store.getMoodName('开心')).toBe('Happy');
+  });
+
+  it('stays empty on a refusal and is asked again by the next page', async () => {
+    serve(h, { [moodList]: failed() });
+    expect(await store.ensureDiaryMoodItems()).toBe(false);
+    serve(h, { [moodList]: ok(page([{ code: '好', name: 'Good' }])) });
+    expect(await store.ensureDiaryMoodItems()).toBe(true);
+    expect(bodiesTo(h, moodList)).toHaveLength(2);
+  });
+});
+
 describe('any reply', () => {
   it('either loads the switches and adverts or fails the load in a known way', async () => {
     const data = fc.oneof(

@@ -80,6 +80,7 @@ export class CommonStore {
   isParentalControls = 2;
   serviceSwitch = 2;
   isGooglePlay = false;
+  private _moodLoad: Promise<boolean> | null = null;
 
   constructor(private readonly prefs: SharedPreferencesUtil = Get.find(SharedPreferencesUtil)) {}
 
@@ -92,11 +93,7 @@ export class CommonStore {
   }
 
   async init(): Promise<this> {
-    if (Get.find(UserStore).authorization !== '') {
-      inBackground('loading the moods', this.getDiaryMoodItems());
-      inBackground('loading the things', this.getDiaryThingItems());
-      inBackground('loading the feelings', this.getDiaryFeelingItems());
-    }
+    if (Get.find(UserStore).authorization !== '') this.loadDiaryCatalogues();
     this.isGooglePlay = (await platform.appInfo()).installerStore === googlePlayInstaller;
     const stored = this.prefs.getString(PrefKeys.videoUrl);
     if (stored !== '') {
@@ -194,6 +191,27 @@ export class CommonStore {
       pageSize: 10,
       pagination: false,
     });
+  }
+
+  /** Starts loading the three diary catalogues without waiting: at start-up with a session, and after a sign-in. */
+  loadDiaryCatalogues(): void {
+    inBackground('loading the moods', this.ensureDiaryMoodItems());
+    inBackground('loading the things', this.getDiaryThingItems());
+    inBackground('loading the feelings', this.getDiaryFeelingItems());
+  }
+
+  /**
+   * Loads the mood catalogue when it is still empty, so a page that names moods never shows their
+   * codes; callers that ask while a load runs share it. True when this call filled the catalogue.
+   */
+  ensureDiaryMoodItems(): Promise<boolean> {
+    if (this.moodItems.length > 0) return Promise.resolve(false);
+    this._moodLoad ??= this.getDiaryMoodItems()
+      .then(() => this.moodItems.length > 0)
+      .finally(() => {
+        this._moodLoad = null;
+      });
+    return this._moodLoad;
   }
 
   async getDiaryMoodItems(): Promise<void> {

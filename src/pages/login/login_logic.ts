@@ -2,6 +2,7 @@ import { Get } from '@/base/registry';
 import { http } from '@/network/http_client';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { Nav } from '@/routes/nav';
+import { CommonStore } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
 import { startDeviceDataLoads } from '@/storage/device_data_loads';
 import { UserStore } from '@/storage/user_store';
@@ -209,6 +210,8 @@ export class LoginLogic extends SmsCodeController {
     await Get.maybe(MineMessageStore)?.getAnnounceList({ isShowCircle: true });
     await user.settingCare();
     await user.getAccountItems();
+    // Start-up loaded no catalogue without a session; the diary pages name moods from it.
+    Get.maybe(CommonStore)?.loadDiaryCatalogues();
     if (this.closed) return;
     void Nav.replace('/application');
   }

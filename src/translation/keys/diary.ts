@@ -5,6 +5,11 @@ export const diaryKeys = {
   diary_calendar_two: ['月', '', '月'],
   diart_mood_one: ['周', '', '週'],
   diary_edit_photo_edit: ['裁剪照片', 'Crop photo', '写真をトリミング'],
+  diary_edit_photo_failed: [
+    '这张照片处理失败，没有添加，请换一张试试',
+    'This photo could not be processed and was not added. Please try another one.',
+    'この写真は処理できなかったため、追加されませんでした。別の写真をお試しください。',
+  ],
 
   // The weekday after the date in the tab's header, in full-width brackets.
   diary_header_weekday: ['（星期%s）', '（%s）', '（%s曜日）'],

@@ -8,6 +8,7 @@ import { logE } from '@/utils/log';
 import { appFontFamily } from '@/values/style_config';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
+import { CToast } from '@/widget/toast';
 
 /** The longest side of a cropped picture: enough for an avatar or a thumbnail, small to upload. */
 const MAX_SIDE = 1080;
@@ -84,7 +85,9 @@ export function PhotoCropScreen({ path, circle, onDone }: PhotoCropScreenProps) 
     try {
       onDone(await cropToFile(url, area.current));
     } catch (error) {
+      // Said, so that a picture that cannot be made is not taken for a crop the user backed out of.
       logE(`photo crop failed: ${error}`);
+      CToast.showToast(t('diary_edit_photo_failed'));
       onDone('');
     }
   };

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
 import { InfinitePicker } from '@/widget/infinite_picker/infinite_picker';
@@ -37,7 +37,8 @@ function Wheel({
   const start = places.find((p) => p.name === initial) ?? places[0];
   if (!start) return <div style={{ flex: 1 }} />;
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    // Each wheel keeps the dark band of its centre line to itself, or the next one's covers it.
+    <div style={{ flex: 1, minWidth: 0, position: 'relative', overflow: 'hidden' }}>
       <InfinitePicker
         items={places}
         initialValue={start}
@@ -50,6 +51,22 @@ function Wheel({
   );
 }
 
+/**
+ * The districts of a city. The data lists a city's own districts under "市辖区" first; it is no
+ * district of its own, so it is offered only when the city has nothing else.
+ */
+const districtsOf = (areas: Areas, cityCode: string): Place[] => {
+  const all = placesOf(areas, cityCode);
+  const own = all.filter((place) => place.name !== '市辖区');
+  return own.length > 0 ? own : all;
+};
+
+/** The city shown first: the one named, also where a municipality is named by itself. */
+const startCity = (province: Place | undefined, cities: Place[], city: string): Place | undefined =>
+  cities.find((x) => x.name === city) ??
+  cities.find((x) => province !== undefined && cityName(province.name, x.name) === city) ??
+  cities[0];
+
 function CityPicker({
   areas,
   province,
@@ -61,15 +78,13 @@ function CityPicker({
   city: string;
   close: (result?: { province: string; city: string }) => void;
 }) {
-  const provinces = placesOf(areas, '86');
-  const [p, setP] = useState(provinces.find((x) => x.name === province) ?? provinces[0]);
-  const cities = p ? placesOf(areas, p.code) : [];
-  const [c, setC] = useState(cities.find((x) => x.name === city) ?? cities[0]);
-  const districts = c ? placesOf(areas, c.code) : [];
-  const [, setD] = useState(districts[0]);
-  useEffect(() => {
-    setD(districts[0]);
-  }, [districts[0]]);
+  // The lists are kept per choice: a fresh list on every render would start the wheels over.
+  const provinces = useMemo(() => placesOf(areas, '86'), [areas]);
+  const [p, setP] = useState(() => provinces.find((x) => x.name === province) ?? provinces[0]);
+  const cities = useMemo(() => (p ? placesOf(areas, p.code) : []), [areas, p]);
+  const [c, setC] = useState(() => startCity(p, cities, city));
+  // The district only shows where the city lies; the answer is the province and the city.
+  const districts = useMemo(() => (c ? districtsOf(areas, c.code) : []), [areas, c]);
   return (
     <SheetFrame testId="refuel-city-sheet">
       <div style={{ display: 'flex', padding: `0 ${w(10)}px` }}>
@@ -82,7 +97,7 @@ function CityPicker({
           }}
         />
         <Wheel key={`c${p?.code}`} places={cities} initial={c?.name ?? ''} onTurn={setC} />
-        <Wheel key={`d${c?.code}`} places={districts} initial="" onTurn={setD} />
+        <Wheel key={`d${c?.code}`} places={districts} initial="" onTurn={() => {}} />
       </div>
       <SheetButtons
         onCancel={() => close()}

@@ -1,9 +1,11 @@
 import { BaseCommonController } from '@/base/base_controller';
 import { NetState } from '@/base/net_state';
+import { Get } from '@/base/registry';
 import { http, okData } from '@/network/http_client';
 import { dayBounds, dayMoodColor, entriesQuery } from '@/pages/diary/model/diary_entry_rules';
 import { DiaryItemsResult } from '@/pages/diary/model/diary_items_model';
 import { Nav } from '@/routes/nav';
+import { CommonStore } from '@/storage/common_store';
 import { UserStore } from '@/storage/user_store';
 import type { TrKey } from '@/translation/keys';
 import { tr } from '@/translation/translation';
@@ -48,6 +50,12 @@ export class DiaryMoodLogic extends BaseCommonController {
     if (given instanceof Date) this.state.date = given;
     this.state.title = dayTitle(this.state.date);
     this.rebuild();
+    void Get.find(CommonStore)
+      .ensureDiaryMoodItems()
+      .then((loaded) => {
+        if (loaded) this.rebuild();
+      })
+      .catch((error: unknown) => logE('diary day: moods', error));
     await this._diaryItems();
   }
 

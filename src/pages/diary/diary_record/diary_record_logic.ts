@@ -165,6 +165,9 @@ export class DiaryRecordLogic extends BaseListController {
       return;
     }
     const common = Get.find(CommonStore);
+    // The cards name their moods now: a catalogue that is still empty is loaded first.
+    await common.ensureDiaryMoodItems().catch((error: unknown) => logE('diary log: moods', error));
+    if (asked !== this._listAsked) return;
     const groups = groupByDay(data?.data ?? [], (row) => row.createdAt);
     state.diaryGroups = new Map(
       [...groups].map(([key, rows]) => [

@@ -1,5 +1,6 @@
+import { BaseCommonController } from '@/base/base_controller';
+import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
-import { StateController } from '@/base/state_controller';
 import { Nav } from '@/routes/nav';
 import { ConfigStore, TextScene } from '@/storage/config_store';
 import type { TrKey } from '@/translation/translation';
@@ -24,8 +25,9 @@ function dropFocus(): void {
 }
 
 /** The companion plan of the current device: the switch, the prompt, the chat slots and the quiet
- *  window. It works on the plan list the store holds; only Save and switching off send. */
-export class PlanController extends StateController {
+ *  window. The form is drawn only once the stored plan has been read, so no tap acts on a plan the
+ *  page has not seen; only Save and switching off send. */
+export class PlanController extends BaseCommonController {
   override readonly pageId = 'plan';
   isInitiative = false;
   readonly promptController = new TextEditingController();
@@ -52,9 +54,16 @@ export class PlanController extends StateController {
     return first?.id ? first : null;
   }
 
-  override onReady(): void {
+  override async initData(): Promise<void> {
     this.promptMaxLength =
       Get.maybe(ConfigStore)?.textMaxLength(TextScene.schedulAdd) ?? this.promptMaxLength;
+    // A transport failure was shown by the client; either way the page offers the load again.
+    const loaded = await FamilyStore.to.getCompanionItems().catch(() => false);
+    if (!loaded) {
+      this.netState = NetState.errorShowRefresh;
+      this.rebuild();
+      return;
+    }
     this.companions = FamilyStore.to.companionItems;
     const plan = this.companions[0];
     if (plan && plan.status === 1) {
@@ -67,7 +76,14 @@ export class PlanController extends StateController {
       this.startTime = convertDoubleToTimeString(plan.silentStartTime ?? 0);
       this.endTime = convertDoubleToTimeString(plan.silentEndTime ?? 0);
     }
+    this.netState = NetState.dataSuccessState;
     this.rebuild();
+  }
+
+  override retry(): void {
+    this.netState = NetState.loadingState;
+    this.rebuild();
+    void this.initData();
   }
 
   private _fields(chatTimes: string): PlanFields {

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { BaseView, safeAreaBottom } from '@/base/base_view';
-import { GetBuilder, usePageController } from '@/base/get_builder';
+import { BaseCommonView } from '@/base/base_common_view';
+import { safeAreaBottom } from '@/base/base_view';
+import { usePageController } from '@/base/get_builder';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { consoleCompiledKeys } from '@/translation/keys/console_compiled';
 import { consoleRoleKeys } from '@/translation/keys/console_role';
@@ -222,8 +223,11 @@ export default function PlanPage() {
   const c = usePageController(PlanController, () => new PlanController());
   const t = useTr();
   return (
-    <BaseView navTitle={t('family_plan_title')} contentColor={cssColor(palette.page)}>
-      <GetBuilder controller={c} builder={(c) => <Plan c={c} />} />
-    </BaseView>
+    <BaseCommonView
+      controller={c}
+      navTitle={t('family_plan_title')}
+      contentColor={cssColor(palette.page)}
+      content={(c) => <Plan c={c} />}
+    />
   );
 }

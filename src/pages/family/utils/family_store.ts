@@ -47,6 +47,7 @@ export class FamilyStore extends StateController {
   companionItems: CompanionModel[] = [];
   guardItems: GuardItemModel[] = [];
   guardDays = 0;
+  private _companionLoad: Promise<boolean> | null = null;
 
   static get to(): FamilyStore {
     return Get.find(FamilyStore);
@@ -58,13 +59,25 @@ export class FamilyStore extends StateController {
     return device ? (device.id ?? '') : null;
   }
 
-  async getCompanionItems(): Promise<void> {
+  /**
+   * Reloads the plans; true when the list was read (a refusal keeps the last one). A caller that
+   * asks while a load runs shares it: the plan page opened during the hub's load waits for that one.
+   */
+  getCompanionItems(): Promise<boolean> {
+    this._companionLoad ??= this._loadCompanionItems().finally(() => {
+      this._companionLoad = null;
+    });
+    return this._companionLoad;
+  }
+
+  private async _loadCompanionItems(): Promise<boolean> {
     const deviceId = this._deviceId;
-    if (deviceId === null) return;
+    if (deviceId === null) return false;
     const result = await http.companionItmes(deviceQuery(deviceId), CompanionResultModel);
-    if (result.code !== 0) return;
+    if (result.code !== 0) return false;
     this.companionItems = [...(result.data?.data ?? [])];
     this.update();
+    return true;
   }
 
   async createCompanion({

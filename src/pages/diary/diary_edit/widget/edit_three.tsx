@@ -9,15 +9,15 @@ import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
-import { DiaryEditLogic, editThreeViewId } from '../diary_edit_logic';
-import { StepFrame } from './step_frame';
+import { editThreeViewId } from '../diary_edit_logic';
+import { StepFrame, useStepLogic } from './step_frame';
 
 /** The feelings step: which feelings came with the mood. */
 export default function EditThree() {
   useScreen();
   const t = useTr();
   const colors = useThemeColors();
-  const logic = Get.find(DiaryEditLogic);
+  const logic = useStepLogic();
   const nameSize = Get.find(ConfigStore).textMaxLength(TextScene.diaryEditThree);
   return (
     <GetBuilder

@@ -11,15 +11,15 @@ import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
-import { DiaryEditLogic, editTwoViewId } from '../diary_edit_logic';
-import { StepFrame } from './step_frame';
+import { editTwoViewId } from '../diary_edit_logic';
+import { StepFrame, useStepLogic } from './step_frame';
 
 /** The things step: which things made the mood. */
 export default function EditTwo() {
   useScreen();
   const t = useTr();
   const colors = useThemeColors();
-  const logic = Get.find(DiaryEditLogic);
+  const logic = useStepLogic();
   const nameSize = Get.find(ConfigStore).textMaxLength(TextScene.diaryEditTwo);
   return (
     <GetBuilder

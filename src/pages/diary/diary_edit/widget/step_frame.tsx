@@ -2,13 +2,21 @@ import type { ReactNode } from 'react';
 import { BaseView } from '@/base/base_view';
 import { h, r, sp, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
-import { useBackHandler } from '@/routes/navigator_view';
+import { useBackHandler, useRouteEntry } from '@/routes/navigator_view';
 import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
+import type { DiaryEditLogic } from '../diary_edit_logic';
+
+/** The editor's logic, which opened this step and handed itself on the step's route. */
+export function useStepLogic(): DiaryEditLogic {
+  const entry = useRouteEntry();
+  if (entry.kind !== 'page') throw new Error('an editor step is drawn outside its page');
+  return entry.args as DiaryEditLogic;
+}
 
 /** A step of the editor: its title, its choices, and "next" at the bottom; backwards closes with "back". */
 export function StepFrame({

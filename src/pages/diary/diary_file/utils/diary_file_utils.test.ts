@@ -2,10 +2,11 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@/network/model/json_read';
 import { DiaryWeekModel } from '@/pages/diary/model/diary_week_model';
+import { detailModelOf } from '../../diary_file_detail/model/diary_file_detail_model';
 import { fileItemsOf } from '../diary_file_item_model';
 import { DiaryFileUtils, splitDuration } from './diary_file_utils';
 
-const stats = (text: string, random?: () => number) => DiaryFileUtils.getMaxAndMinValue(text, random);
+const stats = (text: string) => DiaryFileUtils.getMaxAndMinValue(text);
 
 describe('getMaxAndMinValue', () => {
   it.each([
@@ -13,27 +14,29 @@ describe('getMaxAndMinValue', () => {
     ['no object', '[1,2]', ['', 0, '', 0]],
     ['not JSON', '{开心', ['', 0, '', 0]],
     ['one entry', '{"好":3}', ['好', 3, '', 0]],
-    ['two equal counts: the first is the top', '{"不好":2,"开心":2}', ['不好', 2, '开心', 2]],
     ['the second larger', '{"一般":1,"开心":4}', ['开心', 4, '一般', 1]],
     ['counts that are no integers are left out', '{"好":1.5,"开心":"3","不好":2}', ['不好', 2, '', 0]],
   ])('%s', (_, text, [maxKey, maxValue, minKey, minValue]) => {
     expect(stats(text)).toEqual({ maxKey, maxValue, minKey, minValue });
   });
 
-  it('draws ties of three or more from one generator, the top first', () => {
-    const text = '{"开心":5,"好":1,"一般":1,"不好":1}';
-    // Only a tied collection draws: the single top does not use up a number.
-    const draws = [0.1, 0.99];
-    expect(stats(text, () => draws.shift() ?? 0)).toEqual({
-      maxKey: '开心',
-      maxValue: 5,
-      minKey: '好',
-      minValue: 1,
-    });
-    expect(stats(text, () => 0.99)).toMatchObject({ maxKey: '开心', minKey: '不好' });
-    const allEqual = ['{"开心":2,"好":2,"一般":2}', [0, 0.9]] as const;
-    const seq = [...allEqual[1]];
-    expect(stats(allEqual[0], () => seq.shift() ?? 0)).toMatchObject({ maxKey: '开心', minKey: '一般' });
+  it.each([
+    ['two equal counts', '{"不好":2,"开心":2}', ['开心', 2, '不好', 2]],
+    ['a tie on top', '{"很不好":3,"好":1,"不好":3}', ['不好', 3, '好', 1]],
+    ['a tie at the bottom', '{"一般":1,"开心":5,"好":1,"很不好":1}', ['开心', 5, '很不好', 1]],
+    ['all equal', '{"一般":2,"很不好":2,"开心":2,"好":2}', ['开心', 2, '很不好', 2]],
+    ['an unknown code ranks below the moods', '{"x":2,"好":2,"开心":1}', ['好', 2, '开心', 1]],
+  ])('ties break by the mood, the happier on top: %s', (_, text, [maxKey, maxValue, minKey, minValue]) => {
+    expect(stats(text)).toEqual({ maxKey, maxValue, minKey, minValue });
+    // The card and the detail (and its share picture) read the same file alike.
+    const file = DiaryWeekModel.fromJson({ id: 7, duration: '2025.03.02-2025.03.08', mood_stats: text });
+    if (!file) throw new Error('no file');
+    const detail = detailModelOf(file);
+    expect([fileItemsOf([file])[0].moodName, detail.minName]).toEqual([
+      DiaryFileUtils.getTranslationSign(String(maxKey)),
+      DiaryFileUtils.getTranslationSign(String(minKey)),
+    ]);
+    expect(detail.maxName).toBe(fileItemsOf([file])[0].moodName);
   });
 
   it('never throws and always names codes of the text', () => {

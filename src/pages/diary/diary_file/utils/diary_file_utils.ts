@@ -31,35 +31,25 @@ export function readMoodStats(text: string | null | undefined): [string, number]
   );
 }
 
-/** A draw from `codes`, the only one without drawing when there is one. */
-function pick(codes: string[], random: () => number): string {
-  if (codes.length === 1) return codes[0];
-  return codes[Math.min(codes.length - 1, Math.floor(random() * codes.length))];
+/** A mood's score; codes outside the five rank below every mood. */
+function scoreOf(code: string): number {
+  return moodOfCode(code)?.score ?? 0;
 }
 
 export const DiaryFileUtils = {
   /**
-   * The top and bottom mood of a `mood_stats` text. Of two entries with equal counts the first is the
-   * top; among three or more, ties are drawn at random, the top first, from one generator per call
-   * (`random`, for tests).
+   * The top and bottom mood of a `mood_stats` text. Equal counts are told apart by the mood, the
+   * happier one first (then the text's order), so the top of a tie is its happiest mood and the
+   * bottom its saddest: a file's card, detail and share picture all name the same moods.
    */
-  getMaxAndMinValue(text: string | null | undefined, random: () => number = Math.random): MoodStatistics {
+  getMaxAndMinValue(text: string | null | undefined): MoodStatistics {
     const entries = readMoodStats(text);
     if (entries.length === 0) return { maxKey: '', maxValue: 0, minKey: '', minValue: 0 };
     if (entries.length === 1)
       return { maxKey: entries[0][0], maxValue: entries[0][1], minKey: '', minValue: 0 };
-    if (entries.length === 2) {
-      const [[a, x], [b, y]] = entries;
-      return x >= y
-        ? { maxKey: a, maxValue: x, minKey: b, minValue: y }
-        : { maxKey: b, maxValue: y, minKey: a, minValue: x };
-    }
-    const counts = entries.map(([, count]) => count);
-    const maxValue = Math.max(...counts);
-    const minValue = Math.min(...counts);
-    const withCount = (value: number) => entries.filter(([, count]) => count === value).map(([code]) => code);
-    const maxKey = pick(withCount(maxValue), random);
-    const minKey = pick(withCount(minValue), random);
+    const ranked = [...entries].sort(([a, x], [b, y]) => y - x || scoreOf(b) - scoreOf(a));
+    const [maxKey, maxValue] = ranked[0];
+    const [minKey, minValue] = ranked[ranked.length - 1];
     return { maxKey, maxValue, minKey, minValue };
   },
 

@@ -47,7 +47,7 @@ export function emptyDetailModel(): DiaryFileDetailModel {
   };
 }
 
-/** The display model of a file; `stats` of its `mood_stats` (drawn at random where moods tie). */
+/** The display model of a file; `stats` of its `mood_stats`. */
 export function detailModelOf(
   file: DiaryWeekModel,
   stats: MoodStatistics = DiaryFileUtils.getMaxAndMinValue(file.moodStats ?? ''),

@@ -35,7 +35,10 @@ function DiaryItem({ item, last }: { item: DiaryItemData; last: boolean }) {
       </div>
       <div style={{ flex: 1, minWidth: 0, paddingBottom: h(4) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-          <span style={{ color: cssColor(palette.ink), fontSize: sp(15), fontWeight: 600 }}>
+          <span
+            data-testid="diary-record-mood-name"
+            style={{ color: cssColor(palette.ink), fontSize: sp(15), fontWeight: 600 }}
+          >
             {item.moodName}
           </span>
           <span style={{ flex: 1 }} />
