@@ -73,12 +73,13 @@ const drink = (deviceId: string, typeId = '1') =>
   post('/client/bot/task/create', { device_id: deviceId, task_type_id: typeId });
 const refuseNext = (path: string) => server.sim('force', { path, code: 1, msg: 'busy', times: 1 });
 
-/** The home opened for a device, its first load done. */
-async function opened(deviceId: string): Promise<TaskLogic> {
+/** The home opened for a device, its first load done; `prepare` sees it before the load. */
+async function opened(deviceId: string, prepare?: (logic: TaskLogic) => void): Promise<TaskLogic> {
   const args = vi.spyOn(Nav, 'arguments', 'get').mockReturnValue({ deviceId });
   const logic = new TaskLogic();
   args.mockRestore();
   logics.push(logic);
+  prepare?.(logic);
   await logic.initData();
   return logic;
 }
@@ -235,5 +236,48 @@ describe("the drink home's reloads", () => {
     await logic.drinkAction(0);
     await vi.waitFor(() => expect(logic.state.taskTarget.continuous).toBe(10));
     expect(logic.state.isDrinkSuccess).toBe(true);
+  });
+});
+
+describe("the drink home's firework", () => {
+  // How often the firework went from still to bursting (a start while it bursts does nothing), and
+  // whether it bursts still once the celebration is over.
+  function watch(logic: TaskLogic) {
+    const seen = { celebrations: 0, bursting: false };
+    logic.state.fireworkController.bind(
+      () => {
+        if (!seen.bursting) seen.celebrations++;
+        seen.bursting = true;
+      },
+      () => {
+        seen.bursting = false;
+      },
+    );
+    return seen;
+  }
+  const celebration = () => new Promise((done) => setTimeout(done, 1300));
+
+  it.each<[string, number, number, number]>([
+    // The goal, the cups drunk once the page is open, and the celebrations in all.
+    ['opened below the goal', 8, 0, 0],
+    ['opened at the goal', 3, 0, 1],
+    ['opened past the goal', 2, 0, 1],
+    ['the cup that meets the goal', 4, 1, 1],
+    ['a cup past the goal', 3, 1, 1],
+  ])('%s', async (_, goal, cups, celebrations) => {
+    // No skin to unlock, so no dialog waits for a tap.
+    await server.sim('seed', { skins: { skins: [] } });
+    await setGoal('1', goal);
+    let seen = { celebrations: 0, bursting: false };
+    const logic = await opened('1', (home) => {
+      seen = watch(home);
+    });
+    await celebration();
+    for (let i = 0; i < cups; i++) {
+      await logic.drinkAction(0);
+      await vi.waitFor(() => expect(logic.state.todayCount).toBe(4 + i));
+      await celebration();
+    }
+    expect(seen).toEqual({ celebrations, bursting: false });
   });
 });
