@@ -1,3 +1,4 @@
+import { DEMO_USER_ID } from '../mock-server/world';
 import { startIn } from './support/app_state';
 import { shot } from './support/screens';
 import { openRoute, openShell } from './support/shell';
@@ -48,4 +49,45 @@ test('a failed first load offers a retry that brings the page', async ({ page, s
   await openRoute(page, '/task', { deviceId: '1' });
   await page.getByText('Reload').click();
   await expect(page.getByTestId('task-count')).toHaveText('3');
+});
+
+test('after the cup that completes the tenth day, the next pages read a streak of 10', async ({
+  page,
+  sim,
+}) => {
+  // A goal of 6, met on each of the nine days before today but not the tenth: the three cups drunk
+  // today and three more complete the tenth day.
+  await sim.seed({
+    task: {
+      targets: [
+        {
+          id: 900,
+          created_at: '2025-01-01T00:00:00+08:00',
+          updated_at: '2025-01-01T00:00:00+08:00',
+          deleted_at: null,
+          num: 6,
+          user_id: DEMO_USER_ID,
+          device_id: 1,
+          skin_unlock: 0,
+        },
+      ],
+    },
+  });
+  await startIn(page, 'en_US');
+  await openShell(page, { locale: 'en_US' });
+  await openRoute(page, '/task', { deviceId: '1' });
+  await expect(page.getByTestId('task-count')).toHaveText('3');
+  for (const count of ['4', '5', '6']) {
+    await page.getByTestId('drink-item').first().click();
+    await expect(page.getByTestId('task-count')).toHaveText(count);
+  }
+  await expect(page.getByTestId('task-unlock')).toContainText('Garden');
+  await page.getByRole('button', { name: 'My achievements' }).click();
+  await expect(page.getByTestId('task-achievement-band')).toContainText(/Stay hydrated\s*10\s*days/);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Share my day' }).click();
+  await expect(page.getByTestId('task-share-card')).toContainText(/Water streak:\s*10\s*days/);
+  await page.goBack();
+  await page.getByRole('button', { name: 'statistics' }).click();
+  await expect(page.getByTestId('task-detail-streak')).toHaveText('10');
 });

@@ -157,9 +157,19 @@ export class TaskLogic extends BaseCommonController {
     }
     if (cup === null) return;
     bus.emit('addWater');
-    void this._getTaskItems();
-    if (cup.isUnlock === true) {
-      await Get.find(UserStore).getUnlockSkinList();
+    const s = this.state;
+    const short = s.todayCount < s.target;
+    const reloaded = this._getTaskItems();
+    const unlocked = cup.isUnlock === true;
+    // The cup that meets the goal lengthens the streak: the next pages read it from the target row.
+    const target = reloaded
+      .then(async (ok) => {
+        if (ok && (unlocked || (short && s.todayCount >= s.target))) await this._getTaskTarget();
+      })
+      // A transport failure has been shown; the pages read the streak loaded before.
+      .catch(() => undefined);
+    if (unlocked) {
+      await Promise.all([Get.find(UserStore).getUnlockSkinList(), target]);
       const { showTaskUnlock } = await import('./task_achievement/widget/task_unlock_achievement');
       await showTaskUnlock(cup.skinId ?? '', () => void this.toAchievementPage());
     }

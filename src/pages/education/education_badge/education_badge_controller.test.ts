@@ -1,6 +1,13 @@
+import { Get } from '@/base/registry';
+import { EducationStroe } from '@/pages/education/api/education_stroe';
 import { CourseRecordModel } from '@/pages/education/model/course_record_model';
 import { pageWeeks } from '@/widget/calendar/calendar_pages';
-import { _addMonths, _getBadgeImagePath, calendarModelsOf } from './education_badge_controller';
+import {
+  _addMonths,
+  _getBadgeImagePath,
+  calendarModelsOf,
+  EducationBadgeController,
+} from './education_badge_controller';
 
 describe('_addMonths', () => {
   test.each([
@@ -47,5 +54,30 @@ describe('the medal calendar', () => {
     ['铂金', 'qingtong'],
   ])('the picture of %j is %s', (medal, level) => {
     expect(_getBadgeImagePath(medal)).toBe(`assets/images/education_bardge_${level}.webp`);
+  });
+});
+
+describe('the month counts', () => {
+  afterEach(() => Get.delete(EducationStroe));
+
+  test('an empty medal is bronze, a record without one counts in no level but is in the bottle', async () => {
+    const medals: Record<string, string | null>[] = [
+      { medal: '黄金' },
+      { medal: '' },
+      {},
+      { medal: null },
+      { medal: '青铜' },
+    ];
+    const rows = medals.map((json, i) =>
+      CourseRecordModel.fromJson({ id: String(i), study_at: '2025-03-02T10:00:00', ...json }),
+    );
+    Get.put({ recordList: rows, courseRecordList: async () => undefined } as unknown as EducationStroe, {
+      as: EducationStroe,
+    });
+    const c = new EducationBadgeController();
+    await c.monthRightAction();
+    expect(c.counts).toEqual({ xingyao: 0, zuanshi: 0, huangjin: 1, baiyin: 0, qingtong: 2 });
+    expect(c.levelRow.map((cell) => cell.count)).toEqual([0, 0, 1, 0, 2]);
+    expect(c.imageList).toHaveLength(5);
   });
 });

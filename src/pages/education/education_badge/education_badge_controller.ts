@@ -106,7 +106,8 @@ export class EducationBadgeController extends StateController {
     // A copy: the store's list is refilled by other callers (the hub's check of today).
     this.recordList = [...store.recordList];
     for (const record of this.recordList) {
-      const level = RankTypeX.fromMedal(record.medal);
+      // A record without a medal counts in no level; only the empty text is bronze.
+      const level = record.medal === null ? undefined : RankTypeX.fromMedal(record.medal);
       if (level) this.counts[level]++;
       this.imageList.push(_getBadgeImagePath(record.medal));
     }

@@ -8,7 +8,16 @@ import { logD, logE } from '@/utils/log';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { useThemeColors } from '@/widget/theme/use_theme';
-import { smoothGravity, targetGravity, UPRIGHT, type Vec, waterSurface, wavePhase } from './water_geometry';
+import {
+  GlassArea,
+  GRID,
+  smoothGravity,
+  targetGravity,
+  UPRIGHT,
+  type Vec,
+  waterSurface,
+  wavePhase,
+} from './water_geometry';
 
 export const builtInContour = 'assets/images/task_drink_bg.webp';
 // Room around the glass for the pink skin's glow.
@@ -41,6 +50,26 @@ export async function loadContour(mask: string): Promise<HTMLImageElement> {
   } catch {
     logD('图片请求错误');
     return decode(asset(builtInContour));
+  }
+}
+
+/** The glass's inside read from the outline's alpha; the whole box when its pixels cannot be read. */
+export function glassAreaOf(img: HTMLImageElement, W: number, H: number): GlassArea {
+  const scale = Math.min(1, GRID / Math.max(W, H));
+  const cols = Math.max(1, Math.round(W * scale));
+  const rows = Math.max(1, Math.round(H * scale));
+  try {
+    const grid = document.createElement('canvas');
+    grid.width = cols;
+    grid.height = rows;
+    const c = grid.getContext('2d', { willReadFrequently: true });
+    if (!c) return GlassArea.box(W, H);
+    c.drawImage(img, 0, 0, cols, rows);
+    const { data } = c.getImageData(0, 0, cols, rows);
+    const area = GlassArea.fromAlpha(data, cols, rows, W, H, { stride: 4, offset: 3 });
+    return area.total > 0 ? area : GlassArea.box(W, H);
+  } catch {
+    return GlassArea.box(W, H);
   }
 }
 
@@ -114,6 +143,7 @@ export function WaterFillWidgetV3({ value, maxValue, maskImage }: WaterFillWidge
     layer.height = H;
     const lc = layer.getContext('2d');
     const glow = pink ? tinted(mask, W, H, 'rgba(254,139,172,0.1)') : null;
+    const area = glassAreaOf(mask, W, H);
     let gravity: Vec = UPRIGHT;
     let target: Vec = UPRIGHT;
     const offMotion = platform.motion.onReading((r) => {
@@ -143,7 +173,7 @@ export function WaterFillWidgetV3({ value, maxValue, maskImage }: WaterFillWidge
       lc.clearRect(0, 0, W, H);
       lc.fillStyle = empty;
       lc.fillRect(0, 0, W, H);
-      const surface = waterSurface(W, H, p, gravity, wavePhase(now));
+      const surface = waterSurface(area, p, gravity, wavePhase(now));
       if (surface) {
         lc.beginPath();
         for (const [i, pt] of surface.path.entries()) {
