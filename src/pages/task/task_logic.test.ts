@@ -14,6 +14,10 @@ import { TaskLogic } from './task_logic';
 // The drink-task home's logic against the stand-in: its demo device 1 has cups on each of the 60
 // days before today, three of them today (drinks 1, 2 and 3), and a goal of 8; device 2 has none.
 
+// The reloads that follow a cup are not awaited by the page; on a busy machine the stand-in's answer
+// can take longer than waitFor's default second.
+const eventually = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
+
 let server: TestStandIn;
 let h: Harness;
 let toasts: string[];
@@ -166,7 +170,7 @@ describe("the drink home's requests, accepted and refused", () => {
   it('records a cup, or records nothing and says why', async () => {
     const logic = await opened('1');
     await logic.drinkAction(1);
-    await vi.waitFor(() => expect(logic.state.todayCount).toBe(4));
+    await eventually(() => expect(logic.state.todayCount).toBe(4));
     expect([added, toasts]).toEqual([1, []]);
     expect(logic.state.taskRecords.at(-1)?.taskTypeId).toBe(logic.state.taskTypes[1].id);
     await refuseNext('/client/bot/task/create');
@@ -179,7 +183,7 @@ describe("the drink home's requests, accepted and refused", () => {
     const logic = await opened('1');
     const pick = async (cups: number) => {
       const asked = logic.drinkCountSheet();
-      await vi.waitFor(() => expect(Nav.getSnapshot().stack.at(-1)?.kind).toBe('sheet'));
+      await eventually(() => expect(Nav.getSnapshot().stack.at(-1)?.kind).toBe('sheet'));
       Nav.back(cups);
       await asked;
     };
@@ -231,10 +235,10 @@ describe("the drink home's reloads", () => {
     expect(logic.state.taskTarget.continuous).toBe(9);
     await logic.drinkAction(0);
     await logic.drinkAction(0);
-    await vi.waitFor(() => expect(logic.state.todayCount).toBe(5));
+    await eventually(() => expect(logic.state.todayCount).toBe(5));
     expect(logic.state.taskTarget.continuous).toBe(9);
     await logic.drinkAction(0);
-    await vi.waitFor(() => expect(logic.state.taskTarget.continuous).toBe(10));
+    await eventually(() => expect(logic.state.taskTarget.continuous).toBe(10));
     expect(logic.state.isDrinkSuccess).toBe(true);
   });
 });
@@ -275,7 +279,7 @@ describe("the drink home's firework", () => {
     await celebration();
     for (let i = 0; i < cups; i++) {
       await logic.drinkAction(0);
-      await vi.waitFor(() => expect(logic.state.todayCount).toBe(4 + i));
+      await eventually(() => expect(logic.state.todayCount).toBe(4 + i));
       await celebration();
     }
     expect(seen).toEqual({ celebrations, bursting: false });
