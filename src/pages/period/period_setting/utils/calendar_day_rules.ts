@@ -75,10 +75,6 @@ export function fillYearMap(map: CycleMap<YearCycleEntry>, cycles: readonly Peri
   }
 }
 
-function within(day: number, start: string, end: string): boolean {
-  return day >= dayNumber(boundDay(start)) && day <= dayNumber(boundDay(end));
-}
-
 export interface MonthDayState {
   isPeriod: boolean;
   isFuture: boolean;
@@ -86,39 +82,6 @@ export interface MonthDayState {
   isEnd: boolean;
   isOvulation: boolean;
   dayColor: Color;
-}
-
-/** The month view's reading of a day: the first entry whose period, follicular or luteal range holds it. */
-export function monthDayState(day: Date, map: CycleMap<MonthCycleEntry>, now: Date): MonthDayState {
-  const n = dayNumber(day);
-  let hit: { kind: 'period' | 'follicular' | 'luteal'; entry: MonthCycleEntry } | null = null;
-  for (const entry of map.values()) {
-    if (within(n, entry.sTime, entry.eTime)) hit = { kind: 'period', entry };
-    else if (within(n, entry.fSTime, entry.fETime)) hit = { kind: 'follicular', entry };
-    else if (within(n, entry.lSTime, entry.lETime)) hit = { kind: 'luteal', entry };
-    if (hit) break;
-  }
-  let ovulation = false;
-  for (const entry of map.values()) {
-    if (entry.oDate !== '' && dayNumber(boundDay(entry.oDate)) === n) {
-      ovulation = true;
-      break;
-    }
-  }
-  const isPeriod = hit?.kind === 'period';
-  const isOvulation = !isPeriod && ovulation;
-  let dayColor: Color = palette.hint;
-  if (isPeriod || isOvulation) dayColor = palette.white;
-  else if (hit?.kind === 'follicular') dayColor = PhaseColor.follicular;
-  else if (hit?.kind === 'luteal') dayColor = PhaseColor.luteal;
-  return {
-    isPeriod,
-    isFuture: isPeriod && day.getTime() > now.getTime(),
-    isStart: isPeriod && hit !== null && dayNumber(boundDay(hit.entry.sTime)) === n,
-    isEnd: isPeriod && hit !== null && dayNumber(boundDay(hit.entry.eTime)) === n,
-    isOvulation,
-    dayColor,
-  };
 }
 
 export interface YearDayInfo {
@@ -132,30 +95,6 @@ export interface YearDayInfo {
 
 function both(a: string, b: string): boolean {
   return a !== '' && b !== '';
-}
-
-/** The year view's reading of a day: every entry counts for every kind of range. */
-export function yearDayInfo(day: Date, map: CycleMap<YearCycleEntry>): YearDayInfo {
-  const n = dayNumber(day);
-  let period: YearCycleEntry | null = null;
-  let ovulation = false;
-  let follicular = false;
-  let luteal = false;
-  for (const e of map.values()) {
-    if (both(e.pSTime, e.pETime) && within(n, e.pSTime, e.pETime)) period = e;
-    if (e.oDate !== '' && dayNumber(boundDay(e.oDate)) === n) ovulation = true;
-    if (both(e.fSTime, e.fETime) && within(n, e.fSTime, e.fETime)) follicular = true;
-    if (both(e.lSTime, e.lETime) && within(n, e.lSTime, e.lETime)) luteal = true;
-  }
-  const isPeriod = period !== null;
-  return {
-    isPeriod,
-    isFollicular: follicular,
-    isOvulation: ovulation && !isPeriod,
-    isLuteal: luteal,
-    isPeriodStart: period !== null && dayNumber(boundDay(period.pSTime)) === n,
-    isPeriodEnd: period !== null && dayNumber(boundDay(period.pETime)) === n,
-  };
 }
 
 const DAY_MS = 86_400_000;
