@@ -1,54 +1,51 @@
-// The chat history under load: 5,000 messages from the stand-in, the page opened from the diary
-// tab with the CPU slowed down 4×, then a scroll from the newest message up to the oldest. Prints
-// the time to the first rows, the median frame rate and the dropped frames of each run, and their
-// medians. A measurement: it fails nobody.
+// The chat history under load: 5,000 messages from the stand-in, the page opened from the diary tab
+// of the production build with the CPU slowed down 4×, then a scroll from the newest message up to
+// the oldest, the pages of 50 older rows loading at the top on the way. Prints, per run and as the
+// median of the runs, the time to the first rows and the frame times (median, worst) against the
+// 16.7 ms of a 60 fps frame. A measurement: it fails nobody.
 //
-// It drives the development server (the stand-in and the test hooks live there), so React runs
-// its development build: the figures are a pessimistic bound of the production app's.
+//   npm run bench:chat-history
+//   npm run bench:chat-history -- --runs 5 --dist /tmp/bench-dist
 
-import { chromium } from '@playwright/test';
 import {
-  freePort,
-  signedInShell,
-  startDevServer,
+  CPU,
+  type FrameFigures,
+  frameFigures,
+  frameLine,
+  freshContext,
+  median,
+  medianFigures,
+  numberOption,
+  type ProdApp,
+  signIn,
+  slowDown,
   startFrameClock,
+  startProd,
   stopFrameClock,
-} from './bench_dev_server.ts';
-import { chromiumPath } from './chromium_path.ts';
+} from './bench_prod.ts';
 
 const ROWS = 5000;
-const RUNS = 3;
-const SCROLL_LIMIT_MS = 30_000;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+const RUNS = numberOption('--runs', 3);
+const SCROLL_LIMIT_MS = numberOption('--limit', 300) * 1000;
 
 interface Run {
   firstRowsMs: number;
-  fps: number;
-  dropped: number;
-  frames: number;
+  frames: FrameFigures;
   /** History pages the scroll loaded (50 rows each). */
   pages: number;
   reachedTop: boolean;
+  seconds: number;
 }
 
-async function oneRun(origin: string): Promise<Run> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+async function oneRun(app: ProdApp): Promise<Run> {
+  const { context, page } = await freshContext(app);
   try {
-    const context = await browser.newContext({ baseURL: origin, viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
     const seeded = await page.request.post('/__sim/history-bulk', { data: { count: ROWS } });
     if (!seeded.ok()) throw new Error(`seeding answered ${seeded.status()}`);
-    await signedInShell(page);
+    await signIn(page);
     await page.locator('[role="tab"][data-tab="diary"]').click();
     await page.getByTestId('diary-chat-history').waitFor();
-
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await slowDown(context, page);
 
     let pages = 0;
     page.on('request', (request) => {
@@ -84,44 +81,34 @@ async function oneRun(origin: string): Promise<Run> {
         break;
       }
     }
-    const frames = await stopFrameClock(page);
-    const total = frames.reduce((sum, ms) => sum + ms, 0);
-    return {
-      firstRowsMs,
-      fps: total > 0 ? (frames.length * 1000) / total : 0,
-      dropped: frames.reduce((n, ms) => n + Math.max(0, Math.round(ms / (1000 / 60)) - 1), 0),
-      frames: frames.length,
-      pages,
-      reachedTop,
-    };
+    const seconds = (Date.now() - started) / 1000;
+    const gaps = await stopFrameClock(page);
+    return { firstRowsMs, frames: frameFigures(gaps), pages, reachedTop, seconds };
   } finally {
-    await browser.close();
+    await context.close();
   }
 }
 
 async function main(): Promise<void> {
-  const port = await freePort();
-  const server = await startDevServer(port);
-  const origin = `http://127.0.0.1:${port}`;
+  const app = await startProd();
   try {
-    console.log(`chat history: ${ROWS} messages, CPU 4× slower, ${RUNS} runs (development build)`);
+    console.log(`chat history: ${ROWS} messages, production build, CPU ${CPU}× slower, ${RUNS} runs`);
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const run = await oneRun(origin);
+      const run = await oneRun(app);
       runs.push(run);
       console.log(
-        `  run ${i + 1}: first rows ${run.firstRowsMs} ms, ${run.fps.toFixed(1)} fps, ` +
-          `${run.dropped} dropped of ${run.frames} frames, ${run.pages} pages loaded, ` +
+        `  run ${i + 1}: first rows ${run.firstRowsMs} ms; ${frameLine(run.frames)}; ` +
+          `${run.pages} pages loaded in ${run.seconds.toFixed(0)} s, ` +
           `${run.reachedTop ? 'reached the oldest' : 'stopped before the oldest'}`,
       );
     }
     console.log(
-      `median: first rows ${median(runs.map((r) => r.firstRowsMs))} ms, ` +
-        `${median(runs.map((r) => r.fps)).toFixed(1)} fps (goal 60), ` +
-        `${median(runs.map((r) => r.dropped))} dropped frames`,
+      `median of the runs: first rows ${median(runs.map((r) => r.firstRowsMs))} ms; ` +
+        `${frameLine(medianFigures(runs.map((r) => r.frames)))} (goal ≥ 55 fps)`,
     );
   } finally {
-    if (server.pid) process.kill(-server.pid, 'SIGTERM');
+    await app.close();
   }
 }
 

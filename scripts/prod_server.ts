@@ -27,8 +27,14 @@ export const contentTypes: Record<string, string> = {
   '.webp': 'image/webp',
 };
 
-/** The production bundle: the existing dist/ with useDist, else a fresh build in a temporary folder. */
-export function build(useDist: boolean): { dist: string; cleanup: () => void } {
+/**
+ * The production bundle: the existing dist/ with useDist, else a fresh build in a temporary folder,
+ * built with `env` added to the environment.
+ */
+export function build(
+  useDist: boolean,
+  env: Record<string, string> = {},
+): { dist: string; cleanup: () => void } {
   if (useDist) {
     const dist = join(root, 'dist');
     if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ holds no build: run npm run build');
@@ -39,6 +45,7 @@ export function build(useDist: boolean): { dist: string; cleanup: () => void } {
   execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
+    env: { ...process.env, ...env },
   });
   return { dist, cleanup: () => rmSync(dist, { recursive: true, force: true }) };
 }

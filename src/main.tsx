@@ -23,8 +23,9 @@ export function main(): void {
   );
 }
 
-if (import.meta.env.DEV) {
-  // The browser tests and the developer's console reach the navigator and the registry here.
+if (import.meta.env.DEV || import.meta.env.VITE_BENCH_HOOKS === '1') {
+  // The browser tests, the developer's console and the benchmarks' own production builds reach the
+  // navigator and the registry here; a shipped build leaves them out.
   Object.assign(window, { __app: { Nav, Get } });
 }
 

@@ -4,17 +4,22 @@ import { TimeUtil } from '@/utils/time_util';
 import { palette } from '@/values/tokens';
 import { addDays, PhaseColor } from '../../utils/period_utils';
 import {
+  buildMonthDays,
+  buildYearDays,
+  type CycleMap,
   type MonthCycleEntry,
-  monthDayState,
   type YearCycleEntry,
   yearDayColor,
-  yearDayInfo,
   yearToLoad,
 } from './calendar_day_rules';
 
 const iso = (d: Date) => TimeUtil.toIso8601String(d, { isZero: true });
 const day = (m: number, d: number) => localDate(2025, m, d);
 const past = new Date(2030, 0, 1);
+const monthDayState = (at: Date, map: CycleMap<MonthCycleEntry>, now: Date) =>
+  buildMonthDays(map).state(at, now);
+const yearDayInfo = (at: Date, map: CycleMap<YearCycleEntry>) =>
+  buildYearDays(map).year(at.getFullYear()).info(at);
 
 function entry(fields: Partial<Record<keyof MonthCycleEntry, Date>>): MonthCycleEntry {
   const text = (k: keyof MonthCycleEntry) => (fields[k] ? iso(fields[k]) : '');

@@ -8,10 +8,11 @@ import { periodPalette } from '@/values/palette_period';
 import { palette } from '@/values/tokens';
 import { addMonths, monthCells } from '../../utils/period_utils';
 import {
+  buildMonthDays,
   type CycleMap,
   type MonthCycleEntry,
   type MonthDayState,
-  monthDayState,
+  type MonthDays,
 } from '../utils/calendar_day_rules';
 import { useTopYearReport } from './use_top_year';
 
@@ -90,17 +91,7 @@ function DayCell({ date, state, size }: { date: Date; state: MonthDayState; size
   );
 }
 
-function MonthItem({
-  first,
-  map,
-  now,
-  width,
-}: {
-  first: Date;
-  map: CycleMap<MonthCycleEntry>;
-  now: Date;
-  width: number;
-}) {
+function MonthItem({ first, days, now, width }: { first: Date; days: MonthDays; now: Date; width: number }) {
   const cells = monthCells(first.getFullYear(), first.getMonth() + 1);
   const size = width / 7;
   return (
@@ -118,7 +109,7 @@ function MonthItem({
       <div style={{ display: 'grid', gridTemplateColumns: `repeat(7, ${size}px)`, rowGap: h(4) }}>
         {cells.map((date, i) =>
           date ? (
-            <DayCell key={dayNumber(date)} date={date} size={size} state={monthDayState(date, map, now)} />
+            <DayCell key={dayNumber(date)} date={date} size={size} state={days.state(date, now)} />
           ) : (
             // biome-ignore lint/suspicious/noArrayIndexKey: blank cells have no identity but their place
             <div key={`blank-${i}`} style={{ height: size }} />
@@ -141,6 +132,8 @@ export function CalendarMonthList({
 }) {
   const [now] = useState(() => new Date());
   const list = useRef<VListHandle>(null);
+  // The map is filled in place and the list is drawn again with every load: the days follow it.
+  const days = buildMonthDays(cycleMap);
   const monthOf = (index: number) => addMonths(now, index - CENTER);
   const report = useTopYearReport(list, (i) => monthOf(i).getFullYear(), onLoadYear, 0);
   const reportRef = useRef(report);
@@ -160,7 +153,7 @@ export function CalendarMonthList({
       style={{ height: '100%' }}
     >
       {(index: number) => (
-        <MonthItem key={index} first={monthOf(index)} map={cycleMap} now={now} width={width} />
+        <MonthItem key={index} first={monthOf(index)} days={days} now={now} width={width} />
       )}
     </VList>
   );

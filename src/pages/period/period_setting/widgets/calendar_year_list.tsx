@@ -9,54 +9,45 @@ import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
 import { monthCells } from '../../utils/period_utils';
 import {
+  buildYearDays,
   type CycleMap,
   type YearCycleEntry,
-  type YearDayInfo,
+  type YearDays,
+  type YearDayTable,
   yearDayColor,
-  yearDayInfo,
 } from '../utils/calendar_day_rules';
 import { listIndices } from './calendar_month_list';
 import { useTopYearReport } from './use_top_year';
 
 const FIRST_YEAR = 1970;
 
-/** One month of the year view; its days are worked out once per month and map content. */
+/** One month of the year view; drawn again only when its year's days change. */
 const MonthThumbnail = memo(function MonthThumbnail({
   year,
   month,
-  map,
-  version,
+  days,
   width,
 }: {
   year: number;
   /** 1 to 12. */
   month: number;
-  map: CycleMap<YearCycleEntry>;
-  /** Changes whenever the map's content does. */
-  version: number;
+  days: YearDays;
   width: number;
 }) {
-  // `version` stands for the map's content: the days are worked out again only when it changes.
-  const cells = useMemo(
-    () =>
-      version >= 0
-        ? monthCells(year, month).map((d) => (d ? ([d, yearDayInfo(d, map)] as [Date, YearDayInfo]) : null))
-        : [],
-    [year, month, map, version],
-  );
+  const cells = monthCells(year, month);
   // Six rows always, each a sixth of the 1.4 : 1 frame, with 7 units between rows; the drawing
   // grows by those gaps so that its last row stays inside it.
   const cw = width / 7;
   const ch = width / 1.4 / 6;
   const gap = w(7);
   const height = ch * 6 + gap * 5;
-  const now = Date.now();
+  const today = new Date();
+  const now = today.getTime();
   return (
     <svg width={width} height={height} aria-hidden="true" data-testid="year-thumbnail">
-      {cells.map((cell) => {
-        if (!cell) return null;
-        const [d, info] = cell;
-        const i = cells.indexOf(cell);
+      {cells.map((d, i) => {
+        if (!d) return null;
+        const info = days.info(d);
         const x = (i % 7) * cw;
         const y = Math.floor(i / 7) * (ch + gap);
         const future = now < d.getTime();
@@ -77,7 +68,7 @@ const MonthThumbnail = memo(function MonthThumbnail({
               dominantBaseline="central"
               fontSize={Math.min(sp(8), cw)}
               fontFamily={appFontFamily}
-              fill={cssColor(yearDayColor(info, d, new Date(now)))}
+              fill={cssColor(yearDayColor(info, d, today))}
             >
               {d.getDate()}
             </text>
@@ -88,15 +79,13 @@ const MonthThumbnail = memo(function MonthThumbnail({
   );
 });
 
-function YearItem({
+const YearItem = memo(function YearItem({
   year,
-  map,
-  version,
+  days,
   width,
 }: {
   year: number;
-  map: CycleMap<YearCycleEntry>;
-  version: number;
+  days: YearDays;
   width: number;
 }) {
   const spacing = w(8);
@@ -114,14 +103,14 @@ function YearItem({
               <div style={{ fontSize: sp(13), color: cssColor(palette.ink), marginBottom: h(4) }}>
                 {TimeUtil.formatSkeleton(first, 'MMM')}
               </div>
-              <MonthThumbnail year={year} month={m + 1} map={map} version={version} width={cellW} />
+              <MonthThumbnail year={year} month={m + 1} days={days} width={cellW} />
             </div>
           );
         })}
       </div>
     </div>
   );
-}
+});
 
 /** The year view: every year from 1970 on, twelve month thumbnails each. */
 export function CalendarYearList({
@@ -143,6 +132,14 @@ export function CalendarYearList({
     list.current?.scrollToIndex(opening.current.initialIndex);
     opening.current.report();
   }, []);
+  // `version` stands for the map's content. A year whose days stay as they were keeps its object,
+  // so that only the years a load changed are drawn again.
+  const previous = useRef<YearDayTable | undefined>(undefined);
+  const table = useMemo(
+    () => (version >= 0 ? buildYearDays(cycleMap, previous.current) : buildYearDays(new Map())),
+    [cycleMap, version],
+  );
+  previous.current = table;
   const cellW = (width - w(16)) / 3;
   return (
     <VList
@@ -154,7 +151,7 @@ export function CalendarYearList({
       style={{ height: '100%' }}
     >
       {(index: number) => (
-        <YearItem key={index} year={FIRST_YEAR + index} map={cycleMap} version={version} width={width} />
+        <YearItem key={index} year={FIRST_YEAR + index} days={table.year(FIRST_YEAR + index)} width={width} />
       )}
     </VList>
   );

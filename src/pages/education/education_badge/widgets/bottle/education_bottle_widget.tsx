@@ -36,23 +36,41 @@ function imageOf(path: string): HTMLImageElement | null {
   return img.complete && img.naturalWidth > 0 ? img : null;
 }
 
-// The medals are vector pictures; drawn as they are, every frame would rasterise each one again.
-// Each is rasterised once per pixel size into a bitmap the frames then copy.
+// Drawn as they are, 200 turned pictures a frame would each be filtered again, which cost a slow
+// phone most of its frame. Each picture is rasterised once per pixel size and turn (one of 64 steps)
+// into a bitmap the frames copy unscaled and unturned at whole device pixels: the browser then
+// blits it. A bitmap that changes after it was first drawn from would be copied again on its next
+// use, so each turn has its own.
+const TURNS = 64;
 const sprites = new Map<string, HTMLCanvasElement>();
-function spriteOf(path: string, pixels: number): CanvasImageSource | null {
-  const key = `${pixels}|${path}`;
+/** A picture of `pixels` square turned at `turn`, on a square wide enough for its corners. */
+function spriteOf(path: string, pixels: number, turn: number): HTMLCanvasElement | null {
+  const key = `${pixels}|${turn}|${path}`;
   const known = sprites.get(key);
   if (known) return known;
-  const img = imageOf(path);
-  if (!img) return null;
+  // The turned ones are drawn from the unturned bitmap: the picture is decoded and scaled once.
+  const source = turn === 0 ? imageOf(path) : spriteOf(path, pixels, 0);
+  if (!source) return null;
+  const side = spriteSide(pixels);
   const sprite = document.createElement('canvas');
-  sprite.width = pixels;
-  sprite.height = pixels;
+  sprite.width = side;
+  sprite.height = side;
   const c = sprite.getContext('2d');
-  if (!c) return img;
-  c.drawImage(img, 0, 0, pixels, pixels);
+  if (!c) return null;
+  c.translate(side / 2, side / 2);
+  c.rotate((turn / TURNS) * 2 * Math.PI);
+  if (turn === 0) c.drawImage(source, -pixels / 2, -pixels / 2, pixels, pixels);
+  else c.drawImage(source, -side / 2, -side / 2);
   sprites.set(key, sprite);
   return sprite;
+}
+
+const spriteSide = (pixels: number) => Math.ceil(pixels * Math.SQRT2);
+
+/** The step of a turn in radians, 0 … TURNS − 1. */
+function turnOf(rotation: number): number {
+  const step = Math.round((rotation / (2 * Math.PI)) * TURNS) % TURNS;
+  return step < 0 ? step + TURNS : step;
 }
 
 // iOS hands out motion only after the user allowed it, from a tap.
@@ -102,16 +120,14 @@ export function EducationBottleWidget({
       _updatePhysics(state.particles, state.gravity, dt, state.box.boundary);
       const stepped = import.meta.env.DEV ? performance.now() : 0;
       if (ctx) {
-        ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-        ctx.clearRect(0, 0, width, height);
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.clearRect(0, 0, canvas.width, canvas.height);
         for (const p of state.particles) {
-          const img = spriteOf(p.imagePath, Math.ceil(p.radius * 2 * ratio));
+          const pixels = Math.ceil(p.radius * 2 * ratio);
+          const img = spriteOf(p.imagePath, pixels, turnOf(p.rotation));
           if (!img) continue;
-          ctx.save();
-          ctx.translate(p.x, p.y);
-          ctx.rotate(p.rotation);
-          ctx.drawImage(img, -p.radius, -p.radius, p.radius * 2, p.radius * 2);
-          ctx.restore();
+          const half = img.width / 2;
+          ctx.drawImage(img, Math.round(p.x * ratio - half), Math.round(p.y * ratio - half));
         }
       }
       if (import.meta.env.DEV) {

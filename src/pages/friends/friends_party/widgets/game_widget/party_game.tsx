@@ -52,6 +52,15 @@ function useKonvaImage(url: string): HTMLImageElement | undefined {
   return image;
 }
 
+/** The size of a bubble around the text, measured as the scene draws it. */
+export function bubbleSize(text: string): { width: number; height: number } {
+  const probe = new Konva.Text({ text, fontSize: 10, fontStyle: '600', fontFamily: appFontFamily });
+  const size = { width: probe.width() + 20, height: probe.height() + 22 };
+  // Konva keeps every shape it made until it is destroyed: a probe left alone stays for good.
+  probe.destroy();
+  return size;
+}
+
 /** A capsule with a tail, its anchor the middle of its bottom edge (the point under the tail). */
 function TopBubble({
   x,
@@ -66,10 +75,7 @@ function TopBubble({
   background: string;
   color: string;
 }) {
-  const size = useMemo(() => {
-    const probe = new Konva.Text({ text, fontSize: 10, fontStyle: '600', fontFamily: appFontFamily });
-    return { width: probe.width() + 20, height: probe.height() + 22 };
-  }, [text]);
+  const size = useMemo(() => bubbleSize(text), [text]);
   const shape = bubbleShape(size.width, size.height);
   return (
     <Group x={x - size.width / 2} y={y - size.height} listening={false}>

@@ -4,6 +4,7 @@ import { platform, platformSim } from '@/platform';
 import {
   buildMergedWav,
   calculateBase64EncodedLength,
+  calculateWindowRmsValues,
   findVoicedAudioRange,
   mergeAcceptedSegments,
   mergeParsed,
@@ -283,4 +284,47 @@ it.each([
   [1_572_865, 2_097_156],
 ])('Base64 of %s bytes is %s long', (bytes, length) => {
   expect(calculateBase64EncodedLength(bytes)).toBe(length);
+});
+
+describe('window levels read in place', () => {
+  // Read a byte pair at a time, as the file is laid out: the levels read from the typed array must
+  // be the very same numbers, whatever the layout.
+  function byteLevels(wav: ParsedWavFile, windowFrames: number, totalFrames: number): number[] {
+    const out: number[] = [];
+    for (let start = 0; start < totalFrames; start += windowFrames) {
+      let sum = 0;
+      let count = 0;
+      for (let frame = start; frame < Math.min(start + windowFrames, totalFrames); frame++)
+        for (let ch = 0; ch < wav.channels; ch++) {
+          const at = wav.blockAlign * frame + 2 * ch;
+          if (at + 2 > wav.data.length) continue;
+          const s = (((wav.data[at] | (wav.data[at + 1] << 8)) << 16) >> 16) / 32768;
+          sum += s * s;
+          count++;
+        }
+      out.push(count ? Math.sqrt(sum / count) : 0);
+    }
+    return out;
+  }
+  // The file's bytes placed at an odd offset of a larger buffer: the samples do not line up.
+  const atOddOffset = (bytes: Uint8Array) => {
+    const room = new Uint8Array(bytes.length + 1);
+    room.set(bytes, 1);
+    return room.subarray(1);
+  };
+  it.each([
+    { name: 'mono', channels: 1, place: (b: Uint8Array) => b, extra: 0 },
+    { name: 'stereo', channels: 2, place: (b: Uint8Array) => b, extra: 0 },
+    { name: 'mono at an odd offset', channels: 1, place: atOddOffset, extra: 0 },
+    { name: 'mono with more frames asked than held', channels: 1, place: (b: Uint8Array) => b, extra: 7 },
+  ])('$name', ({ channels, place, extra }) => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: -32768, max: 32767 }), { maxLength: 2000 }), (samples) => {
+        const wav = parseWav(place(buildMergedWav(pcm(samples), fmt(channels)))) as ParsedWavFile;
+        const total = Math.trunc(wav.data.length / wav.blockAlign) + extra;
+        expect(calculateWindowRmsValues(320, total, wav)).toEqual(byteLevels(wav, 320, total));
+      }),
+      { numRuns: 40 },
+    );
+  });
 });

@@ -8,7 +8,7 @@ import type { TrKey } from '@/translation/translation';
 export interface ParsedWavFile {
   /** The whole "fmt " chunk: id, size and body, without a pad byte. */
   fmtChunk: Uint8Array;
-  /** The PCM bytes of the "data" chunk. */
+  /** The PCM bytes of the "data" chunk: a view into the file's bytes, not a copy. */
   data: Uint8Array;
   audioFormat: number;
   channels: number;
@@ -62,7 +62,7 @@ export function parseWav(bytes: Uint8Array): ParsedWavFile | null {
         bitsPerSample: view.getUint16(body + 14, true),
       };
     } else if (id === 'data') {
-      data = bytes.slice(body, end);
+      data = bytes.subarray(body, end);
     }
     offset = end + (size % 2);
   }
@@ -81,6 +81,16 @@ export function readNormalizedPcm16Sample(data: Uint8Array, offset: number): num
   return Math.min(1, Math.max(-1, value / 32768));
 }
 
+const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
+/** The data's 16-bit samples read in place, or null when its bytes do not line up for that. */
+function pcm16Samples(wav: ParsedWavFile): Int16Array | null {
+  const { data } = wav;
+  if (!littleEndian || wav.bitsPerSample !== 16 || data.byteOffset % 2 !== 0 || wav.blockAlign % 2 !== 0)
+    return null;
+  return new Int16Array(data.buffer, data.byteOffset, data.length >> 1);
+}
+
 /** The RMS of every window of `windowFrames` frames over all channels, in time order. */
 export function calculateWindowRmsValues(
   windowFrames: number,
@@ -91,6 +101,41 @@ export function calculateWindowRmsValues(
   const channels = Math.max(wav.channels, 1);
   const sampleBytes = Math.trunc(wav.bitsPerSample / 8);
   const step = Math.max(windowFrames, 1);
+  const samples = pcm16Samples(wav);
+  if (samples) {
+    // A 15 s sentence holds 240,000 samples: read straight from the typed array, no call per sample.
+    // A 16-bit sample over 32768 lies in −1 … 1 already.
+    const stride = wav.blockAlign >> 1;
+    if (channels === 1 && stride === 1) {
+      // The sentences' own shape. The squares summed as integers and scaled once are the same
+      // number as the scaled squares summed: every partial sum is exact.
+      for (let start = 0; start < totalFrames; start += step) {
+        const end = Math.min(start + step, totalFrames, samples.length);
+        let sum = 0;
+        for (let i = start; i < end; i++) sum += samples[i] * samples[i];
+        const count = Math.max(end - start, 0);
+        out.push(count ? Math.sqrt(sum / 1_073_741_824 / count) : 0);
+      }
+      return out;
+    }
+    for (let start = 0; start < totalFrames; start += step) {
+      const end = Math.min(start + step, totalFrames);
+      let sum = 0;
+      let count = 0;
+      for (let frame = start; frame < end; frame++) {
+        const base = stride * frame;
+        for (let channel = 0; channel < channels; channel++) {
+          const at = base + channel;
+          if (at >= samples.length) continue;
+          const sample = samples[at] / 32768;
+          sum += sample * sample;
+          count++;
+        }
+      }
+      out.push(count ? Math.sqrt(sum / count) : 0);
+    }
+    return out;
+  }
   for (let start = 0; start < totalFrames; start += step) {
     const end = Math.min(start + step, totalFrames);
     let sum = 0;
@@ -239,13 +284,22 @@ export function mergeParsed(
     if (formatOf(wav) !== formatOf(first)) throw new Error('wav 片段参数不一致，无法合并');
     parts.push(wav.data);
   }
-  const pcm = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
+  // The file is written in one piece: each sentence's audio is copied once, straight into it.
+  const f = first.fmtChunk.length;
+  const length = parts.reduce((n, p) => n + p.length, 0);
+  const out = new Uint8Array(20 + f + length);
+  out.set([0x52, 0x49, 0x46, 0x46], 0);
+  out.set(uint32Bytes(length + f + 12), 4);
+  out.set([0x57, 0x41, 0x56, 0x45], 8);
+  out.set(first.fmtChunk, 12);
+  out.set([0x64, 0x61, 0x74, 0x61], 12 + f);
+  out.set(uint32Bytes(length), 16 + f);
+  let at = 20 + f;
   for (const part of parts) {
-    pcm.set(part, at);
+    out.set(part, at);
     at += part.length;
   }
-  return buildMergedWav(pcm, first.fmtChunk);
+  return out;
 }
 
 /** Joins the accepted sentence files into one; the list then holds the merged path alone. */
