@@ -143,8 +143,9 @@ describe('the period stand-in', () => {
         { period_start: '2025-03-05', period_end: '2025-03-08', period_is_end: false, cycle_is_end: false },
       ],
     });
+    // The running period lasts until today (the 12th), beyond the five days it was predicted.
     expect(await periods()).toEqual([
-      ['2025-03-05T00:00:00-05:00', '2025-03-09T00:00:00-05:00', false],
+      ['2025-03-05T00:00:00-05:00', '2025-03-12T00:00:00-04:00', false],
       ['2025-02-01T00:00:00-05:00', '2025-02-06T00:00:00-05:00', true],
       ['2025-01-05T00:00:00-05:00', '2025-01-09T00:00:00-05:00', true],
     ]);

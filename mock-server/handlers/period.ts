@@ -199,13 +199,20 @@ function lengths(data: PeriodUser): { cycle: number; period: number } {
   };
 }
 
-function cyclesOf(data: PeriodUser): CycleView[] {
+function cyclesOf(data: PeriodUser, today: number): CycleView[] {
   const usual = lengths(data);
   const periods = sortedPeriods(data);
   return periods.map((period, i) => {
     const next = periods[i + 1];
     const length = next ? next.start - period.start : usual.cycle;
-    const periodDays = period.end === null ? usual.period : period.end - period.start + 1;
+    // A period nobody has ended lasts at least until today, within its cycle.
+    const running = period.end === null && today < period.start + length;
+    const periodDays =
+      period.end !== null
+        ? period.end - period.start + 1
+        : running
+          ? Math.max(usual.period, today - period.start + 1)
+          : usual.period;
     return { period, next, phases: phasesOf(period.start, length, periodDays), isEnd: next !== undefined };
   });
 }
@@ -294,7 +301,7 @@ function todayIn(phases: Phases, today: number): JsonObject {
 
 /** The current cycle: the running one, or the cycle predicted from it once today lies past it. */
 export function cycleInfo(h: Here): JsonObject | null {
-  const running = cyclesOf(h.data).at(-1);
+  const running = cyclesOf(h.data, h.today).at(-1);
   if (!running) return null;
   const usual = lengths(h.data);
   let phases = running.phases;
@@ -467,7 +474,7 @@ export const period = defineModule({
       const h = here(ctx);
       return listOf(
         h,
-        cyclesOf(h.data).map((v) => cycleRow(h, v)),
+        cyclesOf(h.data, h.today).map((v) => cycleRow(h, v)),
         ctx.body,
       );
     },
@@ -476,7 +483,7 @@ export const period = defineModule({
       const h = here(ctx);
       return listOf(
         h,
-        cyclesOf(h.data).map((v) => periodRow(h, v)),
+        cyclesOf(h.data, h.today).map((v) => periodRow(h, v)),
         ctx.body,
       );
     },
