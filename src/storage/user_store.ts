@@ -3,6 +3,7 @@ import { StateController } from '@/base/state_controller';
 import { Filter, http, Order, RequestBody } from '@/network/http_client';
 import { httpDeps } from '@/network/http_deps';
 import { asInt, asObj, asStr } from '@/network/model/json_read';
+import { Refused } from '@/network/ok_data';
 import { platform } from '@/platform';
 import type { DeviceItemsModel } from '@/storage/model/device_items_model';
 import type { TaskSkinModel } from '@/storage/model/task_skin_model';
@@ -285,9 +286,13 @@ export class UserStore extends StateController {
     this.update([UserStoreUpdate.unlockSkinList]);
   }
 
-  /** Loads the period-care setting ("menstrual_status"). */
-  async settingCare(): Promise<void> {
+  /**
+   * Loads the period-care setting ("menstrual_status"). A refusal leaves it as it was; with `need`
+   * it fails the call with `Refused`, for a page that cannot show the setting without it.
+   */
+  async settingCare({ need = false }: { need?: boolean } = {}): Promise<void> {
     const result = await http.careSetting({});
+    if (result.code !== 0 && need) throw new Refused(result.code, result.msg ?? '');
     if (result.code !== 0 || !Array.isArray(result.data)) return;
     for (const item of result.data) {
       const setting = asObj(item);
