@@ -66,6 +66,14 @@ const pages: DataPage[] = [
     path: '/client/bot/menstrual/cycle/items',
     content: 'period-cycle-row',
   },
+  // Care is on in the demo world; a failed load must not offer "Start" as if it were off.
+  {
+    name: 'the care page',
+    route: '/collection_care',
+    path: '/client/bot/care/setting',
+    content: 'care-on-view',
+    once: true,
+  },
 ];
 
 /** Opens the page with its first request failing once: the message, the retry, then the content. */
@@ -82,6 +90,7 @@ async function failsOnceThenRetries(page: Page, sim: Sim, toasts: Toasts, p: Dat
     await openRoute(page, p.route, p.args);
     const fail = page.getByTestId('empty-status-fail');
     await expect(fail, `${p.name}: ${f.kind}`).toBeVisible();
+    await expect(page.getByTestId('care-start')).toHaveCount(0);
     await expect
       .poll(async () => (await toasts.all()).slice(before), `${p.name}: ${f.kind}`)
       .toContain(f.says);
