@@ -66,6 +66,13 @@ const pages: DataPage[] = [
     path: '/client/bot/menstrual/cycle/items',
     content: 'period-cycle-row',
   },
+  {
+    name: 'the course home',
+    route: '/education',
+    path: '/client/bot/course/user/items',
+    content: 'education-card',
+  },
+  { name: 'the course log', route: '/education_history', path: '/client/bot/history/items', content: 'refresher-list' },
   // Care is on in the demo world; a failed load must not offer "Start" as if it were off.
   {
     name: 'the care page',
