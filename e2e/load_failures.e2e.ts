@@ -72,7 +72,39 @@ const pages: DataPage[] = [
     path: '/client/bot/course/user/items',
     content: 'education-card',
   },
-  { name: 'the course log', route: '/education_history', path: '/client/bot/history/items', content: 'refresher-list' },
+  {
+    name: 'the course log',
+    route: '/education_history',
+    path: '/client/bot/history/items',
+    content: 'refresher-list',
+  },
+  {
+    name: 'the medal page',
+    route: '/education_badge',
+    path: '/client/bot/course/record/items',
+    content: 'education-badge-page',
+  },
+  // Plans of an earlier visit are offered again: each failure needs a first visit.
+  {
+    name: 'the energy centre',
+    route: '/energy',
+    path: '/client/bot/package/list',
+    content: 'energy-page',
+    once: true,
+  },
+  {
+    name: 'the voiceprint list',
+    route: '/console_voiceprint',
+    args: { model: {} },
+    path: '/client/bot/voice/print/items',
+    content: 'console-voiceprint-page',
+  },
+  {
+    name: 'the family hub',
+    route: '/family',
+    path: '/client/bot/device/guard/items',
+    content: 'family-page',
+  },
   // Care is on in the demo world; a failed load must not offer "Start" as if it were off.
   {
     name: 'the care page',

@@ -129,7 +129,7 @@ export class EducationStroe extends StateController {
     return this._user.deviceLang || 'zh';
   }
 
-  /** With `need`, a refusal of this and of `courseUserItems` fails the call with `Refused`. */
+  /** With `need`, a refusal of this, `courseUserItems` and `courseRecordList` fails the call with `Refused`. */
   async courseList({
     isShow = true,
     need = false,
@@ -237,7 +237,11 @@ export class EducationStroe extends StateController {
   }
 
   /** The current device's daily records of a month, or of one day with `day`. */
-  async courseRecordList(month: string, year: string, { day }: { day?: string } = {}): Promise<void> {
+  async courseRecordList(
+    month: string,
+    year: string,
+    { day, need = false }: { day?: string; need?: boolean } = {},
+  ): Promise<void> {
     const deviceId = this._deviceId;
     if (deviceId === null) return;
     const result = await http.couresRecordList(
@@ -250,6 +254,7 @@ export class EducationStroe extends StateController {
       }),
       CourseRecordModelResult,
     );
+    if (need) refuseOn(result);
     if (result.code !== 0 || this._deviceId !== deviceId) return;
     const rows = result.data?.data;
     if (rows) this.recordList.splice(0, this.recordList.length, ...rows);
