@@ -149,3 +149,48 @@ for (const p of pages) {
     await failsOnceThenRetries(page, sim, toasts, p);
   });
 }
+
+/** Pages whose later load fails: the message, and what they showed stays. */
+const laterLoads: {
+  name: string;
+  route: string;
+  path: string;
+  content: string;
+  /** What must stay as it was. */
+  kept: string;
+  act(page: Page): Promise<void>;
+}[] = [
+  {
+    name: 'the period home, reloading after a report',
+    route: '/period',
+    path: '/client/bot/menstrual/cycle/info',
+    content: 'period-home',
+    kept: 'period-week-row',
+    act: (page) => page.getByRole('button', { name: 'yes' }).click(),
+  },
+  {
+    name: 'the medal page, moving to the month before',
+    route: '/education_badge',
+    path: '/client/bot/course/record/items',
+    content: 'education-badge-page',
+    kept: 'education-badge-month',
+    act: (page) => page.getByTestId('education-badge-left').click(),
+  },
+];
+
+for (const p of laterLoads) {
+  test(`${p.name} keeps what it showed when the load is refused`, async ({ page, sim, toasts }) => {
+    await startIn(page, 'en_US');
+    await openShell(page);
+    await openRoute(page, p.route);
+    const kept = page.getByTestId(p.kept);
+    await expect(kept).toBeVisible();
+    const before = await kept.textContent();
+    await sim.force({ path: p.path, code: 1, msg: 'Try again soon' });
+    await p.act(page);
+    await toasts.shown('Try again soon');
+    await expect(page.getByTestId(p.content)).toBeVisible();
+    await expect(kept).toHaveText(before ?? '');
+    await expect(page.getByTestId('empty-status-fail')).toHaveCount(0);
+  });
+}
