@@ -77,6 +77,8 @@ export class UserStore extends StateController {
   /** True once a device list has come from the server for this session: an empty list is then
    *  "no device", not "not known". */
   deviceListLoaded = false;
+  /** The last load of the device list failed, its message shown; the next that succeeds clears it. */
+  deviceListFailed = false;
   deviceLang = 'zh';
   /** Every drink-task skin of the current device, by unlock order. */
   readonly allSkinList: TaskSkinModel[] = [];
@@ -140,6 +142,7 @@ export class UserStore extends StateController {
     await this.prefs.remove(PrefKeys.userInfo);
     this.authorization = '';
     this.deviceListLoaded = false;
+    this.deviceListFailed = false;
   }
 
   async setLoggingOut(flag: boolean): Promise<void> {
@@ -202,7 +205,14 @@ export class UserStore extends StateController {
     isChangeTheme?: boolean;
   } = {}): Promise<boolean> {
     if (this.authorization === '') return false;
-    const result = await http.itemsDevice(new RequestBody());
+    let result: Awaited<ReturnType<typeof http.itemsDevice>>;
+    try {
+      result = await http.itemsDevice(new RequestBody());
+    } catch (error) {
+      this.deviceListFailed = true;
+      throw error;
+    }
+    this.deviceListFailed = result.code !== 0;
     if (result.code !== 0) {
       // The devices known before stay: an empty list would offer "Add" to an account that has some.
       if (result.msg) httpDeps().showToast(result.msg);
