@@ -61,6 +61,12 @@ const pages: DataPage[] = [
     content: 'period-month-view',
   },
   {
+    name: 'the period-days editor',
+    route: '/period_edit',
+    path: '/client/bot/menstrual/cycle/items',
+    content: 'edit-list',
+  },
+  {
     name: 'the cycle log',
     route: '/period_cycle',
     path: '/client/bot/menstrual/cycle/items',
@@ -194,3 +200,17 @@ for (const p of laterLoads) {
     await expect(page.getByTestId('empty-status-fail')).toHaveCount(0);
   });
 }
+
+test('the cycle analysis says why its lists are missing and keeps its cards', async ({
+  page,
+  sim,
+  toasts,
+}) => {
+  await startIn(page, 'en_US');
+  await openShell(page);
+  await sim.force({ path: '/client/bot/menstrual/cycle/items', code: 1, msg: 'Try again soon' });
+  await openRoute(page, '/period_analysis');
+  await toasts.shown('Try again soon');
+  await expect(page.getByTestId('period-analysis-cycle')).toBeVisible();
+  await expect(page.getByTestId('empty-status-fail')).toHaveCount(0);
+});
