@@ -143,12 +143,23 @@ describe('the period stand-in', () => {
         { period_start: '2025-03-05', period_end: '2025-03-08', period_is_end: false, cycle_is_end: false },
       ],
     });
-    // The running period lasts until today (the 12th), beyond the five days it was predicted.
     expect(await periods()).toEqual([
-      ['2025-03-05T00:00:00-05:00', '2025-03-12T00:00:00-04:00', false],
+      ['2025-03-05T00:00:00-05:00', '2025-03-09T00:00:00-05:00', false],
       ['2025-02-01T00:00:00-05:00', '2025-02-06T00:00:00-05:00', true],
       ['2025-01-05T00:00:00-05:00', '2025-01-09T00:00:00-05:00', true],
     ]);
+  });
+
+  it('keeps a running period of a batch up to the end it was sent with', async () => {
+    await setUp(28, 5, '2025-01-05');
+    await data('cycle/batchSave', {
+      menstrual_inputs: [
+        { period_start: '2025-03-02', period_end: '2025-03-14', period_is_end: false, cycle_is_end: false },
+      ],
+    });
+    expect((await periods())[0]).toEqual(['2025-03-02T00:00:00-05:00', '2025-03-14T00:00:00-04:00', false]);
+    // Today, the 12th, is a day of that period.
+    expect(await data('cycle/info')).toMatchObject({ period_is_end: false, phase: 1, day_in_phase: 11 });
   });
 
   it.each([

@@ -25,6 +25,8 @@ export interface StoredPeriod {
   start: number;
   /** The last day once the period ended; null while it runs. */
   end: number | null;
+  /** While it runs: the last day the user marked for it (a saved range's end), when later than usual. */
+  until?: number;
 }
 
 export interface StoredRecord {
@@ -199,20 +201,17 @@ function lengths(data: PeriodUser): { cycle: number; period: number } {
   };
 }
 
-function cyclesOf(data: PeriodUser, today: number): CycleView[] {
+function cyclesOf(data: PeriodUser): CycleView[] {
   const usual = lengths(data);
   const periods = sortedPeriods(data);
   return periods.map((period, i) => {
     const next = periods[i + 1];
     const length = next ? next.start - period.start : usual.cycle;
-    // A period nobody has ended lasts at least until today, within its cycle.
-    const running = period.end === null && today < period.start + length;
+    // A running period lasts its usual length, or up to the last day marked for it.
     const periodDays =
       period.end !== null
         ? period.end - period.start + 1
-        : running
-          ? Math.max(usual.period, today - period.start + 1)
-          : usual.period;
+        : Math.max(usual.period, (period.until ?? period.start) - period.start + 1);
     return { period, next, phases: phasesOf(period.start, length, periodDays), isEnd: next !== undefined };
   });
 }
@@ -301,7 +300,7 @@ function todayIn(phases: Phases, today: number): JsonObject {
 
 /** The current cycle: the running one, or the cycle predicted from it once today lies past it. */
 export function cycleInfo(h: Here): JsonObject | null {
-  const running = cyclesOf(h.data, h.today).at(-1);
+  const running = cyclesOf(h.data).at(-1);
   if (!running) return null;
   const usual = lengths(h.data);
   let phases = running.phases;
@@ -474,7 +473,7 @@ export const period = defineModule({
       const h = here(ctx);
       return listOf(
         h,
-        cyclesOf(h.data, h.today).map((v) => cycleRow(h, v)),
+        cyclesOf(h.data).map((v) => cycleRow(h, v)),
         ctx.body,
       );
     },
@@ -483,7 +482,7 @@ export const period = defineModule({
       const h = here(ctx);
       return listOf(
         h,
-        cyclesOf(h.data, h.today).map((v) => periodRow(h, v)),
+        cyclesOf(h.data).map((v) => periodRow(h, v)),
         ctx.body,
       );
     },
@@ -567,7 +566,11 @@ export const period = defineModule({
       const gone = new Set(h.data.periods.filter(touched).map((p) => p.id));
       h.data.periods = h.data.periods.filter((p) => !gone.has(p.id));
       h.data.records = h.data.records.filter((r) => !gone.has(r.period_id));
-      for (const r of ranges) h.data.periods.push(newPeriod(ctx.world, r.start, r.isEnd ? r.end : null));
+      for (const r of ranges) {
+        const period = newPeriod(ctx.world, r.start, r.isEnd ? r.end : null);
+        if (!r.isEnd) period.until = r.end;
+        h.data.periods.push(period);
+      }
       // Only the newest period can still be running.
       const newest = sortedPeriods(h.data).at(-1);
       for (const p of h.data.periods) {
