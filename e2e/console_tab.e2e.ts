@@ -34,10 +34,12 @@ test.describe('a device list that does not load', () => {
   test('refused at the start: says why, never offers "Add", and the retry shows the devices', async ({
     page,
     sim,
+    toasts,
   }) => {
     await sim.force({ path: '/client/bot/device/items', code: 1, msg: 'Server busy, try again' });
     await openShell(page);
-    await expect(page.getByText('Server busy, try again').first()).toBeVisible();
+    // Said once, by the start-up's ask; the tab does not ask again.
+    await toasts.shown('Server busy, try again');
     await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
     await expect(page.getByTestId('console-unbound')).toHaveCount(0);
     await shot(page, 'console_list_refused');

@@ -119,6 +119,46 @@ test('a day marked 3 days after a period extends it, and the history and the hom
   await expect(ring).not.toHaveAttribute('data-current', phaseBefore ?? '');
 });
 
+test('a day marked before a running period keeps it running, and the home agrees', async ({ page, sim }) => {
+  const t = await today(sim);
+  // A period ten to six days ago, and one running since yesterday, its end predicted three days on.
+  await seedPeriods(sim, t, [
+    [t - 10, t - 6],
+    [t - 1, null],
+  ]);
+  await startIn(page, 'en_US');
+  await openShell(page);
+  await openRoute(page, '/period');
+  await expect(page.getByTestId('period-reminder-card')).toBeVisible();
+  await page.getByTestId('period-calendar-icon').click();
+  await openEditor(page);
+  const cell = await editCell(page, t - 4);
+  await cell.click();
+  await expect(cell).toHaveAttribute('data-marked', 'true');
+  await sim.clearLog();
+  await page.getByTestId('period-edit-save').click();
+  await expect(page.getByTestId('period-setting')).toBeVisible();
+
+  const [sent] = await sentRanges(sim);
+  expect(sent.map((r) => [String(r.period_start).slice(0, 10), String(r.period_end).slice(0, 10)])).toEqual([
+    [isoDay(t - 10), isoDay(t + 3)],
+  ]);
+  expect(sent[0]).toMatchObject({ period_is_end: false, cycle_is_end: false });
+
+  // The home: the reminder card, the period pill, the ring's period phase, today a period day.
+  await page.getByTestId('period-setting-back').click();
+  await expect(page.getByTestId('period-home')).toBeVisible();
+  await expect(page.getByTestId('period-reminder-card')).toBeVisible();
+  await expect(page.getByTestId('period-forecast')).toHaveCount(0);
+  await expect(page.getByTestId('period-day-pill')).toBeVisible();
+  await expect(page.getByTestId('period-cycle')).toHaveAttribute('data-current', '0');
+  await expect(page.locator(`[data-testid="period-week-day"][data-today="true"]`)).toHaveAttribute(
+    'data-period',
+    'true',
+  );
+  await expect(page.getByTestId('period-action-text')).toHaveText('Period Leaved');
+});
+
 test('unmarking a lone day, or a day marked and unmarked again, sends nothing', async ({ page, sim }) => {
   const t = await today(sim);
   await seedPeriods(sim, t, [

@@ -189,3 +189,25 @@ for (const locale of ['zh-CN', 'en-US', 'ja-JP']) {
     });
   });
 }
+
+test.describe('a device list that fails at start-up', () => {
+  for (const [kind, force, says] of [
+    ['refused', { code: 1, msg: 'Devices are resting' }, 'Devices are resting'],
+    ['dropped', { abort: true }, 'No network connection. Please check and retry.'],
+  ] as const) {
+    test(`${kind}: says so once, and the device tab offers a retry`, async ({ page, sim, toasts }) => {
+      await returningUser(page, DEMO_TOKEN);
+      await sim.force({ path: '/client/bot/device/items', ...force });
+      await page.goto('/');
+      await countDown(page).click();
+      const fail = page.getByTestId('empty-status-fail');
+      await expect(fail).toBeVisible();
+      // The splash asked and said so; the tab shows its retry without asking again.
+      await page.waitForTimeout(500);
+      expect((await toasts.all()).filter((text) => text === says)).toEqual([says]);
+      await sim.clearForces();
+      await fail.getByRole('button').click();
+      await expect(page.getByTestId('console-bound')).toBeVisible();
+    });
+  }
+});

@@ -150,6 +150,18 @@ describe('the period stand-in', () => {
     ]);
   });
 
+  it('keeps a running period of a batch up to the end it was sent with', async () => {
+    await setUp(28, 5, '2025-01-05');
+    await data('cycle/batchSave', {
+      menstrual_inputs: [
+        { period_start: '2025-03-02', period_end: '2025-03-14', period_is_end: false, cycle_is_end: false },
+      ],
+    });
+    expect((await periods())[0]).toEqual(['2025-03-02T00:00:00-05:00', '2025-03-14T00:00:00-04:00', false]);
+    // Today, the 12th, is a day of that period.
+    expect(await data('cycle/info')).toMatchObject({ period_is_end: false, phase: 1, day_in_phase: 11 });
+  });
+
   it.each([
     ['firstCreate for someone else', 'cycle/firstCreate', { user_id: '2' }],
     [

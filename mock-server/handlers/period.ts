@@ -25,6 +25,8 @@ export interface StoredPeriod {
   start: number;
   /** The last day once the period ended; null while it runs. */
   end: number | null;
+  /** While it runs: the last day the user marked for it (a saved range's end), when later than usual. */
+  until?: number;
 }
 
 export interface StoredRecord {
@@ -205,7 +207,11 @@ function cyclesOf(data: PeriodUser): CycleView[] {
   return periods.map((period, i) => {
     const next = periods[i + 1];
     const length = next ? next.start - period.start : usual.cycle;
-    const periodDays = period.end === null ? usual.period : period.end - period.start + 1;
+    // A running period lasts its usual length, or up to the last day marked for it.
+    const periodDays =
+      period.end !== null
+        ? period.end - period.start + 1
+        : Math.max(usual.period, (period.until ?? period.start) - period.start + 1);
     return { period, next, phases: phasesOf(period.start, length, periodDays), isEnd: next !== undefined };
   });
 }
@@ -565,7 +571,11 @@ export const period = defineModule({
       const gone = new Set(h.data.periods.filter(touched).map((p) => p.id));
       h.data.periods = h.data.periods.filter((p) => !gone.has(p.id));
       h.data.records = h.data.records.filter((r) => !gone.has(r.period_id));
-      for (const r of ranges) h.data.periods.push(newPeriod(ctx.world, r.start, r.isEnd ? r.end : null));
+      for (const r of ranges) {
+        const period = newPeriod(ctx.world, r.start, r.isEnd ? r.end : null);
+        if (!r.isEnd) period.until = r.end;
+        h.data.periods.push(period);
+      }
       // Only the newest period can still be running.
       const newest = sortedPeriods(h.data).at(-1);
       for (const p of h.data.periods) {

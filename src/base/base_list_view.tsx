@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ContentBuilder } from './base_common_view';
+import { type ContentBuilder, createFailWidget } from './base_common_view';
 import type { BaseListController } from './base_list_controller';
 import { BaseView, type FrameProps } from './base_view';
 import { GetBuilder } from './get_builder';
@@ -15,6 +15,8 @@ export interface RefresherOptions<C> {
   initBuilder?: ContentBuilder<C>;
   /** The page's empty content (nothing by default). */
   createEmptyWidget?: () => ReactNode;
+  /** In the error state, the fail placeholder with its retry (nothing by default). */
+  showFail?: boolean;
 }
 
 /** The list's load-more footer. */
@@ -51,8 +53,10 @@ export function createRefresherListView<C extends BaseListController>(
           {builder(controller)}
         </RefresherList>
       );
+    case NetState.errorShowRefresh:
+      return options.showFail ? createFailWidget(controller) : null;
     default:
-      // Loading and error states show nothing in a list page.
+      // The loading state shows nothing in a list page.
       return null;
   }
 }
@@ -73,6 +77,7 @@ export function BaseListView<C extends BaseListController>({
   enablePullUp,
   initBuilder,
   createEmptyWidget,
+  showFail,
   ...frame
 }: BaseListViewProps<C>) {
   return (
@@ -86,6 +91,7 @@ export function BaseListView<C extends BaseListController>({
             enablePullUp,
             initBuilder,
             createEmptyWidget,
+            showFail,
           })
         }
       />

@@ -126,7 +126,12 @@ test('lifecycle changes reach a registered controller until it is closed', () =>
   expect(logic.seen).toEqual(['paused', 'resumed']);
 });
 
-function listPage(options: { state: NetState; enablePullUp?: boolean; initBuilder?: () => string }) {
+function listPage(options: {
+  state: NetState;
+  enablePullUp?: boolean;
+  initBuilder?: () => string;
+  showFail?: boolean;
+}) {
   const logic = new ListLogic();
   logic.netState = options.state;
   const initBuilder = options.initBuilder ? vi.fn(() => <p>{options.initBuilder?.()}</p>) : undefined;
@@ -137,6 +142,7 @@ function listPage(options: { state: NetState; enablePullUp?: boolean; initBuilde
       content={() => <p>rows</p>}
       enablePullUp={options.enablePullUp}
       initBuilder={initBuilder}
+      showFail={options.showFail}
     />,
   );
   return { logic, initBuilder };
@@ -156,6 +162,13 @@ test.each([NetState.loadingState, NetState.errorShowRefresh, NetState.emptyDataS
     expect(screen.getByTestId('page-body')).toBeEmptyDOMElement();
   },
 );
+
+test('a list page that asks for it shows the fail placeholder in the error state, and retries', () => {
+  const { logic } = listPage({ state: NetState.errorShowRefresh, showFail: true });
+  const initData = vi.spyOn(logic, 'initData');
+  fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+  expect(initData).toHaveBeenCalledTimes(1);
+});
 
 test.each([
   ['idle', 'Pull up to load more'],

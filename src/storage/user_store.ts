@@ -3,6 +3,7 @@ import { StateController } from '@/base/state_controller';
 import { Filter, http, Order, RequestBody } from '@/network/http_client';
 import { httpDeps } from '@/network/http_deps';
 import { asInt, asObj, asStr } from '@/network/model/json_read';
+import { Refused } from '@/network/ok_data';
 import { platform } from '@/platform';
 import type { DeviceItemsModel } from '@/storage/model/device_items_model';
 import type { TaskSkinModel } from '@/storage/model/task_skin_model';
@@ -76,6 +77,8 @@ export class UserStore extends StateController {
   /** True once a device list has come from the server for this session: an empty list is then
    *  "no device", not "not known". */
   deviceListLoaded = false;
+  /** The last load of the device list failed, its message shown; the next that succeeds clears it. */
+  deviceListFailed = false;
   deviceLang = 'zh';
   /** Every drink-task skin of the current device, by unlock order. */
   readonly allSkinList: TaskSkinModel[] = [];
@@ -139,6 +142,7 @@ export class UserStore extends StateController {
     await this.prefs.remove(PrefKeys.userInfo);
     this.authorization = '';
     this.deviceListLoaded = false;
+    this.deviceListFailed = false;
   }
 
   async setLoggingOut(flag: boolean): Promise<void> {
@@ -201,7 +205,14 @@ export class UserStore extends StateController {
     isChangeTheme?: boolean;
   } = {}): Promise<boolean> {
     if (this.authorization === '') return false;
-    const result = await http.itemsDevice(new RequestBody());
+    let result: Awaited<ReturnType<typeof http.itemsDevice>>;
+    try {
+      result = await http.itemsDevice(new RequestBody());
+    } catch (error) {
+      this.deviceListFailed = true;
+      throw error;
+    }
+    this.deviceListFailed = result.code !== 0;
     if (result.code !== 0) {
       // The devices known before stay: an empty list would offer "Add" to an account that has some.
       if (result.msg) httpDeps().showToast(result.msg);
@@ -285,9 +296,13 @@ export class UserStore extends StateController {
     this.update([UserStoreUpdate.unlockSkinList]);
   }
 
-  /** Loads the period-care setting ("menstrual_status"). */
-  async settingCare(): Promise<void> {
+  /**
+   * Loads the period-care setting ("menstrual_status"). A refusal leaves it as it was; with `need`
+   * it fails the call with `Refused`, for a page that cannot show the setting without it.
+   */
+  async settingCare({ need = false }: { need?: boolean } = {}): Promise<void> {
     const result = await http.careSetting({});
+    if (result.code !== 0 && need) throw new Refused(result.code, result.msg ?? '');
     if (result.code !== 0 || !Array.isArray(result.data)) return;
     for (const item of result.data) {
       const setting = asObj(item);

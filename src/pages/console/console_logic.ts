@@ -50,6 +50,7 @@ export const tapSound = 'assets/audio/btn_music.mp3';
 /** The device home tab: the current device, its live status, its switches and the device changes. */
 export class ConsoleLogic extends BaseCommonController {
   private _started = false;
+  private _askedDevices = false;
   private _closed = false;
   private _sound: SoundEffectPlayer | null = null;
   private readonly _link = new ConsoleDeviceLink({
@@ -113,6 +114,14 @@ export class ConsoleLogic extends BaseCommonController {
   }
 
   private async _loadDevicesFirst(): Promise<void> {
+    // The start-up's failed ask has been shown: the tab offers its retry instead of asking again.
+    if (!this._askedDevices && this._store.deviceListFailed) {
+      this._askedDevices = true;
+      this.netState = NetState.errorShowRefresh;
+      this._rebuild();
+      return;
+    }
+    this._askedDevices = true;
     this.netState = NetState.loadingState;
     this._rebuild();
     let loaded = false;

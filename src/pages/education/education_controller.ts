@@ -1,5 +1,6 @@
+import { BaseCommonController } from '@/base/base_controller';
+import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
-import { StateController } from '@/base/state_controller';
 import { Nav } from '@/routes/nav';
 import { AppRoutes } from '@/routes/router';
 import { CourseBuyModel } from '@/storage/model/course_buy_model';
@@ -28,7 +29,7 @@ export const freeOfferKey = 'storeage_free_toask';
 const badgeRoute = '/education_badge';
 
 /** The course home: the subscription's state, course mode, the course cards and the free offer. */
-export class EducationController extends StateController {
+export class EducationController extends BaseCommonController {
   override readonly pageId = 'education';
   enabled = false;
   expired = false;
@@ -45,23 +46,32 @@ export class EducationController extends StateController {
     return EducationStroe.to;
   }
 
-  override onReady(): void {
-    void this._ready().catch((error: unknown) => logE(`education: the page load stopped: ${logText(error)}`));
+  override async initData(): Promise<void> {
+    try {
+      // Without the subscription or the courses the page would offer a purchase or no cards.
+      if (!(await this.load(() => this._ready()))) return;
+    } catch (error) {
+      logE(`education: the page load stopped: ${logText(error)}`);
+      return;
+    }
+    if (this._closed) return;
+    if (this._store.noRecord && this._shouldShowPopup()) this._showFreeDialog();
   }
 
   override onClose(): void {
+    super.onClose();
     this._closed = true;
   }
 
   private async _ready(): Promise<void> {
     await this._isExpired();
     await this._getCourseList();
-    if (this._closed) return;
-    if (this._store.noRecord && this._shouldShowPopup()) this._showFreeDialog();
+    this.netState = NetState.dataSuccessState;
+    this.rebuild();
   }
 
   async _isExpired(): Promise<void> {
-    await this._store.courseUserItems();
+    await this._store.courseUserItems({ need: true });
     this.courseBuyModel = this._store.courseBuyModel;
     const model = this.courseBuyModel;
     if (model.id) {
@@ -91,7 +101,7 @@ export class EducationController extends StateController {
   }
 
   private async _getCourseList(): Promise<void> {
-    await this._store.courseList();
+    await this._store.courseList({ need: true });
     this.courses = this._store.courses;
     void this._getCoursePictureList().catch((error: unknown) =>
       logE(`education: the course pictures failed: ${logText(error)}`),
@@ -161,7 +171,9 @@ export class EducationController extends StateController {
 
   /** A purchase went through: the subscription and the hub are read again. */
   updateCourseStatus(): void {
-    void this._isExpired().catch((error: unknown) => logE(`education: reload failed: ${logText(error)}`));
+    void this.load(() => this._isExpired()).catch((error: unknown) =>
+      logE(`education: reload failed: ${logText(error)}`),
+    );
     void import('@/pages/collection/collection_controller').then(({ CollectionController }) =>
       Get.maybe(CollectionController)?.updateDeviceData(),
     );

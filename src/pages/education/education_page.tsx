@@ -1,5 +1,7 @@
+import { createFailWidget } from '@/base/base_common_view';
 import { BaseView, safeAreaTop } from '@/base/base_view';
-import { GetBuilder, usePageController } from '@/base/get_builder';
+import { GetBuilder, useGetBuilder, usePageController } from '@/base/get_builder';
+import { NetState } from '@/base/net_state';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { consoleSoundKeys } from '@/translation/keys/console_sound';
 import { educationKeys } from '@/translation/keys/education';
@@ -110,124 +112,133 @@ export default function EducationPage() {
   useScreen();
   const t = useTr();
   const c = usePageController(EducationController, () => new EducationController());
+  useGetBuilder(c, c.pageId);
+  // The fail placeholder takes the page's own bar: the frame's back arrow stays.
+  const failed = c.netState === NetState.errorShowRefresh;
   return (
     <BaseView
-      hideNav
+      hideNav={!failed}
       contentColor={cssColor(educationPalette.sheet)}
       bottomWidget={
-        <BottomButton
-          testId="education-start"
-          text={t('education_start_btn')}
-          enabled
-          bottom={10}
-          onTap={() => void c.startBtnAction()}
-        />
+        failed ? undefined : (
+          <BottomButton
+            testId="education-start"
+            text={t('education_start_btn')}
+            enabled
+            bottom={10}
+            onTap={() => void c.startBtnAction()}
+          />
+        )
       }
     >
       <GetBuilder
         controller={c}
-        builder={(c) => (
-          <div
-            data-testid="education-page"
-            data-expired={c.expired}
-            data-enabled={c.enabled}
-            style={{ position: 'absolute', inset: 0 }}
-          >
-            <ThemeContainerImage
-              name="education_bg.webp"
-              fit="cover"
-              child={null}
-              height={h(330)}
-              width={w(375)}
-            />
+        builder={(c) =>
+          failed ? (
+            createFailWidget(c)
+          ) : (
             <div
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                paddingTop: safeAreaTop,
-              }}
+              data-testid="education-page"
+              data-expired={c.expired}
+              data-enabled={c.enabled}
+              style={{ position: 'absolute', inset: 0 }}
             >
-              <div style={{ position: 'relative', height: h(44), display: 'flex', alignItems: 'center' }}>
-                <div style={{ marginLeft: w(6) }}>
-                  <BackArrow testId="education-back" />
-                </div>
-                <div
-                  style={{
-                    position: 'absolute',
-                    left: w(56),
-                    right: w(56),
-                    textAlign: 'center',
-                    color: cssColor(educationPalette.ink),
-                    fontSize: sp(18),
-                    fontWeight: 600,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {t('education_title')}
-                </div>
-                <PlainButton
-                  data-testid="education-explain"
-                  aria-label={t('education_title')}
-                  onClick={() => c.toExplainPage()}
-                  style={{ display: 'flex', marginLeft: 'auto', padding: w(10), marginRight: w(6) }}
-                >
-                  <ThemeImagePath name="console_sound_explan.webp" width={w(22)} height={w(22)} />
-                </PlainButton>
-              </div>
-              <ModeBlock c={c} />
+              <ThemeContainerImage
+                name="education_bg.webp"
+                fit="cover"
+                child={null}
+                height={h(330)}
+                width={w(375)}
+              />
               <div
                 style={{
-                  position: 'relative',
-                  flex: 1,
-                  minHeight: 0,
-                  marginTop: h(20),
-                  background: cssColor(educationPalette.sheet),
-                  borderRadius: `${r(20)}px ${r(20)}px 0 0`,
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  paddingTop: safeAreaTop,
                 }}
               >
-                <div
-                  style={{
-                    position: 'absolute',
-                    inset: 0,
-                    overflowY: 'auto',
-                    padding: `${h(20)}px ${w(16)}px`,
-                  }}
-                >
-                  <EducationItem sections={c.sections} onSelect={(card) => c.selectCourse(card)} />
+                <div style={{ position: 'relative', height: h(44), display: 'flex', alignItems: 'center' }}>
+                  <div style={{ marginLeft: w(6) }}>
+                    <BackArrow testId="education-back" />
+                  </div>
+                  <div
+                    style={{
+                      position: 'absolute',
+                      left: w(56),
+                      right: w(56),
+                      textAlign: 'center',
+                      color: cssColor(educationPalette.ink),
+                      fontSize: sp(18),
+                      fontWeight: 600,
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                    }}
+                  >
+                    {t('education_title')}
+                  </div>
+                  <PlainButton
+                    data-testid="education-explain"
+                    aria-label={t('education_title')}
+                    onClick={() => c.toExplainPage()}
+                    style={{ display: 'flex', marginLeft: 'auto', padding: w(10), marginRight: w(6) }}
+                  >
+                    <ThemeImagePath name="console_sound_explan.webp" width={w(22)} height={w(22)} />
+                  </PlainButton>
                 </div>
+                <ModeBlock c={c} />
                 <div
                   style={{
-                    position: 'absolute',
-                    top: h(12),
-                    right: w(12),
-                    display: 'flex',
-                    flexDirection: 'column',
-                    gap: h(8),
+                    position: 'relative',
+                    flex: 1,
+                    minHeight: 0,
+                    marginTop: h(20),
+                    background: cssColor(educationPalette.sheet),
+                    borderRadius: `${r(20)}px ${r(20)}px 0 0`,
                   }}
                 >
-                  <PlainButton
-                    data-testid="education-badge"
-                    onClick={() => c.badgePage()}
-                    style={{ display: 'flex' }}
+                  <div
+                    style={{
+                      position: 'absolute',
+                      inset: 0,
+                      overflowY: 'auto',
+                      padding: `${h(20)}px ${w(16)}px`,
+                    }}
                   >
-                    <ThemeImagePath name="education_image_one.webp" width={w(40)} height={w(40)} />
-                  </PlainButton>
-                  <PlainButton
-                    data-testid="education-history"
-                    onClick={() => c.histoyPage()}
-                    style={{ display: 'flex' }}
+                    <EducationItem sections={c.sections} onSelect={(card) => c.selectCourse(card)} />
+                  </div>
+                  <div
+                    style={{
+                      position: 'absolute',
+                      top: h(12),
+                      right: w(12),
+                      display: 'flex',
+                      flexDirection: 'column',
+                      gap: h(8),
+                    }}
                   >
-                    <ThemeImagePath name="education_image_two.webp" width={w(40)} height={w(40)} />
-                  </PlainButton>
+                    <PlainButton
+                      data-testid="education-badge"
+                      onClick={() => c.badgePage()}
+                      style={{ display: 'flex' }}
+                    >
+                      <ThemeImagePath name="education_image_one.webp" width={w(40)} height={w(40)} />
+                    </PlainButton>
+                    <PlainButton
+                      data-testid="education-history"
+                      onClick={() => c.histoyPage()}
+                      style={{ display: 'flex' }}
+                    >
+                      <ThemeImagePath name="education_image_two.webp" width={w(40)} height={w(40)} />
+                    </PlainButton>
+                  </div>
                 </div>
               </div>
             </div>
-          </div>
-        )}
+          )
+        }
       />
     </BaseView>
   );

@@ -1,5 +1,6 @@
+import { BaseCommonController } from '@/base/base_controller';
+import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
-import { StateController } from '@/base/state_controller';
 import { ConsoleLogic } from '@/pages/console/console_logic';
 import { MineLogic } from '@/pages/mine/mine_page';
 import { UserStore } from '@/storage/user_store';
@@ -8,20 +9,20 @@ import { EnergyStroe } from './api/energy_store';
 import type { BotPackageModel } from './model/bot_package_model';
 
 /** The energy centre: the plans and the purchase of the selected one for the current device. */
-export class EnergyController extends StateController {
+export class EnergyController extends BaseCommonController {
   override readonly pageId = 'energy';
   plans: BotPackageModel[] = [];
   selected = 0;
   buying = false;
 
-  override onReady(): void {
-    EnergyStroe.to.listBotPackage().then(
-      () => {
-        this.plans = EnergyStroe.to.plans;
-        this.rebuild();
-      },
-      () => undefined,
-    );
+  override async initData(): Promise<void> {
+    const store = EnergyStroe.to;
+    const loaded = await this.load(() => store.listBotPackage());
+    // A failed list still offers the plans of an earlier visit, if there was one.
+    if (!loaded && store.plans.length === 0) return;
+    this.plans = store.plans;
+    this.netState = NetState.dataSuccessState;
+    this.rebuild();
   }
 
   async buyAction(): Promise<void> {

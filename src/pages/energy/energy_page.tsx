@@ -1,5 +1,7 @@
+import { createFailWidget } from '@/base/base_common_view';
 import { BaseView, safeAreaBottom } from '@/base/base_view';
 import { GetBuilder, usePageController } from '@/base/get_builder';
+import { NetState } from '@/base/net_state';
 import { h, r, sp, w } from '@/extension/screen';
 import { rechargeKeys } from '@/translation/keys/recharge';
 import { addKeys, useTr } from '@/translation/translation';
@@ -33,51 +35,58 @@ export default function EnergyPage() {
     >
       <GetBuilder
         controller={c}
-        builder={(c) => (
-          <div data-testid="energy-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        builder={(c) =>
+          c.netState === NetState.errorShowRefresh ? (
+            createFailWidget(c)
+          ) : (
             <div
-              style={{
-                flex: 1,
-                overflowY: 'auto',
-                background: `linear-gradient(${cssColor(colors.getColor('energyGradientStar'))}, ${cssColor(colors.getColor('energyGradientEnd'))})`,
-              }}
+              data-testid="energy-page"
+              style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
             >
-              <EnergyItem
-                plans={c.plans}
-                onSelect={(index) => {
-                  c.selected = index;
-                }}
-              />
-            </div>
-            <PlainButton
-              data-testid="energy-buy"
-              disabled={c.buying}
-              onClick={() => void c.buyAction()}
-              style={{
-                display: 'block',
-                padding: `${h(10)}px ${w(16)}px calc(${safeAreaBottom} + ${h(10)}px)`,
-                background: cssColor(rechargePalette.card),
-                boxShadow: `0 -2px 10px ${cssColor(rechargePalette.barShadow)}`,
-              }}
-            >
-              <span
+              <div
                 style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  height: h(48),
-                  borderRadius: r(24),
-                  fontSize: sp(16),
-                  fontWeight: 700,
-                  background: cssColor(rechargePalette.payButton),
-                  color: cssColor(colors.getColor('textColor')),
+                  flex: 1,
+                  overflowY: 'auto',
+                  background: `linear-gradient(${cssColor(colors.getColor('energyGradientStar'))}, ${cssColor(colors.getColor('energyGradientEnd'))})`,
                 }}
               >
-                {t('energy_btn')}
-              </span>
-            </PlainButton>
-          </div>
-        )}
+                <EnergyItem
+                  plans={c.plans}
+                  onSelect={(index) => {
+                    c.selected = index;
+                  }}
+                />
+              </div>
+              <PlainButton
+                data-testid="energy-buy"
+                disabled={c.buying}
+                onClick={() => void c.buyAction()}
+                style={{
+                  display: 'block',
+                  padding: `${h(10)}px ${w(16)}px calc(${safeAreaBottom} + ${h(10)}px)`,
+                  background: cssColor(rechargePalette.card),
+                  boxShadow: `0 -2px 10px ${cssColor(rechargePalette.barShadow)}`,
+                }}
+              >
+                <span
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    height: h(48),
+                    borderRadius: r(24),
+                    fontSize: sp(16),
+                    fontWeight: 700,
+                    background: cssColor(rechargePalette.payButton),
+                    color: cssColor(colors.getColor('textColor')),
+                  }}
+                >
+                  {t('energy_btn')}
+                </span>
+              </PlainButton>
+            </div>
+          )
+        }
       />
     </BaseView>
   );

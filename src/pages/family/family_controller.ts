@@ -1,5 +1,6 @@
+import { BaseCommonController } from '@/base/base_controller';
+import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
-import { StateController } from '@/base/state_controller';
 import { Nav } from '@/routes/nav';
 import { AppRoutes } from '@/routes/router';
 import { ConfigStore, TextScene } from '@/storage/config_store';
@@ -17,7 +18,7 @@ async function openWhereRouted(name: string, args?: object): Promise<unknown> {
 }
 
 /** The family hub: today's care figures of the current device and the four family pages. */
-export class FamilyController extends StateController {
+export class FamilyController extends BaseCommonController {
   override readonly pageId = 'family';
   records: GuardItemModel[] = [];
   count = 0;
@@ -25,16 +26,21 @@ export class FamilyController extends StateController {
   latest = '';
   readonly guardSpace = Get.maybe(ConfigStore)?.textMaxLength(TextScene.guardSpace) ?? 10;
 
-  override onReady(): void {
+  override async initData(): Promise<void> {
     void FamilyStore.to.getCompanionItems().catch(() => {});
-    void this._initData().catch(() => {});
+    await this._initData();
   }
 
+  /** Today's figures; a failure keeps those shown, or offers a retry while none were shown. */
   private async _initData(): Promise<void> {
-    const today = TimeUtil.getSimpleDate(new Date(), { isHMS: false });
-    await FamilyStore.to.getGuardItems(today, true);
-    this.records = FamilyStore.to.guardItems;
-    if (this.records.length > 0) this._computeAction();
+    await this.load(async () => {
+      const today = TimeUtil.getSimpleDate(new Date(), { isHMS: false });
+      await FamilyStore.to.getGuardItems(today, true, { need: true });
+      this.records = FamilyStore.to.guardItems;
+      if (this.records.length > 0) this._computeAction();
+      this.netState = NetState.dataSuccessState;
+      this.rebuild();
+    });
   }
 
   private _computeAction(): void {

@@ -1,5 +1,7 @@
+import { createFailWidget } from '@/base/base_common_view';
 import { BaseView } from '@/base/base_view';
 import { GetBuilder, usePageController } from '@/base/get_builder';
+import { NetState } from '@/base/net_state';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { familyKeys } from '@/translation/keys/family';
 import { scheduleKeys } from '@/translation/keys/schedule';
@@ -132,7 +134,10 @@ export default function FamilyPage() {
       navTitleStyle={{ fontSize: sp(18), fontWeight: 600, color: cssColor(palette.ink) }}
       extendBodyBehindAppBar
     >
-      <GetBuilder controller={c} builder={(c) => <Hub c={c} />} />
+      <GetBuilder
+        controller={c}
+        builder={(c) => (c.netState === NetState.errorShowRefresh ? createFailWidget(c) : <Hub c={c} />)}
+      />
     </BaseView>
   );
 }

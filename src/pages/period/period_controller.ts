@@ -75,27 +75,37 @@ export class PeriodController extends BaseCommonController {
   }
 
   override async initData(): Promise<void> {
-    this.needsSetup = this.store.needsSetup;
-    if (this.needsSetup) {
-      await this.store.persiodSubmitInfo();
+    await this.load(async () => {
       this.needsSetup = this.store.needsSetup;
-    }
-    if (this.needsSetup) {
-      this.periodOptions = range(3, 15);
-      this.cycleOptions = range(17, 60);
-      this.netState = NetState.dataSuccessState;
-      this.rebuild();
-      return;
-    }
-    await this._initData();
+      if (this.needsSetup) {
+        await this.store.persiodSubmitInfo();
+        this.needsSetup = this.store.needsSetup;
+      }
+      if (this.needsSetup) {
+        this.periodOptions = range(3, 15);
+        this.cycleOptions = range(17, 60);
+        this.netState = NetState.dataSuccessState;
+        this.rebuild();
+        return;
+      }
+      await this._loadHome();
+    });
   }
 
+  /** Loads the home data again; a failure keeps what the page shows. */
   async _initData(): Promise<void> {
+    await this.load(() => this._loadHome());
+  }
+
+  private async _loadHome(): Promise<void> {
     this.selectedDayText = TimeUtil.getLocaleTimeWithWeek(this.selectedDay, { isWeekDay: true });
     await this.store.persionCycleInfo();
     this.cycleInfo = this.store.cycleInfo;
     this.records = [...(this.cycleInfo.records ?? [])];
-    void Get.maybe(CollectionController)?.periodData();
+    // The hub's card shows its own failures.
+    void Get.maybe(CollectionController)
+      ?.periodData()
+      .catch(() => undefined);
     const info = this.cycleInfo;
     if ((info.cycleId ?? '') !== '') {
       this.inPeriod = !(info.periodIsEnd ?? false);
@@ -211,7 +221,7 @@ export class PeriodController extends BaseCommonController {
       this.periodLength,
       TimeUtil.toIso8601String(this.lastPeriodStart),
     );
-    await this.store.persiodSubmitInfo();
+    if (!(await this.load(() => this.store.persiodSubmitInfo()))) return;
     this.needsSetup = this.store.needsSetup;
     if (!this.needsSetup) {
       Nav.backUntil('/period');

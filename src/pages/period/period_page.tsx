@@ -441,7 +441,7 @@ export default function PeriodPage() {
   const c = usePageController(PeriodController, () => new PeriodController());
   useGetBuilder(c, c.pageId);
   const t = useTr();
-  const wizard = c.netState !== NetState.initializeState && c.needsSetup;
+  const wizard = c.netState === NetState.dataSuccessState && c.needsSetup;
   return (
     <BaseCommonView
       controller={c}

@@ -21,16 +21,13 @@ export class CollectionCareController extends BaseCommonController {
   }
 
   override async initData(): Promise<void> {
-    if (this._user.careId === '') {
-      try {
-        await this._user.settingCare();
-      } catch (error) {
-        logE(`care: the setting did not load: ${logText(error)}`);
-      }
-    }
-    this.isCareOn = this._user.careValue === 1;
-    this.netState = NetState.dataSuccessState;
-    this.rebuild();
+    // Without the setting the page would offer "Start" as if care were off: it says why instead.
+    await this.load(async () => {
+      if (this._user.careId === '') await this._user.settingCare({ need: true });
+      this.isCareOn = this._user.careValue === 1;
+      this.netState = NetState.dataSuccessState;
+      this.rebuild();
+    });
   }
 
   startStatus(): Promise<void> {

@@ -1,3 +1,4 @@
+import { createCommonView } from '@/base/base_common_view';
 import { BaseView, safeAreaBottom } from '@/base/base_view';
 import { GetBuilder, usePageController } from '@/base/get_builder';
 import { Get } from '@/base/registry';
@@ -13,6 +14,7 @@ import { BackArrow } from '@/widget/account_widgets';
 import { AppSwitch } from '@/widget/app_switch';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
+import { LoadStatusWidget } from '@/widget/status_widgets';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import { CollectionCareController } from './collection_care_controller';
@@ -97,7 +99,16 @@ export default function CollectionCarePage() {
   const t = useTr();
   return (
     <BaseView navTitle={t('mine_item_seven')} leftButton={<BackArrow testId="care-back" />}>
-      <GetBuilder controller={c} builder={() => (c.isCareOn ? <OnView c={c} /> : <StartView c={c} />)} />
+      <GetBuilder
+        controller={c}
+        builder={() =>
+          createCommonView(
+            c,
+            (c) => (c.isCareOn ? <OnView c={c} /> : <StartView c={c} />),
+            () => <LoadStatusWidget />,
+          )
+        }
+      />
     </BaseView>
   );
 }

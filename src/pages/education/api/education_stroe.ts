@@ -1,6 +1,7 @@
 import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
 import { Filter, http, Order, RequestBody } from '@/network/http_client';
+import { Refused } from '@/network/ok_data';
 import { type CourseListModel, CourseListModelResult } from '@/pages/education/model/course_list_model';
 import {
   type CoursePackageListModel,
@@ -79,6 +80,10 @@ export function studySeconds(rows: readonly CourseStartModel[]): number {
   return total;
 }
 
+function refuseOn(result: { code: number; msg?: string | null }): void {
+  if (result.code !== 0) throw new Refused(result.code, result.msg ?? '');
+}
+
 /** Every talk with the server about courses; the fields hold the last answer of each operation. */
 export class EducationStroe extends StateController {
   // The four lists are refilled in place: pages keep references to them.
@@ -124,7 +129,14 @@ export class EducationStroe extends StateController {
     return this._user.deviceLang || 'zh';
   }
 
-  async courseList({ isShow = true }: { isShow?: boolean } = {}): Promise<void> {
+  /** With `need`, a refusal of this, `courseUserItems` and `courseRecordList` fails the call with `Refused`. */
+  async courseList({
+    isShow = true,
+    need = false,
+  }: {
+    isShow?: boolean;
+    need?: boolean;
+  } = {}): Promise<void> {
     if (isShow) CToast.showLoading();
     const result = await http.couresList(
       new RequestBody({
@@ -135,6 +147,7 @@ export class EducationStroe extends StateController {
       }),
       CourseListModelResult,
     );
+    if (need) refuseOn(result);
     const rows = result.code === 0 ? result.data?.data : null;
     if (rows) this.courses.splice(0, this.courses.length, ...rows);
   }
@@ -169,12 +182,13 @@ export class EducationStroe extends StateController {
   }
 
   /** True when an answer for the current device was taken (`askedDeviceId` names that device). */
-  async courseUserItems(): Promise<boolean> {
+  async courseUserItems({ need = false }: { need?: boolean } = {}): Promise<boolean> {
     const deviceId = this._deviceId;
     if (deviceId === null) return false;
     const result = await http.couresUserItems(
       new RequestBody({ filters: [new Filter('=', 'device_id', deviceId)], pagination: true }),
     );
+    if (need) refuseOn(result);
     // An answer for a device that is no longer current would describe the wrong device.
     if (result.code !== 0 || this._deviceId !== deviceId) return false;
     const rows = result.data?.data;
@@ -223,7 +237,11 @@ export class EducationStroe extends StateController {
   }
 
   /** The current device's daily records of a month, or of one day with `day`. */
-  async courseRecordList(month: string, year: string, { day }: { day?: string } = {}): Promise<void> {
+  async courseRecordList(
+    month: string,
+    year: string,
+    { day, need = false }: { day?: string; need?: boolean } = {},
+  ): Promise<void> {
     const deviceId = this._deviceId;
     if (deviceId === null) return;
     const result = await http.couresRecordList(
@@ -236,6 +254,7 @@ export class EducationStroe extends StateController {
       }),
       CourseRecordModelResult,
     );
+    if (need) refuseOn(result);
     if (result.code !== 0 || this._deviceId !== deviceId) return;
     const rows = result.data?.data;
     if (rows) this.recordList.splice(0, this.recordList.length, ...rows);

@@ -1,5 +1,6 @@
+import { BaseCommonController } from '@/base/base_controller';
+import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
-import { StateController } from '@/base/state_controller';
 import { EducationStroe } from '@/pages/education/api/education_stroe';
 import type { CourseRecordModel } from '@/pages/education/model/course_record_model';
 import { Nav } from '@/routes/nav';
@@ -59,7 +60,7 @@ export function calendarModelsOf(records: readonly CourseRecordModel[], year: nu
 }
 
 /** The month's medals: counts by level, the bottle's pictures and the calendar. */
-export class EducationBadgeController extends StateController {
+export class EducationBadgeController extends BaseCommonController {
   override readonly pageId = 'education_badge';
   displayed = new Date();
   yearText = '';
@@ -73,8 +74,8 @@ export class EducationBadgeController extends StateController {
   // Each load takes a number; only the latest one's answer is applied.
   private _load = 0;
 
-  override onReady(): void {
-    void this._getCourseRecordList(this.displayed);
+  override initData(): Promise<void> {
+    return this._getCourseRecordList(this.displayed);
   }
 
   override onClose(): void {
@@ -83,17 +84,24 @@ export class EducationBadgeController extends StateController {
   }
 
   monthLeftAction(): Promise<void> {
-    this.displayed = _addMonths(this.displayed, -1);
-    return this._getCourseRecordList(this.displayed);
+    return this._getCourseRecordList(_addMonths(this.displayed, -1));
   }
 
   monthRightAction(): Promise<void> {
-    this.displayed = _addMonths(this.displayed, 1);
-    return this._getCourseRecordList(this.displayed);
+    return this._getCourseRecordList(_addMonths(this.displayed, 1));
   }
 
   private async _getCourseRecordList(date: Date): Promise<void> {
     const load = ++this._load;
+    const shown = {
+      displayed: this.displayed,
+      yearText: this.yearText,
+      monthText: this.monthText,
+      monthLabel: this.monthLabel,
+      counts: { ...this.counts },
+      imageList: this.imageList,
+    };
+    this.displayed = date;
     const year = date.getFullYear();
     const month = date.getMonth() + 1;
     this.yearText = String(year);
@@ -101,8 +109,16 @@ export class EducationBadgeController extends StateController {
     this.monthLabel = TimeUtil.formatDate(new Date(year, month - 1, 1), DateStyle.yMMM);
     this._resetData();
     const store = Get.find(EducationStroe);
-    await store.courseRecordList(this.monthText, this.yearText);
+    const loaded = await this.load(() =>
+      store.courseRecordList(this.monthText, this.yearText, { need: true }),
+    );
     if (load !== this._load) return;
+    if (!loaded) {
+      // The month shown before stays, with its medals: zeros would read as a month without any.
+      Object.assign(this, shown);
+      this.rebuild();
+      return;
+    }
     // A copy: the store's list is refilled by other callers (the hub's check of today).
     this.recordList = [...store.recordList];
     for (const record of this.recordList) {
@@ -117,6 +133,7 @@ export class EducationBadgeController extends StateController {
     } catch (error) {
       logD(`加载徽章数据失败: ${logText(error)}`);
     }
+    this.netState = NetState.dataSuccessState;
     this.rebuild();
   }
 

@@ -1,5 +1,7 @@
+import { createFailWidget } from '@/base/base_common_view';
 import { BaseView } from '@/base/base_view';
-import { GetBuilder, usePageController } from '@/base/get_builder';
+import { GetBuilder, useGetBuilder, usePageController } from '@/base/get_builder';
+import { NetState } from '@/base/net_state';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { diaryWeekKeys } from '@/translation/keys/diary_week';
 import { educationKeys } from '@/translation/keys/education';
@@ -73,6 +75,9 @@ export default function EducationBadgePage() {
   const colors = useThemeColors();
   const images = useThemeImages();
   const c = usePageController(EducationBadgeController, () => new EducationBadgeController());
+  useGetBuilder(c, c.pageId);
+  // The page draws its own bar; the fail placeholder takes the frame's.
+  if (c.netState === NetState.errorShowRefresh) return <BaseView>{createFailWidget(c)}</BaseView>;
   const heading = { fontSize: sp(17), fontWeight: 700, color: cssColor(educationPalette.ink) };
   return (
     <BaseView hideScaffold>

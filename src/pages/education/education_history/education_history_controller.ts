@@ -55,11 +55,12 @@ export class EducationHistoryController extends BaseListController {
 
   private async _getHistoryList(page: number): Promise<void> {
     const generation = this._generation;
-    let records: ChatItemModel[];
-    try {
+    let records: ChatItemModel[] = [];
+    const loaded = await this.load(async () => {
       records = await EducationHistoryStroe.to.getChatItemModelList(page);
-    } catch {
-      // The client has shown the failure; the list stays, the header or footer is released.
+    }).catch(() => false);
+    if (!loaded) {
+      // The failure is shown; the list stays, the header or footer is released.
       if (generation !== this._generation) return;
       if (page === 1) this.refreshController.refreshFailed();
       else this.refreshController.loadFailed();

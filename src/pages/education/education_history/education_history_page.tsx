@@ -1,3 +1,4 @@
+import { createFailWidget } from '@/base/base_common_view';
 import { BaseView, useBottomBarHeight } from '@/base/base_view';
 import { GetBuilder, usePageController } from '@/base/get_builder';
 import { NetState } from '@/base/net_state';
@@ -28,7 +29,9 @@ export default function EducationHistoryPage() {
         <GetBuilder
           controller={c}
           builder={(c) =>
-            c.netState === NetState.dataSuccessState ? (
+            c.netState === NetState.errorShowRefresh ? (
+              createFailWidget(c)
+            ) : c.netState === NetState.dataSuccessState ? (
               <ReverseRefresherList
                 refreshController={c.refreshController}
                 onRefresh={() => void c.refreshData()}

@@ -1,6 +1,7 @@
 import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
 import { Filter, http, RequestBody } from '@/network/http_client';
+import { need } from '@/network/ok_data';
 import { tr } from '@/translation/translation';
 import { CToast } from '@/widget/toast';
 import { type BotPackageModel, BotPackageModelResult } from '../model/bot_package_model';
@@ -31,8 +32,7 @@ export class EnergyStroe extends StateController {
       }),
       BotPackageModelResult,
     );
-    if (result.code !== 0) return;
-    const rows = result.data?.data ?? [];
+    const rows = need(result)?.data ?? [];
     markDiscounts(rows);
     this.plans.length = 0;
     this.plans.push(...rows);

@@ -3,6 +3,7 @@ import { StateController } from '@/base/state_controller';
 import { http } from '@/network/http_client';
 import { Filter, RequestBody } from '@/network/model/request_body';
 import type { Result } from '@/network/model/result';
+import { Refused } from '@/network/ok_data';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
 import { UserStore } from '@/storage/user_store';
 import { CToast } from '@/widget/toast';
@@ -157,7 +158,7 @@ export class FamilyStore extends StateController {
   async getGuardItems(
     day: string,
     keep: boolean,
-    { isShowLoading = false }: { isShowLoading?: boolean } = {},
+    { isShowLoading = false, need = false }: { isShowLoading?: boolean; need?: boolean } = {},
   ): Promise<GuardItemModel[] | null> {
     const deviceId = this._deviceId;
     if (deviceId === null) return null;
@@ -167,6 +168,8 @@ export class FamilyStore extends StateController {
       new Filter('between', 'created_at', [`${day} 00:00:00`, `${day} 23:59:59`]),
     );
     const result = await http.guardItems(body, GuardItemModelResult);
+    // With `need`, a refusal fails the call, for the caller's page to show.
+    if (result.code !== 0 && need) throw new Refused(result.code, result.msg ?? '');
     if (result.code !== 0) return null;
     const items = result.data?.data ?? [];
     if (keep) {

@@ -157,7 +157,7 @@ describe("the store's state", () => {
     await vi.waitFor(() => expect(store.cycleInfo.cycleId).toBe('206'));
 
     await force('submit/info', { code: 1, msg: 'busy' });
-    await store.persiodSubmitInfo();
+    await expect(store.persiodSubmitInfo()).rejects.toMatchObject({ name: 'Refused', msg: 'busy' });
     expect(store.needsSetup).toBe(false);
 
     await server.sim('seed', PERIOD_WIZARD_SEED);
@@ -176,7 +176,7 @@ describe("the store's state", () => {
     await expect(store.persionCycleInfo()).rejects.toThrow();
     expect(store.cycleInfo.cycleId).toBe('206');
     await force('cycle/info', { code: 1, msg: 'busy' });
-    await store.persionCycleInfo();
+    await expect(store.persionCycleInfo()).rejects.toMatchObject({ name: 'Refused', msg: 'busy' });
     expect(store.cycleInfo).toEqual(new PeriodCycleInfoModel());
   });
 
@@ -187,7 +187,8 @@ describe("the store's state", () => {
     await expect(store.periodCycleItems()).rejects.toThrow();
     expect(cycles).toHaveLength(7);
     await force('cycle/items', { code: 1, msg: 'busy' });
-    expect(await store.periodCycleItems()).toBe(cycles);
+    await expect(store.periodCycleItems()).rejects.toMatchObject({ name: 'Refused', msg: 'busy' });
+    expect(store.cycles).toBe(cycles);
     expect(cycles).toHaveLength(0);
 
     const periods = await store.periodItem({ isAll: true, pageSize: 3 });

@@ -4,6 +4,7 @@ import { http } from '@/network/http_client';
 import { isObj } from '@/network/model/json_read';
 import { Filter, Order, RequestBody } from '@/network/model/request_body';
 import type { Result } from '@/network/model/result';
+import { Refused } from '@/network/ok_data';
 import { UserStore } from '@/storage/user_store';
 import { CToast } from '@/widget/toast';
 import { PeriodCycleInfoModel } from '../model/period_cycle_info_model';
@@ -32,6 +33,11 @@ function showRefusal(result: Result<unknown>): void {
   if (result.msg) CToast.showToast(result.msg);
 }
 
+/** Fails a read the caller cannot go on without; the caller's load shows the message. */
+function refuse(result: Result<unknown>): never {
+  throw new Refused(result.code, result.msg ?? '');
+}
+
 /**
  * The period tracker's gateway to the server: the ten tracker operations and the last answers the
  * period pages and the daily hub read. Nothing of it is kept on the phone.
@@ -55,9 +61,10 @@ export class PeriodStore extends StateController {
     this.persiodSubmitInfo().catch(() => undefined);
   }
 
+  /** The refusals of the four reads fail them with `Refused`, after the lists and models are set. */
   async persiodSubmitInfo(): Promise<void> {
     const result = await http.periodSubmitInfo({}, PeriodSubmitModel);
-    if (result.code !== 0) return;
+    if (result.code !== 0) refuse(result);
     this.submit = result.data ?? new PeriodSubmitModel();
     this.needsSetup = (this.submit.id ?? '') === '';
     this.update();
@@ -69,6 +76,7 @@ export class PeriodStore extends StateController {
     this.cycleInfo =
       result.code === 0 ? (result.data ?? new PeriodCycleInfoModel()) : new PeriodCycleInfoModel();
     this.update();
+    if (result.code !== 0) refuse(result);
   }
 
   /**
@@ -146,6 +154,7 @@ export class PeriodStore extends StateController {
     this.cycles.length = 0;
     if (result.code === 0) this.cycles.push(...(result.data?.data ?? []));
     this.update();
+    if (result.code !== 0) refuse(result);
     return this.cycles;
   }
 
@@ -175,6 +184,7 @@ export class PeriodStore extends StateController {
     const first = this.periods[0]?.records?.[0];
     if (page === 1 && !isEnd && first) this.latestRecord = first;
     this.update();
+    if (result.code !== 0) refuse(result);
     return this.periods;
   }
 

@@ -50,13 +50,12 @@ export class PeriodAnalysisController extends BaseCommonController {
   override netState = NetState.dataSuccessState;
 
   override async initData(): Promise<void> {
-    try {
+    // A failure is shown; the cards keep their first content.
+    const loaded = await this.load(async () => {
       await this._cycleData();
       await this._periodData();
-    } catch {
-      // Shown by the client; the cards keep their first content.
-      return;
-    }
+    });
+    if (!loaded) return;
     this.loaded = true;
     this.rebuild();
   }

@@ -61,21 +61,32 @@ export abstract class PeriodLogController<T> extends BaseListController {
     if (this._loading) return;
     this._loading = true;
     const rc = this.refreshController;
+    const shown = this.allItems;
     if (page === 1) {
       this.allItems = [];
       this.lastPage = [];
       this.arrange();
       this.rebuild();
     }
-    let items: T[];
-    try {
+    let items: T[] = [];
+    // With no rows shown yet a failed load offers the fail placeholder's retry.
+    const loaded = await this.load(async () => {
       items = [...(await this.fetch(page))];
-    } catch {
-      if (page === 1) rc.refreshFailed();
+    })
+      .catch(() => false)
+      .finally(() => {
+        this._loading = false;
+      });
+    if (!loaded) {
+      if (page === 1) {
+        rc.refreshFailed();
+        // The rows shown before the pull stay.
+        this.allItems = shown;
+        this.arrange();
+        this.rebuild();
+      }
       rc.loadFailed();
       return;
-    } finally {
-      this._loading = false;
     }
     this.page = page;
     this.lastPage = items;

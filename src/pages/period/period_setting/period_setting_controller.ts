@@ -50,6 +50,8 @@ export class PeriodSettingController extends BaseCommonController {
   private readonly _monthYears = new Set<number>();
   private readonly _yearYears = new Set<number>();
   private _timer: ReturnType<typeof setTimeout> | null = null;
+  /** Some load of the history has been answered since the page opened. */
+  private _answered = false;
 
   override initData(): void {
     const y = new Date().getFullYear();
@@ -83,17 +85,23 @@ export class PeriodSettingController extends BaseCommonController {
   }
 
   private async _rows(end: string, start: string): Promise<PeriodCycleItemModel[] | null> {
-    try {
+    let rows: PeriodCycleItemModel[] | null = null;
+    const loaded = await this.load(async () => {
       // The store's list is reused by its next answer: keep a copy.
-      return [
+      rows = [
         ...(await PeriodStore.to.periodCycleItems({
           filters: [new Filter('between', 'start_date', [start, end])],
           pagination: false,
         })),
       ];
-    } catch {
-      return null; // shown by the client
+    });
+    if (loaded) this._answered = true;
+    else if (!this._answered && this.netState === NetState.dataSuccessState) {
+      // Empty calendars would read as no periods at all: offer the retry instead.
+      this.netState = NetState.errorShowRefresh;
+      this.rebuild();
     }
+    return rows;
   }
 
   private async _monthPeriodCycleData(end: string, start: string, { isYear = false } = {}): Promise<void> {

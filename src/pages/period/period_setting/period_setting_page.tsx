@@ -1,5 +1,6 @@
 import { BaseCommonView } from '@/base/base_common_view';
-import { GetBuilder, usePageController } from '@/base/get_builder';
+import { GetBuilder, useGetBuilder, usePageController } from '@/base/get_builder';
+import { NetState } from '@/base/net_state';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { useBackHandler } from '@/routes/navigator_view';
 import { diaryEntryKeys } from '@/translation/keys/diary_entry';
@@ -142,6 +143,7 @@ function Panel({ c }: { c: PeriodSettingController }) {
 export default function PeriodSettingPage() {
   useScreen();
   const c = usePageController(PeriodSettingController, () => new PeriodSettingController());
+  useGetBuilder(c, c.pageId);
   useBackHandler(() => {
     c.getBackAction();
     return true;
@@ -149,7 +151,8 @@ export default function PeriodSettingPage() {
   return (
     <BaseCommonView
       controller={c}
-      hideNav
+      // The calendars draw their own bar; the fail placeholder needs the frame's way back.
+      hideNav={c.netState !== NetState.errorShowRefresh}
       contentColor="transparent"
       initBuilder={() => <LoadStatusWidget />}
       content={(c) => (

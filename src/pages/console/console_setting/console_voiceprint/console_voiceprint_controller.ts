@@ -1,6 +1,8 @@
-import { StateController } from '@/base/state_controller';
+import { BaseCommonController } from '@/base/base_controller';
+import { NetState } from '@/base/net_state';
 import { http } from '@/network/http_client';
 import { RequestBody } from '@/network/model/request_body';
+import { need } from '@/network/ok_data';
 import { sendApplyCommand } from '@/pages/console/device_commands';
 import { Nav } from '@/routes/nav';
 import { deviceFeed } from '@/storage/device_feed';
@@ -29,7 +31,7 @@ function recordOf(value: unknown): DeviceItemsModel {
 }
 
 /** The user's voiceprints: the list with rename and delete, and the hero area's talk loop. */
-export class ConsoleVoiceprintController extends StateController {
+export class ConsoleVoiceprintController extends BaseCommonController {
   override readonly pageId = consoleVoiceprintViewId;
   voiceprintItems: VoiceprintItem[] = [];
   readonly heroTalkRounds = heroTalkRounds;
@@ -47,6 +49,7 @@ export class ConsoleVoiceprintController extends StateController {
   }
 
   override onInit(): void {
+    super.onInit();
     this.model = recordOf(this.args?.model);
     this._offFeed = deviceFeed.on('record', (record) => {
       if (!this.model.id || record.id === this.model.id) this.model = record;
@@ -55,11 +58,12 @@ export class ConsoleVoiceprintController extends StateController {
 
   override onReady(): void {
     this._startHeroTalkLoop();
-    void this._getVoiceprintItems();
-    bus.on('refreshVoiceprintItems', () => void this._getVoiceprintItems());
+    super.onReady();
+    bus.on('refreshVoiceprintItems', () => void this.initData());
   }
 
   override onClose(): void {
+    super.onClose();
     this._closed = true;
     if (this.heroTalkTimer !== null) clearTimeout(this.heroTalkTimer);
     this.heroTalkTimer = null;
@@ -97,16 +101,19 @@ export class ConsoleVoiceprintController extends StateController {
     }, talkDelayMs(this.random));
   }
 
-  private async _getVoiceprintItems(): Promise<void> {
-    const result = await send('voiceprint list', () =>
-      http.voiceprintItems(
+  /** The list; a failure keeps the rows shown, or offers a retry while none were shown. */
+  override async initData(): Promise<void> {
+    await this.load(async () => {
+      const result = await http.voiceprintItems(
         new RequestBody({ pageNum: 1, pageSize: 10, pagination: false }),
         VoiceprintItemResult,
-      ),
-    );
-    if (this._closed) return;
-    if (result?.code === 0 && Array.isArray(result.data?.data)) this.voiceprintItems = result.data.data;
-    this.rebuild();
+      );
+      if (this._closed) return;
+      const rows = need(result)?.data;
+      if (Array.isArray(rows)) this.voiceprintItems = rows;
+      this.netState = NetState.dataSuccessState;
+      this.rebuild();
+    });
   }
 
   toRecordPage(): void {
@@ -126,7 +133,7 @@ export class ConsoleVoiceprintController extends StateController {
       CToast.showToast(result.msg || tr('console_voiceprint_recording_name_update_failed'));
       return;
     }
-    void this._getVoiceprintItems();
+    void this.initData();
     void this.sendDeviceConfigAction();
   }
 
@@ -134,7 +141,7 @@ export class ConsoleVoiceprintController extends StateController {
     const result = await send('voiceprint delete', () => http.voiceprintRemove({ id: item.id }), true);
     if (result === null) return;
     if (result.code === 0) {
-      void this._getVoiceprintItems();
+      void this.initData();
       void this.sendDeviceConfigAction();
     }
     if (result.msg) CToast.showToast(result.msg);

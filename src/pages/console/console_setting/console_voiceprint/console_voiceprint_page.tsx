@@ -1,6 +1,8 @@
 import type { CSSProperties } from 'react';
+import { createFailWidget } from '@/base/base_common_view';
 import { BaseView, useBottomBarHeight } from '@/base/base_view';
 import { GetBuilder, usePageController } from '@/base/get_builder';
+import { NetState } from '@/base/net_state';
 import { h, r, sp, w } from '@/extension/screen';
 import { useRouteArgs } from '@/routes/navigator_view';
 import { consoleVoiceprintKeys } from '@/translation/keys/console_voiceprint';
@@ -162,77 +164,83 @@ export default function ConsoleVoiceprintPage() {
     <BaseView navTitle={t('console_voiceprint_title')}>
       <GetBuilder
         controller={c}
-        builder={(c) => (
-          <div
-            data-testid="console-voiceprint-page"
-            style={{
-              height: '100%',
-              display: 'flex',
-              flexDirection: 'column',
-              fontFamily: appFontFamily,
-              padding: `${h(40)}px ${w(16)}px ${bottom + h(20)}px`,
-              boxSizing: 'border-box',
-            }}
-          >
-            <HeroArea c={c} />
+        builder={(c) =>
+          c.netState === NetState.errorShowRefresh ? (
+            createFailWidget(c)
+          ) : (
             <div
+              data-testid="console-voiceprint-page"
               style={{
-                marginTop: h(16),
-                padding: `0 ${w(8)}px`,
-                textAlign: 'center',
-                fontSize: sp(12),
-                lineHeight: 1.5,
-                color: cssColor(palette.hint),
+                height: '100%',
+                display: 'flex',
+                flexDirection: 'column',
+                fontFamily: appFontFamily,
+                padding: `${h(40)}px ${w(16)}px ${bottom + h(20)}px`,
+                boxSizing: 'border-box',
               }}
             >
-              {t('console_voiceprint_desc')}
+              <HeroArea c={c} />
+              <div
+                style={{
+                  marginTop: h(16),
+                  padding: `0 ${w(8)}px`,
+                  textAlign: 'center',
+                  fontSize: sp(12),
+                  lineHeight: 1.5,
+                  color: cssColor(palette.hint),
+                }}
+              >
+                {t('console_voiceprint_desc')}
+              </div>
+              {c.voiceprintItems.length > 0 ? (
+                <>
+                  <div
+                    style={{ height: 1, margin: `${h(16)}px 0`, background: cssColor(palette.disabled) }}
+                  />
+                  <div
+                    data-testid="voiceprint-list"
+                    style={{
+                      flex: 1,
+                      minHeight: 0,
+                      overflowY: 'auto',
+                      display: 'flex',
+                      flexDirection: 'column',
+                      gap: h(10),
+                    }}
+                  >
+                    {c.voiceprintItems.map((item, i) => (
+                      <VoiceprintItemWidget
+                        key={item.id ?? i}
+                        item={item}
+                        onEdit={(it) => void c.setVoiceprintName(it)}
+                        onDelete={(it) => void c.deleteVoiceprint(it)}
+                      />
+                    ))}
+                  </div>
+                </>
+              ) : (
+                <div style={{ flex: 1 }} />
+              )}
+              <PlainButton
+                data-testid="voiceprint-start"
+                data-enabled={c.canStart}
+                onClick={() => c.toRecordPage()}
+                style={{
+                  marginTop: h(16),
+                  flex: 'none',
+                  height: h(48),
+                  borderRadius: r(24),
+                  background: cssColor(c.canStart ? palette.dark : palette.disabled),
+                  color: cssColor(c.canStart ? colors.getColor('textColor') : palette.sub),
+                  fontSize: sp(16),
+                  fontWeight: 600,
+                }}
+              >
+                {t('console_voiceprint_start')}
+              </PlainButton>
             </div>
-            {c.voiceprintItems.length > 0 ? (
-              <>
-                <div style={{ height: 1, margin: `${h(16)}px 0`, background: cssColor(palette.disabled) }} />
-                <div
-                  data-testid="voiceprint-list"
-                  style={{
-                    flex: 1,
-                    minHeight: 0,
-                    overflowY: 'auto',
-                    display: 'flex',
-                    flexDirection: 'column',
-                    gap: h(10),
-                  }}
-                >
-                  {c.voiceprintItems.map((item, i) => (
-                    <VoiceprintItemWidget
-                      key={item.id ?? i}
-                      item={item}
-                      onEdit={(it) => void c.setVoiceprintName(it)}
-                      onDelete={(it) => void c.deleteVoiceprint(it)}
-                    />
-                  ))}
-                </div>
-              </>
-            ) : (
-              <div style={{ flex: 1 }} />
-            )}
-            <PlainButton
-              data-testid="voiceprint-start"
-              data-enabled={c.canStart}
-              onClick={() => c.toRecordPage()}
-              style={{
-                marginTop: h(16),
-                flex: 'none',
-                height: h(48),
-                borderRadius: r(24),
-                background: cssColor(c.canStart ? palette.dark : palette.disabled),
-                color: cssColor(c.canStart ? colors.getColor('textColor') : palette.sub),
-                fontSize: sp(16),
-                fontWeight: 600,
-              }}
-            >
-              {t('console_voiceprint_start')}
-            </PlainButton>
-          </div>
-        )}
+          )
+        }
       />
     </BaseView>
   );

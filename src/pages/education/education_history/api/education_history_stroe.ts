@@ -1,5 +1,6 @@
 import { Get } from '@/base/registry';
 import { Filter, http, RequestBody } from '@/network/http_client';
+import { need } from '@/network/ok_data';
 import { type ChatItemModel, ChatItemModelResult } from '@/pages/chat_history/model/chat_item_model';
 import { UserStore } from '@/storage/user_store';
 
@@ -27,7 +28,6 @@ export class EducationHistoryStroe {
       }),
       ChatItemModelResult,
     );
-    if (result.code !== 0) return [];
-    return (result.data?.data ?? []).filter((row) => row !== null);
+    return (need(result)?.data ?? []).filter((row) => row !== null);
   }
 }

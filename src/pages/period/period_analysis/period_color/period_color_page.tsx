@@ -17,6 +17,7 @@ export default function PeriodColorPage() {
         controller={c}
         id={c.pageId}
         hideScaffold
+        showFail
         content={(c) =>
           c.rows.map((row) => (
             <PeriodColorItem key={row.key} row={row} emptyText={t('period_analysis_color_two')} />

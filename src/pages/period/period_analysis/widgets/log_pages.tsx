@@ -39,6 +39,7 @@ export function lengthLogPage<C extends LengthLog>(
           controller={c}
           id={c.pageId ?? ''}
           hideScaffold
+          showFail
           content={(c) =>
             c.rows.map((row, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the list's order
@@ -66,6 +67,7 @@ export function levelLogPage<C extends PeriodDayLogController<FourType>>(
           controller={c}
           id={c.pageId ?? ''}
           hideScaffold
+          showFail
           content={(c) =>
             c.rows.map((row) => (
               <PeriodLevelItem

@@ -1,8 +1,10 @@
 import { BaseCommonController } from '@/base/base_controller';
 import { NetState } from '@/base/net_state';
 import { Filter } from '@/network/model/request_body';
+import { Refused } from '@/network/ok_data';
 import { Nav } from '@/routes/nav';
 import { logE } from '@/utils/log';
+import { CToast } from '@/widget/toast';
 import { type PeriodRange, PeriodStore } from '../../api/period_store';
 import type { PeriodCycleItemModel } from '../../model/period_cycle_item_model';
 import { isDayInRange, serverDate, serverDay } from '../../utils/period_utils';
@@ -79,6 +81,7 @@ export class PeriodEditController extends BaseCommonController {
       return true;
     } catch (error) {
       logE(`加载数据失败: ${error}`);
+      if (error instanceof Refused && error.msg) CToast.showToast(error.msg);
       // Only a failed first load replaces the editor; a later year keeps the pending taps.
       if (isInitial) {
         this.netState = NetState.errorShowRefresh;

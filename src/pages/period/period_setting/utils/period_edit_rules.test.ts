@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { localDate } from '@/utils/date_format';
+import { dayNumber, localDate } from '@/utils/date_format';
 import { TimeUtil } from '@/utils/time_util';
 import { PeriodCycleItemModel } from '../../model/period_cycle_item_model';
-import { addDays } from '../../utils/period_utils';
+import { addDays, serverDay } from '../../utils/period_utils';
 import {
   applySelection,
   type EditSelection,
@@ -101,6 +101,74 @@ describe('what Save sends for taps on a saved 1st–5th', () => {
     expect(applySelection(pending, [], findContinuousRange([day(6, 9)], day(6, 9), false), today)).toEqual(
       [],
     );
+  });
+});
+
+describe('whether a save ends the period', () => {
+  const cycle = (id: number, from: number, to: number) =>
+    PeriodCycleItemModel.fromJson({
+      id,
+      period: { start_date: iso(day(5, from)), end_date: iso(day(5, to)) },
+    });
+  // Periods 17–21 and, when running, one from the 27th whose end is predicted on the 31st (drawn marked).
+  const ended = { marks: daysOf(5, 17, 21), cycles: [cycle(1, 17, 21)] };
+  const running = {
+    marks: [...daysOf(5, 17, 21), ...daysOf(5, 27, 31)],
+    cycles: [cycle(1, 17, 21), cycle(2, 27, 31)],
+  };
+  it.each([
+    {
+      name: 'marking before a running period',
+      ...running,
+      today: 28,
+      tap: 24,
+      mark: true,
+      want: ['05-17~05-31'],
+    },
+    {
+      name: 'the same on its predicted last day',
+      ...running,
+      today: 31,
+      tap: 24,
+      mark: true,
+      want: ['05-17~05-31'],
+    },
+    {
+      name: 'unmarking today in a running period',
+      ...running,
+      today: 28,
+      tap: 28,
+      mark: false,
+      want: ['05-27~05-31'],
+    },
+    {
+      name: 'marking before an ended period',
+      ...ended,
+      today: 28,
+      tap: 14,
+      mark: true,
+      want: ['05-14~05-21'],
+    },
+    {
+      name: 'unmarking in an ended period',
+      ...running,
+      today: 28,
+      tap: 19,
+      mark: false,
+      want: ['05-17~05-21'],
+    },
+  ])('$name', ({ marks, cycles, today, tap, mark, want }) => {
+    const now = day(5, today);
+    const pending = applySelection([], cycles, findContinuousRange(marks, day(5, tap), mark), now);
+    const sent = groupedSaveRanges(pending, mark, now);
+    expect(spans(sent)).toEqual(want);
+    // A range that ends today or later keeps its period running; only an earlier end ends it.
+    for (const r of [...pending, ...sent]) {
+      expect([r.period_end.slice(5, 10), r.period_is_end]).toEqual([
+        r.period_end.slice(5, 10),
+        dayNumber(serverDay(r.period_end)) < dayNumber(now),
+      ]);
+    }
   });
 });
 

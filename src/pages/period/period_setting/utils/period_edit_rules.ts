@@ -59,12 +59,15 @@ const iso = (date: Date) => TimeUtil.toIso8601String(date, { isZero: true });
 const startOf = (r: PeriodRange) => dayNumber(serverDay(r.period_start));
 const endOf = (r: PeriodRange) => dayNumber(serverDay(r.period_end));
 
-/** Marks the last range as the running cycle, and a range ending today as a running period. */
-function closeFlags(list: PeriodRange[], today: Date, withPeriodEnd: boolean): PeriodRange[] {
+/**
+ * Marks the last range as the running cycle. A range ending today or later (a running period's
+ * predicted days are drawn marked) keeps its period running: only the user ends a period, not a save.
+ */
+function closeFlags(list: PeriodRange[], today: Date): PeriodRange[] {
   return list.map((r, i) => ({
     ...r,
     cycle_is_end: i !== list.length - 1,
-    period_is_end: withPeriodEnd ? endOf(r) !== dayNumber(today) : r.period_is_end,
+    period_is_end: endOf(r) < dayNumber(today),
   }));
 }
 
@@ -84,7 +87,7 @@ export function groupedRanges(
     if (entry) entry.period_end = iso(endDay);
   }
   const sorted = [...held.values()].sort((a, b) => startOf(a) - startOf(b));
-  return closeFlags(sorted, today, true);
+  return closeFlags(sorted, today);
 }
 
 /** The pending list after a tap: the tapped range, the saved periods it touches, regrouped. */
@@ -124,7 +127,11 @@ export function applySelection(
 }
 
 /** The batch to send: overlapping ranges merged, an unmarking's shorter range winning. */
-export function groupedSaveRanges(list: readonly PeriodRange[], lastWasMark: boolean): PeriodRange[] {
+export function groupedSaveRanges(
+  list: readonly PeriodRange[],
+  lastWasMark: boolean,
+  today = new Date(),
+): PeriodRange[] {
   const sorted = [...list].sort((a, b) => startOf(a) - startOf(b));
   const taken: PeriodRange[] = [];
   for (const r of sorted) {
@@ -132,5 +139,5 @@ export function groupedSaveRanges(list: readonly PeriodRange[], lastWasMark: boo
     if (!last || startOf(r) > endOf(last)) taken.push({ ...r });
     else if (!lastWasMark && startOf(r) > startOf(last)) taken[taken.length - 1] = { ...r };
   }
-  return taken.map((r, i) => ({ ...r, cycle_is_end: i !== taken.length - 1 }));
+  return closeFlags(taken, today);
 }
