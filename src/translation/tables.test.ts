@@ -118,6 +118,17 @@ describe('the three tables', () => {
     expect({ untranslated, kanaInChinese }).toEqual({ untranslated: [], kanaInChinese: [] });
   });
 
+  // "Bramlo" and the companions' names are English words: 豆宝 / もこちゃん and the names of each language.
+  test('Chinese and Japanese texts name the product and its characters in their own words', () => {
+    const latinNames = /Bram|Rulan|Wexel|Tumbo/;
+    const named = keys.flatMap((key) =>
+      (['zh', 'ja'] as const)
+        .filter((language) => latinNames.test(tables[language].get(key)!))
+        .map((language) => `${language}:${key}`),
+    );
+    expect(named).toEqual([]);
+  });
+
   // Japanese writes the wave dash, and a broken line never begins with a particle.
   test('Japanese texts use "〜" and start no line with a particle', () => {
     const tilde = keys.filter((key) => jaJP.get(key)!.includes('~'));

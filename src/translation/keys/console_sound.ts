@@ -191,9 +191,9 @@ export const consoleSoundKeys = {
     'カスタムボイスを生成しますか？',
   ],
   console_sound_record_dialog_tips: [
-    '每个音色包有10次录制机会。\n本次将消耗1次机会，生成你的专属Bramlo声音~',
+    '每个音色包有10次录制机会。\n本次将消耗1次机会，生成你的专属豆宝声音~',
     'Each voice pack has 10 recording chances.\nThis will use 1 chance to generate your exclusive Bramlo voice~',
-    'ボイスパックには録音チャンスが10回あります。\n1回分を使って、あなただけのBramloボイスを生成します〜',
+    'ボイスパックには録音チャンスが10回あります。\n1回分を使って、あなただけのもこちゃんボイスを生成します〜',
   ],
   console_sound_record_dialog_confirm: ['生成', 'Generate', '生成する'],
   console_sound_record_error_one: ['音色ID错误！', 'Voice ID error!', 'ボイスIDエラー！'],
