@@ -22,6 +22,8 @@ const placeholders: Partial<Record<TrKey, readonly [zh: number, en: number, ja: 
   collection_six_two: [1, 1, 1],
   diary_header_weekday: [1, 1, 1],
   console_dirk_tips_one: [1, 1, 1],
+  // No page shows the energy entry yet.
+  console_energy_tips: [1, 1, 1],
   console_dirk_tips_two: [1, 1, 1],
   console_sound_exchange_tips: [1, 1, 1],
   console_sound_explan_tips_three: [1, 1, 1],
@@ -81,6 +83,30 @@ describe('the three tables', () => {
     for (const language of languages) {
       expect([...tables[language].keys()]).toEqual(keys);
     }
+  });
+
+  // Keys that no screen looks up yet; they stay for the screens that will.
+  test('keys without a screen still stand in every table', () => {
+    const unused: TrKey[] = [
+      'console_energy',
+      'console_energy_tips',
+      'console_energy_one',
+      'console_pairing_one_error_tip_one',
+      'console_pairing_one_error_tip_two',
+      'console_pairing_one_error_tip_three',
+      'console_pairing_one_error_tip_four',
+      'console_sound_file_error_tips',
+      'console_sound_record_error_tips',
+      'mine_message_tips',
+      'period_day_edit_remind_one',
+      'period_day_edit_remind_tip_one',
+      'period_day_edit_remind_two',
+      'period_day_edit_remind_tip_two',
+      'period_day_edit_remind_three',
+      'period_day_edit_remind_tip_three',
+    ];
+    const missing = unused.filter((key) => languages.some((language) => !tables[language].get(key)));
+    expect(missing).toEqual([]);
   });
 
   test.each(Object.entries(placeholders))('%s holds the documented placeholders', (key, expected) => {
