@@ -3,7 +3,7 @@ import { usePageController } from '@/base/get_builder';
 import { h, r, sp, w } from '@/extension/screen';
 import { fileUrl } from '@/network/http_client';
 import { taskHomeKeys } from '@/translation/keys/task_home';
-import { addKeys, useTr } from '@/translation/translation';
+import { addKeys, countKey, unitGap, useTr } from '@/translation/translation';
 import { type Color, cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
@@ -16,6 +16,8 @@ import { TaskScrollFrame } from './widget/task_scroll_frame';
 import { WaterGlassBlock } from './widget/water_glass_block';
 
 addKeys('task_home', taskHomeKeys);
+
+const cups = { one: 'task_unit_one', other: 'task_unit' } as const;
 
 const white = cssColor(palette.white);
 const ink = cssColor(palette.ink);
@@ -148,7 +150,9 @@ export default function TaskPage() {
               >
                 {Math.trunc(s.todayCount)}
               </span>
-              <span style={{ fontSize: sp(16), color: ink }}>{t('task_unit')}</span>
+              <span style={{ fontSize: sp(16), color: ink }}>
+                {t(countKey(Math.trunc(s.todayCount), cups))}
+              </span>
             </div>
             <PlainButton aria-label="settings" onClick={() => void c.toSettingpage()}>
               <ThemeImagePath name="task_image_04.webp" width={w(44)} height={w(44)} />
@@ -173,8 +177,7 @@ export default function TaskPage() {
             </span>
             <span style={{ width: 1, height: h(12), background: cssColor(palette.faint) }} />
             <span data-testid="task-target">
-              {t('task_target')} {s.target}
-              {t('task_unit')}
+              {`${t('task_target')} ${s.target}${unitGap()}${t(countKey(s.target, cups))}`}
             </span>
             <ThemeImagePath name="task_image_03.webp" width={w(14)} height={w(14)} />
           </PlainButton>
@@ -289,7 +292,7 @@ export default function TaskPage() {
               <Images src={item.iconUrl} width={w(30)} height={w(30)} />
               <span style={{ flex: 1, fontSize: sp(15), color: ink }}>{item.timeText}</span>
               <span style={{ fontSize: sp(15), color: cssColor(colors.getColor('drinkRecord')) }}>
-                +1 {t('task_record_item_unit')}
+                {`+1${unitGap()}${t('task_record_item_unit')}`}
               </span>
             </div>
           ))}

@@ -11,7 +11,7 @@ import { UserStore } from '@/storage/user_store';
 import { diaryShareKeys } from '@/translation/keys/diary_share';
 import { taskHomeKeys } from '@/translation/keys/task_home';
 import { taskPagesKeys } from '@/translation/keys/task_pages';
-import { addKeys, useTr } from '@/translation/translation';
+import { addKeys, countKey, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
@@ -27,6 +27,8 @@ addKeys('diary_share', diaryShareKeys);
 addKeys('task_home', taskHomeKeys);
 addKeys('task_pages', taskPagesKeys);
 
+const days = { one: 'task_detail_day_unit_one', other: 'task_detail_day' } as const;
+const cups = { one: 'task_unit_one', other: 'task_unit' } as const;
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 
 /** The streak and the cup total, in two centred or left-aligned bold lines. */
@@ -52,8 +54,8 @@ function Totals({
   );
   return (
     <div style={{ color }}>
-      {line(t('task_share_one'), state.continuous, t('task_detail_day'))}
-      {line(t('task_share_two'), state.drinkTotal, t('task_unit'))}
+      {line(t('task_share_one'), state.continuous, t(countKey(Number(state.continuous), days)))}
+      {line(t('task_share_two'), state.drinkTotal, t(countKey(Number(state.drinkTotal), cups)))}
     </div>
   );
 }
