@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { usePageController } from '@/base/get_builder';
 import { h, r, sp, w } from '@/extension/screen';
 import { fileUrl } from '@/network/http_client';
@@ -9,6 +9,7 @@ import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { LoadStatusWidget } from '@/widget/status_widgets';
+import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import { TaskLogic } from './task_logic';
@@ -105,6 +106,11 @@ export default function TaskPage() {
   const colors = useThemeColors();
   const s = c.state;
   const skinText = cssColor(colors.getColor('textColor'));
+  const drinkRow = useRef<HTMLDivElement>(null);
+  // The share button comes in at the row's start: bring it into view.
+  useEffect(() => {
+    if (s.isDrinkSuccess) drinkRow.current?.scrollTo({ left: 0 });
+  }, [s.isDrinkSuccess]);
   return (
     <TaskScrollFrame
       controller={c}
@@ -217,6 +223,7 @@ export default function TaskPage() {
             doneTestId="task-success"
           />
           <div
+            ref={drinkRow}
             style={{
               display: 'flex',
               alignItems: 'flex-start',
@@ -227,13 +234,22 @@ export default function TaskPage() {
           >
             {s.isDrinkSuccess && (
               <PlainButton
+                data-testid="task-share"
                 onClick={() => void c.toSharePage()}
-                style={{ position: 'relative', flex: 'none', width: w(68), height: h(92) }}
+                style={{ flex: 'none', height: w(68), display: 'flex', alignItems: 'center' }}
               >
-                <ThemeImagePath name="task_drink_success.webp" width={w(68)} height={w(68)} />
-                <div style={{ fontSize: sp(11), color: skinText, marginTop: h(4) }}>
-                  {t('task_share_btn')}
-                </div>
+                <ThemeContainerImage
+                  name="task_drink_success.webp"
+                  fit="fill"
+                  height={h(36)}
+                  padding={{ left: w(14), right: w(14) }}
+                  alignment="center"
+                  child={
+                    <span style={{ fontSize: sp(13), fontWeight: 500, color: skinText, whiteSpace: 'nowrap' }}>
+                      {t('task_share_btn')}
+                    </span>
+                  }
+                />
               </PlainButton>
             )}
             {s.taskTypes.map((type, index) => (
