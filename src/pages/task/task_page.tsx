@@ -245,7 +245,9 @@ export default function TaskPage() {
                   padding={{ left: w(14), right: w(14) }}
                   alignment="center"
                   child={
-                    <span style={{ fontSize: sp(13), fontWeight: 500, color: skinText, whiteSpace: 'nowrap' }}>
+                    <span
+                      style={{ fontSize: sp(13), fontWeight: 500, color: skinText, whiteSpace: 'nowrap' }}
+                    >
                       {t('task_share_btn')}
                     </span>
                   }
