@@ -44,7 +44,7 @@ export default function TaskExplanPage() {
                 <img
                   src={asset('assets/images/back.webp')}
                   alt=""
-                  style={{ width: w(20), height: w(20), filter: 'brightness(0) invert(1)' }}
+                  style={{ width: w(20), height: w(20) }}
                 />
               </PlainButton>
               <div
