@@ -3,7 +3,7 @@ import { usePageController } from '@/base/get_builder';
 import { h, r, sp, w } from '@/extension/screen';
 import { fileUrl } from '@/network/http_client';
 import { taskHomeKeys } from '@/translation/keys/task_home';
-import { addKeys, countKey, unitGap, useTr } from '@/translation/translation';
+import { addKeys, countKey, tr, unitGap, useTr } from '@/translation/translation';
 import { type Color, cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
@@ -129,7 +129,7 @@ export default function TaskPage() {
             }}
           >
             <PlainButton
-              aria-label="statistics"
+              aria-label={tr('label_statistics')}
               onClick={() => void c.toDetailPage()}
               style={{ position: 'relative', width: w(44), height: w(44) }}
             >
@@ -160,7 +160,7 @@ export default function TaskPage() {
                 {t(countKey(Math.trunc(s.todayCount), cups))}
               </span>
             </div>
-            <PlainButton aria-label="settings" onClick={() => void c.toSettingpage()}>
+            <PlainButton aria-label={tr('label_settings')} onClick={() => void c.toSettingpage()}>
               <ThemeImagePath name="task_image_04.webp" width={w(44)} height={w(44)} />
             </PlainButton>
           </div>

@@ -4,7 +4,7 @@ import { h, r, sp, w } from '@/extension/screen';
 import { taskKeys } from '@/translation/keys/task';
 import { taskHomeKeys } from '@/translation/keys/task_home';
 import { taskPagesKeys } from '@/translation/keys/task_pages';
-import { addKeys, countKey, unitGap, useTr } from '@/translation/translation';
+import { addKeys, countKey, tr, unitGap, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { taskPalette } from '@/values/palette_task';
 import { palette } from '@/values/tokens';
@@ -108,7 +108,7 @@ export default function TaskAchievementPage() {
                           >
                             {t('task_achievement_title_three', [String(c.unlockedCount)])}
                           </span>
-                          <PlainButton aria-label="rules" onClick={() => c.explanAction()}>
+                          <PlainButton aria-label={tr('label_rules')} onClick={() => c.explanAction()}>
                             <ThemeImagePath
                               name="task_achievement_explain.webp"
                               width={w(14)}

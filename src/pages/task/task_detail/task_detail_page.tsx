@@ -7,7 +7,7 @@ import { diaryEntryKeys } from '@/translation/keys/diary_entry';
 import { diaryWeekKeys } from '@/translation/keys/diary_week';
 import { taskKeys } from '@/translation/keys/task';
 import { taskPagesKeys } from '@/translation/keys/task_pages';
-import { addKeys, countKey, useTr } from '@/translation/translation';
+import { addKeys, countKey, tr, useTr } from '@/translation/translation';
 import { DateStyle } from '@/utils/date_style';
 import { TimeUtil } from '@/utils/time_util';
 import { cssColor } from '@/values/colors';
@@ -98,7 +98,10 @@ export default function TaskDetailPage() {
                       </div>
                     }
                   />
-                  <PlainButton aria-label="achievements" onClick={() => void c.toAchievementPage()}>
+                  <PlainButton
+                    aria-label={tr('label_achievements')}
+                    onClick={() => void c.toAchievementPage()}
+                  >
                     <ThemeImagePath
                       name="task_detail_image.webp"
                       locale={locale}

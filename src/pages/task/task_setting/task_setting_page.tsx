@@ -3,7 +3,7 @@ import { usePageController } from '@/base/get_builder';
 import { h, r, sp, w } from '@/extension/screen';
 import { taskHomeKeys } from '@/translation/keys/task_home';
 import { taskPagesKeys } from '@/translation/keys/task_pages';
-import { addKeys, countKey, unitGap, useTr } from '@/translation/translation';
+import { addKeys, countKey, tr, unitGap, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { taskPalette } from '@/values/palette_task';
 import { palette } from '@/values/tokens';
@@ -88,7 +88,7 @@ export default function TaskSettingPage() {
               }}
             >
               {t('task_setting_target')}
-              <PlainButton aria-label="explain" onClick={() => void c.explainAction()}>
+              <PlainButton aria-label={tr('label_explain')} onClick={() => void c.explainAction()}>
                 <ThemeImagePath name="task_explain.webp" width={w(18)} height={w(18)} />
               </PlainButton>
             </div>

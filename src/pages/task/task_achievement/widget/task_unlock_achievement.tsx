@@ -4,7 +4,7 @@ import { h, r, sp, w } from '@/extension/screen';
 import { fileUrl } from '@/network/http_client';
 import { Nav } from '@/routes/nav';
 import { UserStore } from '@/storage/user_store';
-import { useTr } from '@/translation/translation';
+import { tr, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
@@ -140,7 +140,7 @@ function TaskUnLockAchievement({
         >
           {t('task_achiebement_btn')}
         </PlainButton>
-        <PlainButton aria-label="close" onClick={close} style={{ marginTop: h(16) }}>
+        <PlainButton aria-label={tr('label_close')} onClick={close} style={{ marginTop: h(16) }}>
           <img src={asset('assets/images/task_close.webp')} alt="" style={{ width: w(34), height: w(34) }} />
         </PlainButton>
       </div>

@@ -1,6 +1,6 @@
 import { h, r, sp, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
-import { useTr } from '@/translation/translation';
+import { tr, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
@@ -39,7 +39,7 @@ export function ExplainDialog({ close }: { close: () => void }) {
           {t('task_setting_target_tips')}
         </div>
       </div>
-      <PlainButton aria-label="close" onClick={close} style={{ marginTop: h(30) }}>
+      <PlainButton aria-label={tr('label_close')} onClick={close} style={{ marginTop: h(30) }}>
         <img src={asset('assets/images/task_close.webp')} alt="" style={{ width: w(34), height: w(34) }} />
       </PlainButton>
     </div>
