@@ -71,7 +71,15 @@ function DesignOne({ state }: { state: TaskShareState }) {
         data-testid="task-share-skin"
         src={picture ? fileUrl(picture) : asset('assets/images/task_share_01_image.webp')}
         alt=""
-        style={{ position: 'absolute', left: w(28), top: h(129), width: w(257), height: h(211) }}
+        // Clear of the two total lines under it, whatever the language's line height.
+        style={{
+          position: 'absolute',
+          left: w(28),
+          top: h(129),
+          width: w(257),
+          height: h(190),
+          objectFit: 'contain',
+        }}
       />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: h(23), textAlign: 'center' }}>
         <Totals state={state} color={cssColor(colors.getColor('textColor'))} label={10} value={16} />
