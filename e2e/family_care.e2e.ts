@@ -12,7 +12,11 @@ async function openFamily(page: Page, locale: Locale) {
   await expect(page.getByTestId('family-page')).toBeVisible();
 }
 
-const back = (page: Page) => page.getByRole('button', { name: /back|返回|戻る/i }).last().click();
+const back = (page: Page) =>
+  page
+    .getByRole('button', { name: /back|返回|戻る/i })
+    .last()
+    .click();
 
 /** Turns one wheel of the slot sheet until `value` rests on its centre line. */
 async function turnTo(page: Page, which: 'hour' | 'minute', value: number) {
