@@ -130,6 +130,9 @@ test.describe('weekly mood files', () => {
 
       await page.getByTestId('diary-file-open').first().click();
       await expect(page.getByTestId('diary-file-detail')).toBeVisible();
+      // English counts its moods in times, one time in the singular.
+      if (locale === 'en_US')
+        await expect(page.getByTestId('diary-file-detail')).toContainText(/1\s*time(?!s)/);
       await shot(page, `diary_file_detail_${locale}`);
       await page.getByTestId('diary-file-detail-share').click();
       await expect(page.getByTestId('share-preview-image')).toBeVisible({ timeout: 10_000 });

@@ -53,7 +53,10 @@ test('the daily card opens the hub with the seeded figures; a life reminder retu
   await page.getByTestId('remind-edit').click();
   await page.getByTestId('remind-chip-delete').first().click();
   await expect(page.getByTestId('remind-chip')).toHaveCount(0);
-  await page.getByRole('button', { name: /back/i }).last().click();
+  await page
+    .getByRole('button', { name: /back|返回|戻る/i })
+    .last()
+    .click();
   await expect(page.getByTestId('remind-page')).toHaveCount(0);
   await page.getByTestId('family-tile-two').click();
   await expect(page.getByTestId('remind-page')).toBeVisible();
@@ -75,8 +78,14 @@ for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as const) {
     await page.waitForTimeout(400);
     await shot(page, `repeat_sheet_${locale}`);
     await page.getByTestId('repeat-cancel').click();
-    await page.getByRole('button', { name: /back/i }).last().click();
-    await page.getByRole('button', { name: /back/i }).last().click();
+    await page
+      .getByRole('button', { name: /back|返回|戻る/i })
+      .last()
+      .click();
+    await page
+      .getByRole('button', { name: /back|返回|戻る/i })
+      .last()
+      .click();
     await page.getByTestId('collection-card-schedule').click();
     await page.getByTestId('schedule-new').click();
     await page.getByTestId('reminder-time-switch').click();

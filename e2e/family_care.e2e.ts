@@ -12,7 +12,11 @@ async function openFamily(page: Page, locale: Locale) {
   await expect(page.getByTestId('family-page')).toBeVisible();
 }
 
-const back = (page: Page) => page.getByRole('button', { name: /back/i }).last().click();
+const back = (page: Page) =>
+  page
+    .getByRole('button', { name: /back|返回|戻る/i })
+    .last()
+    .click();
 
 /** Turns one wheel of the slot sheet until `value` rests on its centre line. */
 async function turnTo(page: Page, which: 'hour' | 'minute', value: number) {
@@ -81,7 +85,7 @@ test('a first plan: slots, the quiet window, save; reopened, edit and delete; sw
   await toasts.shown('Please add companionship time');
 
   await addSlot(page, [3, 5], 8, 30);
-  await expect(page.getByTestId('plan-slot-days')).toHaveText('Mon、Wed和Fri');
+  await expect(page.getByTestId('plan-slot-days')).toHaveText('Mon, Wed, and Fri');
   await expect(page.getByTestId('plan-slot-time')).toHaveText('08:30');
   await addSlot(page, [2, 3, 4, 5, 6, 7], 0, 0, 'Ask about lunch');
   await expect(page.getByTestId('plan-slot-days').nth(1)).toHaveText('Every Day');
@@ -121,7 +125,7 @@ test('a first plan: slots, the quiet window, save; reopened, edit and delete; sw
   await page.getByTestId('accompany-day-3').click();
   await page.getByTestId('accompany-confirm').click();
   await expect(page.getByTestId('accompany-sheet')).toHaveCount(0);
-  await expect(page.getByTestId('plan-slot-days').first()).toHaveText('Mon和Fri');
+  await expect(page.getByTestId('plan-slot-days').first()).toHaveText('Mon and Fri');
   await page.getByTestId('plan-slot').nth(1).click();
   await page.getByTestId('accompany-delete').click();
   await expect(page.getByTestId('accompany-sheet')).toHaveCount(0);

@@ -58,7 +58,7 @@ test('the analysis opens from the home with its five cards, and each card opens 
   for (const [card, log] of logs) {
     await page.getByTestId(card).click();
     await expect(page.getByTestId(log)).toBeVisible();
-    await page.getByRole('button', { name: 'back', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await expect(page.getByTestId(log)).toHaveCount(0);
     await expect(analysis).toBeVisible();
   }

@@ -121,14 +121,20 @@ test('a one-off today 2 minutes ahead is refused, tomorrow is taken; kana alone 
   });
   await page.getByTestId('schedule-tile-plan').click();
   await expect(page.getByTestId('schedule-plan-group').filter({ hasText: 'Call grandma' })).toHaveCount(1);
-  await page.getByRole('button', { name: /back/i }).first().click();
+  await page
+    .getByRole('button', { name: /back|返回|戻る/i })
+    .first()
+    .click();
   await page.getByTestId('schedule-tile-all').click();
   // All opens on this week: tomorrow shows there unless it starts the next one.
   if (tomorrow.getDay() !== 0)
     await expect(page.getByTestId('schedule-all-group').filter({ hasText: 'Call grandma' })).not.toHaveCount(
       0,
     );
-  await page.getByRole('button', { name: /back/i }).first().click();
+  await page
+    .getByRole('button', { name: /back|返回|戻る/i })
+    .first()
+    .click();
 
   await page.getByTestId('console-schedule-page').getByTestId('schedule-new').click();
   await page.getByTestId('schedule-add-field').fill('おくすり');

@@ -47,7 +47,7 @@ test('a failed first load offers a retry that brings the page', async ({ page, s
   await startIn(page, 'en_US');
   await openShell(page, { locale: 'en_US' });
   await openRoute(page, '/task', { deviceId: '1' });
-  await page.getByText('Reload').click();
+  await page.getByRole('button', { name: 'Reload' }).click();
   await expect(page.getByTestId('task-count')).toHaveText('3');
 });
 

@@ -6,6 +6,19 @@ import { expect, test } from './support/sim';
 
 const locales: Locale[] = ['zh_CN', 'en_US', 'ja_JP'];
 
+// The names the picture-only buttons give in each language.
+const names = {
+  zh_CN: { statistics: '统计', achievements: '成就', rules: '规则', explain: '说明', close: '关闭' },
+  en_US: {
+    statistics: 'Statistics',
+    achievements: 'Achievements',
+    rules: 'Rules',
+    explain: 'Explanation',
+    close: 'Close',
+  },
+  ja_JP: { statistics: '統計', achievements: '実績', rules: 'ルール', explain: '説明', close: '閉じる' },
+} as const;
+
 test('the calendar picture opens the statistics with 7, 4 and 12 bars and marked days', async ({
   page,
   sim,
@@ -99,23 +112,23 @@ for (const locale of locales) {
     await expect(page.getByTestId('task-count')).toHaveText('3');
     await page.waitForTimeout(400);
     await shot(page, `task_home_${locale}`);
-    await page.getByRole('button', { name: 'statistics' }).click();
+    await page.getByRole('button', { name: names[locale].statistics, exact: true }).click();
     await expect(page.getByTestId('drink-chart-bar')).toHaveCount(7);
     await page.waitForTimeout(400);
     await shot(page, `task_detail_${locale}`);
-    await page.getByRole('button', { name: 'achievements' }).click();
+    await page.getByRole('button', { name: names[locale].achievements, exact: true }).click();
     await expect(page.getByTestId('task-achievement-item').first()).toBeVisible();
     await shot(page, `task_achievement_${locale}`);
-    await page.getByRole('button', { name: 'rules' }).click();
+    await page.getByRole('button', { name: names[locale].rules, exact: true }).click();
     await expect(page.getByTestId('task-explan-card')).toBeVisible();
     await shot(page, `task_explan_${locale}`);
     await openRoute(page, '/task_setting', { max_cup_schedule: 8, target_id: '1', isChange: true });
     await expect(page.getByTestId('task-remind-summary')).toBeVisible();
     await shot(page, `task_setting_${locale}`);
-    await page.getByRole('button', { name: 'explain' }).click();
+    await page.getByRole('button', { name: names[locale].explain, exact: true }).click();
     await expect(page.getByTestId('task-explain-dialog')).toBeVisible();
     await shot(page, `task_explain_dialog_${locale}`);
-    await page.getByRole('button', { name: 'close' }).click();
+    await page.getByRole('button', { name: names[locale].close, exact: true }).click();
     await page.getByTestId('task-time-start').click();
     await expect(page.getByTestId('task-time-dialog')).toBeVisible();
     await shot(page, `task_time_dialog_${locale}`);

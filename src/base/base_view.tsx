@@ -9,6 +9,7 @@ import {
 import { platform } from '@/platform';
 import type { BarStyle } from '@/platform/types';
 import { Nav } from '@/routes/nav';
+import { tr } from '@/translation/translation';
 import { safePadding } from '@/widget/phone_frame';
 import { useRouteKey } from './route_scope';
 
@@ -133,7 +134,7 @@ function BackArrow() {
   return (
     <button
       type="button"
-      aria-label="back"
+      aria-label={tr('back')}
       onClick={() => Nav.back()}
       style={{ width: 48, height: 48, border: 'none', background: 'none', padding: 12 }}
     >

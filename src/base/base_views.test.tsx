@@ -58,7 +58,8 @@ test.each([
   { state: NetState.initializeState, init: undefined, shows: null },
   { state: NetState.initializeState, init: () => 'first look', shows: 'first look' },
   { state: NetState.loadingState, init: () => 'first look', shows: null },
-  { state: NetState.emptyDataState, init: undefined, shows: '暂无数据' },
+  { state: NetState.emptyDataState, init: undefined, shows: 'No data yet' },
+  { state: NetState.errorShowRefresh, init: undefined, shows: 'Network error. Please reload.' },
   { state: NetState.dataSuccessState, init: undefined, shows: 'content' },
 ])('a common page in $state shows $shows', ({ state, init, shows }) => {
   commonPage(state, init);

@@ -22,6 +22,8 @@ const placeholders: Partial<Record<TrKey, readonly [zh: number, en: number, ja: 
   collection_six_two: [1, 1, 1],
   diary_header_weekday: [1, 1, 1],
   console_dirk_tips_one: [1, 1, 1],
+  // No page shows the energy entry yet.
+  console_energy_tips: [1, 1, 1],
   console_dirk_tips_two: [1, 1, 1],
   console_sound_exchange_tips: [1, 1, 1],
   console_sound_explan_tips_three: [1, 1, 1],
@@ -40,8 +42,10 @@ const placeholders: Partial<Record<TrKey, readonly [zh: number, en: number, ja: 
   period_analysis_one_widget_three: [1, 1, 1],
   period_analysis_one_widget_four: [2, 2, 2],
   period_analysis_one_widget_seven: [1, 1, 1],
+  period_analysis_one_widget_seven_one: [1, 1, 1],
   period_analysis_one_widget_enght: [1, 1, 1],
   period_analysis_one_widget_ten: [1, 1, 1],
+  period_analysis_one_widget_ten_one: [1, 1, 1],
   period_analysis_pain_chart_day: [1, 1, 1],
   education_badge_one_count: [2, 2, 2],
   education_all_time: [2, 2, 2],
@@ -83,6 +87,30 @@ describe('the three tables', () => {
     }
   });
 
+  // Keys that no screen looks up yet; they stay for the screens that will.
+  test('keys without a screen still stand in every table', () => {
+    const unused: TrKey[] = [
+      'console_energy',
+      'console_energy_tips',
+      'console_energy_one',
+      'console_pairing_one_error_tip_one',
+      'console_pairing_one_error_tip_two',
+      'console_pairing_one_error_tip_three',
+      'console_pairing_one_error_tip_four',
+      'console_sound_file_error_tips',
+      'console_sound_record_error_tips',
+      'mine_message_tips',
+      'period_day_edit_remind_one',
+      'period_day_edit_remind_tip_one',
+      'period_day_edit_remind_two',
+      'period_day_edit_remind_tip_two',
+      'period_day_edit_remind_three',
+      'period_day_edit_remind_tip_three',
+    ];
+    const missing = unused.filter((key) => languages.some((language) => !tables[language].get(key)));
+    expect(missing).toEqual([]);
+  });
+
   test.each(Object.entries(placeholders))('%s holds the documented placeholders', (key, expected) => {
     expect(languages.map((language) => count(tables[language].get(key) ?? ''))).toEqual(expected);
   });
@@ -116,6 +144,17 @@ describe('the three tables', () => {
     );
     const kanaInChinese = keys.filter((key) => /[\u3040-\u30ff]/.test(zhCN.get(key)!));
     expect({ untranslated, kanaInChinese }).toEqual({ untranslated: [], kanaInChinese: [] });
+  });
+
+  // "Bramlo" and the companions' names are English words: 豆宝 / もこちゃん and the names of each language.
+  test('Chinese and Japanese texts name the product and its characters in their own words', () => {
+    const latinNames = /Bram|Rulan|Wexel|Tumbo/;
+    const named = keys.flatMap((key) =>
+      (['zh', 'ja'] as const)
+        .filter((language) => latinNames.test(tables[language].get(key)!))
+        .map((language) => `${language}:${key}`),
+    );
+    expect(named).toEqual([]);
   });
 
   // Japanese writes the wave dash, and a broken line never begins with a particle.

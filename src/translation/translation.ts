@@ -6,6 +6,7 @@ import type { Rows, Table } from './table';
 import { addFamily, appTables, type LocaleName, translator } from './translator';
 
 export type { AppLocale } from '@/storage/model/app_locale';
+export { countKey, unitGap } from './counts';
 export { deviceLocale } from './device_locale';
 export type { TrKey, TrParams } from './keys';
 export { LocaleRemount } from './locale_remount';

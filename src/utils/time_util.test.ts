@@ -246,7 +246,8 @@ describe('locale formats', () => {
     [zhCN, { isEn: true, isZero: true, isWeekDay: true }, 'Fri 01/05'],
     [enUS, {}, '1/5'],
     [enUS, { isZero: true, isWeekDay: true }, 'Fri 01/05'],
-    [jaJP, { isWeekDay: true }, 'Fri 1/5'],
+    [jaJP, { isWeekDay: true }, '1/5（金）'],
+    [jaJP, { isEn: true, isWeekDay: true }, 'Fri 1/5'],
   ])('getLocaleTimeWithWeek in %o with %o', (locale, options, text) => {
     useLocale(locale);
     expect(TimeUtil.getLocaleTimeWithWeek(friday, options)).toBe(text);

@@ -1,6 +1,6 @@
 import { Get } from '@/base/registry';
 import { ConfigStore } from '@/storage/config_store';
-import { type AppLocale, enUS, zhCN } from '@/storage/model/app_locale';
+import { type AppLocale, enUS, jaJP, zhCN } from '@/storage/model/app_locale';
 import {
   addDays,
   dayNumber,
@@ -169,8 +169,11 @@ export class TimeUtil {
       const pattern = (isZero ? 'MM月dd日' : 'M月dd日') + (isWeekDay ? ' EEEE' : '');
       return formatPattern(date, pattern, zhCN);
     }
-    const pattern = (isWeekDay ? 'EEE ' : '') + (isZero ? 'MM/dd' : 'M/d');
-    return formatPattern(date, pattern, enUS);
+    const day = isZero ? 'MM/dd' : 'M/d';
+    // Japanese writes its own weekday after the day: "12/27（日）".
+    if (isWeekDay && !isEn && appLocale().languageCode === 'ja')
+      return formatPattern(date, `${day}（EEE）`, jaJP);
+    return formatPattern(date, (isWeekDay ? 'EEE ' : '') + day, enUS);
   }
 
   /** The month number, followed by "月" in the Chinese UI. */

@@ -1,4 +1,4 @@
-import { type CSSProperties, useLayoutEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { w } from '@/extension/screen';
 
 export interface FitTextProps {
@@ -20,6 +20,15 @@ export interface FitTextProps {
 /** A label at the largest size, in half-pixel steps from `max` down to `min`, at which it fits. */
 export function FitText({ text, max, min, maxLines, inset = 0, style, testId }: FitTextProps) {
   const ref = useRef<HTMLElement>(null);
+  // A face that arrives later changes the widths: measure again then.
+  const [, setFaces] = useState(0);
+  useEffect(() => {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!fonts?.addEventListener) return;
+    const again = () => setFaces((n) => n + 1);
+    fonts.addEventListener('loadingdone', again);
+    return () => fonts.removeEventListener('loadingdone', again);
+  }, []);
   // Measured after every build: the text, its style and the screen width all change the fit.
   useLayoutEffect(() => {
     const el = ref.current;
@@ -57,7 +66,8 @@ export function FitText({ text, max, min, maxLines, inset = 0, style, testId }: 
       <span
         ref={ref as React.RefObject<HTMLSpanElement>}
         data-testid={testId}
-        style={{ ...style, whiteSpace: 'nowrap', fontSize: max }}
+        // An inline box reports no scroll width: the measure needs a box of its own.
+        style={{ display: 'inline-block', maxWidth: 'none', ...style, whiteSpace: 'nowrap', fontSize: max }}
       >
         {text}
       </span>

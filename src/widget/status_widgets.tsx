@@ -3,6 +3,7 @@
 import { useEffect } from 'react';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { type BarStyle, platform } from '@/platform';
+import { type TrKey, useTr } from '@/translation/translation';
 import { type Color, cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { Images } from '@/widget/images/images';
@@ -26,10 +27,9 @@ export interface EmptyStatusProps {
   height?: number;
 }
 
-// These two titles are fixed Chinese texts in every language.
-const statusTitle: Record<EmptyStatusType, string> = {
-  fail: '网络异常，请重新加载',
-  noMessage: '暂无数据',
+const statusTitle: Record<EmptyStatusType, TrKey> = {
+  fail: 'base_net_error',
+  noMessage: 'base_no_data',
 };
 
 const statusPicture: Record<EmptyStatusType, string> = {
@@ -40,6 +40,7 @@ const statusPicture: Record<EmptyStatusType, string> = {
 /** "No data" and "loading failed": a picture, a grey title and, for a retry, a blue button. */
 export function EmptyStatusWidget({ type, buttonText, onTap, width, height }: EmptyStatusProps) {
   const screen = useScreen();
+  const t = useTr();
   return (
     <div
       data-testid={`empty-status-${type}`}
@@ -59,7 +60,7 @@ export function EmptyStatusWidget({ type, buttonText, onTap, width, height }: Em
     >
       <Images src={statusPicture[type]} width={w(160)} height={w(160)} />
       <div style={{ fontSize: sp(14), lineHeight: 1.4, color: '#999999', textAlign: 'center' }}>
-        {statusTitle[type]}
+        {t(statusTitle[type])}
       </div>
       {buttonText ? (
         // The tap reaches the area, which runs `onTap`: once per tap, as for any other spot.

@@ -879,7 +879,8 @@ function build(): Drawing[] {
       svg(
         160,
         48,
-        `<defs><linearGradient id="pl" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${lighten(c.accent, 0.25)}"/><stop offset="1" stop-color="${c.accent}"/></linearGradient></defs>` +
+        // Dark, for the skin's pale label drawn over it.
+        `<defs><linearGradient id="pl" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${lighten(c.ink, 0.15)}"/><stop offset="1" stop-color="${c.ink}"/></linearGradient></defs>` +
           rect(0, 0, 160, 48, 24, 'fill="url(#pl)"'),
         ' preserveAspectRatio="none"',
       ),

@@ -4,7 +4,7 @@ import { usePageController } from '@/base/get_builder';
 import { Get } from '@/base/registry';
 import { h, w } from '@/extension/screen';
 import { chatKeys } from '@/translation/keys/chat';
-import { addKeys } from '@/translation/translation';
+import { addKeys, tr } from '@/translation/translation';
 import { Images } from '@/widget/images/images';
 import { LoadStatusWidget } from '@/widget/status_widgets';
 import { AiChatLogic, AiChatState, chatViewId } from './ai_chat_logic';
@@ -30,7 +30,7 @@ function CallScreen({ logic }: { logic: AiChatLogic }) {
     >
       <button
         type="button"
-        aria-label="avatar"
+        aria-label={tr('label_avatar')}
         data-testid="chat-avatar"
         data-path={state.avatarPath}
         onClick={() => logic.clickScreen()}

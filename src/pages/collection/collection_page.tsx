@@ -15,7 +15,7 @@ import { educationKeys } from '@/translation/keys/education';
 import { educationReportKeys } from '@/translation/keys/education_report';
 import { periodKeys } from '@/translation/keys/period';
 import { scheduleKeys } from '@/translation/keys/schedule';
-import { addKeys, useTr } from '@/translation/translation';
+import { addKeys, tr, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
@@ -237,7 +237,11 @@ function HubContent({ c }: { c: CollectionController }) {
             </div>
           </div>
           {c.careShown && (
-            <PlainButton data-testid="collection-care" onClick={() => void c.toCarePage()}>
+            <PlainButton
+              data-testid="collection-care"
+              aria-label={tr('label_care')}
+              onClick={() => void c.toCarePage()}
+            >
               <ThemeImagePath name="collection_image_one.webp" width={w(24)} height={w(24)} />
             </PlainButton>
           )}

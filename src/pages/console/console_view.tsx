@@ -5,7 +5,7 @@ import { Get } from '@/base/registry';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { DeviceStatus } from '@/storage/model/device_items_model';
 import { UserStore, UserStoreUpdate } from '@/storage/user_store';
-import { useTr } from '@/translation/translation';
+import { tr, useTr } from '@/translation/translation';
 import { asset as assetUrl } from '@/values/assets';
 import { type Color, cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
@@ -147,7 +147,11 @@ function AppBar({ logic }: { logic: ConsoleLogic }) {
           >
             <Images src="assets/images/console_bind_add.webp" width={w(24)} height={w(24)} />
           </IconButton>
-          <IconButton testId="console-setting" onTap={() => logic.toSettingPage()}>
+          <IconButton
+            testId="console-setting"
+            label={tr('label_device_settings')}
+            onTap={() => logic.toSettingPage()}
+          >
             <Images src="assets/images/console_bind_setting.webp" width={w(24)} height={w(24)} />
           </IconButton>
         </div>

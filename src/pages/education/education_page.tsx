@@ -6,7 +6,7 @@ import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { consoleSoundKeys } from '@/translation/keys/console_sound';
 import { educationKeys } from '@/translation/keys/education';
 import { educationHomeKeys } from '@/translation/keys/education_home';
-import { addKeys, useTr } from '@/translation/translation';
+import { addKeys, tr, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { educationPalette } from '@/values/palette_education';
 import { palette } from '@/values/tokens';
@@ -221,6 +221,7 @@ export default function EducationPage() {
                   >
                     <PlainButton
                       data-testid="education-badge"
+                      aria-label={tr('label_badges')}
                       onClick={() => c.badgePage()}
                       style={{ display: 'flex' }}
                     >
@@ -228,6 +229,7 @@ export default function EducationPage() {
                     </PlainButton>
                     <PlainButton
                       data-testid="education-history"
+                      aria-label={tr('label_history')}
                       onClick={() => c.histoyPage()}
                       style={{ display: 'flex' }}
                     >

@@ -32,6 +32,7 @@ export function buildSections(
     section.subTitle = text(keys[1]);
     const card = new EducationStruct2();
     card.courseId = course.id ?? '';
+    card.name = course.name ?? '';
     const row = pictures.find((p) => p.courseId === card.courseId);
     card.picture = row?.picture ?? '';
     card.selectedPicture = row?.selectedPicture ?? '';

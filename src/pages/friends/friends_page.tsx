@@ -4,6 +4,7 @@ import { BaseView, darkStatusBar, navBarHeight, safeAreaBottom, safeAreaTop } fr
 import { GetBuilder, usePageController } from '@/base/get_builder';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
+import { tr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { friendsPalette } from '@/values/palette_friends';
@@ -221,7 +222,7 @@ export default function FriendsPage() {
               >
                 <PlainButton
                   data-testid="friends-back"
-                  aria-label="back"
+                  aria-label={tr('back')}
                   onClick={() => Nav.back()}
                   style={{
                     position: 'absolute',

@@ -4,7 +4,7 @@ import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { Get } from '@/base/registry';
 import { sp, useScreen, w } from '@/extension/screen';
 import { ConfigStore, TextScene } from '@/storage/config_store';
-import { useTr } from '@/translation/translation';
+import { tr, useTr } from '@/translation/translation';
 import { digitsOnly } from '@/utils/verify_code';
 import { asset } from '@/values/assets';
 import { type Color, cssColor } from '@/values/colors';
@@ -280,6 +280,7 @@ export default function LoginPage() {
                     </div>
                     <PlainButton
                       data-testid="login-eye"
+                      aria-label={tr('label_show_password')}
                       aria-pressed={!state.isObscure}
                       onClick={() => logic.obscureAction()}
                       style={{ padding: w(8), display: 'flex' }}

@@ -14,7 +14,7 @@ import { ConfigStore } from '@/storage/config_store';
 import { deviceFeed } from '@/storage/device_feed';
 import { localeKey } from '@/storage/model/app_locale';
 import { UserStore } from '@/storage/user_store';
-import { useTr } from '@/translation/translation';
+import { tr, useTr } from '@/translation/translation';
 import { logE } from '@/utils/log';
 import { StrUtil } from '@/utils/str_util';
 import { cssColor } from '@/values/colors';
@@ -252,6 +252,7 @@ function Header({ logic }: { logic: MineLogic }) {
           <div style={{ marginLeft: w(12), minWidth: 0 }}>
             <PlainButton
               data-testid="mine-nickname"
+              aria-label={state.nickname || tr('label_profile')}
               onClick={() => void logic.toPage('/mine_info')}
               style={{ display: 'flex', alignItems: 'center', gap: w(6), textAlign: 'start' }}
             >

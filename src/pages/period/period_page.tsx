@@ -7,7 +7,7 @@ import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { ConfigStore } from '@/storage/config_store';
 import { periodKeys } from '@/translation/keys/period';
 import { periodHomeKeys } from '@/translation/keys/period_home';
-import { addKeys, useTr } from '@/translation/translation';
+import { addKeys, tr, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { type Color, cssColor } from '@/values/colors';
 import { periodPalette } from '@/values/palette_period';
@@ -455,7 +455,7 @@ export default function PeriodPage() {
               <PlainButton
                 key="calendar"
                 data-testid="period-calendar-icon"
-                aria-label="calendar"
+                aria-label={tr('label_calendar')}
                 onClick={() => void c.toHistoryPage()}
                 style={{ padding: w(8) }}
               >

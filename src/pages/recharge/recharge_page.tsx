@@ -4,7 +4,7 @@ import { Get } from '@/base/registry';
 import { h, r, sp, w } from '@/extension/screen';
 import { UserStore } from '@/storage/user_store';
 import { rechargeKeys } from '@/translation/keys/recharge';
-import { addKeys, useTr } from '@/translation/translation';
+import { addKeys, tr, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { rechargePalette } from '@/values/palette_recharge';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
@@ -83,6 +83,7 @@ function PaymentRows({ c }: { c: RechargeController }) {
             uncheckedColor={rechargePalette.card}
             borderColor={rechargePalette.ring}
             testId={`recharge-check-${index}`}
+            ariaLabel={item.name ?? undefined}
             onChanged={(value) => c.rechaegeType(value)}
           />
         </div>
@@ -115,7 +116,11 @@ function Content({ c }: { c: RechargeController }) {
                 }}
               >
                 {t('recharge_tips')}
-                <PlainButton data-testid="recharge-explain-icon" onClick={() => c.explanAction()}>
+                <PlainButton
+                  data-testid="recharge-explain-icon"
+                  aria-label={tr('label_explain')}
+                  onClick={() => c.explanAction()}
+                >
                   <ThemeImagePath name="console_sound_explan.webp" width={w(16)} height={w(16)} />
                 </PlainButton>
               </div>

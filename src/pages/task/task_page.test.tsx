@@ -127,3 +127,10 @@ describe('the "addWater" event on the drink-task home', () => {
     expect(h.toasts).toEqual(toasts);
   });
 });
+
+describe('the counts on the drink-task home', () => {
+  it('read with a space before the unit and its singular for one cup', () => {
+    expect(screen.getByTestId('task-target').textContent).toBe('Goal 8 cups');
+    expect(screen.getAllByText('+1 cup', { exact: true })).toHaveLength(3);
+  });
+});

@@ -1,14 +1,15 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { usePageController } from '@/base/get_builder';
 import { h, r, sp, w } from '@/extension/screen';
 import { fileUrl } from '@/network/http_client';
 import { taskHomeKeys } from '@/translation/keys/task_home';
-import { addKeys, useTr } from '@/translation/translation';
+import { addKeys, countKey, tr, unitGap, useTr } from '@/translation/translation';
 import { type Color, cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { LoadStatusWidget } from '@/widget/status_widgets';
+import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import { TaskLogic } from './task_logic';
@@ -16,6 +17,8 @@ import { TaskScrollFrame } from './widget/task_scroll_frame';
 import { WaterGlassBlock } from './widget/water_glass_block';
 
 addKeys('task_home', taskHomeKeys);
+
+const cups = { one: 'task_unit_one', other: 'task_unit' } as const;
 
 const white = cssColor(palette.white);
 const ink = cssColor(palette.ink);
@@ -103,6 +106,11 @@ export default function TaskPage() {
   const colors = useThemeColors();
   const s = c.state;
   const skinText = cssColor(colors.getColor('textColor'));
+  const drinkRow = useRef<HTMLDivElement>(null);
+  // The share button comes in at the row's start: bring it into view.
+  useEffect(() => {
+    if (s.isDrinkSuccess) drinkRow.current?.scrollTo({ left: 0 });
+  }, [s.isDrinkSuccess]);
   return (
     <TaskScrollFrame
       controller={c}
@@ -121,7 +129,7 @@ export default function TaskPage() {
             }}
           >
             <PlainButton
-              aria-label="statistics"
+              aria-label={tr('label_statistics')}
               onClick={() => void c.toDetailPage()}
               style={{ position: 'relative', width: w(44), height: w(44) }}
             >
@@ -148,9 +156,11 @@ export default function TaskPage() {
               >
                 {Math.trunc(s.todayCount)}
               </span>
-              <span style={{ fontSize: sp(16), color: ink }}>{t('task_unit')}</span>
+              <span style={{ fontSize: sp(16), color: ink }}>
+                {t(countKey(Math.trunc(s.todayCount), cups))}
+              </span>
             </div>
-            <PlainButton aria-label="settings" onClick={() => void c.toSettingpage()}>
+            <PlainButton aria-label={tr('label_settings')} onClick={() => void c.toSettingpage()}>
               <ThemeImagePath name="task_image_04.webp" width={w(44)} height={w(44)} />
             </PlainButton>
           </div>
@@ -173,8 +183,7 @@ export default function TaskPage() {
             </span>
             <span style={{ width: 1, height: h(12), background: cssColor(palette.faint) }} />
             <span data-testid="task-target">
-              {t('task_target')} {s.target}
-              {t('task_unit')}
+              {`${t('task_target')} ${s.target}${unitGap()}${t(countKey(s.target, cups))}`}
             </span>
             <ThemeImagePath name="task_image_03.webp" width={w(14)} height={w(14)} />
           </PlainButton>
@@ -214,6 +223,7 @@ export default function TaskPage() {
             doneTestId="task-success"
           />
           <div
+            ref={drinkRow}
             style={{
               display: 'flex',
               alignItems: 'flex-start',
@@ -224,13 +234,24 @@ export default function TaskPage() {
           >
             {s.isDrinkSuccess && (
               <PlainButton
+                data-testid="task-share"
                 onClick={() => void c.toSharePage()}
-                style={{ position: 'relative', flex: 'none', width: w(68), height: h(92) }}
+                style={{ flex: 'none', height: w(68), display: 'flex', alignItems: 'center' }}
               >
-                <ThemeImagePath name="task_drink_success.webp" width={w(68)} height={w(68)} />
-                <div style={{ fontSize: sp(11), color: skinText, marginTop: h(4) }}>
-                  {t('task_share_btn')}
-                </div>
+                <ThemeContainerImage
+                  name="task_drink_success.webp"
+                  fit="fill"
+                  height={h(36)}
+                  padding={{ left: w(14), right: w(14) }}
+                  alignment="center"
+                  child={
+                    <span
+                      style={{ fontSize: sp(13), fontWeight: 500, color: skinText, whiteSpace: 'nowrap' }}
+                    >
+                      {t('task_share_btn')}
+                    </span>
+                  }
+                />
               </PlainButton>
             )}
             {s.taskTypes.map((type, index) => (
@@ -289,7 +310,7 @@ export default function TaskPage() {
               <Images src={item.iconUrl} width={w(30)} height={w(30)} />
               <span style={{ flex: 1, fontSize: sp(15), color: ink }}>{item.timeText}</span>
               <span style={{ fontSize: sp(15), color: cssColor(colors.getColor('drinkRecord')) }}>
-                +1 {t('task_record_item_unit')}
+                {`+1${unitGap()}${t('task_record_item_unit')}`}
               </span>
             </div>
           ))}

@@ -8,13 +8,13 @@ export const consoleCompiledKeys = {
     'I’ll keep you company at the pace you like~',
     'あなたの好きなペースでそばにいるね〜',
   ],
-  console_compiled_second_item_one_title: ['安静陪伴', 'accompany silently', '静かに寄り添う'],
+  console_compiled_second_item_one_title: ['安静陪伴', 'Accompany silently', '静かに寄り添う'],
   console_compiled_second_item_one_tips: [
     '我会安静地待在你身边，除非你主动找我聊天',
     'I will stay by your side quietly, unless you ask me to accompany you silently',
     'あなたから話しかけてくれるまで、静かにそばにいるね',
   ],
-  console_compiled_second_item_two_title: ['偶尔聊聊', 'chat occasionally', 'ときどきおしゃべり'],
+  console_compiled_second_item_two_title: ['偶尔聊聊', 'Chat occasionally', 'ときどきおしゃべり'],
   console_compiled_second_item_two_tips: [
     '偶尔会忍不住开口，和你聊聊小话题',
     "Occasionally I can't help but open my mouth and talk to you about some small topics",

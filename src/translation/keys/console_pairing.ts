@@ -13,6 +13,22 @@ export const consolePairingKeys = {
   ],
   console_pairing_one_tip_three: ['正在绑定豆宝', 'Binding Bramlo', 'もこちゃんをバインド中'],
   console_pairing_one_tip_four: ['正在设置Wi‑Fi', 'Setting Wi‑Fi', 'Wi‑Fiを設定中'],
+  console_pairing_one_error_tip_one: [
+    '蓝牙连接失败',
+    'Bluetooth connection failed',
+    'Bluetoothの接続に失敗しました',
+  ],
+  console_pairing_one_error_tip_two: [
+    '手机连接豆宝失败',
+    'Phone could not connect to Bramlo',
+    'スマホをもこちゃんに接続できませんでした',
+  ],
+  console_pairing_one_error_tip_three: [
+    '绑定豆宝失败',
+    'Binding Bramlo failed',
+    'もこちゃんのバインドに失敗しました',
+  ],
+  console_pairing_one_error_tip_four: ['Wi‑Fi设置失败', 'Wi‑Fi setup failed', 'Wi‑Fiの設定に失敗しました'],
   console_pairing_two_tip_one: [
     '正在扫描豆宝的蓝牙信号…连接中…',
     'Scanning Bramlo’s Bluetooth signal… connecting…',

@@ -86,9 +86,9 @@ export const consoleSoundKeys = {
   ],
   console_sound_explan_title_three: ['所需积分：', 'Required credits:', '必要なコイン：'],
   console_sound_explan_tips_three: [
-    '1. 10次克隆声音机会需 %s Dodo币\n2. 每次声音克隆将消耗1次机会，共10次',
+    '1.10次克隆声音机会需 %s Dodo币\n2.每次声音克隆将消耗1次机会，共10次',
     '1. 10 voice clone chances cost %s Dodo Coins\n2. Each clone consumes 1 chance (10 total)',
-    '1. 音声クローン10回分には %s Dodoコインが必要です\n2. 音声クローン1回につき1回分を消費します（全10回）',
+    '1. 音声クローン10回分には、%s Dodoコインが必要です。\n2.音声クローン1回につき、1回分を消費します。（全10回）',
   ],
   console_sound_explan_title_four: ['安全须知：', 'Safety notes:', '安全上のご注意：'],
   console_sound_explan_tips_four: [
@@ -99,7 +99,7 @@ export const consoleSoundKeys = {
   console_sound_exchange_tips: [
     '确认使用%s Dodo币兑换吗？',
     'Use %s Dodo Coins to redeem?',
-    '%s Dodoコインを使って交換しますか？',
+    '%s Dodoコインを使用して交換しますか？',
   ],
   console_sound_confirm: ['立即兑换', 'Redeem now', '今すぐ交換'],
   console_sound_price_error_tips: [
@@ -191,12 +191,22 @@ export const consoleSoundKeys = {
     'カスタムボイスを生成しますか？',
   ],
   console_sound_record_dialog_tips: [
-    '每个音色包有10次录制机会。\n本次将消耗1次机会，生成你的专属Bramlo声音~',
+    '每个音色包有10次录制机会。\n本次将消耗1次机会，生成你的专属豆宝声音~',
     'Each voice pack has 10 recording chances.\nThis will use 1 chance to generate your exclusive Bramlo voice~',
-    'ボイスパックには録音チャンスが10回あります。\n1回分を使って、あなただけのBramloボイスを生成します〜',
+    'ボイスパックには録音チャンスが10回あります。\n1回分を使って、あなただけのもこちゃんボイスを生成します〜',
   ],
   console_sound_record_dialog_confirm: ['生成', 'Generate', '生成する'],
   console_sound_record_error_one: ['音色ID错误！', 'Voice ID error!', 'ボイスIDエラー！'],
+  console_sound_file_error_tips: [
+    '无法读取这个音频文件，请重新选择',
+    'This audio file cannot be read. Please choose another one.',
+    'この音声ファイルを読み込めませんでした。別のファイルを選んでください',
+  ],
+  console_sound_record_error_tips: [
+    '录音失败，请重试',
+    'Recording failed. Please try again.',
+    '録音に失敗しました。もう一度お試しください',
+  ],
   console_sound_record_error_two: [
     '录音上传失败！',
     'Recording upload failed!',

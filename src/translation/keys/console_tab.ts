@@ -4,6 +4,14 @@ import type { Rows } from '../table';
 export const consoleTabKeys = {
   console_off: ['关', 'Off', 'オフ'],
   console_tips: ['点击开启温暖陪伴', 'Tap to start warm companionship', 'タップしてあたたかい毎日を始めよう'],
+  // The energy entry of the device tab; no page shows it yet.
+  console_energy: ['豆宝能量', 'Bram Energy', 'もこちゃんエネルギー'],
+  console_energy_tips: [
+    '只剩%s天可以聊天啦，不然豆宝就要变成石头了！',
+    'Just %s days left to chat — or Bram becomes a rock!',
+    'おしゃべりできるのはあと%s日。過ぎるともこちゃんが石になっちゃう！',
+  ],
+  console_energy_one: ['去充能', 'Recharge', 'チャージする'],
   console_add: ['添加豆宝', 'Add Bramlo', 'もこちゃんを追加'],
   console_new_version: ['有新固件可更新', 'Firmware update available', '新しいファームウェアがあります'],
   console_interrupt_mode: ['打断模式', 'Interrupt mode', '割り込みモード'],

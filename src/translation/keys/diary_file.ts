@@ -17,7 +17,8 @@ export const diaryFileKeys = {
   ],
   diary_file_show_two: ['一起回顾', 'Review together', '一緒に振り返る'],
   diary_file_detail_one: ['你的本周', 'Your This Week', 'あなたの今週'],
-  diary_file_detail_unit: ['次', 'Count', '回'],
+  diary_file_detail_unit: ['次', 'times', '回'],
+  diary_file_detail_unit_one: ['次', 'time', '回'],
   diary_file_detail_fail: [
     '心情档案加载失败',
     'The mood file could not be loaded',

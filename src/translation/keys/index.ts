@@ -5,6 +5,7 @@ import { consoleKeys } from './console';
 import { countDownKeys } from './count_down';
 import { exitAppKeys } from './exit_app';
 import { fileStoreKeys } from './file_store';
+import { labelKeys } from './labels';
 import { loginKeys } from './login';
 import { mineKeys } from './mine';
 import { networkKeys } from './network';
@@ -37,6 +38,7 @@ export const families = {
   login: loginKeys,
   mine: mineKeys,
   console: consoleKeys,
+  labels: labelKeys,
 };
 
 type Families = typeof families & PageFamilies;

@@ -1,7 +1,7 @@
 import type { Rows } from '../table';
 
 export const mineCancelKeys = {
-  mine_cancel_title: ['注销账号协议', 'Account deletion agreement', 'アカウント削除に関する同意事項'],
+  mine_cancel_title: ['注销账号协议', 'Account deletion agreement', 'アカウント削除の同意事項'],
   mine_cancel_explan_tips: [
     '尊敬的用户：\n\n' +
       '在您申请注销账号前，请仔细阅读以下内容。\n\n' +

@@ -1,4 +1,5 @@
 import './rotating_dots_loading.css';
+import { tr } from '@/translation/translation';
 import { type Color, cssColor } from '@/values/colors';
 
 /** The small busy sign: four dots on a square that turns, each dot swelling in turn. */
@@ -13,7 +14,7 @@ export function RotatingDotsLoading({ size, color }: { size: number; color: Colo
   return (
     <div
       role="progressbar"
-      aria-label="loading"
+      aria-label={tr('label_loading')}
       className="ui-rotating-dots"
       style={{ position: 'relative', width: size, height: size, flex: 'none' }}
     >

@@ -1,3 +1,4 @@
+import { tr } from '@/translation/translation';
 import './spinners.css';
 import { type Color, cssColor } from '@/values/colors';
 
@@ -8,7 +9,7 @@ export function ActivityIndicator({ radius = 10, color = 0xff3c3c44 }: { radius?
     <svg
       className="ui-activity-indicator"
       role="progressbar"
-      aria-label="loading"
+      aria-label={tr('label_loading')}
       width={size}
       height={size}
       viewBox="-10 -10 20 20"
@@ -36,7 +37,11 @@ export function ActivityIndicator({ radius = 10, color = 0xff3c3c44 }: { radius?
 export function CircleSpinner({ size, color }: { size: number; color: Color }) {
   const dot = size * 0.15;
   return (
-    <div role="progressbar" aria-label="loading" style={{ position: 'relative', width: size, height: size }}>
+    <div
+      role="progressbar"
+      aria-label={tr('label_loading')}
+      style={{ position: 'relative', width: size, height: size }}
+    >
       {Array.from({ length: 12 }, (_, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of dots

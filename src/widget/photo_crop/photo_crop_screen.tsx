@@ -3,7 +3,7 @@ import Cropper, { type Area } from 'react-easy-crop';
 import { safeAreaBottom, safeAreaTop } from '@/base/base_view';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { platform } from '@/platform';
-import { useTr } from '@/translation/translation';
+import { tr, useTr } from '@/translation/translation';
 import { logE } from '@/utils/log';
 import { appFontFamily } from '@/values/style_config';
 import { PlainButton } from '@/widget/plain_button';
@@ -165,7 +165,7 @@ export function PhotoCropScreen({ path, circle, onDone }: PhotoCropScreenProps) 
         {circle ? null : (
           <PlainButton
             data-testid="photo-crop-ratio"
-            aria-label="ratio"
+            aria-label={tr('label_crop_ratio')}
             aria-pressed={useOwnRatio}
             onClick={() => setUseOwnRatio((on) => !on)}
             style={{

@@ -93,7 +93,7 @@ export function SliderCaptchaDialog({
         </div>
         <PlainButton
           data-testid="slider-captcha-close"
-          aria-label="close"
+          aria-label={tr('label_close')}
           onClick={() => onClose(false)}
           style={{
             position: 'absolute',

@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { tr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { PlainButton } from '@/widget/plain_button';
@@ -362,7 +363,7 @@ function RefreshButton({ state }: { state: VerifySlideCaptchaState }) {
   return (
     <PlainButton
       data-testid="slider-captcha-refresh"
-      aria-label="refresh"
+      aria-label={tr('label_refresh')}
       aria-busy={state.refreshing}
       disabled={disabled}
       onClick={() => void state.refresh()}

@@ -4,6 +4,7 @@ import { BaseView } from '@/base/base_view';
 import { h, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
 import { useRouteEntry } from '@/routes/navigator_view';
+import { tr } from '@/translation/translation';
 import { Images } from '@/widget/images/images';
 import { CToast } from '@/widget/toast';
 import { LEAVING_MESSAGE, postLook, WEB_VIEW_CACHE, webViewFrame } from './web_view';
@@ -71,7 +72,7 @@ export default function WebView() {
       leftButton={
         <button
           type="button"
-          aria-label="back"
+          aria-label={tr('back')}
           data-testid="web-view-back"
           onClick={back}
           style={{ border: 'none', background: 'none', padding: `0 0 0 ${w(20)}px`, display: 'flex' }}

@@ -9,7 +9,7 @@ import { h, sp, useScreen, w } from '@/extension/screen';
 import { useBackHandler } from '@/routes/navigator_view';
 import { consolePairingKeys } from '@/translation/keys/console_pairing';
 import { consoleScanKeys } from '@/translation/keys/console_scan';
-import { addKeys, useTr } from '@/translation/translation';
+import { addKeys, tr, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
@@ -138,7 +138,7 @@ function PairingBody({ c }: { c: ConsolePairingLogic }) {
         ) : (
           <PlainButton
             data-testid="pairing-refresh"
-            aria-label="refresh"
+            aria-label={tr('label_refresh')}
             onClick={() => void c.resetAction()}
             style={{
               width: w(40),

@@ -5,7 +5,7 @@ import { useRouteKey } from '@/base/route_scope';
 import { h, r, screenMetrics, sp, useScreen, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
 import { consoleWifiKeys } from '@/translation/keys/console_wifi';
-import { addKeys, useTr } from '@/translation/translation';
+import { addKeys, tr, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
@@ -51,7 +51,7 @@ export function WifiHeader() {
 export function WifiBackArrow({ onTap }: { onTap: () => void }) {
   return (
     <PlainButton
-      aria-label="back"
+      aria-label={tr('back')}
       data-testid="wifi-back"
       onClick={onTap}
       style={{
@@ -108,7 +108,7 @@ export default function ConsoleWifiPage() {
   ) : (
     <PlainButton
       data-testid="wifi-refresh"
-      aria-label="refresh"
+      aria-label={tr('label_refresh')}
       onClick={() => logic.refreshWifi()}
       style={{ padding: w(2), display: 'flex' }}
     >

@@ -8,6 +8,8 @@ export class EducationStruct {
 /** One course card. */
 export class EducationStruct2 {
   courseId = '';
+  /** The course's name, for screen readers: the card shows it only in its picture. */
+  name = '';
   picture = '';
   selectedPicture = '';
   isSelected = false;

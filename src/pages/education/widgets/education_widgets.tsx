@@ -48,6 +48,7 @@ export function EducationItem({
                   key={card.courseId}
                   data-testid="education-card"
                   data-course={card.courseId}
+                  aria-label={card.name}
                   data-selected={card.isSelected}
                   onClick={() => {
                     onSelect(card);

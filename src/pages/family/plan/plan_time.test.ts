@@ -51,13 +51,14 @@ describe('labels', () => {
   });
 
   it.each([
-    [[], ''],
-    [['周一'], '周一'],
-    [['Mon', 'Tue'], 'Mon和Tue'],
-    [['周一', '周二', '周五'], '周一、周二和周五'],
-    [['Mon', 'Tue', 'Wed', 'Fri'], 'Mon、Tue、Wed和Fri'],
-  ])('%j joins to "%s"', (labels, text) => {
-    expect(joinWithAnd(labels)).toBe(text);
+    ['zh-CN', [], ''],
+    ['zh-CN', ['周一'], '周一'],
+    ['zh-CN', ['周一', '周二', '周五'], '周一、周二和周五'],
+    ['en-US', ['Mon', 'Tue'], 'Mon and Tue'],
+    ['en-US', ['Mon', 'Tue', 'Wed', 'Fri'], 'Mon, Tue, Wed, and Fri'],
+    ['ja-JP', ['月', '火', '金'], '月、火、金'],
+  ])('in %s %j joins to "%s"', (locale, labels, text) => {
+    expect(joinWithAnd(labels, locale)).toBe(text);
   });
 });
 

@@ -37,10 +37,9 @@ export function windowTips(start: Date, end: Date): { startTip: TrKey; endTip: T
   };
 }
 
-/** Labels as one line: "a", "a和b", "a、b和c"; the separators are the same in every language. */
-export function joinWithAnd(labels: readonly string[]): string {
-  if (labels.length <= 1) return labels[0] ?? '';
-  return `${labels.slice(0, -1).join('、')}和${labels[labels.length - 1]}`;
+/** Labels as one line, joined as the language lists things: "周一、周二和周五", "Mon, Tue, and Fri". */
+export function joinWithAnd(labels: readonly string[], localeTag: string): string {
+  return new Intl.ListFormat(localeTag, { type: 'conjunction', style: 'long' }).format(labels);
 }
 
 /** Where the slot sheet's wheels start for a slot time: the hour before the first ":", the minute

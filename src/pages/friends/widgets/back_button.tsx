@@ -1,5 +1,6 @@
 import { w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
+import { tr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { PlainButton } from '@/widget/plain_button';
 
@@ -8,7 +9,7 @@ export function BackButton({ tint }: { tint?: string }) {
   return (
     <PlainButton
       data-testid="friends-page-back"
-      aria-label="back"
+      aria-label={tr('back')}
       onClick={() => Nav.back()}
       style={{ padding: w(8), display: 'inline-flex' }}
     >

@@ -3,7 +3,7 @@ import { BaseView, safeAreaBottom } from '@/base/base_view';
 import { GetBuilder, usePageController } from '@/base/get_builder';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { mineFeedbackKeys } from '@/translation/keys/mine_feedback';
-import { addKeys, useTr } from '@/translation/translation';
+import { addKeys, tr, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
@@ -83,7 +83,7 @@ export function ImagePickerGrid({
             </div>
             <PlainButton
               data-testid={`feedback-photo-remove-${index}`}
-              aria-label="remove"
+              aria-label={tr('label_remove')}
               onClick={() => onRemove(index)}
               style={{
                 position: 'absolute',
@@ -111,7 +111,12 @@ export function ImagePickerGrid({
         ),
       )}
       {images.length < MAX_IMAGES ? (
-        <PlainButton data-testid="feedback-photo-add" aria-label="add" onClick={onAdd} style={tile}>
+        <PlainButton
+          data-testid="feedback-photo-add"
+          aria-label={tr('label_add_photo')}
+          onClick={onAdd}
+          style={tile}
+        >
           <ThemeImagePath name="diary_add.webp" width={w(50)} height={w(50)} />
         </PlainButton>
       ) : null}

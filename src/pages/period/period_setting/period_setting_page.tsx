@@ -5,7 +5,7 @@ import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { useBackHandler } from '@/routes/navigator_view';
 import { diaryEntryKeys } from '@/translation/keys/diary_entry';
 import { periodKeys } from '@/translation/keys/period';
-import { addKeys, useTr } from '@/translation/translation';
+import { addKeys, tr, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
@@ -180,7 +180,7 @@ export default function PeriodSettingPage() {
           >
             <PlainButton
               data-testid="period-setting-back"
-              aria-label="back"
+              aria-label={tr('back')}
               onClick={() => c.getBackAction()}
             >
               <Images src="assets/images/back.webp" width={w(24)} height={w(24)} />
@@ -188,7 +188,7 @@ export default function PeriodSettingPage() {
             <SegmentedWidget onChanged={(v) => c.changeCalandar(v)} />
             <PlainButton
               data-testid="period-setting-settings"
-              aria-label="settings"
+              aria-label={tr('label_settings')}
               onClick={() => void c.toSettingEdit()}
             >
               <Images src="assets/images/period_setting.webp" width={w(24)} height={w(24)} />

@@ -1,10 +1,10 @@
-import { useLayoutEffect, useRef } from 'react';
 import { r, sp, w } from '@/extension/screen';
 import { tr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { periodPalette } from '@/values/palette_period';
 import { StyleConfig } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { FitText } from '@/widget/fit_text';
 import { PlainButton } from '@/widget/plain_button';
 import { PhaseColor } from '../utils/period_utils';
 
@@ -13,29 +13,14 @@ const WHITE = palette.white;
 
 /** A label that shrinks from 14 to 10 points so that it stays on one line in its half. */
 function HalfLabel({ text, color }: { text: string; color: number }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    const room = el?.parentElement?.clientWidth ?? 0;
-    if (!el || room === 0) return;
-    let size = 14;
-    el.style.fontSize = `${sp(size)}px`;
-    while (size > 10 && el.scrollWidth > room) {
-      size -= 0.5;
-      el.style.fontSize = `${sp(size)}px`;
-    }
-  });
   return (
-    <span
-      ref={ref}
-      style={{
-        ...StyleConfig.otherStyle(color, { fontSize: 14 }),
-        whiteSpace: 'nowrap',
-        display: 'inline-block',
-      }}
-    >
-      {text}
-    </span>
+    <FitText
+      text={text}
+      max={sp(14)}
+      min={sp(10)}
+      inset={4}
+      style={StyleConfig.otherStyle(color, { fontSize: 14 })}
+    />
   );
 }
 

@@ -4,7 +4,7 @@ import { h, r, sp, w } from '@/extension/screen';
 import { taskKeys } from '@/translation/keys/task';
 import { taskHomeKeys } from '@/translation/keys/task_home';
 import { taskPagesKeys } from '@/translation/keys/task_pages';
-import { addKeys, useTr } from '@/translation/translation';
+import { addKeys, countKey, tr, unitGap, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { taskPalette } from '@/values/palette_task';
 import { palette } from '@/values/tokens';
@@ -20,6 +20,9 @@ addKeys('task', taskKeys);
 addKeys('task_home', taskHomeKeys);
 addKeys('task_pages', taskPagesKeys);
 
+const days = { one: 'task_detail_day_unit_one', other: 'task_achievement_unit' } as const;
+const cups = { one: 'task_unit_one', other: 'task_unit' } as const;
+
 const ink = cssColor(palette.ink);
 
 function Line({ label, value, unit }: { label: string; value: string; unit: string }) {
@@ -27,8 +30,7 @@ function Line({ label, value, unit }: { label: string; value: string; unit: stri
     <div style={{ fontSize: sp(14), color: ink, marginTop: h(6) }}>
       {label}{' '}
       <b style={{ fontSize: sp(18), color: cssColor(taskPalette.streakNumber) }}>
-        {value}
-        {unit}
+        {`${value}${unitGap()}${unit}`}
       </b>
     </div>
   );
@@ -68,9 +70,13 @@ export default function TaskAchievementPage() {
                   <Line
                     label={t('task_achievement_title_one')}
                     value={s.continuous}
-                    unit={t('task_achievement_unit')}
+                    unit={t(countKey(Number(s.continuous), days))}
                   />
-                  <Line label={t('task_achievement_title_two')} value={s.drinkTotal} unit={t('task_unit')} />
+                  <Line
+                    label={t('task_achievement_title_two')}
+                    value={s.drinkTotal}
+                    unit={t(countKey(Number(s.drinkTotal), cups))}
+                  />
                 </div>
               }
             />
@@ -82,6 +88,7 @@ export default function TaskAchievementPage() {
                 child={
                   <div
                     style={{
+                      width: '100%',
                       height: `calc(100vh - ${h(200)}px)`,
                       display: 'flex',
                       flexDirection: 'column',
@@ -101,7 +108,7 @@ export default function TaskAchievementPage() {
                           >
                             {t('task_achievement_title_three', [String(c.unlockedCount)])}
                           </span>
-                          <PlainButton aria-label="rules" onClick={() => c.explanAction()}>
+                          <PlainButton aria-label={tr('label_rules')} onClick={() => c.explanAction()}>
                             <ThemeImagePath
                               name="task_achievement_explain.webp"
                               width={w(14)}
@@ -117,7 +124,8 @@ export default function TaskAchievementPage() {
                         minHeight: 0,
                         overflowY: 'auto',
                         marginTop: h(16),
-                        paddingTop: h(10),
+                        // Room inside the scrolling box for the badges that stand out of a cell.
+                        padding: `${h(10)}px ${w(6)}px 0`,
                         display: 'grid',
                         gridTemplateColumns: 'repeat(4, 1fr)',
                         columnGap: w(12),

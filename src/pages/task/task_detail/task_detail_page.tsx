@@ -7,7 +7,7 @@ import { diaryEntryKeys } from '@/translation/keys/diary_entry';
 import { diaryWeekKeys } from '@/translation/keys/diary_week';
 import { taskKeys } from '@/translation/keys/task';
 import { taskPagesKeys } from '@/translation/keys/task_pages';
-import { addKeys, useTr } from '@/translation/translation';
+import { addKeys, countKey, tr, useTr } from '@/translation/translation';
 import { DateStyle } from '@/utils/date_style';
 import { TimeUtil } from '@/utils/time_util';
 import { cssColor } from '@/values/colors';
@@ -27,6 +27,8 @@ addKeys('diary_entry', diaryEntryKeys);
 addKeys('diary_week', diaryWeekKeys);
 addKeys('task', taskKeys);
 addKeys('task_pages', taskPagesKeys);
+
+const days = { one: 'task_detail_day_unit_one', other: 'task_achievement_unit' } as const;
 
 const ink = cssColor(palette.ink);
 
@@ -88,7 +90,7 @@ export default function TaskDetailPage() {
                           {s.continuous}
                         </span>
                         <span style={{ fontSize: sp(12), marginLeft: w(2) }}>
-                          {t('task_achievement_unit')}
+                          {t(countKey(Number(s.continuous), days))}
                         </span>
                         <div style={{ fontSize: sp(12), fontWeight: 600, marginTop: h(4) }}>
                           {t('task_detail_tips_one')}
@@ -96,7 +98,10 @@ export default function TaskDetailPage() {
                       </div>
                     }
                   />
-                  <PlainButton aria-label="achievements" onClick={() => void c.toAchievementPage()}>
+                  <PlainButton
+                    aria-label={tr('label_achievements')}
+                    onClick={() => void c.toAchievementPage()}
+                  >
                     <ThemeImagePath
                       name="task_detail_image.webp"
                       locale={locale}

@@ -3,7 +3,7 @@ import { usePageController } from '@/base/get_builder';
 import { h, r, sp, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
 import { taskPagesKeys } from '@/translation/keys/task_pages';
-import { addKeys, type TrKey, useTr } from '@/translation/translation';
+import { addKeys, type TrKey, tr, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { taskPalette } from '@/values/palette_task';
@@ -37,15 +37,11 @@ export default function TaskExplanPage() {
               style={{ display: 'flex', flexDirection: 'column', height: '100vh', boxSizing: 'border-box' }}
             >
               <PlainButton
-                aria-label="back"
+                aria-label={tr('back')}
                 onClick={() => Nav.back()}
                 style={{ margin: `${h(61)}px 0 0 ${w(15)}px`, width: w(20), height: w(20) }}
               >
-                <img
-                  src={asset('assets/images/back.webp')}
-                  alt=""
-                  style={{ width: w(20), height: w(20), filter: 'brightness(0) invert(1)' }}
-                />
+                <img src={asset('assets/images/back.webp')} alt="" style={{ width: w(20), height: w(20) }} />
               </PlainButton>
               <div
                 data-testid="task-explan-card"

@@ -3,7 +3,7 @@ import { usePageController } from '@/base/get_builder';
 import { h, r, sp, w } from '@/extension/screen';
 import { taskHomeKeys } from '@/translation/keys/task_home';
 import { taskPagesKeys } from '@/translation/keys/task_pages';
-import { addKeys, useTr } from '@/translation/translation';
+import { addKeys, countKey, tr, unitGap, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { taskPalette } from '@/values/palette_task';
 import { palette } from '@/values/tokens';
@@ -17,6 +17,8 @@ import { TaskSettingLogic } from './task_setting_logic';
 
 addKeys('task_home', taskHomeKeys);
 addKeys('task_pages', taskPagesKeys);
+
+const hours = { one: 'task_setting_hour_one', other: 'task_setting_hour' } as const;
 
 const ink = cssColor(palette.ink);
 const card = {
@@ -86,7 +88,7 @@ export default function TaskSettingPage() {
               }}
             >
               {t('task_setting_target')}
-              <PlainButton aria-label="explain" onClick={() => void c.explainAction()}>
+              <PlainButton aria-label={tr('label_explain')} onClick={() => void c.explainAction()}>
                 <ThemeImagePath name="task_explain.webp" width={w(18)} height={w(18)} />
               </PlainButton>
             </div>
@@ -130,8 +132,7 @@ export default function TaskSettingPage() {
                   <Half>
                     <Images src="assets/images/task_notice.webp" width={w(24)} height={w(24)} />
                     <span style={{ fontSize: sp(18), fontWeight: 600, color: ink }}>
-                      {s.intervalHour}
-                      {t('task_setting_hour')}
+                      {`${s.intervalHour}${unitGap()}${t(countKey(Number(s.intervalHour), hours))}`}
                     </span>
                     <span style={{ fontSize: sp(12), color: cssColor(palette.hint) }}>
                       {t('task_setting_interval')}

@@ -11,7 +11,7 @@ import { UserStore } from '@/storage/user_store';
 import { diaryShareKeys } from '@/translation/keys/diary_share';
 import { taskHomeKeys } from '@/translation/keys/task_home';
 import { taskPagesKeys } from '@/translation/keys/task_pages';
-import { addKeys, useTr } from '@/translation/translation';
+import { addKeys, countKey, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
@@ -27,6 +27,8 @@ addKeys('diary_share', diaryShareKeys);
 addKeys('task_home', taskHomeKeys);
 addKeys('task_pages', taskPagesKeys);
 
+const days = { one: 'task_detail_day_unit_one', other: 'task_detail_day' } as const;
+const cups = { one: 'task_unit_one', other: 'task_unit' } as const;
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 
 /** The streak and the cup total, in two centred or left-aligned bold lines. */
@@ -52,8 +54,8 @@ function Totals({
   );
   return (
     <div style={{ color }}>
-      {line(t('task_share_one'), state.continuous, t('task_detail_day'))}
-      {line(t('task_share_two'), state.drinkTotal, t('task_unit'))}
+      {line(t('task_share_one'), state.continuous, t(countKey(Number(state.continuous), days)))}
+      {line(t('task_share_two'), state.drinkTotal, t(countKey(Number(state.drinkTotal), cups)))}
     </div>
   );
 }
@@ -69,7 +71,15 @@ function DesignOne({ state }: { state: TaskShareState }) {
         data-testid="task-share-skin"
         src={picture ? fileUrl(picture) : asset('assets/images/task_share_01_image.webp')}
         alt=""
-        style={{ position: 'absolute', left: w(28), top: h(129), width: w(257), height: h(211) }}
+        // Clear of the two total lines under it, whatever the language's line height.
+        style={{
+          position: 'absolute',
+          left: w(28),
+          top: h(129),
+          width: w(257),
+          height: h(190),
+          objectFit: 'contain',
+        }}
       />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: h(23), textAlign: 'center' }}>
         <Totals state={state} color={cssColor(colors.getColor('textColor'))} label={10} value={16} />

@@ -1,6 +1,7 @@
 import { w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
 import { useBackHandler } from '@/routes/navigator_view';
+import { tr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { PlainButton } from '@/widget/plain_button';
 
@@ -14,7 +15,7 @@ export function useResultBack(result: () => unknown) {
     return true;
   });
   return (
-    <PlainButton aria-label="back" onClick={() => Nav.back(result())} style={{ padding: w(12) }}>
+    <PlainButton aria-label={tr('back')} onClick={() => Nav.back(result())} style={{ padding: w(12) }}>
       <img src={asset('assets/images/back.webp')} alt="" style={{ width: w(20), height: w(20) }} />
     </PlainButton>
   );

@@ -60,8 +60,8 @@ describe('ConsoleCompiledController', () => {
     const logic = await open({ personality: 1 });
     expect(bodiesTo(h, DETAIL)).toEqual([{ id: '7' }]);
     expect(logic.options.map((option) => option.title)).toEqual([
-      'accompany silently',
-      'chat occasionally',
+      'Accompany silently',
+      'Chat occasionally',
       'Chat frequently',
     ]);
     expect(logic.options.map((option) => option.picture)).toEqual([

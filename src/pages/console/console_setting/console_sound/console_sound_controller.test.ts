@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
 import { type Harness, installHarness, jsonReply, settle } from '@/network/testing/harness';
+import { CommonStore } from '@/storage/common_store';
 import { deviceFeed } from '@/storage/device_feed';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
 import { MemoryBackend } from '@/storage/testing/memory_backend';
 import { bodiesTo, failed, ok, page, pathOf, serve } from '@/storage/testing/replies';
 import { UserStore } from '@/storage/user_store';
+import { palette } from '@/values/tokens';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { CToast } from '@/widget/toast';
 import { ConsoleSoundController } from './console_sound_controller';
@@ -215,6 +217,20 @@ describe('ConsoleSoundController', () => {
         -10, -10,
       ]);
       expect(bodiesTo(h, SETUP)).toHaveLength(1); // a rename applies nothing
+    });
+
+    it('asks to redeem a pack in large bold dark type', async () => {
+      const common = Get.put(new CommonStore(new SharedPreferencesUtil(new MemoryBackend())));
+      common.voicePrice = 30;
+      vi.mocked(confirmDialog).mockResolvedValue(false);
+      const c = start();
+      await settle();
+      await c.exchangeAction();
+      expect(vi.mocked(confirmDialog).mock.lastCall?.[0]).toMatchObject({
+        contentFontSize: 18,
+        contentWeight: 600,
+        contentColor: palette.ink,
+      });
     });
 
     it('a refused Save leaves the rate unsaved', async () => {

@@ -12,6 +12,7 @@ import { deviceFeed } from '@/storage/device_feed';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
+import { palette } from '@/values/tokens';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { CustomSliderController } from '@/widget/slider/custom_slider_controller';
 import { CToast } from '@/widget/toast';
@@ -321,6 +322,7 @@ export class ConsoleSoundController extends StateController {
       contentAlign: 'center',
       contentFontSize: 18,
       contentWeight: 600,
+      contentColor: palette.ink,
       confirmText: tr('console_sound_confirm'),
       backCloses: true,
     });

@@ -7,7 +7,7 @@ import { UserStore } from '@/storage/user_store';
 import { consoleRoleKeys } from '@/translation/keys/console_role';
 import { consoleSettingKeys } from '@/translation/keys/console_setting';
 import { consoleSoundKeys } from '@/translation/keys/console_sound';
-import { addKeys, useTr } from '@/translation/translation';
+import { addKeys, tr, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
@@ -181,7 +181,7 @@ function SoundBody({ c }: { c: ConsoleSoundController }) {
           {t('console_sound_package')}
         </span>
         <PlainButton
-          aria-label="voice notes"
+          aria-label={tr('label_voice_notes')}
           data-testid="console-sound-notes"
           onClick={() => c.voiceExplnAction()}
         >

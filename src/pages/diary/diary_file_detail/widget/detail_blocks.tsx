@@ -1,6 +1,6 @@
 import { h, r, sp, w } from '@/extension/screen';
 import { backgroundOf } from '@/pages/diary/diary_file/widget/diary_file_item';
-import { useTr } from '@/translation/translation';
+import { countKey, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { type Color, cssColor } from '@/values/colors';
 import { diaryFilePalette } from '@/values/palette_diary_file';
@@ -83,7 +83,9 @@ function Tile({
             {count}
           </span>
           <span style={{ color: cssColor(palette.sub), fontSize: sp(12) }}>
-            {t('diary_file_detail_unit')}
+            {t(
+              countKey(Number(count), { one: 'diary_file_detail_unit_one', other: 'diary_file_detail_unit' }),
+            )}
           </span>
         </span>
       </div>

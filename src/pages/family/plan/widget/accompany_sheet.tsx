@@ -3,7 +3,7 @@ import { safeAreaBottom } from '@/base/base_view';
 import { Get } from '@/base/registry';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { ConfigStore, TextScene } from '@/storage/config_store';
-import { useTr } from '@/translation/translation';
+import { tr, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { familyPalette } from '@/values/palette_family';
 import { palette } from '@/values/tokens';
@@ -106,12 +106,12 @@ export function AccompanySheetWidget({
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <PlainButton data-testid="accompany-close" aria-label="close" onClick={close}>
+        <PlainButton data-testid="accompany-close" aria-label={tr('label_close')} onClick={close}>
           <Images src="assets/images/console_input_close.webp" width={w(40)} height={w(40)} />
         </PlainButton>
         <PlainButton
           data-testid="accompany-confirm"
-          aria-label="confirm"
+          aria-label={tr('confirm')}
           // A slot without days would never run.
           disabled={chosen.length === 0}
           style={{ opacity: chosen.length === 0 ? 0.4 : 1 }}

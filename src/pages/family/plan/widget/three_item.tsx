@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
-import { tr, useTr } from '@/translation/translation';
+import { Translation, tr, useTr } from '@/translation/translation';
+import { localeTag } from '@/utils/date_format';
 import { cssColor } from '@/values/colors';
 import { familyPalette } from '@/values/palette_family';
 import { palette } from '@/values/tokens';
@@ -15,7 +16,11 @@ import { joinWithAnd } from '../plan_time';
 export function weekdayText(slot: ChatTimesModel): string {
   if (slot.weekdays.length === 7) return tr('family_plan_item_one');
   const lead = tr('diart_mood_one');
-  return joinWithAnd(slot.weekdays.map((day) => `${lead}${day.name}`));
+  const tag = Translation.locale ? localeTag(Translation.locale) : 'en-US';
+  return joinWithAnd(
+    slot.weekdays.map((day) => `${lead}${day.name}`),
+    tag,
+  );
 }
 
 /** One chat slot of the plan: its days, its time and its topic; a tap edits it. */

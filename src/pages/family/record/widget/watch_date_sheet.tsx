@@ -3,7 +3,7 @@ import { GetBuilder } from '@/base/get_builder';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
 import { weekdayKeysFromSunday } from '@/translation/keys/diary_week';
-import { useTr } from '@/translation/translation';
+import { tr, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { familyPalette } from '@/values/palette_family';
@@ -75,7 +75,7 @@ export function WatchDateBottomSheet({
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
         <PlainButton
           data-testid="watch-month-left"
-          aria-label="previous"
+          aria-label={tr('label_previous_month')}
           onClick={() => handle.previousPage()}
         >
           <Images src="assets/images/diary_left.webp" width={w(20)} height={w(20)} />
@@ -87,7 +87,11 @@ export function WatchDateBottomSheet({
           {monthTitle(focusedMonth)}
         </span>
         {forward && (
-          <PlainButton data-testid="watch-month-right" aria-label="next" onClick={() => handle.nextPage()}>
+          <PlainButton
+            data-testid="watch-month-right"
+            aria-label={tr('label_next_month')}
+            onClick={() => handle.nextPage()}
+          >
             <Images src="assets/images/diary_right.webp" width={w(20)} height={w(20)} />
           </PlainButton>
         )}

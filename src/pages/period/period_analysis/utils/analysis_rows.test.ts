@@ -46,6 +46,14 @@ describe('length colours', () => {
 });
 
 describe('cycle rows', () => {
+  it.each([
+    [29, 28, '1 day early'],
+    [27, 28, '1 day late'],
+    [31, 28, '3 days early'],
+  ])('a cycle of %i days expected and %i real notes "%s" on the one before', (expected, real, note) => {
+    expect(cycleRows([cycle(30, 30), cycle(expected, real)])[0].note).toBe(note);
+  });
+
   it('note each row against the cycle after it, the newest with the current-cycle text', () => {
     const rows = cycleRows([cycle(30, 30), cycle(28, 25), cycle(28, 30), cycle(28, 28), cycle(29, 31)]);
     expect(rows.map((r) => r.note)).toEqual([

@@ -1,4 +1,4 @@
-import { tr } from '@/translation/translation';
+import { countKey, tr } from '@/translation/translation';
 import { TimeUtil } from '@/utils/time_util';
 import type { Color } from '@/values/colors';
 import { periodPalette } from '@/values/palette_period';
@@ -24,8 +24,16 @@ export const periodColor = (days: number) => lengthColor(days, 2, 7);
 export function cycleNote(next: PeriodCycleItemModel | undefined): string {
   if (!next) return tr('period_analysis_one_widget_eleven');
   const d = (next.expectedDuration ?? 0) - (next.realDuration ?? 0);
-  if (d > 0) return tr('period_analysis_one_widget_seven', [d]);
-  if (d < 0) return tr('period_analysis_one_widget_ten', [-d]);
+  const early = {
+    one: 'period_analysis_one_widget_seven_one',
+    other: 'period_analysis_one_widget_seven',
+  } as const;
+  const late = {
+    one: 'period_analysis_one_widget_ten_one',
+    other: 'period_analysis_one_widget_ten',
+  } as const;
+  if (d > 0) return tr(countKey(d, early), [d]);
+  if (d < 0) return tr(countKey(-d, late), [-d]);
   return tr('period_analysis_one_widget_eleven');
 }
 

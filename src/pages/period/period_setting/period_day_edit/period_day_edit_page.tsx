@@ -3,7 +3,7 @@ import { usePageController } from '@/base/get_builder';
 import { h, r, sp, w } from '@/extension/screen';
 import { useBackHandler } from '@/routes/navigator_view';
 import { periodKeys } from '@/translation/keys/period';
-import { addKeys, useTr } from '@/translation/translation';
+import { addKeys, tr, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
@@ -85,7 +85,7 @@ export default function PeriodDayEditPage() {
       leftButton={
         <PlainButton
           data-testid="period-day-edit-back"
-          aria-label="back"
+          aria-label={tr('back')}
           onClick={() => c.getBackAction()}
           style={{ display: 'flex', padding: w(10), marginLeft: w(5) }}
         >

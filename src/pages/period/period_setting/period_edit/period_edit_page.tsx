@@ -7,7 +7,7 @@ import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { useBackHandler } from '@/routes/navigator_view';
 import { consoleRoleKeys } from '@/translation/keys/console_role';
 import { periodKeys } from '@/translation/keys/period';
-import { addKeys, useTr } from '@/translation/translation';
+import { addKeys, tr, useTr } from '@/translation/translation';
 import { dayNumber, pad } from '@/utils/date_format';
 import { TimeUtil } from '@/utils/time_util';
 import { cssColor } from '@/values/colors';
@@ -174,7 +174,7 @@ export default function PeriodEditPage() {
       leftButton={
         <PlainButton
           data-testid="period-edit-back"
-          aria-label="back"
+          aria-label={tr('back')}
           onClick={() => c.leaveAction()}
           style={{ display: 'flex', padding: w(10), marginLeft: w(5) }}
         >

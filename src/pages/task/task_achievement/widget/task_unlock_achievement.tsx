@@ -4,7 +4,7 @@ import { h, r, sp, w } from '@/extension/screen';
 import { fileUrl } from '@/network/http_client';
 import { Nav } from '@/routes/nav';
 import { UserStore } from '@/storage/user_store';
-import { useTr } from '@/translation/translation';
+import { tr, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
@@ -54,85 +54,97 @@ function TaskUnLockAchievement({
     return () => cancelAnimationFrame(frame);
   }, []);
   return (
-    <div
-      role="dialog"
-      data-testid="task-unlock"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        transform: `scale(${shown ? 1 : 0})`,
-        transition: 'transform 500ms cubic-bezier(0.175, 0.885, 0.32, 1.275)',
-        backdropFilter: 'blur(5px)',
-      }}
-    >
+    <>
+      {/* The whole screen behind blurs, not only the box of the column. */}
       <div
+        data-testid="task-unlock-blur"
         style={{
+          position: 'fixed',
+          inset: 0,
+          backdropFilter: 'blur(5px)',
+          WebkitBackdropFilter: 'blur(5px)',
+        }}
+      />
+      <div
+        role="dialog"
+        data-testid="task-unlock"
+        style={{
+          position: 'relative',
           display: 'flex',
+          flexDirection: 'column',
           alignItems: 'center',
-          gap: w(4),
-          fontSize: sp(24),
-          fontWeight: 700,
-          color: cssColor(palette.white),
+          transform: `scale(${shown ? 1 : 0})`,
+          transition: 'transform 500ms cubic-bezier(0.175, 0.885, 0.32, 1.275)',
         }}
       >
-        {t('task_achiebement_locked_title')}
-        <ThemeImagePath name="task_unlock_star_01.webp" width={w(17)} height={w(17)} />
-      </div>
-      <ThemeImagePath name="task_unlock_hang_01.webp" width={w(259)} height={h(11)} />
-      <div
-        style={{ fontSize: sp(24), fontWeight: 700, color: cssColor(palette.white), margin: `${h(6)}px 0` }}
-      >
-        {`${t('task_achiebement_locked_tips_one')}-${name}`}
-      </div>
-      <ThemeImagePath name="task_unlock_hang_02.webp" width={w(259)} height={h(8)} />
-      <div style={{ position: 'relative', width: w(375), height: h(308), overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <AnimatedRotateWidget
-            duration={7000}
-            child={<ThemeImagePath name="task_unlock_bg.webp" width={w(375)} height={h(308)} />}
-          />
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: w(4),
+            fontSize: sp(24),
+            fontWeight: 700,
+            color: cssColor(palette.white),
+          }}
+        >
+          {t('task_achiebement_locked_title')}
+          <ThemeImagePath name="task_unlock_star_01.webp" width={w(17)} height={w(17)} />
         </div>
-        <div style={{ position: 'absolute', left: w(23), top: h(19) }}>
-          <Images
-            src={picture ? fileUrl(picture) : 'assets/images/task_achievement_item.webp'}
-            width={w(337)}
-            height={h(276)}
-            fit="contain"
-          />
+        <ThemeImagePath name="task_unlock_hang_01.webp" width={w(259)} height={h(11)} />
+        <div
+          style={{ fontSize: sp(24), fontWeight: 700, color: cssColor(palette.white), margin: `${h(6)}px 0` }}
+        >
+          {`${t('task_achiebement_locked_tips_one')}-${name}`}
         </div>
-        {stars.map(([image, place, fade, ms, dim]) => (
-          <div key={JSON.stringify(place)} style={{ ...scaled(place), opacity: dim ? 0.5 : 1 }}>
-            <AnimatedPress
-              scale={fade ? 0 : 0.8}
-              duration={ms}
-              effect={fade ? 1 : 0}
-              repeat
-              child={<ThemeImagePath name={image} width={w(17)} height={w(17)} />}
+        <ThemeImagePath name="task_unlock_hang_02.webp" width={w(259)} height={h(8)} />
+        <div style={{ position: 'relative', width: w(375), height: h(308), overflow: 'hidden' }}>
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <AnimatedRotateWidget
+              duration={7000}
+              child={<ThemeImagePath name="task_unlock_bg.webp" width={w(375)} height={h(308)} />}
             />
           </div>
-        ))}
+          <div style={{ position: 'absolute', left: w(23), top: h(19) }}>
+            <Images
+              src={picture ? fileUrl(picture) : 'assets/images/task_achievement_item.webp'}
+              width={w(337)}
+              height={h(276)}
+              fit="contain"
+            />
+          </div>
+          {stars.map(([image, place, fade, ms, dim]) => (
+            <div key={JSON.stringify(place)} style={{ ...scaled(place), opacity: dim ? 0.5 : 1 }}>
+              <AnimatedPress
+                scale={fade ? 0 : 0.8}
+                duration={ms}
+                effect={fade ? 1 : 0}
+                repeat
+                child={<ThemeImagePath name={image} width={w(17)} height={w(17)} />}
+              />
+            </div>
+          ))}
+        </div>
+        <PlainButton
+          onClick={() => {
+            close();
+            onTap();
+          }}
+          style={{
+            width: w(200),
+            height: h(48),
+            borderRadius: r(24),
+            background: cssColor(palette.dark),
+            color: cssColor(colors.getColor('textColor')),
+            fontSize: sp(16),
+          }}
+        >
+          {t('task_achiebement_btn')}
+        </PlainButton>
+        <PlainButton aria-label={tr('label_close')} onClick={close} style={{ marginTop: h(16) }}>
+          <img src={asset('assets/images/task_close.webp')} alt="" style={{ width: w(34), height: w(34) }} />
+        </PlainButton>
       </div>
-      <PlainButton
-        onClick={() => {
-          close();
-          onTap();
-        }}
-        style={{
-          width: w(200),
-          height: h(48),
-          borderRadius: r(24),
-          background: cssColor(palette.dark),
-          color: cssColor(colors.getColor('textColor')),
-          fontSize: sp(16),
-        }}
-      >
-        {t('task_achiebement_btn')}
-      </PlainButton>
-      <PlainButton aria-label="close" onClick={close} style={{ marginTop: h(16) }}>
-        <img src={asset('assets/images/task_close.webp')} alt="" style={{ width: w(34), height: w(34) }} />
-      </PlainButton>
-    </div>
+    </>
   );
 }
 

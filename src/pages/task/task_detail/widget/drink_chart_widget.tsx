@@ -8,7 +8,7 @@ import { useThemeColors } from '@/widget/theme/use_theme';
 import { axisTop, type ChartBucket } from '../task_detail_periods';
 import type { DrinkChartController } from './drink_chart_controller';
 
-const TABS: TrKey[] = ['task_detail_day', 'diary_date_week', 'diary_date_month'];
+const TABS: TrKey[] = ['task_detail_tab_day', 'diary_date_week', 'diary_date_month'];
 const CAPTIONS: TrKey[] = ['task_detail_day_one', 'task_detail_week_one', 'task_detail_year_one'];
 const BAR_WIDTH = [20, 46, 10];
 const LABEL_ROW = 22;

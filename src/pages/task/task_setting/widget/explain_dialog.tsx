@@ -1,7 +1,6 @@
 import { h, r, sp, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
-import { useTr } from '@/translation/translation';
-import { StrUtil } from '@/utils/str_util';
+import { tr, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
@@ -34,12 +33,13 @@ export function ExplainDialog({ close }: { close: () => void }) {
             color: cssColor(palette.sub),
             textAlign: 'left',
             lineHeight: 1.6,
+            overflowWrap: 'break-word',
           }}
         >
-          {StrUtil.breakWord(t('task_setting_target_tips'))}
+          {t('task_setting_target_tips')}
         </div>
       </div>
-      <PlainButton aria-label="close" onClick={close} style={{ marginTop: h(30) }}>
+      <PlainButton aria-label={tr('label_close')} onClick={close} style={{ marginTop: h(30) }}>
         <img src={asset('assets/images/task_close.webp')} alt="" style={{ width: w(34), height: w(34) }} />
       </PlainButton>
     </div>

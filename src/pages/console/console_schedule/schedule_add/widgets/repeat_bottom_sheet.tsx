@@ -61,7 +61,10 @@ export function RepeatBottomSheet({ repeat, onConfirm, close }: RepeatBottomShee
             key={choice.id}
             data-testid={`repeat-row-${choice.id}`}
             data-checked={index === checkedIndex}
+            // The whole row takes the tap; the box is its keyboard and screen-reader control.
+            onClick={() => setCheckedIndex(index)}
             style={{
+              cursor: 'pointer',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',
@@ -78,6 +81,7 @@ export function RepeatBottomSheet({ repeat, onConfirm, close }: RepeatBottomShee
               groupValue={checkedIndex}
               onChanged={setCheckedIndex}
               size={w(22)}
+              borderColor={palette.faint}
               testId={`repeat-check-${choice.id}`}
               ariaLabel={choice.name}
             />

@@ -5,7 +5,7 @@ import { h, r, sp, w } from '@/extension/screen';
 import { useBackHandler, useRouteArgs } from '@/routes/navigator_view';
 import { ConfigStore } from '@/storage/config_store';
 import { consoleSoundKeys } from '@/translation/keys/console_sound';
-import { addKeys, type TrKey, useTr } from '@/translation/translation';
+import { addKeys, type TrKey, tr, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { voicePalette } from '@/values/palette_voice';
@@ -299,7 +299,11 @@ export default function SoundRecordPage() {
           navTitle={t('console_sound_record')}
           contentColor={cssColor(palette.pageTint)}
           leftButton={
-            <PlainButton aria-label="back" data-testid="record-back" onClick={() => void c.getBackAction()}>
+            <PlainButton
+              aria-label={tr('back')}
+              data-testid="record-back"
+              onClick={() => void c.getBackAction()}
+            >
               <img alt="" src={asset('assets/images/back.webp')} width={w(24)} height={w(24)} />
             </PlainButton>
           }

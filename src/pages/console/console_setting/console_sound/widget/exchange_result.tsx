@@ -2,7 +2,7 @@ import { BaseView, useBottomBarHeight } from '@/base/base_view';
 import { h, r, sp, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
 import { page } from '@/routes/route_def';
-import { useTr } from '@/translation/translation';
+import { tr, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
@@ -17,7 +17,7 @@ export function ExchangeResult() {
     <BaseView
       contentColor={cssColor(palette.pageTint)}
       leftButton={
-        <PlainButton aria-label="back" data-testid="exchange-result-back" onClick={() => Nav.back()}>
+        <PlainButton aria-label={tr('back')} data-testid="exchange-result-back" onClick={() => Nav.back()}>
           <img alt="" src={asset('assets/images/back.webp')} width={w(24)} height={w(24)} />
         </PlainButton>
       }

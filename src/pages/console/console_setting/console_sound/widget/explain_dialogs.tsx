@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { h, r, sp, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
-import { type TrKey, useTr } from '@/translation/translation';
+import { type TrKey, tr, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
@@ -53,7 +53,7 @@ function ExplainCard({
         {children}
       </div>
       <PlainButton
-        aria-label="close"
+        aria-label={tr('label_close')}
         data-testid={`${testId}-close`}
         onClick={close}
         style={{ marginTop: h(20) }}

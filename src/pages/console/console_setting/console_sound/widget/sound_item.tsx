@@ -1,5 +1,5 @@
 import { h, r, sp, w } from '@/extension/screen';
-import { useTr } from '@/translation/translation';
+import { tr, useTr } from '@/translation/translation';
 import { TimeUtil } from '@/utils/time_util';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
@@ -81,7 +81,7 @@ export function SoundItem({ index, voice, onUse, onClone, onRename, onSelect, di
             </span>
           ) : (
             <PlainButton
-              aria-label="rename"
+              aria-label={tr('label_rename')}
               data-testid="sound-item-rename"
               onClick={(event) => {
                 event.stopPropagation();

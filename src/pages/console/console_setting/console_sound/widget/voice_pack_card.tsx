@@ -1,5 +1,5 @@
 import { h, r, sp, w } from '@/extension/screen';
-import { useTr } from '@/translation/translation';
+import { tr, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { voicePalette } from '@/values/palette_voice';
@@ -55,7 +55,7 @@ export function VoicePackCard({ price, themeId, onExplain, onBuy }: VoicePackCar
             {t('console_sound_buy_title')}
           </span>
           <PlainButton
-            aria-label="what is voice clone"
+            aria-label={tr('label_voice_clone')}
             data-testid="voice-pack-explain"
             onClick={(event) => {
               event.stopPropagation();

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { h, r, sp, w } from '@/extension/screen';
-import { useTr } from '@/translation/translation';
+import { tr, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { voiceprintPalette } from '@/values/palette_voiceprint';
@@ -100,7 +100,7 @@ export function VoiceprintItemWidget({ item, onEdit, onDelete }: VoiceprintItemW
       </span>
       <PlainButton
         data-testid="voiceprint-item-more"
-        aria-label="more"
+        aria-label={tr('label_more')}
         onClick={showActionMenu}
         style={{ display: 'flex', gap: w(3), padding: `${h(14)}px ${w(12)}px` }}
       >

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { safeAreaBottom } from '@/base/base_view';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { tr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
@@ -39,7 +40,7 @@ export function EditSheet({
     >
       <PlainButton
         data-testid="edit-sheet-close"
-        aria-label="close"
+        aria-label={tr('label_close')}
         onClick={onClose}
         style={{ position: 'absolute', top: h(14), right: w(14), padding: w(4), zIndex: 1 }}
       >

@@ -1,0 +1,30 @@
+import type { Rows } from '../table';
+
+// The names that controls showing only a picture give to screen readers.
+export const labelKeys = {
+  label_close: ['关闭', 'Close', '閉じる'],
+  label_loading: ['加载中', 'Loading', '読み込み中'],
+  label_refresh: ['刷新', 'Refresh', '更新'],
+  label_crop_ratio: ['裁剪比例', 'Crop ratio', '切り抜きの比率'],
+  label_rules: ['规则', 'Rules', 'ルール'],
+  label_statistics: ['统计', 'Statistics', '統計'],
+  label_settings: ['设置', 'Settings', '設定'],
+  label_explain: ['说明', 'Explanation', '説明'],
+  label_achievements: ['成就', 'Achievements', '実績'],
+  label_remove: ['删除', 'Remove', '削除'],
+  label_add_photo: ['添加图片', 'Add picture', '写真を追加'],
+  label_previous_month: ['上个月', 'Previous month', '前の月'],
+  label_next_month: ['下个月', 'Next month', '次の月'],
+  label_calendar: ['日历', 'Calendar', 'カレンダー'],
+  label_avatar: ['头像', 'Avatar', 'アバター'],
+  label_voice_notes: ['音色说明', 'About voices', 'ボイスについて'],
+  label_voice_clone: ['什么是声音克隆', 'What is voice cloning', '音声クローンとは'],
+  label_rename: ['重命名', 'Rename', '名前を変更'],
+  label_more: ['更多', 'More', 'その他'],
+  label_show_password: ['显示密码', 'Show password', 'パスワードを表示'],
+  label_device_settings: ['设备设置', 'Device settings', 'デバイス設定'],
+  label_profile: ['个人资料', 'Profile', 'プロフィール'],
+  label_badges: ['勋章', 'Badges', 'バッジ'],
+  label_history: ['学习记录', 'Learning history', '学習履歴'],
+  label_care: ['关怀', 'Care', '見守り'],
+} as const satisfies Rows;
