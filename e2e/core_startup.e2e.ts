@@ -152,7 +152,8 @@ test('the splash and the login page draw our pictures while the rest of the star
   // Its backdrop and its character.
   expect(loginPictures.length).toBeGreaterThanOrEqual(2);
   expect(loginPictures.filter((url) => !url.includes('/src/assets/art/common/'))).toEqual([]);
-  expect(held.length).toBeGreaterThan(0);
+  // Once it has slid in, the login page asks for the rest by itself.
+  await expect.poll(() => held.length).toBe(2);
 
   // Let through, the rest registers the feature stores in their places.
   for (const release of held.splice(0)) await release();
