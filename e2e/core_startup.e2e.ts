@@ -114,3 +114,57 @@ for (const [locale, script, sample] of [
     await shot(page, `startup_fonts_${locale}`);
   });
 }
+
+test('the splash and the login page draw our pictures while the rest of the start-up still loads', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('bramlo.prefs.storage_is_first', 'false'));
+  // The index of our drawings and the feature stores are held back until the login page is usable.
+  const held: (() => Promise<void>)[] = [];
+  for (const pattern of ['**/src/assets/drawings.json*', '**/src/app/feature_stores.ts*']) {
+    await page.route(pattern, (route) => {
+      held.push(() => route.continue());
+    });
+  }
+  await page.goto('/');
+  const countDown = page.getByTestId('count-down');
+  await expect(countDown).toBeVisible();
+  // No picture the screen shows is a generated stand-in for one of our drawings.
+  const pictures = (root: string) =>
+    page
+      .locator(root)
+      .evaluate((element) => [
+        ...[...element.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? ''),
+        ...[element, ...element.querySelectorAll('*')]
+          .map((e) => (e as HTMLElement).style.backgroundImage)
+          .filter((image) => image.includes('url(')),
+      ]);
+  const generated = (urls: string[]) => urls.filter((url) => url.includes('data:image/svg'));
+  await expect
+    .poll(() => pictures('[data-testid="splash-page"]'))
+    .toContainEqual(expect.stringContaining('/src/assets/art/common/splash.svg'));
+  expect(generated(await pictures('[data-testid="splash-page"]'))).toEqual([]);
+  await countDown.click();
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible();
+  await expect(page.getByTestId('login-phone-input')).toBeEditable();
+  const loginPictures = await pictures('[data-testid="login-page"]');
+  // Its backdrop and its character.
+  expect(loginPictures.length).toBeGreaterThanOrEqual(2);
+  expect(loginPictures.filter((url) => !url.includes('/src/assets/art/common/'))).toEqual([]);
+  // Once it has slid in, the login page asks for the rest by itself.
+  await expect.poll(() => held.length).toBe(2);
+
+  // Let through, the rest registers the feature stores in their places.
+  for (const release of held.splice(0)) await release();
+  const names = () =>
+    page.evaluate(() =>
+      (window as unknown as { __app: { Get: { types(): { name: string }[] } } }).__app.Get.types().map(
+        (type) => type.name,
+      ),
+    );
+  await expect.poll(names, { timeout: 15_000 }).toContain('FamilyStore');
+  const registered = await names();
+  expect(registered.indexOf('DiaryStore')).toBeLessThan(registered.indexOf('MineMessageStore'));
+  expect(registered.indexOf('MineMessageStore')).toBeLessThan(registered.indexOf('FamilyStore'));
+});

@@ -2,9 +2,12 @@ import { reportStartupError, setCrashLogSinkType } from '@/app/crash_log';
 import { wireHttp } from '@/app/http_wiring';
 import { elapsedMs, startupLog } from '@/app/startup_log';
 import { Get } from '@/base/registry';
+import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { platform } from '@/platform';
+import { pagesWaitFor } from '@/routes/route_def';
 import { CommonStore } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
+import { addDeviceDataLoad } from '@/storage/device_data_loads';
 import { FileStore } from '@/storage/file_store';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
 import { UserStore } from '@/storage/user_store';
@@ -12,19 +15,58 @@ import { loadDrawings } from '@/values/assets';
 import { ThemeColorController } from '@/widget/theme/theme_color_controller';
 import { ThemeImageController } from '@/widget/theme/theme_image_controller';
 
-/** Registers a service for the life of the process; a failing asynchronous `onInit` reaches the start-up guard. */
-function register<T extends object>(service: T): T {
-  return Get.put(service, { onInitError: reportStartupError });
+/**
+ * Registers a service for the life of the process, in a place kept for it when given; a failing
+ * asynchronous `onInit` reaches the start-up guard.
+ */
+function register<T extends object>(service: T, place?: string): T {
+  return Get.put(service, { onInitError: reportStartupError, place });
 }
 
-/** `work`, started once the next frame has been drawn. */
-function afterFirstScreen<T>(work: () => Promise<T>): () => Promise<T> {
-  return () =>
-    new Promise<void>((resolve) => {
-      if (typeof requestAnimationFrame !== 'function') return resolve();
-      requestAnimationFrame(() => setTimeout(resolve, 0));
-    }).then(work);
+// The call engine and the feature stores, in their order of registration. No first screen uses
+// them: their places are kept at their steps, and they are created when their code has loaded with
+// the rest of the start-up. The splash uses the message store, which is created at its step.
+const callEngine = 'ByteRtcUtil';
+const featureStores = [
+  'DiaryStore',
+  'ScheduleStore',
+  'PeriodStore',
+  'EnergyStroe',
+  'EducationStroe',
+  'DiaryFileStore',
+  'MineMessageStore',
+  'EducationHistoryStroe',
+  'FamilyStore',
+];
+
+let rest: Promise<typeof import('@/app/feature_stores')> | null = null;
+
+/**
+ * The part of the start-up that the splash and the login page do not need: the index of our
+ * drawings and the services of the kept places, then the downloader and the share bridges. Loaded
+ * once, when the first page that needs it opens or when the login page has a moment to spare; a
+ * failed load is tried again by the next page.
+ */
+function loadRest(): Promise<typeof import('@/app/feature_stores')> {
+  if (rest) return rest;
+  const loading = Promise.all([import('@/app/feature_stores'), loadDrawings()]).then(([later]) => {
+    later.registerLaterServices([callEngine, ...featureStores], register);
+    // In the order of their start-up steps, without waiting for them.
+    Global.defer(async () => (await import('@/utils/download_util')).DownloadUtil.initialize());
+    Global.defer(async () => (await import('@/utils/wx_util')).WxUtil.initWx());
+    Global.defer(async () => (await import('@/utils/xhs_util')).XhsUtil.initXhs());
+    return later;
+  });
+  rest = loading;
+  loading.catch(() => {
+    if (rest === loading) rest = null;
+  });
+  return loading;
 }
+
+// What the splash and a sign-in start for the current device once its list has loaded.
+const loadTodayDiary = async () => (await loadRest()).loadTodayDiary();
+const loadSchedules = async () => (await loadRest()).loadSchedules();
 
 /** The global initialisation: every global service and store, in a fixed order. */
 export class Global {
@@ -37,17 +79,6 @@ export class Global {
     const log = (step: string) =>
       startupLog('startup.global', `[Startup][Global] ${elapsedMs(started)}ms ${step}`);
     const next = () => signal?.throwIfAborted();
-    // Loaded beside the steps before it, awaited at its place in the order; a failure to load is
-    // reported there.
-    const featureStores = import('@/app/feature_stores');
-    featureStores.catch(() => {});
-    // The index of our drawings, which every picture looks itself up in.
-    const drawings = loadDrawings();
-    drawings.catch(() => {});
-    // The call engine is not needed by the first screens either.
-    const rtcUtil = import('@/pages/ai_chat/utils/byte_rtc_util');
-    rtcUtil.catch(() => {});
-
     // A waited-for step: create and initialise, then register; an abandoned attempt stops here.
     const ready = async (name: string, init: () => Promise<object>) => {
       next();
@@ -80,11 +111,7 @@ export class Global {
     );
 
     next();
-    await drawings;
-    next();
-    const { ByteRtcUtil } = await rtcUtil;
-    next();
-    register(new ByteRtcUtil());
+    Get.reserve(callEngine);
     log('ByteRtcUtil registered');
 
     next();
@@ -93,23 +120,21 @@ export class Global {
     log('Theme controllers registered');
 
     next();
-    const { registerFeatureStores } = await featureStores;
-    next();
-    registerFeatureStores(register);
+    for (const place of featureStores) Get.reserve(place);
+    register(new MineMessageStore(), 'MineMessageStore');
+    addDeviceDataLoad(loadTodayDiary);
+    addDeviceDataLoad(loadSchedules);
+    // Each start-up fills the places it kept.
+    rest = null;
+    pagesWaitFor(loadRest);
     log('feature stores registered');
 
-    // The downloader and the share bridges are not needed by the first screen: they start once it
-    // is drawn, in this order.
+    // The downloader and the share bridges are not needed by the first screens: they start, in
+    // this order, with the rest of the start-up.
     next();
-    // Their code loads then too, not with the entry.
-    Global.defer(
-      afterFirstScreen(async () => (await import('@/utils/download_util')).DownloadUtil.initialize()),
-    );
     log('DownloadUtil initialize triggered');
     log('WxUtil init triggered');
-    Global.defer(afterFirstScreen(async () => (await import('@/utils/wx_util')).WxUtil.initWx()));
     log('XhsUtil init triggered');
-    Global.defer(afterFirstScreen(async () => (await import('@/utils/xhs_util')).XhsUtil.initXhs()));
 
     log('Global.init finished');
   }

@@ -5,6 +5,7 @@ import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { PeriodStore } from '@/pages/period/api/period_store';
 import { platform, platformSim } from '@/platform';
 import { Nav } from '@/routes/nav';
+import { page } from '@/routes/route_def';
 import { ConfigStore } from '@/storage/config_store';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
 import { UserStore } from '@/storage/user_store';
@@ -176,9 +177,29 @@ test('a normal start-up logs its steps in order and asks for the system UI', asy
     'Global.init success',
   ]);
   expect(steps().slice(steps().indexOf('UserStore ready'))).toEqual(expect.arrayContaining(deferred));
-  // The feature stores, loaded beside the first steps, are there once start-up has succeeded.
-  expect([Get.maybe(PeriodStore), Get.maybe(MineMessageStore)]).not.toContain(null);
+  // The splash's message store is there at once; the call engine and the other feature stores,
+  // which no first screen uses, before any other page is drawn, each in its place in the order.
+  expect(Get.maybe(MineMessageStore)).not.toBeNull();
+  expect(Get.maybe(PeriodStore)).toBeNull();
+  const opened = await page(() => Promise.resolve({ default: () => null })).load();
+  expect(opened.default).toBeTypeOf('function');
+  const names = Get.types().map((type) => type.name);
+  expect(names.slice(names.indexOf('CommonStore') + 1)).toEqual([
+    'ByteRtcUtil',
+    'ThemeColorController',
+    'ThemeImageController',
+    'DiaryStore',
+    'ScheduleStore',
+    'PeriodStore',
+    'EnergyStroe',
+    'EducationStroe',
+    'DiaryFileStore',
+    'MineMessageStore',
+    'EducationHistoryStroe',
+    'FamilyStore',
+  ]);
   // The downloader and the bridges did start.
+  await settle(10);
   expect(XhsUtil.isInitialized).toBe(true);
   expect(platform.ports.lookup(DOWNLOADER_PORT)).toBeTruthy();
   expect(platform.systemUi.state).toMatchObject({

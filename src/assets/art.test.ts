@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { drawingIndex, drawings } from '../../scripts/assets/art/index';
-import { drawingKeys } from '../values/assets';
+import { drawingKeys, firstScreenDrawings } from '../values/assets';
 import { catalogue } from './catalogue';
 import committedIndex from './drawings.json';
 
@@ -45,6 +45,14 @@ describe('our drawings', () => {
     }
     const unused = Object.keys(committedIndex).filter((k) => !reached.has(k));
     expect(unused).toEqual([]);
+  });
+
+  // The first screens draw from these before the index has loaded: a drawing renamed or moved by
+  // the scripts would leave them pointing at no file.
+  test('the first screens draw from entries of the index itself', () => {
+    const index: Record<string, string> = committedIndex;
+    const own = Object.fromEntries(Object.keys(firstScreenDrawings).map((key) => [key, index[key]]));
+    expect(firstScreenDrawings).toEqual(own);
   });
 
   test('two drawings never claim the same picture', () => {

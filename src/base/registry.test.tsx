@@ -122,3 +122,27 @@ test('double rendering registers the page controller once, owned by the page rou
   Get.deleteRoute('/page#7');
   expect(controller.events).toEqual(['init', 'close']);
 });
+
+test('an object put into a reserved place stands there in the order of registration', () => {
+  const registry = new Registry();
+  class Early {}
+  class Late {}
+  registry.put(new Early());
+  registry.reserve('service');
+  registry.reserve('other');
+  registry.put(new Late());
+  expect(registry.isRegistered(Service)).toBe(false);
+  // Keeping a name again keeps its first place.
+  registry.reserve('service');
+  registry.put(new Other(), { place: 'other' });
+  const service = registry.put(new Service(), { place: 'service' });
+  expect(registry.types()).toEqual([Early, Service, Other, Late]);
+  expect(registry.find(Service)).toBe(service);
+  expect(service.events).toEqual(['init']);
+  // Removed in the reverse of that order.
+  const closed: string[] = [];
+  service.onClose = () => closed.push('service');
+  registry.reset();
+  expect(closed).toEqual(['service']);
+  expect(registry.types()).toEqual([]);
+});

@@ -21,18 +21,33 @@ export interface PutOptions<T> {
   route?: string;
   /** Receives the failure of an asynchronous `onInit`. */
   onInitError?: (error: unknown) => void;
+  /** A place kept with `reserve`: the object takes that place in the order of registration. */
+  place?: string;
 }
 
 interface Entry {
   instance: object;
   /** The owning route; null for services that live as long as the process. */
   route: string | null;
+  /** Its place in the order of registration. */
+  order: number;
 }
 
 /** The registry of global services and page controllers, found by type. */
 export class Registry {
   private readonly _entries = new Map<ServiceType<unknown>, Entry>();
   private _creatingRoute: string | null = null;
+  private _nextOrder = 0;
+  /** Places kept for services whose code loads later, by name, with their order. */
+  private readonly _places = new Map<string, number>();
+
+  /**
+   * Keeps the next place in the order of registration for a service that is put later (its code
+   * is not loaded yet), under `place`. Keeping a name again keeps its first place.
+   */
+  reserve(place: string): void {
+    if (!this._places.has(place)) this._places.set(place, this._nextOrder++);
+  }
 
   /**
    * Registers `instance` and runs its `onInit`, then its `onReady` after the next frame. When the
@@ -44,7 +59,12 @@ export class Registry {
     const existing = this._entries.get(type);
     if (existing) return existing.instance as T;
 
-    const entry: Entry = { instance, route: options.route ?? this._creatingRoute };
+    const reserved = options.place === undefined ? undefined : this._places.get(options.place);
+    const entry: Entry = {
+      instance,
+      route: options.route ?? this._creatingRoute,
+      order: reserved ?? this._nextOrder++,
+    };
     this._entries.set(type, entry);
     const hooks = instance as RegistryHooks;
     const started = hooks.onInit?.();
@@ -90,9 +110,9 @@ export class Registry {
     return true;
   }
 
-  /** The registered types, in order of registration. */
+  /** The registered types, in order of registration (a reserved place counts where it was kept). */
   types(): ServiceType<unknown>[] {
-    return [...this._entries.keys()];
+    return [...this._entries].sort(([, a], [, b]) => a.order - b.order).map(([type]) => type);
   }
 
   /**
@@ -129,6 +149,7 @@ export class Registry {
   /** Removes everything (tests start from an empty registry). */
   reset(): void {
     for (const type of this.types().reverse()) this.delete(type);
+    this._places.clear();
   }
 }
 

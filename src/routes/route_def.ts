@@ -11,11 +11,33 @@ export interface RouteDef<Args, Result> {
   readonly types?: (args: Args) => Result;
 }
 
+let rest: () => Promise<unknown> = () => Promise.resolve();
+
+/**
+ * What every page but the first ones waits for besides its own code: the part of the start-up that
+ * the splash and the login page do not need (the feature stores, the index of our drawings).
+ */
+export function pagesWaitFor(wait: () => Promise<unknown>): void {
+  rest = wait;
+}
+
+/** Loads what the other pages wait for, ahead of their opening; a failure is left to them to show. */
+export function prepareOtherPages(): void {
+  rest().catch(() => {});
+}
+
 /**
  * A route to a page loaded on demand. `Args` is what the page reads (`undefined`: nothing);
  * `Result` is what the page gives back when it is closed.
  */
 export function page<Args = undefined, Result = unknown>(
+  load: () => Promise<PageModule>,
+): RouteDef<Args, Result> {
+  return { load: () => Promise.all([load(), rest()]).then(([module]) => module) };
+}
+
+/** A route to one of the first pages, loaded on demand: it needs nothing of the rest of the start-up. */
+export function firstPage<Args = undefined, Result = unknown>(
   load: () => Promise<PageModule>,
 ): RouteDef<Args, Result> {
   return { load };

@@ -11,7 +11,7 @@ import type {
 } from '@/pages/task/model/task_route_args';
 import type { AnnounceModel } from '@/storage/model/announce_model';
 import type { DeviceItemsModel } from '@/storage/model/device_items_model';
-import { absentPage, loadedPage, type PageModule, page } from './route_def';
+import { absentPage, firstPage, loadedPage, type PageModule, page } from './route_def';
 
 /**
  * The route table: every name a page can open, with its page (loaded on demand), the arguments
@@ -19,7 +19,7 @@ import { absentPage, loadedPage, type PageModule, page } from './route_def';
  */
 export const AppRoutes = {
   '/application': page(() => import('@/pages/application/application_page')),
-  '/login': page(() => import('@/pages/login/login_page')),
+  '/login': firstPage(() => import('@/pages/login/login_page')),
   // "type": 1 password reset, 2 registration.
   '/register': page<{ type: 1 | 2 }>(() => import('@/pages/register/register_page')),
   '/game': page(() => import('@/pages/game/game_page')),
@@ -205,4 +205,4 @@ function developmentHome(): Promise<PageModule> {
 
 /** The first page of the app, shown under the name "/". */
 // The splash is part of the start-up code: it is drawn in the first frame after the starting screen.
-export const homePage = import.meta.env.DEV ? page(developmentHome) : loadedPage(SplashPage);
+export const homePage = import.meta.env.DEV ? firstPage(developmentHome) : loadedPage(SplashPage);

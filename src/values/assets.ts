@@ -2,7 +2,8 @@
 // into a URL the browser can load. Our drawings are SVG files copied next to the bundle (only
 // their names are bundled, never their contents); a catalogued picture without a drawing gets a
 // generated picture, so no logical asset ever shows as a broken image. The index of the drawings
-// loads beside the first start-up steps (`loadDrawings`), not with the entry.
+// loads with the rest of the start-up (`loadDrawings`), not with the entry: the first screens draw
+// from the few entries below until it is in.
 
 import { catalogue, SKINS } from '@/assets/catalogue';
 import { placeholderImage, silentSound } from '@/assets/placeholder';
@@ -14,7 +15,26 @@ const soundFiles = import.meta.glob<string>('../assets/audio/*.wav', {
   eager: true,
 });
 
-let drawingFiles: Readonly<Record<string, string>> = {};
+/**
+ * The index's entries for what the splash (with its dialogs and load states) and the login page
+ * draw, so that they show our drawings before the whole index has loaded.
+ */
+export const firstScreenDrawings: Readonly<Record<string, string>> = {
+  'images/splash_bg': 'common/splash.svg',
+  'images/splash_bg_02': 'common/splash.svg',
+  'images/login_bg': 'common/login_backdrop.svg',
+  'images/login_image': 'common/character_wave.svg',
+  'images/login_eye_on': 'common/eye_on.svg',
+  'images/login_eye_off': 'common/eye_off.svg',
+  'images/update_bg': 'common/app_update_card.svg',
+  'images/update_close': 'common/close_badge.svg',
+  'images/load_fail': 'common/load_fail.svg',
+  'images/icon_image_fail': 'common/network_fail.svg',
+  'images/image_empty': 'common/image_empty.svg',
+  'images/loading': 'common/loading.svg',
+};
+
+let drawingFiles: Readonly<Record<string, string>> = firstScreenDrawings;
 let drawingsLoaded: Promise<void> | null = null;
 const skinFolders: readonly string[] = SKINS;
 
@@ -45,7 +65,7 @@ export function drawingKeys(path: string): string[] {
     : [`images/${p.base}`, `images/default/${p.base}`];
 }
 
-/** Loads the index of our drawings, once; start-up awaits it before the first page is drawn. */
+/** Loads the index of our drawings, once; every page but the first ones waits for it. */
 export function loadDrawings(): Promise<void> {
   drawingsLoaded ??= import('@/assets/drawings.json').then((index) => {
     drawingFiles = index.default;

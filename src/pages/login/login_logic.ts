@@ -2,6 +2,7 @@ import { Get } from '@/base/registry';
 import { http } from '@/network/http_client';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { Nav } from '@/routes/nav';
+import { prepareOtherPages } from '@/routes/route_def';
 import { CommonStore } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
 import { startDeviceDataLoads } from '@/storage/device_data_loads';
@@ -72,6 +73,19 @@ export class LoginLogic extends SmsCodeController {
     this.state.areaDialCode = config.areaDialCode;
     this.state.isAgree = config.isAgree;
     this._phoneMaxLenght();
+  }
+
+  /**
+   * Once the page has slid in, what the pages a sign-in or a link opens need loads in a moment it
+   * has to spare, so that it keeps neither the slide nor the first tap waiting.
+   */
+  override onReady(): void {
+    super.onReady();
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(prepareOtherPages, { timeout: 2000 });
+      else prepareOtherPages();
+    }, Nav.transitionMs);
   }
 
   override onClose(): void {
