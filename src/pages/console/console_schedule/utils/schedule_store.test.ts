@@ -240,6 +240,28 @@ describe('ScheduleStore', () => {
     },
   );
 
+  it("a reply for the device shown before a switch does not replace the new device's", async () => {
+    const user = Get.find(UserStore);
+    user.deviceList.push(new DeviceItemsModel({ id: '8' }));
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    h.respond(async (call) => {
+      const body = sentBody(call) as { filters: { value: unknown }[] };
+      const device = body.filters[0].value as string;
+      if (device === '7') await held;
+      const next = at(2024, 3, 5, device === '7' ? 9 : 10).toISOString();
+      return jsonReply(ok({ count: 1, data: [row(`d${device}`, next)] }));
+    });
+    const before = store.getTodaySchedule(at(2024, 3, 5));
+    user.setSelectDevice(1);
+    await store.getTodaySchedule(at(2024, 3, 5));
+    release();
+    await before;
+    expect([...store.todayMap.values()].flat().map((s) => s.id)).toEqual(['d8']);
+  });
+
   it('init renews the store date, asks each view once and returns before the replies', async () => {
     store.storeDate = at(2020, 1, 1);
     store.init();
