@@ -133,13 +133,34 @@ test.describe('mood statistics', () => {
     await shot(page, 'diary_analysis_year_en_US');
 
     const year = page.getByTestId('diary-analysis-year-grid');
-    const box = await year.boundingBox();
-    if (!box) throw new Error('no year grid');
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 30, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 30, y, { steps: 5 });
-    await page.mouse.up();
+    // A flick to the left. The grid reads the speed of the drag's last 100 ms from the events' times,
+    // and a busy machine delivers input from here far apart (a slow drag, which shows the previous
+    // year): the page dispatches the flick itself, a few milliseconds per step.
+    await year.evaluate((grid) => {
+      const box = grid.getBoundingClientRect();
+      const y = box.top + box.height / 2;
+      const from = box.right - 30;
+      const to = box.left + 30;
+      const send = (type: string, x: number) => {
+        grid.dispatchEvent(
+          new PointerEvent(type, {
+            bubbles: true,
+            clientX: x,
+            clientY: y,
+            pointerId: 1,
+            pointerType: 'mouse',
+            isPrimary: true,
+            buttons: type === 'pointerup' ? 0 : 1,
+          }),
+        );
+        // Distinct times, so the drag has a duration to divide by.
+        const sent = performance.now();
+        while (performance.now() - sent < 2);
+      };
+      send('pointerdown', from);
+      for (let step = 1; step <= 5; step++) send('pointermove', from + ((to - from) * step) / 5);
+      send('pointerup', to);
+    });
     await expect(year).toHaveAttribute('data-year', '2026');
     await expect.poll(() => lastRange(sim)).toEqual(['2026-02-01 00:00:00', '2027-01-01 23:59:59']);
     await page.getByTestId('diary-analysis-year-left').click();

@@ -55,6 +55,9 @@ describe('SMS codes', () => {
   test('a code needs a solved puzzle, a plausible number and 60 seconds since the last one', {
     timeout: 20_000,
   }, async () => {
+    const start = Date.parse('2025-03-12T04:00:00Z');
+    const clockAt = (ms: number) => server.sim('seed', { account: { now: start + ms } });
+    await clockAt(0);
     const noKey = await sendCode(DEMO_PHONE, 'login', 'ck_made_up');
     expect(noKey.envelope).toMatchObject({ code: 1, msg: '图形验证已失效，请重新验证' });
 
@@ -69,11 +72,22 @@ describe('SMS codes', () => {
     const sent = await sendCode(DEMO_PHONE, 'login', key);
     expect(sent.envelope).toMatchObject({ code: 0, msg: '验证码已发送', data: { dev_code: TEST_SMS_CODE } });
 
-    const again = await sendCode(DEMO_PHONE);
-    expect(again.envelope?.code).toBe(1);
-    expect(again.envelope?.msg).toMatch(/^发送过于频繁，请(60|59)秒后再试$/);
+    for (const [at, wait] of [
+      [0, 60],
+      [1, 60],
+      [1000, 59],
+      [59_001, 1],
+    ] as const) {
+      await clockAt(at);
+      expect((await sendCode(DEMO_PHONE)).envelope).toMatchObject({
+        code: 1,
+        msg: `发送过于频繁，请${wait}秒后再试`,
+      });
+    }
     // Another number is not held up.
     expect((await sendCode(NEW_PHONE)).envelope?.code).toBe(0);
+    await clockAt(60_000);
+    expect((await sendCode(DEMO_PHONE)).envelope?.code).toBe(0);
   });
 
   test('a key is spent by one request; a reset code needs a registered number', async () => {

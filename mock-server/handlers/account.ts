@@ -37,7 +37,11 @@ export interface AccountSlice {
   /** The code every SMS carries; null gives a random one, printed in the server log. */
   fixedCode: string | null;
   intervalMs: number;
+  /** The clock of the codes, in ms since 1970; null reads the machine's. A test that seeds it moves it. */
+  now: number | null;
 }
+
+const codeClock = (slice: AccountSlice) => slice.now ?? Date.now();
 
 export function hashPassword(password: string, salt = randomBytes(8).toString('hex')): string {
   return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
@@ -59,6 +63,7 @@ export const accountSlice = defineSlice<AccountSlice>({
     lastSentAt: {},
     fixedCode: null,
     intervalMs: SMS_INTERVAL_MS,
+    now: null,
   }),
 });
 
@@ -168,7 +173,7 @@ export function checkCode(world: World, mobile: string, scene: SmsScene, code: s
   const live = slice.codes
     .filter((c) => c.mobile === mobile && c.scene === scene && !c.used)
     .sort((a, b) => b.sentAt - a.sentAt)[0];
-  if (!live || Date.now() - live.sentAt > CODE_LIFETIME_MS || live.tries >= CODE_TRIES) {
+  if (!live || codeClock(slice) - live.sentAt > CODE_LIFETIME_MS || live.tries >= CODE_TRIES) {
     return code === '' ? fail(1, say('badCode', lang)) : fail(1, say('staleCode', lang));
   }
   if (live.code !== code) {
@@ -208,7 +213,7 @@ export const account = defineModule({
         const national = nationalNumber(mobile, area);
         if (national === null) return fail(1, say('badPhone', lang));
         const slice = ctx.world.slice(accountSlice);
-        const waited = Date.now() - (slice.lastSentAt[mobile] ?? 0);
+        const waited = codeClock(slice) - (slice.lastSentAt[mobile] ?? 0);
         if (waited < slice.intervalMs) {
           return fail(1, say('tooSoon', lang, Math.ceil((slice.intervalMs - waited) / 1000)));
         }
@@ -222,7 +227,7 @@ export const account = defineModule({
         if (signedIn && owner && owner.id !== signedIn.userId) return fail(1, say('takenPhone', lang));
 
         const code = slice.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
-        const sentAt = Date.now();
+        const sentAt = codeClock(slice);
         slice.lastSentAt[mobile] = sentAt;
         slice.codes = [
           ...slice.codes.filter((c) => sentAt - c.sentAt < CODE_LIFETIME_MS),

@@ -280,7 +280,17 @@ afterAll(() => setFieldLocalizer(null));
 
 describe('server record readers', () => {
   it('cover every typed operation of the catalogue', () => {
-    expect(modelTypes.length).toBeGreaterThan(40);
+    const names = Object.keys(endpoints) as (keyof Catalogue)[];
+    // Each operation whose caller passes the type has its record listed here, and no other.
+    const callerTyped = names.filter((name) => endpoints[name].callerType === true);
+    expect(Object.keys(featureTypes).sort()).toEqual([...callerTyped].sort());
+    // Every operation that reads "data" into a record has that record tested below.
+    const untested = names.filter((name) => {
+      const type = typeOf(name);
+      const typed = endpoints[name].callerType === true || endpoints[name].type !== null;
+      return typed && (type === null || (type !== UserInfoModel && !modelTypes.includes(type as never)));
+    });
+    expect(untested).toEqual([]);
   });
 
   it.each(modelTypes.map((t) => [t.name, t] as const))('%s reads what the JSON holds', (_, type) => {

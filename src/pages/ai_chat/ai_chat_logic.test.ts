@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
-import { type Harness, installHarness } from '@/network/testing/harness';
+import { type Harness, installHarness, jsonReply } from '@/network/testing/harness';
 import { DiaryStore } from '@/pages/diary/utils/diary_store';
 import { platform, platformSim } from '@/platform';
 import { CommonStore } from '@/storage/common_store';
@@ -9,7 +9,7 @@ import { BrainDetailModel } from '@/storage/model/brain_detail_model';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
 import { MemoryBackend } from '@/storage/testing/memory_backend';
-import { bodiesTo, ok, serve } from '@/storage/testing/replies';
+import { bodiesTo, ok, pathOf, serve } from '@/storage/testing/replies';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
 import { DownloadUtil } from '@/utils/download_util';
@@ -167,6 +167,32 @@ describe('the avatar downloads', () => {
     await finish(still);
     await finish(talk);
     expect(logic.state.avatarPath).toBe(stillFile());
+  });
+
+  it('a tab opened while the animations arrive starts the agent once', async () => {
+    await open();
+    // The tab's load waits on its stop while the page's downloads finish.
+    let release: () => void = () => {};
+    const stopped = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    h.respond(async (call) => {
+      const path = pathOf(call);
+      if (path === '/client/bot/bot/stop') await stopped;
+      return jsonReply(
+        path === startPath
+          ? ok({ app_id: 'app', room_id: 'room-1', token: 'join-token', user_id: 'u-me' })
+          : ok(path === '/client/bot/bot/detail' ? detail : null),
+      );
+    });
+    await logic.startPlay();
+    await run(200);
+    await finish(still);
+    await finish(talk);
+    release();
+    await run();
+    expect(starts()).toBe(1);
+    expect(platformSim.rtc?.joinedRoom).toBe('room-1');
   });
 
   it('a second load of the same files joins the running downloads and deletes nothing', async () => {

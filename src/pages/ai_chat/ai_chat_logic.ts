@@ -51,6 +51,8 @@ export class AiChatLogic extends BaseCommonController {
   override readonly pageId = chatViewId;
   private _offFeed = () => {};
   private _load: AvatarLoad | null = null;
+  /** A start was asked for since the last stop: the tab's load and a finished download both start. */
+  private _startAsked = false;
   // A press of the talk button, until it is released; a release during the permission check ends it.
   private _press = 0;
   private _pressHeld = false;
@@ -150,9 +152,16 @@ export class AiChatLogic extends BaseCommonController {
   }
 
   private async _startBrain(mood: string): Promise<void> {
-    if (!this._hasDevice) return;
-    const result = await http.startBrain({ mac: this.state.mac, is_app: true }, StartBrainModel);
+    if (!this._hasDevice || this._startAsked) return;
+    this._startAsked = true;
+    const result = await http
+      .startBrain({ mac: this.state.mac, is_app: true }, StartBrainModel)
+      .catch((error: unknown) => {
+        this._startAsked = false;
+        throw error;
+      });
     if (result.code !== 0) {
+      this._startAsked = false;
       CToast.showToast(result.msg ?? '');
       return;
     }
@@ -219,6 +228,7 @@ export class AiChatLogic extends BaseCommonController {
 
   private async _stopBrain(): Promise<void> {
     if (!this._hasDevice) return;
+    this._startAsked = false;
     const result = await http.stopBrain({ mac: this.state.mac, is_app: true });
     if (result.code !== 0) return;
     this._setStatus('');
@@ -233,6 +243,7 @@ export class AiChatLogic extends BaseCommonController {
 
   private async _onlyStopBrain(): Promise<void> {
     if (!this._hasDevice) return;
+    this._startAsked = false;
     const result = await http.stopBrain({ mac: this.state.mac, is_app: true });
     if (result.code !== 0) CToast.showToast(result.msg ?? '');
   }

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
 import { type Harness, installHarness, settle } from '@/network/testing/harness';
@@ -159,6 +160,33 @@ describe('RechargeController ordering and the WeChat result', () => {
     await c.payAction();
     expect(toasts.at(-1)).toBe('Please select a payment method');
     expect(bodiesTo(h, ORDER)).toEqual([]);
+  });
+
+  it('never throws on any text on the result stream, and still hears the next success', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const c = await openPage();
+    const heard = vi.spyOn(c, 'onWxResult');
+    const texts = fc.oneof(
+      fc.string(),
+      fc.jsonValue().map((value) => JSON.stringify(value)),
+      fc
+        .record({ type: fc.constantFrom('pay', 'share', ''), code: fc.jsonValue(), msg: fc.jsonValue() })
+        .map((value) => JSON.stringify(value)),
+    );
+    await fc.assert(
+      fc.asyncProperty(texts, async (text) => {
+        heard.mockClear();
+        expect(() => platformSim.channels.emit('wx_sdk_stream', text)).not.toThrow();
+        await Promise.all(heard.mock.results.map((r) => r.value));
+      }),
+    );
+    const before = bodiesTo(h, ACCOUNTS).length;
+    heard.mockClear();
+    platformSim.channels.emit('wx_sdk_stream', '{"type":"pay","code":0}');
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
+    await heard.mock.results[0]?.value;
+    expect(bodiesTo(h, ACCOUNTS)).toHaveLength(before + 1);
+    expect(store.points).toBe(3120);
   });
 
   it('hears no result once the page has closed', async () => {

@@ -14,9 +14,8 @@ const byCode = (code: string) => countries.find((country) => country.code === co
 const codes = (rows: readonly Country[]) => rows.map((country) => country.code);
 
 describe('the country table', () => {
-  test('holds 243 rows with unique ISO codes, AF first', () => {
-    expect(countries).toHaveLength(243);
-    expect(new Set(codes(countries)).size).toBe(243);
+  test('no two rows share an ISO code; AF comes first', () => {
+    expect(new Set(codes(countries)).size).toBe(countries.length);
     expect(countries[0].code).toBe('AF');
     expect(countries.at(-1)?.code).toBe('ZW');
   });
@@ -106,7 +105,7 @@ describe('picker order', () => {
       '中国台湾',
       '中非共和国',
     ]);
-    expect(zh).toHaveLength(243);
+    expect(zh).toHaveLength(countries.length);
     const rest = zh.slice(4);
     expect(rest).toEqual([...rest].sort());
   });

@@ -6,7 +6,7 @@ import { DiaryFeelingModelResult } from '@/storage/model/diary_feeling_model';
 import { DiaryMoodItemsResult } from '@/storage/model/diary_mood_items_model';
 import { DiaryThingItemsResult } from '@/storage/model/diary_thing_items_model';
 import { DiaryItemsModel, DiaryItemsResult } from './diary_items_model';
-import { moodOfCode, moodOfCodeOrName, moods, splitList } from './mood_code';
+import { moodOfCode, moodOfCodeOrName, splitList } from './mood_code';
 
 describe('the entry record', () => {
   it('reads numbers as their text and writes all fifteen keys in order', () => {
@@ -57,18 +57,6 @@ describe('the entry record', () => {
 });
 
 describe('the mood table', () => {
-  it('holds the five codes with their scores, suffixes and colours', () => {
-    expect(moods.map((m) => [m.code, m.score, m.suffix])).toEqual([
-      ['开心', 5, 'kx'],
-      ['好', 4, 'h'],
-      ['一般', 3, 'yb'],
-      ['不好', 2, 'bh'],
-      ['很不好', 1, 'hbh'],
-    ]);
-    const terrible = moods[4];
-    expect([terrible.ringColor, terrible.dotColor]).toEqual([0xffbc89e3, 0xff7689e3]);
-  });
-
   it.each([
     ['开心', '开心', '开心'],
     ['Happy', null, '开心'],

@@ -17,6 +17,9 @@ const PICTURES = '/client/bot/course/picture/list';
 const COURSES = '/client/bot/course/list';
 const STARTS = '/client/bot/device/start/items';
 const UPDATE = '/client/bot/course/user/update';
+const BUY = '/client/bot/course/buy';
+const RECORDS = '/client/bot/course/record/items';
+const DETAIL = '/client/bot/course/record/detail';
 
 describe('recordBounds', () => {
   it.each([
@@ -90,6 +93,7 @@ describe('EducationStroe', () => {
   afterEach(() => {
     h.restore();
     Get.reset();
+    vi.restoreAllMocks();
   });
 
   /** Every request is answered with `reply` once the returned function is called. */
@@ -205,5 +209,121 @@ describe('EducationStroe', () => {
     expect(await store.courseBuy('', '5')).toBe(false);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(h.calls).toHaveLength(0);
+  });
+
+  it.each([
+    ['purchase', BUY, () => store.courseBuy('1', '5'), { package_id: '5', device_id: '1' }],
+    [
+      'course-mode switch',
+      UPDATE,
+      () => store.courseUserUpdate('3', '9', 2),
+      { id: '9', is_enable: 2, course_id: '3' },
+    ],
+  ])('a %s answers what the server said and shows its message', async (_, path, call, body) => {
+    const toast = vi.spyOn((await import('@/widget/toast')).CToast, 'showToast');
+    serve(h, { [path]: { code: 0, msg: '购买成功', data: null } });
+    expect(await call()).toBe(true);
+    serve(h, { [path]: failed(3, '余额不足') });
+    expect(await call()).toBe(false);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['购买成功', '余额不足']);
+    expect(bodiesTo(h, path)).toEqual([body, body]);
+  });
+
+  it("a device without a subscription does not keep the previous device's", async () => {
+    serve(h, { [USER_ITEMS]: ok(page([{ id: '9', device_id: '1', is_enable: 1 }])) });
+    expect(await store.courseUserItems()).toBe(true);
+    expect([store.courseBuyModel.id, store.noRecord, store.askedDeviceId]).toEqual(['9', false, '1']);
+    user.setSelectDevice(1);
+    serve(h, { [USER_ITEMS]: failed() });
+    expect(await store.courseUserItems()).toBe(false);
+    expect(store.askedDeviceId).toBe('1');
+    serve(h, { [USER_ITEMS]: ok(page([])) });
+    expect(await store.courseUserItems()).toBe(true);
+    expect([store.courseBuyModel.id, store.noRecord, store.askedDeviceId]).toEqual([null, true, '2']);
+    expect((bodiesTo(h, USER_ITEMS) as { filters: unknown[] }[]).map((b) => b.filters)).toEqual(
+      ['1', '2', '2'].map((id) => [{ expr: '=', name: 'device_id', value: id }]),
+    );
+  });
+
+  it('a second package load leaves exactly its rows in the same list; a refusal keeps them', async () => {
+    const packages = store.packageList;
+    serve(h, { [PACKAGES]: ok(page([{ id: '1' }, { id: '2' }, { id: '3' }])) });
+    await store.coursePackageList();
+    serve(h, { [PACKAGES]: ok(page([{ id: '4', price: 30, period: 90 }])) });
+    await store.coursePackageList();
+    expect(store.packageList).toBe(packages);
+    expect(packages.map((p) => [p.id, p.price, p.period])).toEqual([['4', 30, 90]]);
+    serve(h, { [PACKAGES]: failed() });
+    await store.coursePackageList();
+    expect(packages.map((p) => p.id)).toEqual(['4']);
+  });
+
+  it("records: the current device's month, exactly the second answer, none for another device", async () => {
+    const records = store.recordList;
+    serve(h, { [RECORDS]: ok(page([{ id: 'a' }, { id: 'b' }])) });
+    await store.courseRecordList('2', '2025');
+    serve(h, { [RECORDS]: ok(page([{ id: 'c', device_id: '1' }])) });
+    await store.courseRecordList('3', '2025', { day: '7' });
+    expect(store.recordList).toBe(records);
+    expect(records.map((r) => r.id)).toEqual(['c']);
+    expect((bodiesTo(h, RECORDS) as { filters: unknown[] }[]).map((b) => b.filters)).toEqual([
+      [
+        { expr: '=', name: 'device_id', value: '1' },
+        { expr: 'between', name: 'created_at', value: ['2025-2-1 00:00:00', '2025-2-28 23:59:59'] },
+      ],
+      [
+        { expr: '=', name: 'device_id', value: '1' },
+        { expr: 'between', name: 'created_at', value: ['2025-3-7 00:00:00', '2025-3-7 23:59:59'] },
+      ],
+    ]);
+
+    serve(h, { [RECORDS]: failed() });
+    await store.courseRecordList('3', '2025');
+    expect(records.map((r) => r.id)).toEqual(['c']);
+
+    const release = held(ok(page([{ id: 'd', device_id: '1' }])));
+    const asked = store.courseRecordList('3', '2025');
+    user.setSelectDevice(1);
+    release();
+    await asked;
+    expect(records.map((r) => r.id)).toEqual(['c']);
+  });
+
+  it('a record detail is taken only from an accepted answer', async () => {
+    serve(h, { [DETAIL]: ok({ id: '7', suggest: 'more', medal: 'gold' }) });
+    await store.courseRecordDetail('7');
+    expect([store.recordDetail.id, store.recordDetail.suggest]).toEqual(['7', 'more']);
+    serve(h, { [DETAIL]: failed() });
+    await store.courseRecordDetail('8');
+    expect(store.recordDetail.id).toBe('7');
+    expect(bodiesTo(h, DETAIL)).toEqual([{ id: '7' }, { id: '8' }]);
+  });
+
+  it("study time: a refusal or another device's answer keeps the last figures", async () => {
+    const talks = (minutes: number) =>
+      ok(
+        page([
+          {
+            created_at: '2025-03-07T10:00:00Z',
+            end_at: new Date(Date.parse('2025-03-07T10:00:00Z') + minutes * 60000).toISOString(),
+          },
+        ]),
+      );
+    serve(h, { [STARTS]: talks(75) });
+    await store.courseStudyDuration();
+    expect([store.todayHours, store.todayMinutes]).toEqual(['1', '15']);
+    expect((bodiesTo(h, STARTS)[0] as { filters: unknown[] }).filters.slice(1)).toEqual([
+      { expr: '=', name: 'is_course', value: 1 },
+      { expr: '=', name: 'device_id', value: '1' },
+    ]);
+    serve(h, { [STARTS]: failed() });
+    await store.courseStudyDuration();
+    expect([store.todayHours, store.todayMinutes]).toEqual(['1', '15']);
+    const release = held(talks(5));
+    const asked = store.courseStudyDuration();
+    user.setSelectDevice(1);
+    release();
+    await asked;
+    expect([store.todayHours, store.todayMinutes]).toEqual(['1', '15']);
   });
 });

@@ -216,20 +216,53 @@ describe('answers and refusals the caller sees', () => {
     expect(CToast.snapshot.loading).toBeNull();
   });
 
+  const wizard = () => store.persiodSubmitCreate(28, 5, '2025-03-01T00:00:00+08:00');
   it.each([
-    ['record/createOrUpdate', () => store.periodRecordCreate(1, '2025-03-12T00:00:00+08:00', 1, 1, 1, '106')],
-    ['cycle/record', () => store.periodCycleRecord('206', '2025-03-12T00:00:00+08:00', true, 'come', '106')],
-    ['submit/create', () => store.persiodSubmitCreate(28, 5, '2025-03-01T00:00:00+08:00')],
+    [
+      'record/createOrUpdate',
+      [],
+      () => store.periodRecordCreate(1, '2025-03-12T00:00:00+08:00', 1, 1, 1, '106'),
+    ],
+    [
+      'cycle/record',
+      [],
+      () => store.periodCycleRecord('206', '2025-03-12T00:00:00+08:00', true, 'come', '106'),
+    ],
+    ['submit/create', ['cycle/firstCreate'], wizard],
+    // The wizard's settings were taken; the first cycle was not.
+    ['cycle/firstCreate', ['submit/create'], wizard],
+    ['submit/update', [], () => store.periodSubmitUpdate(30, 6, 2)],
     [
       'cycle/batchSave',
+      [],
       () =>
         store.periodCycleBatchSave([
           { period_start: 'a', period_end: 'b', period_is_end: true, cycle_is_end: true },
         ]),
     ],
-  ])('%s tells the caller of a refusal and shows its message', async (path, call) => {
+  ])('%s answers true when taken, and false with its message when refused', async (path, others, call) => {
+    for (const taken of [path, ...others, ...others]) await force(taken, { code: 0, msg: '', data: null });
+    expect(await call()).toBe(true);
+    expect(CToast.snapshot.toast).toBeNull();
     await force(path, { code: 5, msg: '稍后再试' });
     expect(await call()).toBe(false);
     expect(CToast.snapshot.toast?.message).toBe('稍后再试');
+  });
+
+  it('taken settings replace the kept ones and tell the listeners; refused ones keep them', async () => {
+    await store.persiodSubmitInfo();
+    await vi.waitFor(() => expect(store.cycleInfo.cycleId).toBe('206'));
+    let told = 0;
+    store.subscribeView(null, () => told++);
+    const id = store.submit.id;
+    await force('submit/update', {
+      data: { id, menstrual_cycle_duration: 30, menstrual_period_duration: 6, reminder_type: 2 },
+    });
+    expect(await store.periodSubmitUpdate(30, 6, 2)).toBe(true);
+    expect([store.submit.menstrualCycleDuration, store.submit.menstrualPeriodDuration]).toEqual([30, 6]);
+    expect(told).toBe(1);
+    await force('submit/update', { code: 5, msg: 'busy' });
+    expect(await store.periodSubmitUpdate(21, 3, 1)).toBe(false);
+    expect([store.submit.menstrualCycleDuration, told]).toEqual([30, 1]);
   });
 });

@@ -194,6 +194,74 @@ describe('ScheduleStore', () => {
     expect(first.size).toBe(1);
   });
 
+  it.each([
+    [
+      'today',
+      'today',
+      (s: ScheduleStore) => s.getTodaySchedule(at(2024, 3, 5)),
+      (s: ScheduleStore) => s.todayMap,
+      [row('t1', at(2024, 3, 5, 9).toISOString()), row('t2', at(2024, 3, 5, 10).toISOString())],
+      [row('t3', at(2024, 3, 5, 11).toISOString())],
+      { '11:00': ['t3'] },
+    ],
+    [
+      'the week',
+      'week',
+      (s: ScheduleStore) => s.getAllSchedule({ signDate: at(2024, 3, 5) }),
+      (s: ScheduleStore) => s.weekMap,
+      [row('w1', at(2024, 3, 4, 9).toISOString()), row('w2', at(2024, 3, 6, 9).toISOString())],
+      [row('w4', at(2024, 3, 8, 9).toISOString()), row('w3', at(2024, 3, 7, 9).toISOString())],
+      { '2024-03-07': ['w3'], '2024-03-08': ['w4'] },
+    ],
+    [
+      'the plan',
+      'oneOff',
+      (s: ScheduleStore) => s.getNoRepeatSchedule(),
+      (s: ScheduleStore) => s.planMap,
+      [row('p1', at(2024, 3, 9, 9).toISOString()), row('p2', at(2024, 3, 10, 9).toISOString())],
+      [row('p4', at(2024, 3, 12, 9).toISOString()), row('p3', at(2024, 3, 11, 9).toISOString())],
+      { '2024-03-11': ['p3'], '2024-03-12': ['p4'] },
+    ],
+  ])(
+    '%s: a second load leaves exactly its rows, by date, and tells the listeners each time',
+    async (_, kind, load, view, first, second, expected) => {
+      let told = 0;
+      store.subscribeView(null, () => told++);
+      replies[kind] = ok({ count: first.length, data: first });
+      await load(store);
+      replies[kind] = ok({ count: second.length, data: second });
+      await load(store);
+      const map = view(store);
+      expect(Object.fromEntries([...map].map(([key, rows]) => [key, rows.map((r) => r.id)]))).toEqual(
+        expected,
+      );
+      expect([...map.keys()]).toEqual(Object.keys(expected));
+      expect(told).toBe(2);
+    },
+  );
+
+  it("a reply for the device shown before a switch does not replace the new device's", async () => {
+    const user = Get.find(UserStore);
+    user.deviceList.push(new DeviceItemsModel({ id: '8' }));
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    h.respond(async (call) => {
+      const body = sentBody(call) as { filters: { value: unknown }[] };
+      const device = body.filters[0].value as string;
+      if (device === '7') await held;
+      const next = at(2024, 3, 5, device === '7' ? 9 : 10).toISOString();
+      return jsonReply(ok({ count: 1, data: [row(`d${device}`, next)] }));
+    });
+    const before = store.getTodaySchedule(at(2024, 3, 5));
+    user.setSelectDevice(1);
+    await store.getTodaySchedule(at(2024, 3, 5));
+    release();
+    await before;
+    expect([...store.todayMap.values()].flat().map((s) => s.id)).toEqual(['d8']);
+  });
+
   it('init renews the store date, asks each view once and returns before the replies', async () => {
     store.storeDate = at(2020, 1, 1);
     store.init();

@@ -88,6 +88,8 @@ export class ScheduleStore extends StateController {
     const deviceId = this._deviceId;
     if (deviceId === null) return null;
     const result = await http.itemsSchedule(scheduleQuery(deviceId, filters), ScheduleModelResult);
+    // A reply for the device shown before a switch would list its reminders under the new one.
+    if (this._deviceId !== deviceId) return null;
     if (result.code !== 0) {
       CToast.showToast(result.msg ?? '');
       return null;

@@ -10,6 +10,7 @@ import {
   mergeParsed,
   type ParsedWavFile,
   parseWav,
+  readNormalizedPcm16Sample,
   trimmedWavBytes,
   validateMergedAudio,
 } from './wav';
@@ -61,6 +62,16 @@ const riff = (...chunks: Uint8Array[]) => {
   return out;
 };
 
+/** The bytes with a four-letter id written at `at`. */
+const renamed = (bytes: Uint8Array, at: number, id: string) => {
+  const out = bytes.slice();
+  out.set(
+    [...id].map((c) => c.charCodeAt(0)),
+    at,
+  );
+  return out;
+};
+
 const wav16k = (samples: number[]) => parseWav(buildMergedWav(pcm(samples), fmt())) as ParsedWavFile;
 
 /** 16 kHz mono: loud (a square wave) in the given 20 ms windows, silent elsewhere. */
@@ -108,6 +119,8 @@ describe('reading', () => {
     ],
     ['no data chunk', riff(fmt(), chunk('LIST', new Uint8Array(40))), null],
     ['not RIFF', new Uint8Array(60).fill(65), null],
+    ['RIFF but not WAVE', renamed(riff(fmt(), chunk('data', pcm([1]))), 8, 'AVI '), null],
+    ['WAVE in a RIFX file', renamed(riff(fmt(), chunk('data', pcm([1]))), 0, 'RIFX'), null],
     ['under 44 bytes', buildMergedWav(new Uint8Array(0), fmt()).slice(0, 43), null],
   ])('%s', (_, bytes, samples) => {
     const wav = parseWav(bytes);
@@ -138,6 +151,34 @@ describe('reading', () => {
         }
       }),
     );
+  });
+});
+
+describe('levels', () => {
+  it.each([
+    [0, 0],
+    [16384, 0.5],
+    [-16384, -0.5],
+    [32767, 32767 / 32768],
+    [-32768, -1],
+    [1, 1 / 32768],
+    [-1, -1 / 32768],
+  ])('the sample %i reads as %d', (sample, level) => {
+    expect(readNormalizedPcm16Sample(pcm([7, sample]), 2)).toBe(level);
+  });
+
+  it('a window level is the RMS of its samples over both channels', () => {
+    const stereo = parseWav(buildMergedWav(pcm([16384, -16384, 8192, 0, 0, 0]), fmt(2))) as ParsedWavFile;
+    expect(calculateWindowRmsValues(2, 3, stereo)).toEqual([Math.sqrt((0.25 + 0.25 + 0.0625) / 4), 0]);
+  });
+
+  it('the range reports the peak, the noise floor and the threshold on the same scale', () => {
+    const quiet = 400;
+    const samples = windows(60, (i) => i >= 20 && i <= 30).map((s) => s || quiet);
+    const range = findVoicedAudioRange(wav16k(samples));
+    expect(range?.peakRms).toBeCloseTo(12000 / 32768, 6);
+    expect(range?.noiseRms).toBeCloseTo(quiet / 32768, 6);
+    expect(range?.threshold).toBeCloseTo((12000 / 32768) * 0.12, 6);
   });
 });
 
