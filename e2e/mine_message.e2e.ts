@@ -85,6 +85,8 @@ test('leaving a category marks it read; the Me dot goes once both are read', asy
   // Coming back later, everything stays read.
   await page.goBack();
   await expect.poll(() => stackNames(page)).toEqual(['/application']);
+  // The closed centre stays drawn while it slides away; the new one must not be confused with it.
+  await expect(page.getByTestId('mine-message-system')).toHaveCount(0);
   await openRoute(page, '/mine_message');
   await expect(page.getByTestId('mine-message-system')).toBeVisible();
   await expect(page.getByTestId('mine-message-system-dot')).toHaveCount(0);
