@@ -6,7 +6,7 @@ import { Nav } from '@/routes/nav';
 import { useRouteEntry } from '@/routes/navigator_view';
 import { Images } from '@/widget/images/images';
 import { CToast } from '@/widget/toast';
-import { LEAVING_MESSAGE, postLook, WEB_VIEW_CACHE, webViewFrame } from './web_view';
+import { LEAVING_MESSAGE, postLook, WEB_VIEW_CACHE, webViewFrame } from './web_view_frame';
 
 export default function WebView() {
   const entry = useRouteEntry();
