@@ -1,7 +1,6 @@
 import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
 import { Nav } from '@/routes/nav';
-import { AppRoutes } from '@/routes/router';
 import { CourseBuyModel } from '@/storage/model/course_buy_model';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
 import { tr, trAny } from '@/translation/translation';
@@ -178,7 +177,7 @@ export class EducationController extends StateController {
   /** The medal page, once the app has it. */
   badgePage(): void {
     const name: string = badgeRoute;
-    if (name in AppRoutes) (Nav.open as (route: string) => unknown).call(Nav, name);
+    if (Nav.has(name)) (Nav.open as (route: string) => unknown).call(Nav, name);
   }
 
   toOpenPage(): void {
