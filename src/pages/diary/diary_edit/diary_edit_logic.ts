@@ -17,15 +17,14 @@ import { PermissionUtil } from '@/utils/permission_util';
 import { TimeUtil } from '@/utils/time_util';
 import { PhotoCrop } from '@/widget/photo_crop/photo_crop';
 import { CToast } from '@/widget/toast';
+import { diaryEditViewId, editThreeViewId, editTwoViewId } from './diary_edit_ids';
 import { DiaryEditState } from './diary_edit_state';
 
-export const diaryEditViewId = 'diary_edit_view';
-export const editTwoViewId = 'edit_two_widget';
-export const editThreeViewId = 'edit_three_widget';
+export { diaryEditViewId, editThreeViewId, editTwoViewId };
 
 const MAX_IMAGES = 3;
-const editTwoPage = page<undefined, 'back'>(() => import('./widget/edit_two'));
-const editThreePage = page<undefined, 'back'>(() => import('./widget/edit_three'));
+const editTwoPage = page<DiaryEditLogic, 'back'>(() => import('./widget/edit_two'));
+const editThreePage = page<DiaryEditLogic, 'back'>(() => import('./widget/edit_three'));
 
 /** The creation time as the editor shows it; the text itself when it does not read as a time. */
 export function editDateText(createdAt: string | null | undefined): string {
@@ -255,7 +254,7 @@ export class DiaryEditLogic extends BaseCommonController {
   }
 
   async toEditTwo(): Promise<void> {
-    const result = await Nav.push('/diary_edit_two', editTwoPage, undefined);
+    const result = await Nav.push('/diary_edit_two', editTwoPage, this);
     if (result !== 'back') return;
     const { state } = this;
     for (const item of state.thingTypes) item.isSelected = false;
@@ -276,7 +275,7 @@ export class DiaryEditLogic extends BaseCommonController {
     const { state } = this;
     if (!state.isTwoNext) return;
     state.editThing = selectedNames(state.thingTypes);
-    const result = await Nav.push('/diary_edit_three', editThreePage, undefined);
+    const result = await Nav.push('/diary_edit_three', editThreePage, this);
     if (result !== 'back') return;
     for (const item of state.feelingTypes) item.isSelected = false;
     state.isChanged = false;

@@ -2,6 +2,7 @@ import { GetBuilder } from '@/base/get_builder';
 import { Get } from '@/base/registry';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { withKeys } from '@/pages/diary/model/diary_entry_rules';
+import { usePushedArgs } from '@/routes/navigator_view';
 import { ConfigStore } from '@/storage/config_store';
 import { TextScene } from '@/storage/model/text_scene';
 import { useTr } from '@/translation/translation';
@@ -9,7 +10,8 @@ import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
-import { DiaryEditLogic, editThreeViewId } from '../diary_edit_logic';
+import { editThreeViewId } from '../diary_edit_ids';
+import type { DiaryEditLogic } from '../diary_edit_logic';
 import { StepFrame } from './step_frame';
 
 /** The feelings step: which feelings came with the mood. */
@@ -17,7 +19,7 @@ export default function EditThree() {
   useScreen();
   const t = useTr();
   const colors = useThemeColors();
-  const logic = Get.find(DiaryEditLogic);
+  const logic = usePushedArgs<DiaryEditLogic>();
   const nameSize = Get.find(ConfigStore).textMaxLength(TextScene.diaryEditThree);
   return (
     <GetBuilder

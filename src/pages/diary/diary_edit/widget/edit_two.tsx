@@ -3,6 +3,7 @@ import { Get } from '@/base/registry';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { serverFileUrl } from '@/network/http_client';
 import { withKeys } from '@/pages/diary/model/diary_entry_rules';
+import { usePushedArgs } from '@/routes/navigator_view';
 import { ConfigStore } from '@/storage/config_store';
 import { TextScene } from '@/storage/model/text_scene';
 import { useTr } from '@/translation/translation';
@@ -11,7 +12,8 @@ import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
-import { DiaryEditLogic, editTwoViewId } from '../diary_edit_logic';
+import { editTwoViewId } from '../diary_edit_ids';
+import type { DiaryEditLogic } from '../diary_edit_logic';
 import { StepFrame } from './step_frame';
 
 /** The things step: which things made the mood. */
@@ -19,7 +21,7 @@ export default function EditTwo() {
   useScreen();
   const t = useTr();
   const colors = useThemeColors();
-  const logic = Get.find(DiaryEditLogic);
+  const logic = usePushedArgs<DiaryEditLogic>();
   const nameSize = Get.find(ConfigStore).textMaxLength(TextScene.diaryEditTwo);
   return (
     <GetBuilder
