@@ -4,13 +4,15 @@ import { BootstrapApp } from '@/app/bootstrap_app';
 import { BootstrapState } from '@/app/bootstrap_state';
 import { Get } from '@/base/registry';
 import { platform } from '@/platform';
-import { Nav } from '@/routes/nav';
+import { Nav, Navigator } from '@/routes/nav';
+import { AppRoutes } from '@/routes/router';
 import { PhoneFrame } from '@/widget/phone_frame';
 
 /** Binds React to the page and shows the bootstrap root; nothing else runs before it. */
 export function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('#root is missing from index.html');
+  Navigator.setRoutes(AppRoutes);
   // Opening the protected store is mostly the browser's own work: it runs beside the first render,
   // and the user store's read at start-up finds it open.
   platform.protectedStorage.warmUp?.();

@@ -2,7 +2,7 @@ import { DEMO_USER_ID, registeredSlices } from '../world.ts';
 import { pathMatches } from './controls.ts';
 import { BadInput } from './envelope.ts';
 import { Fields } from './fields.ts';
-import type { Scope, StandIn } from './stand_in.ts';
+import type { Scope, SimHost } from './scope.ts';
 
 export interface SimAnswer {
   status: number;
@@ -28,7 +28,7 @@ function readMatch(body: Fields): Record<string, unknown> {
 
 /** The /__sim/ control surface: plain JSON in and out, {"error"} with HTTP 400 on bad input. */
 export function handleSim(
-  standIn: StandIn,
+  standIn: SimHost,
   scope: Scope,
   method: string,
   path: string,

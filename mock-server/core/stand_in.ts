@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { type WebSocket, WebSocketServer } from 'ws';
+import { WebSocketServer } from 'ws';
 import { LOOK_SCRIPT, LOOK_SCRIPT_PATH, WEB_PAGES_PREFIX, webPage } from '../web_pages.ts';
 import { type Session, type UserRecord, World } from '../world.ts';
 import {
@@ -15,6 +15,7 @@ import { BadInput, Code, Failure, fail, Reply, sessionInvalid } from './envelope
 import { Fields } from './fields.ts';
 import { type MultipartPart, multipartBoundary, parseMultipart } from './multipart.ts';
 import { type Ctx, type HandlerModule, type Route, Router, type SocketCtx } from './router.ts';
+import type { OpenSocket, Scope } from './scope.ts';
 import { handleSim } from './sim.ts';
 
 /** Where uploaded files are served: "oss://oss-files/…" resolves to GET /oss-files/…. */
@@ -26,23 +27,7 @@ export const DEFAULT_WORLD = 'default';
 const BODY_LIMIT = 25 * 1024 * 1024;
 const WORLD_LIMIT = 64;
 
-/** One world with what tests scripted on it; parallel browser tests each work in their own. */
-export interface Scope {
-  id: string;
-  world: World;
-  controls: Controls;
-  usedAt: number;
-}
-
-export interface OpenSocket {
-  id: number;
-  scopeId: string;
-  path: string;
-  query: Record<string, string>;
-  userId: number | null;
-  openedAt: string;
-  ws: WebSocket;
-}
+export type { OpenSocket, Scope } from './scope.ts';
 
 export interface StandInOptions {
   modules?: readonly HandlerModule[];

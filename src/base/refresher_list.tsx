@@ -138,6 +138,41 @@ export function LoadMoreFooter({ status }: { status: LoadStatus }) {
   );
 }
 
+/** The pull-to-refresh header, just outside the list's `edge`; hidden while it is not pulled. */
+export function RefreshHeader({
+  status,
+  edge,
+  visible,
+  children,
+}: {
+  status: RefreshStatus;
+  edge: 'top' | 'bottom';
+  visible: boolean;
+  children: string;
+}) {
+  return (
+    <div
+      data-testid="refresh-header"
+      data-status={status}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        [edge]: -triggerDistance,
+        height: triggerDistance,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#979797',
+        fontSize: 14,
+        visibility: visible ? 'visible' : 'hidden',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 export interface RefresherListProps {
   refreshController: RefreshController;
   onRefresh: () => void;
@@ -256,25 +291,9 @@ export function RefresherList({
         }}
       >
         {enablePullDown ? (
-          <div
-            data-testid="refresh-header"
-            data-status={header}
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: -triggerDistance,
-              height: triggerDistance,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#979797',
-              fontSize: 14,
-              visibility: headerVisible ? 'visible' : 'hidden',
-            }}
-          >
+          <RefreshHeader status={header} edge="top" visible={headerVisible}>
             {headerTexts[language][header]}
-          </div>
+          </RefreshHeader>
         ) : null}
         {children}
         {enablePullUp ? footer(loadStatus) : null}

@@ -8,6 +8,7 @@ import {
   headerTexts,
   LoadMoreFooter,
   listenToDrag,
+  RefreshHeader,
   resistance,
   triggerDistance,
   useHeaderOffset,
@@ -173,25 +174,9 @@ export function ReverseRefresherList({
           ]}
         </VList>
         {enablePullDown ? (
-          <div
-            data-testid="refresh-header"
-            data-status={header}
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: -triggerDistance,
-              height: triggerDistance,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: '#979797',
-              fontSize: 14,
-              visibility: headerVisible ? 'visible' : 'hidden',
-            }}
-          >
+          <RefreshHeader status={header} edge="bottom" visible={headerVisible}>
             {header === 'idle' ? pullUpTexts[language] : headerTexts[language][header]}
-          </div>
+          </RefreshHeader>
         ) : null}
       </div>
     </div>

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { Get } from '@/base/registry';
 import { type AnyRouteDef, preloadPage, type RouteDef } from './route_def';
-import { AppRoutes } from './router';
+import type { AppRouteTable } from './router';
 
-export type RouteName = keyof typeof AppRoutes;
+export type RouteName = keyof AppRouteTable;
 /** The name of the home page, which is not in the table. */
 export const homeRouteName = '/';
 /** The name of a page pushed directly, without an entry in the route table (for example "/WebView"). */
 export type DirectPageName = `/${string}`;
 
-type DefOf<N extends RouteName> = (typeof AppRoutes)[N];
+type DefOf<N extends RouteName> = AppRouteTable[N];
 export type ArgsOf<N extends RouteName> = DefOf<N> extends RouteDef<infer A, unknown> ? A : never;
 export type ResultOf<N extends RouteName> = DefOf<N> extends RouteDef<never, infer R> ? R : never;
 /** Routes that read nothing take no arguments; the others require theirs. */
@@ -60,6 +60,15 @@ export interface NavSnapshot {
   readonly leaving: readonly LeavingEntry[];
 }
 
+// Handed over by the app root at start-up: a page that imports the navigator does not import every
+// other page through the table.
+let routeTable: AppRouteTable | null = null;
+
+function routeDef(name: RouteName): AnyRouteDef {
+  if (routeTable === null) throw new Error('The navigator has no route table yet');
+  return routeTable[name] as AnyRouteDef;
+}
+
 /**
  * The app's navigator: a stack of pages, dialogs and bottom sheets. Every entry is closed by the
  * back button in turn; closing an entry disposes of the controllers its page registered.
@@ -80,6 +89,16 @@ export class Navigator {
   };
 
   readonly getSnapshot = (): NavSnapshot => this._snapshot;
+
+  /** Gives every navigator the app's route table; the app root calls it before the first page. */
+  static setRoutes(table: AppRouteTable): void {
+    routeTable = table;
+  }
+
+  /** Whether the app carries a page of this name. */
+  has(name: string): name is RouteName {
+    return routeTable !== null && Object.hasOwn(routeTable, name);
+  }
 
   /** Shows the home page when nothing is shown yet. */
   start(home: RouteDef<undefined, unknown>): void {
@@ -203,7 +222,7 @@ export class Navigator {
 
   /** Loads a route's page code now, so that opening it later draws it at once. */
   preload(name: RouteName): Promise<void> {
-    return preloadPage(AppRoutes[name] as AnyRouteDef);
+    return preloadPage(routeDef(name));
   }
 
   entry(key: string): NavEntry | undefined {
@@ -220,7 +239,7 @@ export class Navigator {
 
   private _openPage(name: RouteName, args: unknown, replaced: readonly NavEntry[]): Promise<never> {
     return new Promise((resolve) => {
-      const def = AppRoutes[name] as AnyRouteDef;
+      const def = routeDef(name);
       this._push(this._pageEntry(name, def, args, resolve as (result: unknown) => void), replaced);
     });
   }

@@ -34,6 +34,16 @@ export function useRouteEntry(): NavEntry {
 }
 
 /**
+ * The arguments of a page pushed directly (`Nav.push`), as its opener handed them. A step page
+ * takes its controller this way, so that its module and the controller's do not import each other.
+ */
+export function usePushedArgs<A>(): A {
+  const entry = useRouteEntry();
+  if (entry.kind !== 'page') throw new Error(`usePushedArgs used in a ${entry.kind}`);
+  return entry.args as A;
+}
+
+/**
  * The arguments the page was opened with. Naming the route checks the type; a page opened under
  * another name is a programming error.
  */

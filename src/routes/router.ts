@@ -191,6 +191,8 @@ export const AppRoutes = {
   '/dev_links': page(import.meta.env.DEV ? () => import('@/pages/dev/dev_links_page') : absentPage),
 } as const;
 
+export type AppRouteTable = typeof AppRoutes;
+
 /**
  * In development "?dev_home=/dev_demo" (any "/dev_…" route that reads no arguments) starts the app on
  * that page instead of the splash: the browser tests of the app shell use it.

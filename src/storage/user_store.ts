@@ -13,7 +13,6 @@ import { PrefKeys, SharedPreferencesUtil } from '@/storage/preferences_store';
 import { logE } from '@/utils/log';
 import { NumUtil } from '@/utils/num_util';
 import { ThemeColorController } from '@/widget/theme/theme_color_controller';
-import { ThemeImageController } from '@/widget/theme/theme_image_controller';
 
 /** The ids under which the store tells its views that an observed value changed. */
 export const UserStoreUpdate = {
@@ -50,6 +49,18 @@ export function isFirstSkinOf(
 // whatever the user needs to see.
 function inBackground(what: string, work: Promise<unknown>): void {
   work.catch((error: unknown) => logE(`UserStore: ${what} failed`, error));
+}
+
+type ThemeListener = (themeId: number) => void;
+const themeListeners = new Set<ThemeListener>();
+
+/**
+ * Hears the skin of the current device whenever a device-list reload switches it; returns the
+ * removal. The skin's controllers listen, so the store knows none of them.
+ */
+export function onDeviceThemeSwitch(listener: ThemeListener): () => void {
+  themeListeners.add(listener);
+  return () => themeListeners.delete(listener);
 }
 
 /** Everything tied to the signed-in user. */
@@ -231,7 +242,7 @@ export class UserStore extends StateController {
     this._setDeviceTheme();
     if (isChangeTheme) {
       if (Get.isRegistered(ThemeColorController)) Get.find(ThemeColorController).switchTheme(this._themeId);
-      if (Get.isRegistered(ThemeImageController)) Get.find(ThemeImageController).switchTheme(this._themeId);
+      for (const listener of [...themeListeners]) listener(this._themeId);
     }
     if (this.allSkinList.length === 0) inBackground('loading the skins', this.getAllSkinList());
     if (this.unlockSkinList.length === 0)

@@ -6,7 +6,6 @@ import { DiaryStore } from '@/pages/diary/utils/diary_store';
 import { platform } from '@/platform';
 import { CommonStore } from '@/storage/common_store';
 import { type DeviceSwitch, deviceFeed } from '@/storage/device_feed';
-import { FileStore } from '@/storage/file_store';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
 import { DownloadListenerKey, DownloadUtil } from '@/utils/download_util';
@@ -14,12 +13,12 @@ import { logD, logE, logText } from '@/utils/log';
 import { PermissionUtil } from '@/utils/permission_util';
 import { StrUtil } from '@/utils/str_util';
 import { StyleConfig } from '@/values/style_config';
-import { pictureType } from '@/widget/images/image_source';
 import { CToast } from '@/widget/toast';
 import { AiChatState, type ChatMode } from './ai_chat_state';
 import { StartBrainModel } from './model/start_brain_model';
 import { readAgentMessage, waveScale } from './utils/agent_message';
 import { ByteRtcUtil } from './utils/byte_rtc_util';
+import { ChatAvatar, fallbackAvatar } from './utils/chat_avatar';
 import { ChatBubble } from './widget/chat_bubble';
 import { ChatTextController } from './widget/chat_text_controller';
 import { LiveChatTextRenderer } from './widget/live_chat_text_renderer';
@@ -29,28 +28,20 @@ export const speakWidgetId = 'speak_widget';
 export const textWidgetId = 'text_widget';
 export const phoneCallWidgetId = 'phone_call_widget';
 
-/** Our own still character, shown while the animations are missing. */
-export const fallbackAvatar = 'assets/images/console_voice_bramlo.webp';
-
-const downloadComplete = 3;
-const downloadFailed = 4;
-/** Retries of one file within one load. */
-const retriesPerFile = 2;
+export { fallbackAvatar };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-interface AvatarLoad {
-  key: string;
-  retries: Map<string, number>;
-  /** A file that could not be fetched after its retries. */
-  failed: boolean;
-}
 
 /** The chat tab's controller: the agent session of the current device, its room, bubbles and avatar. */
 export class AiChatLogic extends BaseCommonController {
   override readonly pageId = chatViewId;
   private _offFeed = () => {};
-  private _load: AvatarLoad | null = null;
+  private readonly _avatar = new ChatAvatar({
+    state: () => this.state,
+    netState: () => this.netState,
+    startBrain: (mood) => void this._startBrain(mood),
+    redraw: () => this._views(chatViewId, speakWidgetId, textWidgetId),
+  });
   /** A start was asked for since the last stop: the tab's load and a finished download both start. */
   private _startAsked = false;
   // A press of the talk button, until it is released; a release during the permission check ends it.
@@ -101,7 +92,7 @@ export class AiChatLogic extends BaseCommonController {
     }
     requestAnimationFrameOnce(() => {
       DownloadUtil.addListener(DownloadListenerKey.downloadWebp, (id, status, progress) =>
-        this._onDownload(id, status, progress),
+        this._avatar.onDownload(id, status, progress),
       );
       setTimeout(() => void this.loadBrainData({ isDownload: true }), 800);
     });
@@ -133,7 +124,7 @@ export class AiChatLogic extends BaseCommonController {
       state.staticUrl = diary.todayMotionUrl;
       state.dynamicUrl = diary.todayTalkUrl;
     }
-    void this._playChange(true, state.moodType, {
+    void this._avatar.playChange(true, state.moodType, {
       staticUrl: state.staticUrl,
       dynamicUrl: state.dynamicUrl,
       startBrain,
@@ -166,8 +157,8 @@ export class AiChatLogic extends BaseCommonController {
       return;
     }
     this.state.startBrainModel = result.data ?? new StartBrainModel();
-    await this._preloadLocalFileImage(this._filePath(true, mood));
-    await this._preloadLocalFileImage(this._filePath(false, mood));
+    await this._avatar.preloadLocalFileImage(this._avatar.filePath(true, mood));
+    await this._avatar.preloadLocalFileImage(this._avatar.filePath(false, mood));
     this.netState = NetState.dataSuccessState;
     this._views(chatViewId);
     void this._initRTCAndJoinRoom();
@@ -185,8 +176,8 @@ export class AiChatLogic extends BaseCommonController {
       state.isAiSpeaking = false;
       this._stopSpeaking();
     }
-    await this._preloadLocalFileImage(this._filePath(true, state.moodType));
-    await this._preloadLocalFileImage(this._filePath(false, state.moodType));
+    await this._avatar.preloadLocalFileImage(this._avatar.filePath(true, state.moodType));
+    await this._avatar.preloadLocalFileImage(this._avatar.filePath(false, state.moodType));
     this._views(chatViewId);
     if (state.chatMode === 'phone') {
       await platform.wakeLock.enable();
@@ -469,7 +460,7 @@ export class AiChatLogic extends BaseCommonController {
         await this._addChatMessage(false);
         state.isAiSpeaking = true;
         state.acceptAiSubtitles = true;
-        void this._playChange(false, state.moodType);
+        void this._avatar.playChange(false, state.moodType);
         break;
       case 'answerFinish': {
         this._scrollBottom();
@@ -479,142 +470,11 @@ export class AiChatLogic extends BaseCommonController {
         // After the answer's last pieces (appended 100 ms after they came), an unclosed tag is text.
         const controller = this._newestController();
         setTimeout(() => controller?.flush(), 100);
-        void this._playChange(true, state.moodType);
+        void this._avatar.playChange(true, state.moodType);
         break;
       }
       default:
         break;
-    }
-  }
-
-  // The avatar.
-
-  private _filePath(isStatic: boolean, mood: string): string {
-    const folder = Get.maybe(FileStore)?.videoPath ?? '';
-    return `${folder}${isStatic ? 'static_' : 'dynamic_'}${mood}_${this.state.brainId}.webp`;
-  }
-
-  private _showAvatar(isStatic: boolean, mood: string): void {
-    const { state } = this;
-    state.avatarPath =
-      state.staticReady && state.dynamicReady ? this._filePath(isStatic, mood) : fallbackAvatar;
-  }
-
-  private async _playChange(
-    isStatic: boolean,
-    mood: string,
-    { staticUrl = '', dynamicUrl = '', startBrain = false, isDownload = false } = {},
-  ): Promise<void> {
-    const { state } = this;
-    if (!isDownload) return this._playWithoutDownload(isStatic, mood, startBrain);
-    if (staticUrl === '' && dynamicUrl === '') {
-      // Nothing to animate: the call goes on with our own still character.
-      if (startBrain) void this._startBrain(mood);
-      this._showAvatar(isStatic, mood);
-      this._views(chatViewId, speakWidgetId, textWidgetId);
-      return;
-    }
-    const key = [state.brainId, mood, staticUrl, dynamicUrl].join('\n');
-    const cached = Get.find(CommonStore).videoUrlMap[state.brainId]?.[mood as keyof object] as
-      | [string, string]
-      | undefined;
-    const staticSame = cached?.[0] === staticUrl;
-    const dynamicSame = cached?.[1] === dynamicUrl;
-    if (staticSame && dynamicSame) {
-      logD(`全部下载完成，重新调用方法显示视频 ${startBrain}`);
-      state.staticReady = true;
-      state.dynamicReady = true;
-      return this._playWithoutDownload(true, mood, startBrain);
-    }
-    // The same files are already on their way: this load joins them.
-    if (this._load?.key === key && !this._load.failed) {
-      this._views(chatViewId, speakWidgetId, textWidgetId);
-      return;
-    }
-    const files = Get.find(FileStore);
-    if (!staticSame) await files.deleteFile(this._filePath(true, mood));
-    if (!dynamicSame) await files.deleteFile(this._filePath(false, mood));
-    const folder = await files.saveFile('videos', true);
-    if (folder === '') return;
-    this._load = { key, retries: new Map(), failed: false };
-    state.staticReady = staticSame;
-    state.dynamicReady = dynamicSame;
-    state.staticTaskId = '';
-    state.dynamicTaskId = '';
-    const name = (isStill: boolean) => this._filePath(isStill, mood).slice(files.videoPath.length);
-    if (!staticSame) state.staticTaskId = await DownloadUtil.startTask(staticUrl, folder, name(true));
-    if (!dynamicSame) state.dynamicTaskId = await DownloadUtil.startTask(dynamicUrl, folder, name(false));
-    this._showAvatar(true, mood);
-    this._views(chatViewId, speakWidgetId, textWidgetId);
-  }
-
-  private async _playWithoutDownload(isStatic: boolean, mood: string, startBrain: boolean): Promise<void> {
-    const { state } = this;
-    this._showAvatar(isStatic, mood);
-    if (startBrain && state.staticReady && state.dynamicReady) void this._startBrain(mood);
-    this._views(chatViewId, speakWidgetId, textWidgetId);
-  }
-
-  private _onDownload(taskId: string, status: number, progress: number): void {
-    const { state } = this;
-    logD(
-      `下载状态：${state.staticTaskId} == ${state.dynamicTaskId} == ${taskId} == ${status} == ${progress}`,
-    );
-    const isStill = taskId !== '' && taskId === state.staticTaskId;
-    const isTalk = taskId !== '' && taskId === state.dynamicTaskId;
-    // Other downloads of the app (an update package) are none of the avatar's business.
-    if (!isStill && !isTalk) return;
-    if (status === downloadFailed) {
-      state.downloadFailures++;
-      void this._retryOrGiveUp(taskId, isStill);
-      return;
-    }
-    if (status !== downloadComplete) return;
-    if (isStill) state.staticReady = true;
-    if (isTalk) state.dynamicReady = true;
-    if (!(state.staticReady && state.dynamicReady)) return;
-    this._load = null;
-    void Get.find(CommonStore)
-      .setVideoUrl(state.brainId, state.staticUrl, state.dynamicUrl, state.moodType)
-      .catch((error: unknown) => logE('AiChatLogic: keeping the animation addresses', error));
-    void this._playWithoutDownload(true, state.moodType, state.isStarted);
-  }
-
-  private async _retryOrGiveUp(taskId: string, isStill: boolean): Promise<void> {
-    const { state } = this;
-    const load = this._load;
-    if (!load) return;
-    const used = load.retries.get(taskId) ?? 0;
-    if (used < retriesPerFile) {
-      const retried = await DownloadUtil.retryTask(taskId);
-      if (retried === '') return this._giveUp(load);
-      load.retries.set(retried, used + 1);
-      if (isStill) state.staticTaskId = retried;
-      else state.dynamicTaskId = retried;
-      return;
-    }
-    this._giveUp(load);
-  }
-
-  // The animations could not be fetched: the call starts with the still character, the next load tries again.
-  private _giveUp(load: AvatarLoad): void {
-    if (load.failed) return;
-    load.failed = true;
-    this._load = null;
-    const { state } = this;
-    state.avatarPath = fallbackAvatar;
-    if (state.isStarted && this.netState !== NetState.dataSuccessState) void this._startBrain(state.moodType);
-    this._views(chatViewId, speakWidgetId, textWidgetId);
-  }
-
-  private async _preloadLocalFileImage(path: string): Promise<void> {
-    if (!(await platform.files.exists(path))) return;
-    const bytes = await platform.files.readBytes(path);
-    if (!bytes || typeof createImageBitmap !== 'function') return;
-    try {
-      (await createImageBitmap(new Blob([bytes as BlobPart], { type: pictureType(bytes, path) }))).close();
-    } catch {
-      // A file that does not decode shows the image component's own failure.
     }
   }
 
@@ -628,7 +488,7 @@ export class AiChatLogic extends BaseCommonController {
       state.staticUrl = diary.todayMotionUrl;
       state.dynamicUrl = diary.todayTalkUrl;
     }
-    void this._playChange(true, mood, {
+    void this._avatar.playChange(true, mood, {
       staticUrl: state.staticUrl,
       dynamicUrl: state.dynamicUrl,
       startBrain: false,

@@ -9,7 +9,6 @@ import { TaskItemResult } from '@/pages/task/model/task_item_model';
 import { TaskTargetResult } from '@/pages/task/model/task_target_model';
 import { todayFilterText } from '@/pages/task/utils/task_dates';
 import { Nav } from '@/routes/nav';
-import { AppRoutes } from '@/routes/router';
 import { CommonStore } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
 import { deviceFeed } from '@/storage/device_feed';
@@ -375,14 +374,14 @@ export class CollectionController extends BaseCommonController {
   /** Without a device every card leads to the device tab and its pairing sheet. */
   private async _needsDevice(): Promise<boolean> {
     if (this._hasDevice) return false;
-    const { ApplicationLogic } = await import('@/pages/application/application_logic');
+    const { ApplicationLogic } = await import('@/pages/application/tab_shell');
     void Get.maybe(ApplicationLogic)?.tChange(0, { isShow: true });
     return true;
   }
 
   /** Opens a route of another subsystem once the app carries it. */
   private async _open(name: string): Promise<void> {
-    if (!Object.hasOwn(AppRoutes, name)) return;
+    if (!Nav.has(name)) return;
     // A route of another subsystem that opens without arguments.
     await (Nav as unknown as { open(route: string): Promise<unknown> | null }).open(name);
   }

@@ -17,7 +17,6 @@ import { tr } from '@/translation/translation';
 import { bus } from '@/utils/event_bus';
 import { logD, logE, logText } from '@/utils/log';
 import { SoundEffectPlayer } from '@/utils/sound_effect_player';
-import { showCommonDialog } from '@/widget/dialog/common_dialog';
 import { ThemeColorController } from '@/widget/theme/theme_color_controller';
 import { ThemeImageController } from '@/widget/theme/theme_image_controller';
 import { CToast } from '@/widget/toast';
@@ -32,9 +31,8 @@ import {
   sendTimeZone,
 } from './device_commands';
 import { deviceStatusKey } from './model/device_status_key';
+import { confirmRestart, pickModel, powerOn } from './widget/console_prompts';
 import { showDeviceUpdateDialog } from './widget/device_update_dialog';
-import { showOneWidget } from './widget/one_widget';
-import { showPairBottomWidget } from './widget/pair_bottom_widget';
 import { showSelectBottomWidget } from './widget/select_bottom_widget';
 
 export { socketOpenDelayMs } from './console_device_link';
@@ -509,40 +507,4 @@ export class ConsoleLogic extends BaseCommonController {
       ?.setString(PrefKeys.isToask, dayText(new Date()))
       .catch((error: unknown) => logE(`console: remembering the notice day failed: ${logText(error)}`));
   }
-}
-
-/** The standard confirm dialog before an order that restarts the device; true on confirm. */
-async function confirmRestart(): Promise<boolean> {
-  let confirmed = false;
-  await showCommonDialog({
-    height: 203,
-    content: tr('console_reset_tips'),
-    contentAlign: 'center',
-    contentFontSize: 14,
-    onConfirm: () => {
-      confirmed = true;
-    },
-  });
-  return confirmed;
-}
-
-/** The model sheet; `desk` or `travel` once a tile was chosen. */
-function pickModel(): Promise<'desk' | 'travel' | null> {
-  let picked: 'desk' | 'travel' | null = null;
-  return showPairBottomWidget({
-    onDeskTap: () => {
-      picked = 'desk';
-    },
-    onTravelTap: () => {
-      picked = 'travel';
-    },
-  }).then(() => picked);
-}
-
-/** The power-on dialog; true when its start button was pressed. */
-function powerOn(): Promise<boolean> {
-  let started = false;
-  return showOneWidget(() => {
-    started = true;
-  }).then(() => started);
 }

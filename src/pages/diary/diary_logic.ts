@@ -1,7 +1,7 @@
 import { BaseCommonController } from '@/base/base_controller';
 import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
-import { ApplicationLogic } from '@/pages/application/application_logic';
+import { ApplicationLogic } from '@/pages/application/tab_shell';
 import { diaryRoutes } from '@/pages/diary/diary_routes';
 import { DiaryState } from '@/pages/diary/diary_state';
 import { defaultMood, type Mood, moodOfCode, moodOfCodeOrName } from '@/pages/diary/model/mood_code';

@@ -1,5 +1,4 @@
 import { Nav } from '@/routes/nav';
-import { AppRoutes } from '@/routes/router';
 import { logD } from '@/utils/log';
 
 /** What the share page of today's mood card reads. */
@@ -13,7 +12,7 @@ type LooseOpen = (name: string, args?: unknown) => Promise<unknown> | null;
 // The pages the tab leads to are built apart from it; until a page has its route, a tap opens
 // nothing rather than an unknown route.
 function openWhenRouted(name: string, args?: unknown): Promise<unknown> | null {
-  if (!Object.hasOwn(AppRoutes, name)) {
+  if (!Nav.has(name)) {
     logD(`diary: no page "${name}" in the route table yet`);
     return null;
   }

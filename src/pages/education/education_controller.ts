@@ -2,7 +2,6 @@ import { BaseCommonController } from '@/base/base_controller';
 import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
 import { Nav } from '@/routes/nav';
-import { AppRoutes } from '@/routes/router';
 import { CourseBuyModel } from '@/storage/model/course_buy_model';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
 import { tr, trAny } from '@/translation/translation';
@@ -190,7 +189,7 @@ export class EducationController extends BaseCommonController {
   /** The medal page, once the app has it. */
   badgePage(): void {
     const name: string = badgeRoute;
-    if (name in AppRoutes) (Nav.open as (route: string) => unknown).call(Nav, name);
+    if (Nav.has(name)) (Nav.open as (route: string) => unknown).call(Nav, name);
   }
 
   toOpenPage(): void {

@@ -2,7 +2,6 @@ import { BaseCommonController } from '@/base/base_controller';
 import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
 import { Nav } from '@/routes/nav';
-import { AppRoutes } from '@/routes/router';
 import { ConfigStore, TextScene } from '@/storage/config_store';
 import { UserStore } from '@/storage/user_store';
 import { TimeUtil } from '@/utils/time_util';
@@ -12,7 +11,7 @@ import { FamilyStore } from './utils/family_store';
 
 /** Opens a page the app may not carry yet; resolves with its result, or null. */
 async function openWhereRouted(name: string, args?: object): Promise<unknown> {
-  if (!Object.hasOwn(AppRoutes, name)) return null;
+  if (!Nav.has(name)) return null;
   const open = Nav.open.bind(Nav) as unknown as (name: string, args?: object) => Promise<unknown> | null;
   return (await open(name, args)) ?? null;
 }

@@ -6,7 +6,7 @@ import { useRouteKey } from '@/base/route_scope';
 import { StateController } from '@/base/state_controller';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { fileUrl } from '@/network/http_client';
-import { ApplicationLogic } from '@/pages/application/application_logic';
+import { ApplicationLogic } from '@/pages/application/tab_shell';
 import { openMineDevice } from '@/pages/mine/mine_device/mine_device_controller';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { Nav } from '@/routes/nav';

@@ -22,7 +22,6 @@ import {
 import type { WeekType } from './utils/period_types';
 import { isSameDay, PeriodUtils, serverDate } from './utils/period_utils';
 import { showPeriodStatusBottom } from './widgets/period_status_bottom';
-import { settingCompletePage, settingThreePage, settingTwoPage } from './widgets/setting_pages';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 const STARTED: TrKey = 'period_four_widget_two';
@@ -201,18 +200,6 @@ export class PeriodController extends BaseCommonController {
       .periodRecordCreate(color, date, this.cycleInfo.dayInPhase ?? 1, flow, pain, periodId)
       .catch(() => false);
     if (saved) void this._initData();
-  }
-
-  selectOneAction(): void {
-    if (this.periodLength !== 0) void Nav.push('/period_setting_two', settingTwoPage, undefined);
-  }
-
-  selectTwoAction(): void {
-    if (this.cycleLength !== 0) void Nav.push('/period_setting_three', settingThreePage, undefined);
-  }
-
-  selectThreeAction(): void {
-    void Nav.push('/period_setting_complete', settingCompletePage, undefined);
   }
 
   async selectCompleteAction(): Promise<void> {

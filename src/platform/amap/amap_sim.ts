@@ -1,5 +1,5 @@
 import { installedApps } from '../app_control';
-import type { LocationFix } from './location';
+import type { LocationFix } from './location_fix';
 
 /** The default simulated position: central Guangzhou, in GCJ-02. */
 export const SIM_DEFAULT_FIX: LocationFix = { latitude: 23.12911, longitude: 113.264385, city: '广州市' };

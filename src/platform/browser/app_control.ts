@@ -1,12 +1,9 @@
 import { canLaunch, launchableUrl } from '../app_control';
 import type { LifecycleHub } from '../lifecycle';
+import type { AppRecords } from '../shared_wiring';
 import type { AppControl } from '../types';
 
-export interface AppRecords {
-  exits: number;
-  restarts: number;
-  launchedUrls: string[];
-}
+export type { AppRecords };
 
 /** The screen a closed app leaves behind; reopening is a reload. */
 function showClosedScreen(doc: Document): void {

@@ -1,5 +1,5 @@
-import type { AudioRecorder, RecordConfig } from '../audio_recorder';
-import { dbfsOf, RecorderEvents, silenceDbfs } from '../audio_recorder';
+import type { AudioRecorder, RecordConfig } from '../audio_recording';
+import { dbfsOf, RecorderEvents, silenceDbfs } from '../audio_recording';
 import type { AppFiles } from '../types';
 
 type WavRecorder = {

@@ -3,13 +3,7 @@ import { absentShareSdks } from '../absent_share_sdks';
 import { installBlufiSimulation } from '../blufi_sim';
 import { ChannelRegistry } from '../channels';
 import { createDeveloperLog } from '../dev_log';
-import {
-  ANDROID_RELEASE_OVERRIDE_KEY,
-  buildAppInfo,
-  buildDeviceInfo,
-  DEFAULT_ANDROID_RELEASE,
-  sdkIntForRelease,
-} from '../info';
+import { ANDROID_RELEASE_OVERRIDE_KEY, buildDeviceInfo, DEFAULT_ANDROID_RELEASE } from '../info';
 import { createLifecycleHub } from '../lifecycle';
 import { createMemoryProtectedStorage } from '../memory_stores';
 import { createBrowserMotion } from '../motion';
@@ -19,12 +13,13 @@ import { createSocketRtc } from '../rtc/socket_room';
 import { createVolcRtc, type VolcWebSdk } from '../rtc/volc_rtc';
 import { createBrowserWakeLock } from '../rtc/wake_lock';
 import { installShareSdkSimulations } from '../share_sdk_sim';
+import { createAppRecords, createInfoState } from '../shared_wiring';
 import { SimulatedPermissions } from '../sim_permissions';
 import type { PlatformSim } from '../simulation/controls';
 import { snapshotFiles } from '../simulation/controls';
 import { createSimulatedDownloader } from '../simulation/downloader';
 import { createSystemUi } from '../system_ui';
-import type { AppInfo, DeviceInfo, Platform } from '../types';
+import type { Platform } from '../types';
 import { createBrowserAppControl } from './app_control';
 import { createBrowserAudio } from './audio';
 import { createBroadcastPorts } from './broadcast_ports';
@@ -94,7 +89,7 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
   const lifecycle = createLifecycleHub('resumed');
   bindPageLifecycle(lifecycle, win, win.document);
   const systemUi = createSystemUi(browserSystemUiEffects(win));
-  const records = { exits: 0, restarts: 0, launchedUrls: [] as string[] };
+  const appRecords = createAppRecords();
   // Transfers run in a worker where the browser has one; progress comes back through named ports.
   const downloader = createSimulatedDownloader(files, {
     runner:
@@ -139,9 +134,7 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
       })
     : absentBlufi();
 
-  const defaultAppInfo = buildAppInfo(import.meta.env);
-  let appInfo: AppInfo = { ...defaultAppInfo };
-  let deviceInfo: DeviceInfo | null = null;
+  const info = createInfoState(() => buildDeviceInfo(androidRelease()));
   let impacts = 0;
   const motion = createBrowserMotion(win);
 
@@ -151,9 +144,9 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
     protectedStorage,
     files,
     permissions: createBrowserPermissions(simPermissions, win.navigator),
-    appInfo: async () => ({ ...appInfo }),
-    deviceInfo: async () => ({ ...(deviceInfo ?? buildDeviceInfo(androidRelease())) }),
-    app: createBrowserAppControl(win, lifecycle, records, log),
+    appInfo: info.appInfo,
+    deviceInfo: info.deviceInfo,
+    app: createBrowserAppControl(win, lifecycle, appRecords.records, log),
     systemUi,
     lifecycle,
     devLog,
@@ -181,39 +174,16 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
       ports.reset();
       shareSdks.reset();
       blufi.reset();
-      records.exits = 0;
-      records.restarts = 0;
-      records.launchedUrls.length = 0;
-      appInfo = { ...defaultAppInfo };
-      deviceInfo = null;
+      appRecords.reset();
+      info.reset();
       impacts = 0;
     },
     channels,
     permissions: simPermissions,
     lifecycle: { set: (state) => lifecycle.moveTo(state) },
-    app: {
-      get exits() {
-        return records.exits;
-      },
-      get restarts() {
-        return records.restarts;
-      },
-      get launchedUrls() {
-        return records.launchedUrls;
-      },
-    },
+    app: appRecords.view,
     systemUi,
-    info: {
-      setAppInfo(info) {
-        appInfo = { ...appInfo, ...info };
-      },
-      setDeviceInfo(info) {
-        const current = deviceInfo ?? buildDeviceInfo(androidRelease());
-        const sdkInt =
-          info.androidRelease !== undefined ? sdkIntForRelease(info.androidRelease) : current.sdkInt;
-        deviceInfo = { ...current, sdkInt, ...info };
-      },
-    },
+    info: info.controls,
     downloads: downloader,
     audio: { players: [] },
     clipboard: {

@@ -1,4 +1,4 @@
-import type { CameraSource, ScanPoint } from '../code_scanner';
+import type { CameraSource, ScanPoint } from '../code_scanning';
 
 /** Maps a point of the video picture onto the page, for a preview drawn with `object-fit: cover`. */
 export function videoToPage(video: HTMLVideoElement, point: ScanPoint): ScanPoint {

@@ -2,7 +2,7 @@ import { canLaunch, launchableUrl } from '../app_control';
 import { installBlufiSimulation } from '../blufi_sim';
 import { ChannelRegistry } from '../channels';
 import { createDeveloperLog } from '../dev_log';
-import { buildAppInfo, buildDeviceInfo, DEFAULT_ANDROID_RELEASE, sdkIntForRelease } from '../info';
+import { buildDeviceInfo, DEFAULT_ANDROID_RELEASE } from '../info';
 import { createLifecycleHub } from '../lifecycle';
 import { createMemoryFiles } from '../memory_files';
 import { createMemoryPreferences, createMemoryProtectedStorage } from '../memory_stores';
@@ -11,9 +11,10 @@ import { plainHttpOrigin } from '../plain_http';
 import { createPortRegistry } from '../ports';
 import { createSimulatedRtc, createSimulatedWakeLock } from '../rtc/simulation';
 import { installShareSdkSimulations } from '../share_sdk_sim';
+import { createAppRecords, createInfoState } from '../shared_wiring';
 import { SimulatedPermissions } from '../sim_permissions';
 import { createSystemUi } from '../system_ui';
-import type { AppInfo, DeviceInfo, Platform } from '../types';
+import type { Platform } from '../types';
 import { createSimulatedAudio } from './audio';
 import type { PlatformSim } from './controls';
 import { snapshotFiles } from './controls';
@@ -41,10 +42,9 @@ export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSi
   const blufi = installBlufiSimulation(channels);
   const rtc = createSimulatedRtc();
   const wakeLock = createSimulatedWakeLock();
-  const records = { exits: 0, restarts: 0, launchedUrls: [] as string[] };
-  const defaultAppInfo = buildAppInfo(import.meta.env);
-  let appInfo: AppInfo = { ...defaultAppInfo };
-  let deviceInfo: DeviceInfo = buildDeviceInfo(DEFAULT_ANDROID_RELEASE);
+  const appRecords = createAppRecords();
+  const { records } = appRecords;
+  const info = createInfoState(() => buildDeviceInfo(DEFAULT_ANDROID_RELEASE));
   let clipboardText: string | null = null;
   let impacts = 0;
   const motion = createScriptedMotion();
@@ -55,8 +55,8 @@ export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSi
     protectedStorage,
     files,
     permissions,
-    appInfo: async () => ({ ...appInfo }),
-    deviceInfo: async () => ({ ...deviceInfo }),
+    appInfo: info.appInfo,
+    deviceInfo: info.deviceInfo,
     app: {
       exit() {
         records.exits++;
@@ -116,39 +116,17 @@ export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSi
       blufi.reset();
       rtc.controls.reset();
       wakeLock.reset();
-      records.exits = 0;
-      records.restarts = 0;
-      records.launchedUrls.length = 0;
-      appInfo = { ...defaultAppInfo };
-      deviceInfo = buildDeviceInfo(DEFAULT_ANDROID_RELEASE);
+      appRecords.reset();
+      info.reset();
       clipboardText = null;
       impacts = 0;
     },
     channels,
     permissions,
     lifecycle: { set: (state) => lifecycle.moveTo(state) },
-    app: {
-      get exits() {
-        return records.exits;
-      },
-      get restarts() {
-        return records.restarts;
-      },
-      get launchedUrls() {
-        return records.launchedUrls;
-      },
-    },
+    app: appRecords.view,
     systemUi,
-    info: {
-      setAppInfo(info) {
-        appInfo = { ...appInfo, ...info };
-      },
-      setDeviceInfo(info) {
-        const sdkInt =
-          info.androidRelease !== undefined ? sdkIntForRelease(info.androidRelease) : deviceInfo.sdkInt;
-        deviceInfo = { ...deviceInfo, sdkInt, ...info };
-      },
-    },
+    info: info.controls,
     downloads: downloader,
     audio,
     clipboard: {

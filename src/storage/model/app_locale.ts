@@ -75,3 +75,17 @@ export function normaliseLocale(locale: AppLocale | null | undefined): AppLocale
 export function localeKey(locale: AppLocale): string {
   return `${locale.languageCode}_${locale.countryCode ?? ''}`;
 }
+
+/** A language a user can choose, for the app or for the device, named in itself. */
+export interface LanguageEntry {
+  name: string;
+  code: string;
+  country: string;
+}
+
+/** The languages on offer, in the order the language pages list them. */
+export const languageTable: readonly LanguageEntry[] = Object.freeze([
+  { name: '简体中文', code: 'zh', country: 'CN' },
+  { name: 'English', code: 'en', country: 'US' },
+  { name: '日本語', code: 'ja', country: 'JP' },
+]);

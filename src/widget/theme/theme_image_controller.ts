@@ -1,12 +1,13 @@
 import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
-import { UserStore } from '@/storage/user_store';
+import { onDeviceThemeSwitch, UserStore } from '@/storage/user_store';
 import { type SkinName, skinOfTheme } from '@/values/themes';
 import { themeUpdateId } from './theme_color_controller';
 
 /** The paths of skin-dependent pictures. */
 export class ThemeImageController extends StateController {
   private _skin: SkinName = 'default';
+  private _stopListening: (() => void) | null = null;
 
   get skin(): SkinName {
     return this._skin;
@@ -15,6 +16,12 @@ export class ThemeImageController extends StateController {
   /** Takes the skin of the device the user store holds, so the first page already shows its pictures. */
   override onInit(): void {
     if (Get.isRegistered(UserStore)) this._skin = skinOfTheme(Get.find(UserStore).themeId);
+    this._stopListening = onDeviceThemeSwitch((themeId) => this.switchTheme(themeId));
+  }
+
+  override onClose(): void {
+    this._stopListening?.();
+    this._stopListening = null;
   }
 
   /**

@@ -7,7 +7,7 @@ import { useRouteEntry } from '@/routes/navigator_view';
 import { tr } from '@/translation/translation';
 import { Images } from '@/widget/images/images';
 import { CToast } from '@/widget/toast';
-import { LEAVING_MESSAGE, postLook, WEB_VIEW_CACHE, webViewFrame } from './web_view';
+import { LEAVING_MESSAGE, postLook, WEB_VIEW_CACHE, webViewFrame } from './web_view_frame';
 
 export default function WebView() {
   const entry = useRouteEntry();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { safeAreaBottom } from '@/base/base_view';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { Nav } from '@/routes/nav';
 import { tr, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
@@ -136,4 +137,17 @@ export function InputBottomWidget({ onConfirm, onClose }: InputBottomWidgetProps
       </div>
     </div>
   );
+}
+
+/** The sheet for typing a code; 'done' once one was confirmed (handed to `onConfirm` first). */
+export function showInputBottomSheet(onConfirm: (code: string) => void): Promise<'done' | undefined> {
+  return Nav.openSheet<'done'>((close) => (
+    <InputBottomWidget
+      onClose={() => close()}
+      onConfirm={(code) => {
+        onConfirm(code);
+        close('done');
+      }}
+    />
+  ));
 }

@@ -1,6 +1,5 @@
 import { StateController } from '@/base/state_controller';
 import { Nav } from '@/routes/nav';
-import { AppRoutes } from '@/routes/router';
 import { CustomLoading } from '@/widget/custom_loading';
 import { ScheduleStore } from './utils/schedule_store';
 
@@ -67,7 +66,7 @@ export class ConsoleScheduleController extends StateController {
 
 /** Opens the add page where the app carries it; resolves with its result, or null. */
 export async function openScheduleAdd(): Promise<unknown> {
-  if (!Object.hasOwn(AppRoutes, '/schedule_add')) return null;
+  if (!Nav.has('/schedule_add')) return null;
   const open = Nav.open.bind(Nav) as unknown as (name: string) => Promise<unknown> | null;
   return (await open('/schedule_add')) ?? null;
 }

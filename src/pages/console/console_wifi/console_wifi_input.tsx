@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { BaseView, safeAreaBottom, safeAreaTop } from '@/base/base_view';
 import { useGetBuilder } from '@/base/get_builder';
-import { Get } from '@/base/registry';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
+import { usePushedArgs } from '@/routes/navigator_view';
 import { page } from '@/routes/route_def';
 import { useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
@@ -12,8 +12,9 @@ import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { AppTextField, type InputDecoration } from '@/widget/text_field/app_text_field';
-import { ConsoleWifiLogic, consoleWifiInputId } from './console_wifi_logic';
-import { WifiBackArrow, WifiHeader } from './console_wifi_page';
+import { consoleWifiInputId } from './console_wifi_ids';
+import type { ConsoleWifiLogic } from './console_wifi_logic';
+import { WifiBackArrow, WifiHeader } from './wifi_header';
 
 const textDark = cssColor(palette.ink);
 
@@ -30,7 +31,7 @@ function LabelledRow({ label, children }: { label: string; children: ReactNode }
 
 /** The manual entry of a network, over the Wi-Fi page and on its controller. */
 export function ConsoleWifiInput() {
-  const logic = Get.find(ConsoleWifiLogic);
+  const logic = usePushedArgs<ConsoleWifiLogic>();
   useGetBuilder(logic, consoleWifiInputId);
   useScreen();
   const t = useTr();
@@ -128,4 +129,6 @@ export function ConsoleWifiInput() {
 }
 
 /** Pushed directly (it has no route name of its own). */
-export const consoleWifiInputPage = page(() => Promise.resolve({ default: ConsoleWifiInput }));
+export const consoleWifiInputPage = page<ConsoleWifiLogic>(() =>
+  Promise.resolve({ default: ConsoleWifiInput }),
+);

@@ -15,9 +15,9 @@ import { palette } from '@/values/tokens';
 import { CommonInputDialog } from '@/widget/dialog/common_input_dialog';
 import { TextEditingController } from '@/widget/text_field/text_editing';
 import { CToast } from '@/widget/toast';
+import { consoleWifiInputId, consoleWifiViewId } from './console_wifi_ids';
 
-export const consoleWifiViewId = 'console_wifi_view';
-export const consoleWifiInputId = 'console_wifi_input';
+export { consoleWifiInputId, consoleWifiViewId };
 
 /** What the page closes with once a network is chosen. */
 export interface WifiChoice {
@@ -235,7 +235,7 @@ export class ConsoleWifiLogic extends StateController {
   /** Opens the manual-entry page over this one. */
   toInputPage(): void {
     void import('./console_wifi_input').then(({ consoleWifiInputPage }) => {
-      if (!this._closed) void Nav.push('/console_wifi_input', consoleWifiInputPage, undefined);
+      if (!this._closed) void Nav.push('/console_wifi_input', consoleWifiInputPage, this);
     });
   }
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { BaseView, navBarHeight, safeAreaBottom, safeAreaTop } from '@/base/base_view';
+import { BaseView, safeAreaBottom, safeAreaTop } from '@/base/base_view';
 import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { useRouteKey } from '@/base/route_scope';
 import { h, r, screenMetrics, sp, useScreen, w } from '@/extension/screen';
@@ -14,58 +14,12 @@ import { RotatingDotsLoading } from '@/widget/animated/rotating_dots_loading';
 import { PlainButton } from '@/widget/plain_button';
 import { FailBubble } from '../console_pairing/fail_bubble';
 import { ConsoleWifiLogic, ConsoleWifiState, consoleWifiViewId } from './console_wifi_logic';
+import { WifiBackArrow, WifiHeader } from './wifi_header';
 import { WifiItem } from './wifi_item';
 
 addKeys('console_wifi', consoleWifiKeys);
 
 const textDark = cssColor(palette.ink);
-
-/** The title and the picture both Wi-Fi pages open with. */
-export function WifiHeader() {
-  const t = useTr();
-  return (
-    <>
-      <div
-        style={{
-          margin: `0 ${w(16)}px`,
-          fontSize: sp(24),
-          fontWeight: 700,
-          lineHeight: 1.3,
-          color: cssColor(palette.heading),
-        }}
-      >
-        {t('console_pairing_wifi_title')}
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(12) }}>
-        <img
-          alt=""
-          src={asset('assets/images/console_image_05.webp')}
-          style={{ width: w(150), height: w(150), objectFit: 'contain', display: 'block' }}
-        />
-      </div>
-    </>
-  );
-}
-
-/** The back arrow at the top left of both pages. */
-export function WifiBackArrow({ onTap }: { onTap: () => void }) {
-  return (
-    <PlainButton
-      aria-label={tr('back')}
-      data-testid="wifi-back"
-      onClick={onTap}
-      style={{
-        width: w(48),
-        height: navBarHeight,
-        display: 'flex',
-        alignItems: 'center',
-        paddingLeft: w(16),
-      }}
-    >
-      <img alt="" src={asset('assets/images/back.webp')} style={{ width: w(24), height: w(24) }} />
-    </PlainButton>
-  );
-}
 
 function SectionTitle({ text, trailing }: { text: string; trailing?: ReactNode }) {
   return (

@@ -17,11 +17,10 @@ import { PermissionUtil } from '@/utils/permission_util';
 import { TimeUtil } from '@/utils/time_util';
 import { PhotoCrop } from '@/widget/photo_crop/photo_crop';
 import { CToast } from '@/widget/toast';
+import { diaryEditViewId, editThreeViewId, editTwoViewId } from './diary_edit_ids';
 import { DiaryEditState } from './diary_edit_state';
 
-export const diaryEditViewId = 'diary_edit_view';
-export const editTwoViewId = 'edit_two_widget';
-export const editThreeViewId = 'edit_three_widget';
+export { diaryEditViewId, editThreeViewId, editTwoViewId };
 
 const MAX_IMAGES = 3;
 // The steps are handed the logic on their route: they are still drawn while they slide away, which

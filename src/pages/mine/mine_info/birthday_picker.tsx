@@ -1,3 +1,4 @@
+import { Nav } from '@/routes/nav';
 import { palette } from '@/values/tokens';
 import 'react-day-picker/style.css';
 import { useState } from 'react';
@@ -107,4 +108,11 @@ export function BirthdayPickerDialog({ onCancel, onConfirm, today = new Date() }
       </div>
     </div>
   );
+}
+
+/** The birthday picker dialog; the chosen date, or undefined when cancelled. */
+export function showBirthdayPicker(): Promise<Date | undefined> {
+  return Nav.openDialog<Date>((close) => (
+    <BirthdayPickerDialog onCancel={() => close()} onConfirm={(date) => close(date)} />
+  ));
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { h, sp, useScreen, w } from '@/extension/screen';
+import { Nav } from '@/routes/nav';
 import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
@@ -66,4 +67,11 @@ export function GenderSelectWidget({ initial, onCancel, onSave }: GenderSelectWi
       </div>
     </div>
   );
+}
+
+/** The gender sheet; the saved choice (1 man, 0 woman), or undefined when cancelled. */
+export function showGenderSheet(initial: number): Promise<number | undefined> {
+  return Nav.openSheet<number>((close) => (
+    <GenderSelectWidget initial={initial} onCancel={() => close()} onSave={(value) => close(value)} />
+  ));
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { safeAreaBottom } from '@/base/base_view';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { Nav } from '@/routes/nav';
 import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
@@ -119,4 +120,11 @@ export function NickNameWidget({ limit, onCancel, onSave }: NickNameWidgetProps)
       </div>
     </div>
   );
+}
+
+/** The nickname sheet; the saved text, or undefined when cancelled. */
+export function showNickNameSheet(limit: number): Promise<string | undefined> {
+  return Nav.openSheet<string>((close) => (
+    <NickNameWidget limit={limit} onCancel={() => close()} onSave={(value) => close(value)} />
+  ));
 }

@@ -4,7 +4,7 @@ import { http } from '@/network/http_client';
 import { showRestartDialog } from '@/pages/mine/mine_setting/widget/setting_dialogs';
 import { platform } from '@/platform';
 import { ConfigStore } from '@/storage/config_store';
-import { enUS } from '@/storage/model/app_locale';
+import { enUS, type LanguageEntry, languageTable } from '@/storage/model/app_locale';
 import { tr } from '@/translation/translation';
 import { logE } from '@/utils/log';
 import { SocketUtil } from '@/utils/socket_util';
@@ -16,11 +16,7 @@ export const mineLanguageViewId = 'mine_language';
 /** How long the new language shows under the loading overlay before the restart. */
 export const restartDelayMs = 1000;
 
-export interface LanguageEntry {
-  name: string;
-  code: string;
-  country: string;
-}
+export type { LanguageEntry };
 
 /** One row: the language's own name, shown the same in every UI language. */
 export class LanguageStruct {
@@ -35,11 +31,7 @@ export class MineLanguageController extends StateController {
   selectIndex = 0;
   /** The row the list shows marked; follows taps, and falls back to `selectIndex` when a change does not go through. */
   markedIndex = 0;
-  readonly languageList: readonly LanguageEntry[] = [
-    { name: '简体中文', code: 'zh', country: 'CN' },
-    { name: 'English', code: 'en', country: 'US' },
-    { name: '日本語', code: 'ja', country: 'JP' },
-  ];
+  readonly languageList: readonly LanguageEntry[] = languageTable;
   languageItems: LanguageStruct[] = [];
   private _busy = false;
   private _loadingId: number | undefined;

@@ -9,7 +9,7 @@ import { palette } from '@/values/tokens';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
-import { productionIndex, testIndex } from './mine_setting_logic';
+import { productionIndex, testIndex } from './api_choice';
 
 export interface ApiBottomSheetProps {
   /** 0: production, 1: test; the box ticked when the sheet opens. */

@@ -13,6 +13,7 @@ import { logE } from '@/utils/log';
 import { SocketUtil } from '@/utils/socket_util';
 import { CToast } from '@/widget/toast';
 import { showApiBottomSheet } from './api_bottom_sheet';
+import { productionIndex, testIndex } from './api_choice';
 import { showLogoutDialog, showRestartDialog } from './widget/setting_dialogs';
 
 /** Closes the device-status socket for good: it still carries the ended session's token. */
@@ -27,9 +28,7 @@ export const mineSettingViewId = 'mine_setting_view';
 export const apiTapsToOpen = 5;
 export const apiTapPauseMs = 2000;
 
-/** Index of an environment in the server switch. */
-export const productionIndex = 0;
-export const testIndex = 1;
+export { productionIndex, testIndex };
 
 export class MineSettingState {
   versionModel = new VersionModel();

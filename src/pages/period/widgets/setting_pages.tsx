@@ -26,6 +26,19 @@ function useWizard(): PeriodController {
   return c;
 }
 
+// The steps open one another; the controller keeps what they choose.
+function selectOneAction(c: PeriodController): void {
+  if (c.periodLength !== 0) void Nav.push('/period_setting_two', settingTwoPage, undefined);
+}
+
+function selectTwoAction(c: PeriodController): void {
+  if (c.cycleLength !== 0) void Nav.push('/period_setting_three', settingThreePage, undefined);
+}
+
+function selectThreeAction(): void {
+  void Nav.push('/period_setting_complete', settingCompletePage, undefined);
+}
+
 function WheelItem({ value, selected }: { value: number; selected: boolean }) {
   const t = useTr();
   const colors = useThemeColors();
@@ -258,7 +271,7 @@ export function SettingOne() {
       background="period_select_bg.webp"
       footer={
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <ConfirmButton width={283} onTap={() => c.selectOneAction()} />
+          <ConfirmButton width={283} onTap={() => selectOneAction(c)} />
         </div>
       }
     >
@@ -281,7 +294,7 @@ function SettingTwo() {
   const c = useWizard();
   const t = useTr();
   return (
-    <LaterStep testId="period-setting-two" onConfirm={() => c.selectTwoAction()}>
+    <LaterStep testId="period-setting-two" onConfirm={() => selectTwoAction(c)}>
       <ChosenLengths c={c} withCycle={false} />
       <DaysQuestion
         title={t('period_select_two_tips_one')}
@@ -302,7 +315,7 @@ function SettingThree() {
   const c = useWizard();
   const t = useTr();
   return (
-    <LaterStep testId="period-setting-three" onConfirm={() => c.selectThreeAction()}>
+    <LaterStep testId="period-setting-three" onConfirm={() => selectThreeAction()}>
       <ChosenLengths c={c} withCycle />
       <Question title={t('period_select_three_tips_two')} hint={t('period_select_three_tips_three')} />
       <div style={{ marginTop: h(12) }}>

@@ -3,6 +3,7 @@ import Picker from 'react-mobile-picker';
 import { safeAreaBottom } from '@/base/base_view';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import type { ClockTime } from '@/pages/console/device_commands';
+import { Nav } from '@/routes/nav';
 import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
@@ -138,4 +139,13 @@ export function CompiledTimeSheet({ which, initial, onChanged, onConfirm, onClos
       </div>
     </div>
   );
+}
+
+/** The sheet of one end of the window; true once confirmed, false or undefined when closed. */
+export function showCompiledTimeSheet(
+  props: Omit<CompiledTimeSheetProps, 'onConfirm' | 'onClose'>,
+): Promise<boolean | undefined> {
+  return Nav.openSheet<boolean>((close) => (
+    <CompiledTimeSheet {...props} onConfirm={() => close(true)} onClose={() => close(false)} />
+  ));
 }

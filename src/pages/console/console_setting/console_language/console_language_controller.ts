@@ -9,6 +9,7 @@ import {
 } from '@/pages/console/device_commands';
 import { CommonStore } from '@/storage/common_store';
 import { deviceFeed } from '@/storage/device_feed';
+import { type LanguageEntry, languageTable } from '@/storage/model/app_locale';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
@@ -18,11 +19,7 @@ import { CToast } from '@/widget/toast';
 /** The id under which the device language page rebuilds. */
 export const consoleLanguageViewId = 'console_language';
 
-export interface ConsoleLanguageEntry {
-  name: string;
-  code: string;
-  country: string;
-}
+export type ConsoleLanguageEntry = LanguageEntry;
 
 /** One row: the language's own name, shown the same in every UI language. */
 export class ConsoleLanguageStruct {
@@ -42,11 +39,7 @@ export class ConsoleLanguageController extends StateController {
   pendingIndex = 0;
   /** The row the list shows ticked: the tapped one while a change is under way, else the device's language. */
   markedIndex = 0;
-  readonly languageList: readonly ConsoleLanguageEntry[] = [
-    { name: '简体中文', code: 'zh', country: 'CN' },
-    { name: 'English', code: 'en', country: 'US' },
-    { name: '日本語', code: 'ja', country: 'JP' },
-  ];
+  readonly languageList: readonly ConsoleLanguageEntry[] = languageTable;
   languageItems: ConsoleLanguageStruct[] = [];
   private _busy = false;
   private _offFeed = () => {};

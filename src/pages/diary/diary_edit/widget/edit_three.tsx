@@ -9,7 +9,7 @@ import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
-import { editThreeViewId } from '../diary_edit_logic';
+import { editThreeViewId } from '../diary_edit_ids';
 import { StepFrame, useStepLogic } from './step_frame';
 
 /** The feelings step: which feelings came with the mood. */

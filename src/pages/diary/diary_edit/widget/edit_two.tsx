@@ -11,7 +11,7 @@ import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
-import { editTwoViewId } from '../diary_edit_logic';
+import { editTwoViewId } from '../diary_edit_ids';
 import { StepFrame, useStepLogic } from './step_frame';
 
 /** The things step: which things made the mood. */

@@ -1,5 +1,6 @@
 import { safeAreaBottom } from '@/base/base_view';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { Nav } from '@/routes/nav';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { friendsPalette } from '@/values/palette_friends';
@@ -128,4 +129,9 @@ export function SayBottomWidget({ onClose, onGreet }: { onClose: () => void; onG
       </div>
     </div>
   );
+}
+
+/** The greeting sheet; `onGreet` runs on its greeting button. */
+export function showSayBottomSheet(onGreet: () => void): Promise<void> {
+  return Nav.openSheet<void>((close) => <SayBottomWidget onClose={() => close()} onGreet={onGreet} />);
 }

@@ -375,7 +375,7 @@ export class VoiceprintRecordingController extends StateController {
     this.voiceprintId = parseVoiceprintId(result.data);
     bus.emit('refreshVoiceprintItems');
     const { openSuccessPage } = await import('./widget/voiceprint_success_widget');
-    if (!this.isClosed) openSuccessPage();
+    if (!this.isClosed) openSuccessPage(this);
   }
 
   private _showCreateFailed(): void {

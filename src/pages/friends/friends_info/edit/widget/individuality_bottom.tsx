@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { Nav } from '@/routes/nav';
 import { useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
@@ -71,4 +72,9 @@ export function IndividualityBottom({
       <DarkPill testId="individuality-save" text={t('mine_info_save')} onTap={onClose} />
     </EditSheet>
   );
+}
+
+/** The persona sheet, starting on `initialValue`. */
+export function showIndividualityBottom(initialValue: string): Promise<void> {
+  return Nav.openSheet<void>((close) => <IndividualityBottom initialValue={initialValue} onClose={close} />);
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Get } from '@/base/registry';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { Nav } from '@/routes/nav';
 import { ConfigStore, TextScene } from '@/storage/config_store';
 import { cssColor } from '@/values/colors';
 import { friendsPalette } from '@/values/palette_friends';
@@ -84,4 +85,11 @@ export function NickNameBottom({
       />
     </EditSheet>
   );
+}
+
+/** The nickname sheet; only its own buttons close it. */
+export function showNickNameBottom(): Promise<void> {
+  return Nav.openSheet<void>((close) => <NickNameBottom onClose={close} onConfirm={() => {}} />, {
+    barrierDismissible: false,
+  });
 }

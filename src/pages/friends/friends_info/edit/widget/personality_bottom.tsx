@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { h, sp, useScreen, w } from '@/extension/screen';
+import { Nav } from '@/routes/nav';
 import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
@@ -43,4 +44,9 @@ export function PersonalityBottom({ initialValue, onClose }: { initialValue: str
       <DarkPill testId="personality-save" text={t('mine_info_save')} onTap={onClose} />
     </EditSheet>
   );
+}
+
+/** The personality sheet, starting on `initialValue`. */
+export function showPersonalityBottom(initialValue: string): Promise<void> {
+  return Nav.openSheet<void>((close) => <PersonalityBottom initialValue={initialValue} onClose={close} />);
 }

@@ -1,4 +1,5 @@
 import { h, r, sp, useScreen, w } from '@/extension/screen';
+import { Nav } from '@/routes/nav';
 import { UserStore } from '@/storage/user_store';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
@@ -172,4 +173,9 @@ export function MatchResultWidget({ status }: { status: MatchStatus }) {
       </div>
     </div>
   );
+}
+
+/** The match result as a dialog. */
+export function showMatchResult(status: MatchStatus): Promise<void> {
+  return Nav.openDialog<void>(() => <MatchResultWidget status={status} />);
 }

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { BaseView } from '@/base/base_view';
-import { Get } from '@/base/registry';
 import { h, sp, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
+import { usePushedArgs } from '@/routes/navigator_view';
 import { page } from '@/routes/route_def';
 import { consoleVoiceprintKeys } from '@/translation/keys/console_voiceprint';
 import { addKeys, useTr } from '@/translation/translation';
@@ -12,7 +12,7 @@ import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { VoiceprintNameSheet, voiceprintNameMaxLength } from '../../widget/voiceprint_name_sheet';
-import { VoiceprintRecordingController } from '../voiceprint_recording_controller';
+import type { VoiceprintRecordingController } from '../voiceprint_recording_controller';
 
 addKeys('console_voiceprint', consoleVoiceprintKeys);
 
@@ -37,7 +37,7 @@ function openNameSheet(c: VoiceprintRecordingController): void {
 /** Shown once the voiceprint exists: it asks for its name once. */
 export function VoiceprintSuccessWidget() {
   const t = useTr();
-  const c = Get.find(VoiceprintRecordingController);
+  const c = usePushedArgs<VoiceprintRecordingController>();
   useEffect(() => {
     c.setVoiceprintName(() => openNameSheet(c));
   });
@@ -67,8 +67,8 @@ export function VoiceprintSuccessWidget() {
   );
 }
 
-const successRoute = page(async () => ({ default: VoiceprintSuccessWidget }));
+const successRoute = page<VoiceprintRecordingController>(async () => ({ default: VoiceprintSuccessWidget }));
 
-export function openSuccessPage(): void {
-  void Nav.push('/VoiceprintSuccessWidget', successRoute, undefined);
+export function openSuccessPage(c: VoiceprintRecordingController): void {
+  void Nav.push('/VoiceprintSuccessWidget', successRoute, c);
 }

@@ -1,7 +1,7 @@
 import { StateController } from '@/base/state_controller';
 import { Nav } from '@/routes/nav';
 import { drawTilts } from '../model/friends_samples';
-import { SayBottomWidget } from './widget/say_bottom_widget';
+import { showSayBottomSheet } from './widget/say_bottom_widget';
 
 /** Random match: the deck's tilts, drawn once the page is on screen, and the greeting sheet. */
 export class FriendsMatchController extends StateController {
@@ -14,8 +14,6 @@ export class FriendsMatchController extends StateController {
   }
 
   sayAction(): void {
-    void Nav.openSheet<void>((close) => (
-      <SayBottomWidget onClose={() => close()} onGreet={() => void Nav.open('/friends_match_loading')} />
-    ));
+    void showSayBottomSheet(() => void Nav.open('/friends_match_loading'));
   }
 }

@@ -12,9 +12,9 @@ import { StrUtil } from '@/utils/str_util';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { pickCropUpload } from '@/widget/photo_crop/avatar_upload';
 import { CToast } from '@/widget/toast';
-import { BirthdayPickerDialog } from './birthday_picker';
-import { GenderSelectWidget } from './gender_select_widget';
-import { NickNameWidget } from './nick_name_widget';
+import { showBirthdayPicker } from './birthday_picker';
+import { showGenderSheet } from './gender_select_widget';
+import { showNickNameSheet } from './nick_name_widget';
 
 export const mineInfoViewId = 'mine_info_view';
 
@@ -118,9 +118,7 @@ export class MineInfoLogic extends StateController {
 
   async nickNameAction(): Promise<void> {
     const limit = Get.find(ConfigStore).textMaxLength(TextScene.nickName);
-    const text = await Nav.openSheet<string>((close) => (
-      <NickNameWidget limit={limit} onCancel={() => close()} onSave={(value) => close(value)} />
-    ));
+    const text = await showNickNameSheet(limit);
     // Only blanks would leave the user without a name.
     if (text === undefined || text.trim() === '') return;
     await this.updateUserInfo({ nick: text });
@@ -128,9 +126,7 @@ export class MineInfoLogic extends StateController {
 
   async genderAction(): Promise<void> {
     const initial = this.state.gender !== '' && this.state.gender === tr('mine_info_gender_man') ? 1 : 0;
-    const selection = await Nav.openSheet<number>((close) => (
-      <GenderSelectWidget initial={initial} onCancel={() => close()} onSave={(value) => close(value)} />
-    ));
+    const selection = await showGenderSheet(initial);
     if (selection === undefined) return;
     this.state.gender = tr(selection === 1 ? 'mine_info_gender_man' : 'mine_info_gender_woman');
     this.update([mineInfoViewId]);
@@ -166,9 +162,7 @@ export class MineInfoLogic extends StateController {
 
   /** The date picker; "yyyy-MM-dd", or "" when it is closed without a date. */
   async _datePickAction(): Promise<string> {
-    const picked = await Nav.openDialog<Date>((close) => (
-      <BirthdayPickerDialog onCancel={() => close()} onConfirm={(date) => close(date)} />
-    ));
+    const picked = await showBirthdayPicker();
     return picked ? formatBirthday(picked) : '';
   }
 }

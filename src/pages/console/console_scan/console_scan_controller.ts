@@ -21,7 +21,7 @@ import { PermissionUtil } from '@/utils/permission_util';
 import { SocketUtil } from '@/utils/socket_util';
 import { confirmDialog } from '@/widget/dialog/confirm_dialog';
 import { CToast } from '@/widget/toast';
-import { InputBottomWidget } from './input_bottom_widget';
+import { showInputBottomSheet } from './input_bottom_widget';
 import { showSnError } from './sn_error_widget';
 
 export const consoleScanId = 'console_scan';
@@ -304,15 +304,7 @@ export class ConsoleScanController extends BaseCommonController {
     if (this._sheetOpen) return;
     this._sheetOpen = true;
     await this.scanner.stop();
-    const result = await Nav.openSheet<'done'>((close) => (
-      <InputBottomWidget
-        onClose={() => close()}
-        onConfirm={(code) => {
-          void this.bindDeviceAction(code);
-          close('done');
-        }}
-      />
-    ));
+    const result = await showInputBottomSheet((code) => void this.bindDeviceAction(code));
     this._sheetOpen = false;
     if (result !== 'done' && !this._closed) await this._resumeScanner();
   }

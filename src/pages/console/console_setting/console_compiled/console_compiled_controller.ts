@@ -8,7 +8,6 @@ import {
   type SendOutcome,
   saveInteractionPreferences,
 } from '@/pages/console/device_commands';
-import { Nav } from '@/routes/nav';
 import { deviceFeed } from '@/storage/device_feed';
 import type { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore } from '@/storage/user_store';
@@ -16,7 +15,7 @@ import { type TrKey, tr } from '@/translation/translation';
 import { logE, logText } from '@/utils/log';
 import { ThemeImageController } from '@/widget/theme/theme_image_controller';
 import { CToast } from '@/widget/toast';
-import { CompiledTimeSheet } from './compiled_time_sheet';
+import { showCompiledTimeSheet } from './compiled_time_sheet';
 
 export const consoleCompiledViewId = 'console_compiled_view';
 
@@ -226,24 +225,20 @@ export class ConsoleCompiledController extends BaseCommonController {
   private async _showTimePicker(which: WindowEnd): Promise<void> {
     const from = which === 'start' ? this.startTime : this.endTime;
     this.pickedTime = from;
-    const confirmed = await Nav.openSheet<boolean>((close) => (
-      <CompiledTimeSheet
-        which={which}
-        initial={clockOf(from)}
-        onChanged={(time) => {
-          // The wheels have no date: the value keeps the date of the time it started from.
-          this.pickedTime = new Date(
-            from.getFullYear(),
-            from.getMonth(),
-            from.getDate(),
-            time.hour,
-            time.minute,
-          );
-        }}
-        onConfirm={() => close(true)}
-        onClose={() => close(false)}
-      />
-    ));
+    const confirmed = await showCompiledTimeSheet({
+      which,
+      initial: clockOf(from),
+      onChanged: (time) => {
+        // The wheels have no date: the value keeps the date of the time it started from.
+        this.pickedTime = new Date(
+          from.getFullYear(),
+          from.getMonth(),
+          from.getDate(),
+          time.hour,
+          time.minute,
+        );
+      },
+    });
     if (confirmed !== true) return;
     if (which === 'start') {
       this.startTime = this.pickedTime;

@@ -1,7 +1,6 @@
 import { StateController } from '@/base/state_controller';
-import { Nav } from '@/routes/nav';
 import { MatchStatus } from './match_status';
-import { MatchResultWidget } from './widget/match_result_widget';
+import { showMatchResult } from './widget/match_result_widget';
 
 /** The waiting page: it moves on only when its pill is tapped. */
 export class FriendsMatchLoadingController extends StateController {
@@ -12,6 +11,6 @@ export class FriendsMatchLoadingController extends StateController {
   }
 
   matchResult(): void {
-    void Nav.openDialog<void>(() => <MatchResultWidget status={MatchStatus.success} />);
+    void showMatchResult(MatchStatus.success);
   }
 }

@@ -1,11 +1,10 @@
 import { StateController } from '@/base/state_controller';
-import { Nav } from '@/routes/nav';
 import { tr } from '@/translation/translation';
 import { pickCropUpload } from '@/widget/photo_crop/avatar_upload';
 import { CToast } from '@/widget/toast';
-import { IndividualityBottom } from './widget/individuality_bottom';
-import { NickNameBottom } from './widget/nick_name_bottom';
-import { PersonalityBottom } from './widget/personality_bottom';
+import { showIndividualityBottom } from './widget/individuality_bottom';
+import { showNickNameBottom } from './widget/nick_name_bottom';
+import { showPersonalityBottom } from './widget/personality_bottom';
 
 /** The role-card editor: sample values, the motto choice and the avatar upload. */
 export class FriendsInfoEditController extends StateController {
@@ -22,17 +21,15 @@ export class FriendsInfoEditController extends StateController {
   }
 
   editNameAction(): void {
-    void Nav.openSheet<void>((close) => <NickNameBottom onClose={close} onConfirm={() => {}} />, {
-      barrierDismissible: false,
-    });
+    void showNickNameBottom();
   }
 
   editIndividualityAction(): void {
-    void Nav.openSheet<void>((close) => <IndividualityBottom initialValue="社恐豆" onClose={close} />);
+    void showIndividualityBottom('社恐豆');
   }
 
   editPersonalityAction(): void {
-    void Nav.openSheet<void>((close) => <PersonalityBottom initialValue="社恐可爱" onClose={close} />);
+    void showPersonalityBottom('社恐可爱');
   }
 
   /** Permissions, one picture, a round crop, then the upload; the stored file is not used further. */
