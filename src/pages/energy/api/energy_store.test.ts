@@ -48,8 +48,9 @@ describe('EnergyStroe', () => {
       ['6', true],
       ['7', true],
     ]);
+    // A refusal goes to the page's load, which shows it; the plans shown stay.
     serve(h, { [LIST]: failed() });
-    await store.listBotPackage();
+    await expect(store.listBotPackage()).rejects.toThrow(/refused/);
     expect(plans.map((p) => p.id)).toEqual(['4', '5', '6', '7']);
   });
 
