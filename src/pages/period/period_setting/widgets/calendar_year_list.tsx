@@ -169,6 +169,9 @@ export function CalendarYearList({
   const list = useRef<VListHandle>(null);
   const report = useTopYearReport(list, (i) => FIRST_YEAR + i, onLoadYear, 200);
   const opening = useRef({ initialIndex, report });
+  // The list starts at 1970 and is scrolled to this year once it has measured itself; the years
+  // it shows before that first scroll are left empty, as they go at once.
+  const [placed, setPlaced] = useState(false);
   useEffect(() => {
     list.current?.scrollToIndex(opening.current.initialIndex);
     opening.current.report();
@@ -182,18 +185,31 @@ export function CalendarYearList({
   );
   previous.current = table;
   const cellW = (width - w(16)) / 3;
+  const itemSize = h(60) + (h(20) + cellW / 1.4 + w(35) + w(8)) * 4;
   return (
     <VList
       ref={list}
       data-testid="calendar-year-list"
       data={listIndices()}
-      itemSize={h(60) + (h(20) + cellW / 1.4 + w(35) + w(8)) * 4}
-      onScroll={report}
+      itemSize={itemSize}
+      onScroll={() => {
+        setPlaced(true);
+        report();
+      }}
       style={{ height: '100%' }}
     >
-      {(index: number) => (
-        <YearItem key={index} year={FIRST_YEAR + index} days={table.year(FIRST_YEAR + index)} width={width} />
-      )}
+      {(index: number) =>
+        placed || index === initialIndex ? (
+          <YearItem
+            key={index}
+            year={FIRST_YEAR + index}
+            days={table.year(FIRST_YEAR + index)}
+            width={width}
+          />
+        ) : (
+          <div key={index} style={{ height: itemSize }} />
+        )
+      }
     </VList>
   );
 }
