@@ -21,6 +21,10 @@ import { useTopYearReport } from './use_top_year';
 
 const FIRST_YEAR = 1970;
 
+const DIGITS = '0123456789';
+/** Fonts known to be loaded for the thumbnails' digits. */
+const fontsReady = new Set<string>();
+
 /**
  * One month of the year view; drawn again only when its year's days change. A canvas, not an element
  * per day: a year view holds a thousand day numbers, and laying them out as text elements froze the
@@ -60,10 +64,12 @@ const MonthThumbnail = memo(function MonthThumbnail({
       drawMonth(context, cells, days, cw, ch, gap, font);
     };
     draw();
-    // A canvas does not draw again once its font arrives, so a month drawn before waits for it.
-    if (!document.fonts.check(font, '0123456789')) {
+    // A canvas does not draw again once its font arrives, so a month drawn before waits for it. The
+    // check is slow enough to ask once for all the months.
+    if (!fontsReady.has(font) && document.fonts.check(font, DIGITS)) fontsReady.add(font);
+    if (!fontsReady.has(font)) {
       let live = true;
-      document.fonts.load(font, '0123456789').then(
+      document.fonts.load(font, DIGITS).then(
         () => live && draw(),
         () => undefined,
       );
