@@ -25,6 +25,28 @@ for (const locale of locales) {
   });
 }
 
+test('the year view draws the years above and below the current one as it scrolls', async ({ page }) => {
+  await startIn(page, 'en_US');
+  await openShell(page);
+  await openRoute(page, '/period_setting');
+  await page.getByTestId('segment-year').click();
+  const list = page.getByTestId('calendar-year-list');
+  const thisYear = new Date().getFullYear();
+  const thumbnails = (year: number) =>
+    list.locator(`[data-testid="calendar-year"][data-year="${year}"] [data-testid="year-thumbnail"]`);
+  await expect(thumbnails(thisYear)).toHaveCount(12);
+  await expect(thumbnails(thisYear + 1)).toHaveCount(12);
+  await list.evaluate((el) => el.scrollBy(0, -el.clientHeight));
+  await expect(thumbnails(thisYear - 1)).toHaveCount(12);
+  await list.evaluate((el) => el.scrollBy(0, -4 * el.clientHeight));
+  const years = list.locator('[data-testid="calendar-year"]');
+  await expect
+    .poll(async () => Number(await years.first().getAttribute('data-year')))
+    .toBeLessThanOrEqual(thisYear - 3);
+  const shown = Number(await years.first().getAttribute('data-year'));
+  await expect(thumbnails(shown)).toHaveCount(12);
+});
+
 test('Edit Period: Cancel returns nothing and sends nothing', async ({ page, sim }) => {
   await startIn(page, 'en_US');
   await openShell(page);

@@ -60,6 +60,18 @@ async function oneRun(app: ProdApp): Promise<Run> {
     const list = page.getByTestId('refresher-list').first();
     const box = await list.boundingBox();
     if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // The position is taken from the list's scroll events, caught before the list's own handler
+    // changes the page: reading it from the page between the wheel steps would force a layout a
+    // user's scroll never pays for.
+    await page.evaluate(`(() => {
+      const scroller = [...document.querySelectorAll('[data-testid="refresher-list"] *')].find(
+        (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
+      );
+      window.__benchTop = scroller ? scroller.scrollTop : 0;
+      document.addEventListener('scroll', (event) => {
+        if (event.target === scroller) window.__benchTop = scroller.scrollTop;
+      }, { capture: true, passive: true });
+    })()`);
     const started = Date.now();
     let reachedTop = false;
     let still = 0;
@@ -67,12 +79,7 @@ async function oneRun(app: ProdApp): Promise<Run> {
     while (Date.now() - started < SCROLL_LIMIT_MS) {
       await page.mouse.wheel(0, -600);
       await page.waitForTimeout(16);
-      const top = (await page.evaluate(`(() => {
-        const scroller = [...document.querySelectorAll('[data-testid="refresher-list"] *')].find(
-          (el) => el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible',
-        );
-        return scroller ? scroller.scrollTop : 0;
-      })()`)) as number;
+      const top = (await page.evaluate('window.__benchTop')) as number;
       // At the top with nothing more to load, the position stops changing.
       still = top === lastTop && top <= 1 ? still + 1 : 0;
       lastTop = top;

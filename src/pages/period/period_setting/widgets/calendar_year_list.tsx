@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { VList, type VListHandle } from 'virtua';
 import { h, sp, w } from '@/extension/screen';
 import { dayNumber, localDate } from '@/utils/date_format';
@@ -21,7 +21,15 @@ import { useTopYearReport } from './use_top_year';
 
 const FIRST_YEAR = 1970;
 
-/** One month of the year view; drawn again only when its year's days change. */
+const DIGITS = '0123456789';
+/** Fonts known to be loaded for the thumbnails' digits. */
+const fontsReady = new Set<string>();
+
+/**
+ * One month of the year view; drawn again only when its year's days change. A canvas, not an element
+ * per day: a year view holds a thousand day numbers, and laying them out as text elements froze the
+ * opening for seconds on a slow phone.
+ */
 const MonthThumbnail = memo(function MonthThumbnail({
   year,
   month,
@@ -34,50 +42,89 @@ const MonthThumbnail = memo(function MonthThumbnail({
   days: YearDays;
   width: number;
 }) {
-  const cells = monthCells(year, month);
+  const canvas = useRef<HTMLCanvasElement>(null);
   // Six rows always, each a sixth of the 1.4 : 1 frame, with 7 units between rows; the drawing
   // grows by those gaps so that its last row stays inside it.
   const cw = width / 7;
   const ch = width / 1.4 / 6;
   const gap = w(7);
   const height = ch * 6 + gap * 5;
-  const today = new Date();
-  const now = today.getTime();
+  const cells = monthCells(year, month);
+  const periodDays = cells.filter((d) => d && days.info(d).isPeriod).map((d) => d?.getDate());
+  useLayoutEffect(() => {
+    const element = canvas.current;
+    const context = element?.getContext('2d');
+    if (!element || !context) return;
+    const font = `${Math.min(sp(8), cw)}px ${appFontFamily}`;
+    const draw = () => {
+      const ratio = window.devicePixelRatio || 1;
+      element.width = Math.round(width * ratio);
+      element.height = Math.round(height * ratio);
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      drawMonth(context, cells, days, cw, ch, gap, font);
+    };
+    draw();
+    // A canvas does not draw again once its font arrives, so a month drawn before waits for it. The
+    // check is slow enough to ask once for all the months.
+    if (!fontsReady.has(font) && document.fonts.check(font, DIGITS)) fontsReady.add(font);
+    if (!fontsReady.has(font)) {
+      let live = true;
+      document.fonts.load(font, DIGITS).then(
+        () => live && draw(),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }
+  });
   return (
-    <svg width={width} height={height} aria-hidden="true" data-testid="year-thumbnail">
-      {cells.map((d, i) => {
-        if (!d) return null;
-        const info = days.info(d);
-        const x = (i % 7) * cw;
-        const y = Math.floor(i / 7) * (ch + gap);
-        const future = now < d.getTime();
-        const left = info.isPeriodStart ? ch / 2 : 0;
-        const right = info.isPeriodEnd ? ch / 2 : 0;
-        return (
-          <g key={dayNumber(d)} data-period={info.isPeriod || undefined}>
-            {info.isPeriod && (
-              <path
-                d={`M${x + left},${y} H${x + cw - right} A${right},${right} 0 0 1 ${x + cw - right},${y + ch} H${x + left} A${left},${left} 0 0 1 ${x + left},${y}Z`}
-                fill={cssColor(future ? periodPalette.pill : periodPalette.period)}
-              />
-            )}
-            <text
-              x={x + cw / 2}
-              y={y + ch / 2}
-              textAnchor="middle"
-              dominantBaseline="central"
-              fontSize={Math.min(sp(8), cw)}
-              fontFamily={appFontFamily}
-              fill={cssColor(yearDayColor(info, d, today))}
-            >
-              {d.getDate()}
-            </text>
-          </g>
-        );
-      })}
-    </svg>
+    <canvas
+      ref={canvas}
+      data-testid="year-thumbnail"
+      data-period={periodDays.length > 0 ? periodDays.join(' ') : undefined}
+      style={{ width, height }}
+    />
   );
 });
+
+function drawMonth(
+  context: CanvasRenderingContext2D,
+  cells: (Date | null)[],
+  days: YearDays,
+  cw: number,
+  ch: number,
+  gap: number,
+  font: string,
+): void {
+  const today = new Date();
+  const now = today.getTime();
+  context.font = font;
+  context.textAlign = 'center';
+  context.textBaseline = 'middle';
+  cells.forEach((d, i) => {
+    if (!d) return;
+    const info = days.info(d);
+    const x = (i % 7) * cw;
+    const y = Math.floor(i / 7) * (ch + gap);
+    if (info.isPeriod) {
+      const left = info.isPeriodStart ? ch / 2 : 0;
+      const right = info.isPeriodEnd ? ch / 2 : 0;
+      context.beginPath();
+      context.moveTo(x + left, y);
+      context.lineTo(x + cw - right, y);
+      if (right > 0) context.arc(x + cw - right, y + ch / 2, right, -Math.PI / 2, Math.PI / 2);
+      else context.lineTo(x + cw, y + ch);
+      context.lineTo(x + left, y + ch);
+      if (left > 0) context.arc(x + left, y + ch / 2, left, Math.PI / 2, (3 * Math.PI) / 2);
+      context.closePath();
+      context.fillStyle = cssColor(now < d.getTime() ? periodPalette.pill : periodPalette.period);
+      context.fill();
+    }
+    context.fillStyle = cssColor(yearDayColor(info, d, today));
+    context.fillText(String(d.getDate()), x + cw / 2, y + ch / 2);
+  });
+}
 
 const YearItem = memo(function YearItem({
   year,
@@ -128,6 +175,9 @@ export function CalendarYearList({
   const list = useRef<VListHandle>(null);
   const report = useTopYearReport(list, (i) => FIRST_YEAR + i, onLoadYear, 200);
   const opening = useRef({ initialIndex, report });
+  // The list starts at 1970 and is scrolled to this year once it has measured itself; the years
+  // it shows before that first scroll are left empty, as they go at once.
+  const [placed, setPlaced] = useState(false);
   useEffect(() => {
     list.current?.scrollToIndex(opening.current.initialIndex);
     opening.current.report();
@@ -141,18 +191,31 @@ export function CalendarYearList({
   );
   previous.current = table;
   const cellW = (width - w(16)) / 3;
+  const itemSize = h(60) + (h(20) + cellW / 1.4 + w(35) + w(8)) * 4;
   return (
     <VList
       ref={list}
       data-testid="calendar-year-list"
       data={listIndices()}
-      itemSize={h(60) + (h(20) + cellW / 1.4 + w(35) + w(8)) * 4}
-      onScroll={report}
+      itemSize={itemSize}
+      onScroll={() => {
+        setPlaced(true);
+        report();
+      }}
       style={{ height: '100%' }}
     >
-      {(index: number) => (
-        <YearItem key={index} year={FIRST_YEAR + index} days={table.year(FIRST_YEAR + index)} width={width} />
-      )}
+      {(index: number) =>
+        placed || index === initialIndex ? (
+          <YearItem
+            key={index}
+            year={FIRST_YEAR + index}
+            days={table.year(FIRST_YEAR + index)}
+            width={width}
+          />
+        ) : (
+          <div key={index} style={{ height: itemSize }} />
+        )
+      }
     </VList>
   );
 }
