@@ -353,17 +353,27 @@ describe('window levels read in place', () => {
     room.set(bytes, 1);
     return room.subarray(1);
   };
+  // Placed two bytes past a four-byte boundary: samples line up, pairs of them do not.
+  const offByTwo = (bytes: Uint8Array) => {
+    const room = new Uint8Array(bytes.length + 2);
+    room.set(bytes, 2);
+    return room.subarray(2);
+  };
+  const asIs = (b: Uint8Array) => b;
   it.each([
-    { name: 'mono', channels: 1, place: (b: Uint8Array) => b, extra: 0 },
-    { name: 'stereo', channels: 2, place: (b: Uint8Array) => b, extra: 0 },
-    { name: 'mono at an odd offset', channels: 1, place: atOddOffset, extra: 0 },
-    { name: 'mono with more frames asked than held', channels: 1, place: (b: Uint8Array) => b, extra: 7 },
-  ])('$name', ({ channels, place, extra }) => {
+    { name: 'mono', channels: 1, place: asIs, extra: 0, window: 320 },
+    { name: 'stereo', channels: 2, place: asIs, extra: 0, window: 320 },
+    { name: 'mono at an odd offset', channels: 1, place: atOddOffset, extra: 0, window: 320 },
+    { name: 'mono two bytes off a four-byte boundary', channels: 1, place: offByTwo, extra: 0, window: 320 },
+    { name: 'mono in windows of an odd length', channels: 1, place: asIs, extra: 0, window: 7 },
+    { name: 'mono with more frames asked than held', channels: 1, place: asIs, extra: 7, window: 320 },
+    { name: 'mono with far more frames asked than held', channels: 1, place: asIs, extra: 700, window: 4 },
+  ])('$name', ({ channels, place, extra, window }) => {
     fc.assert(
       fc.property(fc.array(fc.integer({ min: -32768, max: 32767 }), { maxLength: 2000 }), (samples) => {
         const wav = parseWav(place(buildMergedWav(pcm(samples), fmt(channels)))) as ParsedWavFile;
         const total = Math.trunc(wav.data.length / wav.blockAlign) + extra;
-        expect(calculateWindowRmsValues(320, total, wav)).toEqual(byteLevels(wav, 320, total));
+        expect(calculateWindowRmsValues(window, total, wav)).toEqual(byteLevels(wav, window, total));
       }),
       { numRuns: 40 },
     );

@@ -108,11 +108,39 @@ export function calculateWindowRmsValues(
     const stride = wav.blockAlign >> 1;
     if (channels === 1 && stride === 1) {
       // The sentences' own shape. The squares summed as integers and scaled once are the same
-      // number as the scaled squares summed: every partial sum is exact.
+      // number as the scaled squares summed: every partial sum is exact, in any order.
+      // Windows of an even length that start on a four-byte boundary are read two samples at a
+      // time, the earlier one in the low half.
+      const words =
+        step % 2 === 0 && samples.byteOffset % 4 === 0
+          ? new Int32Array(samples.buffer, samples.byteOffset, samples.length >> 1)
+          : null;
       for (let start = 0; start < totalFrames; start += step) {
         const end = Math.min(start + step, totalFrames, samples.length);
-        let sum = 0;
-        for (let i = start; i < end; i++) sum += samples[i] * samples[i];
+        // Two sums, so that each addition need not wait for the one before it.
+        let even = 0;
+        let odd = 0;
+        let i = start;
+        if (words) {
+          const stop = end >> 1;
+          for (let w = start >> 1; w < stop; w++) {
+            const pair = words[w];
+            const a = (pair << 16) >> 16;
+            const b = pair >> 16;
+            even += a * a;
+            odd += b * b;
+          }
+          i = Math.max(stop << 1, start);
+        } else {
+          for (; i + 1 < end; i += 2) {
+            const a = samples[i];
+            const b = samples[i + 1];
+            even += a * a;
+            odd += b * b;
+          }
+        }
+        if (i < end) even += samples[i] * samples[i];
+        const sum = even + odd;
         const count = Math.max(end - start, 0);
         out.push(count ? Math.sqrt(sum / 1_073_741_824 / count) : 0);
       }
@@ -157,7 +185,8 @@ export function calculateWindowRmsValues(
 /** The 20th percentile of the window levels. */
 export function estimateNoiseFloorRms(values: readonly number[]): number {
   if (values.length === 0) return 0;
-  const sorted = [...values].sort((a, b) => a - b);
+  // A typed array sorts its numbers natively in ascending order, without a call per comparison.
+  const sorted = new Float64Array(values).sort();
   const index = Math.min(sorted.length - 1, Math.max(0, Math.floor(sorted.length * 0.2)));
   return sorted[index];
 }
