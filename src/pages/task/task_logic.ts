@@ -10,6 +10,7 @@ import { tr } from '@/translation/translation';
 import { bus } from '@/utils/event_bus';
 import { TimeUtil } from '@/utils/time_util';
 import { CToast } from '@/widget/toast';
+import { DrinkLogicCommon } from './drink_logic_common';
 import { TaskItemModel, TaskItemResult } from './model/task_item_model';
 import { TaskTargetModel, TaskTargetResult } from './model/task_target_model';
 import { TaskTypeResult } from './model/task_type_model';
@@ -23,19 +24,15 @@ const FIREWORK_MS = 1000;
 export class TaskLogic extends BaseCommonController {
   override readonly pageId = 'task_view';
   readonly state = new TaskState();
-  private _timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly _common = new DrinkLogicCommon(this.state, () => this.rebuild());
 
   override onClose(): void {
     super.onClose();
-    for (const t of this._timers) clearTimeout(t);
-    this.state.fireworkController.stop();
+    this._common.close();
   }
 
-  // Read while this page is the top one: by the time its data loads another entry may be.
-  private readonly _args: unknown = Nav.arguments;
-
   override async initData(): Promise<void> {
-    const args = this._args as { deviceId?: unknown } | string | null | undefined;
+    const args = this._common.args as { deviceId?: unknown } | string | null | undefined;
     this.state.deviceId = String(
       typeof args === 'object' && args !== null ? (args.deviceId ?? '') : (args ?? ''),
     );
@@ -131,12 +128,10 @@ export class TaskLogic extends BaseCommonController {
   // The firework has to wait for the success view to carry it.
   private _celebrate(): void {
     const fw = this.state.fireworkController;
-    this._timers.push(
-      setTimeout(() => {
-        fw.start();
-        this._timers.push(setTimeout(() => fw.stop(), FIREWORK_MS));
-      }, FIREWORK_DELAY_MS),
-    );
+    this._common.later(FIREWORK_DELAY_MS, () => {
+      fw.start();
+      this._common.later(FIREWORK_MS, () => fw.stop());
+    });
   }
 
   async drinkAction(index: number): Promise<void> {
@@ -203,12 +198,7 @@ export class TaskLogic extends BaseCommonController {
   }
 
   onScroll(offset: number): void {
-    let a = offset / 100;
-    if (a > 0.8) a = 1;
-    const next = offset > 20 ? Math.min(a, 1) : 0;
-    if (next === this.state.appBarOpacity) return;
-    this.state.appBarOpacity = next;
-    this.rebuild();
+    this._common.fadeAppBar(offset, 20);
   }
 
   private get _continuous(): string {
@@ -225,13 +215,9 @@ export class TaskLogic extends BaseCommonController {
       drinkTip: s.drinkTip,
     });
     if (result !== true) return;
-    s.isReady = false;
-    this.rebuild();
-    this._timers.push(
-      setTimeout(() => {
-        s.isReady = true;
-        this.rebuild();
-      }, 200),
+    this._common.redrawSoon(
+      () => (s.isReady = false),
+      () => (s.isReady = true),
     );
   }
 

@@ -12,6 +12,7 @@ import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
 import { formatPattern, tryParseDateTime } from '@/utils/date_format';
 import { CToast } from '@/widget/toast';
+import { DrinkLogicCommon } from '../drink_logic_common';
 import type { TaskDetailArgs } from '../model/task_route_args';
 import { TaskStaticsModel, TaskStaticsResult } from '../model/task_statics_model';
 import {
@@ -48,20 +49,16 @@ export class TaskDetailLogic extends BaseCommonController {
   override readonly pageId = 'task_detail_view';
   override netState = NetState.dataSuccessState;
   readonly state = new TaskDetailState();
-  private _timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly _common = new DrinkLogicCommon(this.state, () => this.rebuild());
 
   override onClose(): void {
     super.onClose();
-    for (const t of this._timers) clearTimeout(t);
-    this.state.fireworkController.stop();
+    this._common.close();
   }
-
-  // Read while this page is the top one: by the time its data loads another entry may be.
-  private readonly _args: unknown = Nav.arguments;
 
   override initData(): void {
     const s = this.state;
-    const args = (this._args ?? {}) as Partial<TaskDetailArgs>;
+    const args = (this._common.args ?? {}) as Partial<TaskDetailArgs>;
     s.continuous = String(args.continuous ?? '0');
     s.isDrinkSuccess = args.isDrinkSuccess === true;
     s.maxCupSchedule = Number(args.maxCupSchedule ?? 0);
@@ -165,14 +162,12 @@ export class TaskDetailLogic extends BaseCommonController {
     const s = this.state;
     const result = await Nav.open('/task_achievement', { continuous: s.continuous });
     if (result !== true) return;
-    s.showGlass = false;
-    this.rebuild();
-    this._timers.push(
-      setTimeout(() => {
+    this._common.redrawSoon(
+      () => (s.showGlass = false),
+      () => {
         s.showGlass = true;
         s.skinChanged = true;
-        this.rebuild();
-      }, 200),
+      },
     );
   }
 
@@ -190,11 +185,6 @@ export class TaskDetailLogic extends BaseCommonController {
     const s = this.state;
     if (offset > h(170)) s.fireworkController.start();
     else s.fireworkController.stop();
-    let a = offset / 100;
-    if (a > 0.8) a = 1;
-    const next = offset > h(20) ? a : 0;
-    if (next === s.appBarOpacity) return;
-    s.appBarOpacity = next;
-    this.rebuild();
+    this._common.fadeAppBar(offset, h(20));
   }
 }
