@@ -4,6 +4,7 @@ import { dayNumber } from '@/utils/date_format';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
+import { CalendarChevron, type ChevronLook } from './calendar_chevron';
 import { type CalendarFormat, inRange, pageWeeks, sameDay, stepFocus } from './calendar_pages';
 import './calendar_grid.css';
 
@@ -63,45 +64,17 @@ export interface CalendarGridProps {
   testId?: string;
 }
 
-function Chevron({
-  direction,
-  onTap,
-  enabled,
-}: {
-  direction: 'left' | 'right';
-  onTap: () => void;
-  enabled: boolean;
-}) {
-  return (
-    <PlainButton
-      data-testid={`calendar-chevron-${direction}`}
-      aria-label={direction === 'left' ? 'previous' : 'next'}
-      disabled={!enabled}
-      onClick={onTap}
-      style={{
-        width: w(28),
-        height: w(28),
-        borderRadius: r(6),
-        background: cssColor(palette.mutedFill),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: enabled ? 1 : 0.4,
-      }}
-    >
-      <svg width={w(12)} height={w(12)} viewBox="0 0 12 12" aria-hidden="true">
-        <path
-          d={direction === 'left' ? 'M7.5 2 3.5 6l4 4' : 'M4.5 2l4 4-4 4'}
-          fill="none"
-          stroke={cssColor(palette.sub)}
-          strokeWidth="1.6"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
-    </PlainButton>
-  );
-}
+const chevronLook = (): ChevronLook => ({
+  size: w(28),
+  radius: r(6),
+  fill: palette.mutedFill,
+  iconSize: w(12),
+  viewBox: 12,
+  paths: { left: 'M7.5 2 3.5 6l4 4', right: 'M4.5 2l4 4-4 4' },
+  stroke: palette.sub,
+  strokeWidth: '1.6',
+  roundJoin: true,
+});
 
 /** A Sunday-first calendar grid of one week or one month, with day cells drawn by the owner. */
 export function CalendarGrid({
@@ -166,11 +139,23 @@ export function CalendarGrid({
             padding: `0 ${w(8)}px`,
           }}
         >
-          <Chevron direction="left" enabled={canBack} onTap={() => page(-1)} />
+          <CalendarChevron
+            direction="left"
+            testId="calendar-chevron-left"
+            look={chevronLook()}
+            enabled={canBack}
+            onTap={() => page(-1)}
+          />
           <div data-testid={`${testId}-title`} style={{ fontSize: sp(15), color: cssColor(palette.ink) }}>
             {headerTitle?.(focused)}
           </div>
-          <Chevron direction="right" enabled={canOn} onTap={() => page(1)} />
+          <CalendarChevron
+            direction="right"
+            testId="calendar-chevron-right"
+            look={chevronLook()}
+            enabled={canOn}
+            onTap={() => page(1)}
+          />
         </div>
       )}
       {weekdayBuilder && (

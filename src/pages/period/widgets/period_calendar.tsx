@@ -8,8 +8,8 @@ import { TimeUtil } from '@/utils/time_util';
 import { cssColor } from '@/values/colors';
 import { periodPalette } from '@/values/palette_period';
 import { palette } from '@/values/tokens';
+import { CalendarChevron, type ChevronLook } from '@/widget/calendar/calendar_chevron';
 import { CalendarGrid, CalendarHandle } from '@/widget/calendar/calendar_grid';
-import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
 
 addKeys('diary_week', diaryWeekKeys);
@@ -18,34 +18,28 @@ const FIRST = localDate(2020, 1, 1);
 const LAST = localDate(2030, 12, 31);
 const PAGE_DELAY_MS = 300;
 
+const arrowLook = (): ChevronLook => ({
+  size: r(20),
+  radius: r(10),
+  fill: periodPalette.calendarArrowFill,
+  iconSize: r(14),
+  viewBox: 12,
+  paths: { left: 'M7.5 2 3.5 6l4 4', right: 'M4.5 2l4 4-4 4' },
+  stroke: periodPalette.calendarArrow,
+  strokeWidth: '1.6',
+  roundJoin: true,
+});
+
+/** The arrows never grey out: at either end of the range a tap just leaves the month as it is. */
 function Arrow({ direction, onTap }: { direction: 'left' | 'right'; onTap: () => void }) {
   return (
-    <PlainButton
-      data-testid={`period-calendar-${direction}`}
-      aria-label={direction === 'left' ? 'previous' : 'next'}
-      onClick={onTap}
-      style={{
-        width: r(20),
-        height: r(20),
-        borderRadius: r(10),
-        background: cssColor(periodPalette.calendarArrowFill),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-      }}
-    >
-      <svg width={r(14)} height={r(14)} viewBox="0 0 12 12" aria-hidden="true">
-        <path
-          d={direction === 'left' ? 'M7.5 2 3.5 6l4 4' : 'M4.5 2l4 4-4 4'}
-          fill="none"
-          stroke={cssColor(periodPalette.calendarArrow)}
-          strokeWidth="1.6"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
-    </PlainButton>
+    <CalendarChevron
+      direction={direction}
+      testId={`period-calendar-${direction}`}
+      look={arrowLook()}
+      enabled
+      onTap={onTap}
+    />
   );
 }
 

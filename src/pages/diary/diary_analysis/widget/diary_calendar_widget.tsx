@@ -8,6 +8,7 @@ import { type Color, cssColor } from '@/values/colors';
 import { diaryPalette } from '@/values/palette_diary';
 import { diaryAnalysisPalette } from '@/values/palette_diary_analysis';
 import { palette } from '@/values/tokens';
+import { CalendarChevron, type ChevronLook } from '@/widget/calendar/calendar_chevron';
 import { CalendarGrid, CalendarHandle } from '@/widget/calendar/calendar_grid';
 import { stepFocus } from '@/widget/calendar/calendar_pages';
 import { Images } from '@/widget/images/images';
@@ -42,46 +43,17 @@ function Ring({ colors, size }: { colors: readonly Color[]; size: number }) {
   );
 }
 
-function Chevron({
-  direction,
-  enabled,
-  onTap,
-}: {
-  direction: 'left' | 'right';
-  enabled: boolean;
-  onTap: () => void;
-}) {
-  return (
-    <PlainButton
-      data-testid={`diary-analysis-chevron-${direction}`}
-      aria-label={direction === 'left' ? 'previous' : 'next'}
-      disabled={!enabled}
-      onClick={onTap}
-      style={{
-        width: r(20),
-        height: r(20),
-        borderRadius: '50%',
-        background: cssColor(palette.offlineFill),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: enabled ? 1 : 0.4,
-        padding: 0,
-      }}
-    >
-      <svg width={r(20)} height={r(20)} viewBox="0 0 20 20" aria-hidden="true">
-        <path
-          d={direction === 'left' ? 'M11.5 6 7.5 10l4 4' : 'M8.5 6l4 4-4 4'}
-          fill="none"
-          stroke={cssColor(diaryAnalysisPalette.chevron)}
-          strokeWidth="1.6"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
-    </PlainButton>
-  );
-}
+const chevronLook = (): ChevronLook => ({
+  size: r(20),
+  radius: '50%',
+  fill: palette.offlineFill,
+  iconSize: r(20),
+  viewBox: 20,
+  paths: { left: 'M11.5 6 7.5 10l4 4', right: 'M8.5 6l4 4-4 4' },
+  stroke: diaryAnalysisPalette.chevron,
+  strokeWidth: '1.6',
+  roundJoin: true,
+});
 
 /** The drag over the year grid: a flick to the left shows the next year, any other the previous. */
 function useYearDrag(onEnd: (velocity: number | null) => void) {
@@ -302,9 +274,21 @@ export function DiaryCalendarWidget({
             padding: `${h(2)}px ${w(10)}px`,
           }}
         >
-          <Chevron direction="left" enabled={canBack} onTap={() => handle.previousPage()} />
+          <CalendarChevron
+            direction="left"
+            testId="diary-analysis-chevron-left"
+            look={chevronLook()}
+            enabled={canBack}
+            onTap={() => handle.previousPage()}
+          />
           {title(calendarTitle(selectedTab, focused))}
-          <Chevron direction="right" enabled={canOn} onTap={() => handle.nextPage()} />
+          <CalendarChevron
+            direction="right"
+            testId="diary-analysis-chevron-right"
+            look={chevronLook()}
+            enabled={canOn}
+            onTap={() => handle.nextPage()}
+          />
         </div>
         <CalendarGrid
           testId="diary-analysis-grid"

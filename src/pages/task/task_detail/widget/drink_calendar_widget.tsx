@@ -6,45 +6,26 @@ import { TimeUtil } from '@/utils/time_util';
 import { cssColor } from '@/values/colors';
 import { taskPalette } from '@/values/palette_task';
 import { palette } from '@/values/tokens';
+import { CalendarChevron, type ChevronLook } from '@/widget/calendar/calendar_chevron';
 import { CalendarGrid, CalendarHandle } from '@/widget/calendar/calendar_grid';
 import { sameDay, stepFocus } from '@/widget/calendar/calendar_pages';
-import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import { weekdayNames } from '../task_detail_logic';
 
 const FIRST_DAY = new Date(2020, 0, 1);
 const LAST_DAY = new Date(2099, 11, 31);
 
-function Chevron({ left, enabled, onTap }: { left: boolean; enabled: boolean; onTap: () => void }) {
-  return (
-    <PlainButton
-      data-testid={left ? 'drink-calendar-left' : 'drink-calendar-right'}
-      aria-label={left ? 'previous' : 'next'}
-      disabled={!enabled}
-      onClick={onTap}
-      style={{
-        width: r(20),
-        height: r(20),
-        borderRadius: '50%',
-        background: cssColor(palette.offlineFill),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: enabled ? 1 : 0.4,
-      }}
-    >
-      <svg width={r(20)} height={r(20)} viewBox="0 0 24 24" aria-hidden="true">
-        <path
-          d={left ? 'M14.5 7 9.5 12l5 5' : 'M9.5 7l5 5-5 5'}
-          fill="none"
-          stroke={cssColor(taskPalette.chevron)}
-          strokeWidth="2"
-          strokeLinecap="round"
-        />
-      </svg>
-    </PlainButton>
-  );
-}
+const chevronLook = (): ChevronLook => ({
+  size: r(20),
+  radius: '50%',
+  fill: palette.offlineFill,
+  iconSize: r(20),
+  viewBox: 24,
+  paths: { left: 'M14.5 7 9.5 12l5 5', right: 'M9.5 7l5 5-5 5' },
+  stroke: taskPalette.chevron,
+  strokeWidth: '2',
+  roundJoin: false,
+});
 
 /** The month of marked days: the days with a non-zero count carry the skin's gradient disc. */
 export function DrinkCalendarWidget({
@@ -66,8 +47,10 @@ export function DrinkCalendarWidget({
   return (
     <div data-testid="drink-calendar">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(16) }}>
-        <Chevron
-          left
+        <CalendarChevron
+          direction="left"
+          testId="drink-calendar-left"
+          look={chevronLook()}
           enabled={stepFocus('month', focusedDay, -1, FIRST_DAY, LAST_DAY) !== null}
           onTap={() => handle.previousPage()}
         />
@@ -77,8 +60,10 @@ export function DrinkCalendarWidget({
         >
           {TimeUtil.formatDate(focusedDay, DateStyle.yMMM)}
         </span>
-        <Chevron
-          left={false}
+        <CalendarChevron
+          direction="right"
+          testId="drink-calendar-right"
+          look={chevronLook()}
           enabled={stepFocus('month', focusedDay, 1, FIRST_DAY, LAST_DAY) !== null}
           onTap={() => handle.nextPage()}
         />
