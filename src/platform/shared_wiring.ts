@@ -1,8 +1,8 @@
 // The wiring both platforms share: what the app reports of itself and of the phone, and what it
 // records of its exits, restarts and launched addresses, each with its scripted controls.
 import { buildAppInfo, sdkIntForRelease } from './info';
-import type { AppRecordsView, PlatformSim } from './simulation/controls';
-import type { AppInfo, DeviceInfo } from './types';
+import { type AppRecordsView, type PlatformSim, snapshotFiles } from './simulation/controls';
+import type { AppFiles, AppInfo, DeviceInfo } from './types';
 
 export interface AppRecords {
   exits: number;
@@ -65,5 +65,28 @@ export function createInfoState(phone: () => DeviceInfo): {
       appInfo = { ...defaultAppInfo };
       deviceInfo = null;
     },
+  };
+}
+
+/** The controls both platforms build alike from their own parts. */
+export function sharedControls(parts: {
+  impacts: () => number;
+  motion: PlatformSim['motion'];
+  files: AppFiles;
+  shareSdks: Pick<PlatformSim, 'wechat' | 'xhs'>;
+  blufi: PlatformSim['blufi'];
+}): Pick<PlatformSim, 'haptics' | 'motion' | 'files' | 'wechat' | 'xhs' | 'blufi'> {
+  return {
+    // A getter, so the count reads the platform's current one.
+    haptics: {
+      get impacts() {
+        return parts.impacts();
+      },
+    },
+    motion: parts.motion,
+    files: { snapshot: () => snapshotFiles(parts.files) },
+    wechat: parts.shareSdks.wechat,
+    xhs: parts.shareSdks.xhs,
+    blufi: parts.blufi,
   };
 }

@@ -13,10 +13,9 @@ import { createSocketRtc } from '../rtc/socket_room';
 import { createVolcRtc, type VolcWebSdk } from '../rtc/volc_rtc';
 import { createBrowserWakeLock } from '../rtc/wake_lock';
 import { installShareSdkSimulations } from '../share_sdk_sim';
-import { createAppRecords, createInfoState } from '../shared_wiring';
+import { createAppRecords, createInfoState, sharedControls } from '../shared_wiring';
 import { SimulatedPermissions } from '../sim_permissions';
 import type { PlatformSim } from '../simulation/controls';
-import { snapshotFiles } from '../simulation/controls';
 import { createSimulatedDownloader } from '../simulation/downloader';
 import { createSystemUi } from '../system_ui';
 import type { Platform } from '../types';
@@ -191,16 +190,7 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
         void clipboard.writeText(text ?? '').catch(() => undefined);
       },
     },
-    haptics: {
-      get impacts() {
-        return impacts;
-      },
-    },
-    motion,
-    files: { snapshot: () => snapshotFiles(files) },
-    wechat: shareSdks.wechat,
-    xhs: shareSdks.xhs,
-    blufi,
+    ...sharedControls({ impacts: () => impacts, motion, files, shareSdks, blufi }),
     rtc: null,
     wakeLock: platform.wakeLock,
   };

@@ -11,13 +11,12 @@ import { plainHttpOrigin } from '../plain_http';
 import { createPortRegistry } from '../ports';
 import { createSimulatedRtc, createSimulatedWakeLock } from '../rtc/simulation';
 import { installShareSdkSimulations } from '../share_sdk_sim';
-import { createAppRecords, createInfoState } from '../shared_wiring';
+import { createAppRecords, createInfoState, sharedControls } from '../shared_wiring';
 import { SimulatedPermissions } from '../sim_permissions';
 import { createSystemUi } from '../system_ui';
 import type { Platform } from '../types';
 import { createSimulatedAudio } from './audio';
 import type { PlatformSim } from './controls';
-import { snapshotFiles } from './controls';
 import { createSimulatedDownloader } from './downloader';
 
 export type { ChannelControls, PlatformSim } from './controls';
@@ -134,16 +133,7 @@ export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSi
         clipboardText = text;
       },
     },
-    haptics: {
-      get impacts() {
-        return impacts;
-      },
-    },
-    motion,
-    files: { snapshot: () => snapshotFiles(files) },
-    wechat: shareSdks.wechat,
-    xhs: shareSdks.xhs,
-    blufi,
+    ...sharedControls({ impacts: () => impacts, motion, files, shareSdks, blufi }),
     rtc: rtc.controls,
     wakeLock,
   };
