@@ -95,6 +95,21 @@ export function listenToDrag(
   };
 }
 
+/**
+ * A pull let go past the trigger while the header offers a refresh starts the refresh: the header
+ * says so, `refresh` runs and true comes back.
+ */
+export function releaseStartsRefresh(
+  pull: number,
+  controller: RefreshController,
+  refresh: () => void,
+): boolean {
+  if (pull < triggerDistance || controller.headerStatus !== 'canRefresh') return false;
+  controller.setHeader('refreshing');
+  refresh();
+  return true;
+}
+
 /** Keeps the refresh header open while refreshing and closes it shortly after the result. */
 export function useHeaderOffset(
   header: RefreshStatus,
@@ -173,12 +188,16 @@ export function RefreshHeader({
   );
 }
 
-export interface RefresherListProps {
+/** What both refresher lists are handed: the controller that tells them how loads ended, and the loads. */
+export interface RefresherLoads {
   refreshController: RefreshController;
   onRefresh: () => void;
   onLoading: () => void;
   enablePullDown?: boolean;
   enablePullUp?: boolean;
+}
+
+export interface RefresherListProps extends RefresherLoads {
   footer?: (status: LoadStatus) => ReactNode;
   children?: ReactNode;
 }
@@ -251,14 +270,9 @@ export function RefresherList({
       if (startY === null) return;
       startY = null;
       setDragging(false);
-      if (pull >= triggerDistance && refreshController.headerStatus === 'canRefresh') {
-        refreshController.setHeader('refreshing');
-        live.current.onRefresh();
-      } else if (refreshController.footerStatus === 'canLoading') {
+      if (!releaseStartsRefresh(pull, refreshController, live.current.onRefresh)) {
         setOffset(0);
-        startLoading();
-      } else {
-        setOffset(0);
+        if (refreshController.footerStatus === 'canLoading') startLoading();
       }
       pull = 0;
     };

@@ -2,13 +2,14 @@ import './reverse_list.css';
 import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { VList, type VListHandle } from 'virtua';
 import { useLocale } from '@/translation/translation';
-import type { RefreshController } from './refresh_controller';
 import {
   headerLanguage,
   headerTexts,
   LoadMoreFooter,
   listenToDrag,
+  type RefresherLoads,
   RefreshHeader,
+  releaseStartsRefresh,
   resistance,
   triggerDistance,
   useHeaderOffset,
@@ -21,14 +22,8 @@ const pullUpTexts = { zh: '上拉刷新', en: 'Pull up to refresh', ja: '上に�
 /** Within this distance of the top, scrolling loads the older page by itself. */
 const autoLoadDistance = 40;
 
-export interface ReverseRefresherListProps {
-  refreshController: RefreshController;
-  onRefresh: () => void;
-  onLoading: () => void;
-  /** Pull up at the bottom to refresh (on). */
-  enablePullDown?: boolean;
-  /** Load the older page at the top (on). */
-  enablePullUp?: boolean;
+/** `enablePullDown`: pull up at the bottom to refresh (on); `enablePullUp`: load the older page at the top (on). */
+export interface ReverseRefresherListProps extends RefresherLoads {
   /** Row 0 first: it is drawn at the bottom and every later row above the one before. */
   rows: readonly ReactElement[];
   /** Space kept free under the bottom row. */
@@ -132,12 +127,7 @@ export function ReverseRefresherList({
       if (startY === null) return;
       startY = null;
       setDragging(false);
-      if (pull >= triggerDistance && refreshController.headerStatus === 'canRefresh') {
-        refreshController.setHeader('refreshing');
-        live.current.onRefresh();
-      } else {
-        setOffset(0);
-      }
+      if (!releaseStartsRefresh(pull, refreshController, live.current.onRefresh)) setOffset(0);
       pull = 0;
     };
     return listenToDrag(element, { start, move, end });
