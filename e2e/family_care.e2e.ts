@@ -98,6 +98,8 @@ test('a first plan: slots, the quiet window, save; reopened, edit and delete; sw
   await sim.clearLog();
   await page.getByTestId('plan-save').click();
   await expect(page.getByTestId('family-page')).toBeVisible();
+  // The hub stays drawn under the plan page, so it is visible before the save has gone out.
+  await expect.poll(async () => (await planSaves(sim, 'create')).length).toBe(1);
   expect(await planSaves(sim, 'create')).toMatchObject([
     {
       device_id: '1',

@@ -38,10 +38,14 @@ test('the year view draws the years above and below the current one as it scroll
   await expect(thumbnails(thisYear + 1)).toHaveCount(12);
   await list.evaluate((el) => el.scrollBy(0, -el.clientHeight));
   await expect(thumbnails(thisYear - 1)).toHaveCount(12);
-  await list.evaluate((el) => el.scrollBy(0, -4 * el.clientHeight));
+  // Scrolled on a screen at a time, as a finger would: one long jump can land while the list is
+  // still correcting its own position after measuring the rows it just drew.
   const years = list.locator('[data-testid="calendar-year"]');
   await expect
-    .poll(async () => Number(await years.first().getAttribute('data-year')))
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollBy(0, -el.clientHeight));
+      return Number(await years.first().getAttribute('data-year'));
+    })
     .toBeLessThanOrEqual(thisYear - 3);
   const shown = Number(await years.first().getAttribute('data-year'));
   await expect(thumbnails(shown)).toHaveCount(12);
