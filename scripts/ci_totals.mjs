@@ -9,11 +9,12 @@ function flakyTests(report) {
   const walk = (suite, titles) => {
     // The outermost suite of a file is titled with the file's name.
     const inner = suite.file && suite.title === suite.file ? titles : [...titles, suite.title];
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests ?? []) {
+    // Playwright's report lists each test case of a suite with its runs per project.
+    for (const { file, line, title, tests } of suite.specs ?? []) {
+      for (const test of tests ?? []) {
         if (test.status !== 'flaky') continue;
         const project = test.projectName ? `[${test.projectName}] ` : '';
-        found.push(`${project}${spec.file}:${spec.line} › ${[...inner, spec.title].join(' › ')}`);
+        found.push(`${project}${file}:${line} › ${[...inner, title].join(' › ')}`);
       }
     }
     for (const child of suite.suites ?? []) walk(child, inner);
