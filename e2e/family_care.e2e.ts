@@ -115,6 +115,8 @@ test('a first plan: slots, the quiet window, save; reopened, edit and delete; sw
   ]);
   // "success" reloads the hub's figures.
   await expect.poll(async () => (await sim.log({ path: '/client/bot/device/guard/items' })).length).toBe(1);
+  // The closed plan page is still sliding out for a moment; the reopened one must be the only one.
+  await expect(page.locator('[data-route="/family_plan"]')).toHaveCount(0);
 
   await page.getByTestId('family-tile-one').click();
   await expect(page.getByTestId('plan-slot')).toHaveCount(2);
