@@ -1,22 +1,26 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
-import { WebSocketServer } from 'ws';
 import { LOOK_SCRIPT, LOOK_SCRIPT_PATH, WEB_PAGES_PREFIX, webPage } from '../web_pages.ts';
-import { type Session, type UserRecord, World } from '../world.ts';
+import { World } from '../world.ts';
+import { Controls, type ForceRule, forceAnswers, type LogEntry, loggedText } from './controls.ts';
+import { Code, Failure, fail, type Reply } from './envelope.ts';
 import {
-  Controls,
-  type ForceRule,
-  forceAnswers,
-  type LogEntry,
-  loggedText,
-  pathMatches,
-} from './controls.ts';
-import { BadInput, Code, Failure, fail, Reply, sessionInvalid } from './envelope.ts';
-import { Fields } from './fields.ts';
-import { type MultipartPart, multipartBoundary, parseMultipart } from './multipart.ts';
-import { type Ctx, type HandlerModule, type Route, Router, type SocketCtx } from './router.ts';
+  BODY_LIMIT,
+  cookie,
+  crossSite,
+  headerText,
+  isLoopback,
+  loopbackHost,
+  readBody,
+  send,
+  sendJson,
+  sleep,
+} from './http_io.ts';
+import { runRoute } from './route_call.ts';
+import { type HandlerModule, Router } from './router.ts';
 import type { OpenSocket, Scope } from './scope.ts';
 import { handleSim } from './sim.ts';
+import { SocketHub } from './socket_hub.ts';
 
 /** Where uploaded files are served: "oss://oss-files/…" resolves to GET /oss-files/…. */
 export const OSS_PREFIX = 'oss-files';
@@ -24,7 +28,6 @@ export const WORLD_HEADER = 'x-sim-world';
 export const WORLD_COOKIE = 'sim_world';
 export const DEFAULT_WORLD = 'default';
 
-const BODY_LIMIT = 25 * 1024 * 1024;
 const WORLD_LIMIT = 64;
 
 export type { OpenSocket, Scope } from './scope.ts';
@@ -41,76 +44,14 @@ export interface StandInOptions {
 
 type Next = (error?: unknown) => void;
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function headerText(value: string | string[] | undefined): string {
-  return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
-}
-
-function cookie(req: IncomingMessage, name: string): string | undefined {
-  for (const item of headerText(req.headers.cookie).split(';')) {
-    const eq = item.indexOf('=');
-    if (eq > 0 && item.slice(0, eq).trim() === name) return decodeURIComponent(item.slice(eq + 1).trim());
-  }
-  return undefined;
-}
-
-function langOf(req: IncomingMessage): string {
-  const lang = headerText(req.headers['accept-language']).trim().slice(0, 2).toLowerCase();
-  return ['zh', 'en', 'ja'].includes(lang) ? lang : 'zh';
-}
-
-function isLoopback(address: string | undefined): boolean {
-  return !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
-}
-
-/** "localhost", "127.0.0.1" or "[::1]", with or without a port. */
-export function loopbackHost(host: string): boolean {
-  const name = host.replace(/:\d+$/, '').toLowerCase();
-  return name === 'localhost' || name === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
-}
-
-/** A page of another site may not drive the controls through the developer's browser. */
-function crossSite(req: IncomingMessage): boolean {
-  const origin = headerText(req.headers.origin);
-  if (!origin) return false;
-  try {
-    return new URL(origin).host !== headerText(req.headers.host);
-  } catch {
-    return true;
-  }
-}
-
-type BodyResult = { ok: true; bytes: Buffer } | { ok: false; size: number };
-
-function readBody(req: IncomingMessage): Promise<BodyResult> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= BODY_LIMIT) chunks.push(chunk);
-    });
-    req.on('end', () =>
-      resolve(size > BODY_LIMIT ? { ok: false, size } : { ok: true, bytes: Buffer.concat(chunks) }),
-    );
-    req.on('error', reject);
-  });
-}
-
 /** The stand-in for the maker's server: HTTP middleware and WebSocket upgrades over in-memory worlds. */
 export class StandIn {
   readonly router: Router;
   private readonly scopes = new Map<string, Scope>();
-  private readonly sockets = new Map<number, OpenSocket>();
-  private readonly wss = new WebSocketServer({ noServer: true });
-  private lastSocketId = 0;
+  private readonly sockets = new SocketHub();
 
   constructor(private readonly options: StandInOptions = {}) {
     this.router = new Router(options.modules ?? []);
-    this.wss.on('error', (error) => console.error('[stand-in] socket server error', error));
   }
 
   // ---- worlds ----
@@ -129,10 +70,7 @@ export class StandIn {
   /** A fresh world; its open sockets are closed, since the sessions they were opened with are gone. */
   resetScope(id: string, empty = false): Scope {
     const scope = this.scope(id);
-    for (const socket of this.socketsOf(id)) {
-      this.sockets.delete(socket.id);
-      socket.ws.close(1012, 'world reset');
-    }
+    this.sockets.closeWorld(id);
     scope.world = new World({ empty });
     scope.controls = new Controls();
     return scope;
@@ -173,17 +111,17 @@ export class StandIn {
       path = '/';
     }
     if (this.options.loopbackHostsOnly && !loopbackHost(headerText(req.headers.host))) {
-      this.sendJson(res, 421, { code: 421, msg: 'this server answers loopback host names only', data: null });
+      sendJson(res, 421, { code: 421, msg: 'this server answers loopback host names only', data: null });
       return;
     }
     if (!this.owns(path)) {
       if (next) next();
-      else this.sendJson(res, 404, { code: Code.notFound, msg: `no such path: ${path}`, data: null });
+      else sendJson(res, 404, { code: Code.notFound, msg: `no such path: ${path}`, data: null });
       return;
     }
     this.serve(req, res).catch((error: unknown) => {
       console.error('[stand-in] request failed', error);
-      this.sendJson(res, 500, {
+      sendJson(res, 500, {
         code: Code.handlerFailed,
         msg: `stand-in failed: ${String(error)}`,
         data: null,
@@ -205,34 +143,6 @@ export class StandIn {
     };
   }
 
-  private send(
-    res: ServerResponse,
-    status: number,
-    headers: Record<string, string>,
-    body: string | Buffer,
-    statusText?: string,
-  ): void {
-    if (res.headersSent || res.writableEnded || res.destroyed) return;
-    const length =
-      status === 204 || status === 304 ? {} : { 'Content-Length': String(Buffer.byteLength(body)) };
-    res.writeHead(status, statusText, { ...headers, ...length });
-    res.end(body);
-  }
-
-  private sendJson(
-    res: ServerResponse,
-    status: number,
-    value: unknown,
-    headers: Record<string, string> = {},
-  ): void {
-    this.send(
-      res,
-      status,
-      { 'Content-Type': 'application/json; charset=utf-8', ...headers },
-      JSON.stringify(value),
-    );
-  }
-
   private async serve(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = Date.now();
     const url = new URL(req.url ?? '/', 'http://stand-in');
@@ -243,14 +153,14 @@ export class StandIn {
     res.on('error', () => undefined);
 
     if (method === 'OPTIONS') {
-      this.send(res, 204, base, '');
+      send(res, 204, base, '');
       return;
     }
 
     const body = await readBody(req);
     if (path.startsWith('/__sim/')) {
       if (!isLoopback(req.socket.remoteAddress) || crossSite(req)) {
-        this.sendJson(res, 403, {
+        sendJson(res, 403, {
           error: 'the control surface answers loopback callers of its own origin only',
         });
         return;
@@ -259,12 +169,7 @@ export class StandIn {
         // An empty page of this origin, for browser tests that call the API without the app running.
         const html =
           '<!doctype html><html><head><meta charset="utf-8"><title>stand-in</title></head><body></body></html>';
-        this.send(
-          res,
-          200,
-          { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
-          html,
-        );
+        send(res, 200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }, html);
         return;
       }
       const scope = this.scopeFor(req);
@@ -280,7 +185,7 @@ export class StandIn {
               : { status: 500, json: { error: `control failed: ${String(error)}` } };
         }
       }
-      this.sendJson(res, answer.status, answer.json, base);
+      sendJson(res, answer.status, answer.json, base);
       return;
     }
 
@@ -308,7 +213,7 @@ export class StandIn {
         body: typeof text === 'string' ? text : `(${text.length} bytes)`,
       };
       entry.durationMs = Date.now() - started;
-      this.send(res, status, headers, text, statusText);
+      send(res, status, headers, text, statusText);
     };
     const finishReply = (reply: Reply, headers: Record<string, string>) =>
       finish(
@@ -411,7 +316,7 @@ export class StandIn {
       finishReply(fail(Code.notAllowed, `${path} answers POST only, not ${method}`, null, 405), headers);
       return;
     }
-    const reply = await this.runRoute(route, req, scope, bytes, entry, headers);
+    const reply = await runRoute(route, req, scope, bytes, entry, headers);
     finishReply(reply, headers);
   }
 
@@ -449,94 +354,6 @@ export class StandIn {
     }
     finish(status, headers, '', force.statusText);
   }
-
-  private async runRoute(
-    route: Route,
-    req: IncomingMessage,
-    scope: Scope,
-    bytes: Buffer,
-    entry: LogEntry,
-    headers: Record<string, string>,
-  ): Promise<Reply> {
-    const { world, controls } = scope;
-    const lang = langOf(req);
-    const token = headerText(req.headers.authorization);
-    const session = world.sessionFor(token);
-    let json: unknown = {};
-    let jsonError: string | undefined;
-    if (!route.multipart && bytes.length > 0) {
-      try {
-        json = JSON.parse(bytes.toString('utf8'));
-        entry.json = json;
-      } catch (error) {
-        jsonError = error instanceof Error ? error.message : String(error);
-      }
-    }
-    try {
-      // As on the real server, the session is checked before the body is looked at.
-      if (!route.public && !session) throw sessionInvalid(lang);
-      if (jsonError !== undefined) throw new BadInput(`body is not valid JSON (${jsonError})`);
-      let parts: MultipartPart[] = [];
-      if (route.multipart) {
-        const boundary = multipartBoundary(headerText(req.headers['content-type']));
-        if (!boundary) throw new BadInput(`${route.path} expects a multipart/form-data body with a boundary`);
-        parts = parseMultipart(bytes, boundary);
-        entry.parts = parts.map((p) => ({
-          name: p.name,
-          filename: p.filename,
-          contentType: p.contentType,
-          size: p.data.length,
-          text: p.filename === undefined ? p.data.toString('utf8').slice(0, 200) : undefined,
-        }));
-      }
-      const fields = route.multipart ? new Fields({}) : Fields.of(json);
-
-      const ctx: Ctx = {
-        world,
-        path: route.path,
-        lang,
-        headers: req.headers,
-        token,
-        session,
-        get user(): UserRecord {
-          const user = session ? world.users.get(session.userId) : undefined;
-          if (!user) throw sessionInvalid(lang);
-          return user;
-        },
-        body: fields,
-        json,
-        parts,
-        part: (name) => parts.find((p) => p.name === name),
-        partText: (name) => {
-          const part = parts.find((p) => p.name === name);
-          if (!part) throw new BadInput(`multipart part "${name}" is missing`);
-          return part.data.toString('utf8');
-        },
-        setHeader: (name, value) => {
-          headers[name] = value;
-        },
-        issueSession: (userId): Session => {
-          const issued = world.createSession(userId);
-          headers.Authorization = issued.token;
-          return issued;
-        },
-      };
-      const result = await route.handler(ctx);
-      const reply = result instanceof Reply ? result : new Reply(Code.ok, 'success', result ?? null);
-      if (session && reply.code !== Code.sessionInvalid && !headers.Authorization && controls.renewDue()) {
-        const renewed = world.createSession(session.userId);
-        if (controls.renew.revokeOld) world.revoke({ token: session.token });
-        headers.Authorization = renewed.token;
-      }
-      return reply;
-    } catch (error) {
-      if (error instanceof Failure) return error.reply;
-      console.error(`[stand-in] handler of ${route.path} failed`, error);
-      const message = error instanceof Error ? error.message : String(error);
-      return fail(Code.handlerFailed, `handler of ${route.path} failed: ${message}`, null, 500);
-    }
-  }
-
   // ---- WebSocket ----
 
   /** An `upgrade` listener: takes the sockets of its own paths and leaves every other upgrade alone. */
@@ -560,94 +377,15 @@ export class StandIn {
       if (this.options.ownsEverything) socket.destroy();
       return;
     }
-    socket.on('error', () => undefined);
-    const scope = this.scopeFor(req);
-    const query = Object.fromEntries(url.searchParams);
-    const entry = scope.controls.record({
-      method: 'WS',
-      path: url.pathname,
-      query,
-      headers: req.headers,
-      body: '',
-    });
-    const force = scope.controls.takeForce(url.pathname, '');
-    if (force?.abort || force?.httpStatus !== undefined) {
-      entry.forcedBy = force.id;
-      const status = force.httpStatus ?? 0;
-      entry.reply = { status, headers: {}, body: '', aborted: force.abort };
-      if (!force.abort)
-        socket.write(`HTTP/1.1 ${status} ${force.statusText ?? 'Refused'}\r\nConnection: close\r\n\r\n`);
-      socket.destroy();
-      return;
-    }
-    this.wss.handleUpgrade(req, socket, head, (ws) => {
-      ws.on('error', () => undefined);
-      const session = scope.world.sessionFor(query.token);
-      const id = ++this.lastSocketId;
-      const ctx: SocketCtx = {
-        id,
-        world: scope.world,
-        path: url.pathname,
-        query,
-        session,
-        send: (frame) => {
-          if (ws.readyState !== ws.OPEN) return;
-          // Bytes go as a binary message, texts as they are, anything else as JSON.
-          ws.send(frame instanceof Uint8Array || typeof frame === 'string' ? frame : JSON.stringify(frame));
-        },
-        close: (code, reason) => ws.close(code, reason),
-      };
-      const missing = (route.requiredQuery ?? []).find((key) => !query[key]);
-      if (missing) {
-        entry.reply = { status: 101, headers: {}, body: `closed: missing query "${missing}"` };
-        ws.close(1008, `missing query "${missing}"`);
-        return;
-      }
-      if (!route.public && !session) {
-        entry.reply = { status: 101, headers: {}, body: 'closed: invalid token' };
-        ws.close(1008, 'invalid token');
-        return;
-      }
-      entry.reply = { status: 101, headers: {}, body: 'open' };
-      this.sockets.set(id, {
-        id,
-        scopeId: scope.id,
-        path: url.pathname,
-        query,
-        userId: session?.userId ?? null,
-        openedAt: new Date().toISOString(),
-        ws,
-      });
-      ws.on('close', () => this.sockets.delete(id));
-      ws.on('message', (data, isBinary) => {
-        if (isBinary) return;
-        try {
-          route.onMessage?.(ctx, data.toString());
-        } catch (error) {
-          console.error(`[stand-in] socket handler of ${url.pathname} failed`, error);
-        }
-      });
-      try {
-        route.onOpen?.(ctx);
-      } catch (error) {
-        console.error(`[stand-in] socket handler of ${url.pathname} failed`, error);
-      }
-    });
+    this.sockets.accept(req, socket, head, this.scopeFor(req), url, route);
   }
 
   /** The open sockets of a world that match a path and query values. */
   socketsOf(scopeId: string, path?: string, match: Record<string, unknown> = {}): OpenSocket[] {
-    return [...this.sockets.values()].filter(
-      (s) =>
-        s.scopeId === scopeId &&
-        (path === undefined || pathMatches(path, s.path)) &&
-        Object.entries(match).every(([key, value]) => s.query[key] === String(value)),
-    );
+    return this.sockets.socketsOf(scopeId, path, match);
   }
 
   close(): void {
-    for (const socket of this.sockets.values()) socket.ws.terminate();
-    this.sockets.clear();
-    this.wss.close();
+    this.sockets.close();
   }
 }
