@@ -5,13 +5,10 @@ import { h } from '@/extension/screen';
 import { http } from '@/network/http_client';
 import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
 import { loadCourseMode } from '@/pages/console/console_setting/course_mode';
-import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/nav';
-import { ConfigStore, dayText } from '@/storage/config_store';
 import { deviceFeed } from '@/storage/device_feed';
 import { DeviceItemsModel, DeviceStatus } from '@/storage/model/device_items_model';
-import { PrefKeys, SharedPreferencesUtil } from '@/storage/preferences_store';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
 import { bus } from '@/utils/event_bus';
@@ -22,17 +19,17 @@ import { ThemeImageController } from '@/widget/theme/theme_image_controller';
 import { CToast } from '@/widget/toast';
 import { ConsoleDeviceLink } from './console_device_link';
 import { FirmwareBubble } from './console_firmware_bubble';
-import { ConsoleState, consoleViewId, transparent, wifiOffImage, wifiOnImage } from './console_state';
 import {
-  type DeviceCommand,
-  DeviceCommands,
-  type SendOutcome,
-  sendDeviceCommand,
-  sendTimeZone,
-} from './device_commands';
+  offerDiaryWeek,
+  reloadSkins,
+  sendPhoneTimeZone,
+  showDailyNotice,
+  switchTheme,
+} from './console_follow_ups';
+import { ConsoleState, consoleViewId, transparent, wifiOffImage, wifiOnImage } from './console_state';
+import { type DeviceCommand, DeviceCommands, type SendOutcome, sendDeviceCommand } from './device_commands';
 import { deviceStatusKey } from './model/device_status_key';
 import { confirmRestart, pickModel, powerOn } from './widget/console_prompts';
-import { showDeviceUpdateDialog } from './widget/device_update_dialog';
 import { showSelectBottomWidget } from './widget/select_bottom_widget';
 
 export { socketOpenDelayMs } from './console_device_link';
@@ -97,9 +94,9 @@ export class ConsoleLogic extends BaseCommonController {
       this._socketConnect(state.model.mac);
       state.isBound = true;
       this._setValue();
-      void this._showDiaryWeek();
+      void offerDiaryWeek(() => this._closed);
       void this._getCourseUserItems();
-      void this._sendDeviceUpdate();
+      void sendPhoneTimeZone(() => this._targetId);
     } else {
       state.isBound = false;
     }
@@ -108,7 +105,7 @@ export class ConsoleLogic extends BaseCommonController {
       if (!this._closed) this._rebuild();
     }, startRebuildMs);
     bus.on('refreshDeviceItems', this._onDeviceItems);
-    this._showNotice();
+    showDailyNotice();
   }
 
   private async _loadDevicesFirst(): Promise<void> {
@@ -221,10 +218,10 @@ export class ConsoleLogic extends BaseCommonController {
     state.model = store.currentDevice ?? target;
     await this._link.close();
     this._socketConnect(state.model.mac);
-    await this._reloadSkins();
-    this._switchTheme(state.model.themeId);
+    await reloadSkins(this._store);
+    switchTheme(state.model.themeId);
     this._bubble.reset();
-    void this._sendDeviceUpdate();
+    void sendPhoneTimeZone(() => this._targetId);
     void this._getCourseUserItems();
     Get.maybe(ScheduleStore)?.init();
     this._setValue();
@@ -254,8 +251,8 @@ export class ConsoleLogic extends BaseCommonController {
       state.selectedIndex = store.selectIndex;
       state.model = current;
       this._socketConnect(current.mac);
-      this._switchTheme(state.model.themeId);
-      await this._reloadSkins();
+      switchTheme(state.model.themeId);
+      await reloadSkins(this._store);
       Get.maybe(ScheduleStore)?.init();
       state.isBound = true;
       this._bubble.reset();
@@ -279,43 +276,10 @@ export class ConsoleLogic extends BaseCommonController {
     });
   }
 
-  private async _reloadSkins(): Promise<void> {
-    try {
-      await this._store.getUnlockSkinList();
-    } catch (error) {
-      logE(`console: reloading the unlocked skins failed: ${logText(error)}`);
-    }
-  }
-
-  private _switchTheme(themeId: number): void {
-    Get.maybe(ThemeColorController)?.switchTheme(themeId);
-    Get.maybe(ThemeImageController)?.switchTheme(themeId);
-  }
-
   /** The device commands go to the entry of the list the user chose. */
   private get _targetId(): string | null {
     const { state } = this;
     return state.deviceList[state.selectedIndex]?.id ?? state.model.id;
-  }
-
-  /** Offers the week's new mood file, if there is one; its code loads only here. */
-  async _showDiaryWeek(): Promise<void> {
-    try {
-      const { showDiaryWeek } = await import('@/pages/diary/diary_file/show_diary_week');
-      if (!this._closed) await showDiaryWeek();
-    } catch (error) {
-      logE(`console: the mood file offer failed: ${logText(error)}`);
-    }
-  }
-
-  /** Tells the server the phone's time zone for the current device. */
-  async _sendDeviceUpdate(): Promise<void> {
-    try {
-      const zone = (await platform.deviceInfo()).timeZone;
-      await sendTimeZone(this._targetId, zone);
-    } catch (error) {
-      logE(`console: the time-zone push failed: ${logText(error)}`);
-    }
   }
 
   async _getCourseUserItems(): Promise<void> {
@@ -492,19 +456,5 @@ export class ConsoleLogic extends BaseCommonController {
     if (next === this.state.appBarColor) return;
     this.state.appBarColor = next;
     this._rebuild();
-  }
-
-  // ---- the notice ----
-
-  private _showNotice(): void {
-    const config = Get.maybe(ConfigStore);
-    const notices = Get.maybe(MineMessageStore);
-    if (!config?.isToask || !notices || notices.announceContent === '') return;
-    void showDeviceUpdateDialog(notices.announceTitle, notices.announceContent);
-    // Once a day is enough: the day is remembered as soon as the notice has been shown.
-    config.isToask = false;
-    Get.maybe(SharedPreferencesUtil)
-      ?.setString(PrefKeys.isToask, dayText(new Date()))
-      .catch((error: unknown) => logE(`console: remembering the notice day failed: ${logText(error)}`));
   }
 }
