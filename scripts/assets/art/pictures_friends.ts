@@ -5,9 +5,7 @@ import { darken, lighten, type SkinPalette, skinPalettes } from '../palette';
 import { circle, ellipse, g, heartPath, p, rect, starPath, svg, svgView } from '../svg';
 import { characterBody, type Face, placeCharacter } from './character';
 import { glyphs } from './icons';
-
-type Common = (id: string, art: string, ...names: string[]) => void;
-type Skinned = (id: string, make: (c: SkinPalette) => string, ...names: string[]) => void;
+import type { Common, Skinned } from './registry';
 
 const d = skinPalettes.default;
 const stretch = ' preserveAspectRatio="none"';

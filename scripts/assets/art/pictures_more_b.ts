@@ -4,9 +4,7 @@
 import { darken, lighten, neutral, type SkinPalette, skinPalettes } from '../palette';
 import { circle, dropPath, ellipse, g, heartPath, p, rect, starPath, svg } from '../svg';
 import { placeCharacter } from './character';
-
-type Common = (id: string, art: string, ...names: string[]) => void;
-type Skinned = (id: string, make: (c: SkinPalette) => string, ...names: string[]) => void;
+import type { Common, Skinned } from './registry';
 
 const d = skinPalettes.default;
 const stretch = ' preserveAspectRatio="none"';
