@@ -3,7 +3,7 @@
 import { lighten, medalColours, type SkinPalette } from '../palette';
 import { circle, dropPath, ellipse, heartPath, p, rect, starPath, svg } from '../svg';
 import { happyFace, placeCharacter } from './character';
-import type { MedalLevel } from './scenes';
+import type { MedalLevel } from './medals';
 
 const line = (colour: string, width: number) =>
   `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;

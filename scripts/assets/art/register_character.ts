@@ -4,14 +4,10 @@ import { type SkinPalette, skinPalettes } from '../palette';
 import { circle, g, p, rect, starPath, svg } from '../svg';
 import { character, characterBody } from './character';
 import { compiledPaceArt } from './compiled';
-import { type Common, LEVELS, MOODS, type Skinned } from './registry';
+import { medal, medalBackdrop } from './medals';
 import {
-  avatar,
   diaryCard,
-  flowDrop,
   type MoodSuffix,
-  medal,
-  medalBackdrop,
   moodBanner,
   moodFace,
   moodFrame,
@@ -19,13 +15,10 @@ import {
   moodLine,
   moodMark,
   moodPendant,
-  neutralFace,
-  painFace,
-  periodColours,
-  periodDrop,
-  splash,
-  userAvatar,
-} from './scenes';
+} from './moods';
+import { flowDrop, painFace, periodColours, periodDrop } from './period_marks';
+import { type Common, LEVELS, MOODS, type Skinned } from './registry';
+import { avatar, neutralFace, splash, userAvatar } from './scenes';
 
 const d = skinPalettes.default;
 

@@ -30,6 +30,7 @@ import {
 } from './backdrops_b';
 import { character } from './character';
 import { badgeIcon, plainIcon, tileIcon } from './icons';
+import type { MedalLevel } from './medals';
 import {
   archiveButton,
   courseCard,
@@ -62,7 +63,7 @@ import {
   ringPhase,
 } from './pictures_more_a';
 import { type Common, LEVELS, type Skinned } from './registry';
-import { happyFace, type MedalLevel } from './scenes';
+import { happyFace } from './scenes';
 
 export function registerLifePages(common: Common, skinned: Skinned): void {
   common('drink_glass_mask', drinkGlassMask(), 'task_drink_bg');

@@ -8,31 +8,36 @@ import {
   coinCard,
   packageCard as coinPackageCard,
   consoleWelcome,
-  emotionChat,
   firmwareBubble,
-  friendHomeTop,
-  greetingHint,
-  languageFoot,
-  listeningFoot,
-  matchFriendCard,
-  matchPanelFrame,
   mineHeader,
   noticeHeader,
-  pairSheet,
-  pairTile,
-  playingDisc,
-  readingCard,
   rechargeHeader,
+} from './backdrops_a';
+import {
+  emotionChat,
+  friendHomeTop,
+  greetingHint,
+  matchFriendCard,
+  matchPanelFrame,
   topicCard,
   topicPicture,
   topicPictureRing,
   topicPoolHeader,
   traitFrame,
-} from './backdrops_a';
+} from './backdrops_friends';
+import {
+  languageFoot,
+  listeningFoot,
+  pairSheet,
+  pairTile,
+  playingDisc,
+  readingCard,
+} from './backdrops_settings';
 import { placeCharacter } from './character';
 import { badgeIcon, duoIcon, type GlyphName, plainIcon } from './icons';
+import { medalBottle } from './medals';
 import type { Common, Skinned } from './registry';
-import { happyFace, medalBottle, roleBackdrop, softBackdrop } from './scenes';
+import { happyFace, roleBackdrop, softBackdrop } from './scenes';
 import {
   waterBand,
   waterCardBackground,

@@ -1,5 +1,8 @@
+// What a drawing is, how the registers add theirs, and the lists they share.
+
 import type { SkinPalette } from '../palette';
-import type { MedalLevel, MoodSuffix } from './scenes';
+import type { MedalLevel } from './medals';
+import type { MoodSuffix } from './moods';
 
 export interface Drawing {
   /** Path of the file under src/assets/art/. */
