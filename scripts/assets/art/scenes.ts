@@ -6,7 +6,6 @@ import { type Face, happyFace, neutralFace, placeCharacter } from './character';
 
 const d = skinPalettes.default;
 
-/** Soft round blobs scattered over a background. */
 /** A box the confetti keeps out of (text is drawn over it). */
 interface Clear {
   x: number;
