@@ -80,12 +80,17 @@ test('hold to talk, the answer grows with an emotion and no command tag, a tap i
   await sim.control('rtc/script', { stepMs: 400 });
   await sim.control('rtc/say');
   await expect(agentBubbles(page)).toHaveCount(2, { timeout: 5000 });
+  const interrupts = async () =>
+    (await requests(sim, '/client/bot/bot/interrupt')).filter(
+      (body) => (body as { command: string }).command === 'interrupt',
+    ).length;
+  // The press sent one already.
+  const sent = await interrupts();
+  const users = await userBubbles(page).count();
   await avatar(page).click();
-  await expect
-    .poll(async () =>
-      (await requests(sim, '/client/bot/bot/interrupt')).map((b) => (b as { command: string }).command),
-    )
-    .toContain('interrupt');
+  await expect.poll(interrupts).toBe(sent + 1);
+  // The agent stopped and listens again in a new bubble; pieces it sent before the tap are in by then.
+  await expect(userBubbles(page)).toHaveCount(users + 1);
   const before = await agentBubbles(page).last().textContent();
   await page.waitForTimeout(1500);
   expect(await agentBubbles(page).last().textContent()).toBe(before);
