@@ -60,13 +60,15 @@ test('hold to talk, the answer grows with an emotion and no command tag, a tap i
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await expect(button).toHaveAttribute('data-pressed', 'true');
+  // The press interrupted the agent, which listens again in a new bubble while the button is held.
+  await expect(userBubbles(page)).toHaveCount(2);
+  // The stand-in's agent hears the sentence in a capture of a second or more.
   await page.waitForTimeout(1100);
   await page.mouse.up();
   await expect(button).toHaveAttribute('data-pressed', 'false');
 
-  // The press interrupted the agent, which listens again in a new bubble: the sentence fills that one
-  // (the agent's subtitles come on its own timers: room for a busy machine).
-  await expect(userBubbles(page).last()).toHaveText('今天天气怎么样？', { timeout: 15_000 });
+  // The sentence fills the new bubble.
+  await expect(userBubbles(page).last()).toHaveText('今天天气怎么样？');
   await expect(avatar(page)).toHaveAttribute('data-path', /dynamic_very_happy_1\.webp$/);
   await expectAvatarShows(page);
   await expect(agentBubbles(page).last()).toContainText('今天天气很好');
@@ -78,12 +80,17 @@ test('hold to talk, the answer grows with an emotion and no command tag, a tap i
   await sim.control('rtc/script', { stepMs: 400 });
   await sim.control('rtc/say');
   await expect(agentBubbles(page)).toHaveCount(2, { timeout: 5000 });
+  const interrupts = async () =>
+    (await requests(sim, '/client/bot/bot/interrupt')).filter(
+      (body) => (body as { command: string }).command === 'interrupt',
+    ).length;
+  // The press sent one already.
+  const sent = await interrupts();
+  const users = await userBubbles(page).count();
   await avatar(page).click();
-  await expect
-    .poll(async () =>
-      (await requests(sim, '/client/bot/bot/interrupt')).map((b) => (b as { command: string }).command),
-    )
-    .toContain('interrupt');
+  await expect.poll(interrupts).toBe(sent + 1);
+  // The agent stopped and listens again in a new bubble; pieces it sent before the tap are in by then.
+  await expect(userBubbles(page)).toHaveCount(users + 1);
   const before = await agentBubbles(page).last().textContent();
   await page.waitForTimeout(1500);
   expect(await agentBubbles(page).last().textContent()).toBe(before);

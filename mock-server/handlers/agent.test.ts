@@ -88,6 +88,19 @@ test('a capture of a second or more is heard and answered; a shorter one is not'
   ]);
 });
 
+test("the app's own length of the capture decides, however late the messages are read", async () => {
+  for (const [capturedMs, heard] of [
+    [1000, true],
+    [999, false],
+  ] as const) {
+    const room = await join();
+    room.ws.send(JSON.stringify({ type: 'capture', on: true }));
+    room.ws.send(JSON.stringify({ type: 'capture', on: false, capturedMs }));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(room.heard.includes('user:今天天气怎么样？')).toBe(heard);
+  }
+});
+
 test('an interrupt stops the answer; stop makes the agent leave', async () => {
   const room = await join();
   await server.sim('rtc/script', { stepMs: 100 });

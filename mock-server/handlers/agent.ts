@@ -112,7 +112,8 @@ function ownDevice(world: World, mac: string, userId: number): boolean {
 
 /**
  * The AI session of a device: start, stop and interrupt, and the agent's room, a socket on which
- * the app joins with the start's token and receives the agent's binary messages.
+ * the app joins with the start's token and receives the agent's binary messages. The agent hears
+ * the user's sentence from a capture of a second or more (its stop may say how long it ran).
  *
  * Controls: `/__sim/rtc/say` {text?} (the user said it), `/__sim/rtc/script` {user?, answer?,
  * stepMs?}, `/__sim/rtc/frame` {base64} (raw bytes to every room), `/__sim/rtc/leave` {uid?}.
@@ -172,7 +173,13 @@ export const agent = defineModule({
     [ROOM_PATH]: {
       public: true,
       onMessage(socket, text) {
-        let message: { type?: unknown; room_id?: unknown; token?: unknown; on?: unknown };
+        let message: {
+          type?: unknown;
+          room_id?: unknown;
+          token?: unknown;
+          on?: unknown;
+          capturedMs?: unknown;
+        };
         try {
           message = JSON.parse(text);
         } catch {
@@ -195,7 +202,10 @@ export const agent = defineModule({
         if (!room || message.type !== 'capture') return;
         if (message.on === true) room.captureSince ??= Date.now();
         else if (room.captureSince !== null) {
-          const held = Date.now() - room.captureSince;
+          // The app's own length of the capture, when it tells it: a busy server reads the two
+          // messages late, each by its own amount, and would hear less than was said.
+          const held =
+            typeof message.capturedMs === 'number' ? message.capturedMs : Date.now() - room.captureSince;
           room.captureSince = null;
           if (held >= 1000) hear(room, socket.world.slice(agentSlice).script);
         }

@@ -11,24 +11,21 @@ import { tr } from '@/translation/translation';
 import { DownloadListenerKey, DownloadUtil } from '@/utils/download_util';
 import { logD, logE, logText } from '@/utils/log';
 import { PermissionUtil } from '@/utils/permission_util';
-import { StrUtil } from '@/utils/str_util';
-import { StyleConfig } from '@/values/style_config';
 import { CToast } from '@/widget/toast';
-import { AiChatState, type ChatMode } from './ai_chat_state';
+import {
+  AiChatState,
+  type ChatMode,
+  chatViewId,
+  phoneCallWidgetId,
+  speakWidgetId,
+  textWidgetId,
+} from './ai_chat_state';
 import { StartBrainModel } from './model/start_brain_model';
-import { readAgentMessage, waveScale } from './utils/agent_message';
+import { AgentRoom } from './utils/agent_room';
 import { ByteRtcUtil } from './utils/byte_rtc_util';
 import { ChatAvatar, fallbackAvatar } from './utils/chat_avatar';
-import { ChatBubble } from './widget/chat_bubble';
-import { ChatTextController } from './widget/chat_text_controller';
-import { LiveChatTextRenderer } from './widget/live_chat_text_renderer';
 
-export const chatViewId = 'ai_chat_view';
-export const speakWidgetId = 'speak_widget';
-export const textWidgetId = 'text_widget';
-export const phoneCallWidgetId = 'phone_call_widget';
-
-export { fallbackAvatar };
+export { chatViewId, fallbackAvatar, phoneCallWidgetId, speakWidgetId, textWidgetId };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -41,6 +38,11 @@ export class AiChatLogic extends BaseCommonController {
     netState: () => this.netState,
     startBrain: (mood) => void this._startBrain(mood),
     redraw: () => this._views(chatViewId, speakWidgetId, textWidgetId),
+  });
+  private readonly _room = new AgentRoom({
+    state: () => this.state,
+    redraw: (...ids) => this._views(...ids),
+    playChange: (isStatic, mood) => void this._avatar.playChange(isStatic, mood),
   });
   /** A start was asked for since the last stop: the tab's load and a finished download both start. */
   private _startAsked = false;
@@ -161,7 +163,7 @@ export class AiChatLogic extends BaseCommonController {
     await this._avatar.preloadLocalFileImage(this._avatar.filePath(false, mood));
     this.netState = NetState.dataSuccessState;
     this._views(chatViewId);
-    void this._initRTCAndJoinRoom();
+    void this._room.join();
   }
 
   async startPlay(): Promise<void> {
@@ -222,14 +224,8 @@ export class AiChatLogic extends BaseCommonController {
     this._startAsked = false;
     const result = await http.stopBrain({ mac: this.state.mac, is_app: true });
     if (result.code !== 0) return;
-    this._setStatus('');
+    this._room.setStatus('');
     Get.maybe(ByteRtcUtil)?.rtcRoom?.leaveRoom();
-  }
-
-  // A paused call keeps saying so, whatever the agent reports or a restart clears.
-  private _setStatus(text: string): void {
-    const { state } = this;
-    if (!(state.chatMode === 'phone' && state.isCallPaused)) state.statusText = text;
   }
 
   private async _onlyStopBrain(): Promise<void> {
@@ -255,12 +251,12 @@ export class AiChatLogic extends BaseCommonController {
     if (message === '') return;
     this.state.acceptAiSubtitles = false;
     await sleep(200);
-    await this._addChatMessage(true);
+    await this._room.addChatMessage(true);
     await sleep(100);
-    const controller = this._newestController();
+    const controller = this._room.newestController();
     await controller?.ready;
     controller?.safeAppend(message);
-    this._scrollBottom();
+    this._room.scrollBottom();
   }
 
   private _stopSpeaking(): void {
@@ -292,7 +288,7 @@ export class AiChatLogic extends BaseCommonController {
     if (mode === 'text') state.focusNode.requestFocus();
     state.isCallPaused = false;
     await this._engine?.stopAudioCapture();
-    this._scrollBottom();
+    this._room.scrollBottom();
   }
 
   async switchCallPause(): Promise<void> {
@@ -353,131 +349,6 @@ export class AiChatLogic extends BaseCommonController {
     this._views(chatViewId, speakWidgetId);
   }
 
-  private async _addChatMessage(isUser: boolean): Promise<void> {
-    const controller = new ChatTextController();
-    const renderer = new LiveChatTextRenderer(
-      controller,
-      StyleConfig.witheStyle({ fontSize: 14, fontWeight: 400 }),
-    );
-    this.state.bubbles = [...this.state.bubbles, new ChatBubble(isUser, renderer)];
-    this.state.bubbleControllers.set(this.state.brainId, controller);
-    this._scrollBottom();
-  }
-
-  private _newestController(): ChatTextController | undefined {
-    return this.state.bubbleControllers.get(this.state.brainId);
-  }
-
-  private _scrollBottom(): void {
-    setTimeout(() => {
-      const list = this.state.scrollElement;
-      if (!list) return;
-      list.scrollTo?.({ top: list.scrollHeight, behavior: 'smooth' });
-      this._views(chatViewId);
-    }, 300);
-  }
-
-  // The room.
-
-  private async _initRTCAndJoinRoom(): Promise<void> {
-    const { state } = this;
-    const rtc = Get.find(ByteRtcUtil);
-    const model = state.startBrainModel;
-    this._setStatus('');
-    this._initRTCEventHandler();
-    if (!(await rtc.createEngine(model.appId ?? ''))) {
-      CToast.showToast('RTC Engine Create Error!');
-      return;
-    }
-    if (!model.appId || !model.roomId || !model.token || !model.userId) return;
-    await rtc.createRoom(model.roomId);
-    rtc.joinRoom(model.token, model.userId);
-    this._views(chatViewId, phoneCallWidgetId, textWidgetId, speakWidgetId);
-  }
-
-  private _initRTCEventHandler(): void {
-    const rtc = Get.find(ByteRtcUtil);
-    rtc.roomHandler.onUserLeave = (userId, reason) =>
-      logD(`离开房间的ID：${userId}   离开房间原因：${reason}`);
-    rtc.videoHandler.onLocalAudioPropertiesReport = (reports) => {
-      const first = reports[0];
-      if (!first) return;
-      this.state.waveScale = waveScale(first.voicePitch);
-      this._views(phoneCallWidgetId);
-    };
-    rtc.roomHandler.onRoomBinaryMessageReceived = (userId, message) =>
-      void this._onRoomMessage(userId, message).catch((error: unknown) =>
-        logE('AiChatLogic: room message', error),
-      );
-  }
-
-  private async _onRoomMessage(_userId: string, bytes: Uint8Array): Promise<void> {
-    const message = readAgentMessage(bytes);
-    if (!message) return;
-    const { state } = this;
-    if (message.kind === 'subtitle') {
-      if (message.userId === state.startBrainModel.userId) {
-        if (!message.definite) return;
-        logD(`用户说话：${message.text}`);
-        const controller = this._newestController();
-        await controller?.ready;
-        controller?.safeAppend(message.text);
-        this._scrollBottom();
-        return;
-      }
-      if (!state.acceptAiSubtitles) return;
-      logD(`非用户说话：${message.text}`);
-      const change = subtitleChange(state.lastAiSubtitle, message.text);
-      if (state.lastAiSubtitle !== '') this._scrollBottom();
-      state.lastAiSubtitle = message.text;
-      await sleep(100);
-      const controller = this._newestController();
-      await controller?.ready;
-      if (change.kind === 'append') controller?.safeAppend(change.text);
-      else if (change.kind === 'replace') controller?.replace(change.text);
-      return;
-    }
-    logD(`rtc播放状态：${message.description}`);
-    const status = (key: 'chat_listening' | 'chat_thinking' | 'chat_answering') => this._setStatus(tr(key));
-    switch (message.description) {
-      case 'interrupted':
-        state.acceptAiSubtitles = false;
-        state.lastAiSubtitle = '';
-        status('chat_listening');
-        this._views(chatViewId);
-        break;
-      case 'listening':
-        status('chat_listening');
-        await this._addChatMessage(true);
-        this._views(chatViewId);
-        break;
-      case 'thinking':
-        status('chat_thinking');
-        this._views(chatViewId);
-        break;
-      case 'answering':
-        status('chat_answering');
-        await this._addChatMessage(false);
-        state.isAiSpeaking = true;
-        state.acceptAiSubtitles = true;
-        void this._avatar.playChange(false, state.moodType);
-        break;
-      case 'answerFinish': {
-        this._scrollBottom();
-        state.lastAiSubtitle = '';
-        status('chat_listening');
-        state.isAiSpeaking = false;
-        // After the answer's last pieces (appended 100 ms after they came), an unclosed tag is text.
-        const controller = this._newestController();
-        setTimeout(() => controller?.flush(), 100);
-        void this._avatar.playChange(true, state.moodType);
-        break;
-      }
-      default:
-        break;
-    }
-  }
-
   async changeDiary(): Promise<void> {
     const { state } = this;
     const diary = Get.maybe(DiaryStore);
@@ -495,19 +366,6 @@ export class AiChatLogic extends BaseCommonController {
       isDownload: true,
     });
   }
-}
-
-/** What a new agent subtitle does to its bubble, given the previous one. */
-export type SubtitleChange =
-  { kind: 'append'; text: string } | { kind: 'replace'; text: string } | { kind: 'none' };
-
-export function subtitleChange(previous: string, next: string): SubtitleChange {
-  if (previous === '') return { kind: 'append', text: next };
-  if (next.startsWith(previous)) return { kind: 'append', text: StrUtil.compareStrings(previous, next) };
-  // A shorter repeat of what is shown adds nothing.
-  if (previous.startsWith(next)) return { kind: 'none' };
-  // A revised sentence: the bubble shows the new one instead.
-  return { kind: 'replace', text: next };
 }
 
 function requestAnimationFrameOnce(work: () => void): void {

@@ -7,6 +7,12 @@ import type { ChatTextController } from './widget/chat_text_controller';
 
 export type ChatMode = 'speak' | 'text' | 'phone';
 
+// The ids of the chat tab's views.
+export const chatViewId = 'ai_chat_view';
+export const speakWidgetId = 'speak_widget';
+export const textWidgetId = 'text_widget';
+export const phoneCallWidgetId = 'phone_call_widget';
+
 /** The chat tab's state; it lives as long as the app. */
 export class AiChatState {
   isPressTalking = false;

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { emojiPath } from '@/assets/catalogue';
-import { subtitleChange } from './ai_chat_logic';
 import { StartBrainModel } from './model/start_brain_model';
 import { packAgentFrame, readAgentMessage, waveScale } from './utils/agent_message';
+import { subtitleChange } from './utils/agent_room';
 import { ChatTextController, parseLiveText } from './widget/chat_text_controller';
 import { LiveChatTextRenderer } from './widget/live_chat_text_renderer';
 

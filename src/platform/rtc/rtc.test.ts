@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { estimatePitch } from './pitch';
+import { createSocketRtc } from './socket_room';
 import type { RtcRoomConfig } from './types';
 import { createVolcRtc, type VolcWebEngine, type VolcWebSdk } from './volc_rtc';
 import { createBrowserWakeLock } from './wake_lock';
@@ -191,6 +192,38 @@ describe('the web SDK adapter', () => {
     expect(inner.stopAudioCapture).toHaveBeenCalledTimes(1);
     expect(getUserMedia).not.toHaveBeenCalled();
     expect(sdk.destroyEngine).toHaveBeenCalledWith(inner);
+  });
+});
+
+describe("the stand-in's agent room", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('tells with the stop how long the app captured', async () => {
+    const sent: unknown[] = [];
+    class FakeSocket {
+      static readonly OPEN = 1;
+      readyState = FakeSocket.OPEN;
+      onopen: (() => void) | null = null;
+      send(text: string) {
+        sent.push(JSON.parse(text));
+      }
+    }
+    vi.stubGlobal('WebSocket', FakeSocket);
+    let now = 5000;
+    const win = {
+      location: { protocol: 'http:', host: 'stand-in' },
+      navigator: {},
+      performance: { now: () => now },
+    } as unknown as Window;
+    const engine = await createSocketRtc(win, () => undefined).createRTCVideo('app', {});
+    engine?.createRTCRoom('room')?.joinRoom('token', { uid: 'me', metaData: '' }, {} as RtcRoomConfig);
+    await engine?.startAudioCapture();
+    now += 1234.4;
+    await engine?.stopAudioCapture();
+    expect(sent).toEqual([
+      { type: 'capture', on: true },
+      { type: 'capture', on: false, capturedMs: 1234 },
+    ]);
   });
 });
 

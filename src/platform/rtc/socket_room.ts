@@ -7,7 +7,10 @@ export const AGENT_ROOM_PATH = '/client/bot/agent/room';
 /** A control message of the simulated room (texts); the agent's own messages arrive as bytes. */
 export type RoomControl =
   | { type: 'join'; room_id: string; token: string; uid: string }
-  | { type: 'capture'; on: boolean }
+  | { type: 'capture'; on: true }
+  // The stop says how long the app captured: that is how much the agent heard, however late the
+  // stand-in reads either message.
+  | { type: 'capture'; on: false; capturedMs: number }
   | { type: 'userLeave'; uid: string; reason: number };
 
 /**
@@ -21,6 +24,7 @@ export function createSocketRtc(win: Window, log: (message: string) => void): Rt
   let reportMs = 100;
   let stopPitch: (() => void) | null = null;
   let capturing = false;
+  let captureStarted = 0;
   let socket: WebSocket | null = null;
 
   const send = (message: RoomControl) => {
@@ -83,6 +87,7 @@ export function createSocketRtc(win: Window, log: (message: string) => void): Rt
         async startAudioCapture() {
           if (capturing) return;
           capturing = true;
+          captureStarted = win.performance.now();
           send({ type: 'capture', on: true });
           const stream = await openMicrophone(win.navigator);
           if (!stream) return;
@@ -97,7 +102,11 @@ export function createSocketRtc(win: Window, log: (message: string) => void): Rt
         async stopAudioCapture() {
           if (!capturing) return;
           capturing = false;
-          send({ type: 'capture', on: false });
+          send({
+            type: 'capture',
+            on: false,
+            capturedMs: Math.round(win.performance.now() - captureStarted),
+          });
           stopPitch?.();
           stopPitch = null;
         },
