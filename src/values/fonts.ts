@@ -78,7 +78,14 @@ export function cutUnicodeRange(range: string, cuts: readonly (readonly [number,
       out.push(token.trim());
       continue;
     }
-    let pieces: [number, number][] = [[parseInt(m[1], 16), parseInt(m[2] ?? m[1], 16)]];
+    const first = parseInt(m[1], 16);
+    const last = parseInt(m[2] ?? m[1], 16);
+    // Nearly every range of a table misses the cuts: it is kept as it is, without any pieces made.
+    if (cuts.every(([from, to]) => to < first || from > last)) {
+      out.push(token.trim());
+      continue;
+    }
+    let pieces: [number, number][] = [[first, last]];
     for (const [from, to] of cuts) {
       pieces = pieces.flatMap(([a, b]): [number, number][] => {
         if (to < a || from > b) return [[a, b]];
@@ -91,6 +98,19 @@ export function cutUnicodeRange(range: string, cuts: readonly (readonly [number,
     for (const [a, b] of pieces) out.push(a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`);
   }
   return out.join(',');
+}
+
+// The slices' ranges without the full-width punctuation, cut once per table: the three family
+// names of a Latin language share them.
+const latinRanges = new WeakMap<readonly FontSlice[], string[]>();
+
+function latinRangesOf(slices: readonly FontSlice[]): string[] {
+  let ranges = latinRanges.get(slices);
+  if (!ranges) {
+    ranges = slices.map((slice) => cutUnicodeRange(slice.unicodeRange, FULL_WIDTH_PUNCTUATION));
+    latinRanges.set(slices, ranges);
+  }
+  return ranges;
 }
 
 /** One family name over one script, as the document's language wants it. */
@@ -121,9 +141,7 @@ export const WEIGHT_ORDER: readonly FaceWeight[] = [400, 500, 600, 700, 900, 800
 /** The face descriptions of one family over a script's slices, one weight at a time in `WEIGHT_ORDER`. */
 export function faceSources(set: FaceSet, slices: readonly FontSlice[]) {
   const out: { family: string; source: string; descriptors: FontFaceDescriptors }[] = [];
-  const ranges = slices.map((slice) =>
-    set.latin ? cutUnicodeRange(slice.unicodeRange, FULL_WIDTH_PUNCTUATION) : slice.unicodeRange,
-  );
+  const ranges = set.latin ? latinRangesOf(slices) : slices.map((slice) => slice.unicodeRange);
   for (const weight of WEIGHT_ORDER) {
     slices.forEach((slice, i) => {
       if (!ranges[i]) return;
