@@ -43,13 +43,17 @@ let rest: Promise<typeof import('@/app/feature_stores')> | null = null;
 
 /**
  * The part of the start-up that the splash and the login page do not need: the index of our
- * drawings and the services of the kept places, then the downloader and the share bridges. Loaded
- * once, when the first page that needs it opens or when the login page has a moment to spare; a
- * failed load is tried again by the next page.
+ * drawings, the table of the other pages' code and the services of the kept places, then the
+ * downloader and the share bridges. Loaded once, when the first page that needs it opens or when
+ * the login page has a moment to spare; a failed load is tried again by the next page.
  */
 function loadRest(): Promise<typeof import('@/app/feature_stores')> {
   if (rest) return rest;
-  const loading = Promise.all([import('@/app/feature_stores'), loadDrawings()]).then(([later]) => {
+  const loading = Promise.all([
+    import('@/app/feature_stores'),
+    loadDrawings(),
+    import('@/routes/later_pages'),
+  ]).then(([later]) => {
     later.registerLaterServices([callEngine, ...featureStores], register);
     // In the order of their start-up steps, without waiting for them.
     Global.defer(async () => (await import('@/utils/download_util')).DownloadUtil.initialize());

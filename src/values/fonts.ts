@@ -78,7 +78,14 @@ export function cutUnicodeRange(range: string, cuts: readonly (readonly [number,
       out.push(token.trim());
       continue;
     }
-    let pieces: [number, number][] = [[parseInt(m[1], 16), parseInt(m[2] ?? m[1], 16)]];
+    const first = parseInt(m[1], 16);
+    const last = parseInt(m[2] ?? m[1], 16);
+    // Nearly every range of a table misses the cuts: it is kept as it is, without any pieces made.
+    if (cuts.every(([from, to]) => to < first || from > last)) {
+      out.push(token.trim());
+      continue;
+    }
+    let pieces: [number, number][] = [[first, last]];
     for (const [from, to] of cuts) {
       pieces = pieces.flatMap(([a, b]): [number, number][] => {
         if (to < a || from > b) return [[a, b]];
@@ -91,6 +98,19 @@ export function cutUnicodeRange(range: string, cuts: readonly (readonly [number,
     for (const [a, b] of pieces) out.push(a === b ? `U+${hex(a)}` : `U+${hex(a)}-${hex(b)}`);
   }
   return out.join(',');
+}
+
+// A slice's range without the full-width punctuation, cut once: the three family names of a Latin
+// language share the tables.
+const latinRanges = new WeakMap<FontSlice, string>();
+
+function latinRangeOf(slice: FontSlice): string {
+  let range = latinRanges.get(slice);
+  if (range === undefined) {
+    range = cutUnicodeRange(slice.unicodeRange, FULL_WIDTH_PUNCTUATION);
+    latinRanges.set(slice, range);
+  }
+  return range;
 }
 
 /** One family name over one script, as the document's language wants it. */
@@ -118,29 +138,32 @@ export function faceSetsFor(lang: string): FaceSet[] {
 /** The order in which the weights of a family are declared: body text first. */
 export const WEIGHT_ORDER: readonly FaceWeight[] = [400, 500, 600, 700, 900, 800];
 
+type FaceSource = { family: string; source: string; descriptors: FontFaceDescriptors };
+
 /** The face descriptions of one family over a script's slices, one weight at a time in `WEIGHT_ORDER`. */
-export function faceSources(set: FaceSet, slices: readonly FontSlice[]) {
-  const out: { family: string; source: string; descriptors: FontFaceDescriptors }[] = [];
-  const ranges = slices.map((slice) =>
-    set.latin ? cutUnicodeRange(slice.unicodeRange, FULL_WIDTH_PUNCTUATION) : slice.unicodeRange,
-  );
+export function faceSources(set: FaceSet, slices: readonly FontSlice[]): FaceSource[] {
+  return [...eachFaceSource(set, slices)];
+}
+
+/** `faceSources` one at a time, each made (and its range cut) only when it is asked for. */
+function* eachFaceSource(set: FaceSet, slices: readonly FontSlice[]): Generator<FaceSource> {
   for (const weight of WEIGHT_ORDER) {
-    slices.forEach((slice, i) => {
-      if (!ranges[i]) return;
+    for (const slice of slices) {
+      const range = set.latin ? latinRangeOf(slice) : slice.unicodeRange;
+      if (!range) continue;
       const url = sliceFileUrl(set.script, FONT_PACKAGES[set.script], slice, weight);
-      out.push({
+      yield {
         family: set.alias,
         source: `url(${JSON.stringify(url)}) format("woff2")`,
         descriptors: {
           weight: WEIGHT_BANDS[weight],
           style: 'normal',
           display: 'swap',
-          unicodeRange: ranges[i],
+          unicodeRange: range,
         },
-      });
-    });
+      };
+    }
   }
-  return out;
 }
 
 const sameSet = (a: FaceSet, b: FaceSet) => a.script === b.script && a.latin === b.latin;
@@ -174,7 +197,7 @@ export function installFonts(doc: Document = document): void {
   // A job's sources are null until its script's slice table is in: the other script's table (of the
   // fallback name) is loaded only once the language's own faces are declared, so a start loads the
   // one table it draws with.
-  let queue: { set: FaceSet; sources: ReturnType<typeof faceSources> | null }[] = [];
+  let queue: { set: FaceSet; sources: Iterator<FaceSource> | null }[] = [];
   let running = false;
   const tables = new Map<FontScript, Promise<FontSlice[]>>();
   const table = (script: FontScript) => {
@@ -206,7 +229,7 @@ export function installFonts(doc: Document = document): void {
       table(job.set.script).then(
         (slices) => {
           if (queue[0] !== job) return;
-          job.sources = faceSources(job.set, slices);
+          job.sources = eachFaceSource(job.set, slices);
           start();
         },
         () => {
@@ -216,13 +239,14 @@ export function installFonts(doc: Document = document): void {
       );
       return false;
     }
-    const next = job.sources.shift();
-    if (next) {
-      const face = new FontFace(next.family, next.source, next.descriptors);
-      doc.fonts.add(face);
-      registered.get(job.set.alias)?.faces.push(face);
+    const next = job.sources.next();
+    if (next.done) {
+      queue.shift();
+      return true;
     }
-    if (job.sources.length === 0) queue.shift();
+    const face = new FontFace(next.value.family, next.value.source, next.value.descriptors);
+    doc.fonts.add(face);
+    registered.get(job.set.alias)?.faces.push(face);
     return true;
   };
 
@@ -245,7 +269,7 @@ export function installFonts(doc: Document = document): void {
     for (const set of ordered) {
       for (const face of registered.get(set.alias)?.faces ?? []) doc.fonts.delete(face);
       registered.set(set.alias, { set, faces: [] });
-      queue.push({ set, sources: set.script === own ? faceSources(set, ownSlices) : null });
+      queue.push({ set, sources: set.script === own ? eachFaceSource(set, ownSlices) : null });
     }
     start();
   };

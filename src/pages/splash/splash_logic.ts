@@ -15,6 +15,22 @@ import { UserStore } from '@/storage/user_store';
 import { logE } from '@/utils/log';
 import { openAgreementPage, showPrivacyDialog, showStopServiceDialog } from './widget/splash_dialogs';
 
+/** Runs `run` once the animations running now have ended (those that end). */
+function afterAnimations(run: () => void): void {
+  const running = (document.getAnimations?.() ?? []).filter((a) =>
+    Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY),
+  );
+  void Promise.allSettled(running.map((a) => a.finished)).then(run);
+}
+
+const preloadLogin = () => void Nav.preload('/login');
+
+/** Runs `run` in a moment the page has to spare. */
+function inSpareTime(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+}
+
 /** The page id of the splash's rebuild wrapper. */
 export const splashViewId = 'splash_view';
 
@@ -88,15 +104,22 @@ export class SplashLogic extends BaseCommonController {
   override initData(): void {
     afterNextFrame(() => void this.runSequence());
     // The login page's code is not part of the start-up: it loads while the splash shows, in a
-    // moment the page has to spare, so that it does not hold up the splash's own picture.
-    const preload = () => void Nav.preload('/login');
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 1000 });
-    else setTimeout(preload, 0);
+    // moment the page has to spare, so that it does not hold up the splash's own picture. A first
+    // launch shows the privacy dialog first: there it loads behind the drawn dialog.
+    if (!Get.find(ConfigStore).isFirst) inSpareTime(preloadLogin);
   }
 
   override onClose(): void {
     super.onClose();
     this._closed = true;
+  }
+
+  /**
+   * The privacy dialog is open: the login's code loads once the dialog is drawn and has faded in,
+   * so that the dialog is not kept waiting behind it.
+   */
+  private _privacyDialogOpened(): void {
+    afterNextFrame(() => afterAnimations(() => inSpareTime(preloadLogin)));
   }
 
   /** The whole sequence up to the start-up picture; runs once. */
@@ -116,7 +139,9 @@ export class SplashLogic extends BaseCommonController {
   }
 
   private async _firstDialog(): Promise<void> {
-    const agreed = await showPrivacyDialog(openAgreementPage);
+    const choice = showPrivacyDialog(openAgreementPage);
+    this._privacyDialogOpened();
+    const agreed = await choice;
     if (!agreed) {
       platform.app.exit();
       return;
