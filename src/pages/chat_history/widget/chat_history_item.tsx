@@ -1,46 +1,25 @@
-import { useRef } from 'react';
-import { h, r, sp, w } from '@/extension/screen';
+import './chat_history_item.css';
+import { memo, useRef } from 'react';
 import { platform } from '@/platform';
 import { tr } from '@/translation/translation';
 import { logE, logText } from '@/utils/log';
-import { cssColor } from '@/values/colors';
-import { chatHistoryPalette } from '@/values/palette_chat_history';
-import { palette } from '@/values/tokens';
 import { BubbleMenu, useBubbleLongPress } from '@/widget/chat/bubble_menu';
-import { Images } from '@/widget/images/images';
 import { CToast } from '@/widget/toast';
 import type { ChatHistoryLocalModel } from '../model/chat_item_model';
 
-/** The bubble's tail, outside its rounded box on the speaker's side, pointing at the avatar. */
-function BubbleTail({ right, color }: { right: boolean; color: string }) {
-  const length = w(10);
-  const half = h(6);
-  const tip = r(2);
-  const x = (v: number) => (right ? v : length - v);
-  const d =
-    `M${x(0)},0 L${x(length - tip)},${half - tip} Q${x(length)},${half} ${x(length - tip)},${half + tip} ` +
-    `L${x(0)},${2 * half} Z`;
-  return (
-    <svg
-      aria-hidden
-      width={length}
-      height={2 * half}
-      style={{ position: 'absolute', top: h(22) - half, [right ? 'right' : 'left']: -length }}
-    >
-      <path d={d} fill={color} />
-    </svg>
-  );
-}
-
 /**
  * One message of the history: its time line when shown, the bubble beside the avatar (the user's
- * on the right, dark), and on a long press a menu to copy or delete it.
+ * on the right, dark), and on a long press a menu to copy or delete it. `avatar` is the CSS
+ * background of the row's avatar, looked up once for the list; none leaves the box empty. Rows are
+ * never changed once built, so a row renders again only when its avatar arrives.
  */
-export function ChatHistoryItem({
+export const ChatHistoryItem = memo(function ChatHistoryItem({
   row,
+  avatar,
   onDelete,
 }: {
   row: ChatHistoryLocalModel;
+  avatar: string | undefined;
   onDelete: (row: ChatHistoryLocalModel) => void;
 }) {
   const bubble = useRef<HTMLDivElement>(null);
@@ -58,74 +37,33 @@ export function ChatHistoryItem({
   };
 
   const isUser = row.isUser;
-  const fill = cssColor(isUser ? palette.dark : palette.white);
-  const avatar = (
-    <Images
-      src={row.avatar}
-      width={r(40)}
-      height={r(40)}
-      fit="cover"
-      style={{ flex: 'none', borderRadius: r(10) }}
+  const picture = (
+    <div
+      className="chat-history-avatar"
+      style={avatar === undefined ? undefined : { backgroundImage: avatar }}
     />
   );
   const message = (
     <div
       ref={bubble}
+      className="chat-history-bubble"
       data-testid="chat-history-bubble"
+      data-user={isUser}
       {...handlers}
-      style={{
-        position: 'relative',
-        minWidth: 0,
-        maxWidth: w(250),
-        padding: `${h(12)}px ${w(10)}px`,
-        background: fill,
-        borderRadius: r(8),
-        color: cssColor(isUser ? palette.cream : palette.ink),
-        fontSize: sp(14),
-        fontWeight: 500,
-        lineHeight: 1.4,
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
     >
       {row.text}
-      <BubbleTail right={isUser} color={fill} />
     </div>
   );
   return (
-    <div
-      data-testid="chat-history-item"
-      data-user={isUser}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div className="chat-history-item" data-testid="chat-history-item" data-user={isUser}>
       {row.showTime ? (
-        <div
-          data-testid="chat-history-time"
-          style={{
-            marginTop: h(10),
-            color: cssColor(chatHistoryPalette.timeLine),
-            fontSize: sp(12),
-            fontWeight: 500,
-          }}
-        >
+        <div className="chat-history-time" data-testid="chat-history-time">
           {row.timeLabel}
         </div>
       ) : null}
-      <div
-        style={{
-          alignSelf: 'stretch',
-          display: 'flex',
-          alignItems: 'flex-start',
-          justifyContent: isUser ? 'flex-end' : 'flex-start',
-          gap: w(20),
-          padding: `${h(row.showTime ? 28 : 32)}px ${w(30)}px 0`,
-        }}
-      >
-        {isUser ? message : avatar}
-        {isUser ? avatar : message}
+      <div className="chat-history-line" data-user={isUser}>
+        {isUser ? message : picture}
+        {isUser ? picture : message}
       </div>
       {menu ? (
         <BubbleMenu
@@ -151,4 +89,4 @@ export function ChatHistoryItem({
       ) : null}
     </div>
   );
-}
+});
