@@ -1,10 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { asset } from '@/values/assets';
+import { paintedBitmap } from '@/widget/animated/painted_bitmap';
 import { FireworkEngine, opacityAt, type RibbonFireworkController } from './ribbon_firework';
 
 export const confettiPaths = [1, 2, 3, 4, 5].map((i) => `assets/images/confetti_${i}.webp`);
 
-/** A confetti picture rasterised once: the pictures are vector drawings, costly to draw anew per piece. */
+/**
+ * A confetti picture rasterised once: the pictures are vector drawings, costly to draw anew per
+ * piece, and a bitmap is copied without the snapshot a canvas would take at each use.
+ */
 interface Sprite {
   bitmap: CanvasImageSource;
   width: number;
@@ -14,13 +18,10 @@ interface Sprite {
 function spriteOf(img: HTMLImageElement, ratio: number): Sprite {
   const width = img.naturalWidth;
   const height = img.naturalHeight;
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.ceil(width * ratio));
-  canvas.height = Math.max(1, Math.ceil(height * ratio));
-  const c = canvas.getContext('2d');
-  if (!c) return { bitmap: img, width, height };
-  c.drawImage(img, 0, 0, canvas.width, canvas.height);
-  return { bitmap: canvas, width, height };
+  const bitmap = paintedBitmap(width * ratio, height * ratio, (c) => {
+    c.drawImage(img, 0, 0, Math.max(1, Math.ceil(width * ratio)), Math.max(1, Math.ceil(height * ratio)));
+  });
+  return { bitmap: bitmap ?? img, width, height };
 }
 
 export interface PersistentRibbonFireworkProps {
@@ -56,12 +57,15 @@ export function PersistentRibbonFirework({
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       ctx.clearRect(0, 0, width, height);
       for (const p of engine.particles) {
+        // Below the box a piece has faded out: it is not drawn at all.
+        const opacity = opacityAt(p.y, height);
+        if (opacity === 0) continue;
         const sprite = p.image;
         // One transform per piece instead of save, translate, rotate, scale and restore.
         const cos = Math.cos(p.rotation) * p.scale * ratio;
         const sin = Math.sin(p.rotation) * p.scale * ratio;
         ctx.setTransform(cos, sin, -sin, cos, p.x * ratio, p.y * ratio);
-        ctx.globalAlpha = opacityAt(p.y, height) / 255;
+        ctx.globalAlpha = opacity / 255;
         ctx.drawImage(sprite.bitmap, -sprite.width / 2, -sprite.height / 2, sprite.width, sprite.height);
       }
       ctx.globalAlpha = 1;

@@ -147,8 +147,15 @@ export class FireworkEngine<I> {
 
   /** One frame: drop what has left the box, move the rest. */
   step(seconds: number): void {
-    this.particles = this.particles.filter((p) => !isOutOfBounds(p, this.width, this.height));
-    for (const p of this.particles) advance(p, seconds);
+    // In place: a frame makes no new list.
+    const list = this.particles;
+    let kept = 0;
+    for (const p of list) {
+      if (isOutOfBounds(p, this.width, this.height)) continue;
+      list[kept++] = p;
+      advance(p, seconds);
+    }
+    list.length = kept;
   }
 
   dispose(): void {

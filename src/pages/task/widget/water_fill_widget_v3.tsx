@@ -7,6 +7,7 @@ import { UserStore } from '@/storage/user_store';
 import { logD, logE } from '@/utils/log';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
+import { paintedBitmap } from '@/widget/animated/painted_bitmap';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import {
   GlassArea,
@@ -86,6 +87,21 @@ function tinted(img: HTMLImageElement, w: number, h: number, color: string): HTM
   return layer;
 }
 
+/** The pink skin's soft glow around the outline, none of it inside the glass. */
+function paintGlow(canvas: HTMLCanvasElement, mask: HTMLImageElement, W: number, H: number): void {
+  const ratio = Math.min(2, window.devicePixelRatio || 1);
+  canvas.width = (W + GLOW * 2) * ratio;
+  canvas.height = (H + GLOW * 2) * ratio;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  ctx.filter = 'blur(58px)';
+  ctx.drawImage(tinted(mask, W, H, 'rgba(254,139,172,0.1)'), GLOW, GLOW);
+  ctx.filter = 'none';
+  ctx.globalCompositeOperation = 'destination-out';
+  ctx.drawImage(mask, GLOW, GLOW, W, H);
+}
+
 export interface WaterFillWidgetV3Props {
   value: number;
   maxValue: number;
@@ -100,6 +116,7 @@ export function WaterFillWidgetV3({ value, maxValue, maskImage }: WaterFillWidge
   const colors = useThemeColors();
   const [mask, setMask] = useState<HTMLImageElement | null>(null);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const glowRef = useRef<HTMLCanvasElement | null>(null);
   const live = useRef({
     value,
     maxValue,
@@ -127,22 +144,22 @@ export function WaterFillWidgetV3({ value, maxValue, maskImage }: WaterFillWidge
     };
   }, []);
 
+  // The glass is drawn at the outline's own pixel size, as every frame's picture is; the screen
+  // scales it to fit. The pink skin's glow does not move: it is painted once, on a canvas of its own
+  // under the glass.
   useEffect(() => {
     const canvas = canvasRef.current;
     if (!mask || !canvas) return;
     const W = mask.naturalWidth || 300;
     const H = mask.naturalHeight || 400;
-    const pad = pink ? GLOW : 0;
-    const ratio = Math.min(2, window.devicePixelRatio || 1);
-    canvas.width = (W + pad * 2) * ratio;
-    canvas.height = (H + pad * 2) * ratio;
+    canvas.width = W;
+    canvas.height = H;
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
-    const layer = document.createElement('canvas');
-    layer.width = W;
-    layer.height = H;
-    const lc = layer.getContext('2d');
-    const glow = pink ? tinted(mask, W, H, 'rgba(254,139,172,0.1)') : null;
+    const glowCanvas = glowRef.current;
+    if (pink && glowCanvas) paintGlow(glowCanvas, mask, W, H);
+    // The outline rasterised once: as a vector drawing it would be drawn anew each frame.
+    const outline = paintedBitmap(W, H, (c) => c.drawImage(mask, 0, 0, W, H)) ?? mask;
     const area = glassAreaOf(mask, W, H);
     let gravity: Vec = UPRIGHT;
     let target: Vec = UPRIGHT;
@@ -155,38 +172,26 @@ export function WaterFillWidgetV3({ value, maxValue, maskImage }: WaterFillWidge
     let shown = document.visibilityState !== 'hidden';
 
     const paint = (now: number) => {
-      if (!lc) return;
       const { value: v, maxValue: max, empty, full } = live.current;
       const p = v / max;
-      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      ctx.clearRect(0, 0, W + pad * 2, H + pad * 2);
-      if (glow) {
-        ctx.save();
-        ctx.filter = 'blur(58px)';
-        ctx.drawImage(glow, pad, pad);
-        ctx.restore();
-        ctx.globalCompositeOperation = 'destination-out';
-        ctx.drawImage(mask, pad, pad, W, H);
-        ctx.globalCompositeOperation = 'source-over';
-      }
-      lc.globalCompositeOperation = 'source-over';
-      lc.clearRect(0, 0, W, H);
-      lc.fillStyle = empty;
-      lc.fillRect(0, 0, W, H);
+      ctx.globalCompositeOperation = 'source-over';
+      ctx.clearRect(0, 0, W, H);
+      ctx.fillStyle = empty;
+      ctx.fillRect(0, 0, W, H);
       const surface = waterSurface(area, p, gravity, wavePhase(now));
       if (surface) {
-        lc.beginPath();
-        for (const [i, pt] of surface.path.entries()) {
-          if (i === 0) lc.moveTo(pt.x, pt.y);
-          else lc.lineTo(pt.x, pt.y);
+        ctx.beginPath();
+        const path = surface.path;
+        for (let i = 0; i < path.length; i++) {
+          if (i === 0) ctx.moveTo(path[i].x, path[i].y);
+          else ctx.lineTo(path[i].x, path[i].y);
         }
-        lc.closePath();
-        lc.fillStyle = full;
-        lc.fill();
+        ctx.closePath();
+        ctx.fillStyle = full;
+        ctx.fill();
       }
-      lc.globalCompositeOperation = 'destination-in';
-      lc.drawImage(mask, 0, 0, W, H);
-      ctx.drawImage(layer, pad, pad);
+      ctx.globalCompositeOperation = 'destination-in';
+      ctx.drawImage(outline, 0, 0, W, H);
     };
 
     const tick = (now: number) => {
@@ -250,7 +255,6 @@ export function WaterFillWidgetV3({ value, maxValue, maskImage }: WaterFillWidge
   }
   const W = mask.naturalWidth || 300;
   const H = mask.naturalHeight || 400;
-  const pad = pink ? GLOW : 0;
   return (
     <div
       data-testid="water-glass"
@@ -276,13 +280,26 @@ export function WaterFillWidgetV3({ value, maxValue, maskImage }: WaterFillWidge
           ref={canvasRef}
           style={{
             position: 'absolute',
-            left: `${(-pad / W) * 100}%`,
-            top: `${(-pad / H) * 100}%`,
-            width: `${((W + 2 * pad) / W) * 100}%`,
-            height: `${((H + 2 * pad) / H) * 100}%`,
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            zIndex: 1,
             pointerEvents: 'none',
           }}
         />
+        {pink && (
+          <canvas
+            ref={glowRef}
+            style={{
+              position: 'absolute',
+              left: `${(-GLOW / W) * 100}%`,
+              top: `${(-GLOW / H) * 100}%`,
+              width: `${((W + 2 * GLOW) / W) * 100}%`,
+              height: `${((H + 2 * GLOW) / H) * 100}%`,
+              pointerEvents: 'none',
+            }}
+          />
+        )}
       </div>
     </div>
   );

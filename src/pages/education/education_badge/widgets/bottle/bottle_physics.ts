@@ -72,8 +72,9 @@ export class BottleBoundary {
     let inside = false;
     for (let i = 0; i < pts.length; i++) {
       const a = pts[i];
-      const b = pts[(i + 1) % pts.length];
-      const [low, high] = a.y <= b.y ? [a, b] : [b, a];
+      const b = pts[i + 1 === pts.length ? 0 : i + 1];
+      const low = a.y <= b.y ? a : b;
+      const high = low === a ? b : a;
       if (y < low.y || y >= high.y) continue;
       if (x >= Math.max(a.x, b.x)) continue;
       if (x < Math.min(a.x, b.x) || x < low.x + ((y - low.y) / (high.y - low.y)) * (high.x - low.x)) {
@@ -85,13 +86,21 @@ export class BottleBoundary {
 
   /** The nearest point of the outline; the earliest edge wins a tie. */
   getClosestBoundary(x: number, y: number): BoundaryHit & { edge: number } {
+    const edge = this.nearestEdge(x, y);
+    if (edge < 0) return { point: { x, y }, normal: up, distance: Number.POSITIVE_INFINITY, edge: -1 };
     const pts = this.points;
-    // Squared distances first: only the winning edge is worked out in full.
+    const hit = BottleBoundary._closestPointOnSegment(x, y, pts[edge], pts[(edge + 1) % pts.length]);
+    return { ...hit, edge };
+  }
+
+  /** The index of the nearest edge, −1 for none. Squared distances: only the winner is worked out in full. */
+  nearestEdge(x: number, y: number): number {
+    const pts = this.points;
     let bestEdge = -1;
     let bestD2 = Number.POSITIVE_INFINITY;
     for (let i = 0; i < pts.length; i++) {
       const a = pts[i];
-      const b = pts[(i + 1) % pts.length];
+      const b = pts[i + 1 === pts.length ? 0 : i + 1];
       const ex = b.x - a.x;
       const ey = b.y - a.y;
       const l2 = ex * ex + ey * ey;
@@ -104,9 +113,7 @@ export class BottleBoundary {
         bestEdge = i;
       }
     }
-    if (bestEdge < 0) return { point: { x, y }, normal: up, distance: Number.POSITIVE_INFINITY, edge: -1 };
-    const hit = BottleBoundary._closestPointOnSegment(x, y, pts[bestEdge], pts[(bestEdge + 1) % pts.length]);
-    return { ...hit, edge: bestEdge };
+    return bestEdge;
   }
 
   static _closestPointOnSegment(x: number, y: number, a: Vec, b: Vec): BoundaryHit {
@@ -204,20 +211,56 @@ export function filterGravity(g: Vec, reading: { x: number; y: number }): Vec {
   };
 }
 
+// The wall contact runs for every medal twice a frame: it works in numbers and allocates nothing.
 function wallContact(p: Particle, boundary: BottleBoundary): void {
-  const hit = boundary.getClosestBoundary(p.x, p.y);
-  if (!(p.radius > hit.distance) && boundary.contains(p.x, p.y)) return;
-  const inside = boundary.contains(p.x, p.y);
-  let normal = hit.normal;
+  const x = p.x;
+  const y = p.y;
+  const pts = boundary.points;
+  const edge = boundary.nearestEdge(x, y);
+  // The nearest point of the outline (qx, qy), its distance and the unit normal from it towards the centre.
+  let qx = x;
+  let qy = y;
+  let distance = Number.POSITIVE_INFINITY;
+  let nx = up.x;
+  let ny = up.y;
+  if (edge >= 0) {
+    const a = pts[edge];
+    const b = pts[edge + 1 === pts.length ? 0 : edge + 1];
+    const ex = b.x - a.x;
+    const ey = b.y - a.y;
+    const l2 = ex * ex + ey * ey;
+    if (l2 === 0) {
+      qx = a.x;
+      qy = a.y;
+      distance = Math.hypot(x - a.x, y - a.y);
+    } else {
+      const t = Math.min(1, Math.max(0, ((x - a.x) * ex + (y - a.y) * ey) / l2));
+      qx = a.x + t * ex;
+      qy = a.y + t * ey;
+      distance = Math.hypot(x - qx, y - qy);
+      if (distance > 0) {
+        nx = (x - qx) / distance;
+        ny = (y - qy) / distance;
+      }
+    }
+  }
+  const inside = boundary.contains(x, y);
+  if (!(p.radius > distance) && inside) return;
   // A centre on an edge takes the edge's inward normal; one outside is turned back in.
-  if (hit.distance === 0 && hit.edge >= 0) normal = boundary.inwardNormal(hit.edge);
-  else if (!inside) normal = { x: -normal.x, y: -normal.y };
-  p.x = hit.point.x + normal.x * p.radius;
-  p.y = hit.point.y + normal.y * p.radius;
-  const vn = p.vx * normal.x + p.vy * normal.y;
+  if (distance === 0 && edge >= 0) {
+    const n = boundary.inwardNormal(edge);
+    nx = n.x;
+    ny = n.y;
+  } else if (!inside) {
+    nx = -nx;
+    ny = -ny;
+  }
+  p.x = qx + nx * p.radius;
+  p.y = qy + ny * p.radius;
+  const vn = p.vx * nx + p.vy * ny;
   if (vn < 0) {
-    p.vx -= vn * normal.x * (1 + bounce);
-    p.vy -= vn * normal.y * (1 + bounce);
+    p.vx -= vn * nx * (1 + bounce);
+    p.vy -= vn * ny * (1 + bounce);
   }
 }
 
@@ -244,6 +287,9 @@ function pairContact(a: Particle, b: Particle): void {
   b.vy -= k * ny;
 }
 
+/** The positions at the start of a step; the buffer is kept from step to step. */
+let before = new Float64Array(0);
+
 /**
  * One step of the simulation, in place. Where a narrow corner leaves a medal's centre outside after
  * the contacts, it goes back to where it stood before the step, at rest: no medal ever leaves.
@@ -254,12 +300,12 @@ export function _updatePhysics(
   dt: number,
   boundary: BottleBoundary,
 ): void {
-  const before = new Float64Array(particles.length * 2);
-  for (const [i, p] of particles.entries()) {
+  const n = particles.length;
+  if (before.length < n * 2) before = new Float64Array(n * 2);
+  for (let i = 0; i < n; i++) {
+    const p = particles[i];
     before[i * 2] = p.x;
     before[i * 2 + 1] = p.y;
-  }
-  for (const p of particles) {
     let vx = (p.vx + gravity.x * gravityScale * dt) * damping;
     let vy = (p.vy + gravity.y * gravityScale * dt) * damping;
     const speed = Math.hypot(vx, vy);
@@ -274,11 +320,13 @@ export function _updatePhysics(
     p.spin = spinFactor * speed;
     p.rotation += p.spin * dt;
   }
-  for (const p of particles) wallContact(p, boundary);
-  for (let i = 0; i < particles.length; i++) {
-    for (let j = i + 1; j < particles.length; j++) pairContact(particles[i], particles[j]);
+  for (let i = 0; i < n; i++) wallContact(particles[i], boundary);
+  for (let i = 0; i < n; i++) {
+    const a = particles[i];
+    for (let j = i + 1; j < n; j++) pairContact(a, particles[j]);
   }
-  for (const [i, p] of particles.entries()) {
+  for (let i = 0; i < n; i++) {
+    const p = particles[i];
     wallContact(p, boundary);
     if (!boundary.contains(p.x, p.y)) {
       p.x = before[i * 2];

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { h, w } from '@/extension/screen';
 import { platform } from '@/platform';
 import { asset } from '@/values/assets';
+import { type PaintedBitmap, paintedBitmap, paintedBitmaps } from '@/widget/animated/painted_bitmap';
 import { useThemeImages } from '@/widget/theme/use_theme';
 import {
   _initParticles,
@@ -37,32 +38,50 @@ function imageOf(path: string): HTMLImageElement | null {
 }
 
 // Drawn as they are, 200 turned pictures a frame would each be filtered again, which cost a slow
-// phone most of its frame. Each picture is rasterised once per pixel size and turn (one of 64 steps)
-// into a bitmap the frames copy unscaled and unturned at whole device pixels: the browser then
-// blits it. A bitmap that changes after it was first drawn from would be copied again on its next
-// use, so each turn has its own.
+// phone most of its frame. Each picture is rasterised once per pixel size in each of its turns (64
+// steps), into bitmaps the frames copy unscaled and unturned at whole device pixels: the browser
+// then blits them. They are immutable, so a copy takes no snapshot, and separate, as a copy from a
+// part of one large bitmap rasterises slower. A picture's turns are painted in one go once it is
+// decoded, one picture a frame.
 const TURNS = 64;
-const sprites = new Map<string, HTMLCanvasElement>();
-/** A picture of `pixels` square turned at `turn`, on a square wide enough for its corners. */
-function spriteOf(path: string, pixels: number, turn: number): HTMLCanvasElement | null {
-  const key = `${pixels}|${turn}|${path}`;
-  const known = sprites.get(key);
-  if (known) return known;
+
+interface Turns {
+  path: string;
+  /** The picture's width and height in device pixels. */
+  pixels: number;
+  /** The side of one turn's square, wide enough for the picture's corners. */
+  side: number;
+  bitmaps: PaintedBitmap[] | null;
+}
+
+const turnsByKey = new Map<string, Turns>();
+function turnsOf(path: string, pixels: number): Turns {
+  const key = `${pixels}|${path}`;
+  let turns = turnsByKey.get(key);
+  if (!turns) {
+    turns = { path, pixels, side: spriteSide(pixels), bitmaps: null };
+    turnsByKey.set(key, turns);
+  }
+  return turns;
+}
+
+/** Paints the turns once their picture is decoded; whether they are there. */
+function paintTurns(turns: Turns): boolean {
+  const img = imageOf(turns.path);
+  if (!img) return false;
+  const { pixels, side } = turns;
   // The turned ones are drawn from the unturned bitmap: the picture is decoded and scaled once.
-  const source = turn === 0 ? imageOf(path) : spriteOf(path, pixels, 0);
-  if (!source) return null;
-  const side = spriteSide(pixels);
-  const sprite = document.createElement('canvas');
-  sprite.width = side;
-  sprite.height = side;
-  const c = sprite.getContext('2d');
-  if (!c) return null;
-  c.translate(side / 2, side / 2);
-  c.rotate((turn / TURNS) * 2 * Math.PI);
-  if (turn === 0) c.drawImage(source, -pixels / 2, -pixels / 2, pixels, pixels);
-  else c.drawImage(source, -side / 2, -side / 2);
-  sprites.set(key, sprite);
-  return sprite;
+  const upright = paintedBitmap(side, side, (c) => {
+    c.translate(side / 2, side / 2);
+    c.drawImage(img, -pixels / 2, -pixels / 2, pixels, pixels);
+  });
+  if (!upright) return false;
+  turns.bitmaps = paintedBitmaps(side, side, TURNS, (c, turn) => {
+    c.translate(side / 2, side / 2);
+    c.rotate((turn / TURNS) * 2 * Math.PI);
+    c.drawImage(upright, -side / 2, -side / 2);
+  });
+  return turns.bitmaps !== null;
 }
 
 const spriteSide = (pixels: number) => Math.ceil(pixels * Math.SQRT2);
@@ -113,6 +132,9 @@ export function EducationBottleWidget({
     let last = performance.now();
     let frame = 0;
     const frames: BottleDebug['frames'] = [];
+    // Each medal's turns, worked out again only when the medals are placed anew.
+    let drawnFor: Particle[] | null = null;
+    let drawn: Turns[] = [];
     const tick = (now: number) => {
       const dt = stepSeconds(now - last);
       last = now;
@@ -120,14 +142,27 @@ export function EducationBottleWidget({
       _updatePhysics(state.particles, state.gravity, dt, state.box.boundary);
       const stepped = import.meta.env.DEV ? performance.now() : 0;
       if (ctx) {
+        if (drawnFor !== state.particles) {
+          drawnFor = state.particles;
+          drawn = drawnFor.map((p) => turnsOf(p.imagePath, Math.ceil(p.radius * 2 * ratio)));
+        }
+        let painted = false;
         ctx.setTransform(1, 0, 0, 1, 0, 0);
         ctx.clearRect(0, 0, canvas.width, canvas.height);
-        for (const p of state.particles) {
-          const pixels = Math.ceil(p.radius * 2 * ratio);
-          const img = spriteOf(p.imagePath, pixels, turnOf(p.rotation));
-          if (!img) continue;
-          const half = img.width / 2;
-          ctx.drawImage(img, Math.round(p.x * ratio - half), Math.round(p.y * ratio - half));
+        for (let i = 0; i < drawnFor.length; i++) {
+          const p = drawnFor[i];
+          const turns = drawn[i];
+          if (!turns.bitmaps) {
+            if (painted || !paintTurns(turns)) continue;
+            painted = true;
+          }
+          const bitmaps = turns.bitmaps as PaintedBitmap[];
+          const half = turns.side / 2;
+          ctx.drawImage(
+            bitmaps[turnOf(p.rotation)],
+            Math.round(p.x * ratio - half),
+            Math.round(p.y * ratio - half),
+          );
         }
       }
       if (import.meta.env.DEV) {
