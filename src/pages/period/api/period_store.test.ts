@@ -204,15 +204,18 @@ describe("the store's state", () => {
     ['cycle/info', () => store.persionCycleInfo()],
     ['cycle/items', () => store.periodCycleItems()],
     ['period/items', () => store.periodItem({ isAll: true })],
-  ])('%s tells the listeners of a taken answer and of a refusal, which fails the read', async (path, read) => {
-    let told = 0;
-    store.subscribeView(null, () => told++);
-    await read();
-    expect(told).toBe(1);
-    await force(path, { code: 5, msg: '稍后再试' });
-    await expect(read()).rejects.toMatchObject({ name: 'Refused', msg: '稍后再试' });
-    expect(told).toBe(2);
-  });
+  ])(
+    '%s tells the listeners of a taken answer and of a refusal, which fails the read',
+    async (path, read) => {
+      let told = 0;
+      store.subscribeView(null, () => told++);
+      await read();
+      expect(told).toBe(1);
+      await force(path, { code: 5, msg: '稍后再试' });
+      await expect(read()).rejects.toMatchObject({ name: 'Refused', msg: '稍后再试' });
+      expect(told).toBe(2);
+    },
+  );
 
   it('takes the latest logged day from the first page of running periods only', async () => {
     await store.periodItem({ isEnd: false });
