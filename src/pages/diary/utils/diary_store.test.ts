@@ -123,6 +123,34 @@ describe('getDiaryItems', () => {
     expect(store.todayMood).toBe('好');
   });
 
+  it('signed out with a device still chosen sends nothing and empties the list', async () => {
+    serve(h, { [itemsPath]: ok(page([entry('好')])) });
+    await store.getDiaryItems();
+    user.authorization = '';
+    await store.getDiaryItems();
+    expect(bodiesTo(h, itemsPath)).toHaveLength(1);
+    expect(store.todayItems).toEqual([]);
+  });
+
+  it("an older query failing late does not empty the newer one's list", async () => {
+    const gates: { pass: (reply: unknown) => void; fail: (error: Error) => void }[] = [];
+    h.respond(
+      () =>
+        new Promise<Response>((resolve, reject) => {
+          gates.push({ pass: (reply) => resolve(new Response(JSON.stringify(reply))), fail: reject });
+        }),
+    );
+    const first = store.getDiaryItems();
+    const second = store.getDiaryItems();
+    await vi.waitFor(() => expect(gates).toHaveLength(2));
+    gates[1].pass(ok(page([entry('开心')])));
+    await second;
+    gates[0].fail(new TypeError('Failed to fetch'));
+    await expect(first).rejects.toBeDefined();
+    expect(store.todayItems).toHaveLength(1);
+    expect(store.todayMood).toBe('开心');
+  });
+
   it('of two overlapping queries the one asked last wins, and the list is never half-way', async () => {
     const gates: ((reply: unknown) => void)[] = [];
     h.respond(

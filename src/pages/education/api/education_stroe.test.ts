@@ -148,6 +148,37 @@ describe('EducationStroe', () => {
     expect(store.pictureList).toBe(pictures);
   });
 
+  it("fills the kept picture list with the current device's skin, in one ask", async () => {
+    user.setSelectDevice(1);
+    serve(h, { [PICTURES]: ok(page([{ picture: 'a.png', course_id: '3' }])) });
+    const pictures = store.pictureList;
+    await store.coursePictureList();
+    const sent = bodiesTo(h, PICTURES) as { filters: { name: string; value: unknown }[] }[];
+    expect(sent.map((b) => b.filters[0].value)).toEqual([2]);
+    expect(store.pictureList).toBe(pictures);
+    expect(pictures.map((p) => p.picture)).toEqual(['a.png']);
+  });
+
+  it.each([
+    ['catalogue', COURSES, () => store.courseList({ isShow: false, need: true })],
+    ['subscription', USER_ITEMS, () => store.courseUserItems({ need: true })],
+    ['records', RECORDS, () => store.courseRecordList('03', '2025', { need: true })],
+  ])('a %s load that needs its answer fails on a refusal, with the message', async (_, path, load) => {
+    serve(h, { [path]: failed(5, '稍后再试') });
+    await expect(load()).rejects.toMatchObject({ name: 'Refused', msg: '稍后再试' });
+  });
+
+  it('without a device or a record id nothing is asked and nothing changes', async () => {
+    user.deviceList.length = 0;
+    serve(h, {});
+    expect(await store.courseUserItems()).toBe(false);
+    await store.courseRecordList('03', '2025');
+    await store.courseStudyDuration();
+    await store.courseRecordDetail('');
+    expect(h.calls).toHaveLength(0);
+    expect([store.askedDeviceId, store.recordList.length, store.todayHours]).toEqual([null, 0, '0']);
+  });
+
   it('a refused catalogue keeps the courses; the list object is refilled in place', async () => {
     serve(h, { [COURSES]: ok(page([{ id: '1', name: 'A', type: 1 }])) });
     const courses = store.courses;
@@ -201,6 +232,17 @@ describe('EducationStroe', () => {
     expect(store.switching).toBe(false);
     expect(await store.courseUserUpdate('3', '', 2)).toBe(false);
     expect(bodiesTo(h, UPDATE)).toHaveLength(1);
+  });
+
+  it('does not send a second purchase while one is under way', async () => {
+    const release = held({ code: 0, msg: '购买成功', data: null });
+    const first = store.courseBuy('1', '5');
+    expect(store.buying).toBe(true);
+    const second = store.courseBuy('1', '5');
+    release();
+    expect([await first, await second]).toEqual([true, false]);
+    expect(bodiesTo(h, BUY)).toHaveLength(1);
+    expect(store.buying).toBe(false);
   });
 
   it('refuses a purchase without device or package, with the purchase-failed toast', async () => {

@@ -54,6 +54,14 @@ describe('EnergyStroe', () => {
     expect(plans.map((p) => p.id)).toEqual(['4', '5', '6', '7']);
   });
 
+  it('an accepted answer without rows leaves no plans', async () => {
+    serve(h, { [LIST]: ok(page([{ id: '1', rmb: 1 }])) });
+    await store.listBotPackage();
+    serve(h, { [LIST]: { code: 0, msg: 'ok', data: null } });
+    await store.listBotPackage();
+    expect(store.plans).toEqual([]);
+  });
+
   it("a purchase answers what the server said and shows the server's message", async () => {
     serve(h, { [BUY]: { code: 0, msg: '购买成功', data: null } });
     expect(await store.buyBotPackage('1', '5')).toBe(true);

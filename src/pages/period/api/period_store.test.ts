@@ -151,9 +151,12 @@ describe("the store's state", () => {
   });
 
   it('needs setup until settings with an id arrive, and again after settings without one', async () => {
+    let told = 0;
+    store.subscribeView(null, () => told++);
     expect(store.needsSetup).toBe(true);
     await store.persiodSubmitInfo();
     expect(store.needsSetup).toBe(false);
+    expect(told).toBe(1);
     await vi.waitFor(() => expect(store.cycleInfo.cycleId).toBe('206'));
 
     await force('submit/info', { code: 1, msg: 'busy' });
@@ -196,6 +199,23 @@ describe("the store's state", () => {
     await store.periodItem({ isAll: true, page: 3, pageSize: 3 });
     expect(periods.map((p) => p.id)).toEqual(['100']);
   });
+
+  it.each([
+    ['cycle/info', () => store.persionCycleInfo()],
+    ['cycle/items', () => store.periodCycleItems()],
+    ['period/items', () => store.periodItem({ isAll: true })],
+  ])(
+    '%s tells the listeners of a taken answer and of a refusal, which fails the read',
+    async (path, read) => {
+      let told = 0;
+      store.subscribeView(null, () => told++);
+      await read();
+      expect(told).toBe(1);
+      await force(path, { code: 5, msg: '稍后再试' });
+      await expect(read()).rejects.toMatchObject({ name: 'Refused', msg: '稍后再试' });
+      expect(told).toBe(2);
+    },
+  );
 
   it('takes the latest logged day from the first page of running periods only', async () => {
     await store.periodItem({ isEnd: false });
@@ -241,7 +261,8 @@ describe('answers and refusals the caller sees', () => {
         ]),
     ],
   ])('%s answers true when taken, and false with its message when refused', async (path, others, call) => {
-    for (const taken of [path, ...others, ...others]) await force(taken, { code: 0, msg: '', data: null });
+    // A taken answer carries a message too; only a refusal's is shown.
+    for (const taken of [path, ...others, ...others]) await force(taken, { code: 0, msg: 'ok', data: null });
     expect(await call()).toBe(true);
     expect(CToast.snapshot.toast).toBeNull();
     await force(path, { code: 5, msg: '稍后再试' });

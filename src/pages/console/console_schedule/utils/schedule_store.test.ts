@@ -166,6 +166,8 @@ describe('ScheduleStore', () => {
 
   it('a failed repeating step leaves the plan empty; a failed first step keeps it', async () => {
     const toast = vi.spyOn(CToast, 'showToast').mockImplementation(() => {});
+    let told = 0;
+    store.subscribeView(null, () => told++);
     replies.oneOff = ok({ count: 1, data: [row('o1', at(2024, 3, 7, 15).toISOString())] });
     await store.getNoRepeatSchedule();
     expect(store.planList).toHaveLength(1);
@@ -180,6 +182,8 @@ describe('ScheduleStore', () => {
     expect(store.planList).toEqual([]);
     expect(store.planMap.size).toBe(0);
     expect(toast.mock.calls.map((c) => c[0])).toEqual(['busy', 'later']);
+    // The emptied plan is shown: the page must not keep the rows it no longer holds.
+    expect(told).toBe(2);
   });
 
   it('publishes a new week map per reply and keeps the old one on a refusal', async () => {
@@ -239,6 +243,41 @@ describe('ScheduleStore', () => {
       expect(told).toBe(2);
     },
   );
+
+  it.each([
+    [
+      'the plan, one-off and repeating days interleaved',
+      (s: ScheduleStore) => {
+        replies.oneOff = ok({
+          count: 3,
+          data: [row('o8', at(2024, 3, 8, 9).toISOString()), row('o10', at(2024, 3, 10, 9).toISOString())],
+        });
+        replies.repeating = ok({
+          count: 3,
+          data: [
+            row('r6', at(2024, 3, 6, 9).toISOString(), '1111111'),
+            row('r9', at(2024, 3, 9, 9).toISOString(), '1111111'),
+            row('r11', at(2024, 3, 11, 9).toISOString(), '1111111'),
+          ],
+        });
+        return s.getNoRepeatSchedule().then(() => s.planMap);
+      },
+    ],
+    [
+      'the week, from a reply out of order',
+      (s: ScheduleStore) => {
+        replies.week = ok({
+          count: 5,
+          data: ['09', '05', '07', '03', '08'].map((d) => row(`w${d}`, at(2024, 3, +d, 9).toISOString())),
+        });
+        return s.getAllSchedule({ signDate: at(2024, 3, 5) }).then(() => s.weekMap);
+      },
+    ],
+  ])('%s: the days are listed in date order', async (_, load) => {
+    const keys = [...(await load(store)).keys()];
+    expect(keys).toEqual([...keys].sort());
+    expect(keys.length).toBeGreaterThanOrEqual(5);
+  });
 
   it("a reply for the device shown before a switch does not replace the new device's", async () => {
     const user = Get.find(UserStore);

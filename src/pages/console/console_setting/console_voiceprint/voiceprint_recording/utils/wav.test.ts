@@ -197,11 +197,20 @@ describe('trimming', () => {
       0,
       320 * 21 + 3200,
     ],
+    [
+      'a steady hum around the voice is cut like silence',
+      windows(60, (i) => i >= 20 && i <= 30).map((s) => s || 3000),
+      6400 - 3200,
+      320 * 31 + 3200,
+    ],
   ])('%s', (_, samples, start, end) => {
     const wav = wav16k(samples);
     const range = findVoicedAudioRange(wav);
     expect([range?.startFrame, range?.endFrame]).toEqual([start, end]);
-    expect(parseWav(trimmedWavBytes(wav) as Uint8Array)?.data).toEqual(wav.data.subarray(start * 2, end * 2));
+    const trimmed = trimmedWavBytes(wav) as Uint8Array;
+    expect(parseWav(trimmed)?.data).toEqual(wav.data.subarray(start * 2, end * 2));
+    // A lone trimmed sentence is uploaded as it is: its RIFF size must hold for other readers.
+    expect(new DataView(trimmed.buffer).getUint32(4, true)).toBe(trimmed.length - 8);
   });
 
   it.each([
@@ -210,6 +219,15 @@ describe('trimming', () => {
     ['voice reaching both ends', windows(30, (i) => i >= 5 && i <= 24)],
   ])('%s is kept as it is', (_, samples) => {
     expect(trimmedWavBytes(wav16k(samples))).toBeNull();
+  });
+
+  it.each([
+    ['no sample rate', { sampleRate: 0 }],
+    ['no frame size', { blockAlign: 0 }],
+  ])('a header with %s is kept as it is', (_, broken) => {
+    const wav = { ...wav16k(windows(60, (i) => i >= 20 && i <= 30)), ...broken };
+    expect(findVoicedAudioRange(wav)).toBeNull();
+    expect(trimmedWavBytes(wav)).toBeNull();
   });
 
   it('a recording that is not 16-bit PCM is kept', () => {
@@ -364,6 +382,7 @@ describe('window levels read in place', () => {
     { name: 'mono', channels: 1, place: asIs, extra: 0, window: 320 },
     { name: 'stereo', channels: 2, place: asIs, extra: 0, window: 320 },
     { name: 'mono at an odd offset', channels: 1, place: atOddOffset, extra: 0, window: 320 },
+    { name: 'stereo at an odd offset', channels: 2, place: atOddOffset, extra: 0, window: 320 },
     { name: 'mono two bytes off a four-byte boundary', channels: 1, place: offByTwo, extra: 0, window: 320 },
     { name: 'mono in windows of an odd length', channels: 1, place: asIs, extra: 0, window: 7 },
     { name: 'mono with more frames asked than held', channels: 1, place: asIs, extra: 7, window: 320 },
