@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -31,6 +31,7 @@ export function fakeMicrophone(name: string, toneMs: number, silenceMs: number):
   }
   const path = join(tmpdir(), `bramlo_${name}_${process.pid}.wav`);
   writeFileSync(path, bytes);
+  process.once('exit', () => rmSync(path, { force: true }));
   return path;
 }
 
