@@ -134,3 +134,11 @@ describe('the counts on the drink-task home', () => {
     expect(screen.getAllByText('+1 cup', { exact: true })).toHaveLength(3);
   });
 });
+
+describe('the glass while its outline loads', () => {
+  it('shows a busy sign a screen reader can name', () => {
+    const busy = screen.getAllByRole('progressbar');
+    expect(busy.length).toBeGreaterThan(0);
+    for (const sign of busy) expect(sign).toHaveAccessibleName();
+  });
+});

@@ -4,6 +4,7 @@ import { contentTypeOf, DioUtil } from '@/network/dio_util';
 import { fileUrl } from '@/network/http_client';
 import { platform } from '@/platform';
 import { UserStore } from '@/storage/user_store';
+import { tr } from '@/translation/translation';
 import { logD, logE } from '@/utils/log';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
@@ -249,7 +250,7 @@ export function WaterFillWidgetV3({ value, maxValue, maskImage }: WaterFillWidge
           justifyContent: 'center',
         }}
       >
-        <div className="task-glass-spinner" role="progressbar" />
+        <div className="task-glass-spinner" role="progressbar" aria-label={tr('label_loading')} />
       </div>
     );
   }
