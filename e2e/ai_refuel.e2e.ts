@@ -190,10 +190,14 @@ test('with the map app, the row "导航" hands it the station with its name enco
     const hooks = window as unknown as { __bramlo: { amapSim: { mapAppInstalled: boolean } } };
     hooks.__bramlo.amapSim.mapAppInstalled = true;
   });
-  // The rows re-sort once their driving distances arrive: name the first row after that.
+  // The rows re-sort as each driving distance arrives, so a station may still move to the top
+  // after its name is read: tap the button of the row with that name.
   await expect.poll(async () => (await distances(page)).every((d) => d > 0)).toBe(true);
   const name = await page.getByTestId('refuel-item').first().getAttribute('data-name');
-  await page.getByTestId('refuel-item-nav').first().click();
+  await page
+    .locator(`[data-testid="refuel-item"][data-name="${name}"]`)
+    .getByTestId('refuel-item-nav')
+    .click();
   const launched = () =>
     page.evaluate(
       () =>
