@@ -54,9 +54,9 @@ export class DiaryEditLogic extends BaseCommonController {
     if (typeof given === 'string') this.state.diaryId = given;
     const common = Get.find(CommonStore);
     try {
-      if (common.moodItems.length === 0) await common.getDiaryMoodItems();
+      await common.ensureDiaryMoodItems();
       if (common.thingItems.length === 0) await common.getDiaryThingItems();
-      if (common.feelingItems.length === 0) await common.getDiaryFeelingItems();
+      await common.ensureDiaryFeelingItems();
     } catch (error) {
       logE('diary edit: loading the catalogues failed', error);
     }
