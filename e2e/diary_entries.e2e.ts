@@ -277,6 +277,24 @@ test.describe('mood names after a sign-in', () => {
   }
 });
 
+test('after a language change the mood log names the moods in the new language', async ({ page }) => {
+  await startIn(page, 'ja_JP');
+  await openShell(page, { locale: 'ja_JP' });
+  await openRoute(page, '/diary_record');
+  await namedMoods(page, 'diary-record-mood-name', 'ja_JP');
+  await page.goBack();
+  await expect(page.getByTestId('diary-calendar')).toHaveCount(0);
+  await page.evaluate(async () => {
+    const { Get } = (window as unknown as Hooks).__app;
+    const config = Get.find(Get.types().find((type) => type.name === 'ConfigStore')) as {
+      onLocaleUpdate(locale: { languageCode: string; countryCode: string }): Promise<void>;
+    };
+    await config.onLocaleUpdate({ languageCode: 'en', countryCode: 'US' });
+  });
+  await openRoute(page, '/diary_record');
+  await namedMoods(page, 'diary-record-mood-name', 'en_US');
+});
+
 test('a photo the crop cannot make says so and is not added', async ({ page, toasts }) => {
   await openLog(page);
   await groups(page).first().click();

@@ -111,6 +111,13 @@ const pages: DataPage[] = [
     path: '/client/bot/device/guard/items',
     content: 'family-page',
   },
+  // The form is drawn only once the stored plan has been read.
+  {
+    name: 'the companion plan',
+    route: '/family_plan',
+    path: '/client/bot/device/companion/items',
+    content: 'plan-switch',
+  },
   // Care is on in the demo world; a failed load must not offer "Start" as if it were off.
   {
     name: 'the care page',

@@ -3,8 +3,8 @@ import { Failure } from './envelope.ts';
 import { say } from './messages.ts';
 import { OSS_PREFIX } from './stand_in.ts';
 
-// What the server refuses to store: texts longer than the app lets anyone type, picture references
-// the upload did not hand out. A refusal is code 1 with a message in the request's language.
+// What the server refuses to store: texts longer than the app lets anyone type, picture and audio
+// references the upload did not hand out. A refusal is code 1 with a message in the request's language.
 
 /** The longest text of each kind, in characters: the widest of the app's regional limits, with
  *  room for what the app itself adds around the typed text. */
@@ -49,20 +49,28 @@ export function isOwnUpload(world: World, reference: string, access: string, use
   return file !== undefined && file.access === access && file.userId === userId;
 }
 
+interface UploadCheck {
+  access: string;
+  userId: number;
+  /** The references the record already holds (sent back unchanged when editing). */
+  kept?: readonly string[];
+  lang: string;
+}
+
+const ownOrKept = (world: World, reference: string, { access, userId, kept = [] }: UploadCheck) =>
+  kept.includes(reference) || isOwnUpload(world, reference, access, userId);
+
 /**
  * Refuses a list of picture references unless each is the user's own upload under `access`, or
- * one of `kept`, the references the record already holds (sent back unchanged when editing).
+ * one of `kept`, the references the record already holds.
  */
-export function checkPictures(
-  world: World,
-  references: readonly string[],
-  {
-    access,
-    userId,
-    kept = [],
-    lang,
-  }: { access: string; userId: number; kept?: readonly string[]; lang: string },
-): void {
-  const ok = (reference: string) => kept.includes(reference) || isOwnUpload(world, reference, access, userId);
-  if (!references.every(ok)) throw new Failure(1, say('badFile', lang));
+export function checkPictures(world: World, references: readonly string[], check: UploadCheck): void {
+  if (!references.every((reference) => ownOrKept(world, reference, check))) {
+    throw new Failure(1, say('badFile', check.lang));
+  }
+}
+
+/** Refuses an audio reference unless it is the user's own upload under `access`, or one of `kept`. */
+export function checkAudio(world: World, reference: string, check: UploadCheck): void {
+  if (!ownOrKept(world, reference, check)) throw new Failure(1, say('badAudio', check.lang));
 }

@@ -98,6 +98,7 @@ const messages = {
     '誕生日は設定済みのため変更できません',
   ],
   badFile: ['图片不存在', 'The picture was not found', '画像が見つかりません'],
+  badAudio: ['音频不存在', 'The audio file was not found', '音声ファイルが見つかりません'],
   textLong: ['内容不能超过%s个字符', 'At most %s characters', '%s文字以内で入力してください'],
   contentShort: ['内容至少6个字符', 'Enter at least 6 characters', '6文字以上入力してください'],
   contentLong: ['内容不能超过200个字符', 'At most 200 characters', '200文字以内で入力してください'],

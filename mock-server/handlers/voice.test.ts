@@ -4,9 +4,21 @@ import { startTestStandIn, type TestStandIn } from '../testing.ts';
 
 let server: TestStandIn;
 
+/** Uploads the stand-in holds: the user's own voice sample, another user's, and a voiceprint's. */
+const MINE = 'oss://oss-files/bot-voice/5-mine.wav';
+const THEIRS = 'oss://oss-files/bot-voice/6-theirs.wav';
+const PRINT = 'oss://oss-files/bot-voiceprint/7-print.wav';
+
 beforeEach(async () => {
   server ??= await startTestStandIn();
   await server.sim('reset');
+  await server.sim('seed', {
+    files: [
+      { path: MINE, contentType: 'audio/wav', text: 'x', userId: 1 },
+      { path: THEIRS, contentType: 'audio/wav', text: 'x', userId: 2 },
+      { path: PRINT, contentType: 'audio/wav', text: 'x', userId: 1 },
+    ],
+  });
 });
 
 afterAll(async () => {
@@ -20,6 +32,7 @@ interface Voice {
   train_num: number;
   is_default: number;
   name: string;
+  audio: string;
   expired_at: string;
 }
 
@@ -76,7 +89,7 @@ test('one default per code: using a pack moves the default off the system voice,
   await call('buy', { platform_code: 'volc' });
   await call('buy', { platform_code: 'volc' });
   const [a, b] = await packs();
-  await call('update', { id: String(a.id), audio: 'oss://a.wav', name: 'Bunny' });
+  await call('update', { id: String(a.id), audio: MINE, name: 'Bunny' });
   await call('train', { id: String(a.id) });
   await call('update', { id: String(a.id), is_default: 1, name: null, tts_speechrate: 20 });
   await call('update', { id: String(b.id), is_default: 1, name: null, tts_speechrate: 0 });
@@ -92,7 +105,7 @@ test('training makes a pack usable, spends a use and stops at ten', async () => 
   await call('buy', { platform_code: 'volc' });
   const [pack] = await packs();
   expect((await call('train', { id: String(pack.id) })).code).not.toBe(0);
-  await call('update', { id: String(pack.id), audio: 'oss://s.wav', name: 'Bunny' });
+  expect((await call('update', { id: String(pack.id), audio: MINE, name: 'Bunny' })).code).toBe(0);
   for (let i = 0; i < 10; i += 1) expect((await call('train', { id: String(pack.id) })).code).toBe(0);
   const [trained] = await packs();
   expect(trained).toMatchObject({ status: 2, train_num: 10, name: 'Bunny' });
@@ -100,11 +113,18 @@ test('training makes a pack usable, spends a use and stops at ten', async () => 
 });
 
 describe('what a pack keeps', () => {
-  test.each<[string, Record<string, unknown>, string | null]>([
+  const notFound = 'The audio file was not found';
+  test.each<[string, Record<string, unknown>, string | null, Record<string, unknown>?]>([
     ['a name of 16 characters', { name: 'abcdefghijklmnop' }, null],
     ['a name of 17', { name: 'abcdefghijklmnopq' }, 'At most 16 characters'],
     ['a name of 1 MB', { name: 'a'.repeat(1024 * 1024) }, 'At most 16 characters'],
-  ])('%s', async (_, change, refusal) => {
+    ['a voice sample this user uploaded', { audio: MINE, name: 'Bunny' }, null],
+    ['no sample, which clears it', { audio: null }, null, { audio: '' }],
+    ['a sample reference the upload never handed out', { audio: 'oss://a.wav' }, notFound],
+    ["another user's upload", { audio: THEIRS }, notFound],
+    ['an upload of another kind', { audio: PRINT }, notFound],
+    ['a name with a sample never uploaded', { name: 'Bunny', audio: 'https://example.com/a.wav' }, notFound],
+  ])('%s', async (_, change, refusal, stored = change) => {
     await call('buy', { platform_code: 'volc' });
     const [pack] = await packs();
     const reply = await server.post(
@@ -113,11 +133,27 @@ describe('what a pack keeps', () => {
       { headers: { 'Accept-Language': 'en' } },
     );
     const [after] = await packs();
-    if (refusal === null) expect(after.name).toBe(change.name);
+    if (refusal === null) expect(after).toMatchObject(stored);
     else {
       expect(reply.envelope).toMatchObject({ code: 1, msg: refusal });
-      expect(after.name).toBe(pack.name);
+      expect(after).toEqual(pack);
     }
+  });
+
+  test('the sample a pack holds may be sent back though no upload of it is stored', async () => {
+    const held = 'oss://oss-files/bot-voice/1-audio.wav';
+    await server.sim('seed', {
+      voices: {
+        voices: [
+          { id: 501, name: 'Bunny', type: 2, user_id: 1, platform_code: 'volc', status: 2, audio: held },
+        ],
+      },
+    });
+    expect(await call('update', { id: '501', audio: held, name: 'Nova' })).toMatchObject({ code: 0 });
+    expect((await call('update', { id: '501', audio: 'oss://oss-files/bot-voice/2-a.wav' })).msg).toBe(
+      '音频不存在',
+    );
+    expect(await packs()).toMatchObject([{ name: 'Nova', audio: held }]);
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { checkLength, TEXT_LIMITS } from '../core/checks.ts';
+import { checkAudio, checkLength, TEXT_LIMITS } from '../core/checks.ts';
 import { fail } from '../core/envelope.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
 import { say } from '../core/messages.ts';
@@ -130,13 +130,22 @@ export const voices = defineModule({
       if (!pack) return fail(1, '音色不存在');
       const name = ctx.body.has('name') ? ctx.body.str('name') : undefined;
       if (name !== undefined) checkLength(name, TEXT_LIMITS.name, ctx.lang);
+      // A null audio clears the sample (the app's fallback after a failed training).
+      const audio = Object.hasOwn(ctx.body.value, 'audio') ? (ctx.body.optStr('audio') ?? '') : undefined;
+      if (audio) {
+        checkAudio(ctx.world, audio, {
+          access: 'bot-voice',
+          userId: ctx.user.id,
+          kept: [pack.audio],
+          lang: ctx.lang,
+        });
+      }
       if (name !== undefined) {
         pack.name = name;
         delete pack.en_name;
         delete pack.ja_name;
       }
-      // A null audio clears the sample (the app's fallback after a failed training).
-      if (Object.hasOwn(ctx.body.value, 'audio')) pack.audio = ctx.body.optStr('audio') ?? '';
+      if (audio !== undefined) pack.audio = audio;
       const rate = ctx.body.optInt('tts_speechrate');
       if (rate !== undefined) pack.tts_speechrate = Math.min(100, Math.max(-50, rate));
       const isDefault = ctx.body.optInt('is_default');

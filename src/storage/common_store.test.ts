@@ -1,8 +1,8 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
 import { ReplyFormatError } from '@/network/model/result';
-import { type Harness, installHarness } from '@/network/testing/harness';
+import { type Harness, installHarness, jsonReply } from '@/network/testing/harness';
 import { CommonStore, moodKeys, readPictureMap } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
 import { zhCN } from '@/storage/model/app_locale';
@@ -273,6 +273,46 @@ describe('the mood catalogue on demand', () => {
     serve(h, { [moodList]: ok(page([{ code: '好', name: 'Good' }])) });
     expect(await store.ensureDiaryMoodItems()).toBe(true);
     expect(bodiesTo(h, moodList)).toHaveLength(2);
+  });
+});
+
+describe('catalogue names after a language change', () => {
+  const moodList = '/client/bot/diary/mood/list';
+  const feelingList = '/client/bot/diary/feeling/list';
+  const names: Record<string, string> = { zh: '开心', en: 'Happy', ja: '嬉しい' };
+  // Each catalogue answers in the language the query filters on.
+  const named = (body: unknown) => {
+    const lang = (body as { filters: { value: string }[] }).filters[0].value;
+    return ok(page([{ code: 'happy', name: names[lang] }]));
+  };
+  const changeTo = (languageCode: string) => Get.find(ConfigStore).onLocaleUpdate({ languageCode });
+
+  it("are loaded again in the new language by the next page's ask", async () => {
+    serve(h, { [moodList]: named, [feelingList]: named });
+    await store.ensureDiaryMoodItems();
+    await store.ensureDiaryFeelingItems();
+    expect([store.getMoodName('happy'), store.feelingItems[0].name]).toEqual(['开心', '开心']);
+    await changeTo('en');
+    expect(await store.ensureDiaryMoodItems()).toBe(true);
+    await store.ensureDiaryFeelingItems();
+    expect([store.getMoodName('happy'), store.feelingItems[0].name]).toEqual(['Happy', 'Happy']);
+    expect(await store.ensureDiaryMoodItems()).toBe(false);
+    await store.ensureDiaryFeelingItems();
+    expect([bodiesTo(h, moodList).length, bodiesTo(h, feelingList).length]).toEqual([2, 2]);
+  });
+
+  it('keep no names that arrive after the language was changed', async () => {
+    let answer = (_: Response) => {};
+    h.respond(() => new Promise((resolve) => (answer = resolve)));
+    const late = store.ensureDiaryMoodItems();
+    await vi.waitFor(() => expect(h.calls).toHaveLength(1));
+    await changeTo('ja');
+    answer(jsonReply(ok(page([{ code: 'happy', name: '开心' }]))));
+    expect(await late).toBe(false);
+    expect(store.getMoodName('happy')).toBe('happy');
+    serve(h, { [moodList]: named });
+    expect(await store.ensureDiaryMoodItems()).toBe(true);
+    expect(store.getMoodName('happy')).toBe('嬉しい');
   });
 });
 

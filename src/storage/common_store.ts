@@ -80,7 +80,10 @@ export class CommonStore {
   isParentalControls = 2;
   serviceSwitch = 2;
   isGooglePlay = false;
-  private _moodLoad: Promise<boolean> | null = null;
+  /** The language the mood and feeling names were loaded in ("" before a load). */
+  private _moodLang = '';
+  private _feelingLang = '';
+  private _moodLoad: { lang: string; loaded: Promise<boolean> } | null = null;
 
   constructor(private readonly prefs: SharedPreferencesUtil = Get.find(SharedPreferencesUtil)) {}
 
@@ -201,24 +204,38 @@ export class CommonStore {
   }
 
   /**
-   * Loads the mood catalogue when it is still empty, so a page that names moods never shows their
-   * codes; callers that ask while a load runs share it. True when this call filled the catalogue.
+   * Loads the mood catalogue when it is still empty or names the moods in another language than the
+   * app's (the language was changed since), so a page that names moods never shows their codes or
+   * another language's names; callers that ask while a load runs share it. True when this call
+   * filled the catalogue.
    */
   ensureDiaryMoodItems(): Promise<boolean> {
-    if (this.moodItems.length > 0) return Promise.resolve(false);
-    this._moodLoad ??= this.getDiaryMoodItems()
-      .then(() => this.moodItems.length > 0)
-      .finally(() => {
-        this._moodLoad = null;
-      });
-    return this._moodLoad;
+    const lang = this.languageCode;
+    if (this.moodItems.length > 0 && this._moodLang === lang) return Promise.resolve(false);
+    if (this._moodLoad?.lang !== lang) {
+      const loaded = this.getDiaryMoodItems()
+        .then(() => this.moodItems.length > 0 && this._moodLang === lang)
+        .finally(() => {
+          if (this._moodLoad?.loaded === loaded) this._moodLoad = null;
+        });
+      this._moodLoad = { lang, loaded };
+    }
+    return this._moodLoad.loaded;
+  }
+
+  /** Loads the feeling catalogue when it is still empty or in another language than the app's. */
+  async ensureDiaryFeelingItems(): Promise<void> {
+    if (this.feelingItems.length > 0 && this._feelingLang === this.languageCode) return;
+    await this.getDiaryFeelingItems();
   }
 
   async getDiaryMoodItems(): Promise<void> {
-    const result = await http.diaryMoodItems(
-      this._catalogueQuery([new Filter('=', 'lang', this.languageCode)]),
-    );
-    if (result.code === 0) this.moodItems = result.data?.data ?? [];
+    const lang = this.languageCode;
+    const result = await http.diaryMoodItems(this._catalogueQuery([new Filter('=', 'lang', lang)]));
+    // Names of a language the app has left meanwhile are not kept.
+    if (result.code !== 0 || lang !== this.languageCode) return;
+    this.moodItems = result.data?.data ?? [];
+    this._moodLang = lang;
   }
 
   async getDiaryThingItems(): Promise<void> {
@@ -227,10 +244,11 @@ export class CommonStore {
   }
 
   async getDiaryFeelingItems(): Promise<void> {
-    const result = await http.diaryFeelingItems(
-      this._catalogueQuery([new Filter('=', 'lang', this.languageCode)]),
-    );
-    if (result.code === 0) this.feelingItems = result.data?.data ?? [];
+    const lang = this.languageCode;
+    const result = await http.diaryFeelingItems(this._catalogueQuery([new Filter('=', 'lang', lang)]));
+    if (result.code !== 0 || lang !== this.languageCode) return;
+    this.feelingItems = result.data?.data ?? [];
+    this._feelingLang = lang;
   }
 
   /** The catalogue name of a mood code; the code itself when the catalogue has no name for it. */

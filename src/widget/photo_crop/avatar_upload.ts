@@ -2,7 +2,7 @@ import { DioUtil } from '@/network/dio_util';
 import { mediaPicker } from '@/platform/media_picker';
 import { logE } from '@/utils/log';
 import { PermissionUtil } from '@/utils/permission_util';
-import { PhotoCrop } from './photo_crop';
+import { PhotoCrop, pickedPaths } from './photo_crop';
 
 /**
  * The avatar flow: the photo permissions, one picture, a round crop, then the upload under
@@ -14,7 +14,7 @@ export async function pickCropUpload(access: string): Promise<string | null> {
   await PermissionUtil.media(() =>
     PermissionUtil.storage(async () => {
       const picked = await mediaPicker.pickImages({ maxAssets: 1 });
-      const path = picked?.[0]?.path;
+      const [path] = pickedPaths(picked ?? []);
       if (!path) return;
       const cropped = await PhotoCrop.crop(path, { circle: true });
       if (cropped === '') return;

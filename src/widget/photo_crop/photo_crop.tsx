@@ -1,7 +1,9 @@
+import type { PickedMedia } from '@/platform/media_picker';
 import { Nav } from '@/routes/nav';
 import { diaryKeys } from '@/translation/keys/diary';
 import { diaryWeekKeys } from '@/translation/keys/diary_week';
-import { addKeys } from '@/translation/translation';
+import { addKeys, tr } from '@/translation/translation';
+import { CToast } from '@/widget/toast';
 
 addKeys('diary', diaryKeys);
 addKeys('diary_week', diaryWeekKeys);
@@ -25,3 +27,13 @@ export const PhotoCrop = {
     return result ?? '';
   },
 };
+
+/**
+ * The paths of the picked pictures to crop. A picture the picker could not copy has none: it is
+ * left out, and the user is told, so it is not taken for a pick that went through.
+ */
+export function pickedPaths(picked: readonly PickedMedia[]): string[] {
+  const paths = picked.flatMap((item) => (item.path ? [item.path] : []));
+  if (paths.length < picked.length) CToast.showToast(tr('diary_edit_photo_failed'));
+  return paths;
+}

@@ -15,7 +15,7 @@ import { ConfigStore } from '@/storage/config_store';
 import { logE } from '@/utils/log';
 import { PermissionUtil } from '@/utils/permission_util';
 import { TimeUtil } from '@/utils/time_util';
-import { PhotoCrop } from '@/widget/photo_crop/photo_crop';
+import { PhotoCrop, pickedPaths } from '@/widget/photo_crop/photo_crop';
 import { CToast } from '@/widget/toast';
 import { diaryEditViewId, editThreeViewId, editTwoViewId } from './diary_edit_ids';
 import { DiaryEditState } from './diary_edit_state';
@@ -54,9 +54,9 @@ export class DiaryEditLogic extends BaseCommonController {
     if (typeof given === 'string') this.state.diaryId = given;
     const common = Get.find(CommonStore);
     try {
-      if (common.moodItems.length === 0) await common.getDiaryMoodItems();
+      await common.ensureDiaryMoodItems();
       if (common.thingItems.length === 0) await common.getDiaryThingItems();
-      if (common.feelingItems.length === 0) await common.getDiaryFeelingItems();
+      await common.ensureDiaryFeelingItems();
     } catch (error) {
       logE('diary edit: loading the catalogues failed', error);
     }
@@ -133,10 +133,9 @@ export class DiaryEditLogic extends BaseCommonController {
         if (free <= 0) return;
         const picked = await mediaPicker.pickImages({ maxAssets: free });
         if (picked === null) return;
-        for (const item of picked) {
-          if (!item.path) continue;
+        for (const path of pickedPaths(picked)) {
           state.isChanged = true;
-          const cropped = await this._editImage(item.path);
+          const cropped = await this._editImage(path);
           if (cropped === '' || state.imageList.length >= MAX_IMAGES) continue;
           state.imageList.push(cropped);
           state.newImageList.push(cropped);

@@ -57,14 +57,16 @@ export class PlanController extends BaseCommonController {
   override async initData(): Promise<void> {
     this.promptMaxLength =
       Get.maybe(ConfigStore)?.textMaxLength(TextScene.schedulAdd) ?? this.promptMaxLength;
-    // A transport failure was shown by the client; either way the page offers the load again.
-    const loaded = await FamilyStore.to.getCompanionItems().catch(() => false);
-    if (!loaded) {
-      this.netState = NetState.errorShowRefresh;
-      this.rebuild();
-      return;
-    }
-    this.companions = FamilyStore.to.companionItems;
+    await this.load(async () => {
+      // Without a device there is no plan to read: the page offers the load again.
+      if (!(await FamilyStore.to.getCompanionItems({ need: true }))) return this.loadFailed();
+      this._read(FamilyStore.to.companionItems);
+    });
+  }
+
+  /** Takes the stored plan into the form, and draws it. */
+  private _read(companions: CompanionModel[]): void {
+    this.companions = companions;
     const plan = this.companions[0];
     if (plan && plan.status === 1) {
       this.isInitiative = true;

@@ -110,6 +110,18 @@ describe('FamilyStore', () => {
     expect(loading).not.toHaveBeenCalled();
   });
 
+  it('fails a shared refused plan load only for the caller that needs it', async () => {
+    reply = () => ({ code: 1, msg: 'resting', data: null });
+    const [hub, page] = await Promise.allSettled([
+      store.getCompanionItems(),
+      store.getCompanionItems({ need: true }),
+    ]);
+    expect(sent()).toHaveLength(1);
+    expect(hub).toEqual({ status: 'fulfilled', value: false });
+    expect(page).toMatchObject({ status: 'rejected', reason: { code: 1, msg: 'resting' } });
+    expect(toasts).toEqual([]);
+  });
+
   it('loads one day of records, keeping them only when asked', async () => {
     reply = () => ({ code: 0, msg: 'ok', data: { data: [{ id: 1, type: 2, status: 2 }] } });
     expect((await store.getGuardItems('2025-03-04', false))?.map((g) => g.id)).toEqual(['1']);

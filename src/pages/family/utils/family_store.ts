@@ -48,7 +48,7 @@ export class FamilyStore extends StateController {
   companionItems: CompanionModel[] = [];
   guardItems: GuardItemModel[] = [];
   guardDays = 0;
-  private _companionLoad: Promise<boolean> | null = null;
+  private _companionLoad: Promise<Result<unknown> | null> | null = null;
 
   static get to(): FamilyStore {
     return Get.find(FamilyStore);
@@ -63,22 +63,27 @@ export class FamilyStore extends StateController {
   /**
    * Reloads the plans; true when the list was read (a refusal keeps the last one). A caller that
    * asks while a load runs shares it: the plan page opened during the hub's load waits for that one.
+   * With `need`, a refusal fails the call with `Refused`, for the caller's page to show.
    */
-  getCompanionItems(): Promise<boolean> {
+  async getCompanionItems({ need = false }: { need?: boolean } = {}): Promise<boolean> {
     this._companionLoad ??= this._loadCompanionItems().finally(() => {
       this._companionLoad = null;
     });
-    return this._companionLoad;
+    const answer = await this._companionLoad;
+    if (need && answer !== null && answer.code !== 0) throw new Refused(answer.code, answer.msg ?? '');
+    return answer?.code === 0;
   }
 
-  private async _loadCompanionItems(): Promise<boolean> {
+  /** The reply's code and message; null without a device, when nothing was sent. */
+  private async _loadCompanionItems(): Promise<Result<unknown> | null> {
     const deviceId = this._deviceId;
-    if (deviceId === null) return false;
+    if (deviceId === null) return null;
     const result = await http.companionItmes(deviceQuery(deviceId), CompanionResultModel);
-    if (result.code !== 0) return false;
-    this.companionItems = [...(result.data?.data ?? [])];
-    this.update();
-    return true;
+    if (result.code === 0) {
+      this.companionItems = [...(result.data?.data ?? [])];
+      this.update();
+    }
+    return result;
   }
 
   async createCompanion({

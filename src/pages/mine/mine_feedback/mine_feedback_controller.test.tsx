@@ -107,7 +107,7 @@ describe('MineFeedbackController', () => {
     expect(created()).toHaveLength(1);
   });
 
-  it('asks the picker for the room left, crops each photo and skips a cancelled crop', async () => {
+  it('asks the picker for the room left, crops each photo, skips a cancelled crop and says why an unreadable one is missing', async () => {
     const logic = withText('', ['/tmp/kept.jpg']);
     mediaPickerSim.queue([
       { path: '/tmp/p1.png', name: 'p1.png' },
@@ -120,6 +120,7 @@ describe('MineFeedbackController', () => {
     await logic.pickerImageAction();
     expect(mediaPickerSim.requests).toEqual([{ maxAssets: 2 }]);
     expect(logic.imageList).toEqual(['/tmp/kept.jpg', '/tmp/p1.png.jpg']);
+    expect(toasts).toEqual(['This photo could not be processed and was not added. Please try another one.']);
 
     logic.imageList.push('/tmp/third.jpg');
     await logic.pickerImageAction();

@@ -8,7 +8,7 @@ import { tr } from '@/translation/translation';
 import { logE } from '@/utils/log';
 import { PermissionUtil } from '@/utils/permission_util';
 import { WxUtil } from '@/utils/wx_util';
-import { PhotoCrop } from '@/widget/photo_crop/photo_crop';
+import { PhotoCrop, pickedPaths } from '@/widget/photo_crop/photo_crop';
 import { TextEditingController } from '@/widget/text_field/text_editing';
 import { CToast } from '@/widget/toast';
 
@@ -50,10 +50,9 @@ export class MineFeedbackController extends StateController {
       PermissionUtil.storage(async () => {
         const picked = await mediaPicker.pickImages({ maxAssets: room });
         if (!picked) return;
-        for (const item of picked) {
-          if (!item.path) continue;
+        for (const path of pickedPaths(picked)) {
           if (this.imageList.length >= MAX_IMAGES) break;
-          const cropped = await PhotoCrop.crop(item.path);
+          const cropped = await PhotoCrop.crop(path);
           if (cropped !== '') this.imageList.push(cropped);
         }
         this.update([mineFeedbackViewId]);

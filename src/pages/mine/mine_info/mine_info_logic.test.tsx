@@ -118,18 +118,26 @@ describe('MineInfoLogic', () => {
     const picked = [{ path: '/tmp/picked/a.png', name: 'a.png' }];
 
     it.each([
-      ['the picker is closed', null, 'unused', 'unused'],
-      ['the crop is cancelled', picked, '', 'unused'],
-      ['the upload stores nothing', picked, '/tmp/cropped/1.jpg', ''],
-    ])('sends no profile change when %s', async (_, pick, cropped, reference) => {
+      ['the picker is closed', null, 'unused', 'unused', []],
+      [
+        'the picked photo could not be copied',
+        [{ path: null, name: 'a.png' }],
+        'unused',
+        'unused',
+        ['This photo could not be processed and was not added. Please try another one.'],
+      ],
+      ['the crop is cancelled', picked, '', 'unused', []],
+      ['the upload stores nothing', picked, '/tmp/cropped/1.jpg', '', ['Image upload failed!']],
+    ])('sends no profile change when %s', async (_, pick, cropped, reference, said) => {
       const logic = await open();
       mediaPickerSim.queue(pick);
-      vi.spyOn(PhotoCrop, 'crop').mockResolvedValue(cropped);
+      const crop = vi.spyOn(PhotoCrop, 'crop').mockResolvedValue(cropped);
       const upload = vi.spyOn(DioUtil, 'uploadFile').mockResolvedValue(reference);
       await logic.avatarAction();
       expect(updates()).toEqual([]);
+      expect(crop).toHaveBeenCalledTimes(cropped === 'unused' ? 0 : 1);
       expect(upload).toHaveBeenCalledTimes(reference === 'unused' ? 0 : 1);
-      expect(toasts).toEqual(reference === '' ? ['Image upload failed!'] : []);
+      expect(toasts).toEqual(said);
       expect(logic.state.avatar).toBe('');
     });
 
