@@ -42,6 +42,16 @@ test('a pinch on the login page zooms it', async ({ page }) => {
   expect(await zoom(page)).toBeGreaterThan(1.5);
 });
 
+test('a zoomed page that makes room for the keyboard keeps its full height', async ({ page }) => {
+  await openShell(page);
+  await openRoute(page, '/mine_feedback');
+  const frame = page.locator('.nav-layer').last().getByTestId('page-frame');
+  await expect(page.getByTestId('feedback-contact')).toBeVisible();
+  await pinch(page, frame);
+  expect(await zoom(page)).toBeGreaterThan(1.5);
+  await expect.poll(() => frame.evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(812);
+});
+
 // Surfaces that move, turn or zoom their own content under the fingers: the page stays as it is.
 const surfaces: [name: string, open: (page: Page, sim: Sim) => Promise<Locator>][] = [
   [
