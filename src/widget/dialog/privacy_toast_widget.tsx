@@ -1,5 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import type { TextStyle } from '@/values/style_config';
+import { wholeNames } from '@/widget/whole_names';
 
 /** The first link found at or after `from`: the smallest index, the earlier link on a tie. */
 function nextLink(
@@ -73,7 +74,7 @@ export function PrivacyToastWidget({
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces never change after the cut
           <span key={index} style={style}>
-            {piece}
+            {wholeNames(piece)}
           </span>
         ),
       )}
