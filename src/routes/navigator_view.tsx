@@ -15,6 +15,7 @@ import { RouteScope } from '@/base/route_scope';
 import {
   type ArgsOf,
   type BackHandler,
+  dialogLabelId,
   Nav,
   type NavEntry,
   type OverlayEntry,
@@ -112,6 +113,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
       className="nav-overlay-body"
       onClick={(event) => event.stopPropagation()}
       role={entry.kind === 'dialog' ? 'dialog' : undefined}
+      aria-labelledby={entry.kind === 'dialog' ? dialogLabelId(entry.key) : undefined}
     >
       {entry.render((result) => Nav.close(entry.key, result))}
     </div>
