@@ -66,8 +66,15 @@ export function PrivacyToastWidget({
             // biome-ignore lint/suspicious/noArrayIndexKey: the pieces never change after the cut
             key={index}
             data-link=""
+            role="link"
+            tabIndex={0}
             style={{ ...linkStyle, cursor: 'pointer' }}
             onClick={() => onTap?.(piece)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              onTap?.(piece);
+            }}
           >
             {piece}
           </span>
