@@ -112,8 +112,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
     <div
       className="nav-overlay-body"
       onClick={(event) => event.stopPropagation()}
-      role={entry.kind === 'dialog' ? 'dialog' : undefined}
-      aria-labelledby={entry.kind === 'dialog' ? dialogLabelId(entry.key) : undefined}
+      {...(entry.kind === 'dialog' ? { role: 'dialog', 'aria-labelledby': dialogLabelId(entry.key) } : {})}
     >
       {entry.render((result) => Nav.close(entry.key, result))}
     </div>

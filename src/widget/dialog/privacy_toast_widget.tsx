@@ -62,6 +62,7 @@ export function PrivacyToastWidget({
     <div style={{ textAlign, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', margin: 0 }}>
       {pieces.map((piece, index) =>
         piece !== '' && cut.links.includes(piece) ? (
+          // biome-ignore lint/a11y/useSemanticElements: a link with no address, which an <a> would not focus
           <span
             // biome-ignore lint/suspicious/noArrayIndexKey: the pieces never change after the cut
             key={index}
