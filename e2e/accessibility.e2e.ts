@@ -62,6 +62,13 @@ test('the login page has no serious accessibility finding', async ({ page }) => 
   expect(findings).toEqual([]);
 });
 
+test('the privacy dialog of a first launch has no serious accessibility finding', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('.nav-overlay').getByTestId('common-dialog-title')).toBeVisible();
+  await page.waitForTimeout(400);
+  expect(await serious(page, 'privacy dialog')).toEqual([]);
+});
+
 test('the tabs and the main page of each feature have no serious accessibility finding', async ({ page }) => {
   test.setTimeout(120_000);
   await openShell(page, { locale: 'en_US' });

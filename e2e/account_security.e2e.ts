@@ -282,7 +282,52 @@ test.describe('phone change', () => {
   });
 });
 
+/**
+ * Whether `name` occurs in the text of `box`, and the tops of the characters of each occurrence
+ * that is drawn on more than one line.
+ */
+const splitNames = (box: Locator, name: string) =>
+  box.evaluate((el, name) => {
+    const nodes: Text[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) nodes.push(n as Text);
+    const text = nodes.map((n) => n.data).join('');
+    const topAt = (index: number) => {
+      let rest = index;
+      for (const node of nodes) {
+        if (rest < node.length) {
+          const range = document.createRange();
+          range.setStart(node, rest);
+          range.setEnd(node, rest + 1);
+          return Math.round(range.getBoundingClientRect().top);
+        }
+        rest -= node.length;
+      }
+      return -1;
+    };
+    const all: number[][] = [];
+    for (let at = text.indexOf(name); at >= 0; at = text.indexOf(name, at + 1)) {
+      all.push([...name].map((_, i) => topAt(at + i)));
+    }
+    return { seen: all.length > 0, split: all.filter((tops) => new Set(tops).size > 1) };
+  }, name);
+
 test.describe('account deletion', () => {
+  test('the Japanese agreement and its notice never break a line inside the product’s name', async ({
+    page,
+  }) => {
+    const body = await open(page, '/mine_cancel', 'mine-cancel-page', 'ja_JP');
+    const agreement = body.getByTestId('mine-cancel-agreement');
+    await expect(agreement).toContainText('もこちゃん');
+    expect(await splitNames(agreement, 'もこちゃん')).toEqual({ seen: true, split: [] });
+    // The account has a bound device: the notice asks to unbind it first.
+    await body.getByTestId('mine-cancel-agree').click();
+    await body.getByTestId('mine-cancel-next').click();
+    const notice = page.locator('.nav-overlay[data-route="dialog"]');
+    await expect(notice).toContainText('もこちゃん');
+    expect(await splitNames(notice, 'もこちゃん')).toEqual({ seen: true, split: [] });
+  });
+
   test('a bound device stops it before any code; confirming returns to the settings', async ({
     page,
     sim,

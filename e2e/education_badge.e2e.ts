@@ -95,6 +95,44 @@ for (const locale of ['en_US', 'zh_CN', 'ja_JP'] as const) {
   });
 }
 
+/** The lines each course name of the report's chart is drawn on, and whether it fits its box. */
+const courseLines = (page: Page) =>
+  page.getByTestId('education-report-course').evaluateAll((labels) =>
+    labels.map((label) => {
+      const text = label.textContent ?? '';
+      const lines: string[] = [];
+      let lastTop: number | null = null;
+      for (let i = 0; i < text.length; i++) {
+        if (text[i] === '\u200B') continue;
+        const range = document.createRange();
+        range.setStart(label.firstChild as Text, i);
+        range.setEnd(label.firstChild as Text, i + 1);
+        const top = range.getBoundingClientRect().top;
+        if (lastTop === null || top > lastTop + 2) lines.push('');
+        lastTop = top;
+        lines[lines.length - 1] += text[i];
+      }
+      const fits = label.scrollWidth <= label.clientWidth && label.scrollHeight <= label.clientHeight;
+      return { lines: lines.map((line) => line.trim()), fits };
+    }),
+  );
+
+for (const [locale, lines] of [
+  ['ja_JP', ['サイエンス', '探検']],
+  ['zh_CN', ['数学', '小达人']],
+  ['en_US', ['Science', 'Explorer']],
+] as const) {
+  test(`the report's course names fit their columns in whole words (${locale})`, async ({ page, sim }) => {
+    await sim.control('course/opened', { device_id: 1, opened: false });
+    await openHub(page, locale);
+    await page.getByTestId('coures-report-open').click();
+    await expect(page.getByTestId('education-report-course').first()).toBeVisible();
+    const columns = await courseLines(page);
+    expect(columns.filter((c) => !c.fits || c.lines.length > 2)).toEqual([]);
+    expect(columns.map((c) => c.lines)).toContainEqual(lines);
+  });
+}
+
 test('the medal page counts the month, opens a day’s report and crosses a year', async ({ page, sim }) => {
   // Today's record opened already: no sheet over the medal page.
   await sim.control('course/opened', { device_id: 1 });

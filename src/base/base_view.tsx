@@ -122,7 +122,13 @@ function useKeyboardInset(enabled: boolean): number {
   useEffect(() => {
     const viewport = window.visualViewport;
     if (!enabled || !viewport) return;
-    const measure = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    // Zoomed in, the visual viewport is smaller by the zoom alone: the keyboard takes what the
+    // viewport, scaled back, leaves of the window. Unzoomed, the page gives up what lies below it.
+    const measure = () => {
+      const seen =
+        viewport.scale > 1 ? viewport.height * viewport.scale : viewport.height + viewport.offsetTop;
+      setInset(Math.max(0, Math.round(window.innerHeight - seen)));
+    };
     measure();
     viewport.addEventListener('resize', measure);
     return () => viewport.removeEventListener('resize', measure);

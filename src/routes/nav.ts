@@ -32,6 +32,9 @@ export interface PageEntry extends EntryBase {
   readonly args: unknown;
 }
 
+/** The id of the element that names the dialog entry `key` (its title), for a screen reader. */
+export const dialogLabelId = (key: string) => `${key}:label`;
+
 export interface OverlayOptions {
   /** A tap on the dimmed background closes it (default true). */
   barrierDismissible?: boolean;

@@ -15,6 +15,7 @@ import { RouteScope } from '@/base/route_scope';
 import {
   type ArgsOf,
   type BackHandler,
+  dialogLabelId,
   Nav,
   type NavEntry,
   type OverlayEntry,
@@ -111,7 +112,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
     <div
       className="nav-overlay-body"
       onClick={(event) => event.stopPropagation()}
-      role={entry.kind === 'dialog' ? 'dialog' : undefined}
+      {...(entry.kind === 'dialog' ? { role: 'dialog', 'aria-labelledby': dialogLabelId(entry.key) } : {})}
     >
       {entry.render((result) => Nav.close(entry.key, result))}
     </div>

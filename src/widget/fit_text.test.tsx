@@ -56,3 +56,26 @@ test.each([
   if (size !== '16px') expect(width(parseFloat(size) + 0.5) > room).toBe(true);
   expect(widths?.mock.calls.length).toBeLessThanOrEqual(6);
 });
+
+// In a box of two lines the text wraps at its spaces; a word wider than the box is what overflows.
+test.each([
+  { case: 'words that fit keep the largest size', text: 'Science Explorer', size: '16px', wrap: 'normal' },
+  { case: 'a word too wide shrinks the text', text: 'Supercalifragilistic', size: '10px', wrap: 'normal' },
+  {
+    case: 'a word too wide even at the smallest size breaks',
+    text: 'Pneumonoultramicroscopicsilicovolcano',
+    size: '8px',
+    wrap: 'anywhere',
+  },
+])('$case', ({ text, size, wrap }) => {
+  vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    const longest = Math.max(...(this.textContent ?? '').split(' ').map((word) => word.length));
+    return (longest * 5 * parseFloat(this.style.fontSize || '0')) / 10;
+  });
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(40);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(40);
+  render(<FitText text={text} max={16} min={8} maxLines={2} testId="label" />);
+  const label = screen.getByTestId('label');
+  expect(label.style.fontSize).toBe(size);
+  expect(label.style.overflowWrap).toBe(wrap);
+});

@@ -41,7 +41,10 @@ export function FitText({ text, max, min, maxLines, inset = 0, style, testId }: 
     } else if (maxLines === 1) {
       fits = () => el.scrollWidth <= el.clientWidth + 0.5;
     } else {
-      fits = () => el.scrollHeight <= el.clientHeight + 0.5;
+      // Words stay whole while a smaller size keeps them so: a word wider than the box shrinks
+      // the text rather than breaking in the middle; at the smallest size it breaks anywhere.
+      el.style.overflowWrap = 'normal';
+      fits = () => el.scrollHeight <= el.clientHeight + 0.5 && el.scrollWidth <= el.clientWidth + 0.5;
     }
     // The sizes tried are max, max − 0.5, … down to min; the fit only grows with the room, so the
     // largest size that fits is found by halving the range, a few layouts rather than one per step.
@@ -60,6 +63,7 @@ export function FitText({ text, max, min, maxLines, inset = 0, style, testId }: 
       else tooLarge = mid;
     }
     el.style.fontSize = `${sizeAt(found)}px`;
+    if (maxLines !== undefined && maxLines > 1 && !fits()) el.style.overflowWrap = 'anywhere';
   });
   if (maxLines === undefined) {
     return (

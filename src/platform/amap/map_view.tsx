@@ -258,7 +258,8 @@ function AmapMapView(props: MapViewProps) {
       ref={box}
       data-testid={props.testId}
       data-map="amap"
-      style={{ width: props.width, height: props.height }}
+      // The map pans and pinches itself; the page must not zoom under it.
+      style={{ width: props.width, height: props.height, touchAction: 'none' }}
     />
   );
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
+import { useRouteKey } from '@/base/route_scope';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
-import { Nav, type OverlayOptions } from '@/routes/nav';
+import { dialogLabelId, Nav, type OverlayOptions } from '@/routes/nav';
 import { useTr } from '@/translation/translation';
 import { type Color, cssColor } from '@/values/colors';
 import { appFontFamily, type FontWeight } from '@/values/style_config';
@@ -91,6 +92,9 @@ export function CommonDialog({
   });
   const padding = insetsOf(contentPadding ?? { left: w(32), right: w(32) });
   const hasTitle = title !== undefined && title !== '';
+  // Drawn as a dialog entry, the title (or the message, without one) names the dialog.
+  const key = useRouteKey();
+  const labelId = key !== null && Nav.entry(key)?.kind === 'dialog' ? dialogLabelId(key) : undefined;
   const messageStyle = {
     fontFamily: appFontFamily,
     color: cssColor(contentColor),
@@ -117,6 +121,7 @@ export function CommonDialog({
       {hasTitle ? (
         <div
           data-testid="common-dialog-title"
+          id={labelId}
           style={{
             flex: 'none',
             boxSizing: 'border-box',
@@ -134,6 +139,7 @@ export function CommonDialog({
       ) : null}
       <div
         data-testid="common-dialog-message"
+        id={hasTitle ? undefined : labelId}
         style={{
           ...(fitContent ? { flex: '1 0 auto' } : { flex: '1 1 0', minHeight: 0 }),
           width: '100%',

@@ -97,6 +97,16 @@ describe('the rich text', () => {
     expect(onTap.mock.calls).toEqual([[pp]]);
   });
 
+  test('a link is a link to a screen reader, reached with the keyboard and opened with Enter', () => {
+    const onTap = vi.fn();
+    render(<PrivacyToastWidget text={`Read the ${ua}.`} links={[ua]} onTap={onTap} />);
+    const link = screen.getByRole('link', { name: ua });
+    expect(link.tabIndex).toBe(0);
+    fireEvent.keyDown(link, { key: 'a' });
+    fireEvent.keyDown(link, { key: 'Enter' });
+    expect(onTap.mock.calls).toEqual([[ua]]);
+  });
+
   test('the text is cut once: a later change is not shown', () => {
     const { rerender, container } = render(<PrivacyToastWidget text="first" links={[ua]} />);
     rerender(<PrivacyToastWidget text="second" links={[ua]} />);

@@ -1,5 +1,6 @@
 import { type CSSProperties, useState } from 'react';
 import type { TextStyle } from '@/values/style_config';
+import { wholeNames } from '@/widget/whole_names';
 
 /** The first link found at or after `from`: the smallest index, the earlier link on a tie. */
 function nextLink(
@@ -61,19 +62,27 @@ export function PrivacyToastWidget({
     <div style={{ textAlign, whiteSpace: 'pre-wrap', overflowWrap: 'break-word', margin: 0 }}>
       {pieces.map((piece, index) =>
         piece !== '' && cut.links.includes(piece) ? (
+          // biome-ignore lint/a11y/useSemanticElements: a link with no address, which an <a> would not focus
           <span
             // biome-ignore lint/suspicious/noArrayIndexKey: the pieces never change after the cut
             key={index}
             data-link=""
+            role="link"
+            tabIndex={0}
             style={{ ...linkStyle, cursor: 'pointer' }}
             onClick={() => onTap?.(piece)}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              event.preventDefault();
+              onTap?.(piece);
+            }}
           >
             {piece}
           </span>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces never change after the cut
           <span key={index} style={style}>
-            {piece}
+            {wholeNames(piece)}
           </span>
         ),
       )}

@@ -10,6 +10,7 @@ import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
+import { wholeNames } from '@/widget/whole_names';
 
 /** Shown once the account is gone: its only way on is the login page, with nothing under it. */
 export function CancelStatusWidget() {
@@ -51,7 +52,7 @@ export function CancelStatusWidget() {
             ...StyleConfig.otherStyle(palette.hint, { fontSize: 14 }),
           }}
         >
-          {t('mine_cancel_success_tips')}
+          {wholeNames(t('mine_cancel_success_tips'))}
         </div>
         <PlainButton
           data-testid="cancel-status-done"

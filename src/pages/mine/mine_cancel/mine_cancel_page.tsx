@@ -10,6 +10,7 @@ import { palette } from '@/values/tokens';
 import { BackArrow, BottomButton } from '@/widget/account_widgets';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
 import { PlainButton } from '@/widget/plain_button';
+import { wholeNames } from '@/widget/whole_names';
 import { CodeEntry } from './code_entry';
 import { codeLength, MineCancelLogic, MineCancelState, mineCancelViewId } from './mine_cancel_logic';
 
@@ -37,7 +38,7 @@ function AgreementStep({ logic }: { logic: MineCancelLogic }) {
           ...StyleConfig.otherStyle(ink, { fontSize: 14 }),
         }}
       >
-        {state.agreementText}
+        {wholeNames(state.agreementText)}
       </div>
       <div
         style={{

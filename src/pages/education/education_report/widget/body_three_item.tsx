@@ -6,6 +6,11 @@ import { barHeight, barRadius } from '../report_style';
 
 const animationMs = 800;
 
+// A course name breaks only between its words (a zero-width space between each), so that a line
+// never ends inside a word such as サイエンス.
+const words = new Intl.Segmenter(undefined, { granularity: 'word' });
+const betweenWords = (text: string) => Array.from(words.segment(text), (s) => s.segment).join('\u200B');
+
 const easeInOut = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 /** Traces a rounded rectangle's outline as dashes of 5 with gaps of 1, from its top-left. */
@@ -99,24 +104,23 @@ export function BodyThreeItem({
       style={{ flex: 'none', width: w(54), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <canvas ref={canvasRef} data-testid="education-report-bar" style={{ width, height }} />
-      {/* Course names run longer than the column in some languages: they take two lines. */}
-      <div
-        data-testid="education-report-course"
+      {/* Course names run longer than the column in some languages: they take two lines, and a
+          word too wide for the column makes the name smaller rather than breaking inside it. */}
+      <FitText
+        testId="education-report-course"
+        text={betweenWords(courseName)}
+        max={sp(13)}
+        min={sp(9)}
+        maxLines={2}
         style={{
           ...text,
           marginTop: h(6),
-          fontSize: sp(13),
           lineHeight: 1.15,
           height: sp(13) * 1.15 * 2,
-          overflow: 'hidden',
-          overflowWrap: 'anywhere',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
+          wordBreak: 'keep-all',
+          textWrap: 'balance',
         }}
-      >
-        {courseName}
-      </div>
+      />
       <div style={{ width: '100%', overflow: 'hidden', textAlign: 'center' }}>
         <FitText text={timeText} max={sp(16)} min={sp(10)} style={text} />
       </div>
