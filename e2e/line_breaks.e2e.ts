@@ -1,0 +1,45 @@
+import type { Locator, Page } from '@playwright/test';
+import { type Locale, startIn } from './support/app_state';
+import { linesOf } from './support/lines';
+import { openRoute, openShell } from './support/shell';
+import { expect, type Sim, test } from './support/sim';
+
+/** Texts that must show whole, with the words no line may split. */
+const cases: {
+  name: string;
+  locale: Locale;
+  show(page: Page, sim: Sim): Promise<Locator>;
+  words: string[];
+}[] = [
+  {
+    name: 'a toast',
+    locale: 'ja_JP',
+    show: async (page, sim) => {
+      await sim.force({ path: '/client/bot/package/list', httpStatus: 500, times: 1 });
+      await openRoute(page, '/energy');
+      const toast = page.getByTestId('toast');
+      await expect(toast).toContainText('しばらく');
+      return toast;
+    },
+    words: ['しばらくしてから', 'お試しください'],
+  },
+];
+
+for (const c of cases) {
+  test(`${c.name} (${c.locale}) shows whole, no word split`, async ({ page, sim }) => {
+    await startIn(page, c.locale);
+    await openShell(page, { locale: c.locale });
+    const targets = await (await c.show(page, sim)).all();
+    expect(targets.length).toBeGreaterThan(0);
+    for (const target of targets) {
+      const { lines, cut } = await linesOf(target);
+      const seen = lines.join(' / ');
+      expect(cut, seen).toBe(false);
+      for (const word of c.words.filter((word) => lines.join('').includes(word)))
+        expect(
+          lines.some((line) => line.includes(word)),
+          `"${word}" in ${seen}`,
+        ).toBe(true);
+    }
+  });
+}
