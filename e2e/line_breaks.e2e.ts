@@ -12,6 +12,26 @@ const cases: {
   words: string[];
 }[] = [
   {
+    name: "the password form's labels",
+    locale: 'ja_JP',
+    show: async (page) => {
+      await openRoute(page, '/mine_pwd');
+      await expect(page.getByTestId('mine-pwd-page')).toBeVisible();
+      return page.getByTestId('mine-pwd-page').locator(':scope > div > div > div:first-child');
+    },
+    words: ['パスワード', '電話番号', '認証コード'],
+  },
+  {
+    name: 'the new-firmware bubble',
+    locale: 'ja_JP',
+    show: async (page) => {
+      const bubble = page.getByTestId('console-version-bubble');
+      await expect(bubble).toBeVisible();
+      return bubble.locator('div').first();
+    },
+    words: ['ファームウェア'],
+  },
+  {
     name: 'a toast',
     locale: 'ja_JP',
     show: async (page, sim) => {
