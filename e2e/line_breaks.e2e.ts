@@ -10,6 +10,8 @@ const cases: {
   locale: Locale;
   show(page: Page, sim: Sim): Promise<Locator>;
   words: string[];
+  /** A line that never wraps: shrunk to its room instead. */
+  oneLine?: boolean;
 }[] = [
   {
     name: "the password form's labels",
@@ -30,6 +32,18 @@ const cases: {
       return bubble.locator('div').first();
     },
     words: ['ファームウェア'],
+  },
+  {
+    name: "the daily hub's cups and goal",
+    locale: 'ja_JP',
+    show: async (page) => {
+      await page.locator('[role="tab"][data-tab="collection"]').click();
+      const count = page.getByTestId('collection-water-count');
+      await expect(count).toBeVisible();
+      return count.locator('..');
+    },
+    words: ['目標 8 杯'],
+    oneLine: true,
   },
   {
     name: 'a toast',
@@ -55,6 +69,7 @@ for (const c of cases) {
       const { lines, cut } = await linesOf(target);
       const seen = lines.join(' / ');
       expect(cut, seen).toBe(false);
+      if (c.oneLine) expect(lines, seen).toHaveLength(1);
       for (const word of c.words.filter((word) => lines.join('').includes(word)))
         expect(
           lines.some((line) => line.includes(word)),
