@@ -22,9 +22,11 @@ const placeholders: Partial<Record<TrKey, readonly [zh: number, en: number, ja: 
   collection_six_two: [1, 1, 1],
   diary_header_weekday: [1, 1, 1],
   console_dirk_tips_one: [1, 1, 1],
+  console_dirk_tips_one_one: [1, 1, 1],
   // No page shows the energy entry yet.
   console_energy_tips: [1, 1, 1],
   console_dirk_tips_two: [1, 1, 1],
+  console_dirk_tips_two_one: [1, 1, 1],
   console_sound_exchange_tips: [1, 1, 1],
   console_sound_explan_tips_three: [1, 1, 1],
   console_sound_item_name_hlep_text: [1, 1, 1],
