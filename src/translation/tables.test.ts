@@ -67,6 +67,9 @@ const emptyInEnglish = new Set<string>([
   'task_detail_tisps_three',
 ]);
 
+/** Japanese names a day by itself ("月"), where Chinese leads it with 周: the lead is empty. */
+const emptyInJapanese = new Set<string>(['diart_mood_one']);
+
 /** English texts that legitimately show Chinese or Japanese characters. */
 // mine_agree_three: the consent text keeps its wording, full-width commas included.
 // console_clear_three: the memory-reset warning ends on a full-width wave dash.
@@ -131,13 +134,18 @@ describe('the three tables', () => {
     expect(wrong).toEqual([]);
   });
 
-  test('only the documented English texts are empty', () => {
+  test('only the documented English and Japanese texts are empty', () => {
     const empty = keys.flatMap((key) =>
       languages
         .filter((language) => tables[language].get(key) === '')
         .map((language) => `${language}:${key}`),
     );
-    expect(empty.sort()).toEqual([...emptyInEnglish].map((key) => `en:${key}`).sort());
+    expect(empty.sort()).toEqual(
+      [
+        ...[...emptyInEnglish].map((key) => `en:${key}`),
+        ...[...emptyInJapanese].map((key) => `ja:${key}`),
+      ].sort(),
+    );
   });
 
   test('English texts are written in English and Chinese texts hold no kana', () => {
