@@ -87,6 +87,19 @@ test("the water card shows today's cups, opens the device's water page and count
   await expect(count).toHaveText('Had 4 cups ');
 });
 
+test('the water and care cards write one in the singular and more in the plural', async ({ page, sim }) => {
+  await sim.seed({ task: { cups: [] } });
+  await openHub(page);
+  const count = page.getByTestId('collection-water-count');
+  await expect(count).toHaveText('Had 0 cups ');
+  await expect(page.getByTestId('collection-card-family')).toContainText('Care 3 days');
+  await page.getByTestId('collection-card-water').click();
+  await page.getByTestId('drink-item').first().click();
+  await expect(page.getByTestId('task-count')).toHaveText('1');
+  await page.getByRole('button', { name: 'back' }).first().click();
+  await expect(count).toHaveText('Had 1 cup ');
+});
+
 test('without a device a card opens the pairing sheet and no page', async ({ page, sim }) => {
   await sim.seed({ devices: { devices: [] } });
   await openHub(page);

@@ -246,6 +246,8 @@ test.describe('mood names after a sign-in', () => {
     ['en_US', false, 'day'],
     ['ja_JP', true, 'day'],
     ['ja_JP', true, 'log'],
+    ['en_US', false, 'tab'],
+    ['ja_JP', true, 'tab'],
   ] as const) {
     test(`${locale}, the ${first} page first${refused ? ', the sign-in load refused' : ''}`, async ({
       page,
@@ -263,7 +265,12 @@ test.describe('mood names after a sign-in', () => {
         await openRoute(page, '/diary_record');
         await namedMoods(page, 'diary-record-mood-name', locale);
       };
-      if (first === 'day') {
+      if (first === 'tab') {
+        // Today's first entry on the diary tab, once the sign-in's notice is closed.
+        await page.getByRole('dialog').getByRole('button').click();
+        await page.locator('[role="tab"][data-tab="diary"]').click();
+        await namedMoods(page, 'diary-preview-mood', locale);
+      } else if (first === 'day') {
         await openDay();
         await shot(page, `diary_mood_names_${locale}`);
         await page.goBack();

@@ -90,7 +90,9 @@ test('after sign-in the diary tab shows today: ring, newest entry, banner and ca
   await expect(ring(page)).toHaveAttribute('data-count', '2');
   await expect.poll(() => segmentColours(page)).toEqual(today.map((entry) => moodColour[entry.mood]));
   const preview = page.getByTestId('diary-preview');
-  await expect(preview.getByTestId('diary-preview-mood')).toHaveText(today[0].mood);
+  // The newest entry's mood by its catalogue name, not its code.
+  await expect(preview.getByTestId('diary-preview-mood')).toHaveText('Happy');
+  expect(today[0].mood).toBe('开心');
   await expect(preview.getByTestId('diary-preview-thing').first()).toBeVisible();
   await expect(preview.getByTestId('diary-preview-feeling').first()).toBeVisible();
   await expect(preview.getByTestId('diary-preview-content')).not.toBeEmpty();
@@ -124,7 +126,7 @@ test('after sign-in the diary tab shows today: ring, newest entry, banner and ca
 
   await pickDevice(page, 0);
   await expect(ring(page)).toHaveAttribute('data-count', '3');
-  await expect(page.getByTestId('diary-preview-mood')).toHaveText('很不好');
+  await expect(page.getByTestId('diary-preview-mood')).toHaveText('Terrible');
   await expect(page.getByTestId('diary-preview-dot')).toHaveAttribute('data-color', '#7689e3ff');
   await expect(page.getByTestId('diary-banner')).toHaveAttribute('data-image', /diary_home_hbh/);
 });

@@ -120,6 +120,8 @@ test('a first plan: slots, the quiet window, save; reopened, edit and delete; sw
 
   await page.getByTestId('family-tile-one').click();
   await expect(page.getByTestId('plan-slot')).toHaveCount(2);
+  // The optional field's mark stands apart from its title, as English writes it.
+  await expect(page.getByText('Chat More Recently (Optional)', { exact: true })).toBeVisible();
   await expect(page.getByTestId('plan-start-time')).toHaveText('22:00');
   await expect(page.getByTestId('plan-end-time')).toHaveText('7:00');
   // Edit the first slot: Wednesday off, then delete the second.

@@ -152,10 +152,10 @@ test('a day marked before a running period keeps it running, and the home agrees
   await expect(page.getByTestId('period-forecast')).toHaveCount(0);
   await expect(page.getByTestId('period-day-pill')).toBeVisible();
   await expect(page.getByTestId('period-cycle')).toHaveAttribute('data-current', '0');
-  await expect(page.locator(`[data-testid="period-week-day"][data-today="true"]`)).toHaveAttribute(
-    'data-period',
-    'true',
-  );
+  const todayCell = page.locator(`[data-testid="period-week-day"][data-today="true"]`);
+  await expect(todayCell).toHaveAttribute('data-period', 'true');
+  // The row now starts at the earlier period, and still shows today.
+  await expect(todayCell).toBeInViewport();
   await expect(page.getByTestId('period-action-text')).toHaveText('Period Leaved');
 });
 

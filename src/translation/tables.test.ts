@@ -22,9 +22,11 @@ const placeholders: Partial<Record<TrKey, readonly [zh: number, en: number, ja: 
   collection_six_two: [1, 1, 1],
   diary_header_weekday: [1, 1, 1],
   console_dirk_tips_one: [1, 1, 1],
+  console_dirk_tips_one_one: [1, 1, 1],
   // No page shows the energy entry yet.
   console_energy_tips: [1, 1, 1],
   console_dirk_tips_two: [1, 1, 1],
+  console_dirk_tips_two_one: [1, 1, 1],
   console_sound_exchange_tips: [1, 1, 1],
   console_sound_explan_tips_three: [1, 1, 1],
   console_sound_item_name_hlep_text: [1, 1, 1],
@@ -64,6 +66,9 @@ const emptyInEnglish = new Set<string>([
   'diart_mood_one',
   'task_detail_tisps_three',
 ]);
+
+/** Japanese names a day by itself ("月"), where Chinese leads it with 周: the lead is empty. */
+const emptyInJapanese = new Set<string>(['diart_mood_one']);
 
 /** English texts that legitimately show Chinese or Japanese characters. */
 // mine_agree_three: the consent text keeps its wording, full-width commas included.
@@ -129,13 +134,18 @@ describe('the three tables', () => {
     expect(wrong).toEqual([]);
   });
 
-  test('only the documented English texts are empty', () => {
+  test('only the documented English and Japanese texts are empty', () => {
     const empty = keys.flatMap((key) =>
       languages
         .filter((language) => tables[language].get(key) === '')
         .map((language) => `${language}:${key}`),
     );
-    expect(empty.sort()).toEqual([...emptyInEnglish].map((key) => `en:${key}`).sort());
+    expect(empty.sort()).toEqual(
+      [
+        ...[...emptyInEnglish].map((key) => `en:${key}`),
+        ...[...emptyInJapanese].map((key) => `ja:${key}`),
+      ].sort(),
+    );
   });
 
   test('English texts are written in English and Chinese texts hold no kana', () => {

@@ -125,7 +125,7 @@ export function EmptyDataWidget({ text, image, imageWidth, imageHeight }: EmptyD
           fontFamily: appFontFamily,
           fontSize: sp(14),
           lineHeight: 1.8,
-          wordBreak: 'break-word',
+          overflowWrap: 'anywhere',
         }}
       >
         {text}

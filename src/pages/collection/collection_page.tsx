@@ -15,7 +15,7 @@ import { educationKeys } from '@/translation/keys/education';
 import { educationReportKeys } from '@/translation/keys/education_report';
 import { periodKeys } from '@/translation/keys/period';
 import { scheduleKeys } from '@/translation/keys/schedule';
-import { addKeys, tr, useTr } from '@/translation/translation';
+import { addKeys, countKey, tr, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
@@ -126,10 +126,14 @@ function useCards(c: CollectionController): HubCard[] {
     subtitle: (
       <ShrinkLine width={w(150)}>
         <span data-testid="collection-water-count" style={accent(12)}>
-          {t('console_dirk_tips_one', [c.drinkCount])}
+          {t(countKey(c.drinkCount, { one: 'console_dirk_tips_one_one', other: 'console_dirk_tips_one' }), [
+            c.drinkCount,
+          ])}
         </span>
         <span style={{ color: cssColor(palette.hint), fontSize: sp(10) }}>
-          {t('console_dirk_tips_two', [c.drinkTarget])}
+          {t(countKey(c.drinkTarget, { one: 'console_dirk_tips_two_one', other: 'console_dirk_tips_two' }), [
+            c.drinkTarget,
+          ])}
         </span>
       </ShrinkLine>
     ),
@@ -190,7 +194,9 @@ function useCards(c: CollectionController): HubCard[] {
       subtitle: (
         <span style={{ whiteSpace: 'nowrap' }}>
           <span style={accent(14)}>{t('collection_six_two', [c.guardDayCount])}</span>
-          <span style={{ color: cssColor(palette.hint), fontSize: sp(12) }}>{t('collection_six_three')}</span>
+          <span style={{ color: cssColor(palette.hint), fontSize: sp(12) }}>
+            {t(countKey(c.guardDayCount, { one: 'collection_six_three_one', other: 'collection_six_three' }))}
+          </span>
         </span>
       ),
       picture: 'assets/images/collection_item_image_six.webp',

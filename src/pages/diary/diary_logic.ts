@@ -76,6 +76,13 @@ export class DiaryLogic extends BaseCommonController {
       this.updateStatus().catch((error: unknown) => logE('diary: refreshing after a device switch', error));
     });
     const common = Get.maybe(CommonStore);
+    // The preview names today's first mood; a sign-in may have left the catalogue empty.
+    common
+      ?.ensureDiaryMoodItems()
+      .then((loaded) => {
+        if (loaded) this.rebuild();
+      })
+      .catch((error: unknown) => logE('diary: loading the moods failed', error));
     try {
       if (common && common.thingItems.length === 0) await common.getDiaryThingItems();
     } catch (error) {

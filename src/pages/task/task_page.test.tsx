@@ -133,6 +133,10 @@ describe('the counts on the drink-task home', () => {
     expect(screen.getByTestId('task-target').textContent).toBe('Goal 8 cups');
     expect(screen.getAllByText('+1 cup', { exact: true })).toHaveLength(3);
   });
+
+  it("begin with a capital, the day's share as the goal beside it", () => {
+    expect(screen.getByTestId('task-percent').parentElement?.textContent).toBe('Today 38%');
+  });
 });
 
 describe('the glass while its outline loads', () => {

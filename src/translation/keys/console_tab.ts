@@ -13,7 +13,7 @@ export const consoleTabKeys = {
   ],
   console_energy_one: ['去充能', 'Recharge', 'チャージする'],
   console_add: ['添加豆宝', 'Add Bramlo', 'もこちゃんを追加'],
-  console_new_version: ['有新固件可更新', 'Firmware update available', '新しいファームウェアがあります'],
+  console_new_version: ['有新固件可更新', 'Firmware update available', 'ファームウェアの更新があります'],
   console_interrupt_mode: ['打断模式', 'Interrupt mode', '割り込みモード'],
   console_interrupt_mode_tip: [
     '关闭后，豆宝会把话说完，不会被外界声音打断',

@@ -3,7 +3,7 @@ import type { Rows } from '../table';
 export const diaryKeys = {
   diary_calendar_one: ['年', '', '年'],
   diary_calendar_two: ['月', '', '月'],
-  diart_mood_one: ['周', '', '週'],
+  diart_mood_one: ['周', '', ''],
   diary_edit_photo_edit: ['裁剪照片', 'Crop photo', '写真をトリミング'],
   diary_edit_photo_failed: [
     '这张照片处理失败，没有添加，请换一张试试',

@@ -15,7 +15,7 @@ export const familyPlanKeys = {
   ],
   family_plan_three: ['豆宝主动陪伴', 'Bramlo Active Companion', 'もこちゃんから話しかける'],
   family_plan_four: ['最近多聊聊', 'Chat More Recently', '最近の話題'],
-  family_plan_five: ['（选填）', '(Optional)', '（任意）'],
+  family_plan_five: ['（选填）', ' (Optional)', '（任意）'],
   family_plan_six: [
     '告诉豆宝最近想让它和家人多聊的话题',
     'Tell Bramlo what to talk about with your family lately',

@@ -5,7 +5,7 @@ export const taskHomeKeys = {
   task_title: ['喝水', 'Drink water', '水分補給'],
   task_unit: ['杯', 'cups', '杯'],
   task_unit_one: ['杯', 'cup', '杯'],
-  task_today_complete: ['今日完成', 'today', '今日の達成'],
+  task_today_complete: ['今日完成', 'Today', '今日の達成'],
   task_target: ['目标', 'Goal', '目標'],
   task_share_btn: ['分享我的今天', 'Share my day', '今日をシェア'],
   task_drink_time: ['今日喝水时间', 'Today’s drinking times', '今日の水分補給の時間'],

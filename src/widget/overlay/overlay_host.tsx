@@ -105,7 +105,7 @@ function LoadingLayer({ title }: { title: string | null }) {
               lineHeight: 1.4,
               color: cssColor(loadingLook.foreground),
               textAlign: 'center',
-              wordBreak: 'break-word',
+              overflowWrap: 'anywhere',
             }}
           >
             {title}
@@ -135,7 +135,7 @@ function ToastLayer({ id, message }: { id: number; message: string }) {
           fontSize: sp(14),
           lineHeight: 1.4,
           textAlign: 'center',
-          wordBreak: 'break-word',
+          overflowWrap: 'anywhere',
           whiteSpace: 'pre-line',
         }}
       >

@@ -94,7 +94,7 @@ export function DiaryPreview({ logic }: { logic: DiaryLogic }) {
               }}
             />
             <span data-testid="diary-preview-mood" style={{ color: cssColor(palette.ink), fontSize: sp(14) }}>
-              {mood}
+              {Get.maybe(CommonStore)?.getMoodName(mood) ?? mood}
             </span>
           </span>
         ) : null}

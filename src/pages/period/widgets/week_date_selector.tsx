@@ -97,17 +97,22 @@ export function WeekDateSelector({ info, days, onTap }: WeekDateSelectorProps) {
   const [today] = useState(() => new Date());
   const [selected, setSelected] = useState(today);
   const list = useRef<HTMLDivElement>(null);
-  const scrolled = useRef(false);
+  // The range the row was last scrolled for: a reload that moves its first day (a save that starts
+  // the period earlier) would leave the old offset on other days, so today is brought back then.
+  const scrolledFor = useRef<string | null>(null);
   const phaseColor = PeriodUtils.getPersionMainColor(info.phase ?? 1);
 
   useEffect(() => {
     const el = list.current;
-    if (!el || scrolled.current || days.length === 0) return;
-    scrolled.current = true;
+    if (!el || days.length === 0) return;
+    const range = `${days[0].date.getTime()}:${days.length}`;
+    if (scrolledFor.current === range) return;
+    const first = scrolledFor.current === null;
+    scrolledFor.current = range;
     const target = todayScrollTarget(days, today, window.innerWidth);
     if (target === null) return;
     requestAnimationFrame(() =>
-      el.scrollTo({ left: target === 'end' ? el.scrollWidth : target, behavior: 'smooth' }),
+      el.scrollTo({ left: target === 'end' ? el.scrollWidth : target, behavior: first ? 'smooth' : 'auto' }),
     );
   }, [days, today]);
 
