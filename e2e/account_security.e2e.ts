@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO_PASSWORD, TEST_SMS_CODE } from '../mock-server/handlers/account';
 import { shot } from './support/screens';
 import { openRoute, openShell } from './support/shell';
+import { startSignedInQuiet } from './support/signed_in';
 import { DEMO_PHONE, DEMO_TOKEN, expect, type Sim, test } from './support/sim';
 
 type Locale = 'zh_CN' | 'en_US' | 'ja_JP';
@@ -312,22 +313,46 @@ const splitNames = (box: Locator, name: string) =>
     return { seen: all.length > 0, split: all.filter((tops) => new Set(tops).size > 1) };
   }, name);
 
-test.describe('account deletion', () => {
-  test('the Japanese agreement and its notice never break a line inside the product’s name', async ({
-    page,
-  }) => {
-    const body = await open(page, '/mine_cancel', 'mine-cancel-page', 'ja_JP');
-    const agreement = body.getByTestId('mine-cancel-agreement');
-    await expect(agreement).toContainText('もこちゃん');
-    expect(await splitNames(agreement, 'もこちゃん')).toEqual({ seen: true, split: [] });
-    // The account has a bound device: the notice asks to unbind it first.
-    await body.getByTestId('mine-cancel-agree').click();
-    await body.getByTestId('mine-cancel-next').click();
-    const notice = page.locator('.nav-overlay[data-route="dialog"]');
-    await expect(notice).toContainText('もこちゃん');
-    expect(await splitNames(notice, 'もこちゃん')).toEqual({ seen: true, split: [] });
-  });
+// Pages whose Japanese text names the character; each opener answers the boxes that hold it.
+const pagesWithTheName: [string, (page: Page) => Promise<Locator[]>][] = [
+  [
+    'the account deletion’s agreement and its notice',
+    async (page) => {
+      const body = await open(page, '/mine_cancel', 'mine-cancel-page', 'ja_JP');
+      // The account has a bound device: the notice asks to unbind it first.
+      await body.getByTestId('mine-cancel-agree').click();
+      await body.getByTestId('mine-cancel-next').click();
+      return [body.getByTestId('mine-cancel-agreement'), page.locator('.nav-overlay[data-route="dialog"]')];
+    },
+  ],
+  [
+    'a weekly mood file',
+    async (page) => {
+      await startSignedInQuiet(page, 'ja_JP');
+      await page.locator('[role="tab"][data-tab="diary"]').click();
+      await page.getByTestId('diary-archive-bar').click();
+      await page.getByTestId('diary-file-open').first().click();
+      return [page.getByTestId('diary-file-text')];
+    },
+  ],
+  [
+    'the drink habit’s rules',
+    async (page) => [await open(page, '/task_explan', 'task-explan-card', 'ja_JP')],
+  ],
+];
 
+test.describe('the character’s name on a Japanese line', () => {
+  for (const [name, openPage] of pagesWithTheName) {
+    test(`${name}: no line breaks inside it`, async ({ page }) => {
+      for (const box of await openPage(page)) {
+        await expect(box).toContainText('もこちゃん');
+        expect(await splitNames(box, 'もこちゃん')).toEqual({ seen: true, split: [] });
+      }
+    });
+  }
+});
+
+test.describe('account deletion', () => {
   test('a bound device stops it before any code; confirming returns to the settings', async ({
     page,
     sim,

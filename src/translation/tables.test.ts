@@ -21,6 +21,7 @@ const placeholders: Partial<Record<TrKey, readonly [zh: number, en: number, ja: 
   collection_one: [0, 0, 1],
   collection_six_two: [1, 1, 1],
   diary_header_weekday: [1, 1, 1],
+  diary_mood_day_title: [2, 2, 2],
   console_dirk_tips_one: [1, 1, 1],
   console_dirk_tips_one_one: [1, 1, 1],
   // No page shows the energy entry yet.

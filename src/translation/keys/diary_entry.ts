@@ -19,6 +19,8 @@ export const diaryEntryKeys = {
   diary_date_month: ['月', 'Month', '月'],
   diary_date_year: ['年', 'Year', '年'],
   diary_mood_title: ['管理', 'Manage', '管理'],
+  // The day page's title: the full date, then the weekday's short name.
+  diary_mood_day_title: ['%s 周%s', '%s %s', '%s（%s）'],
   diart_mood_complete: ['完成', 'Done', '完了'],
   diary_mood_empty_tips: [
     '我一直在这里，需要时随时找我～',

@@ -28,12 +28,12 @@ const weekdayKeys: readonly TrKey[] = [
   'diary_week_seven',
 ];
 
-/** "May 3, 2024 WeekFri": the full date, a blank, then "Week" and the weekday without a blank. */
+/** "2024年5月3日 周五", "May 3, 2024 Fri", "2024年5月3日（金）": the full date and the weekday. */
 export function dayTitle(date: Date): string {
   // 1 = Monday … 7 = Sunday.
   const weekday = ((date.getDay() + 6) % 7) + 1;
   const name = tr(weekdayKeys[weekday - 1]);
-  return `${TimeUtil.formatDate(date, DateStyle.full)} ${tr('diary_date_week')}${name}`;
+  return tr('diary_mood_day_title', [TimeUtil.formatDate(date, DateStyle.full), name]);
 }
 
 /** One day's entries of the current device: open one in the editor, or tick and remove them. */

@@ -10,6 +10,7 @@ import { taskPalette } from '@/values/palette_task';
 import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
+import { wholeNames } from '@/widget/whole_names';
 import { TaskExplanController } from './task_explan_controller';
 
 addKeys('task_pages', taskPagesKeys);
@@ -92,7 +93,7 @@ export default function TaskExplanPage() {
                           color: cssColor(palette.sub),
                         }}
                       >
-                        {t(text)}
+                        {wholeNames(t(text))}
                       </div>
                     </div>
                   ))}

@@ -5,6 +5,7 @@ import { asset } from '@/values/assets';
 import { type Color, cssColor } from '@/values/colors';
 import { diaryFilePalette } from '@/values/palette_diary_file';
 import { palette } from '@/values/tokens';
+import { wholeNames } from '@/widget/whole_names';
 import type { DiaryFileDetailModel } from '../model/diary_file_detail_model';
 
 /** "Your This Week（range）" and the short line under it. */
@@ -148,7 +149,7 @@ export function Paragraphs({ model }: { model: DiaryFileDetailModel }) {
               style={{ position: 'absolute', left: 0, top: h(4), opacity: 0.6 }}
             />
           ) : null}
-          <span style={{ position: 'relative' }}>{text}</span>
+          <span style={{ position: 'relative' }}>{wholeNames(text)}</span>
         </p>
       ))}
     </>
