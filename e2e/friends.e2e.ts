@@ -171,6 +171,8 @@ test.describe('the editor sheets', () => {
       expect.arrayContaining([expect.objectContaining({ name: 'access', text: 'friends-avatar' })]),
     );
     await expect(page.getByTestId('friends-info-edit')).toBeVisible();
+    // A crop just confirmed slides out for a moment: the next pick must meet only its own crop.
+    await expect(page.getByTestId('photo-crop')).toHaveCount(0);
 
     await sim.force({ path: '/client/base/file/buffer', code: 0, data: '', times: 1 });
     chooser = page.waitForEvent('filechooser');
