@@ -47,8 +47,18 @@ test('the year view draws the years above and below the current one as it scroll
       return Number(await years.first().getAttribute('data-year'));
     })
     .toBeLessThanOrEqual(thisYear - 3);
-  const shown = Number(await years.first().getAttribute('data-year'));
-  await expect(thumbnails(shown)).toHaveCount(12);
+  // The first year mounted may be one the list is about to drop: read the year in the middle of
+  // the list, as the eye does, once the scroll has settled.
+  await expect
+    .poll(() =>
+      list.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        const year = at?.closest('[data-testid="calendar-year"]');
+        return year ? year.querySelectorAll('[data-testid="year-thumbnail"]').length : 0;
+      }),
+    )
+    .toBe(12);
 });
 
 test('Edit Period: Cancel returns nothing and sends nothing', async ({ page, sim }) => {
