@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 // names are words and stay whole by themselves.
 const names = [
   'もこちゃん',
-  'ブラムロ',
   'モクリ',
   'ウェクス',
   'ルラン',
@@ -22,20 +21,15 @@ const splitter = new RegExp(`(${names.join('|')})`);
 export function wholeNames(text: string): ReactNode {
   const parts = text.split(splitter);
   if (parts.length === 1) return text;
-  const out: ReactNode[] = [];
-  let at = 0;
-  parts.forEach((part, i) => {
-    // The split puts the names at the odd places.
-    out.push(
-      i % 2 === 1 ? (
-        <span key={at} style={{ whiteSpace: 'nowrap' }}>
-          {part}
-        </span>
-      ) : (
-        part
-      ),
-    );
-    at += part.length;
-  });
-  return out;
+  // The split puts the names at the odd places.
+  return parts.map((part, i) =>
+    i % 2 === 1 ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text never move
+      <span key={i} style={{ whiteSpace: 'nowrap' }}>
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
 }
