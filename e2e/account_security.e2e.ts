@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_PASSWORD, TEST_SMS_CODE } from '../mock-server/handlers/account';
+import { linesOf } from './support/lines';
 import { shot } from './support/screens';
 import { openRoute, openShell } from './support/shell';
 import { startSignedInQuiet } from './support/signed_in';
@@ -283,35 +284,13 @@ test.describe('phone change', () => {
   });
 });
 
-/**
- * Whether `name` occurs in the text of `box`, and the tops of the characters of each occurrence
- * that is drawn on more than one line.
- */
-const splitNames = (box: Locator, name: string) =>
-  box.evaluate((el, name) => {
-    const nodes: Text[] = [];
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let n = walker.nextNode(); n; n = walker.nextNode()) nodes.push(n as Text);
-    const text = nodes.map((n) => n.data).join('');
-    const topAt = (index: number) => {
-      let rest = index;
-      for (const node of nodes) {
-        if (rest < node.length) {
-          const range = document.createRange();
-          range.setStart(node, rest);
-          range.setEnd(node, rest + 1);
-          return Math.round(range.getBoundingClientRect().top);
-        }
-        rest -= node.length;
-      }
-      return -1;
-    };
-    const all: number[][] = [];
-    for (let at = text.indexOf(name); at >= 0; at = text.indexOf(name, at + 1)) {
-      all.push([...name].map((_, i) => topAt(at + i)));
-    }
-    return { seen: all.length > 0, split: all.filter((tops) => new Set(tops).size > 1) };
-  }, name);
+/** How often `name` occurs in the text of `box`, and how many of those the browser broke across lines. */
+async function splitNames(box: Locator, name: string): Promise<{ seen: number; split: number }> {
+  const { lines } = await linesOf(box);
+  const count = (text: string) => text.split(name).length - 1;
+  const seen = count(lines.join(''));
+  return { seen, split: seen - lines.reduce((whole, line) => whole + count(line), 0) };
+}
 
 // Pages whose Japanese text names the character; each opener answers the boxes that hold it.
 const pagesWithTheName: [string, (page: Page) => Promise<Locator[]>][] = [
@@ -346,7 +325,9 @@ test.describe('the character’s name on a Japanese line', () => {
     test(`${name}: no line breaks inside it`, async ({ page }) => {
       for (const box of await openPage(page)) {
         await expect(box).toContainText('もこちゃん');
-        expect(await splitNames(box, 'もこちゃん')).toEqual({ seen: true, split: [] });
+        const { seen, split } = await splitNames(box, 'もこちゃん');
+        expect(seen).toBeGreaterThan(0);
+        expect(split).toBe(0);
       }
     });
   }
