@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
+import { usePageController } from '@/base/get_builder';
 import { Get } from '@/base/registry';
 import { Nav } from './nav';
 import { NavigatorView } from './navigator_view';
@@ -42,4 +43,31 @@ test('a page on screen is not drawn anew when its code is loaded ahead afterward
 test('loading ahead a page whose code fails rejects nothing: its opening reports the failure', async () => {
   const failing = page(() => Promise.reject(new Error('offline')));
   await expect(preloadPage(failing)).resolves.toBeUndefined();
+});
+
+class LatePageLogic {
+  onInit() {}
+}
+
+function LatePage() {
+  usePageController(LatePageLogic, () => new LatePageLogic());
+  return <div data-testid="late" />;
+}
+
+test.each([
+  { how: 'closed', leave: () => Nav.back() },
+  { how: 'cleared away', leave: () => void Nav.openAndClear('/dev_crash') },
+])('a page $how before its code arrives is never drawn, and registers no controller', async ({ leave }) => {
+  Nav.transitionMs = 300;
+  const home = page(async () => ({ default: Home }));
+  await preloadPage(home);
+  render(<NavigatorView home={home} />);
+  let arrive: (module: { default: typeof LatePage }) => void = () => {};
+  const late = page(() => new Promise<{ default: typeof LatePage }>((resolve) => (arrive = resolve)));
+  await act(async () => void Nav.push('/late', late, undefined));
+  await act(async () => leave());
+  // The code arrives while the page is still sliding away.
+  await act(async () => arrive({ default: LatePage }));
+  expect(screen.queryByTestId('late')).toBeNull();
+  expect(Get.isRegistered(LatePageLogic)).toBe(false);
 });

@@ -8,6 +8,8 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -95,16 +97,32 @@ function useBrowserBack(): void {
   }, []);
 }
 
-function PageLayer({ entry }: { entry: PageEntry }) {
+function PageLayer({ entry, leaving }: { entry: PageEntry; leaving: boolean }) {
   // Chosen once for the entry: a load that ends while it is on screen must not remount the page.
   const [Loaded] = useState(() => loadedComponent(entry.def));
-  if (Loaded) return <Loaded />;
+  const drawn = useRef(false);
+  // A page removed before its code arrived is never drawn: its controllers would start (and stay
+  // registered) under a route that is gone, over whatever replaced it.
+  if (leaving && !drawn.current) return null;
+  if (Loaded) {
+    drawn.current = true;
+    return <Loaded />;
+  }
   const Page = pageComponent(entry.def);
   return (
     <Suspense fallback={null}>
       <Page />
+      <DrawnMark drawn={drawn} />
     </Suspense>
   );
+}
+
+/** Notes that the page beside it has been put on screen (its boundary no longer waits). */
+function DrawnMark({ drawn }: { drawn: { current: boolean } }) {
+  useLayoutEffect(() => {
+    drawn.current = true;
+  }, [drawn]);
+  return null;
 }
 
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
@@ -166,7 +184,11 @@ export function NavigatorView({ home }: NavigatorViewProps) {
             <RouteScope.Provider value={entry.key}>
               <EntryContext.Provider value={entry}>
                 <PageErrorBoundary>
-                  {entry.kind === 'page' ? <PageLayer entry={entry} /> : <OverlayLayer entry={entry} />}
+                  {entry.kind === 'page' ? (
+                    <PageLayer entry={entry} leaving={state !== 'live'} />
+                  ) : (
+                    <OverlayLayer entry={entry} />
+                  )}
                 </PageErrorBoundary>
               </EntryContext.Provider>
             </RouteScope.Provider>
