@@ -39,6 +39,10 @@ function shell(start: Partial<World> = {}): {
       return world.chatSwitch;
     },
     getSetupPublic: vi.fn(async () => {}),
+    // The diary tab names its moods and things from these when the shell creates it.
+    thingItems: [],
+    ensureDiaryMoodItems: vi.fn(async () => false),
+    getDiaryThingItems: vi.fn(async () => {}),
   };
   Get.put(user as unknown as UserStore, { as: UserStore });
   Get.put(common as unknown as CommonStore, { as: CommonStore });
