@@ -104,11 +104,8 @@ function PageLayer({ entry, leaving }: { entry: PageEntry; leaving: boolean }) {
   // A page removed before its code arrived is never drawn: its controllers would start (and stay
   // registered) under a route that is gone, over whatever replaced it.
   if (leaving && !drawn.current) return null;
-  if (Loaded) {
-    drawn.current = true;
-    return <Loaded />;
-  }
-  const Page = pageComponent(entry.def);
+  // A page whose code is loaded draws in this render; the boundary only waits for one still to load.
+  const Page = Loaded ?? pageComponent(entry.def);
   return (
     <Suspense fallback={null}>
       <Page />
