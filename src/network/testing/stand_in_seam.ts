@@ -17,6 +17,8 @@ export interface StandInSeam {
   sentOnce(path: string, count?: number): Promise<unknown[]>;
   /** The next request to `path` is refused with `msg`. */
   refuseNext(path: string, msg?: string): Promise<unknown>;
+  /** Forgets the requests so far, the test's own arranging included. */
+  clearLog(): Promise<unknown>;
   /** A reply of the stand-in's own, checked to be an acceptance; gives its data. */
   post<T = unknown>(path: string, body?: unknown): Promise<T>;
 }
@@ -59,6 +61,7 @@ export function standInPerFile(
       );
       return bodies;
     },
+    clearLog: () => seam.server.sim('log/clear'),
     refuseNext: (path, msg = 'busy') => seam.server.sim('force', { path, code: 1, msg, times: 1 }),
     async post(path, body = {}) {
       const answer = await seam.server.post(path, body);
