@@ -26,7 +26,11 @@ async function opened(deviceId: string, { enabled = true } = {}): Promise<Educat
   if (!enabled) await seam.post(UPDATE, { id: '1', is_enable: 2, course_id: '100' });
   await seam.clearLog();
   Get.put(
-    { currentDevice: new DeviceItemsModel({ id: deviceId }), deviceLang: 'zh', themeId: 1 } as unknown as UserStore,
+    {
+      currentDevice: new DeviceItemsModel({ id: deviceId }),
+      deviceLang: 'zh',
+      themeId: 1,
+    } as unknown as UserStore,
     { as: UserStore },
   );
   const c = new EducationController();

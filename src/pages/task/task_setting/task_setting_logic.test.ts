@@ -34,7 +34,8 @@ const seam = standInPerFile(
   },
 );
 
-const keptGoal = async () => (await seam.post<{ data: { id: string; num: number }[] }>(TARGET_ITEMS, query)).data[0];
+const keptGoal = async () =>
+  (await seam.post<{ data: { id: string; num: number }[] }>(TARGET_ITEMS, query)).data[0];
 const keptReminder = async () =>
   (await seam.post<{ data: Record<string, number>[] }>(REMIND_ITEMS, query)).data[0];
 
@@ -75,7 +76,9 @@ describe('the drink settings send the goal', () => {
     const { id } = await keptGoal();
     if (refused) await seam.refuseNext(TARGET_UPDATE);
     await answerGoalSheet(logic, cups);
-    expect(await seam.sent(TARGET_UPDATE)).toEqual(sent.map((body) => ({ id: String(id), ...(body as object) })));
+    expect(await seam.sent(TARGET_UPDATE)).toEqual(
+      sent.map((body) => ({ id: String(id), ...(body as object) })),
+    );
     expect([logic.state.cupTarget, (await keptGoal()).num]).toEqual([goal, goal]);
     expect(seam.toasts).toEqual(refused ? ['busy'] : []);
   });
