@@ -26,7 +26,7 @@ export interface StandInSeam {
 /** Registers the hooks of the file; the fields are ready inside each test. */
 export function standInPerFile(
   arrange: (seam: StandInSeam) => Promise<void> | void = () => undefined,
-  tidy: () => void = () => undefined,
+  tidy: () => Promise<void> | void = () => undefined,
 ): StandInSeam {
   let server: TestStandIn | undefined;
   let h: Harness | undefined;
@@ -88,8 +88,8 @@ export function standInPerFile(
     vi.spyOn(CToast, 'showToast').mockImplementation((message) => void seam.h.toasts.push(message));
     await arrange(seam);
   });
-  afterEach(() => {
-    tidy();
+  afterEach(async () => {
+    await tidy();
     vi.restoreAllMocks();
     h?.restore();
     CToast.dismissLoading();
