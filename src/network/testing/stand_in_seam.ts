@@ -96,3 +96,30 @@ export function standInPerFile(
   });
   return seam;
 }
+
+export interface TrackedCalls {
+  /** Waits for the calls made since the last look to end; how many there were. */
+  settled(): Promise<number>;
+}
+
+/**
+ * Keeps the promises of a method's calls, so a test waits for the work an action started without
+ * awaiting it (a reload, a save after a sheet closed) instead of for time.
+ */
+export function trackCalls<T extends object, K extends keyof T>(target: T, method: K): TrackedCalls {
+  let pending: unknown[] = [];
+  const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
+  vi.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {
+    const result = original(...args);
+    pending.push(result);
+    return result;
+  }) as never);
+  return {
+    async settled() {
+      const started = pending;
+      pending = [];
+      await Promise.allSettled(started);
+      return started.length;
+    },
+  };
+}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
-import { standInPerFile } from '@/network/testing/stand_in_seam';
+import { standInPerFile, type TrackedCalls, trackCalls } from '@/network/testing/stand_in_seam';
 import { Nav } from '@/routes/nav';
 import { UserStore } from '@/storage/user_store';
 import { PERIOD_WIZARD_SEED } from '../../../mock-server/handlers/period';
@@ -23,11 +23,12 @@ const seam = standInPerFile(
   },
   async () => {
     await settled();
+    reloads = null;
     Get.reset();
   },
 );
 
-let reloads: Promise<void>[] = [];
+let reloads: TrackedCalls | null = null;
 
 /** The home, its first load done; its later reloads are kept to be waited for. */
 async function opened(): Promise<PeriodController> {
@@ -35,23 +36,12 @@ async function opened(): Promise<PeriodController> {
   const c = new PeriodController();
   await c.initData();
   expect(c.netState).toBe('dataSuccessState');
-  const reload = c._initData.bind(c);
-  vi.spyOn(c, '_initData').mockImplementation(() => {
-    const done = reload();
-    reloads.push(done);
-    return done;
-  });
+  reloads = trackCalls(c, '_initData');
   await seam.clearLog();
   return c;
 }
 
-/** Waits for the reloads an action started; how many there were. */
-async function settled(): Promise<number> {
-  const started = reloads;
-  reloads = [];
-  await Promise.all(started);
-  return started.length;
-}
+const settled = () => reloads?.settled() ?? Promise.resolve(0);
 
 /** Whether the stand-in holds a period running today. */
 async function keptRunning(): Promise<boolean> {
@@ -114,11 +104,11 @@ describe("the period home's status sheet", () => {
     ['closed without a choice', null, false, [{ color: 3, flow: 3, pain: 1 }]],
   ])('%s', async (_, answer, refused, kept) => {
     const c = await opened();
-    const saves = vi.spyOn(PeriodStore.to, 'periodRecordCreate');
+    const saves = trackCalls(PeriodStore.to, 'periodRecordCreate');
     if (refused) await seam.refuseNext(STATUS);
     expect(await answerSheet(c, answer)).toEqual({ color: 3, flow: 3, pain: 1 });
     // The save runs once the sheet has closed; once it is answered the home reloads.
-    await Promise.all(saves.mock.results.map((r) => r.value));
+    await saves.settled();
     expect(await settled()).toBe(answer && !refused ? 1 : 0);
     expect(await seam.sent(STATUS)).toEqual(
       answer
