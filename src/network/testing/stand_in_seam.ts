@@ -2,6 +2,7 @@
 // one stand-in for the whole file, a fresh world, an empty request log and no forces for each test.
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { CToast } from '@/widget/toast';
+import { TEST_SMS_CODE } from '../../../mock-server/handlers/account';
 import { startTestStandIn, type TestStandIn } from '../../../mock-server/testing';
 import { DEMO_TOKEN } from '../../../mock-server/world';
 import { type Harness, installHarness } from './harness';
@@ -19,6 +20,8 @@ export interface StandInSeam {
   refuseNext(path: string, msg?: string): Promise<unknown>;
   /** Forgets the requests so far, the test's own arranging included. */
   clearLog(): Promise<unknown>;
+  /** A confirm code went to `mobile` (dial code and number) a moment ago; gives the code. */
+  confirmCodeSent(mobile: string): Promise<string>;
   /** A reply of the stand-in's own, checked to be an acceptance; gives its data. */
   post<T = unknown>(path: string, body?: unknown): Promise<T>;
 }
@@ -62,6 +65,18 @@ export function standInPerFile(
       return bodies;
     },
     clearLog: () => seam.server.sim('log/clear'),
+    async confirmCodeSent(mobile) {
+      const code = {
+        mobile,
+        scene: 'confirm',
+        code: TEST_SMS_CODE,
+        sentAt: Date.now(),
+        tries: 0,
+        used: false,
+      };
+      await seam.server.sim('seed', { account: { codes: [code] } });
+      return TEST_SMS_CODE;
+    },
     refuseNext: (path, msg = 'busy') => seam.server.sim('force', { path, code: 1, msg, times: 1 }),
     async post(path, body = {}) {
       const answer = await seam.server.post(path, body);

@@ -3,10 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
 import { standInPerFile } from '@/network/testing/stand_in_seam';
 import { Nav } from '@/routes/nav';
-import { UserInfoModel } from '@/storage/model/user_info_model';
-import { SharedPreferencesUtil } from '@/storage/preferences_store';
-import { MemoryBackend } from '@/storage/testing/memory_backend';
-import { UserStore } from '@/storage/user_store';
+import { signedInStore } from '@/storage/testing/signed_in';
 import { TEST_SMS_CODE } from '../../../../mock-server/handlers/account';
 import { DEMO_PHONE, DEMO_TOKEN } from '../../../../mock-server/world';
 import { MineCancelLogic, MineCancelState } from './mine_cancel_logic';
@@ -16,35 +13,13 @@ const CANCEL = '/client/user/user/cancel';
 const seam = standInPerFile(
   async (s) => {
     // No device is bound, and a confirm code went to the account's number a moment ago.
-    await s.server.sim('seed', {
-      devices: { devices: [] },
-      account: {
-        codes: [
-          {
-            mobile: `86${DEMO_PHONE}`,
-            scene: 'confirm',
-            code: TEST_SMS_CODE,
-            sentAt: Date.now(),
-            tries: 0,
-            used: false,
-          },
-        ],
-      },
-    });
+    await s.server.sim('seed', { devices: { devices: [] } });
+    await s.confirmCodeSent(`86${DEMO_PHONE}`);
   },
   () => Get.reset(),
 );
 
-async function signedIn(): Promise<UserStore> {
-  const prefs = Get.put(await new SharedPreferencesUtil(new MemoryBackend()).init());
-  const user = Get.put(await new UserStore(prefs).init());
-  await user.setAuthorization(DEMO_TOKEN);
-  await user.setAccount(DEMO_PHONE);
-  await user.saveUserInfo(
-    UserInfoModel.fromJson({ id: 1, mobile: `86${DEMO_PHONE}`, mobile_area: '86' }) as UserInfoModel,
-  );
-  return user;
-}
+const signedIn = () => signedInStore(DEMO_TOKEN, DEMO_PHONE);
 
 /** Whether the stand-in still knows the account. */
 async function kept(): Promise<boolean> {

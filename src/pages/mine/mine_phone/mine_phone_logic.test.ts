@@ -3,10 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
 import { standInPerFile } from '@/network/testing/stand_in_seam';
 import { Nav } from '@/routes/nav';
-import { UserInfoModel } from '@/storage/model/user_info_model';
-import { SharedPreferencesUtil } from '@/storage/preferences_store';
-import { MemoryBackend } from '@/storage/testing/memory_backend';
-import { UserStore } from '@/storage/user_store';
+import { signedInStore } from '@/storage/testing/signed_in';
 import { TEST_SMS_CODE } from '../../../../mock-server/handlers/account';
 import { DEMO_PHONE, DEMO_TOKEN } from '../../../../mock-server/world';
 import { MinePhoneLogic, MinePhoneState } from './mine_phone_logic';
@@ -17,34 +14,12 @@ const NEW_PHONE = '13900004444';
 const seam = standInPerFile(
   async (s) => {
     // A confirm code went to the new number a moment ago.
-    await s.server.sim('seed', {
-      account: {
-        codes: [
-          {
-            mobile: `86${NEW_PHONE}`,
-            scene: 'confirm',
-            code: TEST_SMS_CODE,
-            sentAt: Date.now(),
-            tries: 0,
-            used: false,
-          },
-        ],
-      },
-    });
+    await s.confirmCodeSent(`86${NEW_PHONE}`);
   },
   () => Get.reset(),
 );
 
-async function signedIn(): Promise<UserStore> {
-  const prefs = Get.put(await new SharedPreferencesUtil(new MemoryBackend()).init());
-  const user = Get.put(await new UserStore(prefs).init());
-  await user.setAuthorization(DEMO_TOKEN);
-  await user.setAccount(DEMO_PHONE);
-  await user.saveUserInfo(
-    UserInfoModel.fromJson({ id: 1, mobile: `86${DEMO_PHONE}`, mobile_number: DEMO_PHONE }) as UserInfoModel,
-  );
-  return user;
-}
+const signedIn = () => signedInStore(DEMO_TOKEN, DEMO_PHONE);
 
 /** The account's number as the stand-in keeps it. */
 async function kept(): Promise<string> {
