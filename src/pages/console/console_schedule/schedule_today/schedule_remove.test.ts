@@ -82,5 +82,7 @@ describe('a swipe removes a reminder', () => {
     });
     expect(kept.data.map((row) => String(row.id)).includes(id)).toBe(refused);
     expect(seam.toasts).toEqual(refused ? ['busy'] : []);
+    // The loading picture goes once the reply is in: the page is usable again.
+    expect(CustomLoading.isShowing).toBe(false);
   });
 });
