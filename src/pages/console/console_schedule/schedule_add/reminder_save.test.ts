@@ -25,26 +25,28 @@ const seam = standInPerFile(
   () => Get.reset(),
 );
 
-const editors: Record<string, { path: string; make(): ReminderFormController & { readonly text: string } }> =
-  {
-    console: {
-      path: '/client/bot/bot/schedule/create',
-      make: () => {
-        const c = new ScheduleAddController();
-        c.textController.text = 'water the plants';
-        return c;
-      },
+const editors: Record<
+  string,
+  { path: string; make(): ReminderFormController & { saveAction(): Promise<void> } }
+> = {
+  console: {
+    path: '/client/bot/bot/schedule/create',
+    make: () => {
+      const c = new ScheduleAddController();
+      c.textController.text = 'water the plants';
+      return c;
     },
-    family: {
-      path: '/client/bot/device/schedule/create',
-      make: () => {
-        const c = new RemindController();
-        c.onReady();
-        c.contentController.text = 'water the plants';
-        return c;
-      },
+  },
+  family: {
+    path: '/client/bot/device/schedule/create',
+    make: () => {
+      const c = new RemindController();
+      c.onReady();
+      c.contentController.text = 'water the plants';
+      return c;
     },
-  };
+  },
+};
 
 /** The reminders the stand-in keeps with that text. */
 async function kept(text: string): Promise<string[]> {

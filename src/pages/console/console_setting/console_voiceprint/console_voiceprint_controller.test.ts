@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { standInPerFile, type TrackedCalls, trackCalls } from '@/network/testing/stand_in_seam';
 import { Nav } from '@/routes/nav';
 import { page } from '@/routes/route_def';
-import { DeviceItemsModel } from '@/storage/model/device_items_model';
+import { DeviceFlag, DeviceItemsModel } from '@/storage/model/device_items_model';
 import { ConsoleVoiceprintController } from './console_voiceprint_controller';
 
 // The stand-in's demo user has one voiceprint, "妈妈".
@@ -31,7 +31,9 @@ const seam = standInPerFile(
 );
 
 async function opened(): Promise<ConsoleVoiceprintController> {
-  const c = new ConsoleVoiceprintController({ model: new DeviceItemsModel({ id: '1', isOnline: true }) });
+  const c = new ConsoleVoiceprintController({
+    model: new DeviceItemsModel({ id: '1', isOnline: DeviceFlag.yes }),
+  });
   controllers.push(c);
   c.onInit();
   await c.initData();
