@@ -9,6 +9,7 @@ import { MemoryBackend } from '@/storage/testing/memory_backend';
 import { UserStore } from '@/storage/user_store';
 import { EducationStroe } from './api/education_stroe';
 import { EducationController } from './education_controller';
+import { EducationOpenController } from './education_open/education_open_controller';
 
 // The stand-in's device 1 has subscription 1, course 100, switched on for another month; device 2
 // never had one.
@@ -22,17 +23,19 @@ const seam = standInPerFile(
   () => Get.reset(),
 );
 
+let balanceReloads = 0;
+
 async function opened(deviceId: string, { enabled = true } = {}): Promise<EducationController> {
   if (!enabled) await seam.post(UPDATE, { id: '1', is_enable: 2, course_id: '100' });
   await seam.clearLog();
-  Get.put(
-    {
-      currentDevice: new DeviceItemsModel({ id: deviceId }),
-      deviceLang: 'zh',
-      themeId: 1,
-    } as unknown as UserStore,
-    { as: UserStore },
-  );
+  balanceReloads = 0;
+  const user = {
+    currentDevice: new DeviceItemsModel({ id: deviceId }),
+    deviceLang: 'zh',
+    themeId: 1,
+    getAccountItems: async () => void balanceReloads++,
+  };
+  Get.put(user as unknown as UserStore, { as: UserStore });
   const c = new EducationController();
   await c.initData();
   expect(c.netState).toBe('dataSuccessState');
@@ -92,5 +95,38 @@ describe('the course home sends its mode switch', () => {
     expect(await seam.sent(UPDATE)).toEqual([]);
     expect(open.mock.calls.map(([route]) => route)).toEqual(['/education_open', '/education_open']);
     expect(c.enabled).toBe(false);
+  });
+});
+
+describe('the course purchase', () => {
+  const BUY = '/client/bot/course/buy';
+
+  it.each<[string, boolean]>([
+    ['accepted: the course home reads the new subscription', false],
+    ['refused: nothing changes', true],
+  ])('%s', async (_, refused) => {
+    const home = Get.put(await opened('2'));
+    expect(home.expired).toBe(true);
+    const shop = new EducationOpenController();
+    await shop.getCoursePackageList();
+    const chosen = shop.packageList[0];
+    expect(chosen?.id).toBeTruthy();
+    await seam.clearLog();
+    if (refused) await seam.refuseNext(BUY);
+    await shop.buyAction();
+    expect(await seam.sent(BUY)).toEqual([{ package_id: chosen.id, device_id: '2' }]);
+    if (refused) {
+      expect([home.expired, balanceReloads]).toEqual([true, 0]);
+      expect(seam.toasts).toEqual(['busy']);
+    } else {
+      await vi.waitFor(() => expect(home.expired).toBe(false));
+      expect(balanceReloads).toBe(1);
+    }
+    const kept = await seam.post<{ data: unknown[] }>('/client/bot/course/user/items', {
+      filters: [{ expr: '=', name: 'device_id', value: '2' }],
+      pagination: true,
+    });
+    expect(kept.data).toHaveLength(refused ? 0 : 1);
+    expect(shop.buying).toBe(false);
   });
 });
