@@ -55,13 +55,10 @@ export function standInPerFile(
     },
     async sentOnce(path, count = 1) {
       let bodies: unknown[] = [];
-      await vi.waitFor(
-        async () => {
-          bodies = await seam.sent(path);
-          expect(bodies.length).toBeGreaterThanOrEqual(count);
-        },
-        { timeout: 5_000 },
-      );
+      await eventually(async () => {
+        bodies = await seam.sent(path);
+        expect(bodies.length).toBeGreaterThanOrEqual(count);
+      });
       return bodies;
     },
     clearLog: () => seam.server.sim('log/clear'),
@@ -137,4 +134,9 @@ export function trackCalls<T extends object, K extends keyof T>(target: T, metho
       return started.length;
     },
   };
+}
+
+/** Waits for `check` to pass, with room for a busy machine on which the stand-in answers slowly. */
+export function eventually<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 10_000 });
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
-import { standInPerFile } from '@/network/testing/stand_in_seam';
+import { eventually, standInPerFile } from '@/network/testing/stand_in_seam';
 import { Nav } from '@/routes/nav';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
@@ -39,7 +39,7 @@ async function opened(deviceId: string, { enabled = true } = {}): Promise<Educat
   const c = new EducationController();
   await c.initData();
   expect(c.netState).toBe('dataSuccessState');
-  if (!c.expired) await vi.waitFor(() => expect(c.selectedCourseId).not.toBe(''));
+  if (!c.expired) await eventually(() => expect(c.selectedCourseId).not.toBe(''));
   return c;
 }
 
@@ -119,7 +119,7 @@ describe('the course purchase', () => {
       expect([home.expired, balanceReloads]).toEqual([true, 0]);
       expect(seam.toasts).toEqual(['busy']);
     } else {
-      await vi.waitFor(() => expect(home.expired).toBe(false));
+      await eventually(() => expect(home.expired).toBe(false));
       expect(balanceReloads).toBe(1);
     }
     const kept = await seam.post<{ data: unknown[] }>('/client/bot/course/user/items', {

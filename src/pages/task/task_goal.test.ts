@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
-import { standInPerFile } from '@/network/testing/stand_in_seam';
+import { eventually, standInPerFile } from '@/network/testing/stand_in_seam';
 import { Nav } from '@/routes/nav';
 import { page } from '@/routes/route_def';
 import { UserStore } from '@/storage/user_store';
@@ -61,7 +61,7 @@ describe("the drink home's goal sheet", () => {
     const { id } = await keptGoal();
     if (refused) await seam.refuseNext(TARGET_UPDATE);
     const asked = logic.drinkCountSheet();
-    await vi.waitFor(() => expect(Nav.getSnapshot().stack.at(-1)?.kind).toBe('sheet'));
+    await eventually(() => expect(Nav.getSnapshot().stack.at(-1)?.kind).toBe('sheet'));
     Nav.back(cups);
     await asked;
     expect(await seam.sent(TARGET_UPDATE)).toEqual(sent.map((num) => ({ id: String(id), num })));

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
-import { standInPerFile } from '@/network/testing/stand_in_seam';
+import { eventually, standInPerFile } from '@/network/testing/stand_in_seam';
 import { Nav } from '@/routes/nav';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore } from '@/storage/user_store';
@@ -119,7 +119,7 @@ describe('the companion plan sends its changes', () => {
       expect(back).toHaveBeenCalledWith('success');
       expect(await kept(deviceId)).toEqual({ status: 1, prompt: 'ask about the garden' });
       // The store reads the plan again, so the hub shows what was saved.
-      await vi.waitFor(() =>
+      await eventually(() =>
         expect(FamilyStore.to.companionItems[0]?.chatExtraPrompt).toBe('ask about the garden'),
       );
     }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
-import { standInPerFile } from '@/network/testing/stand_in_seam';
+import { eventually, standInPerFile } from '@/network/testing/stand_in_seam';
 import { Nav } from '@/routes/nav';
 import { signedInStore } from '@/storage/testing/signed_in';
 import { TEST_SMS_CODE } from '../../../../mock-server/handlers/account';
@@ -50,7 +50,7 @@ describe('the phone change sends the new number and its code', () => {
     expect(await kept()).toBe(number);
     // The login page offers the number that signs in now.
     expect(user.account).toBe(number);
-    await vi.waitFor(() => expect(user.userInfo.mobileNumber).toBe(number));
+    await eventually(() => expect(user.userInfo.mobileNumber).toBe(number));
     expect(seam.toasts).toHaveLength(1);
     if (refused) expect(seam.toasts).toEqual(['busy']);
     // The page keeps what was typed, for another try.

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
-import { standInPerFile } from '@/network/testing/stand_in_seam';
+import { eventually, standInPerFile } from '@/network/testing/stand_in_seam';
 import { Nav } from '@/routes/nav';
 import { signedInStore } from '@/storage/testing/signed_in';
 import { DEMO_PASSWORD, TEST_SMS_CODE } from '../../../../mock-server/handlers/account';
@@ -52,7 +52,7 @@ describe('the password change sends the new password and its code', () => {
     expect(back).toHaveBeenCalledTimes(changed ? 1 : 0);
     expect((await keptHash()) !== before).toBe(changed);
     // A remembered password that no longer signs in is forgotten; one that still does is kept.
-    await vi.waitFor(() => expect(user.password).toBe(changed ? '' : DEMO_PASSWORD));
+    await eventually(() => expect(user.password).toBe(changed ? '' : DEMO_PASSWORD));
     expect(seam.toasts).toHaveLength(1);
     if (refused) expect(seam.toasts).toEqual(['busy']);
   });

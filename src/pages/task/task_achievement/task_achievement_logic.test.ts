@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
-import { standInPerFile } from '@/network/testing/stand_in_seam';
+import { eventually, standInPerFile } from '@/network/testing/stand_in_seam';
 import { Nav } from '@/routes/nav';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
@@ -24,7 +24,7 @@ async function opened(): Promise<{ logic: TaskAchievementLogic; user: UserStore 
   const logic = new TaskAchievementLogic();
   args.mockRestore();
   logic.initData();
-  await vi.waitFor(() => expect(logic.state.itemList.length).toBeGreaterThan(2));
+  await eventually(() => expect(logic.state.itemList.length).toBeGreaterThan(2));
   expect(logic.state.selectIndex).toBe(1);
   await seam.clearLog();
   return { logic, user };

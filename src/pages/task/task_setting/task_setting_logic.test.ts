@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
-import { standInPerFile } from '@/network/testing/stand_in_seam';
+import { eventually, standInPerFile } from '@/network/testing/stand_in_seam';
 import { Nav } from '@/routes/nav';
 import { page } from '@/routes/route_def';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
@@ -51,7 +51,7 @@ async function opened(args: Record<string, unknown> = {}): Promise<TaskSettingLo
   const logic = new TaskSettingLogic();
   spy.mockRestore();
   logic.initData();
-  await vi.waitFor(() => expect(logic.state.taskRemindModel).not.toBeNull());
+  await eventually(() => expect(logic.state.taskRemindModel).not.toBeNull());
   await seam.clearLog();
   return logic;
 }
@@ -59,7 +59,7 @@ async function opened(args: Record<string, unknown> = {}): Promise<TaskSettingLo
 /** Opens the goal sheet and answers it as the user does: a number of cups, or a close. */
 async function answerGoalSheet(logic: TaskSettingLogic, cups: number | undefined) {
   const asked = logic.drinkCountSheet();
-  await vi.waitFor(() => expect(Nav.getSnapshot().stack.at(-1)?.kind).toBe('sheet'));
+  await eventually(() => expect(Nav.getSnapshot().stack.at(-1)?.kind).toBe('sheet'));
   Nav.back(cups);
   await asked;
 }

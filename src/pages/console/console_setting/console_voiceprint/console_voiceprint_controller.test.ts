@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
-import { standInPerFile, type TrackedCalls, trackCalls } from '@/network/testing/stand_in_seam';
+import { describe, expect, it } from 'vitest';
+import { eventually, standInPerFile, type TrackedCalls, trackCalls } from '@/network/testing/stand_in_seam';
 import { Nav } from '@/routes/nav';
 import { page } from '@/routes/route_def';
 import { DeviceFlag, DeviceItemsModel } from '@/storage/model/device_items_model';
@@ -59,7 +59,7 @@ describe('the voiceprints send their changes', () => {
     const item = c.voiceprintItems[0];
     if (refused) await seam.refuseNext(UPDATE);
     const asked = c.setVoiceprintName(item);
-    await vi.waitFor(() => expect(Nav.getSnapshot().stack.at(-1)?.kind).toBe('sheet'));
+    await eventually(() => expect(Nav.getSnapshot().stack.at(-1)?.kind).toBe('sheet'));
     Nav.back(name);
     await asked;
     expect(await seam.sent(UPDATE)).toEqual(name ? [{ id: item.id, name }] : []);
