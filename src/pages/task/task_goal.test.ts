@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
 import { eventually, standInPerFile } from '@/network/testing/stand_in_seam';
 import { Nav } from '@/routes/nav';
-import { page } from '@/routes/route_def';
+import { startBlankNavigator } from '@/routes/testing/blank_navigator';
 import { UserStore } from '@/storage/user_store';
 import { DEMO_USER_ID } from '../../../mock-server/world';
 import { TaskLogic } from './task_logic';
@@ -18,9 +18,7 @@ const seam = standInPerFile(
   async (s) => {
     await s.server.sim('seed', { task: { cups: [] } });
     Get.put({ getUnlockSkinList: async () => undefined } as unknown as UserStore, { as: UserStore });
-    Nav.reset();
-    Nav.transitionMs = 0;
-    Nav.start(page(async () => ({ default: () => null })));
+    startBlankNavigator();
   },
   () => {
     for (const logic of logics) logic.onClose();

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
 import { eventually, standInPerFile } from '@/network/testing/stand_in_seam';
 import { Nav } from '@/routes/nav';
-import { page } from '@/routes/route_def';
+import { startBlankNavigator } from '@/routes/testing/blank_navigator';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore } from '@/storage/user_store';
 import { TaskSettingLogic } from './task_setting_logic';
@@ -24,9 +24,7 @@ const query = {
 const seam = standInPerFile(
   () => {
     Get.put({ currentDevice: new DeviceItemsModel({ id: '1' }) } as unknown as UserStore, { as: UserStore });
-    Nav.reset();
-    Nav.transitionMs = 0;
-    Nav.start(page(async () => ({ default: () => null })));
+    startBlankNavigator();
   },
   () => {
     Nav.reset();

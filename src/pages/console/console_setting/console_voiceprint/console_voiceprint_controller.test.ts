@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { eventually, standInPerFile, type TrackedCalls, trackCalls } from '@/network/testing/stand_in_seam';
 import { Nav } from '@/routes/nav';
-import { page } from '@/routes/route_def';
+import { startBlankNavigator } from '@/routes/testing/blank_navigator';
 import { DeviceFlag, DeviceItemsModel } from '@/storage/model/device_items_model';
 import { ConsoleVoiceprintController } from './console_voiceprint_controller';
 
@@ -17,9 +17,7 @@ let reloads: TrackedCalls | null = null;
 
 const seam = standInPerFile(
   () => {
-    Nav.reset();
-    Nav.transitionMs = 0;
-    Nav.start(page(async () => ({ default: () => null })));
+    startBlankNavigator();
   },
   async () => {
     await reloads?.settled();

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Get } from '@/base/registry';
 import { standInPerFile, trackCalls } from '@/network/testing/stand_in_seam';
 import { Nav } from '@/routes/nav';
-import { page } from '@/routes/route_def';
+import { startBlankNavigator } from '@/routes/testing/blank_navigator';
 import { UserStore } from '@/storage/user_store';
 import { PeriodStore } from '../../api/period_store';
 import { PeriodDayEditController } from './period_day_edit_controller';
@@ -15,9 +15,7 @@ const seam = standInPerFile(
   async () => {
     // No stored session for the store's own start-up read: the test reads the settings itself.
     Get.put({ authorization: '', userInfo: { id: '1' } } as unknown as UserStore, { as: UserStore });
-    Nav.reset();
-    Nav.transitionMs = 0;
-    Nav.start(page(async () => ({ default: () => null })));
+    startBlankNavigator();
   },
   () => {
     Nav.reset();
