@@ -7,11 +7,16 @@ import { CToast } from '@/widget/toast';
 
 /** Posts a remove; true once the server took it, else its message is shown. */
 export async function removeSchedule(id: string): Promise<boolean> {
+  // The client closes only its own loading overlay, not this picture.
   CustomLoading.showImageLoading();
-  const result = await http.rmoveSchedule({ id });
-  if (result.code === 0) return true;
-  CToast.showToast(result.msg ?? '');
-  return false;
+  try {
+    const result = await http.rmoveSchedule({ id });
+    if (result.code === 0) return true;
+    CToast.showToast(result.msg ?? '');
+    return false;
+  } finally {
+    CustomLoading.dismiss();
+  }
 }
 
 /** Today's reminders by time; shows what the hub's last reload brought. */
