@@ -295,3 +295,40 @@ test('the buttons below the card answer while the first load runs', async ({ pag
   await expect(page.getByTestId('period-setting')).toBeVisible();
   expect(await sim.log({ path: SAVE })).toHaveLength(0);
 });
+
+test("a range edited around today keeps today's logged colour on the home", async ({ page, sim }) => {
+  const t = await today(sim);
+  await startIn(page, 'en_US');
+  await openShell(page);
+  await openRoute(page, '/period');
+  // The demo period runs since two days ago.
+  await page.getByTestId('period-details-row').click();
+  await page.getByTestId('period-status-color-3').click();
+  await page.getByTestId('period-status-flow-2').click();
+  await page.getByTestId('period-status-pain-4').click();
+  await page.getByTestId('period-status-confirm').click();
+  const status = page.getByTestId('period-status-text');
+  await expect(status).toHaveText('Dark Red Light Severe Pain');
+
+  await page.getByTestId('period-calendar-icon').click();
+  await openEditor(page);
+  const cell = await editCell(page, t - 3);
+  await cell.click();
+  await expect(cell).toHaveAttribute('data-marked', 'true');
+  await sim.clearLog();
+  await page.getByTestId('period-edit-save').click();
+  await expect(page.getByTestId('period-setting')).toBeVisible();
+  const [sent] = await sentRanges(sim);
+  expect(String(sent[0].period_start).slice(0, 10)).toBe(isoDay(t - 3));
+
+  await page.getByTestId('period-setting-back').click();
+  await expect(page.getByTestId('period-home')).toBeVisible();
+  await expect.poll(async () => (await sim.log({ path: '/client/bot/menstrual/cycle/info' })).length).toBe(1);
+  await expect(status).toHaveText('Dark Red Light Severe Pain');
+  // Opened afresh, the home reads the day from the server alone.
+  await page.reload();
+  await openShell(page);
+  await openRoute(page, '/period');
+  await expect(page.getByTestId('period-home')).toBeVisible();
+  await expect(status).toHaveText('Dark Red Light Severe Pain');
+});
