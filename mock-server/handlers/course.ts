@@ -396,7 +396,7 @@ export const course = defineModule({
       if (!row) return fail(1, say('courseMissing', ctx.lang));
       row.is_show = isShow;
       row.updated_at = timestamp();
-      return ok(null);
+      return null;
     },
     '/client/bot/device/start/items': (ctx) =>
       pageOf(

@@ -16,7 +16,7 @@ const ZONE = 'America/New_York';
 const clock = (now: string) => server.sim('period-clock', { zone: ZONE, now });
 const data = async (path: string, body: unknown = {}) => {
   const answer = await server.post(`/client/bot/menstrual/${path}`, body);
-  expect(answer.envelope?.msg, path).toBe('success');
+  expect(answer.envelope?.code, `${path}: ${answer.envelope?.msg}`).toBe(0);
   return answer.envelope?.data as Record<string, unknown>;
 };
 const setUp = async (cycle: number, period: number, last: string) => {
