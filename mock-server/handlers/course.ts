@@ -389,7 +389,7 @@ export const course = defineModule({
     // {"id", "is_show": 1}: the record was opened from the hub's sheet.
     '/client/bot/course/record/update': (ctx) => {
       const id = idOf(ctx.body.raw('id'));
-      const isShow = ctx.body.int('is_show');
+      const isShow = ctx.body.intOf('is_show', [1]);
       const row = ofOwnDevices(ctx.world, ctx.user.id, ctx.world.slice(courseSlice).records).find(
         (r) => r.id === id,
       );

@@ -53,4 +53,18 @@ describe('the weekly files', () => {
       );
     }
   });
+
+  it.each([
+    [1, 200],
+    [0, 400],
+    [2, 400],
+    [-1, 400],
+  ])('takes is_show %i on an update with HTTP %i', async (isShow, status) => {
+    await server.sim('diary/week-file', { is_show: 0 });
+    const [file] = await files('en');
+    const answer = await server.post('/client/bot/week/update', { id: String(file.id), is_show: isShow });
+    expect(answer.status).toBe(status);
+    const after = await server.post('/client/bot/week/detail', { id: String(file.id) });
+    expect((after.envelope?.data as { is_show: number }).is_show).toBe(status === 200 ? isShow : 0);
+  });
 });

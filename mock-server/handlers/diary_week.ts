@@ -178,8 +178,8 @@ export const diaryWeek = defineModule({
       const id = String(ctx.body.raw('id') ?? '');
       const row = filesOf(ctx.world, ctx.user.id).find((file) => String(file.id) === id);
       if (!row) return fail(1, '档案不存在');
-      const shown = ctx.body.optInt('is_show');
-      if (shown !== undefined) row.is_show = shown;
+      // The app only ever marks a file as seen.
+      if (ctx.body.has('is_show')) row.is_show = ctx.body.intOf('is_show', [1]);
       row.updated_at = timestamp();
       return null;
     },
