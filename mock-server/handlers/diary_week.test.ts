@@ -23,7 +23,7 @@ async function files(lang: string): Promise<File[]> {
     { pageNum: 1, pageSize: 100, pagination: true },
     { headers: { 'Accept-Language': lang } },
   );
-  return (answer.envelope?.data as { data: File[] }).data;
+  return (answer.envelope?.data as { data: File[] } | undefined)?.data ?? [];
 }
 
 /** The mood a file's text names as its most frequent one. */
@@ -65,6 +65,6 @@ describe('the weekly files', () => {
     const answer = await server.post('/client/bot/week/update', { id: String(file.id), is_show: isShow });
     expect(answer.status).toBe(status);
     const after = await server.post('/client/bot/week/detail', { id: String(file.id) });
-    expect((after.envelope?.data as { is_show: number }).is_show).toBe(status === 200 ? isShow : 0);
+    expect(after.envelope?.data).toMatchObject({ is_show: status === 200 ? isShow : 0 });
   });
 });
