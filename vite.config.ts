@@ -5,7 +5,7 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { mockServerPlugin } from './mock-server/vite_plugin.ts';
-import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
+import { type BuildEnv, contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { type CopiedFolder, copiedFilesPlugin, copiedFolderName } from './scripts/copied_files_plugin.ts';
 import { inlineStylesPlugin } from './scripts/inline_styles_plugin.ts';
 
@@ -103,10 +103,15 @@ function precompressPlugin(): Plugin {
   };
 }
 
-function cspPlugin(policy: string): Plugin {
+function cspPlugin(env: BuildEnv): Plugin {
+  // Worked out when a build starts, so that a setting it refuses stops the build, not the dev server.
+  let policy = '';
   return {
     name: 'bramlo-csp',
     apply: 'build',
+    configResolved() {
+      policy = contentSecurityPolicy(env);
+    },
     transformIndexHtml: () => [
       {
         tag: 'meta',
@@ -136,7 +141,7 @@ export default defineConfig(({ command, mode }) => {
       startPages.plugin,
       copiedFilesPlugin(folders),
       inlineStylesPlugin(),
-      cspPlugin(contentSecurityPolicy(env)),
+      cspPlugin(env),
       precompressPlugin(),
       ...(command === 'serve' && !process.env.VITEST ? [mockServerPlugin()] : []),
     ],

@@ -134,7 +134,7 @@ test.describe('role profile', () => {
       value: '',
       type: 1,
     });
-    await toasts.shown('success');
+    await toasts.shown('成功');
     // The page stays, text and all, and back leaves it.
     await expect(box).toHaveValue('豆宝是一只爱讲笑话的熊猫');
     await page.getByTestId('console-role-back').click();

@@ -61,6 +61,20 @@ const sentRanges = async (sim: Sim) =>
     (entry) => (JSON.parse(entry.body) as { menstrual_inputs: Record<string, unknown>[] }).menstrual_inputs,
   );
 
+/** From the period home: marks the day in the editor, saves, and answers the ranges the save sent. */
+async function markFromHome(page: Page, sim: Sim, day: number) {
+  await page.getByTestId('period-calendar-icon').click();
+  await openEditor(page);
+  const cell = await editCell(page, day);
+  await cell.click();
+  await expect(cell).toHaveAttribute('data-marked', 'true');
+  await sim.clearLog();
+  await page.getByTestId('period-edit-save').click();
+  await expect(page.getByTestId('period-setting')).toBeVisible();
+  const [sent] = await sentRanges(sim);
+  return sent;
+}
+
 test('a day marked 3 days after a period extends it, and the history and the home follow', async ({
   page,
   sim,
@@ -130,16 +144,7 @@ test('a day marked before a running period keeps it running, and the home agrees
   await openShell(page);
   await openRoute(page, '/period');
   await expect(page.getByTestId('period-reminder-card')).toBeVisible();
-  await page.getByTestId('period-calendar-icon').click();
-  await openEditor(page);
-  const cell = await editCell(page, t - 4);
-  await cell.click();
-  await expect(cell).toHaveAttribute('data-marked', 'true');
-  await sim.clearLog();
-  await page.getByTestId('period-edit-save').click();
-  await expect(page.getByTestId('period-setting')).toBeVisible();
-
-  const [sent] = await sentRanges(sim);
+  const sent = await markFromHome(page, sim, t - 4);
   expect(sent.map((r) => [String(r.period_start).slice(0, 10), String(r.period_end).slice(0, 10)])).toEqual([
     [isoDay(t - 10), isoDay(t + 3)],
   ]);
@@ -294,4 +299,33 @@ test('the buttons below the card answer while the first load runs', async ({ pag
   await expect(page.getByTestId('period-edit')).toHaveCount(0);
   await expect(page.getByTestId('period-setting')).toBeVisible();
   expect(await sim.log({ path: SAVE })).toHaveLength(0);
+});
+
+test("a range edited around today keeps today's logged colour on the home", async ({ page, sim }) => {
+  const t = await today(sim);
+  await startIn(page, 'en_US');
+  await openShell(page);
+  await openRoute(page, '/period');
+  // The demo period runs since two days ago.
+  await page.getByTestId('period-details-row').click();
+  await page.getByTestId('period-status-color-3').click();
+  await page.getByTestId('period-status-flow-2').click();
+  await page.getByTestId('period-status-pain-4').click();
+  await page.getByTestId('period-status-confirm').click();
+  const status = page.getByTestId('period-status-text');
+  await expect(status).toHaveText('Dark Red Light Severe Pain');
+
+  const sent = await markFromHome(page, sim, t - 3);
+  expect(String(sent[0].period_start).slice(0, 10)).toBe(isoDay(t - 3));
+
+  await page.getByTestId('period-setting-back').click();
+  await expect(page.getByTestId('period-home')).toBeVisible();
+  await expect.poll(async () => (await sim.log({ path: '/client/bot/menstrual/cycle/info' })).length).toBe(1);
+  await expect(status).toHaveText('Dark Red Light Severe Pain');
+  // Opened afresh, the home reads the day from the server alone.
+  await page.reload();
+  await openShell(page);
+  await openRoute(page, '/period');
+  await expect(page.getByTestId('period-home')).toBeVisible();
+  await expect(status).toHaveText('Dark Red Light Severe Pain');
 });

@@ -95,6 +95,15 @@ describe('each setting opens only its own hosts', () => {
     expect(hostsOf({ ...configured, ...change }).has(host)).toBe(false);
   });
 
+  it.each(['*', 'https://*', 'https://*/', '*.example-cdn.com', 'files.example-cdn.com, *'])(
+    'refuses the wildcard file hosts %j and names the setting',
+    (hosts) => {
+      expect(() => contentSecurityPolicy({ ...configured, VITE_FILE_HOSTS: hosts })).toThrow(
+        /VITE_FILE_HOSTS/,
+      );
+    },
+  );
+
   it('an unconfigured build lets through its own origin and inline pictures only', () => {
     const hosts = [...hostsOf({})].filter((s) => !s.startsWith("'"));
     expect(hosts.sort()).toEqual(['blob:', 'data:']);

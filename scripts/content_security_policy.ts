@@ -39,8 +39,15 @@ export function contentSecurityPolicy(env: BuildEnv): string {
   const apiHosts = [env.VITE_API_HOST, env.VITE_API_HOST_TEST, env.VITE_SOCKET_FALLBACK_HOST];
   const api = apiHosts.map((h) => origin(h));
   const sockets = apiHosts.map((h) => origin(h, 'wss://')?.replace(/^https:/, 'wss:'));
-  // Hosts of the pictures, sounds and files the server's records point at by full address.
-  const files = listed(env.VITE_FILE_HOSTS).map((h) => origin(h));
+  // Hosts of the pictures, sounds and files the server's records point at by full address, each by
+  // name: a wildcard would let pictures and requests of any host through.
+  const fileHosts = listed(env.VITE_FILE_HOSTS);
+  const wild = fileHosts.filter((h) => h.includes('*'));
+  if (wild.length > 0)
+    throw new Error(
+      `VITE_FILE_HOSTS may not hold a wildcard (${wild.join(', ')}): list each file host by name`,
+    );
+  const files = fileHosts.map((h) => origin(h));
   const web = [origin(env.VITE_WEB_HOST), origin(env.VITE_GAME_URL)];
   const map = isMapKey(env.VITE_AMAP_SDK_KEY) ? MAP_SDK : { script: [], connect: [], img: [] };
   const mapService = origin(env.VITE_AMAP_WEB_HOST);

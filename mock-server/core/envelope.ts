@@ -30,7 +30,8 @@ export class Reply<T = unknown> {
   }
 }
 
-export function ok<T>(data: T, msg = 'success'): Reply<T> {
+/** A success with its message, in the request's language (`say`). */
+export function ok<T>(data: T, msg: string): Reply<T> {
   return new Reply(Code.ok, msg, data ?? null);
 }
 

@@ -78,6 +78,13 @@ export class Fields {
     return v;
   }
 
+  /** An integer among the allowed values. */
+  intOf(name: string, allowed: readonly number[]): number {
+    const v = this.int(name);
+    if (!allowed.includes(v)) this.wrong(name, `one of ${allowed.join(', ')}`);
+    return v;
+  }
+
   optInt(name: string): number | undefined {
     return this.has(name) ? this.int(name) : undefined;
   }

@@ -3,6 +3,10 @@
  * words them for the request's language.
  */
 const messages = {
+  // Every success that carries no message of its own.
+  success: ['成功', 'success', '成功しました'],
+  removed: ['删除成功', 'Deleted', '削除しました'],
+
   sessionExpired: [
     '登录已失效，请重新登录',
     'Your session has expired. Please log in again.',
@@ -124,7 +128,6 @@ const messages = {
   companionSaved: ['保存成功', 'Saved', '保存しました'],
   companionMissing: ['陪伴计划不存在', 'No such companion plan', '見守りプランが見つかりません'],
   guardMissing: ['记录不存在', 'No such record', '記録が見つかりません'],
-  guardRemoved: ['删除成功', 'Deleted', '削除しました'],
   deviceOffline: [
     '设备不在线，请稍后再试',
     'The device is offline, please try again later',

@@ -4,6 +4,7 @@ import type { LogEntry } from './controls.ts';
 import { BadInput, Code, Failure, fail, Reply, sessionInvalid } from './envelope.ts';
 import { Fields } from './fields.ts';
 import { headerText, langOf } from './http_io.ts';
+import { say } from './messages.ts';
 import { type MultipartPart, multipartBoundary, parseMultipart } from './multipart.ts';
 import type { Ctx, Route } from './router.ts';
 import type { Scope } from './scope.ts';
@@ -84,7 +85,7 @@ export async function runRoute(
       },
     };
     const result = await route.handler(ctx);
-    const reply = result instanceof Reply ? result : new Reply(Code.ok, 'success', result ?? null);
+    const reply = result instanceof Reply ? result : new Reply(Code.ok, say('success', lang), result ?? null);
     if (session && reply.code !== Code.sessionInvalid && !headers.Authorization && controls.renewDue()) {
       const renewed = world.createSession(session.userId);
       if (controls.renew.revokeOld) world.revoke({ token: session.token });

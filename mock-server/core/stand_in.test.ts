@@ -76,7 +76,7 @@ describe('session token', () => {
     const answer = await server.post('/client/t/echo', { a: 1 });
     expect(answer.envelope).toEqual({
       code: 0,
-      msg: 'success',
+      msg: '成功',
       data: { user: 1, lang: 'zh', body: { a: 1 } },
     });
     expect(answer.headers.get('authorization')).toBeNull();

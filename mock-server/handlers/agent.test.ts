@@ -119,3 +119,29 @@ test('an interrupt stops the answer; stop makes the agent leave', async () => {
   await until(() => room.texts.length > 0);
   expect(JSON.parse(room.texts[0])).toMatchObject({ type: 'userLeave' });
 });
+
+test("another user's stop and interrupt are refused and leave the call as it runs", async () => {
+  const room = await join();
+  await until(() => room.heard.includes('listening'));
+  await server.sim('seed', { users: [{ id: 7, phone: '13900003333' }] });
+  const { token } = await server.sim<{ token: string }>('session', { userId: 7 });
+  const stranger = { token, headers: { 'Accept-Language': 'en' } };
+  for (const [path, body] of [
+    ['stop', { mac: MAC, is_app: true }],
+    ['interrupt', { mac: MAC, command: 'interrupt', message: '', interrupt_mode: 1, is_app: true }],
+    ['interrupt', { mac: MAC, command: 'ExternalTextToLLM', message: 'hi', interrupt_mode: 1, is_app: true }],
+  ] as const) {
+    const answer = await server.post(`/client/bot/bot/${path}`, body, stranger);
+    expect(answer.envelope, path).toMatchObject({ code: 1, msg: 'Device not found' });
+  }
+  // The owner's interrupt comes through after them: before it, nothing reached the room.
+  const before = room.heard.length;
+  await server.post(
+    '/client/bot/bot/interrupt',
+    { mac: MAC, command: 'interrupt', message: '', interrupt_mode: 1, is_app: true },
+    { token: DEMO_TOKEN },
+  );
+  await until(() => room.heard.includes('interrupted'));
+  expect(room.heard.slice(before)[0]).toBe('interrupted');
+  expect(room.texts).toEqual([]);
+});

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { fail } from '../core/envelope.ts';
+import { say } from '../core/messages.ts';
 import { defineModule, type SocketCtx } from '../core/router.ts';
 import { defineSlice, type World } from '../world.ts';
 import { deviceListSlice } from './device_list.ts';
@@ -123,7 +124,7 @@ export const agent = defineModule({
   routes: {
     '/client/bot/bot/start': (ctx) => {
       const mac = ctx.body.str('mac');
-      if (!ownDevice(ctx.world, mac, ctx.user.id)) return fail(1, 'device not found');
+      if (!ownDevice(ctx.world, mac, ctx.user.id)) return fail(1, say('deviceNotFound', ctx.lang));
       const slice = ctx.world.slice(agentSlice);
       slice.sessions = slice.sessions.filter((session) => session.mac !== mac);
       const id = ctx.world.nextId();
@@ -145,6 +146,7 @@ export const agent = defineModule({
     },
     '/client/bot/bot/stop': (ctx) => {
       const mac = ctx.body.str('mac');
+      if (!ownDevice(ctx.world, mac, ctx.user.id)) return fail(1, say('deviceNotFound', ctx.lang));
       const slice = ctx.world.slice(agentSlice);
       slice.sessions = slice.sessions.filter((session) => session.mac !== mac);
       const room = roomOfMac(ctx.world, mac);
@@ -155,6 +157,7 @@ export const agent = defineModule({
       const mac = ctx.body.str('mac');
       const command = ctx.body.str('command');
       const message = ctx.body.optStr('message') ?? '';
+      if (!ownDevice(ctx.world, mac, ctx.user.id)) return fail(1, say('deviceNotFound', ctx.lang));
       const room = roomOfMac(ctx.world, mac);
       if (!room) return null;
       const script = ctx.world.slice(agentSlice).script;

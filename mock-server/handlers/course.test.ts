@@ -160,3 +160,21 @@ test('the month control fills this month alone with opened records', async () =>
   expect(inMonth.every((r) => r.is_show === 1 && String(r.created_at) <= `${today} 23:59:59`)).toBe(true);
   expect(rows.data.length - inMonth.length).toBe(older);
 });
+
+test.each([
+  [1, 'opened', 200],
+  [2, 'not opened', 400],
+  [0, 'zero', 400],
+  [7, 'any other number', 400],
+  [-1, 'a negative number', 400],
+])('a record update with is_show %i (%s) answers HTTP %i', async (isShow, _, status) => {
+  await server.sim('course/today', { device_id: 2, minutes: 10, medal: '星耀' });
+  await server.sim('course/opened', { device_id: 2, opened: false });
+  const [row] = (
+    await list('/client/bot/course/record/items', [{ expr: '=', name: 'device_id', value: '2' }])
+  ).data;
+  const answer = await server.post('/client/bot/course/record/update', { id: row.id, is_show: isShow });
+  expect(answer.status).toBe(status);
+  const after = (await server.post('/client/bot/course/record/detail', { id: row.id })).envelope?.data;
+  expect((after as Record<string, unknown>).is_show).toBe(status === 200 ? isShow : row.is_show);
+});

@@ -389,14 +389,14 @@ export const course = defineModule({
     // {"id", "is_show": 1}: the record was opened from the hub's sheet.
     '/client/bot/course/record/update': (ctx) => {
       const id = idOf(ctx.body.raw('id'));
-      const isShow = ctx.body.int('is_show');
+      const isShow = ctx.body.intOf('is_show', [1]);
       const row = ofOwnDevices(ctx.world, ctx.user.id, ctx.world.slice(courseSlice).records).find(
         (r) => r.id === id,
       );
       if (!row) return fail(1, say('courseMissing', ctx.lang));
       row.is_show = isShow;
       row.updated_at = timestamp();
-      return ok(null);
+      return null;
     },
     '/client/bot/device/start/items': (ctx) =>
       pageOf(

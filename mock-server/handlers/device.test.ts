@@ -167,8 +167,14 @@ describe('/client/bot/device/update', () => {
     ['a language the device lacks', { id: '1', lang: 'fr' }],
     ['a window in another form', { id: '1', mute_at: '9:00-7:00' }],
     ['a text flag', { id: '1', is_mute: 'true' }],
-  ])('answers 400 for %s', async (_, body) => {
+    ...['__proto__', 'hasOwnProperty', 'toString', 'constructor'].map((key) => [
+      `a key named ${key}`,
+      JSON.parse(`{"id": "1", "${key}": "x"}`) as Row,
+    ]),
+  ])('answers 400 for %s, and the record stays', async (_, body) => {
+    const before = await detail(1);
     expect((await server.post('/client/bot/device/update', body)).status).toBe(400);
+    expect(await detail(1)).toEqual(before);
   });
 });
 

@@ -133,9 +133,9 @@ function update(ctx: Ctx): unknown {
   const change: Record<string, unknown> = {};
   for (const key of Object.keys(body.value)) {
     if (key === 'id') continue;
-    const read = preferenceKeys[key];
-    if (!read) throw new BadInput(`field "${key}" is not a device preference`);
-    change[key] = read(body, key);
+    // Only the table's own keys: "toString" or "__proto__" name nothing a record holds.
+    if (!Object.hasOwn(preferenceKeys, key)) throw new BadInput(`field "${key}" is not a device preference`);
+    change[key] = preferenceKeys[key](body, key);
   }
   if (!device) return fail(1, say('deviceMissing', ctx.lang));
   for (const [key, max] of Object.entries(preferenceTexts))

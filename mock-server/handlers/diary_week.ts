@@ -58,25 +58,50 @@ function moodStats(entries: readonly DiaryRow[]): Record<string, number> {
   return stats;
 }
 
-/** The file of one week's entries, written on the Sunday after it at 09:00. */
+/** The counts of a `mood_stats` text; null when it is no object of whole counts. */
+function readStats(text: string): Record<string, number> | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+    const counts = Object.values(value);
+    return counts.every((n) => Number.isInteger(n)) ? (value as Record<string, number>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The most frequent mood; of equal counts the happier one, as the file's card and tiles rank them. */
+function topMood(stats: Record<string, number>): number {
+  const rank = (code: string) => {
+    const i = moodCatalogue.findIndex(([c]) => c === code);
+    return i < 0 ? moodCatalogue.length : i;
+  };
+  const [top] = Object.entries(stats).sort(([a, x], [b, y]) => y - x || rank(a) - rank(b))[0] ?? [];
+  const mood = top === undefined ? -1 : moodCatalogue.findIndex(([code]) => code === top);
+  return mood < 0 ? 2 : mood;
+}
+
+/**
+ * The file of one week's entries, written on the Sunday after it at 09:00; `stats` stands in for the
+ * entries' counts where given.
+ */
 function weekFile(
   world: World,
   deviceId: number,
   start: Date,
   entries: readonly DiaryRow[],
   index: number,
+  stats: Record<string, number> = moodStats(entries),
 ): WeekFileRow {
   const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6);
   const written = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 7, 9, 0);
-  const stats = moodStats(entries);
-  const [topCode] = Object.entries(stats).sort((a, b) => b[1] - a[1])[0] ?? ['一般'];
-  const mood = moodCatalogue.findIndex(([code]) => code === topCode);
+  const mood = topMood(stats);
+  const count = Object.values(stats).reduce((sum, n) => sum + n, 0);
   const texts = {} as WeekFileRow['texts'];
   langs.forEach((lang, l) => {
-    const name = moodCatalogue[Math.max(mood, 0)][3][l];
     texts[lang] = {
       title: titles[lang][index % titles[lang].length],
-      content: paragraphs[lang](name, entries.length).join('\n\n'),
+      content: paragraphs[lang](moodCatalogue[mood][3][l], count).join('\n\n'),
     };
   });
   const stamp = timestamp(written);
@@ -153,8 +178,8 @@ export const diaryWeek = defineModule({
       const id = String(ctx.body.raw('id') ?? '');
       const row = filesOf(ctx.world, ctx.user.id).find((file) => String(file.id) === id);
       if (!row) return fail(1, '档案不存在');
-      const shown = ctx.body.optInt('is_show');
-      if (shown !== undefined) row.is_show = shown;
+      // The app only ever marks a file as seen.
+      if (ctx.body.has('is_show')) row.is_show = ctx.body.intOf('is_show', [1]);
       row.updated_at = timestamp();
       return null;
     },
@@ -168,8 +193,11 @@ export const diaryWeek = defineModule({
         const at = new Date(entry.created_at.replace(' ', 'T')).getTime();
         return entry.device_id === deviceId && at >= start.getTime() && at < end;
       });
-      const file = weekFile(world, deviceId, start, entries, world.slice(diaryWeekSlice).files.length);
       const stats = body.optStr('mood_stats');
+      const given = stats === undefined ? null : readStats(stats);
+      const index = world.slice(diaryWeekSlice).files.length;
+      const file = weekFile(world, deviceId, start, entries, index, given ?? undefined);
+      // A text that is no set of counts is kept as it came: the app's reading of it is under test.
       if (stats !== undefined) file.mood_stats = stats;
       file.is_show = body.optInt('is_show') ?? 0;
       const now = timestamp();

@@ -246,7 +246,7 @@ export const family = defineModule({
       const row = ownRows(ctx, slice.guards).find((item) => item.id === id);
       if (!row) return fail(1, say('guardMissing', ctx.lang));
       slice.guards = slice.guards.filter((item) => item !== row);
-      return ok(null, say('guardRemoved', ctx.lang));
+      return ok(null, say('removed', ctx.lang));
     },
     // The days on which the device cared for the family: the distinct days of its records.
     '/client/bot/device/guard/days': (ctx) => {

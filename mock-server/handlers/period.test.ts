@@ -16,7 +16,7 @@ const ZONE = 'America/New_York';
 const clock = (now: string) => server.sim('period-clock', { zone: ZONE, now });
 const data = async (path: string, body: unknown = {}) => {
   const answer = await server.post(`/client/bot/menstrual/${path}`, body);
-  expect(answer.envelope?.msg, path).toBe('success');
+  expect(answer.envelope?.code, `${path}: ${answer.envelope?.msg}`).toBe(0);
   return answer.envelope?.data as Record<string, unknown>;
 };
 const setUp = async (cycle: number, period: number, last: string) => {
@@ -147,6 +147,55 @@ describe('the period stand-in', () => {
       ['2025-03-05T00:00:00-05:00', '2025-03-09T00:00:00-05:00', false],
       ['2025-02-01T00:00:00-05:00', '2025-02-06T00:00:00-05:00', true],
       ['2025-01-05T00:00:00-05:00', '2025-01-09T00:00:00-05:00', true],
+    ]);
+  });
+
+  it('keeps the logged days that a saved range still covers and drops the others', async () => {
+    await setUp(28, 5, '2025-03-08');
+    const running = (await data('cycle/info')).period_id as string;
+    for (const [date, n] of [
+      ['2025-03-08', 1],
+      ['2025-03-09', 2],
+      ['2025-03-11', 4],
+    ] as const) {
+      await data('record/createOrUpdate', {
+        period_id: running,
+        date,
+        color: n,
+        flow: 3,
+        pain: 1,
+        day_number: n,
+      });
+    }
+    const logged = async () => {
+      const rows = (await data('period/items', { filters: [null] })).data as {
+        start_date: string;
+        records: { date: string; color: string; day_number: number }[];
+      }[];
+      return rows.flatMap((p) => p.records.map((r) => [p.start_date, r.date, r.color, r.day_number]));
+    };
+    // One day earlier: every logged day stays, counted from the new first day.
+    await data('cycle/batchSave', {
+      menstrual_inputs: [
+        { period_start: '2025-03-07', period_end: '2025-03-12', period_is_end: false, cycle_is_end: false },
+      ],
+    });
+    expect(await logged()).toEqual([
+      ['2025-03-07T00:00:00-05:00', '2025-03-11T00:00:00-04:00', '4', 5],
+      ['2025-03-07T00:00:00-05:00', '2025-03-09T00:00:00-05:00', '2', 3],
+      ['2025-03-07T00:00:00-05:00', '2025-03-08T00:00:00-05:00', '1', 2],
+    ]);
+    expect(((await data('cycle/info')).records as unknown[]).length).toBe(3);
+    // Split in two: the day between them is no period's any more and loses its record.
+    await data('cycle/batchSave', {
+      menstrual_inputs: [
+        { period_start: '2025-03-07', period_end: '2025-03-08', period_is_end: true, cycle_is_end: true },
+        { period_start: '2025-03-10', period_end: '2025-03-12', period_is_end: false, cycle_is_end: false },
+      ],
+    });
+    expect(await logged()).toEqual([
+      ['2025-03-07T00:00:00-05:00', '2025-03-08T00:00:00-05:00', '1', 2],
+      ['2025-03-10T00:00:00-04:00', '2025-03-11T00:00:00-04:00', '4', 2],
     ]);
   });
 

@@ -221,11 +221,16 @@ export const period = defineModule({
       };
       const gone = new Set(h.data.periods.filter(touched).map((p) => p.id));
       h.data.periods = h.data.periods.filter((p) => !gone.has(p.id));
+      const replaced = h.data.records.filter((r) => gone.has(r.period_id));
       h.data.records = h.data.records.filter((r) => !gone.has(r.period_id));
       for (const r of ranges) {
         const period = newPeriod(ctx.world, r.start, r.isEnd ? r.end : null);
         if (!r.isEnd) period.until = r.end;
         h.data.periods.push(period);
+        // A logged day that the new range still covers stays, counted from the range's first day.
+        for (const kept of replaced.filter((d) => d.day >= r.start && d.day <= r.end)) {
+          h.data.records.push({ ...kept, period_id: period.id, day_number: kept.day - r.start + 1 });
+        }
       }
       // Only the newest period can still be running.
       const newest = sortedPeriods(h.data).at(-1);

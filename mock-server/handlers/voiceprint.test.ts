@@ -68,8 +68,29 @@ describe('the voiceprint endpoints', () => {
     expect((await call('update', { id: String(first.id), name: ' ' })).code).toBe(1);
     expect((await call('update', { id: '99999', name: 'X' })).code).toBe(1);
     expect(await names()).toEqual(['Nana', 'Papa']);
-    expect(await call('remove', { id: String(first.id) })).toMatchObject({ code: 0, msg: '删除成功' });
+    expect((await call('remove', { id: String(first.id) })).code).toBe(0);
     expect(await names()).toEqual(['Papa']);
+  });
+
+  it.each([
+    ['zh', '成功', '删除成功'],
+    ['en', 'success', 'Deleted'],
+    ['ja', '成功しました', '削除しました'],
+  ])('answers a rename, a character profile and a removal in %s', async (lang, done, removed) => {
+    await server.sim('voiceprints/set', { count: 1 });
+    const [first] = (await call('items', {})).data?.data ?? [];
+    const asked = { headers: { 'Accept-Language': lang } };
+    const id = String(first.id);
+    const replies = [
+      await server.post('/client/bot/voice/print/update', { id, name: 'Nana' }, asked),
+      await server.post('/client/bot/device/update', { id: '2', extra_prompt: 'A calm voice' }, asked),
+      await server.post('/client/bot/voice/print/remove', { id }, asked),
+    ];
+    expect(replies.map((r) => [r.envelope?.code, r.envelope?.msg])).toEqual([
+      [0, done],
+      [0, done],
+      [0, removed],
+    ]);
   });
 
   it.each<[string, string, string | null]>([

@@ -1,6 +1,7 @@
 import { checkLength, TEXT_LIMITS } from '../core/checks.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
+import { say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
 import { OSS_PREFIX } from '../core/stand_in.ts';
 import { DEMO_PHONE, DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
@@ -108,7 +109,7 @@ export const voiceprints = defineModule({
       );
       if (index < 0) return fail(1, '声纹不存在');
       slice.voiceprints.splice(index, 1);
-      return ok(null, '删除成功');
+      return ok(null, say('removed', ctx.lang));
     },
   },
   controls: {

@@ -202,7 +202,7 @@ export const consoleVoiceprintKeys = {
     'もこちゃんがあなたの声を覚えました\n名前をつけて、あなただけの声紋にしましょう！',
   ],
   console_voiceprint_recording_name_hint: ['例如：小兔', 'e.g. Bunny', '例：うさぎ'],
-  console_voiceprint_recording_name_help: ['最多8个字', 'Up to 8 characters', '8文字まで'],
+  console_voiceprint_recording_name_help: ['最多%s个字', 'Up to %s characters', '%s文字まで'],
   console_voiceprint_recording_name_confirm: ['确定', 'Confirm', '決定'],
   console_voiceprint_recording_name_empty: [
     '请输入声纹名称',
@@ -219,4 +219,4 @@ export const consoleVoiceprintKeys = {
     'Voiceprint information error. Please try again later',
     '声紋の情報に誤りがあります。しばらくしてからもう一度お試しください',
   ],
-} satisfies Rows;
+} as const satisfies Rows;

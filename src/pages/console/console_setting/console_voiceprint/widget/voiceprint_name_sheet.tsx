@@ -124,7 +124,7 @@ export function VoiceprintNameSheet({ initial, maxLength, onConfirm, onCancel }:
           color: cssColor(palette.hint),
         }}
       >
-        <span style={{ flex: 1 }}>{t('console_voiceprint_recording_name_help')}</span>
+        <span style={{ flex: 1 }}>{t('console_voiceprint_recording_name_help', [String(maxLength)])}</span>
         <span data-testid="voiceprint-name-counter">{`${length}/${maxLength}`}</span>
       </div>
       <div style={{ flex: 1 }} />
