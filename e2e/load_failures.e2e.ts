@@ -80,6 +80,19 @@ const pages: DataPage[] = [
     content: 'period-cycle-row',
   },
   {
+    name: 'the chat history',
+    route: '/chat_history',
+    path: '/client/bot/history/items',
+    content: 'chat-history-item',
+  },
+  {
+    name: "the chat history's day page",
+    route: '/chat_date_history',
+    args: { date: new Date() },
+    path: '/client/bot/history/items',
+    content: 'chat-history-item',
+  },
+  {
     name: 'the course home',
     route: '/education',
     path: '/client/bot/course/user/items',
