@@ -102,7 +102,10 @@ test("the app's own length of the capture decides, however late the messages are
   capture(room, 999);
   capture(room, 1000);
   const heard = await heardUntilAnswered(room);
-  expect(heard.filter((line) => line.startsWith('user:'))).toEqual(['user:今天天气', 'user:今天天气怎么样？']);
+  expect(heard.filter((line) => line.startsWith('user:'))).toEqual([
+    'user:今天天气',
+    'user:今天天气怎么样？',
+  ]);
 });
 
 test('an interrupt stops the answer; stop makes the agent leave', async () => {
