@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Locale, startIn } from './support/app_state';
+import { type Locale, pageBuilds, startIn } from './support/app_state';
 import { shot } from './support/screens';
 import { type Hooks, type Method, openRoute, openShell, type Registered } from './support/shell';
 import { expect, test } from './support/sim';
@@ -125,8 +125,11 @@ test('on device 1 a tapped card is the course sent; a refused switch keeps its s
   );
   await shot(page, 'education_on_en_US');
   await sim.force({ path: '/client/bot/course/user/update', code: 1, msg: 'Busy', times: 1 });
+  const drawn = await pageBuilds(page, 'EducationController');
   await page.getByTestId('education-switch').click();
   await toasts.shown('Busy');
+  // The page redraws after the refusal's message: the switch is read once it has.
+  await expect.poll(() => pageBuilds(page, 'EducationController')).not.toBe(drawn);
   await expect(home).toHaveAttribute('data-enabled', 'true');
   await expect(page.getByTestId('education-switch')).toHaveAttribute('aria-checked', 'true');
   const third = page.getByTestId('education-card').nth(2);

@@ -319,3 +319,33 @@ test.describe('the plan page acts only on the plan it has read', () => {
     });
   }
 });
+
+for (const [what, force, says] of [
+  ['a refusal', { code: 1, msg: 'The records are resting' }, 'The records are resting'],
+  // The browser tries a dropped request again by itself: every try is dropped.
+  ['a dropped connection', { abort: true }, 'No network connection. Please check and retry.'],
+] as const) {
+  test(`care records: ${what} of another day says so, and today's records stay`, async ({
+    page,
+    sim,
+    toasts,
+  }) => {
+    await openFamily(page, 'en_US');
+    await page.getByTestId('family-tile-three').click();
+    await expect(page.getByTestId('watch-today')).toHaveText('Today');
+    const items = page.getByTestId('watch-item');
+    await expect(items.first()).toBeVisible();
+    const shown = await items.allTextContents();
+    await sim.force({ path: '/client/bot/device/guard/items', ...force });
+    const before = (await toasts.all()).length;
+    await page.getByTestId('watch-month').click();
+    await page.getByTestId('watch-month-left').click();
+    await page.getByTestId('watch-date-grid').getByText('15', { exact: true }).first().click();
+    await expect.poll(async () => (await toasts.all()).slice(before)).toContain(says);
+    // The strip goes back to the day whose records are shown.
+    const today = new Date().getDate();
+    await expect(page.getByTestId(`watch-day-${today}`)).toHaveAttribute('data-chosen', 'true');
+    await expect(page.getByTestId('watch-today')).toHaveText('Today');
+    expect(await items.allTextContents()).toEqual(shown);
+  });
+}

@@ -1,7 +1,7 @@
 import { back, open, switchSkin } from './support/friends';
 import { png } from './support/png';
 import { shot } from './support/screens';
-import { openRoute } from './support/shell';
+import { openRoute, overlayAtRest } from './support/shell';
 import { expect, test } from './support/sim';
 
 test('the development page opens the two pages no screen opens', async ({ page }) => {
@@ -112,6 +112,7 @@ test.describe('the editor sheets', () => {
     }) => {
       await open(page, '/friends_info_edit', locale);
       await page.getByTestId('edit-name').click();
+      await overlayAtRest(page);
       const field = page.getByTestId('nick-name-field');
       await field.fill('豆');
       await page.getByTestId('nick-name-done').click();
@@ -124,6 +125,7 @@ test.describe('the editor sheets', () => {
       await expect(page.getByTestId('edit-name')).toContainText('豆宝子');
 
       await page.getByTestId('edit-individuality').click();
+      await overlayAtRest(page);
       await expect(page.getByTestId('individuality-save')).toHaveText(save);
       await expect(page.locator('[data-testid="persona-card"][data-selected="true"]')).toContainText(
         '社恐豆',
@@ -135,12 +137,14 @@ test.describe('the editor sheets', () => {
       await page.getByTestId('edit-sheet-close').click();
       await expect(page.getByTestId('individuality-bottom')).toHaveCount(0);
       await page.getByTestId('edit-individuality').click();
+      await overlayAtRest(page);
       await expect(page.locator('[data-testid="persona-card"][data-selected="true"]')).toContainText(
         '社恐豆',
       );
       await page.getByTestId('individuality-save').click();
 
       await page.getByTestId('edit-personality').click();
+      await overlayAtRest(page);
       await expect(page.locator('[data-testid="personality-row"][data-checked="true"]')).toHaveText(
         '社恐可爱',
       );

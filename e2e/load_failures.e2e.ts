@@ -72,6 +72,26 @@ const pages: DataPage[] = [
     path: '/client/bot/menstrual/cycle/items',
     content: 'period-cycle-row',
   },
+  // Until its lists arrive the analysis draws its cards empty: only the rows tell a load apart.
+  {
+    name: 'the cycle analysis',
+    route: '/period_analysis',
+    path: '/client/bot/menstrual/cycle/items',
+    content: 'period-cycle-row',
+  },
+  {
+    name: 'the chat history',
+    route: '/chat_history',
+    path: '/client/bot/history/items',
+    content: 'chat-history-item',
+  },
+  {
+    name: "the chat history's day page",
+    route: '/chat_date_history',
+    args: { date: new Date() },
+    path: '/client/bot/history/items',
+    content: 'chat-history-item',
+  },
   {
     name: 'the course home',
     route: '/education',
@@ -207,17 +227,3 @@ for (const p of laterLoads) {
     await expect(page.getByTestId('empty-status-fail')).toHaveCount(0);
   });
 }
-
-test('the cycle analysis says why its lists are missing and keeps its cards', async ({
-  page,
-  sim,
-  toasts,
-}) => {
-  await startIn(page, 'en_US');
-  await openShell(page);
-  await sim.force({ path: '/client/bot/menstrual/cycle/items', code: 1, msg: 'Try again soon' });
-  await openRoute(page, '/period_analysis');
-  await toasts.shown('Try again soon');
-  await expect(page.getByTestId('period-analysis-cycle')).toBeVisible();
-  await expect(page.getByTestId('empty-status-fail')).toHaveCount(0);
-});

@@ -51,5 +51,17 @@ export const serviceField = (page: Page, service: string, field: string) =>
     { service, field },
   );
 
+/**
+ * How often a registered controller has rebuilt its page's views: a check that nothing changed
+ * waits for this to move past the value read before the action, the redraw that would carry it.
+ */
+export const pageBuilds = (page: Page, controller: string) =>
+  page.evaluate((controller) => {
+    const { Get } = (window as unknown as Hooks).__app;
+    const type = Get.types().find((candidate) => candidate.name === controller);
+    const found = Get.find(type) as { pageId: string | null; viewVersion(id: string | null): string };
+    return found.viewVersion(found.pageId);
+  }, controller);
+
 /** Lets an overlay's opening animation finish before a screenshot. */
 export const settled = (page: Page) => page.waitForTimeout(500);

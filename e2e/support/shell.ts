@@ -55,3 +55,18 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
     { name, args },
   );
 }
+
+/**
+ * Waits until the topmost sheet or dialog has come to rest. While it slides in, a tap lands on
+ * whatever the moving sheet has under the finger at that moment; and a busy machine draws the same
+ * place for a few frames mid-slide, which a click's own wait for a still target takes for rest.
+ */
+export async function overlayAtRest(page: Page): Promise<void> {
+  await page
+    .locator('.nav-overlay:not(.nav-out)')
+    .last()
+    .evaluate(async (layer) => {
+      const moving = [layer, ...layer.children].flatMap((element) => element.getAnimations());
+      await Promise.all(moving.map((animation) => animation.finished));
+    });
+}

@@ -65,16 +65,25 @@ test('a join with the session token hears "listening"; a wrong token is closed',
   expect(await stranger.closed).toBe(1008);
 });
 
-test('a capture of a second or more is heard and answered; a shorter one is not', async () => {
-  const room = await join();
+/** A capture as the app sends it: its start, then its stop, which may say how long it ran. */
+function capture(room: Joined, capturedMs?: number) {
   room.ws.send(JSON.stringify({ type: 'capture', on: true }));
-  room.ws.send(JSON.stringify({ type: 'capture', on: false }));
-  await new Promise((r) => setTimeout(r, 200));
-  expect(room.heard).toEqual(['listening']);
+  room.ws.send(JSON.stringify({ type: 'capture', on: false, capturedMs }));
+}
 
-  await server.sim('rtc/say', { text: '你好' });
+// The room reads its messages in order and starts a hearing with its partial line at once: a
+// short capture that was heard would speak before the long capture sent after it.
+const heardUntilAnswered = async (room: Joined) => {
   await until(() => room.heard.at(-1) === 'listening' && room.heard.length > 2);
-  expect(room.heard).toEqual([
+  return room.heard;
+};
+
+test('a capture of a second or more is heard and answered; a shorter one is not', async () => {
+  await server.sim('rtc/script', { user: '你好' });
+  const room = await join();
+  capture(room);
+  capture(room, 1000);
+  expect(await heardUntilAnswered(room)).toEqual([
     'listening',
     'user:你', // the partial line comes first
     'user:你好',
@@ -89,16 +98,14 @@ test('a capture of a second or more is heard and answered; a shorter one is not'
 });
 
 test("the app's own length of the capture decides, however late the messages are read", async () => {
-  for (const [capturedMs, heard] of [
-    [1000, true],
-    [999, false],
-  ] as const) {
-    const room = await join();
-    room.ws.send(JSON.stringify({ type: 'capture', on: true }));
-    room.ws.send(JSON.stringify({ type: 'capture', on: false, capturedMs }));
-    await new Promise((r) => setTimeout(r, 200));
-    expect(room.heard.includes('user:今天天气怎么样？')).toBe(heard);
-  }
+  const room = await join();
+  capture(room, 999);
+  capture(room, 1000);
+  const heard = await heardUntilAnswered(room);
+  expect(heard.filter((line) => line.startsWith('user:'))).toEqual([
+    'user:今天天气',
+    'user:今天天气怎么样？',
+  ]);
 });
 
 test('an interrupt stops the answer; stop makes the agent leave', async () => {

@@ -92,7 +92,8 @@ function answer(room: Room, script: AgentScript, from: number): void {
 function hear(room: Room, script: AgentScript, sentence = script.user): void {
   cancel(room);
   const half = sentence.slice(0, Math.ceil(sentence.length / 2));
-  later(room, 0, subtitle(room.session.user_id, half, false));
+  // At once: what the room sends next comes after it, in the order the room was told things.
+  room.socket.send(subtitle(room.session.user_id, half, false));
   later(room, script.stepMs / 2, subtitle(room.session.user_id, sentence, true));
   answer(room, script, script.stepMs);
 }

@@ -52,6 +52,8 @@ export abstract class HistoryListController extends BaseListController {
     try {
       const result = await http.historyItems(this.query(page), ChatItemModelResult);
       if (result.code === 0) records = (result.data?.data ?? []).filter((record) => record !== null);
+      // A refusal of the page still wanted says why the list stays as it is.
+      else if (generation === this._generation && result.msg) CToast.showToast(result.msg);
     } catch {
       // The client has shown the transport failure.
     }

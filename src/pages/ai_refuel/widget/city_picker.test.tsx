@@ -27,6 +27,11 @@ beforeEach(async () => {
   await screen.findByTestId('home');
 });
 
+/** React's scheduler runs one slice of its queue per turn of the event loop (`setImmediate`). */
+const schedulerTurns = async (turns = 20) => {
+  for (let i = 0; i < turns; i++) await new Promise((resolve) => setImmediate(resolve));
+};
+
 /** What each wheel shows on its centre line, left to right. */
 const band = () =>
   within(screen.getByTestId('refuel-city-sheet'))
@@ -42,10 +47,12 @@ test.each([
   const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   void showCityPicker(province, city);
   await screen.findByTestId('refuel-city-sheet');
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  // Opened and left alone, the sheet draws nothing more: an update loop would keep committing.
+  await vi.waitFor(() => expect(band()).toEqual(expected));
+  // Opened and left alone, the sheet draws nothing more: an update loop would commit again within
+  // a few turns of React's scheduler, however busy the machine.
+  await schedulerTurns();
   const settled = commits;
-  await new Promise((resolve) => setTimeout(resolve, 200));
+  await schedulerTurns();
   expect(commits - settled).toBe(0);
   expect(errors.mock.calls.filter((call) => String(call[0]).includes('Maximum update depth'))).toEqual([]);
   expect(band()).toEqual(expected);

@@ -1,6 +1,8 @@
 import { StateController } from '@/base/state_controller';
+import { Refused } from '@/network/ok_data';
 import { tr } from '@/translation/translation';
 import { TimeUtil } from '@/utils/time_util';
+import { CToast } from '@/widget/toast';
 import type { GuardItemModel } from '../model/guard_item_model';
 import { FamilyStore } from '../utils/family_store';
 import { raisesWarning, sameDate } from './record_logic';
@@ -44,11 +46,17 @@ export class GuardController extends StateController {
     const shown = this.chosenDate;
     const load = ++this._load;
     this.chosenDate = date;
+    let refusal = '';
     const items = await FamilyStore.to
-      .getGuardItems(dayText(date), false, { isShowLoading: true })
-      .catch(() => null);
+      .getGuardItems(dayText(date), false, { isShowLoading: true, need: true })
+      .catch((error: unknown) => {
+        // The client has shown a transport failure; a refusal is said here.
+        if (error instanceof Refused) refusal = error.msg;
+        return null;
+      });
     if (load !== this._load) return;
     if (items === null) {
+      if (refusal !== '') CToast.showToast(refusal);
       // The strip and the date go back to the day whose records are still shown.
       this.chosenDate = shown;
       this.daySelectorController.onChange(shown);

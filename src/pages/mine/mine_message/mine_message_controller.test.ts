@@ -9,6 +9,7 @@ import type { AnnounceModel } from '@/storage/model/announce_model';
 import { PrefKeys, SharedPreferencesUtil } from '@/storage/preferences_store';
 import { MemoryBackend } from '@/storage/testing/memory_backend';
 import { failed, ok, page, serve } from '@/storage/testing/replies';
+import { CToast } from '@/widget/toast';
 import {
   MessageDetailController,
   MineMessageController,
@@ -69,6 +70,7 @@ describe('message centre', () => {
     Nav.start(home);
   });
   afterEach(() => {
+    vi.restoreAllMocks();
     h.restore();
     Nav.reset();
     Get.reset();
@@ -132,13 +134,16 @@ describe('message centre', () => {
     expect(logic.systemItems[0].isRead).toBe(false);
   });
 
-  it('a refused reload shows the previous records; a transport failure keeps the loading state', async () => {
+  it('a refused reload says why and shows the previous records; a transport failure keeps the loading state', async () => {
+    const toasts: string[] = [];
+    vi.spyOn(CToast, 'showToast').mockImplementation((message) => void toasts.push(message));
     serve(h, { [LIST]: ok(page([row('1', 2)])) });
     await store.getAnnounceList();
     serve(h, { [LIST]: failed(1, 'busy') });
     const logic = centre();
     await logic.initData();
     expect(logic.serviceItems.map((item) => item.id)).toEqual(['1']);
+    expect(toasts).toEqual(['busy']);
 
     h.respond(() => {
       throw new TypeError('network down');

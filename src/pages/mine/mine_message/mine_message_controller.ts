@@ -1,8 +1,10 @@
 import { BaseCommonController } from '@/base/base_controller';
 import { NetState } from '@/base/net_state';
+import { Refused } from '@/network/ok_data';
 import { Nav } from '@/routes/nav';
 import type { AnnounceModel } from '@/storage/model/announce_model';
 import { logE } from '@/utils/log';
+import { CToast } from '@/widget/toast';
 import { MineMessageStore } from './mine_message_store';
 
 /** The id under which the message centre rebuilds. */
@@ -30,11 +32,16 @@ export class MineMessageController extends BaseCommonController {
   override async initData(): Promise<void> {
     const store = MineMessageStore.to;
     try {
-      await store.getAnnounceList();
+      await store.getAnnounceList({ need: true });
     } catch (error) {
-      // The REST layer has shown the transport failure; the loading placeholder stays.
-      logE('loading the announcements failed', error);
-      return;
+      if (error instanceof Refused) {
+        // The categories are built from the store's last list; the user is told why it is not new.
+        if (error.msg) CToast.showToast(error.msg);
+      } else {
+        // The REST layer has shown the transport failure; the loading placeholder stays.
+        logE('loading the announcements failed', error);
+        return;
+      }
     }
     this.allItems = [...store.announceItems];
     this.systemItems = [];

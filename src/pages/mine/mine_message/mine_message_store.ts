@@ -2,6 +2,7 @@ import { Get } from '@/base/registry';
 import { StateController } from '@/base/state_controller';
 import { http } from '@/network/http_client';
 import { Filter, RequestBody } from '@/network/model/request_body';
+import { Refused } from '@/network/ok_data';
 import { ConfigStore } from '@/storage/config_store';
 import type { AnnounceModel } from '@/storage/model/announce_model';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
@@ -33,8 +34,17 @@ export class MineMessageStore extends StateController {
     return this.prefs ?? Get.find(SharedPreferencesUtil);
   }
 
-  /** Loads the announcements; with `isShowCircle` the unread flag follows the new list. */
-  async getAnnounceList({ isShowCircle = false }: { isShowCircle?: boolean } = {}): Promise<void> {
+  /**
+   * Loads the announcements; with `isShowCircle` the unread flag follows the new list. A refusal
+   * keeps the last list; with `need` it also fails the call, for the caller's page to say why.
+   */
+  async getAnnounceList({
+    isShowCircle = false,
+    need = false,
+  }: {
+    isShowCircle?: boolean;
+    need?: boolean;
+  } = {}): Promise<void> {
     const lang = Get.maybe(ConfigStore)?.locale.languageCode ?? 'zh';
     const body = new RequestBody({
       filters: [
@@ -47,6 +57,7 @@ export class MineMessageStore extends StateController {
       pagination: false,
     });
     const result = await http.announceList(body);
+    if (result.code !== 0 && need) throw new Refused(result.code, result.msg ?? '');
     if (result.code !== 0) return;
     const items = result.data?.data ?? [];
     for (const item of items) this.readState(item);

@@ -140,12 +140,17 @@ describe("the store's state", () => {
   it('loads the settings when registered with a session, and nothing without one', async () => {
     const registered = Get.put(new PeriodStore());
     await vi.waitFor(() => expect(registered.needsSetup).toBe(false));
+    // The settings bring the current cycle: once it is read, nothing of that store is under way.
+    await vi.waitFor(() => expect(registered.cycleInfo.cycleId).toBe('206'));
     Get.delete(PeriodStore);
     Get.delete(UserStore);
     Get.put({ authorization: '' } as unknown as UserStore, { as: UserStore });
     await server.sim('log/clear');
+    h.calls.length = 0;
     Get.put(new PeriodStore());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A load would have reached the network by the time the pending callbacks have run.
+    await settle();
+    expect(h.calls).toEqual([]);
     expect(await sent()).toEqual([]);
     Get.delete(PeriodStore);
   });
@@ -165,10 +170,12 @@ describe("the store's state", () => {
 
     await server.sim('seed', PERIOD_WIZARD_SEED);
     await server.sim('log/clear');
+    h.calls.length = 0;
     await store.persiodSubmitInfo();
-    await settle(200);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The cycle's load would start as the settings arrive: it would be among the calls by now.
+    await settle();
     expect(store.needsSetup).toBe(true);
+    expect(h.calls.map((call) => new URL(call.url).pathname)).toEqual(['/client/bot/menstrual/submit/info']);
     expect(await sent('cycle/info')).toEqual([]);
   });
 

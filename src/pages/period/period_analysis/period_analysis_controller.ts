@@ -47,16 +47,16 @@ export class PeriodAnalysisController extends BaseCommonController {
   /** Set once both lists have arrived: the charts take their data when first drawn. */
   loaded = false;
 
-  override netState = NetState.dataSuccessState;
-
   override async initData(): Promise<void> {
-    // A failure is shown; the cards keep their first content.
+    // Until the lists arrive the cards show their first content (the page draws it as its
+    // initial body); a failed load offers the fail placeholder's retry instead of measured zeros.
     const loaded = await this.load(async () => {
       await this._cycleData();
       await this._periodData();
     });
     if (!loaded) return;
     this.loaded = true;
+    this.netState = NetState.dataSuccessState;
     this.rebuild();
   }
 

@@ -186,54 +186,62 @@ function DaysCard({
 export default function PeriodAnalysisPage() {
   const c = usePageController(PeriodAnalysisController, () => new PeriodAnalysisController());
   const t = useTr();
-  const levelLegend = [
-    { image: 'assets/images/period_analysis_image_02.webp', text: t('period_analysis_four_widget_two') },
-    { image: 'assets/images/period_analysis_image_03.webp', text: t('period_analysis_three_widget_two') },
-  ];
   return (
     <BaseCommonView
       controller={c}
       navTitle={t('period_analysis_title')}
       contentColor={cssColor(palette.page)}
-      content={(c) => (
-        <div
-          data-testid="period-analysis"
-          style={{ height: '100%', overflowY: 'auto', paddingBottom: h(20), boxSizing: 'border-box' }}
-        >
-          <CycleCard c={c} />
-          <DurationCard c={c} />
-          <DaysCard
-            testId="period-analysis-color"
-            title={t('period_analysis_three_widget_one')}
-            onTap={c.periodColor}
-            legend={[{ image: NOT_LOGGED_IMAGE, text: t('period_analysis_three_widget_two') }]}
-          >
-            {c.loaded && c.colorDays.length ? <ThreeItem list={c.colorDays} /> : null}
-          </DaysCard>
-          <DaysCard
-            testId="period-analysis-flux"
-            title={t('period_analysis_four_widget_one')}
-            onTap={c.periodFlux}
-            legend={levelLegend}
-            minHeight={h(258)}
-          >
-            {c.loaded && c.flowDays.length ? (
-              <ChartWidget list={c.flowDays} levelNames={c.flowLevelNames} />
-            ) : null}
-          </DaysCard>
-          <DaysCard
-            testId="period-analysis-pain"
-            title={t('period_analysis_five_widget_one')}
-            onTap={c.periodPain}
-            legend={levelLegend}
-            minHeight={h(258)}
-          >
-            {c.loaded && c.painDays.length ? (
-              <ChartWidget list={c.painDays} levelNames={c.painLevelNames} />
-            ) : null}
-          </DaysCard>
-        </div>
-      )}
+      content={cards}
+      initBuilder={cards}
     />
+  );
+}
+
+const cards = (c: PeriodAnalysisController) => <AnalysisCards c={c} />;
+
+function AnalysisCards({ c }: { c: PeriodAnalysisController }) {
+  const t = useTr();
+  const levelLegend = [
+    { image: 'assets/images/period_analysis_image_02.webp', text: t('period_analysis_four_widget_two') },
+    { image: 'assets/images/period_analysis_image_03.webp', text: t('period_analysis_three_widget_two') },
+  ];
+  return (
+    <div
+      data-testid="period-analysis"
+      style={{ height: '100%', overflowY: 'auto', paddingBottom: h(20), boxSizing: 'border-box' }}
+    >
+      <CycleCard c={c} />
+      <DurationCard c={c} />
+      <DaysCard
+        testId="period-analysis-color"
+        title={t('period_analysis_three_widget_one')}
+        onTap={c.periodColor}
+        legend={[{ image: NOT_LOGGED_IMAGE, text: t('period_analysis_three_widget_two') }]}
+      >
+        {c.loaded && c.colorDays.length ? <ThreeItem list={c.colorDays} /> : null}
+      </DaysCard>
+      <DaysCard
+        testId="period-analysis-flux"
+        title={t('period_analysis_four_widget_one')}
+        onTap={c.periodFlux}
+        legend={levelLegend}
+        minHeight={h(258)}
+      >
+        {c.loaded && c.flowDays.length ? (
+          <ChartWidget list={c.flowDays} levelNames={c.flowLevelNames} />
+        ) : null}
+      </DaysCard>
+      <DaysCard
+        testId="period-analysis-pain"
+        title={t('period_analysis_five_widget_one')}
+        onTap={c.periodPain}
+        legend={levelLegend}
+        minHeight={h(258)}
+      >
+        {c.loaded && c.painDays.length ? (
+          <ChartWidget list={c.painDays} levelNames={c.painLevelNames} />
+        ) : null}
+      </DaysCard>
+    </div>
   );
 }
