@@ -33,6 +33,7 @@ const placeholders: Partial<Record<TrKey, readonly [zh: number, en: number, ja: 
   console_sound_item_name_hlep_text: [1, 1, 1],
   console_sound_item_date: [1, 1, 1],
   console_sound_item_tips_count: [1, 1, 1],
+  console_voiceprint_recording_name_help: [1, 1, 1],
   console_schedule_tips_one: [1, 1, 1],
   chat_history_calendar_month: [2, 2, 2],
   task_achievement_title_three: [1, 1, 1],
