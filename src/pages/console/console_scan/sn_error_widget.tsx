@@ -5,6 +5,7 @@ import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
 
@@ -12,8 +13,10 @@ import { ThemeText } from '@/widget/theme/theme_text';
 export function SnErrorWidget({ onConfirm }: { onConfirm: () => void }) {
   useScreen();
   const t = useTr();
+  const titleId = useOverlayTitleId();
   return (
     <div
+      id={titleId}
       data-testid="sn-error-dialog"
       role="alertdialog"
       aria-label={t('console_input_error_title')}

@@ -8,6 +8,7 @@ import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import type { WindowEnd } from './console_compiled_controller';
@@ -34,6 +35,7 @@ type WheelValue = { hour: string; minute: string };
 export function CompiledTimeSheet({ which, initial, onChanged, onConfirm, onClose }: CompiledTimeSheetProps) {
   useScreen();
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const colors = useThemeColors();
   const [value, setValue] = useState<WheelValue>({ hour: two(initial.hour), minute: two(initial.minute) });
   const itemHeight = Math.round(h(44));
@@ -99,7 +101,7 @@ export function CompiledTimeSheet({ which, initial, onChanged, onConfirm, onClos
         >
           {t('console_compiled_close')}
         </PlainButton>
-        <span style={{ color: ink, fontSize: sp(16), fontWeight: 600 }}>
+        <span id={titleId} style={{ color: ink, fontSize: sp(16), fontWeight: 600 }}>
           {t(which === 'start' ? 'console_compiled_start_time' : 'console_compiled_end_time')}
         </span>
         <PlainButton
