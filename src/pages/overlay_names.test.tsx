@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Get } from '@/base/registry';
+import { showCityPicker } from '@/pages/ai_refuel/widget/city_picker';
+import { showOptionSheet } from '@/pages/ai_refuel/widget/refuel_parts';
 import { showSnError } from '@/pages/console/console_scan/sn_error_widget';
 import { showCompiledTimeSheet } from '@/pages/console/console_setting/console_compiled/compiled_time_sheet';
 import { showDeviceUpdateDialog } from '@/pages/console/widget/device_update_dialog';
@@ -101,7 +103,13 @@ const overlays: {
   {
     overlay: "the weekly file's share dialog",
     locale: 'ja_JP',
-    open: () => showShareDialog({ imagePath: '/tmp/week.png', onTimeLine: nothing, onSave: nothing, onSession: nothing }),
+    open: () =>
+      showShareDialog({
+        imagePath: '/tmp/week.png',
+        onTimeLine: nothing,
+        onSave: nothing,
+        onSession: nothing,
+      }),
     name: 'diary_file_share_label',
   },
   {
@@ -136,6 +144,18 @@ const overlays: {
     open: () =>
       showPeriodCountSheet({ title: '生理の日数', options: [4, 5, 6], value: 5, onConfirm: nothing }),
     name: { text: '生理の日数' },
+  },
+  {
+    overlay: 'the city picker',
+    locale: 'zh_CN',
+    open: () => showCityPicker('广东省', '深圳市'),
+    name: 'name_city_picker',
+  },
+  {
+    overlay: 'the fuel sort sheet',
+    locale: 'en_US',
+    open: () => showOptionSheet(['距离最近', '价格最低'], 0, tr('name_refuel_sort')),
+    name: 'name_refuel_sort',
   },
   {
     overlay: 'the wrong-code dialog',

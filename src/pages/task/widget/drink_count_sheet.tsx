@@ -55,6 +55,7 @@ function DrinkCountSheet({
           initialValue={target}
           itemExtent={50}
           height={194}
+          label={t('task_count_sheet_title')}
           onSelectedItemChanged={setChosen}
           itemBuilder={(v, selected) => (
             <span

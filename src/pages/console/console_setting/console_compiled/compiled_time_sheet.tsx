@@ -11,6 +11,7 @@ import { palette } from '@/values/tokens';
 import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
+import { WheelColumn } from '@/widget/wheel_column';
 import type { WindowEnd } from './console_compiled_controller';
 
 export interface CompiledTimeSheetProps {
@@ -53,23 +54,27 @@ export function CompiledTimeSheet({ which, initial, onChanged, onConfirm, onClos
   };
 
   const column = (name: keyof WheelValue, items: string[]) => (
-    <Picker.Column name={name} data-testid={`compiled-wheel-${name}`}>
-      {items.map((item) => (
-        <Picker.Item key={item} value={item} data-testid={`compiled-${name}-${item}`}>
-          {({ selected }) => (
-            <span
-              style={{
-                fontSize: sp(selected ? 22 : 18),
-                fontWeight: selected ? 600 : 400,
-                color: selected ? ink : cssColor(palette.placeholder),
-              }}
-            >
-              {item}
-            </span>
-          )}
-        </Picker.Item>
-      ))}
-    </Picker.Column>
+    <WheelColumn
+      name={name}
+      label={t(name === 'hour' ? 'name_hour' : 'name_minute')}
+      items={items}
+      selected={value[name]}
+      onStep={(item) => change({ ...value, [name]: item })}
+      testId={`compiled-wheel-${name}`}
+      itemTestId={(item) => `compiled-${name}-${item}`}
+    >
+      {(item, selected) => (
+        <span
+          style={{
+            fontSize: sp(selected ? 22 : 18),
+            fontWeight: selected ? 600 : 400,
+            color: selected ? ink : cssColor(palette.placeholder),
+          }}
+        >
+          {item}
+        </span>
+      )}
+    </WheelColumn>
   );
 
   return (

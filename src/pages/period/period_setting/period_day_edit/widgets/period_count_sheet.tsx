@@ -74,6 +74,7 @@ function PeriodCountSheet({
             initialValue={value}
             itemExtent={50}
             height={194}
+            label={title}
             itemBuilder={(item, selected) => (
               <span
                 data-selected={selected || undefined}
