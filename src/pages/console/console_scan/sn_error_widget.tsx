@@ -16,7 +16,6 @@ export function SnErrorWidget({ onConfirm }: { onConfirm: () => void }) {
   const titleId = useOverlayTitleId();
   return (
     <div
-      id={titleId}
       data-testid="sn-error-dialog"
       role="alertdialog"
       aria-label={t('console_input_error_title')}
@@ -46,7 +45,7 @@ export function SnErrorWidget({ onConfirm }: { onConfirm: () => void }) {
           textAlign: 'center',
         }}
       >
-        <div style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(palette.heading) }}>
+        <div id={titleId} style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(palette.heading) }}>
           {t('console_input_error_title')}
         </div>
         <div style={{ marginTop: h(10), fontSize: sp(14), lineHeight: 1.5, color: cssColor(palette.sub) }}>
