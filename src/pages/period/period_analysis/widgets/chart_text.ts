@@ -1,4 +1,4 @@
-import { countKey, type Tr } from '@/translation/translation';
+import { countKey, type Tr, unitGap } from '@/translation/translation';
 import type { TwoType } from '../model/analysis_types';
 
 /** A slot of the duration chart with no period loaded into it. */
@@ -6,7 +6,7 @@ const NO_PERIOD = '-/-';
 
 function chartText(t: Tr, subject: string, items: readonly string[]): string {
   const list = items.length ? items.join(t('period_chart_separator')) : t('period_chart_empty');
-  return t('period_chart_text', [subject, list]);
+  return `${subject}${t('period_chart_colon')}${list}`;
 }
 
 /** What the period-duration chart shows, oldest first: each period's start and its length. */
@@ -17,13 +17,12 @@ export function durationChartText(t: Tr, subject: string, bars: readonly TwoType
     bars
       .filter((bar) => bar.label !== NO_PERIOD)
       .map((bar) => {
+        const n = Math.trunc(bar.value);
         const days =
-          bar.value > 0
-            ? t(countKey(bar.value, { one: 'period_chart_days_one', other: 'period_chart_days' }), [
-                Math.trunc(bar.value),
-              ])
+          n > 0
+            ? `${n}${unitGap()}${t(countKey(n, { one: 'period_chart_day_one', other: 'period_chart_days' }))}`
             : t('period_chart_length_unknown');
-        return t('period_chart_item', [bar.label, days]);
+        return `${bar.label} ${days}`;
       }),
   );
 }
@@ -39,11 +38,9 @@ export function levelChartText(
   return chartText(
     t,
     subject,
-    values.map((value, i) =>
-      t('period_chart_item', [
-        dayLabels[i] ?? '',
-        value >= 1 && value <= 5 ? (levelNames[5 - value] ?? '') : t('period_chart_not_logged'),
-      ]),
+    values.map(
+      (value, i) =>
+        `${dayLabels[i] ?? ''} ${value >= 1 && value <= 5 ? (levelNames[5 - value] ?? '') : t('period_chart_not_logged')}`,
     ),
   );
 }
