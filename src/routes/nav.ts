@@ -32,7 +32,10 @@ export interface PageEntry extends EntryBase {
   readonly args: unknown;
 }
 
-/** The id of the element that names the dialog entry `key` (its title), for a screen reader. */
+/**
+ * The id of the element that names the dialog or sheet entry `key` (its title), for a screen
+ * reader. An overlay draws it on its title (`useOverlayTitleId`) or says its name in `label`.
+ */
 export const dialogLabelId = (key: string) => `${key}:label`;
 
 export interface OverlayOptions {
@@ -40,6 +43,8 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** The back button closes it (default true). */
   closeOnBack?: boolean;
+  /** Its name for a screen reader, for an overlay that shows no title to name it by. */
+  label?: string;
 }
 
 export interface OverlayEntry extends EntryBase {
@@ -47,6 +52,7 @@ export interface OverlayEntry extends EntryBase {
   readonly render: (close: (result?: unknown) => void) => ReactNode;
   readonly barrierDismissible: boolean;
   readonly closeOnBack: boolean;
+  readonly label: string | undefined;
 }
 
 export type NavEntry = PageEntry | OverlayEntry;
@@ -261,6 +267,7 @@ export class Navigator {
         backHandlers: [],
         barrierDismissible: options.barrierDismissible ?? true,
         closeOnBack: options.closeOnBack ?? true,
+        label: options.label,
       };
       this._push(entry, []);
     });

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { usePageController } from '@/base/get_builder';
 import { Get } from '@/base/registry';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { Nav } from './nav';
 import { NavigatorView } from './navigator_view';
 import { page, preloadPage } from './route_def';
@@ -70,4 +71,32 @@ test.each([
   await act(async () => arrive({ default: LatePage }));
   expect(screen.queryByTestId('late')).toBeNull();
   expect(Get.isRegistered(LatePageLogic)).toBe(false);
+});
+
+function MarkedTitle({ text }: { text: string }) {
+  return <h2 id={useOverlayTitleId()}>{text}</h2>;
+}
+
+test.each([
+  {
+    kind: 'dialog',
+    open: () => Nav.openDialog(() => <MarkedTitle text="Wi-Fi password" />),
+    name: 'Wi-Fi password',
+  },
+  { kind: 'sheet', open: () => Nav.openSheet(() => <MarkedTitle text="Step 1/2" />), name: 'Step 1/2' },
+  {
+    kind: 'dialog without a title',
+    open: () => Nav.openDialog(() => <div>28</div>, { label: 'Notice of the day' }),
+    name: 'Notice of the day',
+  },
+  {
+    kind: 'sheet without a title',
+    open: () => Nav.openSheet(() => <div>28</div>, { label: 'Select city' }),
+    name: 'Select city',
+  },
+])('a $kind opened in the navigator is a dialog named by what it shows', async ({ open, name }) => {
+  render(<NavigatorView home={page(async () => ({ default: Home }))} />);
+  await screen.findByTestId('home');
+  await act(async () => void open());
+  expect(await screen.findByRole('dialog', { name })).toHaveAttribute('aria-modal', 'true');
 });

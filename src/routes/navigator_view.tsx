@@ -127,7 +127,13 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
     <div
       className="nav-overlay-body"
       onClick={(event) => event.stopPropagation()}
-      {...(entry.kind === 'dialog' ? { role: 'dialog', 'aria-labelledby': dialogLabelId(entry.key) } : {})}
+      // Dialogs and sheets alike hold the screen until closed; each is named by its title, or by
+      // the label it was opened with where it shows none.
+      role="dialog"
+      aria-modal="true"
+      {...(entry.label !== undefined
+        ? { 'aria-label': entry.label }
+        : { 'aria-labelledby': dialogLabelId(entry.key) })}
     >
       {entry.render((result) => Nav.close(entry.key, result))}
     </div>

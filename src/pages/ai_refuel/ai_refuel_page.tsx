@@ -2,6 +2,7 @@ import { BaseView, lightStatusBar, safeAreaBottom } from '@/base/base_view';
 import { GetBuilder, usePageController } from '@/base/get_builder';
 import { h, r, sp, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
+import { tr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { refuelPalette } from '@/values/palette_refuel';
 import { palette } from '@/values/tokens';
@@ -13,8 +14,10 @@ import { showCityPicker } from './widget/city_picker';
 import { RefuelItem } from './widget/refuel_item';
 import { showOptionSheet } from './widget/refuel_parts';
 
+const pickerNames = { sort: 'name_refuel_sort', range: 'name_refuel_range', oil: 'name_refuel_oil' } as const;
+
 async function openPicker(c: AiRefuelController, kind: PickerKind) {
-  const index = await showOptionSheet(c.optionsOf(kind), c.indexOf(kind));
+  const index = await showOptionSheet(c.optionsOf(kind), c.indexOf(kind), tr(pickerNames[kind]));
   if (index !== undefined) c.confirmPicker(kind, index);
 }
 

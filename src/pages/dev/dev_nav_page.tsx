@@ -60,13 +60,16 @@ export default function DevNavPage() {
           <button
             type="button"
             onClick={async () => {
-              const answer = await Nav.openDialog<string>((close) => (
-                <div data-testid="dev-dialog" style={{ background: cssColor(palette.white), padding: 24 }}>
-                  <button type="button" onClick={() => close('dialog ok')}>
-                    ok
-                  </button>
-                </div>
-              ));
+              const answer = await Nav.openDialog<string>(
+                (close) => (
+                  <div data-testid="dev-dialog" style={{ background: cssColor(palette.white), padding: 24 }}>
+                    <button type="button" onClick={() => close('dialog ok')}>
+                      ok
+                    </button>
+                  </div>
+                ),
+                { label: 'dev dialog' },
+              );
               setDialogResult(answer ?? 'closed');
             }}
           >

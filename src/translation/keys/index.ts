@@ -8,6 +8,7 @@ import { fileStoreKeys } from './file_store';
 import { labelKeys } from './labels';
 import { loginKeys } from './login';
 import { mineKeys } from './mine';
+import { nameKeys } from './names';
 import { networkKeys } from './network';
 import type { PageFamilies } from './page_families';
 import { permissionKeys } from './permission';
@@ -39,6 +40,7 @@ export const families = {
   mine: mineKeys,
   console: consoleKeys,
   labels: labelKeys,
+  names: nameKeys,
 };
 
 type Families = typeof families & PageFamilies;

@@ -1,14 +1,13 @@
 import type { CSSProperties } from 'react';
-import { useRouteKey } from '@/base/route_scope';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
-import { dialogLabelId, Nav, type OverlayOptions } from '@/routes/nav';
+import { Nav, type OverlayOptions } from '@/routes/nav';
 import { useTr } from '@/translation/translation';
 import { type Color, cssColor } from '@/values/colors';
 import { appFontFamily, type FontWeight } from '@/values/style_config';
 import { PlainButton } from '@/widget/plain_button';
 import { insetsOf } from '@/widget/theme/box';
 import { ThemeText } from '@/widget/theme/theme_text';
-import { useCloseDialog, useDialogBack } from './dialog_scope';
+import { useCloseDialog, useDialogBack, useOverlayTitleId } from './dialog_scope';
 import { PrivacyToastWidget } from './privacy_toast_widget';
 
 /** Space around the message, in pixels. */
@@ -93,8 +92,7 @@ export function CommonDialog({
   const padding = insetsOf(contentPadding ?? { left: w(32), right: w(32) });
   const hasTitle = title !== undefined && title !== '';
   // Drawn as a dialog entry, the title (or the message, without one) names the dialog.
-  const key = useRouteKey();
-  const labelId = key !== null && Nav.entry(key)?.kind === 'dialog' ? dialogLabelId(key) : undefined;
+  const labelId = useOverlayTitleId();
   const messageStyle = {
     fontFamily: appFontFamily,
     color: cssColor(contentColor),

@@ -9,7 +9,7 @@ import { PlainButton } from '@/widget/plain_button';
 import { AppTextField } from '@/widget/text_field/app_text_field';
 import type { TextEditingController } from '@/widget/text_field/text_editing';
 import { ThemeColorController } from '@/widget/theme/theme_color_controller';
-import { useCloseDialog, useDialogBack } from './dialog_scope';
+import { useCloseDialog, useDialogBack, useOverlayTitleId } from './dialog_scope';
 
 export interface CommonInputDialogProps {
   title: string;
@@ -48,6 +48,7 @@ export function CommonInputDialog({
   const t = useTr();
   const close = useCloseDialog();
   useDialogBack(close);
+  const titleId = useOverlayTitleId();
   // The skin colour of the moment the dialog opened; it does not follow a change while open.
   const [confirmColor] = useState(() => Get.find(ThemeColorController).gFloatingTextColor);
   const line = cssColor(0xffd7d7d7);
@@ -69,7 +70,10 @@ export function CommonInputDialog({
       }}
     >
       <div style={{ flex: 'none', height: h(20) }} />
-      <div style={{ flex: 'none', color: cssColor(0xff333333), fontSize: sp(16), fontWeight: 500 }}>
+      <div
+        id={titleId}
+        style={{ flex: 'none', color: cssColor(0xff333333), fontSize: sp(16), fontWeight: 500 }}
+      >
         {title}
       </div>
       <div style={{ flex: 'none', height: h(20) }} />

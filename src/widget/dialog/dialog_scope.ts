@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import { useRouteKey } from '@/base/route_scope';
-import { Nav } from '@/routes/nav';
+import { dialogLabelId, Nav } from '@/routes/nav';
 
 /**
  * Where a dialog is drawn outside the navigator's dialog entries (a preview inside a page), the
@@ -42,4 +42,13 @@ export function useDialogBack(onBack: () => void): void {
       return true;
     });
   }, [key, preview]);
+}
+
+/**
+ * The id for the element that names the dialog or sheet the calling component is drawn in (its
+ * title); undefined outside an overlay entry, where nothing is named by it.
+ */
+export function useOverlayTitleId(): string | undefined {
+  const key = overlayKey(useRouteKey(), useContext(DialogPreviewContext));
+  return key === null ? undefined : dialogLabelId(key);
 }

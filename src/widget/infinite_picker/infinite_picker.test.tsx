@@ -38,6 +38,7 @@ describe('InfinitePicker', () => {
         initialValue={initialValue}
         itemExtent={50}
         height={250}
+        label="Cycle length"
         onSelectedItemChanged={onChanged}
         itemBuilder={(value, selected) => <span data-selected={selected}>{value}</span>}
       />,
@@ -66,6 +67,21 @@ describe('InfinitePicker', () => {
       fireEvent(box, new Event('scrollend'));
     });
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('is a named list whose row on the centre line is the selected option, as it turns', () => {
+    const { box, scrollTo } = wheel(28);
+    const list = screen.getByRole('listbox', { name: 'Cycle length' });
+    const chosen = () =>
+      screen.getAllByRole('option', { selected: true }).map((option) => option.textContent);
+    expect(chosen()).toEqual(['28']);
+    expect(screen.getAllByRole('option').length).toBeGreaterThan(1);
+    expect(list.getAttribute('aria-activedescendant')).toBe(
+      screen.getByRole('option', { selected: true }).id,
+    );
+    scrollTo(box.scrollTop + 2 * row);
+    expect(chosen()).toEqual(['30']);
+    expect(list).toHaveAttribute('tabindex', '0');
   });
 
   it('comes to 17 after 60, and back to 60 above 17', () => {

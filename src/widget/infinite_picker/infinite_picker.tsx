@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { h, w } from '@/extension/screen';
 import { initialRow, itemIndexOf, ROUNDS, recentredRow } from './infinite_picker_model';
 
@@ -13,6 +13,8 @@ export interface InfinitePickerProps<T> {
   itemExtent: number;
   /** Height of the wheel, design units. */
   height: number;
+  /** What the wheel chooses ("Hour", "City"), for a screen reader. */
+  label: string;
 }
 
 // Without a native "scroll ended" event a pause this long counts as rest.
@@ -31,7 +33,9 @@ export function InfinitePicker<T>({
   onSelectedItemChanged,
   itemExtent,
   height,
+  label,
 }: InfinitePickerProps<T>) {
+  const rowId = useId();
   // Set once: later rebuilds with other members keep the wheel where it is.
   const [setup] = useState(() => ({ items: [...items], firstRow: initialRow(items, initialValue) }));
   const n = setup.items.length;
@@ -106,8 +110,12 @@ export function InfinitePicker<T>({
     const angle = (away * rowPx) / radius;
     if (Math.abs(angle) >= Math.PI / 2) continue;
     rows.push(
+      // biome-ignore lint/a11y/useFocusableInteractive: the wheel takes the focus and points at its centre row
       <div
         key={row}
+        id={`${rowId}${row}`}
+        role="option"
+        aria-selected={row === selectedRow}
         data-row={row}
         style={{
           position: 'absolute',
@@ -146,6 +154,12 @@ export function InfinitePicker<T>({
       <div
         ref={box}
         role="listbox"
+        aria-label={label}
+        // Focusable, so that the keys turn it too; the row on the centre line is the one read out.
+        tabIndex={0}
+        aria-activedescendant={
+          selectedRow >= first && selectedRow <= last ? `${rowId}${selectedRow}` : undefined
+        }
         data-testid="infinite-picker"
         style={{
           position: 'absolute',

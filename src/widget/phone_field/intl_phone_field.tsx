@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Nav } from '@/routes/nav';
+import { tr } from '@/translation/translation';
 import type { TextStyle } from '@/values/style_config';
 import { AppTextField, type InputDecoration } from '@/widget/text_field/app_text_field';
 import type { TextInputFormatter } from '@/widget/text_field/input_formatters';
@@ -64,21 +65,24 @@ export function IntlPhoneField(props: IntlPhoneFieldProps) {
     // The picker is loaded when first opened: the login page shows the field long before.
     const { CountryPickerDialog } = await import('./country_picker_dialog');
     if (!mounted.current) return;
-    await Nav.openDialog<Country>((close) => (
-      <CountryPickerDialog
-        countryList={countries}
-        filteredCountries={countries}
-        selectedCountry={selectedRef.current}
-        languageCode={languageCode.toLowerCase()}
-        style={pickerDialogStyle}
-        onCountryChanged={(country) => {
-          selectedRef.current = country;
-          if (mounted.current) setSelected(country);
-          latest.current.onCountryChanged?.(country);
-          close(country);
-        }}
-      />
-    ));
+    await Nav.openDialog<Country>(
+      (close) => (
+        <CountryPickerDialog
+          countryList={countries}
+          filteredCountries={countries}
+          selectedCountry={selectedRef.current}
+          languageCode={languageCode.toLowerCase()}
+          style={pickerDialogStyle}
+          onCountryChanged={(country) => {
+            selectedRef.current = country;
+            if (mounted.current) setSelected(country);
+            latest.current.onCountryChanged?.(country);
+            close(country);
+          }}
+        />
+      ),
+      { label: tr('name_country_picker') },
+    );
   };
   const prefix = (
     <button

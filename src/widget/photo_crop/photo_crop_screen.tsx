@@ -6,6 +6,7 @@ import { platform } from '@/platform';
 import { tr, useTr } from '@/translation/translation';
 import { logE } from '@/utils/log';
 import { appFontFamily } from '@/values/style_config';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
 import { CToast } from '@/widget/toast';
@@ -51,6 +52,7 @@ async function cropToFile(url: string, area: Area): Promise<string> {
 export function PhotoCropScreen({ path, circle, onDone }: PhotoCropScreenProps) {
   const screen = useScreen();
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const [url, setUrl] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
   const [crop, setCrop] = useState({ x: 0, y: 0 });
@@ -115,6 +117,7 @@ export function PhotoCropScreen({ path, circle, onDone }: PhotoCropScreenProps) 
       }}
     >
       <div
+        id={titleId}
         style={{
           paddingTop: safeAreaTop,
           height: h(56),

@@ -6,6 +6,7 @@ import type { TrKey } from '@/translation/keys';
 import { tr, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { CToast } from '@/widget/toast';
 import {
@@ -56,6 +57,7 @@ export function SliderCaptchaDialog({
   onClose,
 }: SliderCaptchaDialogProps) {
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const screen = useScreen();
   const sizing = captchaSizing(screen.width);
   const s = sizing.innerWidth / pictureSize.width;
@@ -76,6 +78,7 @@ export function SliderCaptchaDialog({
     >
       <div style={{ position: 'relative', height: 50 }}>
         <div
+          id={titleId}
           style={{
             position: 'absolute',
             left: 15,

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
+import { tr, useTr } from '@/translation/translation';
 import { InfinitePicker } from '@/widget/infinite_picker/infinite_picker';
 import { SheetButtons, SheetFrame, WheelText } from './refuel_parts';
 
@@ -28,10 +29,12 @@ export function cityName(province: string, city: string): string {
 function Wheel({
   places,
   initial,
+  label,
   onTurn,
 }: {
   places: Place[];
   initial: string;
+  label: string;
   onTurn: (p: Place) => void;
 }) {
   const start = places.find((p) => p.name === initial) ?? places[0];
@@ -44,6 +47,7 @@ function Wheel({
         initialValue={start}
         itemExtent={40}
         height={200}
+        label={label}
         itemBuilder={(p, selected) => <WheelText text={p.name} selected={selected} />}
         onSelectedItemChanged={onTurn}
       />
@@ -78,6 +82,7 @@ function CityPicker({
   city: string;
   close: (result?: { province: string; city: string }) => void;
 }) {
+  const t = useTr();
   // The lists are kept per choice: a fresh list on every render would start the wheels over.
   const provinces = useMemo(() => placesOf(areas, '86'), [areas]);
   const [p, setP] = useState(() => provinces.find((x) => x.name === province) ?? provinces[0]);
@@ -91,13 +96,26 @@ function CityPicker({
         <Wheel
           places={provinces}
           initial={p?.name ?? ''}
+          label={t('name_province')}
           onTurn={(next) => {
             setP(next);
             setC(placesOf(areas, next.code)[0]);
           }}
         />
-        <Wheel key={`c${p?.code}`} places={cities} initial={c?.name ?? ''} onTurn={setC} />
-        <Wheel key={`d${c?.code}`} places={districts} initial="" onTurn={() => {}} />
+        <Wheel
+          key={`c${p?.code}`}
+          places={cities}
+          initial={c?.name ?? ''}
+          label={t('name_city')}
+          onTurn={setC}
+        />
+        <Wheel
+          key={`d${c?.code}`}
+          places={districts}
+          initial=""
+          label={t('name_district')}
+          onTurn={() => {}}
+        />
       </div>
       <SheetButtons
         onCancel={() => close()}
@@ -113,5 +131,10 @@ export async function showCityPicker(
   city: string,
 ): Promise<{ province: string; city: string } | undefined> {
   const areas = await loadAreas();
-  return Nav.openSheet((close) => <CityPicker areas={areas} province={province} city={city} close={close} />);
+  return Nav.openSheet(
+    (close) => <CityPicker areas={areas} province={province} city={city} close={close} />,
+    {
+      label: tr('name_city_picker'),
+    },
+  );
 }

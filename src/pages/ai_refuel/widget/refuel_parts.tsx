@@ -107,23 +107,32 @@ export function WheelText({ text, selected }: { text: string; selected: boolean 
  * One wheel of options over "取消" / "确定". Turning stores the index at once (`onTurn`); "取消"
  * gives back the index the sheet opened with, "确定" applies the turned-to one.
  */
-export function showOptionSheet(options: readonly string[], index: number): Promise<number | undefined> {
+export function showOptionSheet(
+  options: readonly string[],
+  index: number,
+  /** What the wheel chooses; it names the sheet too. */
+  label: string,
+): Promise<number | undefined> {
   let turned = index;
-  return Nav.openSheet<number>((close) => (
-    <SheetFrame testId="refuel-option-sheet">
-      <InfinitePicker
-        items={options.map((_, i) => i)}
-        initialValue={index}
-        itemExtent={40}
-        height={200}
-        itemBuilder={(i, selected) => <WheelText text={options[i] ?? ''} selected={selected} />}
-        onSelectedItemChanged={(i) => {
-          turned = i;
-        }}
-      />
-      <SheetButtons onCancel={() => close(undefined)} onConfirm={() => close(turned)} />
-    </SheetFrame>
-  ));
+  return Nav.openSheet<number>(
+    (close) => (
+      <SheetFrame testId="refuel-option-sheet">
+        <InfinitePicker
+          items={options.map((_, i) => i)}
+          initialValue={index}
+          itemExtent={40}
+          height={200}
+          label={label}
+          itemBuilder={(i, selected) => <WheelText text={options[i] ?? ''} selected={selected} />}
+          onSelectedItemChanged={(i) => {
+            turned = i;
+          }}
+        />
+        <SheetButtons onCancel={() => close(undefined)} onConfirm={() => close(turned)} />
+      </SheetFrame>
+    ),
+    { label },
+  );
 }
 
 export { SheetButtons };

@@ -5,6 +5,7 @@ import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { educationPalette } from '@/values/palette_education';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
@@ -28,6 +29,7 @@ export function CouresReportBsheet({
 }) {
   useScreen();
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const colors = useThemeColors();
   return (
     <div
@@ -59,6 +61,7 @@ export function CouresReportBsheet({
           {model.medalName}
         </div>
         <div
+          id={titleId}
           style={{
             marginTop: h(8),
             fontSize: sp(16),

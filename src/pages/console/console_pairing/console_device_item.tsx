@@ -8,6 +8,7 @@ import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { useThemeColors } from '@/widget/theme/use_theme';
@@ -70,6 +71,7 @@ export function ConsoleDeviceItem({
 }) {
   useScreen();
   const t = useTr();
+  const titleId = useOverlayTitleId();
   return (
     <div
       data-testid="pairing-device-sheet"
@@ -86,7 +88,7 @@ export function ConsoleDeviceItem({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(palette.heading) }}>
+        <span id={titleId} style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(palette.heading) }}>
           {t('console_devoce_item_tip')}
         </span>
         <PlainButton

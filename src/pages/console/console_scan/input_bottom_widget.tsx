@@ -7,6 +7,7 @@ import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { AppTextField } from '@/widget/text_field/app_text_field';
 import { TextEditingController } from '@/widget/text_field/text_editing';
@@ -32,6 +33,7 @@ const iconButton = {
 export function InputBottomWidget({ onConfirm, onClose }: InputBottomWidgetProps) {
   useScreen();
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const [controller] = useState(() => new TextEditingController());
 
   const done = () => {
@@ -92,7 +94,7 @@ export function InputBottomWidget({ onConfirm, onClose }: InputBottomWidgetProps
           style={{ width: w(120), height: w(120), objectFit: 'contain' }}
         />
       </div>
-      <div style={{ marginTop: h(12), textAlign: 'center', fontSize: sp(18), fontWeight: 700 }}>
+      <div id={titleId} style={{ marginTop: h(12), textAlign: 'center', fontSize: sp(18), fontWeight: 700 }}>
         {t('console_input_title')}
       </div>
       <div

@@ -5,6 +5,7 @@ import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
 
@@ -12,6 +13,7 @@ import { ThemeText } from '@/widget/theme/theme_text';
 export function SnErrorWidget({ onConfirm }: { onConfirm: () => void }) {
   useScreen();
   const t = useTr();
+  const titleId = useOverlayTitleId();
   return (
     <div
       data-testid="sn-error-dialog"
@@ -43,7 +45,7 @@ export function SnErrorWidget({ onConfirm }: { onConfirm: () => void }) {
           textAlign: 'center',
         }}
       >
-        <div style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(palette.heading) }}>
+        <div id={titleId} style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(palette.heading) }}>
           {t('console_input_error_title')}
         </div>
         <div style={{ marginTop: h(10), fontSize: sp(14), lineHeight: 1.5, color: cssColor(palette.sub) }}>

@@ -6,6 +6,7 @@ import { useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
 
@@ -19,6 +20,7 @@ export interface DeviceUpdateDialogProps {
 export function DeviceUpdateDialog({ title, content, onConfirm }: DeviceUpdateDialogProps) {
   useScreen();
   const t = useTr();
+  const titleId = useOverlayTitleId();
   return (
     <div data-testid="device-update-dialog" style={{ width: w(295), fontFamily: appFontFamily }}>
       <img
@@ -47,6 +49,7 @@ export function DeviceUpdateDialog({ title, content, onConfirm }: DeviceUpdateDi
         }}
       >
         <div
+          id={titleId}
           data-testid="device-update-title"
           style={{
             color: cssColor(palette.ink),

@@ -7,7 +7,7 @@ import { useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
-import { useCloseDialog } from '@/widget/dialog/dialog_scope';
+import { useCloseDialog, useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
 
@@ -24,6 +24,7 @@ const pictureSize = 150;
 export function OneWidget({ onStart }: OneWidgetProps) {
   useScreen();
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const close = useCloseDialog();
   const [noseXVisible, setNoseXVisible] = useState(true);
 
@@ -85,7 +86,7 @@ export function OneWidget({ onStart }: OneWidgetProps) {
         )}
       </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: h(8) }}>
-        <div style={{ color: cssColor(palette.ink), fontSize: sp(15), fontWeight: 600 }}>
+        <div id={titleId} style={{ color: cssColor(palette.ink), fontSize: sp(15), fontWeight: 600 }}>
           {t('console_pairing_step_one')}
         </div>
         <div style={{ color: cssColor(palette.ink), fontSize: sp(15), fontWeight: 600, textAlign: 'center' }}>

@@ -6,7 +6,7 @@ import { Nav } from '@/routes/nav';
 import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
-import { useCloseDialog } from '@/widget/dialog/dialog_scope';
+import { useCloseDialog, useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
 import { useThemeColors } from '@/widget/theme/use_theme';
@@ -52,6 +52,7 @@ function ModelTile(props: { image: string; title: string; tips: string; testId: 
 export function PairBottomWidget({ onDeskTap, onTravelTap }: PairBottomWidgetProps) {
   useScreen();
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const colors = useThemeColors();
   const close = useCloseDialog();
   const choose = (report: () => void) => () => {
@@ -75,7 +76,7 @@ export function PairBottomWidget({ onDeskTap, onTravelTap }: PairBottomWidgetPro
               paddingBottom: safeAreaBottom,
             }}
           >
-            <div style={{ color: ink, fontSize: sp(22), fontWeight: 900, letterSpacing: 1.2 }}>
+            <div id={titleId} style={{ color: ink, fontSize: sp(22), fontWeight: 900, letterSpacing: 1.2 }}>
               {t('console_pariing_bottom_title')}
             </div>
             <div style={{ color: cssColor(palette.sub), fontSize: sp(13), marginTop: h(8), lineHeight: 1.4 }}>

@@ -10,6 +10,7 @@ import { StrUtil } from '@/utils/str_util';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { useThemeColors } from '@/widget/theme/use_theme';
 
 export interface SelectBottomWidgetProps {
@@ -31,6 +32,7 @@ export function deviceRowTexts(device: DeviceItemsModel, name: string): { name: 
 export function SelectBottomWidget({ devices, selectIndex, onSelect }: SelectBottomWidgetProps) {
   useScreen();
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const colors = useThemeColors();
   const [currentIndex, setCurrentIndex] = useState(selectIndex);
 
@@ -55,7 +57,10 @@ export function SelectBottomWidget({ devices, selectIndex, onSelect }: SelectBot
         fontFamily: appFontFamily,
       }}
     >
-      <div style={{ flex: 'none', color: ink, fontSize: sp(20), fontWeight: 700, textAlign: 'center' }}>
+      <div
+        id={titleId}
+        style={{ flex: 'none', color: ink, fontSize: sp(20), fontWeight: 700, textAlign: 'center' }}
+      >
         {t('console_select')}
       </div>
       <div

@@ -35,6 +35,7 @@ function Wheel({
         initialValue={initial}
         itemExtent={extent}
         height={250}
+        label={id}
         onSelectedItemChanged={setValue}
         itemBuilder={(v, selected) => (
           <span

@@ -3,7 +3,7 @@ import { h, r, sp, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
 import { ConfigStore } from '@/storage/config_store';
 import { localeKey } from '@/storage/model/app_locale';
-import { useTr } from '@/translation/translation';
+import { tr, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
@@ -82,5 +82,7 @@ export function FreeDialog({ action, close }: { action: () => void; close: () =>
 
 /** Shows the free offer as a dialog; `action` runs once it has closed by a tap on the card. */
 export function showFreeDialog(action: () => void): Promise<unknown> {
-  return Nav.openDialog((close) => <FreeDialog close={() => close()} action={action} />);
+  return Nav.openDialog((close) => <FreeDialog close={() => close()} action={action} />, {
+    label: tr('name_free_trial'),
+  });
 }

@@ -2,6 +2,7 @@ import { h, r, sp, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
 import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
@@ -11,6 +12,7 @@ const LINES = ['energy_explain_one', 'energy_explain_two', 'energy_explain_three
 
 export function EnergyExplainWidget({ close }: { close: () => void }) {
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const colors = useThemeColors();
   return (
     <div
@@ -24,7 +26,7 @@ export function EnergyExplainWidget({ close }: { close: () => void }) {
         borderRadius={r(16)}
         child={
           <div style={{ padding: `${h(20)}px ${w(18)}px`, color: cssColor(colors.getColor('mineOnline')) }}>
-            <div style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 700 }}>
+            <div id={titleId} style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 700 }}>
               {t('energy_explain_title')}
             </div>
             {LINES.map((key) => (

@@ -7,7 +7,7 @@ import { enUS } from 'react-day-picker/locale/en-US';
 import { ja } from 'react-day-picker/locale/ja';
 import { zhCN } from 'react-day-picker/locale/zh-CN';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
-import { useLocale, useTr } from '@/translation/translation';
+import { tr, useLocale, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { PlainButton } from '@/widget/plain_button';
@@ -112,7 +112,8 @@ export function BirthdayPickerDialog({ onCancel, onConfirm, today = new Date() }
 
 /** The birthday picker dialog; the chosen date, or undefined when cancelled. */
 export function showBirthdayPicker(): Promise<Date | undefined> {
-  return Nav.openDialog<Date>((close) => (
-    <BirthdayPickerDialog onCancel={() => close()} onConfirm={(date) => close(date)} />
-  ));
+  return Nav.openDialog<Date>(
+    (close) => <BirthdayPickerDialog onCancel={() => close()} onConfirm={(date) => close(date)} />,
+    { label: tr('mine_info_birthday') },
+  );
 }

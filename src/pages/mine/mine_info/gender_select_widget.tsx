@@ -5,6 +5,7 @@ import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import { SheetButtons, sheetStyle } from './nick_name_widget';
 
@@ -21,6 +22,7 @@ const ink = cssColor(palette.ink);
 export function GenderSelectWidget({ initial, onCancel, onSave }: GenderSelectWidgetProps) {
   useScreen();
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const colors = useThemeColors();
   const [selection, setSelection] = useState(initial);
   const rows = [
@@ -30,7 +32,7 @@ export function GenderSelectWidget({ initial, onCancel, onSave }: GenderSelectWi
 
   return (
     <div data-testid="gender-sheet" data-selection={selection} style={sheetStyle(280)}>
-      <div style={{ marginTop: h(24), color: ink, fontSize: sp(20), fontWeight: 500 }}>
+      <div id={titleId} style={{ marginTop: h(24), color: ink, fontSize: sp(20), fontWeight: 500 }}>
         {t('mine_info_gender_edit')}
       </div>
       <div style={{ width: w(335), marginTop: h(12) }}>

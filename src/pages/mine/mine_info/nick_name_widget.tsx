@@ -6,6 +6,7 @@ import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { AppTextField } from '@/widget/text_field/app_text_field';
 import { TextEditingController } from '@/widget/text_field/text_editing';
@@ -70,12 +71,13 @@ export function SheetButtons({ onCancel, onSave }: { onCancel: () => void; onSav
 export function NickNameWidget({ limit, onCancel, onSave }: NickNameWidgetProps) {
   useScreen();
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const [controller] = useState(() => new TextEditingController());
   const [length, setLength] = useState(0);
 
   return (
     <div data-testid="nick-name-sheet" style={sheetStyle(245)}>
-      <div style={{ marginTop: h(24), color: ink, fontSize: sp(20), fontWeight: 500 }}>
+      <div id={titleId} style={{ marginTop: h(24), color: ink, fontSize: sp(20), fontWeight: 500 }}>
         {t('mine_info_name_edit')}
       </div>
       <div

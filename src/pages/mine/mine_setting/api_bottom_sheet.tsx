@@ -7,6 +7,7 @@ import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
 import { productionIndex, testIndex } from './api_choice';
@@ -25,6 +26,7 @@ const ink = cssColor(palette.ink);
 export function ApiBottomSheet({ selectIndex: initial, onCancel, onConfirm }: ApiBottomSheetProps) {
   useScreen();
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const [selectIndex, setSelectIndex] = useState(initial);
   const rows = [
     { index: productionIndex, label: t('mine_setting_api_production'), testId: 'api-sheet-production' },
@@ -48,7 +50,7 @@ export function ApiBottomSheet({ selectIndex: initial, onCancel, onConfirm }: Ap
         fontFamily: appFontFamily,
       }}
     >
-      <div style={{ textAlign: 'center', color: ink, fontSize: sp(18), fontWeight: 600 }}>
+      <div id={titleId} style={{ textAlign: 'center', color: ink, fontSize: sp(18), fontWeight: 600 }}>
         {t('mine_setting_api_title')}
       </div>
       <div style={{ marginTop: h(12) }}>

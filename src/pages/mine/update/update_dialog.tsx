@@ -12,7 +12,7 @@ import { asset } from '@/values/assets';
 import { ColorConfig, cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
-import { useCloseDialog, useDialogBack } from '@/widget/dialog/dialog_scope';
+import { useCloseDialog, useDialogBack, useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
 
@@ -73,6 +73,7 @@ export function UpdateDialog({
 }: UpdateDialogProps) {
   useScreen();
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const close = useCloseDialog();
   const [phase, setPhase] = useState<Phase>('offer');
   const [progress, setProgress] = useState(0);
@@ -185,7 +186,7 @@ export function UpdateDialog({
             borderRadius: r(16),
           }}
         >
-          <div style={{ fontSize: sp(22), fontWeight: 700, color: cssColor(palette.ink) }}>
+          <div id={titleId} style={{ fontSize: sp(22), fontWeight: 700, color: cssColor(palette.ink) }}>
             {t('mine_update_title')}
           </div>
           <div

@@ -149,7 +149,9 @@ function DurationCard({ c }: { c: PeriodAnalysisController }) {
         <span style={range}>{t('period_analysis_two_widget_three')}</span>
       </div>
       <div style={{ marginTop: h(6), display: 'flex', justifyContent: 'center' }}>
-        {c.loaded && c.durationBars.length ? <TwoItem list={c.durationBars} /> : null}
+        {c.loaded && c.durationBars.length ? (
+          <TwoItem list={c.durationBars} title={t('period_analysis_two_widget_one')} />
+        ) : null}
       </div>
     </PlainButton>
   );
@@ -228,7 +230,11 @@ function AnalysisCards({ c }: { c: PeriodAnalysisController }) {
         minHeight={h(258)}
       >
         {c.loaded && c.flowDays.length ? (
-          <ChartWidget list={c.flowDays} levelNames={c.flowLevelNames} />
+          <ChartWidget
+            list={c.flowDays}
+            levelNames={c.flowLevelNames}
+            title={t('period_analysis_four_widget_one')}
+          />
         ) : null}
       </DaysCard>
       <DaysCard
@@ -239,7 +245,11 @@ function AnalysisCards({ c }: { c: PeriodAnalysisController }) {
         minHeight={h(258)}
       >
         {c.loaded && c.painDays.length ? (
-          <ChartWidget list={c.painDays} levelNames={c.painLevelNames} />
+          <ChartWidget
+            list={c.painDays}
+            levelNames={c.painLevelNames}
+            title={t('period_analysis_five_widget_one')}
+          />
         ) : null}
       </DaysCard>
     </div>

@@ -6,6 +6,7 @@ import { type TrKey, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { FitText } from '@/widget/fit_text';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
@@ -56,6 +57,7 @@ export interface PeriodStatusBottomProps extends StatusValues {
 export function PeriodStatusBottom({ color, flow, pain, onConfirm, onClose }: PeriodStatusBottomProps) {
   useScreen();
   const t = useTr();
+  const titleId = useOverlayTitleId();
   // A stored value outside the options marks none of them and goes back unchanged.
   const [values, setValues] = useState<StatusValues>({ color, flow, pain });
   return (
@@ -76,7 +78,7 @@ export function PeriodStatusBottom({ color, flow, pain, onConfirm, onClose }: Pe
     >
       <div style={{ display: 'flex', alignItems: 'center', height: h(36) }}>
         <span style={{ flex: 1 }} />
-        <span style={{ fontSize: sp(20), fontWeight: 600, color: cssColor(palette.ink) }}>
+        <span id={titleId} style={{ fontSize: sp(20), fontWeight: 600, color: cssColor(palette.ink) }}>
           {t('period_four_widget_three')}
         </span>
         <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>

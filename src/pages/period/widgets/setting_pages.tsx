@@ -94,6 +94,7 @@ function DaysQuestion({
             initialValue={value}
             itemExtent={33}
             height={227}
+            label={title}
             itemBuilder={(item, selected) => <WheelItem value={item} selected={selected} />}
             onSelectedItemChanged={onPick}
           />

@@ -5,6 +5,7 @@ import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { rechargePalette } from '@/values/palette_recharge';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
@@ -17,6 +18,7 @@ const SECTIONS: [TrKey, TrKey, TrKey][] = [
 /** What coins are for and how they may be used. */
 export function RechargeExplainDialog({ close }: { close: () => void }) {
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const colors = useThemeColors();
   return (
     <div
@@ -32,7 +34,10 @@ export function RechargeExplainDialog({ close }: { close: () => void }) {
           boxSizing: 'border-box',
         }}
       >
-        <div style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 700, marginBottom: h(12) }}>
+        <div
+          id={titleId}
+          style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 700, marginBottom: h(12) }}
+        >
           {t('recharge_explain')}
         </div>
         {SECTIONS.map(([title, ...lines]) => (

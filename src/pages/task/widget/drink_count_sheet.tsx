@@ -4,6 +4,7 @@ import { Nav } from '@/routes/nav';
 import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { InfinitePicker } from '@/widget/infinite_picker/infinite_picker';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
@@ -18,6 +19,7 @@ function DrinkCountSheet({
   close: (v?: number) => void;
 }) {
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const colors = useThemeColors();
   const [chosen, setChosen] = useState(target);
   const skin = cssColor(colors.getColor('textColor'));
@@ -29,7 +31,10 @@ function DrinkCountSheet({
         padding: `${h(20)}px ${w(20)}px ${h(24)}px`,
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 600, color: cssColor(palette.ink) }}>
+      <div
+        id={titleId}
+        style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 600, color: cssColor(palette.ink) }}
+      >
         {t('task_count_sheet_title')}
       </div>
       <div style={{ textAlign: 'center', fontSize: sp(13), color: cssColor(palette.hint), marginTop: h(4) }}>
@@ -50,6 +55,7 @@ function DrinkCountSheet({
           initialValue={target}
           itemExtent={50}
           height={194}
+          label={t('task_count_sheet_title')}
           onSelectedItemChanged={setChosen}
           itemBuilder={(v, selected) => (
             <span

@@ -8,8 +8,10 @@ import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
+import { WheelColumn } from '@/widget/wheel_column';
 import type { WindowEnd } from './console_compiled_controller';
 
 export interface CompiledTimeSheetProps {
@@ -34,6 +36,7 @@ type WheelValue = { hour: string; minute: string };
 export function CompiledTimeSheet({ which, initial, onChanged, onConfirm, onClose }: CompiledTimeSheetProps) {
   useScreen();
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const colors = useThemeColors();
   const [value, setValue] = useState<WheelValue>({ hour: two(initial.hour), minute: two(initial.minute) });
   const itemHeight = Math.round(h(44));
@@ -51,23 +54,27 @@ export function CompiledTimeSheet({ which, initial, onChanged, onConfirm, onClos
   };
 
   const column = (name: keyof WheelValue, items: string[]) => (
-    <Picker.Column name={name} data-testid={`compiled-wheel-${name}`}>
-      {items.map((item) => (
-        <Picker.Item key={item} value={item} data-testid={`compiled-${name}-${item}`}>
-          {({ selected }) => (
-            <span
-              style={{
-                fontSize: sp(selected ? 22 : 18),
-                fontWeight: selected ? 600 : 400,
-                color: selected ? ink : cssColor(palette.placeholder),
-              }}
-            >
-              {item}
-            </span>
-          )}
-        </Picker.Item>
-      ))}
-    </Picker.Column>
+    <WheelColumn
+      name={name}
+      label={t(name === 'hour' ? 'name_hour' : 'name_minute')}
+      items={items}
+      selected={value[name]}
+      onStep={(item) => change({ ...value, [name]: item })}
+      testId={`compiled-wheel-${name}`}
+      itemTestId={(item) => `compiled-${name}-${item}`}
+    >
+      {(item, selected) => (
+        <span
+          style={{
+            fontSize: sp(selected ? 22 : 18),
+            fontWeight: selected ? 600 : 400,
+            color: selected ? ink : cssColor(palette.placeholder),
+          }}
+        >
+          {item}
+        </span>
+      )}
+    </WheelColumn>
   );
 
   return (
@@ -99,7 +106,7 @@ export function CompiledTimeSheet({ which, initial, onChanged, onConfirm, onClos
         >
           {t('console_compiled_close')}
         </PlainButton>
-        <span style={{ color: ink, fontSize: sp(16), fontWeight: 600 }}>
+        <span id={titleId} style={{ color: ink, fontSize: sp(16), fontWeight: 600 }}>
           {t(which === 'start' ? 'console_compiled_start_time' : 'console_compiled_end_time')}
         </span>
         <PlainButton

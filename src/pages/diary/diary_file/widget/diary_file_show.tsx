@@ -2,6 +2,7 @@ import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import { backgroundOf } from './diary_file_item';
@@ -10,6 +11,7 @@ import { backgroundOf } from './diary_file_item';
 export function DiaryFileShow({ onReview }: { onReview: () => void }) {
   useScreen();
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const colors = useThemeColors();
   return (
     <div
@@ -34,6 +36,7 @@ export function DiaryFileShow({ onReview }: { onReview: () => void }) {
       }}
     >
       <div
+        id={titleId}
         style={{
           margin: `0 ${w(20)}px ${h(16)}px`,
           textAlign: 'center',

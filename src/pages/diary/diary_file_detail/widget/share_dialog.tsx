@@ -3,7 +3,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { h, r, useScreen, w } from '@/extension/screen';
 import { platform } from '@/platform';
 import { Nav } from '@/routes/nav';
-import { useTr } from '@/translation/translation';
+import { tr, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { diaryFilePalette } from '@/values/palette_diary_file';
@@ -170,6 +170,7 @@ function ShareDialog({
 /** Shows the share dialog; only its close icon (or the system back) closes it. */
 export function showShareDialog(props: ShareDialogProps): Promise<unknown> {
   return Nav.openDialog((close) => <ShareDialog {...props} close={() => close()} />, {
+    label: tr('diary_file_share_label'),
     barrierDismissible: false,
   });
 }

@@ -172,6 +172,7 @@ export function AccompanySheetWidget({
               initialValue={start.hour}
               itemBuilder={wheelRow}
               onSelectedItemChanged={setHour}
+              label={t('name_hour')}
               itemExtent={50}
               height={250}
             />
@@ -182,6 +183,7 @@ export function AccompanySheetWidget({
               initialValue={start.minute}
               itemBuilder={wheelRow}
               onSelectedItemChanged={setMinute}
+              label={t('name_minute')}
               itemExtent={50}
               height={250}
             />

@@ -1,6 +1,7 @@
 import { CompiledTimeSheet } from '@/pages/console/console_setting/console_compiled/compiled_time_sheet';
 import type { ClockTime } from '@/pages/console/device_commands';
 import { Nav } from '@/routes/nav';
+import { tr } from '@/translation/translation';
 import type { ChatTimesModel, ChatTimesWeekdays } from '../../model/chat_times_model';
 import { AccompanySheetWidget } from './accompany_sheet';
 
@@ -38,14 +39,17 @@ export async function showAccompanySheet({
   onConfirm,
   onDelete,
 }: AccompanySheetRequest) {
-  await Nav.openSheet((close) => (
-    <AccompanySheetWidget
-      cIndex={cIndex}
-      isEdit={isEdit}
-      slot={slot}
-      onConfirm={onConfirm}
-      onDelete={onDelete}
-      close={() => close()}
-    />
-  ));
+  await Nav.openSheet(
+    (close) => (
+      <AccompanySheetWidget
+        cIndex={cIndex}
+        isEdit={isEdit}
+        slot={slot}
+        onConfirm={onConfirm}
+        onDelete={onDelete}
+        close={() => close()}
+      />
+    ),
+    { label: tr('family_plan_eight') },
+  );
 }

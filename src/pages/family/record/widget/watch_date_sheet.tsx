@@ -173,7 +173,8 @@ export function WatchDateBottomSheet({
 
 /** Opens the month sheet; the pick callback gets the day and a way to close the sheet. */
 export async function showWatchDateSheet(onPicked: (day: Date, close: () => void) => void): Promise<void> {
-  await Nav.openSheet((close) => (
-    <WatchDateBottomSheet markedDays={[]} onDatePicked={(day) => onPicked(day, () => close())} />
-  ));
+  await Nav.openSheet(
+    (close) => <WatchDateBottomSheet markedDays={[]} onDatePicked={(day) => onPicked(day, () => close())} />,
+    { label: tr('label_calendar') },
+  );
 }

@@ -5,6 +5,7 @@ import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { friendsPalette } from '@/values/palette_friends';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
 
@@ -17,6 +18,7 @@ const GREETINGS = [
 /** The greeting sheet: "取消" only closes it; the dark button closes it, then greets. */
 export function SayBottomWidget({ onClose, onGreet }: { onClose: () => void; onGreet: () => void }) {
   useScreen();
+  const titleId = useOverlayTitleId();
   return (
     <div
       data-testid="say-sheet"
@@ -33,6 +35,7 @@ export function SayBottomWidget({ onClose, onGreet }: { onClose: () => void; onG
       }}
     >
       <div
+        id={titleId}
         style={{
           textAlign: 'center',
           marginTop: h(24),

@@ -1,18 +1,23 @@
 import { useState } from 'react';
 import { h, r, sp, w } from '@/extension/screen';
+import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { periodPalette } from '@/values/palette_period';
 import { palette } from '@/values/tokens';
 import type { FourType } from '../model/analysis_types';
 import { dashedRectPath, dashRuns, levelChart } from './chart_geometry';
+import { levelChartText } from './chart_text';
 
 /** The five-level chart of a period's days: a bar per logged day, a dashed stand-in where none is. */
 export function PainChartPainter({
   values,
   dayLabels,
+  label,
 }: {
   values: readonly number[];
   dayLabels: readonly string[];
+  /** What the chart shows, for a screen reader. */
+  label: string;
 }) {
   const n = values.length;
   const width = n * w(50);
@@ -37,6 +42,7 @@ export function PainChartPainter({
       height={height}
       style={{ overflow: 'visible', flex: 'none', display: 'block' }}
       role="img"
+      aria-label={label}
     >
       <path d={grid} stroke={cssColor(periodPalette.chartGrid)} strokeWidth={0.5} fill="none" />
       {values.map((value, i) => {
@@ -85,13 +91,16 @@ export interface LevelChartProps {
   dayLabels: readonly string[];
   /** Five names, the highest level first. */
   levelNames: readonly string[];
+  /** What the chart is of ("Flow Variation"); it starts the text a screen reader says for it. */
+  title: string;
 }
 
 // The top level reaches 10 px above the canvas; the scrolling strip leaves room for it.
 const REACH = 10;
 
 /** The level names on the left, each beside its band of the chart; the days scroll sideways. */
-function LevelChartRow({ values, dayLabels, levelNames }: LevelChartProps) {
+function LevelChartRow({ values, dayLabels, levelNames, title }: LevelChartProps) {
+  const t = useTr();
   const chart = levelChart(0, h(150), h(20), 0);
   return (
     <div style={{ display: 'flex', height: h(160), alignItems: 'flex-start', gap: w(10) }}>
@@ -124,7 +133,11 @@ function LevelChartRow({ values, dayLabels, levelNames }: LevelChartProps) {
           scrollbarWidth: 'none',
         }}
       >
-        <PainChartPainter values={values} dayLabels={dayLabels} />
+        <PainChartPainter
+          values={values}
+          dayLabels={dayLabels}
+          label={levelChartText(t, title, values, dayLabels, levelNames)}
+        />
       </div>
     </div>
   );
@@ -134,12 +147,14 @@ function LevelChartRow({ values, dayLabels, levelNames }: LevelChartProps) {
 export function ChartWidget({
   list,
   levelNames,
+  title,
 }: {
   list: readonly FourType[];
   levelNames: readonly string[];
+  title: string;
 }) {
   const [days] = useState(() => ({ values: list.map((d) => d.value), labels: list.map((d) => d.label) }));
-  return <LevelChartRow values={days.values} dayLabels={days.labels} levelNames={levelNames} />;
+  return <LevelChartRow values={days.values} dayLabels={days.labels} levelNames={levelNames} title={title} />;
 }
 
 /** The flow log's chart of one period. */

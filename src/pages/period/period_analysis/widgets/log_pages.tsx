@@ -75,6 +75,7 @@ export function levelLogPage<C extends PeriodDayLogController<FourType>>(
                 kind={options.kind}
                 row={row}
                 levelNames={levelNames}
+                logTitle={t(options.titleKey)}
                 emptyText={t(options.emptyKey)}
               />
             ))

@@ -86,11 +86,14 @@ export function PeriodLevelItem({
   emptyText,
   levelNames,
   kind,
+  logTitle,
 }: {
   row: DayLogRow<FourType>;
   emptyText: string;
   levelNames: readonly string[];
   kind: 'flux' | 'pain';
+  /** The log's name ("Flow"): with the period's title it says what the chart is of. */
+  logTitle: string;
 }) {
   const Chart = kind === 'flux' ? FluxChartWidget : PainChartWidget;
   return (
@@ -100,6 +103,7 @@ export function PeriodLevelItem({
           values={row.entries.map((e) => e.value)}
           dayLabels={row.entries.map((e) => e.label)}
           levelNames={levelNames}
+          title={`${logTitle} ${row.title}`}
         />
       ) : (
         <NotLogged text={emptyText} />

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { h, r, sp, w } from '@/extension/screen';
+import { useTr } from '@/translation/translation';
 import { type Color, cssColor } from '@/values/colors';
 import { periodPalette } from '@/values/palette_period';
 import { palette } from '@/values/tokens';
 import type { TwoType } from '../model/analysis_types';
 import { dashedRectPath, durationMaxY, everySixRuns, slotCentre } from './chart_geometry';
+import { durationChartText } from './chart_text';
 
 /** A duration bar's colour: none for 0, pink from 2 to 7 days, yellow otherwise. */
 export function durationBarColor(value: number): Color {
@@ -15,9 +17,10 @@ export function durationBarColor(value: number): Color {
 const TITLE_BAND = 22;
 
 /** The period-duration chart: a bar per period, oldest left, dashed outlines where no length is known. */
-export function TwoItem({ list }: { list: readonly TwoType[] }) {
+export function TwoItem({ list, title }: { list: readonly TwoType[]; title: string }) {
   // The chart takes its data once, when first shown.
   const [bars] = useState(() => list.map((bar) => ({ ...bar })));
+  const t = useTr();
   const width = w(313);
   const height = h(75);
   const barWidth = w(13);
@@ -36,6 +39,7 @@ export function TwoItem({ list }: { list: readonly TwoType[] }) {
         height={height}
         style={{ position: 'absolute', top: h(15), left: 0, overflow: 'visible' }}
         role="img"
+        aria-label={durationChartText(t, title, bars)}
       >
         {bars.map((bar, i) => {
           const x = slotCentre(width, n, i);

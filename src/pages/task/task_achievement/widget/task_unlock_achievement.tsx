@@ -10,6 +10,7 @@ import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { AnimatedPress } from '@/widget/animated/animated_press';
 import { AnimatedRotateWidget } from '@/widget/animated/animated_rotate_widget';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
@@ -44,6 +45,7 @@ function TaskUnLockAchievement({
   close: () => void;
 }) {
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const colors = useThemeColors();
   const [shown, setShown] = useState(false);
   const skin = Get.find(UserStore).allSkinList.find((s) => s.id === skinId);
@@ -66,7 +68,6 @@ function TaskUnLockAchievement({
         }}
       />
       <div
-        role="dialog"
         data-testid="task-unlock"
         style={{
           position: 'relative',
@@ -78,6 +79,7 @@ function TaskUnLockAchievement({
         }}
       >
         <div
+          id={titleId}
           style={{
             display: 'flex',
             alignItems: 'center',

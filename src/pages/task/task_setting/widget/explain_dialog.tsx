@@ -4,11 +4,13 @@ import { tr, useTr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 
 /** What the daily target means; only the close button (or the usual dismissals) closes it. */
 export function ExplainDialog({ close }: { close: () => void }) {
   const t = useTr();
+  const titleId = useOverlayTitleId();
   return (
     <div
       data-testid="task-explain-dialog"
@@ -23,7 +25,10 @@ export function ExplainDialog({ close }: { close: () => void }) {
           textAlign: 'center',
         }}
       >
-        <div style={{ paddingTop: h(30), fontSize: sp(20), fontWeight: 500, color: cssColor(palette.ink) }}>
+        <div
+          id={titleId}
+          style={{ paddingTop: h(30), fontSize: sp(20), fontWeight: 500, color: cssColor(palette.ink) }}
+        >
           {t('task_setting_target')}
         </div>
         <div

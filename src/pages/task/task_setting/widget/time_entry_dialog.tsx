@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { h, r, sp, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
-import { useTr } from '@/translation/translation';
+import { tr, useTr } from '@/translation/translation';
 import type { TimeOfDay } from '@/utils/time_util';
 import { cssColor } from '@/values/colors';
 import { taskPalette } from '@/values/palette_task';
@@ -138,6 +138,7 @@ export function TimeEntryDialog({ initial, close }: { initial: TimeOfDay; close:
 
 export function showTimeEntryDialog(initial: TimeOfDay): Promise<TimeOfDay | undefined> {
   return Nav.openDialog<TimeOfDay>((close) => <TimeEntryDialog initial={initial} close={close} />, {
+    label: tr('name_time_entry'),
     barrierDismissible: false,
   });
 }

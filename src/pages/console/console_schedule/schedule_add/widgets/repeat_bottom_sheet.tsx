@@ -8,6 +8,7 @@ import { scheduleAddPalette } from '@/values/palette_schedule_add';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import { type RepeatStruct, repeatChoices } from '../model/repeat_struct';
@@ -22,6 +23,7 @@ export interface RepeatBottomSheetProps {
 export function RepeatBottomSheet({ repeat, onConfirm, close }: RepeatBottomSheetProps) {
   useScreen();
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const colors = useThemeColors();
   const [repeatList] = useState(repeatChoices);
   const [checkedIndex, setCheckedIndex] = useState(() =>
@@ -52,7 +54,10 @@ export function RepeatBottomSheet({ repeat, onConfirm, close }: RepeatBottomShee
         fontFamily: appFontFamily,
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 700, color: cssColor(palette.ink) }}>
+      <div
+        id={titleId}
+        style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 700, color: cssColor(palette.ink) }}
+      >
         {t('schedule_add_item_three')}
       </div>
       <div style={{ flex: 1, marginTop: h(10) }}>

@@ -4,6 +4,7 @@ import { h, r, sp, useScreen } from '@/extension/screen';
 import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
+import { WheelColumn } from '@/widget/wheel_column';
 
 type WheelValue = { hour: string; minute: string; half: 'am' | 'pm' };
 
@@ -33,24 +34,34 @@ export function TimeWheel({ initial, onChanged }: { initial: Date; onChanged: (t
   const [value, setValue] = useState(() => wheelOf(initial));
   const rowHeight = Math.round(h(45));
 
+  const turn = (wheel: WheelValue) => {
+    setValue(wheel);
+    onChanged(timeOfWheel(wheel, initial));
+  };
+  const names = { hour: 'name_hour', minute: 'name_minute', half: 'name_am_pm' } as const;
+
   const column = (name: keyof WheelValue, items: readonly string[], label: (item: string) => string) => (
-    <Picker.Column name={name} data-testid={`time-wheel-${name}`}>
-      {items.map((item) => (
-        <Picker.Item key={item} value={item} data-testid={`time-${name}-${item}`}>
-          {({ selected }) => (
-            <span
-              style={{
-                fontSize: sp(selected ? 20 : 16),
-                fontWeight: selected ? 600 : 400,
-                color: cssColor(selected ? palette.ink : palette.placeholder),
-              }}
-            >
-              {label(item)}
-            </span>
-          )}
-        </Picker.Item>
-      ))}
-    </Picker.Column>
+    <WheelColumn
+      name={name}
+      label={t(names[name])}
+      items={items}
+      selected={value[name]}
+      onStep={(item) => turn({ ...value, [name]: item })}
+      testId={`time-wheel-${name}`}
+      itemTestId={(item) => `time-${name}-${item}`}
+    >
+      {(item, selected) => (
+        <span
+          style={{
+            fontSize: sp(selected ? 20 : 16),
+            fontWeight: selected ? 600 : 400,
+            color: cssColor(selected ? palette.ink : palette.placeholder),
+          }}
+        >
+          {label(item)}
+        </span>
+      )}
+    </WheelColumn>
   );
 
   return (
@@ -74,11 +85,7 @@ export function TimeWheel({ initial, onChanged }: { initial: Date; onChanged: (t
       />
       <Picker
         value={value}
-        onChange={(next) => {
-          const wheel = next as WheelValue;
-          setValue(wheel);
-          onChanged(timeOfWheel(wheel, initial));
-        }}
+        onChange={(next) => turn(next as WheelValue)}
         height={h(185)}
         itemHeight={rowHeight}
         wheelMode="natural"

@@ -6,6 +6,7 @@ import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 
 function Bullet({ children }: { children: ReactNode }) {
@@ -29,6 +30,7 @@ function ExplainCard({
   close: () => void;
   children: ReactNode;
 }) {
+  const titleId = useOverlayTitleId();
   return (
     <div
       data-testid={testId}
@@ -46,6 +48,7 @@ function ExplainCard({
         }}
       >
         <div
+          id={titleId}
           style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: cssColor(palette.heading) }}
         >
           {title}

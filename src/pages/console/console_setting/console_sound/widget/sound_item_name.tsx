@@ -7,6 +7,7 @@ import { type TrKey, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { AppTextField } from '@/widget/text_field/app_text_field';
 import type { TextInputFormatter } from '@/widget/text_field/input_formatters';
@@ -34,6 +35,7 @@ export interface VoiceNameDialogProps {
 /** The naming dialog of a voice: refuses an empty name and one that starts with something else. */
 export function VoiceNameDialog({ title, tips, maxLength, onConfirm, onCancel }: VoiceNameDialogProps) {
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const [controller] = useState(() => new TextEditingController());
   const [length, setLength] = useState(0);
   const confirm = () => {
@@ -65,6 +67,7 @@ export function VoiceNameDialog({ title, tips, maxLength, onConfirm, onCancel }:
       }}
     >
       <div
+        id={titleId}
         style={{ textAlign: 'center', fontSize: sp(17), fontWeight: 600, color: cssColor(palette.heading) }}
       >
         {t(title)}

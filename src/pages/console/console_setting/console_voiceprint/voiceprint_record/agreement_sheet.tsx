@@ -6,6 +6,7 @@ import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
 
@@ -22,6 +23,7 @@ const pill = (width: number, fill: number, color: string, weight: number): CSSPr
 
 function AgreementSheet({ close }: { close: (agreed?: boolean) => void }) {
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const colors = useThemeColors();
   const bottom = useBottomBarHeight();
   const body: CSSProperties = {
@@ -41,7 +43,10 @@ function AgreementSheet({ close }: { close: (agreed?: boolean) => void }) {
       }}
     >
       <div style={{ padding: `0 ${w(5)}px` }}>
-        <div style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 700, color: cssColor(palette.ink) }}>
+        <div
+          id={titleId}
+          style={{ textAlign: 'center', fontSize: sp(18), fontWeight: 700, color: cssColor(palette.ink) }}
+        >
           {t('console_voiceprint_record_dialog_title')}
         </div>
         <div style={{ ...body, marginTop: h(20) }}>{t('console_voiceprint_record_dialog_content_one')}</div>

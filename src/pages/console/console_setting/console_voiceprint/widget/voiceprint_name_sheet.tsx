@@ -9,6 +9,7 @@ import { cssColor } from '@/values/colors';
 import { voiceprintPalette } from '@/values/palette_voiceprint';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { AppTextField } from '@/widget/text_field/app_text_field';
 import { TextEditingController } from '@/widget/text_field/text_editing';
@@ -41,6 +42,7 @@ const pill = (width: number, fill: number, color: number, weight: number): CSSPr
 /** Names a voiceprint: letters, CJK ideographs and kana only, up to the region's length. */
 export function VoiceprintNameSheet({ initial, maxLength, onConfirm, onCancel }: VoiceprintNameSheetProps) {
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const bottom = useBottomBarHeight();
   const [controller] = useState(() => new TextEditingController(initial));
   const [length, setLength] = useState(initial.length);
@@ -69,7 +71,10 @@ export function VoiceprintNameSheet({ initial, maxLength, onConfirm, onCancel }:
         fontFamily: appFontFamily,
       }}
     >
-      <div style={{ marginTop: h(26), fontSize: sp(18), fontWeight: 700, color: cssColor(palette.ink) }}>
+      <div
+        id={titleId}
+        style={{ marginTop: h(26), fontSize: sp(18), fontWeight: 700, color: cssColor(palette.ink) }}
+      >
         {t('console_voiceprint_recording_name_sheet_title')}
       </div>
       <div

@@ -6,6 +6,7 @@ import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeText } from '@/widget/theme/theme_text';
 
@@ -54,6 +55,7 @@ export function EditSheet({
 export function SheetTitle({ text }: { text: string }) {
   return (
     <div
+      id={useOverlayTitleId()}
       style={{
         textAlign: 'center',
         marginTop: h(20),

@@ -1,10 +1,12 @@
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
 import { UserStore } from '@/storage/user_store';
+import { tr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { friendsPalette } from '@/values/palette_friends';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { ThemeText } from '@/widget/theme/theme_text';
@@ -12,6 +14,7 @@ import { AgePill } from '../../widget/age_pill';
 import { isDailyLimit, type MatchStatus, resultButtons } from '../match_status';
 
 function LimitCard() {
+  const titleId = useOverlayTitleId();
   return (
     <div
       data-testid="match-result-limit"
@@ -27,7 +30,7 @@ function LimitCard() {
         textAlign: 'center',
       }}
     >
-      <div style={{ fontSize: sp(18), fontWeight: 900, color: cssColor(palette.ink) }}>
+      <div id={titleId} style={{ fontSize: sp(18), fontWeight: 900, color: cssColor(palette.ink) }}>
         今天认识的新朋友有点多啦
       </div>
       <div style={{ marginTop: h(10), fontSize: sp(13), color: cssColor(palette.hint) }}>
@@ -177,5 +180,8 @@ export function MatchResultWidget({ status }: { status: MatchStatus }) {
 
 /** The match result as a dialog. */
 export function showMatchResult(status: MatchStatus): Promise<void> {
-  return Nav.openDialog<void>(() => <MatchResultWidget status={status} />);
+  // The limit card shows its own title; the matched friend's card has none.
+  return Nav.openDialog<void>(() => <MatchResultWidget status={status} />, {
+    label: isDailyLimit(status) ? undefined : tr('name_match_found'),
+  });
 }

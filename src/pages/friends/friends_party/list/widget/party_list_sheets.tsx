@@ -4,6 +4,7 @@ import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { friendsPalette } from '@/values/palette_friends';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { AppTextField } from '@/widget/text_field/app_text_field';
 import { ThemeText } from '@/widget/theme/theme_text';
 
@@ -12,6 +13,7 @@ import { ThemeText } from '@/widget/theme/theme_text';
 /** The remark sheet: a field of at most 8 characters. */
 export function RemarkSheet() {
   useScreen();
+  const titleId = useOverlayTitleId();
   return (
     <div
       data-testid="party-remark-sheet"
@@ -32,7 +34,9 @@ export function RemarkSheet() {
         src={asset('assets/images/close.webp')}
         style={{ alignSelf: 'flex-end', width: w(20), height: w(20), margin: `${h(16)}px ${w(16)}px 0 0` }}
       />
-      <div style={{ fontSize: sp(20), fontWeight: 600, color: cssColor(palette.ink) }}>添加备注</div>
+      <div id={titleId} style={{ fontSize: sp(20), fontWeight: 600, color: cssColor(palette.ink) }}>
+        添加备注
+      </div>
       <div
         style={{
           marginTop: h(20),
@@ -88,6 +92,7 @@ export function RemarkSheet() {
 
 export function UnfollowDialog() {
   useScreen();
+  const titleId = useOverlayTitleId();
   const capsule = {
     height: h(48),
     borderRadius: r(24),
@@ -111,7 +116,7 @@ export function UnfollowDialog() {
         gap: h(12),
       }}
     >
-      <div style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(palette.ink) }}>
+      <div id={titleId} style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(palette.ink) }}>
         确定不再关注这个豆宝了吗？
       </div>
       <div style={{ fontSize: sp(14), color: cssColor(palette.hint) }}>之后你将收不到它的消息和动态</div>

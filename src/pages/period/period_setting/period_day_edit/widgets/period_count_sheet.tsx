@@ -5,6 +5,7 @@ import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { periodPalette } from '@/values/palette_period';
 import { palette } from '@/values/tokens';
+import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { InfinitePicker } from '@/widget/infinite_picker/infinite_picker';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
@@ -23,6 +24,7 @@ function PeriodCountSheet({
   onClose,
 }: PeriodCountSheetProps & { onClose(value?: number): void }) {
   const t = useTr();
+  const titleId = useOverlayTitleId();
   const colors = useThemeColors();
   // Starts at the value the sheet opened with: confirming without turning sends it again.
   const chosen = useRef(value);
@@ -48,7 +50,9 @@ function PeriodCountSheet({
         alignItems: 'center',
       }}
     >
-      <div style={{ fontSize: sp(20), fontWeight: 500, color: cssColor(palette.ink) }}>{title}</div>
+      <div id={titleId} style={{ fontSize: sp(20), fontWeight: 500, color: cssColor(palette.ink) }}>
+        {title}
+      </div>
       <div style={{ marginTop: h(6), fontSize: sp(14), color: cssColor(palette.sub) }}>
         {t('period_day_edit_unit')}
       </div>
@@ -70,6 +74,7 @@ function PeriodCountSheet({
             initialValue={value}
             itemExtent={50}
             height={194}
+            label={title}
             itemBuilder={(item, selected) => (
               <span
                 data-selected={selected || undefined}
