@@ -14,14 +14,22 @@ export interface RecordingSystemUi extends SystemUi {
   reset(): void;
 }
 
-/** Records what the app asks of the system bars; `effects` carry it out where the platform can. */
-export function createSystemUi(effects: SystemUiEffects = {}): RecordingSystemUi {
+/**
+ * What the app asks of the system bars; `effects` carry it out where the platform can. With
+ * `recordRequests` every request is kept for a simulation's tests to read; without it none is, as
+ * every page that comes on top sets its bar style again and the list would only grow.
+ */
+export function createSystemUi(
+  effects: SystemUiEffects = {},
+  options: { recordRequests?: boolean } = {},
+): RecordingSystemUi {
   const initial = (): SystemUiState => ({ edgeToEdge: false, portraitOnly: false, barStyle: null });
   let state = initial();
+  const recordRequests = options.recordRequests ?? false;
   const requests: SystemUiRequest[] = [];
   const listeners = new Set<(state: SystemUiState) => void>();
   const change = (next: Partial<SystemUiState>, request: SystemUiRequest) => {
-    requests.push(request);
+    if (recordRequests) requests.push(request);
     state = { ...state, ...next };
     for (const listener of [...listeners]) listener(state);
   };

@@ -87,7 +87,7 @@ export function createBrowserPlatform(win: Window = window): { platform: Platfor
   const simPermissions = new SimulatedPermissions(false);
   const lifecycle = createLifecycleHub('resumed');
   bindPageLifecycle(lifecycle, win, win.document);
-  const systemUi = createSystemUi(browserSystemUiEffects(win));
+  const systemUi = createSystemUi(browserSystemUiEffects(win), { recordRequests: import.meta.env.DEV });
   const appRecords = createAppRecords();
   // Transfers run in a worker where the browser has one; progress comes back through named ports.
   const downloader = createSimulatedDownloader(files, {

@@ -30,7 +30,7 @@ export function createSimulatedPlatform(): { platform: Platform; sim: PlatformSi
   const permissions = new SimulatedPermissions();
   const lifecycle = createLifecycleHub('resumed');
   const devLog = createDeveloperLog(false);
-  const systemUi = createSystemUi();
+  const systemUi = createSystemUi({}, { recordRequests: true });
   const ports = createPortRegistry();
   // Like a development run: the page's own loopback server may serve plain http.
   const downloader = createSimulatedDownloader(files, {
