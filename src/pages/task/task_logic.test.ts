@@ -259,7 +259,6 @@ describe("the drink home's firework", () => {
     );
     return seen;
   }
-  const celebration = () => new Promise((done) => setTimeout(done, 1300));
 
   it.each<[string, number, number, number]>([
     // The goal, the cups drunk once the page is open, and the celebrations in all.
@@ -272,16 +271,19 @@ describe("the drink home's firework", () => {
     // No skin to unlock, so no dialog waits for a tap.
     await server.sim('seed', { skins: { skins: [] } });
     await setGoal('1', goal);
+    // A celebration is decided as today's cups arrive and bursts a moment later: the count of those
+    // decided is known once the cups are, and the bursts are awaited until they are over.
+    const decided = vi.spyOn(TaskLogic.prototype as unknown as { _celebrate: () => void }, '_celebrate');
     let seen = { celebrations: 0, bursting: false };
     const logic = await opened('1', (home) => {
       seen = watch(home);
     });
-    await celebration();
     for (let i = 0; i < cups; i++) {
       await logic.drinkAction(0);
       await eventually(() => expect(logic.state.todayCount).toBe(4 + i));
-      await celebration();
     }
-    expect(seen).toEqual({ celebrations, bursting: false });
+    expect(decided).toHaveBeenCalledTimes(celebrations);
+    await eventually(() => expect(seen).toEqual({ celebrations, bursting: false }));
+    decided.mockRestore();
   });
 });
