@@ -118,7 +118,8 @@ test('an interrupt stops the answer; stop makes the agent leave', async () => {
     { mac: MAC, command: 'interrupt', message: '', interrupt_mode: 1, is_app: true },
     { token: DEMO_TOKEN },
   );
-  await until(() => room.heard.includes('interrupted'));
+  await until(() => room.heard.slice(room.heard.indexOf('interrupted')).includes('listening'));
+  // An answer that went on would say its next line within a few of the script's 100 ms steps.
   await new Promise((r) => setTimeout(r, 400));
   expect(room.heard.slice(room.heard.indexOf('interrupted'))).toEqual(['interrupted', 'listening']);
 

@@ -2,7 +2,7 @@
 // The REST layer over real HTTP against the stand-in server: its status lines, its session rules,
 // its renewal headers. Only the session, toasts, logs and the login navigation are recorded.
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefKeys, SharedPreferencesUtil } from '@/storage/preferences_store';
 import { MemoryBackend } from '@/storage/testing/memory_backend';
 import { UserStore } from '@/storage/user_store';
@@ -166,8 +166,7 @@ describe('sessions on the stand-in', () => {
     expect(h.toasts[0]).toMatch(/session/i);
     expect([h.session.removals, h.session.token, h.session.handleExpiry]).toEqual([1, '', false]);
     expect(h.loginOpenings).toBe(0);
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(h.loginOpenings).toBe(1);
+    await vi.waitFor(() => expect(h.loginOpenings).toBe(1), { timeout: 10_000 });
     expect(timers.filter((ms) => ms === 300)).toHaveLength(1);
   });
 
