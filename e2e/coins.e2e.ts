@@ -257,7 +257,7 @@ test('a plan is bought for the device with enough coins and refused without', as
 
   // The same plan again: too few coins left; the server says so and nothing is taken.
   await page.getByTestId('energy-buy').click();
-  await toasts.shown('Dodo币余额不足，请先充值');
+  await toasts.shown('Not enough Dodo Coins, please recharge first');
   expect(await balance(sim)).toBe(20000 - 12045);
 
   await page.goBack();

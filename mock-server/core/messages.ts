@@ -141,6 +141,47 @@ const messages = {
     '同じデバイスには同期できません',
   ],
   characterMissing: ['角色不存在', 'No such character', 'キャラクターが見つかりません'],
+  voiceMissing: ['音色不存在', 'No such voice', 'その声は見つかりません'],
+  trainingUsedUp: ['训练次数已用完', 'No training sessions left', 'トレーニングの回数を使い切りました'],
+  audioFirst: ['请先上传音频', 'Please upload a recording first', '先に音声をアップロードしてください'],
+
+  // Voiceprints
+  voiceprintLimit: [
+    '最多只能添加%s个声纹',
+    'You can add at most %s voiceprints',
+    '声紋は%s件まで登録できます',
+  ],
+  voiceprintMissing: ['声纹不存在', 'No such voiceprint', '声紋が見つかりません'],
+  voiceprintNameEmpty: [
+    '声纹名称不能为空',
+    'The voiceprint name cannot be empty',
+    '声紋の名前を入力してください',
+  ],
+  voiceprintAudioMissing: [
+    '声纹音频不存在',
+    'The voiceprint recording was not found',
+    '声紋の録音が見つかりません',
+  ],
+  voiceprintTooLarge: [
+    '声纹音频超过大小限制',
+    'The voiceprint recording is too large',
+    '声紋の録音がサイズの上限を超えています',
+  ],
+  voiceprintNotWav: [
+    '声纹音频不是WAV文件',
+    'The voiceprint recording is not a WAV file',
+    '声紋の録音がWAVファイルではありません',
+  ],
+  voiceprintBadFormat: [
+    '声纹音频须为16kHz单声道16位PCM',
+    'The voiceprint recording must be 16 kHz mono 16-bit PCM',
+    '声紋の録音は16kHz・モノラル・16ビットPCMにしてください',
+  ],
+
+  // Diary, mood files and chat history
+  diaryMissing: ['日记不存在', 'No such diary entry', '日記が見つかりません'],
+  weekFileMissing: ['档案不存在', 'No such mood file', '気分ファイルが見つかりません'],
+  messageMissing: ['聊天记录不存在', 'No such message', 'メッセージが見つかりません'],
   skinLocked: ['皮肤未解锁', 'This skin has not been unlocked', 'このスキンはまだ解放されていません'],
 
   // Courses and care
@@ -160,6 +201,17 @@ const messages = {
     'このデバイスはボイスパックに対応していません',
   ],
   coinsShort: ['Dodo币不足', 'Not enough Dodo Coins', 'Dodoコインが足りません'],
+  coinsTopUp: [
+    'Dodo币余额不足，请先充值',
+    'Not enough Dodo Coins, please recharge first',
+    'Dodoコインが足りません。先にチャージしてください',
+  ],
+  planMissing: ['套餐不存在', 'No such plan', 'そのプランはありません'],
+  paymentUnavailable: [
+    '支付方式不可用',
+    'This payment method is not available',
+    'この支払い方法は利用できません',
+  ],
   bought: ['购买成功', 'Purchase successful', '購入しました'],
   careOn: ['已开启小花期关怀', 'Period care is on', '生理ケアをオンにしました'],
   careOff: ['已关闭小花期关怀', 'Period care is off', '生理ケアをオフにしました'],

@@ -1,5 +1,6 @@
 import { BadInput, fail } from '../core/envelope.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
+import { say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
 import { DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
 import { deviceListSlice, ownDevice } from './device_list.ts';
@@ -284,8 +285,8 @@ export const coins = defineModule({
       const slice = ctx.world.slice(coinSlice);
       const product = slice.packages.find((row) => String(row.id) === ctx.body.str('product_id'));
       const payment = slice.payments.find((row) => String(row.id) === ctx.body.str('payment_id'));
-      if (product?.status !== 1) return fail(1, '套餐不存在');
-      if (payment?.status !== 1) return fail(1, '支付方式不可用');
+      if (product?.status !== 1) return fail(1, say('planMissing', ctx.lang));
+      if (payment?.status !== 1) return fail(1, say('paymentUnavailable', ctx.lang));
       const order = ctx.world.row({
         user_id: ctx.user.id,
         product_id: String(product.id),
@@ -324,10 +325,10 @@ export const coins = defineModule({
       const deviceId = Number(ctx.body.str('device_id'));
       const planId = ctx.body.str('package_id');
       const chosen = ctx.world.slice(coinSlice).plans.find((row) => String(row.id) === planId);
-      if (chosen?.status !== 1) return fail(1, '套餐不存在');
-      if (!ownDevice(ctx.world, ctx.user.id, deviceId)) return fail(1, '设备不存在');
+      if (chosen?.status !== 1) return fail(1, say('planMissing', ctx.lang));
+      if (!ownDevice(ctx.world, ctx.user.id, deviceId)) return fail(1, say('deviceNotFound', ctx.lang));
       if (accountOf(ctx.world, ctx.user.id).balance < chosen.price)
-        return fail(1, 'Dodo币余额不足，请先充值');
+        return fail(1, say('coinsTopUp', ctx.lang));
       addFlow(ctx.world, ctx.user.id, `购买${chosen.name}`, 2, chosen.price);
       const device = ctx.world.slice(deviceListSlice).devices.find((row) => row.id === deviceId);
       if (device) device.license_expire_date = addDays(device.license_expire_date, chosen.period);

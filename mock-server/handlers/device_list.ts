@@ -1,5 +1,6 @@
 import { fail } from '../core/envelope.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
+import { say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
 import { DEMO_PHONE, DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
 
@@ -164,7 +165,7 @@ export const deviceList = defineModule({
     // The record of one of the user's devices ({"id"}, a number or its text).
     '/client/bot/device/detail': (ctx) => {
       const device = ownDevice(ctx.world, ctx.user.id, ctx.body.raw('id'));
-      return device ?? fail(1, '设备不存在');
+      return device ?? fail(1, say('deviceNotFound', ctx.lang));
     },
   },
 });

@@ -247,13 +247,16 @@ export const diary = defineModule({
     '/client/bot/diary/items': (ctx) => pageOf(entriesOf(ctx.world, ctx.user.id), readListQuery(ctx.body)),
     '/client/bot/diary/query': (ctx) => {
       const id = String(ctx.body.raw('id') ?? '');
-      return entriesOf(ctx.world, ctx.user.id).find((row) => String(row.id) === id) ?? fail(1, '日记不存在');
+      return (
+        entriesOf(ctx.world, ctx.user.id).find((row) => String(row.id) === id) ??
+        fail(1, say('diaryMissing', ctx.lang))
+      );
     },
     // Things, feelings, text and photos as sent; the mood stays the one the device recorded.
     '/client/bot/diary/update': (ctx) => {
       const id = String(ctx.body.raw('id') ?? '');
       const row = entriesOf(ctx.world, ctx.user.id).find((entry) => String(entry.id) === id);
-      if (!row) return fail(1, '日记不存在');
+      if (!row) return fail(1, say('diaryMissing', ctx.lang));
       const change: Partial<Record<'thing' | 'feeling' | 'content' | 'picture', string>> = {};
       for (const key of ['thing', 'feeling', 'content', 'picture'] as const) {
         const value = ctx.body.optStr(key);
@@ -279,7 +282,7 @@ export const diary = defineModule({
     '/client/bot/diary/remove': (ctx) => {
       const id = String(ctx.body.raw('id') ?? '');
       const row = entriesOf(ctx.world, ctx.user.id).find((entry) => String(entry.id) === id);
-      if (!row) return fail(1, '日记不存在');
+      if (!row) return fail(1, say('diaryMissing', ctx.lang));
       row.deleted_at = timestamp();
       return null;
     },

@@ -1,6 +1,7 @@
 import { fail } from '../core/envelope.ts';
 import type { JsonObject } from '../core/fields.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
+import { say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
 import { DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
 import { devicesOf } from './device_list.ts';
@@ -172,12 +173,12 @@ export const diaryWeek = defineModule({
     '/client/bot/week/detail': (ctx) => {
       const id = String(ctx.body.raw('id') ?? '');
       const row = filesOf(ctx.world, ctx.user.id).find((file) => String(file.id) === id);
-      return row ? answered(row, ctx.lang) : fail(1, '档案不存在');
+      return row ? answered(row, ctx.lang) : fail(1, say('weekFileMissing', ctx.lang));
     },
     '/client/bot/week/update': (ctx) => {
       const id = String(ctx.body.raw('id') ?? '');
       const row = filesOf(ctx.world, ctx.user.id).find((file) => String(file.id) === id);
-      if (!row) return fail(1, '档案不存在');
+      if (!row) return fail(1, say('weekFileMissing', ctx.lang));
       // The app only ever marks a file as seen.
       if (ctx.body.has('is_show')) row.is_show = ctx.body.intOf('is_show', [1]);
       row.updated_at = timestamp();

@@ -1,5 +1,6 @@
 import { BadInput, fail } from '../core/envelope.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
+import { say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
 import { DEMO_USER_ID, defineSlice, timestamp, type World } from '../world.ts';
 import { deviceListSlice, devicesOf, ownDevice } from './device_list.ts';
@@ -228,7 +229,8 @@ export const history = defineModule({
       const id = String(ctx.body.raw('id') ?? '');
       const slice = ctx.world.slice(historySlice);
       const target = slice.messages.find((row) => row.id !== null && String(row.id) === id);
-      if (!target || !ownDevice(ctx.world, ctx.user.id, target.device_id)) return fail(1, '聊天记录不存在');
+      if (!target || !ownDevice(ctx.world, ctx.user.id, target.device_id))
+        return fail(1, say('messageMissing', ctx.lang));
       slice.messages = slice.messages.filter((row) => row !== target);
       return null;
     },

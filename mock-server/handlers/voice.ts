@@ -114,7 +114,7 @@ export const voices = defineModule({
     // The system voice of the device's code; it is the default while no own pack is.
     '/client/bot/voice/system': (ctx) => {
       const device = ownDevice(ctx.world, ctx.user.id, ctx.body.str('device_id'));
-      if (!device) return fail(1, '设备不存在');
+      if (!device) return fail(1, say('deviceNotFound', ctx.lang));
       const system = systemVoiceOf(ctx.world, device.platform_code);
       const mine = packsOf(ctx.world, ctx.user.id, device.platform_code);
       return { ...system, is_default: mine.some((v) => v.is_default === 1) ? 2 : 1 };
@@ -127,7 +127,7 @@ export const voices = defineModule({
     },
     '/client/bot/voice/update': (ctx) => {
       const pack = ownPack(ctx.world, ctx.user.id, ctx.body.str('id'));
-      if (!pack) return fail(1, '音色不存在');
+      if (!pack) return fail(1, say('voiceMissing', ctx.lang));
       const name = ctx.body.has('name') ? ctx.body.str('name') : undefined;
       if (name !== undefined) checkLength(name, TEXT_LIMITS.name, ctx.lang);
       // A null audio clears the sample (the app's fallback after a failed training).
@@ -167,7 +167,7 @@ export const voices = defineModule({
       if (!knownPlatform(ctx.world, ctx.user.id, code)) return fail(1, say('voiceUnsupported', ctx.lang));
       const price = voicePrice(ctx.world);
       if (!spendCoins(ctx.world, ctx.user.id, '语音包兑换', price))
-        return fail(1, 'Dodo币余额不足，请先充值');
+        return fail(1, say('coinsTopUp', ctx.lang));
       const pack = voice(ctx.world, {
         name: '',
         type: 2,
@@ -191,9 +191,9 @@ export const voices = defineModule({
     // Training spends a use and leaves a usable voice.
     '/client/bot/voice/train': (ctx) => {
       const pack = ownPack(ctx.world, ctx.user.id, ctx.body.str('id'));
-      if (!pack) return fail(1, '音色不存在');
-      if (pack.train_num >= PACK_USES) return fail(1, '训练次数已用完');
-      if (!pack.audio) return fail(1, '请先上传音频');
+      if (!pack) return fail(1, say('voiceMissing', ctx.lang));
+      if (pack.train_num >= PACK_USES) return fail(1, say('trainingUsedUp', ctx.lang));
+      if (!pack.audio) return fail(1, say('audioFirst', ctx.lang));
       pack.train_num += 1;
       pack.status = 2;
       pack.speaker_id = `S_${pack.id}`;

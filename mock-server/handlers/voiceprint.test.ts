@@ -31,13 +31,13 @@ describe('voiceprintWavProblem', () => {
   it.each([
     ['16 kHz mono 16-bit', wav(), null],
     ['at the size limit', wav({ pcm: MAX_VOICEPRINT_BYTES - 44 }), null],
-    ['one byte over', wav({ pcm: MAX_VOICEPRINT_BYTES - 43 }), '声纹音频超过大小限制'],
-    ['stereo', wav({ channels: 2 }), '声纹音频须为16kHz单声道16位PCM'],
-    ['48 kHz', wav({ rate: 48000 }), '声纹音频须为16kHz单声道16位PCM'],
-    ['8-bit', wav({ bits: 8 }), '声纹音频须为16kHz单声道16位PCM'],
-    ['float', wav({ format: 3 }), '声纹音频须为16kHz单声道16位PCM'],
-    ['no data chunk', wav().slice(0, 36), '声纹音频不是WAV文件'],
-    ['not RIFF', new Uint8Array(64), '声纹音频不是WAV文件'],
+    ['one byte over', wav({ pcm: MAX_VOICEPRINT_BYTES - 43 }), 'voiceprintTooLarge'],
+    ['stereo', wav({ channels: 2 }), 'voiceprintBadFormat'],
+    ['48 kHz', wav({ rate: 48000 }), 'voiceprintBadFormat'],
+    ['8-bit', wav({ bits: 8 }), 'voiceprintBadFormat'],
+    ['float', wav({ format: 3 }), 'voiceprintBadFormat'],
+    ['no data chunk', wav().slice(0, 36), 'voiceprintNotWav'],
+    ['not RIFF', new Uint8Array(64), 'voiceprintNotWav'],
   ])('%s', (_, bytes, problem) => {
     expect(voiceprintWavProblem(bytes)).toBe(problem);
   });

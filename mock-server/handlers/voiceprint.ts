@@ -1,7 +1,7 @@
 import { checkLength, TEXT_LIMITS } from '../core/checks.ts';
 import { fail, ok } from '../core/envelope.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
-import { say } from '../core/messages.ts';
+import { type MessageKey, say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
 import { OSS_PREFIX } from '../core/stand_in.ts';
 import { DEMO_PHONE, DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
@@ -42,10 +42,10 @@ const ownOf = (world: World, userId: number) =>
   world.slice(voiceprintSlice).voiceprints.filter((row) => row.user_id === userId);
 
 /** Why bytes are not a 16 kHz mono 16-bit PCM WAV the service takes; null when they are. */
-export function voiceprintWavProblem(bytes: Uint8Array): string | null {
-  if (bytes.length > MAX_VOICEPRINT_BYTES) return '声纹音频超过大小限制';
+export function voiceprintWavProblem(bytes: Uint8Array): MessageKey | null {
+  if (bytes.length > MAX_VOICEPRINT_BYTES) return 'voiceprintTooLarge';
   const text = (at: number) => String.fromCharCode(...bytes.subarray(at, at + 4));
-  if (bytes.length < 44 || text(0) !== 'RIFF' || text(8) !== 'WAVE') return '声纹音频不是WAV文件';
+  if (bytes.length < 44 || text(0) !== 'RIFF' || text(8) !== 'WAVE') return 'voiceprintNotWav';
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let offset = 12;
   let format: { code: number; channels: number; rate: number; bits: number } | null = null;
@@ -63,9 +63,9 @@ export function voiceprintWavProblem(bytes: Uint8Array): string | null {
     } else if (text(offset) === 'data') hasData = true;
     offset += 8 + size + (size % 2);
   }
-  if (!format || !hasData) return '声纹音频不是WAV文件';
+  if (!format || !hasData) return 'voiceprintNotWav';
   if (format.code !== 1 || format.channels !== 1 || format.rate !== 16000 || format.bits !== 16)
-    return '声纹音频须为16kHz单声道16位PCM';
+    return 'voiceprintBadFormat';
   return null;
 }
 
@@ -74,13 +74,14 @@ export const voiceprints = defineModule({
   routes: {
     '/client/bot/voice/print/items': (ctx) => pageOf(ownOf(ctx.world, ctx.user.id), readListQuery(ctx.body)),
     '/client/bot/voice/print/create': (ctx) => {
-      if (ownOf(ctx.world, ctx.user.id).length >= MAX_VOICEPRINTS) return fail(1, '最多只能添加3个声纹');
+      if (ownOf(ctx.world, ctx.user.id).length >= MAX_VOICEPRINTS)
+        return fail(1, say('voiceprintLimit', ctx.lang, MAX_VOICEPRINTS));
       const audio = ctx.body.str('audio');
       const stored = ctx.world.files.get(audio.replace(/^oss:\/\//, ''));
       if (!stored?.path.startsWith(`${OSS_PREFIX}/bot-voiceprint/`) || stored.userId !== ctx.user.id)
-        return fail(1, '声纹音频不存在');
+        return fail(1, say('voiceprintAudioMissing', ctx.lang));
       const problem = voiceprintWavProblem(stored.bytes);
-      if (problem) return fail(1, problem);
+      if (problem) return fail(1, say(problem, ctx.lang));
       const name = ctx.body.str('name');
       checkLength(name, TEXT_LIMITS.name, ctx.lang);
       const row = voiceprint(ctx.world, {
@@ -94,9 +95,9 @@ export const voiceprints = defineModule({
     },
     '/client/bot/voice/print/update': (ctx) => {
       const row = ownOf(ctx.world, ctx.user.id).find((v) => String(v.id) === ctx.body.str('id'));
-      if (!row) return fail(1, '声纹不存在');
+      if (!row) return fail(1, say('voiceprintMissing', ctx.lang));
       const name = ctx.body.str('name').trim();
-      if (!name) return fail(1, '声纹名称不能为空');
+      if (!name) return fail(1, say('voiceprintNameEmpty', ctx.lang));
       checkLength(name, TEXT_LIMITS.name, ctx.lang);
       row.name = name;
       row.updated_at = timestamp();
@@ -107,7 +108,7 @@ export const voiceprints = defineModule({
       const index = slice.voiceprints.findIndex(
         (v) => v.user_id === ctx.user.id && String(v.id) === ctx.body.str('id'),
       );
-      if (index < 0) return fail(1, '声纹不存在');
+      if (index < 0) return fail(1, say('voiceprintMissing', ctx.lang));
       slice.voiceprints.splice(index, 1);
       return ok(null, say('removed', ctx.lang));
     },

@@ -2,6 +2,7 @@ import { BaseListController } from '@/base/base_list_controller';
 import { NetState } from '@/base/net_state';
 import { http } from '@/network/http_client';
 import type { RequestBody } from '@/network/model/request_body';
+import { okData } from '@/network/ok_data';
 import { CToast } from '@/widget/toast';
 import { historyPageSize } from './chat_history_rows';
 import { type ChatHistoryLocalModel, type ChatItemModel, ChatItemModelResult } from './model/chat_item_model';
@@ -100,7 +101,10 @@ export abstract class HistoryListController extends BaseListController {
     CToast.showLoading();
     try {
       const result = await http.historyRemove({ id });
-      if (result.code !== 0) return;
+      if (result.code !== 0) {
+        okData(result); // says why; the rows stay as the server keeps them
+        return;
+      }
     } catch {
       return;
     }

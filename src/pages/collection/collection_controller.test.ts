@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/network/model/json_read';
+import { type Harness, installHarness, jsonReply, sentBody } from '@/network/testing/harness';
+import { Nav } from '@/routes/nav';
 import { CourseBuyModel } from '@/storage/model/course_buy_model';
 import { collectionKeys } from '@/translation/keys/collection';
 import { diaryWeekKeys } from '@/translation/keys/diary_week';
 import { addKeys, Translation } from '@/translation/translation';
-import { collectionBg, collectionEducationBg, courseCardOf, weekTitleOf } from './collection_controller';
+import {
+  CollectionController,
+  collectionBg,
+  collectionEducationBg,
+  courseCardOf,
+  weekTitleOf,
+} from './collection_controller';
 
 // Wednesday 12 March 2025, noon on the phone's clock.
 const today = new Date(2025, 2, 12, 12);
@@ -87,5 +95,39 @@ describe("the hub's weekday title", () => {
   ])('%s (%s) on %o is %s', (locale, code, date, title) => {
     Translation.init(locale);
     expect(weekTitleOf(date, code)).toBe(title);
+  });
+});
+
+describe('opening the announced report', () => {
+  let h: Harness;
+  beforeEach(() => {
+    h = installHarness();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    h.restore();
+  });
+
+  it.each<[string, () => Response, boolean, string[]]>([
+    // The mark's answer; then whether the report opens and the toasts.
+    ['accepted', () => jsonReply({ code: 0, msg: '', data: null }), true, []],
+    ['refused', () => jsonReply({ code: 1, msg: '记录不存在', data: null }), false, ['记录不存在']],
+    [
+      'lost',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      false,
+      ['network_net_connect_error'],
+    ],
+  ])('%s', async (_, answer, opens, toasts) => {
+    h.respond(answer);
+    const open = vi.spyOn(Nav, 'open').mockResolvedValue(undefined);
+
+    await new CollectionController()._setShowStatus('7', '黄金');
+
+    expect(h.calls.map((call) => sentBody(call))).toEqual([{ id: '7', is_show: 1 }]);
+    expect(open.mock.calls).toEqual(opens ? [['/education_report', { id: '7', type: '黄金' }]] : []);
+    expect(h.toasts).toEqual(toasts);
   });
 });

@@ -3,6 +3,7 @@ import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
 import { http } from '@/network/http_client';
 import { Filter, RequestBody } from '@/network/model/request_body';
+import { okData } from '@/network/ok_data';
 import { courseExpired, EducationStroe } from '@/pages/education/api/education_stroe';
 import type { CourseRecordModel } from '@/pages/education/model/course_record_model';
 import { TaskItemResult } from '@/pages/task/model/task_item_model';
@@ -251,8 +252,17 @@ export class CollectionController extends BaseCommonController {
   /** Marks the record opened, then opens its report. */
   async _setShowStatus(recordId: string, type: string): Promise<void> {
     if (recordId === '') return;
-    const result = await http.couresRecordUpdate({ id: recordId, is_show: 1 });
-    if (result.code !== 0) return;
+    let result: Awaited<ReturnType<typeof http.couresRecordUpdate>>;
+    try {
+      result = await http.couresRecordUpdate({ id: recordId, is_show: 1 });
+    } catch {
+      return; // the client has shown the transport failure
+    }
+    // Refused, the record stays unopened as the server keeps it; a later check announces it again.
+    if (result.code !== 0) {
+      okData(result);
+      return;
+    }
     await Nav.open('/education_report', { id: recordId, type });
   }
 

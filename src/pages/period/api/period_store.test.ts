@@ -224,14 +224,48 @@ describe("the store's state", () => {
     },
   );
 
-  it('takes the latest logged day from the first page of running periods only', async () => {
+  it.each<[string, () => Promise<unknown>, number | null]>([
+    // After the running period's day 3 was read: the next read, then the latest day it leaves.
+    ['ended periods', () => store.periodItem({ isEnd: true }), 3],
+    ['a later page', () => store.periodItem({ isEnd: false, page: 2 }), 3],
+    [
+      'a running period with no day left',
+      async () => {
+        await force('period/items', { data: { count: 1, data: [{ id: '7', records: [] }] } });
+        await store.periodItem({ isEnd: false });
+      },
+      null,
+    ],
+    [
+      'no running period',
+      async () => {
+        await force('period/items', { data: { count: 0, data: [] } });
+        await store.periodItem({ isEnd: false });
+      },
+      null,
+    ],
+    [
+      'a refused read',
+      async () => {
+        await force('period/items', { code: 1, msg: 'busy' });
+        await store.periodItem({ isEnd: false }).catch(() => undefined);
+      },
+      3,
+    ],
+    [
+      'a lost read',
+      async () => {
+        await force('period/items', { abort: true });
+        await store.periodItem({ isEnd: false }).catch(() => undefined);
+      },
+      3,
+    ],
+  ])('takes the latest logged day from the first page of running periods: %s', async (_, read, day) => {
     await store.periodItem({ isEnd: false });
     expect(store.latestRecord.date).toBe('2025-03-12T00:00:00+08:00');
     expect(store.latestRecord.dayNumber).toBe(3);
-    await store.periodItem({ isEnd: true });
-    await force('period/items', { data: { count: 1, data: [{ id: '7', records: [] }] } });
-    await store.periodItem({ isEnd: false });
-    expect(store.latestRecord.dayNumber).toBe(3);
+    await read();
+    expect(store.latestRecord.dayNumber ?? null).toBe(day);
   });
 });
 

@@ -181,8 +181,11 @@ export class PeriodStore extends StateController {
     );
     this.periods.length = 0;
     if (result.code === 0) this.periods.push(...(result.data?.data ?? []));
-    const first = this.periods[0]?.records?.[0];
-    if (page === 1 && !isEnd && first) this.latestRecord = first;
+    // The running period's newest logged day, as the server now has it: none once its last went. A
+    // failed load keeps the day shown.
+    if (page === 1 && !isEnd && result.code === 0) {
+      this.latestRecord = this.periods[0]?.records?.[0] ?? new PeriodItemModelRecords();
+    }
     this.update();
     if (result.code !== 0) refuse(result);
     return this.periods;
