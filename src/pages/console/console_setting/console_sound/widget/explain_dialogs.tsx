@@ -7,6 +7,7 @@ import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
+import { wholeNames } from '@/widget/whole_names';
 
 function Bullet({ children }: { children: ReactNode }) {
   return (
@@ -97,9 +98,11 @@ function SoundExplainDialog({ price, close }: { price: number; close: () => void
         <div key={title}>
           <Bullet>{t(title)}</Bullet>
           <div style={noteStyle}>
-            {text === 'console_sound_explan_tips_three'
-              ? t(text, [String(price)])
-              : t(text as 'console_sound_explan_tips_one')}
+            {wholeNames(
+              text === 'console_sound_explan_tips_three'
+                ? t(text, [String(price)])
+                : t(text as 'console_sound_explan_tips_one'),
+            )}
           </div>
         </div>
       ))}
