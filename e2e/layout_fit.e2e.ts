@@ -56,6 +56,14 @@ async function openHub(page: Page) {
   await expect(page.getByTestId('console-setting-page')).toBeVisible();
 }
 
+/** The newest diary entry, from the mood log through its day. */
+async function openEntry(page: Page) {
+  await call(page, 'CommonStore', 'getDiaryMoodItems');
+  await openRoute(page, '/diary_record');
+  await page.getByTestId('diary-record-group').first().click();
+  await page.getByTestId('diary-mood-item').first().click();
+}
+
 const screens: Screen[] = [
   {
     name: 'the device settings hub',
@@ -238,10 +246,7 @@ const screens: Screen[] = [
     name: 'the things step of a diary entry',
     locales: all,
     open: async (page) => {
-      await call(page, 'CommonStore', 'getDiaryMoodItems');
-      await openRoute(page, '/diary_record');
-      await page.getByTestId('diary-record-group').first().click();
-      await page.getByTestId('diary-mood-item').first().click();
+      await openEntry(page);
       await page.getByTestId('diary-edit-edit').click();
       await expect(page.getByTestId('edit-two-thing').first()).toBeVisible();
     },
@@ -251,10 +256,7 @@ const screens: Screen[] = [
     name: 'a diary entry',
     locales: all,
     open: async (page) => {
-      await call(page, 'CommonStore', 'getDiaryMoodItems');
-      await openRoute(page, '/diary_record');
-      await page.getByTestId('diary-record-group').first().click();
-      await page.getByTestId('diary-mood-item').first().click();
+      await openEntry(page);
       await expect(page.getByTestId('diary-edit-edit')).toBeVisible();
     },
     checks: () => [{ readable: byId('diary-edit-edit') }],
