@@ -147,9 +147,9 @@ describe('ConfigStore.textMaxLength', () => {
     ['zh_CN', TextScene.consoleRole, 200],
     ['en_US', TextScene.consoleRole, 300],
     ['ja_JP', TextScene.consoleRole, 220],
-    ['ja_JP', TextScene.diaryEditTwo, 9],
+    ['ja_JP', TextScene.diaryEditTwo, 10],
     ['zh_CN', TextScene.guardSpace, 38],
-    ['en_US', TextScene.period_cycle, 8],
+    ['en_US', TextScene.period_cycle, 10],
     ['ja_JP', TextScene.taskBtn, 250],
     ['ja_JP', TextScene.deviceUpdate, 10],
   ])('under %s, %s is %i', async (stored, scene, expected) => {

@@ -28,3 +28,49 @@ export const ColorConfig = {
   shopDetailBackGroundColor: 0xfff7f7f7,
   textUnAction: 0x80000000,
 } as const satisfies Record<string, Color>;
+
+const channel = (c: number) => {
+  const s = c / 255;
+  return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+};
+
+/** The relative luminance of an opaque colour (alpha is ignored), 0 for black to 1 for white. */
+export function luminance(color: Color): number {
+  const argb = color >>> 0;
+  return (
+    0.2126 * channel((argb >>> 16) & 0xff) +
+    0.7152 * channel((argb >>> 8) & 0xff) +
+    0.0722 * channel(argb & 0xff)
+  );
+}
+
+/** The contrast ratio of two opaque colours, from 1 (same) to 21 (black on white). */
+export function contrastRatio(a: Color, b: Color): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The colour, darkened in its own hue just enough that text in it reads on `background` at `ratio`
+ * (4.5, the least for body text); unchanged when it already does. For a skin colour drawn as text
+ * on white.
+ */
+export function readableOn(color: Color, background: Color, ratio = 4.5): Color {
+  const argb = color >>> 0;
+  const scaled = (k: number) =>
+    (((argb >>> 24) << 24) |
+      (Math.round(((argb >>> 16) & 0xff) * k) << 16) |
+      (Math.round(((argb >>> 8) & 0xff) * k) << 8) |
+      Math.round((argb & 0xff) * k)) >>>
+    0;
+  if (contrastRatio(argb, background) >= ratio) return argb;
+  // Darkening only raises the contrast on a light background: halve toward the least change that reads.
+  let low = 0;
+  let high = 1;
+  for (let i = 0; i < 16; i++) {
+    const mid = (low + high) / 2;
+    if (contrastRatio(scaled(mid), background) >= ratio) low = mid;
+    else high = mid;
+  }
+  return scaled(low);
+}

@@ -108,8 +108,13 @@ function ModeBlock({ c }: { c: EducationController }) {
 }
 
 /** The course home: course mode, its plan and the course cards. */
+/** Size of the badge and history icons, width-scaled. */
+const iconSize = 40;
+
 export default function EducationPage() {
   useScreen();
+  const iconsTop = h(12);
+  const iconsGap = h(8);
   const t = useTr();
   const c = usePageController(EducationController, () => new EducationController());
   useGetBuilder(c, c.pageId);
@@ -207,16 +212,21 @@ export default function EducationPage() {
                       padding: `${h(20)}px ${w(16)}px`,
                     }}
                   >
-                    <EducationItem sections={c.sections} onSelect={(card) => c.selectCourse(card)} />
+                    <EducationItem
+                      sections={c.sections}
+                      onSelect={(card) => c.selectCourse(card)}
+                      // The icon column floats over the sheet's top right: the first row starts below it.
+                      clearTop={iconsTop + 2 * w(iconSize) + iconsGap - h(20) - h(12) + h(8)}
+                    />
                   </div>
                   <div
                     style={{
                       position: 'absolute',
-                      top: h(12),
+                      top: iconsTop,
                       right: w(12),
                       display: 'flex',
                       flexDirection: 'column',
-                      gap: h(8),
+                      gap: iconsGap,
                     }}
                   >
                     <PlainButton
@@ -225,7 +235,11 @@ export default function EducationPage() {
                       onClick={() => c.badgePage()}
                       style={{ display: 'flex' }}
                     >
-                      <ThemeImagePath name="education_image_one.webp" width={w(40)} height={w(40)} />
+                      <ThemeImagePath
+                        name="education_image_one.webp"
+                        width={w(iconSize)}
+                        height={w(iconSize)}
+                      />
                     </PlainButton>
                     <PlainButton
                       data-testid="education-history"
@@ -233,7 +247,11 @@ export default function EducationPage() {
                       onClick={() => c.histoyPage()}
                       style={{ display: 'flex' }}
                     >
-                      <ThemeImagePath name="education_image_two.webp" width={w(40)} height={w(40)} />
+                      <ThemeImagePath
+                        name="education_image_two.webp"
+                        width={w(iconSize)}
+                        height={w(iconSize)}
+                      />
                     </PlainButton>
                   </div>
                 </div>

@@ -8,6 +8,11 @@ export const consoleWifiKeys = {
     '安定して接続するため、もこちゃんは2.4GHzのWi‑Fiのみ対応しています。5GHzには現在対応していません。',
   ],
   console_paring_wifi_kown: ['已保存的Wi‑Fi', 'Saved Wi‑Fi', '保存済みのWi‑Fi'],
+  console_paring_wifi_kown_empty: [
+    '暂无已保存的Wi‑Fi',
+    'No saved Wi‑Fi yet',
+    '保存済みのWi‑Fiはまだありません',
+  ],
   console_paring_wifi_delete: ['删除', 'Delete', '削除'],
   console_paring_wifi_list: ['Wi‑Fi列表', 'Wi‑Fi list', 'Wi‑Fi一覧'],
   console_paring_wifi_refresh_tips: [

@@ -50,7 +50,7 @@ describe('what it shows', () => {
     const card = dialog()!;
     expect(card.style).toMatchObject({
       width: '295px',
-      height: '203px',
+      minHeight: '203px',
       borderRadius: '10px',
       padding: '38px 0px 26px',
     });

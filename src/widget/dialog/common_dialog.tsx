@@ -19,11 +19,11 @@ export interface DialogInsets {
 }
 
 export interface CommonDialogProps {
-  /** Height of the card, height-scaled. */
+  /**
+   * Least height of the card, height-scaled. The card grows to show the whole message above its
+   * buttons (its length differs by language); past the screen's room the message scrolls.
+   */
   height: number;
-  /** True: `height` is the least height and the card grows to show the whole message, for a short
-   *  message whose length differs by language. */
-  fitContent?: boolean;
   /** The message; the names of the user agreement and the privacy policy in it become links. */
   content: string;
   contentAlign?: CSSProperties['textAlign'];
@@ -53,6 +53,9 @@ export interface CommonDialogProps {
   contentPadding?: DialogInsets;
 }
 
+/** Room kept above and below the card, height-scaled. */
+const dialogMargin = 60;
+
 const tappable: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
@@ -64,7 +67,6 @@ const tappable: CSSProperties = {
 /** The app's confirmation dialog: an optional title, a scrolling message with links, cancel and confirm. */
 export function CommonDialog({
   height,
-  fitContent = false,
   content,
   contentAlign = 'start',
   title,
@@ -83,7 +85,7 @@ export function CommonDialog({
   onLinkTap,
   contentPadding,
 }: CommonDialogProps) {
-  useScreen();
+  const screen = useScreen();
   const t = useTr();
   const close = useCloseDialog();
   useDialogBack(() => {
@@ -106,7 +108,8 @@ export function CommonDialog({
       style={{
         boxSizing: 'border-box',
         width: w(295),
-        ...(fitContent ? { minHeight: h(height) } : { height: h(height) }),
+        minHeight: h(height),
+        maxHeight: screen.height - h(2 * dialogMargin),
         padding: `${h(38)}px 0 ${h(26)}px`,
         background: '#fff',
         borderRadius: w(10),
@@ -139,7 +142,8 @@ export function CommonDialog({
         data-testid="common-dialog-message"
         id={hasTitle ? undefined : labelId}
         style={{
-          ...(fitContent ? { flex: '1 0 auto' } : { flex: '1 1 0', minHeight: 0 }),
+          flex: '1 1 auto',
+          minHeight: 0,
           width: '100%',
           marginTop: hasTitle ? h(10) : 0,
           overflowY: 'auto',

@@ -85,7 +85,7 @@ const entries: readonly Entry[] = [
 function Header({ logic }: { logic: ConsoleSettingLogic }) {
   const t = useTr();
   const model = logic.state.model;
-  const name = `${t('console_name')}_${(model?.mac ?? '').toUpperCase()}`;
+  const mac = (model?.mac ?? '').toUpperCase();
   return (
     <div
       data-testid="console-setting-header"
@@ -113,7 +113,10 @@ function Header({ logic }: { logic: ConsoleSettingLogic }) {
             overflowWrap: 'anywhere',
           }}
         >
-          {name}
+          {/* The character's name stays whole; a line too narrow breaks at the underscore. */}
+          <span style={{ whiteSpace: 'nowrap' }}>{t('console_name')}</span>
+          <wbr />
+          {`_${mac}`}
         </span>
         <PlainButton
           data-testid="console-setting-copy"

@@ -192,6 +192,17 @@ test('deleting a remembered network keeps every other one, also one whose name c
   expect(config.wifiPassword('Home Office')).toBe('office-pass');
 });
 
+test('the saved card says it is empty once its last network is deleted, and only then', async () => {
+  await openPage();
+  expect(screen.queryByTestId('wifi-saved-empty')).toBeNull();
+  for (let left = 3; left > 0; left--) {
+    fireEvent.click(screen.getAllByTestId('wifi-delete')[0]);
+    await flush();
+  }
+  expect(rows('wifi-saved-item')).toEqual([]);
+  expect(screen.getByTestId('wifi-saved-empty')).toHaveTextContent('No saved Wi‑Fi yet');
+});
+
 test('manual entry: Next waits for both texts, back keeps them, and the page closes with them untrimmed', async () => {
   const closed = await openPage();
   const openInput = async () => {

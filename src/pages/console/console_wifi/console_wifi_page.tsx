@@ -112,6 +112,15 @@ export default function ConsoleWifiPage() {
 
           <SectionTitle text={t('console_paring_wifi_kown')} />
           <div data-testid="wifi-saved-list" style={card}>
+            {state.connectedList.length === 0 ? (
+              // An empty white card read as a row that failed to draw: it says why it is empty.
+              <div
+                data-testid="wifi-saved-empty"
+                style={{ padding: `${h(16)}px ${w(16)}px`, fontSize: sp(14), color: cssColor(palette.sub) }}
+              >
+                {t('console_paring_wifi_kown_empty')}
+              </div>
+            ) : null}
             {state.connectedList.map((wifi, i) => (
               <WifiItem
                 key={wifi.wifiName ?? ''}

@@ -10,7 +10,7 @@ import { consoleWifiKeys } from '@/translation/keys/console_wifi';
 import { diaryKeys } from '@/translation/keys/diary';
 import { diaryEntryKeys } from '@/translation/keys/diary_entry';
 import { addKeys, useTr } from '@/translation/translation';
-import { cssColor } from '@/values/colors';
+import { cssColor, readableOn } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
@@ -172,7 +172,8 @@ export default function DiaryEditPage() {
                 onClick={() => void c.toEditTwo()}
                 style={{
                   padding: `0 ${w(16)}px`,
-                  color: cssColor(colors.getColor('iconColor')),
+                  // The skin's accent, darkened until it reads on the white bar.
+                  color: cssColor(readableOn(colors.getColor('iconColor'), palette.white)),
                   fontSize: sp(16),
                 }}
               >

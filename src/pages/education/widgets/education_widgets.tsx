@@ -11,17 +11,21 @@ import type { EducationStruct, EducationStruct2 } from '../structure/education_s
 export function EducationItem({
   sections,
   onSelect,
+  clearTop = 0,
 }: {
   sections: Map<number, EducationStruct>;
   onSelect: (card: EducationStruct2) => void;
+  /** Least height of the first section's heading, in pixels: its cards start below what floats over the top. */
+  clearTop?: number;
 }) {
   // The cards' marks live in the sections; a tap redraws at once.
   const [, redraw] = useState(0);
+  const shown = [...sections.entries()].filter(([, section]) => section.items.length > 0);
   return (
     <div data-testid="education-sections">
-      {[...sections.entries()].map(([type, section]) =>
-        section.items.length === 0 ? null : (
-          <section key={type} data-testid={`education-section-${type}`} style={{ marginBottom: h(20) }}>
+      {shown.map(([type, section], index) => (
+        <section key={type} data-testid={`education-section-${type}`} style={{ marginBottom: h(20) }}>
+          <div style={{ minHeight: index === 0 ? clearTop : undefined }}>
             <div style={{ color: cssColor(educationPalette.ink), fontSize: sp(16), fontWeight: 700 }}>
               {section.title}
             </div>
@@ -35,45 +39,45 @@ export function EducationItem({
             >
               {section.subTitle}
             </div>
-            <div
-              style={{
-                marginTop: h(12),
-                display: 'grid',
-                gridTemplateColumns: `${w(166)}px ${w(166)}px`,
-                gap: w(11),
-              }}
-            >
-              {section.items.map((card) => (
-                <PlainButton
-                  key={card.courseId}
-                  data-testid="education-card"
-                  data-course={card.courseId}
-                  aria-label={card.name}
-                  data-selected={card.isSelected}
-                  onClick={() => {
-                    onSelect(card);
-                    redraw((n) => n + 1);
-                  }}
-                  style={{
-                    display: 'block',
-                    width: w(166),
-                    height: h(96),
-                    borderRadius: r(12),
-                    overflow: 'hidden',
-                  }}
-                >
-                  <Images
-                    src={fileUrl(card.isSelected ? card.selectedPicture : card.picture)}
-                    width={w(166)}
-                    height={h(96)}
-                    fit="cover"
-                  />
-                </PlainButton>
-              ))}
-            </div>
-          </section>
-        ),
-      )}
+          </div>
+          <div
+            style={{
+              marginTop: h(12),
+              display: 'grid',
+              gridTemplateColumns: `${w(166)}px ${w(166)}px`,
+              gap: w(11),
+            }}
+          >
+            {section.items.map((card) => (
+              <PlainButton
+                key={card.courseId}
+                data-testid="education-card"
+                data-course={card.courseId}
+                aria-label={card.name}
+                data-selected={card.isSelected}
+                onClick={() => {
+                  onSelect(card);
+                  redraw((n) => n + 1);
+                }}
+                style={{
+                  display: 'block',
+                  width: w(166),
+                  height: h(96),
+                  borderRadius: r(12),
+                  overflow: 'hidden',
+                }}
+              >
+                <Images
+                  src={fileUrl(card.isSelected ? card.selectedPicture : card.picture)}
+                  width={w(166)}
+                  height={h(96)}
+                  fit="cover"
+                />
+              </PlainButton>
+            ))}
+          </div>
+        </section>
+      ))}
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { palette } from '@/values/tokens';
 import { AppSwitch } from '@/widget/app_switch';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
+import { LoadStatusWidget } from '@/widget/status_widgets';
 import { AppTextField } from '@/widget/text_field/app_text_field';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import { PlanController } from './plan_controller';
@@ -227,6 +228,7 @@ export default function PlanPage() {
       controller={c}
       navTitle={t('family_plan_title')}
       contentColor={cssColor(palette.page)}
+      initBuilder={() => <LoadStatusWidget />}
       content={(c) => <Plan c={c} />}
     />
   );

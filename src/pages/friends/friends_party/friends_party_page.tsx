@@ -25,9 +25,8 @@ const glass = {
   alignItems: 'center',
   justifyContent: 'center',
   gap: w(6),
-  color: cssColor(palette.white),
-  // The labels are white on a light map: a faint shadow keeps them readable.
-  textShadow: '0 1px 3px rgba(0, 0, 0, 0.35)',
+  // The pills are pale glass over a light map: only dark labels read on them.
+  color: cssColor(palette.dark),
 } as const;
 
 function PartyView({ c }: { c: FriendsPartyController }) {

@@ -121,7 +121,7 @@ function CycleCard({ c }: { c: PeriodAnalysisController }) {
             key={`${i}:${row.label}`}
             style={{ position: 'absolute', left: 0, right: 0, top: h(33 + 30 * i) }}
           >
-            <OneItem row={row} noteWidth={w(42)} />
+            <OneItem row={row} noteWidth={w(54)} />
           </div>
         ))}
       </div>

@@ -6,6 +6,7 @@ import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
+import { wholeNames } from '@/widget/whole_names';
 import { analysisCard } from '../period_analysis/widgets/analysis_card';
 import { PeriodExplainController } from './period_explain_controller';
 
@@ -36,7 +37,7 @@ export default function PeriodExplainPage() {
               <div
                 style={{ marginTop: h(10), fontSize: sp(14), lineHeight: 1.5, color: cssColor(palette.hint) }}
               >
-                {c.legendDescriptions[i]}
+                {wholeNames(c.legendDescriptions[i])}
               </div>
             </div>
           ))}

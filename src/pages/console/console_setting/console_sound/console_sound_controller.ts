@@ -247,7 +247,6 @@ export class ConsoleSoundController extends StateController {
     }
     const confirmed = await confirmDialog({
       height: 230,
-      fitContent: true,
       title: tr('console_sound_speed_save_title'),
       content: tr('console_sound_speed_save_content'),
       contentAlign: 'center',
@@ -317,7 +316,6 @@ export class ConsoleSoundController extends StateController {
     }
     const confirmed = await confirmDialog({
       height: 180,
-      fitContent: true,
       content: tr('console_sound_exchange_tips', [String(price)]),
       contentAlign: 'center',
       contentFontSize: 18,

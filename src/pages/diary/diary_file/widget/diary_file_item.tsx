@@ -37,11 +37,24 @@ export function DiaryFileItem({ model, onTap }: { model: DiaryFileItemModel; onT
           position: 'relative',
           width: '100%',
           height: w(165),
-          background: backgroundOf(model.itemImage),
           backgroundColor: cssColor(palette.cream),
         }}
       >
+        {/* The face sits below the dates rather than under them. */}
         <div
+          data-testid="diary-file-picture"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            bottom: w(6),
+            width: w(100),
+            height: w(100),
+            transform: 'translateX(-50%)',
+            background: backgroundOf(model.itemImage),
+          }}
+        />
+        <div
+          data-testid="diary-file-dates"
           style={{ position: 'absolute', left: w(10), top: h(10), display: 'flex', flexDirection: 'column' }}
         >
           <span data-testid="diary-file-start" style={date}>

@@ -120,7 +120,7 @@ export function MoodTiles({ model }: { model: DiaryFileDetailModel }) {
   );
 }
 
-/** The file's paragraphs: a gap above each from the second on but the last, the mark behind the last. */
+/** The file's paragraphs: a gap above each from the second on but the last, the mark under the last. */
 export function Paragraphs({ model }: { model: DiaryFileDetailModel }) {
   const last = model.contents.length - 1;
   return (
@@ -131,7 +131,6 @@ export function Paragraphs({ model }: { model: DiaryFileDetailModel }) {
           key={i}
           data-testid="diary-file-paragraph"
           style={{
-            position: 'relative',
             margin: `${i > 0 && i < last ? h(10) : 0}px 0 0`,
             color: cssColor(palette.ink),
             fontSize: sp(14),
@@ -139,19 +138,20 @@ export function Paragraphs({ model }: { model: DiaryFileDetailModel }) {
             whiteSpace: 'pre-wrap',
           }}
         >
-          {i === last && model.markImage !== '' ? (
-            <img
-              data-testid="diary-file-mark"
-              src={asset(model.markImage)}
-              alt=""
-              width={w(120)}
-              height={h(40)}
-              style={{ position: 'absolute', left: 0, top: h(4), opacity: 0.6 }}
-            />
-          ) : null}
-          <span style={{ position: 'relative' }}>{wholeNames(text)}</span>
+          {wholeNames(text)}
         </p>
       ))}
+      {/* The wave closes the text below its last line: drawn over a line, it crossed the words. */}
+      {last >= 0 && model.markImage !== '' ? (
+        <img
+          data-testid="diary-file-mark"
+          src={asset(model.markImage)}
+          alt=""
+          width={w(120)}
+          height={h(40)}
+          style={{ display: 'block', marginTop: h(4), opacity: 0.6 }}
+        />
+      ) : null}
     </>
   );
 }

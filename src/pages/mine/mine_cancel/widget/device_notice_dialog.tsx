@@ -6,8 +6,6 @@ export function showDeviceNoticeDialog(): Promise<boolean> {
   return confirmDialog(
     {
       height: 203,
-      // The notice takes two or three lines, by language.
-      fitContent: true,
       title: tr('mine_cancel_error_title'),
       content: tr('mine_cancel_error_tips'),
       contentAlign: 'center',

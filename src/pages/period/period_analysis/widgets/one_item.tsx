@@ -43,7 +43,7 @@ export function OneItem({
         }}
       >
         {/* Some languages' notes run longer than the slot: they shrink to fit it. */}
-        <FitText text={row.note} max={sp(12)} min={sp(8)} />
+        <FitText text={row.note} max={sp(12)} min={sp(10)} />
       </span>
       <div style={{ marginLeft: w(3), height: h(20), display: 'flex' }}>
         <PeriodProgress

@@ -63,7 +63,8 @@ export function PeriodProgress({
         <span
           style={{
             position: 'absolute',
-            top: current ? 5 : 1,
+            top: '50%',
+            transform: 'translateY(-50%)',
             right: width - fill + 6,
             whiteSpace: 'nowrap',
             color: cssColor(palette.white),

@@ -23,18 +23,22 @@ export function ColourDayCell({ day, entry }: { day: number; entry: ThreeType })
   );
 }
 
-/** The colour pictures of a period's days, scrolling sideways. */
+/**
+ * The colour pictures of a period's days, in rows: a long period wraps onto a further row rather
+ * than running past the card's edge, where a cell's name was cut.
+ */
 export function ColourDayStrip({ list, height }: { list: readonly ThreeType[]; height: number }) {
   return (
     <div
+      data-testid="period-colour-strip"
       style={{
         display: 'flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
-        gap: w(20),
-        height,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        scrollbarWidth: 'none',
+        alignContent: 'center',
+        columnGap: w(20),
+        rowGap: h(8),
+        minHeight: height,
       }}
     >
       {list.map((entry, i) => (

@@ -15,6 +15,7 @@ import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { useThemeColors } from '@/widget/theme/use_theme';
+import { wholeNames } from '@/widget/whole_names';
 
 // Star, place in the picture area, fade (target 0) or scale (0.8), one way in ms, half opacity.
 const stars: [name: string, place: CSSProperties, fade: boolean, ms: number, dim: boolean][] = [
@@ -94,9 +95,22 @@ function TaskUnLockAchievement({
         </div>
         <ThemeImagePath name="task_unlock_hang_01.webp" width={w(259)} height={h(11)} />
         <div
-          style={{ fontSize: sp(24), fontWeight: 700, color: cssColor(palette.white), margin: `${h(6)}px 0` }}
+          data-testid="task-unlock-name"
+          style={{
+            // As wide as the lines above and below it: a longer name wraps between them.
+            boxSizing: 'border-box',
+            maxWidth: w(259),
+            textAlign: 'center',
+            lineHeight: 1.4,
+            fontSize: sp(24),
+            fontWeight: 700,
+            color: cssColor(palette.white),
+            margin: `${h(6)}px 0`,
+          }}
         >
-          {`${t('task_achiebement_locked_tips_one')}-${name}`}
+          <span style={{ whiteSpace: 'nowrap' }}>{`${t('task_achiebement_locked_tips_one')}-`}</span>
+          <wbr />
+          {wholeNames(name)}
         </div>
         <ThemeImagePath name="task_unlock_hang_02.webp" width={w(259)} height={h(8)} />
         <div style={{ position: 'relative', width: w(375), height: h(308), overflow: 'hidden' }}>

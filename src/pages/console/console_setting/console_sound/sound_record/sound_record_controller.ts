@@ -218,7 +218,6 @@ export class SoundRecordController extends StateController {
   private async _completedActionTips(): Promise<void> {
     const confirmed = await confirmDialog({
       height: 220,
-      fitContent: true,
       title: tr('console_sound_record_dialog_title'),
       content: tr('console_sound_record_dialog_tips'),
       contentAlign: 'center',

@@ -8,6 +8,7 @@ import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
 import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
+import { wholeNames } from '@/widget/whole_names';
 
 function Bullet({ children }: { children: ReactNode }) {
   return (
@@ -100,9 +101,11 @@ function SoundExplainDialog({ price, close }: { price: number; close: () => void
         <div key={title}>
           <Bullet>{t(title)}</Bullet>
           <div style={noteStyle}>
-            {text === 'console_sound_explan_tips_three'
-              ? t(text, [String(price)])
-              : t(text as 'console_sound_explan_tips_one')}
+            {wholeNames(
+              text === 'console_sound_explan_tips_three'
+                ? t(text, [String(price)])
+                : t(text as 'console_sound_explan_tips_one'),
+            )}
           </div>
         </div>
       ))}

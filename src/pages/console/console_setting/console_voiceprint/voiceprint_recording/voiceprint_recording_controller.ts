@@ -381,7 +381,6 @@ export class VoiceprintRecordingController extends StateController {
   private _showCreateFailed(): void {
     void confirmDialog({
       height: 253,
-      fitContent: true,
       title: tr('console_voiceprint_recording_create_fail_title'),
       content: tr('console_voiceprint_recording_create_fail_content'),
       contentAlign: 'center',
