@@ -2,6 +2,7 @@
 // page that opens from the first one (fetched and compiled beside the entry, so that opening it only
 // runs and draws it) and the pictures the first screen draws (fetched before the script asks).
 import type { Plugin } from 'vite';
+import { builtHtmlPlugin } from './built_html_plugin.ts';
 
 export interface FirstScreenPreloads {
   /** The source files of the pages whose code is preloaded as modules. */
@@ -24,21 +25,8 @@ export function preloadTags(
 }
 
 export function firstScreenPreloadPlugin(preloads: FirstScreenPreloads): Plugin {
-  let base = '/';
-  return {
-    name: 'bramlo-first-screen-preload',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
-        return html.replace('</head>', `${preloadTags(chunks, preloads, base)}</head>`);
-      },
-    },
-  };
+  return builtHtmlPlugin('bramlo-first-screen-preload', (html, bundle, base) => {
+    const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+    return html.replace('</head>', `${preloadTags(chunks, preloads, base)}</head>`);
+  });
 }
