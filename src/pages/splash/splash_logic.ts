@@ -106,23 +106,16 @@ export class SplashLogic extends BaseCommonController {
 
   override initData(): void {
     afterNextFrame(() => void this.runSequence());
-    // The login page's code is not part of the start-up: without a session it loads while the splash
-    // shows, once the splash's background is drawn (or in a moment the page has to spare, should
-    // that come first, and at the latest when the skip shows), so that it neither holds up the
-    // picture nor waits for a skip tapped at once. A first launch shows the privacy dialog first:
-    // there it loads behind the drawn dialog.
+    // The login page's code is not part of the start-up: index.html fetches it beside the entry, and
+    // without a session it runs while the splash shows, in a moment the page has to spare or, at the
+    // latest, once the skip is drawn, so that it holds up neither the splash's loads nor a tap on
+    // the skip. A first launch shows the privacy dialog first: there it loads behind the drawn dialog.
     if (this._loginLikely) inSpareTime(() => this._preloadLogin());
   }
 
   /** Whether the login page is likely next: a returning user without a session. */
   private get _loginLikely(): boolean {
     return !Get.find(ConfigStore).isFirst && UserStore.to.authorization === '';
-  }
-
-  /** The splash's background has been drawn (or could not be): the login's code may load now. */
-  pictureShown(): void {
-    if (this._loginLoading || !this._loginLikely) return;
-    afterNextFrame(() => this._preloadLogin());
   }
 
   private _preloadLogin(): void {
@@ -217,10 +210,9 @@ export class SplashLogic extends BaseCommonController {
     if (this._closed) return;
     this.state.imagePath = path;
     this.state.showSkip = true;
-    // At the latest when the skip can be tapped (the background may not have loaded by then).
-    if (this._loginLikely) this._preloadLogin();
     this.netState = NetState.dataSuccessState;
     this.update([splashViewId]);
+    if (this._loginLikely) afterNextFrame(() => this._preloadLogin());
   }
 
   private async _imagePath(): Promise<string> {

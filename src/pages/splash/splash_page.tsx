@@ -13,17 +13,10 @@ const background = 'assets/images/splash_bg.webp';
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
 
 /** The built-in background, shown until the start-up picture is chosen. */
-function SplashBackground({ logic }: { logic: SplashLogic }) {
-  const shown = () => logic.pictureShown();
+function SplashBackground() {
   return (
     <div data-testid="splash-page" data-state="initial" style={fill}>
-      <img
-        alt=""
-        src={asset(background)}
-        onLoad={shown}
-        onError={shown}
-        style={{ ...fill, objectFit: 'fill', display: 'block' }}
-      />
+      <img alt="" src={asset(background)} style={{ ...fill, objectFit: 'fill', display: 'block' }} />
     </div>
   );
 }
@@ -54,7 +47,7 @@ export default function SplashPage() {
       controller={logic}
       id={splashViewId}
       hideNav
-      initBuilder={(c) => <SplashBackground logic={c} />}
+      initBuilder={() => <SplashBackground />}
       content={(c) => <SplashPicture logic={c} />}
     />
   );
