@@ -106,11 +106,6 @@ export class SplashLogic extends BaseCommonController {
 
   override initData(): void {
     afterNextFrame(() => void this.runSequence());
-    // The login page's code is not part of the start-up: index.html fetches it beside the entry, and
-    // without a session it runs while the splash shows, in a moment the page has to spare or, at the
-    // latest, once the skip is drawn, so that it holds up neither the splash's loads nor a tap on
-    // the skip. A first launch shows the privacy dialog first: there it loads behind the drawn dialog.
-    if (this._loginLikely) inSpareTime(() => this._preloadLogin());
   }
 
   /** Whether the login page is likely next: a returning user without a session. */
@@ -212,6 +207,10 @@ export class SplashLogic extends BaseCommonController {
     this.state.showSkip = true;
     this.netState = NetState.dataSuccessState;
     this.update([splashViewId]);
+    // The login page's code is not part of the start-up: index.html fetches it beside the entry, and
+    // without a session it runs once the skip is drawn, not while the splash's own loads are
+    // answered (a tap before then loads it with the page). A first launch shows the privacy dialog
+    // first: there it loads behind the drawn dialog.
     if (this._loginLikely) afterNextFrame(() => this._preloadLogin());
   }
 
