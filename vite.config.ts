@@ -7,6 +7,7 @@ import { defineConfig } from 'vitest/config';
 import { mockServerPlugin } from './mock-server/vite_plugin.ts';
 import { type BuildEnv, contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { type CopiedFolder, copiedFilesPlugin, copiedFolderName } from './scripts/copied_files_plugin.ts';
+import { firstScreenPreloadPlugin } from './scripts/first_screen_preload_plugin.ts';
 import { inlineStylesPlugin } from './scripts/inline_styles_plugin.ts';
 
 const here = (path: string) => new URL(path, import.meta.url).pathname;
@@ -135,12 +136,15 @@ export default defineConfig(({ command, mode }) => {
     Object.entries(copied).map(([key, c], i) => [key, JSON.stringify(build ? folders[i].name : c.dev)]),
   );
   const startPages = startPagesGroup();
+  // The splash's picture (see firstScreenDrawings in src/values/assets.ts).
+  const splashPicture = `${folders[0].name}/common/splash.svg`;
   return {
     plugins: [
       react(),
       startPages.plugin,
       copiedFilesPlugin(folders),
       inlineStylesPlugin(),
+      firstScreenPreloadPlugin({ pages: loginPageFiles, pictures: [splashPicture] }),
       cspPlugin(env),
       precompressPlugin(),
       ...(command === 'serve' && !process.env.VITEST ? [mockServerPlugin()] : []),

@@ -161,6 +161,52 @@ for (const { when, birthday, picture } of [
   });
 }
 
+test('without a session the login code loads while the splash shows, though the page never has time to spare', async ({
+  page,
+}) => {
+  await returningUser(page);
+  // A slow phone whose page is never idle before the skip is tapped.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  const loginCode = page.waitForRequest((request) =>
+    request.url().includes('/src/pages/login/login_page.tsx'),
+  );
+  await page.goto('/');
+  await loginCode;
+  // Still on the splash: its code was not asked for by the login page opening.
+  expect(await currentRoute(page)).toBe('/');
+  await countDown(page).click();
+  await expect.poll(() => currentRoute(page)).toBe('/login');
+});
+
+test('a signed-in start starts the picture cache only once the tabs are up, then hands it the start-up picture', async ({
+  page,
+}) => {
+  await returningUser(page, DEMO_TOKEN);
+  // Each picture cache worker the page creates, and whether the tabs were on screen by then.
+  await page.addInitScript(() => {
+    const created: { url: string; tabsShown: boolean }[] = [];
+    Object.assign(window, { __cacheWorkers: created });
+    const Original = window.Worker;
+    window.Worker = class extends Original {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        if (String(url).includes('cache_worker'))
+          created.push({ url: String(url), tabsShown: !!document.querySelector('[data-testid="tab-bar"]') });
+      }
+    };
+  });
+  const workers = () =>
+    page.evaluate(() => (window as unknown as { __cacheWorkers: { tabsShown: boolean }[] }).__cacheWorkers);
+  await page.goto('/');
+  await expect(page.getByTestId('splash-page')).toHaveAttribute('data-picture', /oss-files/);
+  await countDown(page).click();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect.poll(workers).toHaveLength(1);
+  expect(await workers()).toEqual([expect.objectContaining({ tabsShown: true })]);
+});
+
 for (const locale of ['zh-CN', 'en-US', 'ja-JP']) {
   test.describe(`screens in ${locale}`, () => {
     test.use({ locale });

@@ -3,11 +3,13 @@
 // fresh browser context each) in two scenarios: a returning user (the privacy terms accepted) from
 // navigation to the starting screen's paint, the splash painted with its picture, the skip button
 // and the login page usable; and a first launch, up to its privacy dialog being usable. Each round
-// also loads a bare static page from the same server (the floor), in turn with the app's runs so that
-// both see the same load on the machine, and every figure is printed as a multiple of the floor's
-// median. It prints the breakdown of the start-up from the app's own start-up log and the compressed
-// sizes of what the splash and the login load. The server sends the build's .br or .gz files beside
-// each asset, as a real host would.
+// also loads a one-line static page from the same server (the floor) and a bare one (a paragraph and
+// nothing else), in turn with the app's runs so that all see the same load on the machine, and every
+// figure is printed as a multiple of the floor's median. The machine's load average is printed before
+// and after: a busy machine slows the floor more than the app and so flatters the ratios. It prints
+// the breakdown of the start-up from the app's own start-up log and the compressed sizes of what the
+// splash and the login load. The server sends the build's .br or .gz files beside each asset, as a
+// real host would.
 //
 // Nothing is evaluated in the page while it starts: a script added before the page's own records
 // the marks (from the frames it sees and the paint entries) and says "done" on the console; the
@@ -15,14 +17,16 @@
 //
 //   npm run bench:startup                 build into a temporary folder, 10 rounds
 //   npm run bench:startup -- --use-dist   use the existing dist/ build
+//   npm run bench:startup -- --dist <folder>   build into the folder once and reuse it on later runs
 //   npm run bench:startup -- --runs 15
 //   npm run bench:startup -- --use-dist --serve   only serve, for a look in a browser
 //
 // A measurement, not a test: it never fails on its figures.
 
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { join } from 'node:path';
+import { cpus, loadavg } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
 import { chromiumPath } from './chromium_path';
@@ -35,21 +39,39 @@ const option = (name: string, fallback: number) => {
   return at >= 0 ? Number(args[at + 1]) : fallback;
 };
 const runs = Math.max(1, option('--runs', 10));
+const keptDist = args.includes('--dist') ? args[args.indexOf('--dist') + 1] : undefined;
 const cpuRate = option('--cpu', 4);
 
-// The floor: the least a page from this server can cost, one line of text and nothing else.
-const floorPath = '/__bench_floor.html';
-const floorPage =
-  '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width">' +
-  '<title>floor</title></head><body><p>豆宝AI</p></body></html>';
+// The floor: the least a page from this server can cost, one line of text and nothing else; and the
+// bare floor, a paragraph without even a head.
+const floorPages: Record<string, string> = {
+  '/__bench_floor.html':
+    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width">' +
+    '<title>floor</title></head><body><p>豆宝AI</p></body></html>',
+  '/__bench_bare.html': '<p>豆宝AI</p>',
+};
 const serveFloor = (req: IncomingMessage, res: ServerResponse) => {
-  if (new URL(req.url ?? '/', 'https://x').pathname !== floorPath) return false;
+  const page = floorPages[new URL(req.url ?? '/', 'https://x').pathname];
+  if (page === undefined) return false;
   res.writeHead(200, { 'Content-Type': contentTypes['.html'], 'Cache-Control': 'no-cache' });
-  res.end(floorPage);
+  res.end(page);
   return true;
 };
 
-type Scenario = 'floor' | 'returning' | 'first';
+type Scenario = 'floor' | 'bare' | 'returning' | 'first';
+const isFloor = (scenario: Scenario) => scenario === 'floor' || scenario === 'bare';
+const pathOf: Record<Scenario, string> = {
+  floor: '/__bench_floor.html',
+  bare: '/__bench_bare.html',
+  returning: '/',
+  first: '/',
+};
+
+/** The load average over 1, 5 and 15 minutes, with the number of cores beside it. */
+const load = () =>
+  `load average ${loadavg()
+    .map((n) => n.toFixed(2))
+    .join(', ')} on ${cpus().length} cores`;
 const doneSignal = '[bench] done';
 
 interface Marks {
@@ -74,16 +96,17 @@ interface Run extends Marks {
 // handed over from here would carry the TypeScript loader's helpers.
 const pageProbe = (scenario: Scenario) => `
   const scenario = ${JSON.stringify(scenario)};
+  const floor = ${JSON.stringify(isFloor(scenario))};
   const marks = { log: {} };
   window.__bench = marks;
   const done = () => console.debug(${JSON.stringify(doneSignal)});
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') {
       marks.startPaint = e.startTime;
-      if (scenario === 'floor') done();
+      if (floor) done();
     }
   }).observe({ type: 'paint', buffered: true });
-  if (scenario !== 'floor') {
+  if (!floor) {
     const debug = console.debug.bind(console);
     console.debug = (...parts) => {
       const m = /\\[Startup\\]\\[\\w+\\] \\d+ms (.*)$/.exec(String(parts[0]));
@@ -149,7 +172,7 @@ async function coldRun(browser: Browser, origin: string, scenario: Scenario): Pr
         resolve();
       });
     });
-    await page.goto(`${origin}${scenario === 'floor' ? floorPath : '/'}`, { waitUntil: 'commit' });
+    await page.goto(`${origin}${pathOf[scenario]}`, { waitUntil: 'commit' });
     await finished;
     return await page.evaluate(() => {
       const marks = (window as unknown as { __bench: Marks }).__bench;
@@ -179,9 +202,20 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gzipOf = (dist: string, path: string) => gzipSync(readFileSync(join(dist, path)), { level: 9 }).length;
 const ms = (value: number | undefined) => `${Math.round(value ?? Number.NaN)} ms`;
 
+/** The build to measure: dist/, the kept folder (built into it once), or a temporary build. */
+function distFolder(): { dist: string; cleanup: () => void } {
+  if (!keptDist) return build(flag('--use-dist'));
+  if (!existsSync(join(keptDist, 'index.html'))) {
+    const made = build(false);
+    cpSync(made.dist, keptDist, { recursive: true });
+    made.cleanup();
+  }
+  return { dist: resolve(keptDist), cleanup: () => {} };
+}
+
 async function main() {
   const executablePath = chromiumPath();
-  const { dist, cleanup } = build(flag('--use-dist'));
+  const { dist, cleanup } = distFolder();
   const { server, origin } = await serve(dist, serveFloor);
   if (flag('--serve')) {
     // For a look by hand: the build and the stand-in stay up until the process is stopped.
@@ -191,19 +225,24 @@ async function main() {
   const browser = await chromium.launch({ executablePath, headless: true });
   try {
     console.log(
-      `serving ${dist} with the stand-in on ${origin}; CPU ${cpuRate}× slower, ${runs} rounds of floor, returning user, first launch`,
+      `serving ${dist} with the stand-in on ${origin}; CPU ${cpuRate}× slower, ${runs} rounds of floor, bare floor, returning user, first launch`,
     );
-    const results: Record<Scenario, Run[]> = { floor: [], returning: [], first: [] };
-    const order: Scenario[] = ['floor', 'returning', 'first'];
+    const loadBefore = load();
+    console.log(`before: ${loadBefore}`);
+    const results: Record<Scenario, Run[]> = { floor: [], bare: [], returning: [], first: [] };
+    const order: Scenario[] = ['floor', 'returning', 'bare', 'first'];
     for (let i = 0; i < runs; i++) {
-      // Each round starts with another of the three, so that none always follows the same one.
+      // Each round starts with another of the four, so that none always follows the same one.
       const round = order.map((_, k) => order[(k + i) % order.length]);
       for (const scenario of round) results[scenario].push(await coldRun(browser, origin, scenario));
-      const [f, r, s] = [results.floor.at(-1), results.returning.at(-1), results.first.at(-1)];
+      const [f, b, r, s] = [results.floor, results.bare, results.returning, results.first].map((l) =>
+        l.at(-1),
+      );
       console.log(
-        `  round ${i + 1}: floor ${ms(f?.startPaint)}; returning: starting screen ${ms(r?.startPaint)}, splash ${ms(r?.splashShown)}, painted with its picture ${ms(r?.splashPaint)}, skip ${ms(r?.skipShown)}, login ${ms(r?.loginUsable)}; first launch: privacy dialog ${ms(s?.dialogUsable)}`,
+        `  round ${i + 1}: floor ${ms(f?.startPaint)}, bare ${ms(b?.startPaint)}; returning: starting screen ${ms(r?.startPaint)}, splash ${ms(r?.splashShown)}, painted with its picture ${ms(r?.splashPaint)}, skip ${ms(r?.skipShown)}, login ${ms(r?.loginUsable)}; first launch: privacy dialog ${ms(s?.dialogUsable)}`,
       );
     }
+    const loadAfter = load();
 
     const floor = median(results.floor.map((r) => r.startPaint ?? Number.NaN));
     const at = (scenario: Scenario, pick: (r: Run) => number | undefined) =>
@@ -214,7 +253,11 @@ async function main() {
         `  ${label.padEnd(46)} ${value.toFixed(0).padStart(6)} ms  ${ratio(value).padStart(6)}${goal}`,
       );
 
-    console.log(`\nmedians (floor: a bare static page's first paint, ${floor.toFixed(0)} ms)`);
+    const bare = median(results.bare.map((r) => r.startPaint ?? Number.NaN));
+    console.log(`\nbefore the runs: ${loadBefore}\nafter the runs:  ${loadAfter}`);
+    console.log(
+      `\nmedians (floor: a one-line static page's first paint, ${floor.toFixed(0)} ms; the bare floor, a paragraph only, ${bare.toFixed(0)} ms, ${ratio(bare)})`,
+    );
     console.log(' returning user');
     row(
       'navigation → starting screen painted',
@@ -267,10 +310,14 @@ async function main() {
       ['skip shown (public switches, version, picture)', (r) => r.skipShown],
       ['login page usable', (r) => r.loginUsable],
     ];
-    console.log('\nbreakdown, returning user (medians; time since the step before)');
+    console.log('\nbreakdown, returning user (medians, in the order they came; time since the step before)');
     let before = 0;
-    for (const [label, pick] of steps) {
-      const value = at('returning', pick);
+    const timed = steps.map(([label, pick]) => [label, at('returning', pick)] as const);
+    // The entry script may arrive before or after the page's own first paint: the medians go in order.
+    timed.sort(
+      (a, b) => (Number.isFinite(a[1]) ? a[1] : Infinity) - (Number.isFinite(b[1]) ? b[1] : Infinity),
+    );
+    for (const [label, value] of timed) {
       console.log(
         `  ${label.padEnd(56)} ${value.toFixed(0).padStart(6)} ms  +${(value - before).toFixed(0)}`,
       );

@@ -1,6 +1,7 @@
 // Writes the stylesheets that index.html links into the page itself: the first paint then waits for
 // no request of its own. The files stay in the build for anything else that names them.
 import type { Plugin } from 'vite';
+import { builtHtmlPlugin } from './built_html_plugin.ts';
 
 /** `<link rel="stylesheet" href="…">` tags of `html` replaced by `<style>` with the linked file's text. */
 export function inlineStylesheets(html: string, styleOf: (href: string) => string | undefined): string {
@@ -13,24 +14,11 @@ export function inlineStylesheets(html: string, styleOf: (href: string) => strin
 }
 
 export function inlineStylesPlugin(): Plugin {
-  let base = '/';
-  return {
-    name: 'bramlo-inline-styles',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        return inlineStylesheets(html, (href) => {
-          const file = bundle[href.startsWith(base) ? href.slice(base.length) : href];
-          if (file?.type !== 'asset') return undefined;
-          return typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
-        });
-      },
-    },
-  };
+  return builtHtmlPlugin('bramlo-inline-styles', (html, bundle, base) =>
+    inlineStylesheets(html, (href) => {
+      const file = bundle[href.startsWith(base) ? href.slice(base.length) : href];
+      if (file?.type !== 'asset') return undefined;
+      return typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
+    }),
+  );
 }

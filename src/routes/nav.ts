@@ -90,6 +90,8 @@ export class Navigator {
 
   private _snapshot: NavSnapshot = { stack: [], leaving: [] };
   private readonly _listeners = new Set<() => void>();
+  private readonly _drawn = new WeakSet<NavEntry>();
+  private readonly _drawnWaiters = new WeakMap<NavEntry, (() => void)[]>();
   private _seq = 0;
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -116,6 +118,23 @@ export class Navigator {
       this._pageEntry(homeRouteName, home, undefined, () => {}),
       [],
     );
+  }
+
+  /** The view's note that the entry's page has been put on screen. */
+  pageDrawn(entry: NavEntry): void {
+    if (this._drawn.has(entry)) return;
+    this._drawn.add(entry);
+    for (const done of this._drawnWaiters.get(entry) ?? []) done();
+    this._drawnWaiters.delete(entry);
+  }
+
+  /** Resolves once the topmost page, as it is now, has been put on screen (at once when it has). */
+  whenTopPageDrawn(): Promise<void> {
+    const top = this._topPage();
+    if (!top || this._drawn.has(top)) return Promise.resolve();
+    return new Promise((done) => {
+      this._drawnWaiters.set(top, [...(this._drawnWaiters.get(top) ?? []), done]);
+    });
   }
 
   /** The name of the topmost page. */

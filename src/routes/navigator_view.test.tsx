@@ -41,6 +41,23 @@ test('a page on screen is not drawn anew when its code is loaded ahead afterward
   expect(mounts).toBe(1);
 });
 
+test('waiting for the top page to be drawn ends once its code has arrived and it is on screen', async () => {
+  let arrive: (module: { default: typeof Home }) => void = () => {};
+  const home = page(() => new Promise<{ default: typeof Home }>((done) => (arrive = done)));
+  render(<NavigatorView home={home} />);
+  let drawn = false;
+  const waiting = Nav.whenTopPageDrawn().then(() => {
+    drawn = true;
+  });
+  await act(async () => {});
+  expect(drawn).toBe(false);
+  await act(async () => arrive({ default: Home }));
+  await screen.findByTestId('home');
+  await waiting;
+  // Drawn already: a later wait ends at once.
+  await Nav.whenTopPageDrawn();
+});
+
 test('loading ahead a page whose code fails rejects nothing: its opening reports the failure', async () => {
   const failing = page(() => Promise.reject(new Error('offline')));
   await expect(preloadPage(failing)).resolves.toBeUndefined();

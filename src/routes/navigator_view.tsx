@@ -109,16 +109,17 @@ function PageLayer({ entry, leaving }: { entry: PageEntry; leaving: boolean }) {
   return (
     <Suspense fallback={null}>
       <Page />
-      <DrawnMark drawn={drawn} />
+      <DrawnMark entry={entry} drawn={drawn} />
     </Suspense>
   );
 }
 
 /** Notes that the page beside it has been put on screen (its boundary no longer waits). */
-function DrawnMark({ drawn }: { drawn: { current: boolean } }) {
+function DrawnMark({ entry, drawn }: { entry: PageEntry; drawn: { current: boolean } }) {
   useLayoutEffect(() => {
     drawn.current = true;
-  }, [drawn]);
+    Nav.pageDrawn(entry);
+  }, [entry, drawn]);
   return null;
 }
 

@@ -13,6 +13,7 @@ import { startDeviceDataLoads } from '@/storage/device_data_loads';
 import { VersionModel } from '@/storage/model/version_model';
 import { UserStore } from '@/storage/user_store';
 import { logE } from '@/utils/log';
+import { networkPictureCache } from '@/widget/images/network_picture_cache';
 import { openAgreementPage, showPrivacyDialog, showStopServiceDialog } from './widget/splash_dialogs';
 
 /** Runs `run` once the animations running now have ended (those that end). */
@@ -96,6 +97,8 @@ export class SplashLogic extends BaseCommonController {
   private _started = false;
   private _leaving = false;
   private _closed = false;
+  private _loginLoading = false;
+  private _handedOver: () => void = () => {};
 
   constructor(readonly state: SplashState) {
     super();
@@ -103,15 +106,35 @@ export class SplashLogic extends BaseCommonController {
 
   override initData(): void {
     afterNextFrame(() => void this.runSequence());
-    // The login page's code is not part of the start-up: it loads while the splash shows, in a
-    // moment the page has to spare, so that it does not hold up the splash's own picture. A first
-    // launch shows the privacy dialog first: there it loads behind the drawn dialog.
-    if (!Get.find(ConfigStore).isFirst) inSpareTime(preloadLogin);
+  }
+
+  /** Whether the login page is likely next: a returning user without a session. */
+  private get _loginLikely(): boolean {
+    return !Get.find(ConfigStore).isFirst && UserStore.to.authorization === '';
+  }
+
+  private _preloadLogin(): void {
+    if (this._loginLoading) return;
+    this._loginLoading = true;
+    preloadLogin();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    // The picture cache's worker and its database are no part of the first screen: a start-up
+    // picture shows from its address, and the cache starts once the page after the splash is up.
+    networkPictureCache().holdUntil(
+      new Promise<void>((done) => {
+        this._handedOver = done;
+      }),
+    );
   }
 
   override onClose(): void {
     super.onClose();
     this._closed = true;
+    // The page that replaced the splash draws first.
+    void Nav.whenTopPageDrawn().then(() => inSpareTime(this._handedOver));
   }
 
   /**
@@ -184,6 +207,11 @@ export class SplashLogic extends BaseCommonController {
     this.state.showSkip = true;
     this.netState = NetState.dataSuccessState;
     this.update([splashViewId]);
+    // The login page's code is not part of the start-up: index.html fetches it beside the entry, and
+    // without a session it runs once the skip is drawn, not while the splash's own loads are
+    // answered (a tap before then loads it with the page). A first launch shows the privacy dialog
+    // first: there it loads behind the drawn dialog.
+    if (this._loginLikely) afterNextFrame(() => this._preloadLogin());
   }
 
   private async _imagePath(): Promise<string> {

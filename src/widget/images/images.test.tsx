@@ -244,6 +244,38 @@ describe('NetworkPictureCache', () => {
     ]);
   });
 
+  test('held back, it starts only once the hold ends, and then takes the pictures shown meanwhile', async () => {
+    const load = vi.fn(async (_url: string) => ({ kind: 'hit', blob: new Blob(['x']) }) as LoadResult);
+    const create = vi.fn(() => ({ ready: Promise.resolve(true), load, evict: vi.fn() }));
+    const cache = new NetworkPictureCache(create, objectUrls());
+    let release: () => void = () => {};
+    cache.holdUntil(new Promise<void>((done) => (release = done)));
+
+    expect(await cache.resolve('https://a/1.png')).toEqual({
+      kind: 'src',
+      src: 'https://a/1.png',
+      cached: false,
+    });
+    expect(create).not.toHaveBeenCalled();
+    release();
+    await vi.waitFor(() => expect(cache.isReady).toBe(true));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(load.mock.calls.map(([url]) => url)).toEqual(['https://a/1.png']);
+  });
+
+  test('a hold that ends with no picture asked for starts nothing', async () => {
+    const create = vi.fn(() => null);
+    const cache = new NetworkPictureCache(create, objectUrls());
+    const hold = Promise.resolve();
+    cache.holdUntil(hold);
+    await hold;
+    await Promise.resolve();
+    expect(create).not.toHaveBeenCalled();
+    // The first picture asked for afterwards starts it, as without a hold.
+    await cache.resolve('https://a/1.png');
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
   test('a picture shown by two views is asked for once and its copy is kept while one still shows it', async () => {
     const load = vi.fn(async () => ({ kind: 'hit', blob: new Blob(['x']) }) as LoadResult);
     const urls = objectUrls();

@@ -1,6 +1,7 @@
 // The page's side of the network picture cache. The index starts in a worker on the first network
-// picture, never during start-up; until it is ready a picture is shown straight from its address
-// (the browser's own HTTP cache serves it) and is handed to the cache once it is.
+// picture, never during start-up (the first screen may hold it back until it has shown); until it is
+// ready a picture is shown straight from its address (the browser's own HTTP cache serves it) and is
+// handed to the cache once it is.
 
 import type { CacheReply, CacheRequest } from './cache_protocol';
 import type { LoadResult, PictureCache } from './picture_cache';
@@ -41,7 +42,8 @@ export class NetworkPictureCache {
   private _backend: PictureBackend | null = null;
   private _started = false;
   private _ready = false;
-  private readonly _held = new Map<string, Held>();
+  private _holds = 0;
+  private readonly _copies = new Map<string, Held>();
   private readonly _pending = new Map<string, Promise<Resolved>>();
   private readonly _early = new Set<string>();
 
@@ -52,6 +54,19 @@ export class NetworkPictureCache {
 
   get isReady(): boolean {
     return this._ready;
+  }
+
+  /**
+   * Keeps the cache from starting until `until` settles: a picture asked for meanwhile is shown from
+   * its address and handed to the cache when it has started, right after the hold ends.
+   */
+  holdUntil(until: Promise<unknown>): void {
+    this._holds += 1;
+    const release = () => {
+      this._holds -= 1;
+      if (this._holds === 0 && !this._started && this._early.size > 0) void this.start();
+    };
+    until.then(release, release);
   }
 
   /** Starts the cache once; later calls do nothing. Resolves when it is ready (or known unavailable). */
@@ -83,11 +98,12 @@ export class NetworkPictureCache {
   resolve(url: string): Promise<Resolved> {
     const backend = this._backend;
     if (!this._ready || !backend) {
-      if (!this._started) void this.start();
-      if (this._started && this._early.size < EARLY_KEPT && !this._ready) this._early.add(url);
+      if (!this._started && this._holds === 0) void this.start();
+      const waiting = this._holds > 0 || (this._started && !this._ready);
+      if (waiting && this._early.size < EARLY_KEPT && !this._ready) this._early.add(url);
       return Promise.resolve({ kind: 'src', src: url, cached: false });
     }
-    const held = this._held.get(url);
+    const held = this._copies.get(url);
     if (held) {
       held.refs += 1;
       return Promise.resolve({ kind: 'src', src: held.src, cached: true });
@@ -99,7 +115,7 @@ export class NetworkPictureCache {
     }
     return pending.then((resolved) => {
       if (resolved.kind === 'src' && resolved.cached) {
-        const entry = this._held.get(url);
+        const entry = this._copies.get(url);
         if (entry) entry.refs += 1;
       }
       return resolved;
@@ -107,22 +123,22 @@ export class NetworkPictureCache {
   }
 
   release(url: string): void {
-    const held = this._held.get(url);
+    const held = this._copies.get(url);
     if (!held || held.refs === 0) return;
     held.refs -= 1;
     if (held.refs === 0) {
       // Most recently released last, so the oldest idle pictures go first.
-      this._held.delete(url);
-      this._held.set(url, held);
+      this._copies.delete(url);
+      this._copies.set(url, held);
       this._trim();
     }
   }
 
   /** Our copy could not be shown: forget it, here and in the index. */
   evict(url: string): void {
-    const held = this._held.get(url);
+    const held = this._copies.get(url);
     if (held) {
-      this._held.delete(url);
+      this._copies.delete(url);
       this.objectUrls.revoke(held.src);
     }
     this._backend?.evict(url);
@@ -139,7 +155,7 @@ export class NetworkPictureCache {
       case 'hit':
       case 'stored': {
         const src = this.objectUrls.create(result.blob);
-        this._held.set(url, { src, refs: 0 });
+        this._copies.set(url, { src, refs: 0 });
         return { kind: 'src', src, cached: true };
       }
       case 'failed':
@@ -151,11 +167,11 @@ export class NetworkPictureCache {
 
   private _trim(): void {
     let idle = 0;
-    for (const held of this._held.values()) if (held.refs === 0) idle += 1;
-    for (const [url, held] of this._held) {
+    for (const held of this._copies.values()) if (held.refs === 0) idle += 1;
+    for (const [url, held] of this._copies) {
       if (idle <= IDLE_KEPT) break;
       if (held.refs > 0) continue;
-      this._held.delete(url);
+      this._copies.delete(url);
       this.objectUrls.revoke(held.src);
       idle -= 1;
     }
