@@ -27,4 +27,5 @@ export const labelKeys = {
   label_badges: ['勋章', 'Badges', 'バッジ'],
   label_history: ['学习记录', 'Learning history', '学習履歴'],
   label_care: ['关怀', 'Care', '見守り'],
+  label_scroll_area: ['可滚动内容', 'Scrollable content', 'スクロールできる内容'],
 } as const satisfies Rows;
