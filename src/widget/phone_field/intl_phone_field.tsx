@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Nav } from '@/routes/nav';
+import { tr } from '@/translation/translation';
 import type { TextStyle } from '@/values/style_config';
 import { AppTextField, type InputDecoration } from '@/widget/text_field/app_text_field';
 import type { TextInputFormatter } from '@/widget/text_field/input_formatters';
@@ -126,6 +127,8 @@ export function IntlPhoneField(props: IntlPhoneFieldProps) {
         autoComplete="tel-national"
         controller={controller}
         testId={`${testId}-input`}
+        // A field shown without a hint still says what it takes.
+        ariaLabel={decoration.hintText ? undefined : tr('label_phone')}
         onChanged={(text) => {
           const country = selectedRef.current;
           latest.current.onChanged?.(new PhoneNumber(country.code, `+${country.fullCountryCode}`, text));
