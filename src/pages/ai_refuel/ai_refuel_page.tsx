@@ -2,6 +2,7 @@ import { BaseView, lightStatusBar, safeAreaBottom } from '@/base/base_view';
 import { GetBuilder, usePageController } from '@/base/get_builder';
 import { h, r, sp, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
+import { tr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { refuelPalette } from '@/values/palette_refuel';
 import { palette } from '@/values/tokens';
@@ -177,7 +178,12 @@ export default function AiRefuelPage() {
       navColor={cssColor(refuelPalette.headerTop)}
       navTitleStyle={{ color: cssColor(palette.white), fontSize: sp(17), fontWeight: 600 }}
       leftButton={
-        <PlainButton data-testid="refuel-back" onClick={() => Nav.back()} style={{ padding: w(8) }}>
+        <PlainButton
+          data-testid="refuel-back"
+          aria-label={tr('back')}
+          onClick={() => Nav.back()}
+          style={{ padding: w(8) }}
+        >
           <Images src="assets/images/back.webp" width={w(22)} height={w(22)} color={palette.white} />
         </PlainButton>
       }
