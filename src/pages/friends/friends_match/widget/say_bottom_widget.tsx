@@ -6,6 +6,7 @@ import { cssColor } from '@/values/colors';
 import { friendsPalette } from '@/values/palette_friends';
 import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
+import { scrollRegionRef } from '@/widget/scroll_region';
 import { ThemeText } from '@/widget/theme/theme_text';
 
 const GREETINGS = [
@@ -63,6 +64,7 @@ export function SayBottomWidget({ onClose, onGreet }: { onClose: () => void; onG
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(12), marginTop: h(20) }}>
         {GREETINGS.map((text) => (
           <div
+            ref={scrollRegionRef()}
             key={text}
             data-testid="say-row"
             style={{

@@ -3,6 +3,7 @@ import { h, r, sp, w } from '@/extension/screen';
 import { cssColor } from '@/values/colors';
 import { periodPalette } from '@/values/palette_period';
 import { palette } from '@/values/tokens';
+import { scrollRegionRef } from '@/widget/scroll_region';
 import type { FourType } from '../model/analysis_types';
 import { dashedRectPath, dashRuns, levelChart } from './chart_geometry';
 
@@ -115,6 +116,7 @@ function LevelChartRow({ values, dayLabels, levelNames }: LevelChartProps) {
         ))}
       </div>
       <div
+        ref={scrollRegionRef()}
         style={{
           flex: 1,
           minWidth: 0,

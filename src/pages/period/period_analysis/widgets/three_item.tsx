@@ -4,6 +4,7 @@ import { tr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
+import { scrollRegionRef } from '@/widget/scroll_region';
 import type { ThreeType } from '../model/analysis_types';
 
 /** One period day: "Day n", its colour picture and the colour's name. */
@@ -27,6 +28,7 @@ export function ColourDayCell({ day, entry }: { day: number; entry: ThreeType })
 export function ColourDayStrip({ list, height }: { list: readonly ThreeType[]; height: number }) {
   return (
     <div
+      ref={scrollRegionRef()}
       style={{
         display: 'flex',
         alignItems: 'center',
