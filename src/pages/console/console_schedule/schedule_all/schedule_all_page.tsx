@@ -67,7 +67,12 @@ function ManageBar({ c }: { c: ScheduleAllController }) {
   const colors = useThemeColors();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-      <CheckBoxRounded size={22} testId="schedule-all-select" onTap={(value) => c.allSelectAction(value)} />
+      <CheckBoxRounded
+        size={22}
+        testId="schedule-all-select"
+        ariaLabel={t('schedule_all_select')}
+        onTap={(value) => c.allSelectAction(value)}
+      />
       <span style={{ flex: 1, fontSize: sp(14), color: cssColor(schedulePalette.deleteAction) }}>
         {t('schedule_all_select')}
       </span>
