@@ -228,6 +228,26 @@ const overlays: Overlay[] = [
   { name: 'role individuality', open: tapIn('/friends_info_edit', 'edit-individuality'), shows: 'overlay' },
   { name: 'role personality', open: tapIn('/friends_info_edit', 'edit-personality'), shows: 'overlay' },
   { name: 'reminder repeat', open: tapIn('/schedule_add', 'reminder-repeat'), shows: 'overlay' },
+  { name: 'city', open: tapIn('/collection_refuel', 'refuel-city'), shows: 'overlay' },
+  {
+    name: 'voiceprint agreement',
+    open: tapIn('/voiceprint_record', 'voiceprint-record-start'),
+    shows: 'overlay',
+  },
+  { name: 'care time slot', open: tapIn('/family_plan', 'plan-add'), shows: 'overlay' },
+  { name: 'care record month', open: tapIn('/family_record', 'watch-month'), shows: 'overlay' },
+  {
+    name: 'quiet hours',
+    open: async (page) => {
+      await openWithDevice(page, '/console_compiled');
+      const compiled = onPage('/console_compiled')(page);
+      if ((await compiled.getByTestId('compiled-start').count()) === 0) {
+        await compiled.getByTestId('compiled-disturb-switch').click();
+      }
+      await compiled.getByTestId('compiled-start').click();
+    },
+    shows: 'overlay',
+  },
   {
     name: 'voice notes',
     open: async (page) => {
@@ -311,6 +331,9 @@ async function openCase(page: Page, name: string, rc: Opened) {
 
 async function signedIn(page: Page, locale: Locale) {
   if (!requests.has(page)) requests.set(page, trackRequests(page));
+  // The fuel finder lists the stations near a place, as on a phone that shares where it is.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 23.13, longitude: 113.26 });
   await openShell(page, { locale });
   await page.evaluate(async () => {
     const { Get } = (window as unknown as Hooks).__app;
