@@ -1,4 +1,3 @@
-import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import type { AppRouteTable } from '../src/routes/router';
 import { type Finding, serious, trackRequests } from './support/axe';
@@ -440,8 +439,6 @@ test.describe('accessibility', () => {
         }
         findings.push(...(await found(page, overlay.name)));
       }
-      if (process.env.A11Y_DUMP)
-        writeFileSync(`${process.env.A11Y_DUMP}-o${share}.json`, JSON.stringify(findings, null, 1));
       expect(findings).toEqual([]);
     });
 
@@ -473,8 +470,6 @@ test.describe('accessibility', () => {
         }
         findings.push(...(await found(page, name)));
       }
-      if (process.env.A11Y_DUMP)
-        writeFileSync(`${process.env.A11Y_DUMP}-${share}.json`, JSON.stringify(findings, null, 1));
       expect(findings).toEqual([]);
     });
   }
