@@ -1,96 +1,456 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import type { AppRouteTable } from '../src/routes/router';
+import { type Finding, serious, trackRequests } from './support/axe';
 import { DEMO_HOME } from './support/dev_home';
 import { openWithDevice } from './support/device_pages';
-import { type Hooks, openRoute, openShell } from './support/shell';
+import { type Hooks, openRoute, openShell, type Registered } from './support/shell';
 import { expect, test } from './support/sim';
 
-type Findings = { page: string; rule: string; impact: string; targets: string[] }[];
-
-/** What axe finds of impact "serious" or "critical" on the page on top. */
-async function serious(page: Page, name: string): Promise<Findings> {
-  const result = await new AxeBuilder({ page }).include('.nav-layer:not([aria-hidden="true"])').analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      page: name,
-      rule: v.id,
-      impact: v.impact ?? '',
-      targets: v.nodes.map((n) => n.target.join(' ')),
-    }));
-}
+type Locale = 'zh_CN' | 'en_US' | 'ja_JP';
+type NavHooks = {
+  __app: {
+    Nav: {
+      getSnapshot(): { stack: { name?: string; kind: string }[] };
+      backUntil(test: (name: string) => boolean): void;
+    };
+  };
+};
 
 const stackDepth = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        window as unknown as { __app: { Nav: { getSnapshot(): { stack: unknown[] } } } }
-      ).__app.Nav.getSnapshot().stack.length,
+  page.evaluate(() => (window as unknown as NavHooks).__app.Nav.getSnapshot().stack.length);
+
+/** Lets the entry's opening animations end (those that run for ever are left running). */
+const animationsDone = (page: Page) =>
+  page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter(
+            (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+          )
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      // A long decorative animation does not change what the entry holds.
+      new Promise((done) => setTimeout(done, 2000)),
+    ]).then(() => undefined),
   );
 
-/** Back to the tab shell, then the page, then a moment for its first load to settle. */
-async function show(page: Page, open: () => Promise<void>, testId: string) {
-  await page.evaluate(() => {
-    (
-      window as unknown as Hooks & { __app: { Nav: { backUntil(test: (name: string) => boolean): void } } }
-    ).__app.Nav.backUntil((name) => name === '/application');
-  });
+/** Back to the tab shell, with nothing left sliding away. */
+async function toShell(page: Page) {
+  await page.evaluate(() =>
+    (window as unknown as NavHooks).__app.Nav.backUntil((name) => name === '/application'),
+  );
   await expect.poll(() => stackDepth(page)).toBe(1);
-  await open();
-  await expect(page.locator('.nav-layer').last().getByTestId(testId).first()).toBeVisible({
-    timeout: 15_000,
-  });
-  await page.waitForTimeout(600);
+  await expect(page.locator('.nav-layer.nav-out')).toHaveCount(0);
 }
 
-test('the login page has no serious accessibility finding', async ({ page }) => {
-  await page.goto(DEMO_HOME);
-  await expect(page.getByTestId('main-app')).toBeVisible();
-  await page.evaluate(
-    () =>
-      void (
-        window as unknown as Hooks & { __app: { Nav: { openAndClear(n: string): Promise<unknown> } } }
-      ).__app.Nav.openAndClear('/login'),
-  );
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.waitForTimeout(400);
-  const findings = await serious(page, 'login with a code');
-  // The password form brings the eye that shows the password.
-  await page.getByTestId('login-tab-password').click();
-  await expect(page.getByTestId('login-eye')).toBeVisible();
-  findings.push(...(await serious(page, 'login with a password')));
-  expect(findings).toEqual([]);
-});
+/** How a route is opened: with arguments, with the first device as its model, or by a tap on another page. */
+type RouteCase =
+  | { args?: unknown; locales?: Locale[] }
+  | { each: unknown[]; locales?: Locale[] }
+  | { device: true; locales?: Locale[] }
+  | { via: (page: Page) => Promise<void>; locales?: Locale[] }
+  | { skip: string };
 
-test('the privacy dialog of a first launch has no serious accessibility finding', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.locator('.nav-overlay').getByTestId('common-dialog-title')).toBeVisible();
-  await page.waitForTimeout(400);
-  expect(await serious(page, 'privacy dialog')).toEqual([]);
-});
+const routeNamed = (name: string) => `.nav-layer[data-route="${name}"]:not([aria-hidden="true"])`;
 
-test('the tabs and the main page of each feature have no serious accessibility finding', async ({ page }) => {
-  test.setTimeout(120_000);
-  await openShell(page, { locale: 'en_US' });
-  const findings: Findings = [];
-  for (const tab of ['console', 'collection', 'chat', 'diary', 'mine']) {
-    await page.locator(`[data-tab="${tab}"]`).click();
-    await page.waitForTimeout(800);
-    findings.push(...(await serious(page, `tab ${tab}`)));
+async function tapOn(page: Page, route: string, testId: string, args?: unknown) {
+  await openRoute(page, route, args);
+  await page.locator(routeNamed(route)).getByTestId(testId).first().click();
+}
+
+const today = () => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+};
+
+const otherLocales: Locale[] = ['zh_CN', 'ja_JP'];
+
+/** Every route, with how it is opened; the pages whose layout differs by language are read in all three. */
+const routes = {
+  '/application': { skip: 'the tab shell, read tab by tab below' },
+  '/login': { skip: 'read signed out below' },
+  // Registration, then the password reset.
+  '/register': { each: [{ type: 2 }, { type: 1 }], locales: otherLocales },
+  '/game': {},
+  '/console_wifi': {},
+  '/console_update': { device: true },
+  '/console_compiled': { device: true },
+  '/console_language': { device: true },
+  '/console_sound': { device: true },
+  '/sound_record': { args: { voiceId: '501', voiceName: 'Bunny' } },
+  '/console_voiceprint': { device: true },
+  '/voiceprint_record': {},
+  '/voiceprint_recording': {},
+  '/console_role': { device: true, locales: otherLocales },
+  '/console_memory': {},
+  '/memory_synchronization': {},
+  '/memory_clear': {},
+  '/console_scan': {},
+  '/mine_device': {},
+  '/console_setting': {},
+  '/console_pairing': {},
+  '/recharge': {},
+  '/recharge_record': {},
+  '/energy': {},
+  '/mine_pwd': {},
+  '/mine_info': {},
+  '/mine_setting': {},
+  '/mine_language': {},
+  '/mine_phone': { locales: otherLocales },
+  '/mine_cancel': {},
+  '/mine_feedback': {},
+  '/mine_agreement': {},
+  '/chat_history': {},
+  '/chat_date_history': { args: { date: today() } },
+  '/diary_record': {},
+  '/diary_mood': { args: today() },
+  '/diary_edit': {
+    via: async (page) => {
+      await openRoute(page, '/diary_record');
+      await page.locator(routeNamed('/diary_record')).getByTestId('diary-record-group').first().click();
+      await page.locator(routeNamed('/diary_mood')).getByTestId('diary-mood-item').first().click();
+    },
+  },
+  '/diary_analysis': {},
+  '/mine_message': {},
+  '/message_detail': { via: (page) => tapOn(page, '/mine_message', 'mine-message-system') },
+  '/console_schedule': {},
+  '/schedule_today': {},
+  '/schedule_plan': {},
+  '/schedule_all': {},
+  '/collection_care': { locales: otherLocales },
+  '/collection_refuel': {},
+  '/collection_refuel_detail': { args: {} },
+  '/collection_refuel_map': { args: {} },
+  '/schedule_add': {},
+  '/family': {},
+  '/family_remind': {},
+  '/family_plan': { locales: otherLocales },
+  '/family_record': {},
+  '/education': {},
+  '/diary_file': {},
+  '/diary_file_detail': { via: (page) => tapOn(page, '/diary_file', 'diary-file-open') },
+  '/diary_share': { args: { image: '', share_str: 'A calm day.' }, locales: otherLocales },
+  '/education_open': { locales: otherLocales },
+  '/education_explain': { locales: otherLocales },
+  '/education_history': {},
+  '/education_badge': {},
+  '/education_report': {
+    // A medal day of the medal page opens its report.
+    via: async (page) => {
+      await openRoute(page, '/education_badge');
+      await page
+        .locator(routeNamed('/education_badge'))
+        .locator('[data-testid="education-calendar-day"][data-medal="true"]')
+        .first()
+        .click();
+    },
+  },
+  '/period': {},
+  '/task': { args: { deviceId: '1' } },
+  '/task_detail': {
+    args: { continuous: '5', isDrinkSuccess: false, maxCupSchedule: 8, cupSliderSchedule: 3, drinkTip: '' },
+    locales: otherLocales,
+  },
+  '/task_setting': { args: { max_cup_schedule: 8, target_id: '1', isChange: true } },
+  '/task_share': { args: { shareType: 1, continuous: '5' }, locales: otherLocales },
+  '/task_achievement': { args: { continuous: '5' } },
+  '/task_explan': {},
+  '/period_setting': {},
+  '/period_edit': {},
+  '/period_analysis': {},
+  '/period_explain': {},
+  '/period_setting_edit': {},
+  '/period_cycle': {},
+  '/period_day': {},
+  '/period_color': {},
+  '/period_flux': {},
+  '/period_pain': {},
+  '/friends': {},
+  '/friends_home': {},
+  '/friends_market': {},
+  '/friends_info': {},
+  '/friends_info_image': {},
+  '/friends_info_edit': {},
+  '/friends_match': {},
+  '/friends_match_loading': {},
+  '/friends_party': {},
+  '/friends_party_list': {},
+  '/friends_theme': {},
+  '/friends_chat': {},
+  '/dev_nav': { args: { label: 'a page' } },
+  '/dev_nav_child': {},
+  '/dev_crash': {},
+  '/dev_gallery': {},
+  '/dev_demo': {},
+  '/dev_links': {},
+} satisfies Record<keyof AppRouteTable, RouteCase>;
+
+/**
+ * The dialogs and sheets the pages open, and the states that show other controls (a manage mode),
+ * with how to reach each: "overlay" waits for the entry on top, a test id for what the state shows.
+ */
+type Overlay = { name: string; open: (page: Page) => Promise<void>; shows: 'overlay' | string };
+const onPage = (route: string) => (page: Page) => page.locator(routeNamed(route));
+const tapIn = (route: string, testId: string, args?: unknown) => (page: Page) =>
+  tapOn(page, route, testId, args);
+const tapNamed = (route: string, name: string, args?: unknown) => async (page: Page) => {
+  await openRoute(page, route, args);
+  await onPage(route)(page).getByRole('button', { name, exact: true }).first().click();
+};
+const taskSetting = { max_cup_schedule: 8, target_id: '1', isChange: true };
+
+const overlays: Overlay[] = [
+  { name: 'logout', open: tapIn('/mine_setting', 'mine-setting-logout'), shows: 'overlay' },
+  { name: 'unbind', open: tapIn('/console_setting', 'console-setting-unbind'), shows: 'overlay' },
+  { name: 'greeting', open: tapIn('/friends_match', 'match-say'), shows: 'overlay' },
+  { name: 'energy explanation', open: tapIn('/energy', 'energy-explain-icon'), shows: 'overlay' },
+  { name: 'coin explanation', open: tapIn('/recharge', 'recharge-explain-icon'), shows: 'overlay' },
+  {
+    name: 'daily target',
+    open: tapIn('/task_setting', 'task-setting-target', taskSetting),
+    shows: 'overlay',
+  },
+  {
+    name: 'reminder explanation',
+    open: tapNamed('/task_setting', 'Explanation', taskSetting),
+    shows: 'overlay',
+  },
+  { name: 'period status', open: tapIn('/period', 'period-details-row'), shows: 'overlay' },
+  { name: 'period length', open: tapIn('/period_setting_edit', 'period-edit-cycle'), shows: 'overlay' },
+  { name: 'nickname', open: tapIn('/mine_info', 'mine-info-name'), shows: 'overlay' },
+  { name: 'gender', open: tapIn('/mine_info', 'mine-info-gender'), shows: 'overlay' },
+  { name: 'birthday', open: tapIn('/mine_info', 'mine-info-birthday'), shows: 'overlay' },
+  { name: 'role name', open: tapIn('/friends_info_edit', 'edit-name'), shows: 'overlay' },
+  { name: 'role individuality', open: tapIn('/friends_info_edit', 'edit-individuality'), shows: 'overlay' },
+  { name: 'role personality', open: tapIn('/friends_info_edit', 'edit-personality'), shows: 'overlay' },
+  { name: 'reminder repeat', open: tapIn('/schedule_add', 'reminder-repeat'), shows: 'overlay' },
+  { name: 'city', open: tapIn('/collection_refuel', 'refuel-city'), shows: 'overlay' },
+  {
+    name: 'voiceprint agreement',
+    open: tapIn('/voiceprint_record', 'voiceprint-record-start'),
+    shows: 'overlay',
+  },
+  { name: 'care time slot', open: tapIn('/family_plan', 'plan-add'), shows: 'overlay' },
+  { name: 'care record month', open: tapIn('/family_record', 'watch-month'), shows: 'overlay' },
+  {
+    name: 'quiet hours',
+    open: async (page) => {
+      await openWithDevice(page, '/console_compiled');
+      const compiled = onPage('/console_compiled')(page);
+      if ((await compiled.getByTestId('compiled-start').count()) === 0) {
+        await compiled.getByTestId('compiled-disturb-switch').click();
+      }
+      await compiled.getByTestId('compiled-start').click();
+    },
+    shows: 'overlay',
+  },
+  {
+    name: 'voice notes',
+    open: async (page) => {
+      await openWithDevice(page, '/console_sound');
+      await onPage('/console_sound')(page).getByRole('button', { name: 'About voices' }).click();
+    },
+    shows: 'overlay',
+  },
+  {
+    name: 'device name',
+    open: async (page) => {
+      await page.locator('[data-tab="console"]').click();
+      await page.getByTestId('console-device-name').click();
+    },
+    shows: 'overlay',
+  },
+  {
+    name: 'weekly file share',
+    open: async (page) => {
+      await routes['/diary_file_detail'].via(page);
+      await onPage('/diary_file_detail')(page).getByTestId('diary-file-detail-share').click();
+    },
+    shows: 'overlay',
+  },
+  {
+    name: 'day page in manage mode',
+    open: async (page) => {
+      await openRoute(page, '/diary_mood', today());
+      await onPage('/diary_mood')(page).getByTestId('diary-mood-manage').click();
+    },
+    shows: 'diary-mood-delete',
+  },
+  {
+    name: 'schedules in manage mode',
+    open: async (page) => {
+      await openRoute(page, '/schedule_all');
+      await onPage('/schedule_all')(page).getByTestId('schedule-all-manage').click();
+    },
+    shows: 'schedule-all-delete',
+  },
+];
+
+/** What axe finds on the entry on top. */
+const found = (page: Page, name: string): Promise<Finding[]> => serious(page, name);
+
+const requests = new WeakMap<Page, ReturnType<typeof trackRequests>>();
+
+/** Waits until the entry on top has loaded what it shows and its animations have ended. */
+async function settle(page: Page) {
+  await requests.get(page)?.quiet();
+  await animationsDone(page);
+}
+
+async function openCase(page: Page, name: string, rc: Opened) {
+  if ('device' in rc) await openWithDevice(page, name);
+  else if ('via' in rc) await rc.via(page);
+  else await openRoute(page, name, rc.args);
+  await expect(page.locator(routeNamed(name))).toBeVisible({ timeout: 15_000 });
+  await settle(page);
+}
+
+async function signedIn(page: Page, locale: Locale) {
+  if (!requests.has(page)) requests.set(page, trackRequests(page));
+  // The fuel finder lists the stations near a place, as on a phone that shares where it is.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 23.13, longitude: 113.26 });
+  await openShell(page, { locale });
+  await page.evaluate(async () => {
+    const { Get } = (window as unknown as Hooks).__app;
+    const find = (name: string) =>
+      Get.find(Get.types().find((type) => type.name === name)) as Registered &
+        Record<string, () => Promise<unknown>>;
+    // What the diary tab loads before its pages open.
+    await find('CommonStore').getDiaryMoodItems();
+  });
+}
+
+type Opened = Exclude<RouteCase, { skip: string } | { each: unknown[] }>;
+const runs: { locale: Locale; name: string; rc: Opened }[] = [];
+for (const [name, rc] of Object.entries(routes) as [string, RouteCase][]) {
+  if ('skip' in rc) continue;
+  const cases: Opened[] = 'each' in rc ? rc.each.map((args) => ({ args })) : [rc];
+  for (const opened of cases) {
+    for (const locale of ['en_US' as const, ...(rc.locales ?? [])]) runs.push({ locale, name, rc: opened });
   }
-  const pages: [name: string, open: () => Promise<void>, testId: string][] = [
-    ['voices', () => openWithDevice(page, '/console_sound'), 'console-sound-page'],
-    ['coins', () => openRoute(page, '/recharge'), 'recharge-page'],
-    ['schedules', () => openRoute(page, '/console_schedule'), 'console-schedule-page'],
-    ['family care', () => openRoute(page, '/family'), 'family-page'],
-    ['period', () => openRoute(page, '/period'), 'period-status-card'],
-    ['drink task', () => openRoute(page, '/task', { deviceId: '1' }), 'task-count'],
-    ['courses', () => openRoute(page, '/education'), 'education-page'],
-    ['friends', () => openRoute(page, '/friends'), 'friends-page'],
-  ];
-  for (const [name, open, testId] of pages) {
-    await show(page, open, testId);
-    findings.push(...(await serious(page, name)));
+}
+// Grouped by language, so each share signs in once per language.
+runs.sort((a, b) => a.locale.localeCompare(b.locale));
+const shares = 4;
+
+test.describe('accessibility', () => {
+  test.describe.configure({ mode: 'parallel' });
+  // A control that never shows fails its case alone, not the whole share.
+  test.use({ actionTimeout: 10_000 });
+
+  test('the route table has a case for every route', async ({ page }) => {
+    await page.goto(DEMO_HOME);
+    await expect(page.getByTestId('main-app')).toBeAttached();
+    const names = await page.evaluate(async () => {
+      const { AppRoutes } = (await import('/src/routes/router.ts' as string)) as {
+        AppRoutes: Record<string, unknown>;
+      };
+      return Object.keys(AppRoutes).sort();
+    });
+    expect(names).toEqual(Object.keys(routes).sort());
+  });
+
+  test('the login page has no serious finding', async ({ page }) => {
+    await page.goto(DEMO_HOME);
+    await expect(page.getByTestId('main-app')).toBeVisible();
+    await page.evaluate(
+      () =>
+        void (
+          window as unknown as Hooks & { __app: { Nav: { openAndClear(n: string): Promise<unknown> } } }
+        ).__app.Nav.openAndClear('/login'),
+    );
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await animationsDone(page);
+    const findings = await serious(page, 'login with a code');
+    // The password form brings the eye that shows the password.
+    await page.getByTestId('login-tab-password').click();
+    await expect(page.getByTestId('login-eye')).toBeVisible();
+    findings.push(...(await serious(page, 'login with a password')));
+    expect(findings).toEqual([]);
+  });
+
+  test('the privacy dialog of a first launch has no serious finding', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('.nav-overlay').getByTestId('common-dialog-title')).toBeVisible();
+    await animationsDone(page);
+    expect(await serious(page, 'privacy dialog')).toEqual([]);
+  });
+
+  test('the tabs have no serious finding', async ({ page }) => {
+    await signedIn(page, 'en_US');
+    const findings: Finding[] = [];
+    for (const tab of ['console', 'collection', 'chat', 'diary', 'mine']) {
+      await page.locator(`[data-tab="${tab}"]`).click();
+      await settle(page);
+      findings.push(...(await found(page, `tab ${tab}`)));
+    }
+    expect(findings).toEqual([]);
+  });
+
+  for (let share = 0; share < shares; share++) {
+    test(`every overlay has no serious finding (${share + 1} of ${shares})`, async ({ page }) => {
+      test.setTimeout(180_000);
+      await signedIn(page, 'en_US');
+      const findings: Finding[] = [];
+      for (const overlay of overlays.filter((_, i) => i % shares === share)) {
+        await toShell(page);
+        try {
+          await overlay.open(page);
+          const shown =
+            overlay.shows === 'overlay'
+              ? page.locator('.nav-layer.nav-overlay:not([aria-hidden="true"])')
+              : page.locator('.nav-layer:not([aria-hidden="true"])').getByTestId(overlay.shows).first();
+          await expect(shown).toBeVisible({ timeout: 10_000 });
+          await requests.get(page)?.quiet();
+          await settle(page);
+        } catch (error) {
+          findings.push({
+            page: overlay.name,
+            rule: 'opens',
+            impact: 'critical',
+            targets: [String(error).slice(0, 300)],
+          });
+          await signedIn(page, 'en_US');
+          continue;
+        }
+        findings.push(...(await found(page, overlay.name)));
+      }
+      expect(findings).toEqual([]);
+    });
+
+    test(`every route has no serious finding (${share + 1} of ${shares})`, async ({ page }) => {
+      test.setTimeout(240_000);
+      const mine = runs.filter((_, i) => i % shares === share);
+      const findings: Finding[] = [];
+      let locale: Locale | null = null;
+      for (const run of mine) {
+        if (run.locale !== locale) {
+          locale = run.locale;
+          await signedIn(page, locale);
+        } else {
+          await toShell(page);
+        }
+        const name = `${run.name} (${run.locale})`;
+        try {
+          await openCase(page, run.name, run.rc);
+        } catch (error) {
+          // One page that does not open must not hide what the rest of the share finds.
+          findings.push({
+            page: name,
+            rule: 'opens',
+            impact: 'critical',
+            targets: [String(error).slice(0, 300)],
+          });
+          await signedIn(page, run.locale);
+          continue;
+        }
+        findings.push(...(await found(page, name)));
+      }
+      expect(findings).toEqual([]);
+    });
   }
-  expect(findings).toEqual([]);
 });

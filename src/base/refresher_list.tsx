@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { useScreen } from '@/extension/screen';
 import { type TrKey, useLocale, useTr } from '@/translation/translation';
+import { useScrollRegion } from '@/widget/scroll_region';
 import type { LoadStatus, RefreshController, RefreshStatus } from './refresh_controller';
 
 /** How far the list is pulled (after resistance) before releasing refreshes or loads. */
@@ -200,6 +201,8 @@ export interface RefresherLoads {
 export interface RefresherListProps extends RefresherLoads {
   footer?: (status: LoadStatus) => ReactNode;
   children?: ReactNode;
+  /** What a screen reader calls the list while it scrolls. */
+  label?: string;
 }
 
 /**
@@ -215,10 +218,12 @@ export function RefresherList({
   enablePullUp = true,
   footer = (status) => <LoadMoreFooter status={status} />,
   children,
+  label,
 }: RefresherListProps) {
   const { header, footer: loadStatus } = useRefreshSnapshot(refreshController);
   const language = headerLanguage(useLocale());
   const scroller = useRef<HTMLDivElement>(null);
+  useScrollRegion(scroller, label);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
 

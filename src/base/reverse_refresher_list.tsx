@@ -2,6 +2,7 @@ import './reverse_list.css';
 import { type ReactElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { VList, type VListHandle } from 'virtua';
 import { useLocale } from '@/translation/translation';
+import { useScrollRegion } from '@/widget/scroll_region';
 import {
   headerLanguage,
   headerTexts,
@@ -28,6 +29,8 @@ export interface ReverseRefresherListProps extends RefresherLoads {
   rows: readonly ReactElement[];
   /** Space kept free under the bottom row. */
   bottomInset?: number;
+  /** What a screen reader calls the list while it scrolls. */
+  label?: string;
 }
 
 /**
@@ -43,11 +46,13 @@ export function ReverseRefresherList({
   enablePullUp = true,
   rows,
   bottomInset = 0,
+  label,
 }: ReverseRefresherListProps) {
   const { header, footer } = useRefreshSnapshot(refreshController);
   const language = headerLanguage(useLocale());
   const list = useRef<VListHandle>(null);
   const wrapper = useRef<HTMLDivElement>(null);
+  useScrollRegion(() => wrapper.current?.querySelector<HTMLElement>('.reverse-list') ?? null, label);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
 

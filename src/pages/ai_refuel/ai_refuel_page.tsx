@@ -180,7 +180,12 @@ export default function AiRefuelPage() {
       navColor={cssColor(refuelPalette.headerTop)}
       navTitleStyle={{ color: cssColor(palette.white), fontSize: sp(17), fontWeight: 600 }}
       leftButton={
-        <PlainButton data-testid="refuel-back" onClick={() => Nav.back()} style={{ padding: w(8) }}>
+        <PlainButton
+          data-testid="refuel-back"
+          aria-label={tr('back')}
+          onClick={() => Nav.back()}
+          style={{ padding: w(8) }}
+        >
           <Images src="assets/images/back.webp" width={w(22)} height={w(22)} color={palette.white} />
         </PlainButton>
       }

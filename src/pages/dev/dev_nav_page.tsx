@@ -48,6 +48,7 @@ export default function DevNavPage() {
           <div data-testid="dev-nav-loads">{c.loads}</div>
           <input
             data-testid="dev-nav-draft"
+            aria-label="draft"
             value={draft}
             onChange={(event) => setDraft(event.target.value)}
           />

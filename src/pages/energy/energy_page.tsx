@@ -26,6 +26,7 @@ export default function EnergyPage() {
         <PlainButton
           key="explain"
           data-testid="energy-explain-icon"
+          aria-label={t('label_explain')}
           onClick={() => c.toExplainDialog()}
           style={{ padding: w(10) }}
         >

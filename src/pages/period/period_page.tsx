@@ -16,6 +16,7 @@ import { palette } from '@/values/tokens';
 import { BackArrow } from '@/widget/account_widgets';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
+import { scrollRegionRef } from '@/widget/scroll_region';
 import { LoadStatusWidget } from '@/widget/status_widgets';
 import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
 import { PeriodController } from './period_controller';
@@ -375,6 +376,7 @@ function PeriodHome({ c }: { c: PeriodController }) {
   const hasCycle = (info.cycleId ?? '') !== '';
   return (
     <div
+      ref={scrollRegionRef()}
       data-testid="period-home"
       style={{
         position: 'absolute',

@@ -4,7 +4,7 @@ import { useGetBuilder, usePageController } from '@/base/get_builder';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
 import { useRouteArgs } from '@/routes/navigator_view';
-import { useLocale, useTr } from '@/translation/translation';
+import { tr, useLocale, useTr } from '@/translation/translation';
 import { digitsOnly } from '@/utils/verify_code';
 import { type Color, cssColor } from '@/values/colors';
 import { StyleConfig } from '@/values/style_config';
@@ -77,6 +77,7 @@ function PasswordField({
       </div>
       <PlainButton
         data-testid={`${testId}-eye`}
+        aria-label={tr('label_show_password')}
         aria-pressed={!hidden}
         onClick={onEye}
         style={{ flex: 'none', display: 'flex', padding: w(4), marginRight: -w(4) }}

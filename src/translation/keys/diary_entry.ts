@@ -27,6 +27,7 @@ export const diaryEntryKeys = {
     'I’m here, anytime you need me~',
     'いつでもここにいるよ、必要なときは呼んでね〜',
   ],
+  diary_mood_select: ['选择%s的记录', 'Select the entry of %s', '%sの記録を選択'],
   diary_mood_item_one: ['因为', 'Because', 'きっかけ'],
   diary_mood_item_two: ['我感到', 'I feel', '気持ち'],
 } as const satisfies Rows;

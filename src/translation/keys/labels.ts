@@ -27,4 +27,11 @@ export const labelKeys = {
   label_badges: ['勋章', 'Badges', 'バッジ'],
   label_history: ['学习记录', 'Learning history', '学習履歴'],
   label_care: ['关怀', 'Care', '見守り'],
+  label_figure: ['形象', 'Appearance', '見た目'],
+  label_expand: ['展开', 'Expand', '展開'],
+  label_collapse: ['收起', 'Collapse', '折りたたむ'],
+  label_previous: ['上一页', 'Previous', '前へ'],
+  label_next: ['下一页', 'Next', '次へ'],
+  label_phone: ['手机号', 'Phone number', '電話番号'],
+  label_scroll_area: ['可滚动内容', 'Scrollable content', 'スクロールできる内容'],
 } as const satisfies Rows;

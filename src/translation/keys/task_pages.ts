@@ -62,6 +62,7 @@ export const taskPagesKeys = {
   task_achievement_title_one: ['坚持喝水', 'Stay hydrated', '水分補給を続けて'],
   task_achievement_title_two: ['喝水记录', 'Drink log', '記録した杯数'],
   task_achievement_unlock: ['未解锁', 'Locked', '未解放'],
+  task_achievement_skin: ['皮肤%s', 'Skin %s', 'スキン%s'],
   task_achievement_btn: ['保存皮肤', 'Save skin', 'スキンを保存'],
   task_share_one: ['连续喝水打卡', 'Water streak:', '連続達成：'],
   task_share_two: ['累计喝水', 'Total cups consumed:', '累計：'],

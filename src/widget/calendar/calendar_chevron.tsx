@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { tr } from '@/translation/translation';
 import { type Color, cssColor } from '@/values/colors';
 import { PlainButton } from '@/widget/plain_button';
 
@@ -33,7 +34,7 @@ export function CalendarChevron({
   return (
     <PlainButton
       data-testid={testId}
-      aria-label={direction === 'left' ? 'previous' : 'next'}
+      aria-label={tr(direction === 'left' ? 'label_previous' : 'label_next')}
       disabled={!enabled}
       onClick={onTap}
       style={{

@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { dayNumber } from '@/utils/date_format';
+import { DateStyle } from '@/utils/date_style';
+import { TimeUtil } from '@/utils/time_util';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
@@ -209,6 +211,8 @@ export function CalendarGrid({
                 <PlainButton
                   key={dayNumber(day)}
                   data-testid={`calendar-day-${dayNumber(day)}`}
+                  // The cell may draw only a picture (or nothing, outside the month): its date names it.
+                  aria-label={TimeUtil.formatDate(day, DateStyle.yMd)}
                   data-selected={info.selected}
                   disabled={disabled}
                   onClick={() => {

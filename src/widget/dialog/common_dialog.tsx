@@ -1,10 +1,11 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { Nav, type OverlayOptions } from '@/routes/nav';
 import { useTr } from '@/translation/translation';
 import { type Color, cssColor } from '@/values/colors';
 import { appFontFamily, type FontWeight } from '@/values/style_config';
 import { PlainButton } from '@/widget/plain_button';
+import { useScrollRegion } from '@/widget/scroll_region';
 import { insetsOf } from '@/widget/theme/box';
 import { ThemeText } from '@/widget/theme/theme_text';
 import { useCloseDialog, useDialogBack, useOverlayTitleId } from './dialog_scope';
@@ -95,6 +96,10 @@ export function CommonDialog({
   const hasTitle = title !== undefined && title !== '';
   // Drawn as a dialog entry, the title (or the message, without one) names the dialog.
   const labelId = useOverlayTitleId();
+  const message = useRef<HTMLDivElement>(null);
+  // A long message scrolls: the keyboard reaches it, named by the title, or by its own text as the
+  // dialog is (the dialog's name reads this element's name).
+  useScrollRegion(message, hasTitle ? title : content);
   const messageStyle = {
     fontFamily: appFontFamily,
     color: cssColor(contentColor),
@@ -139,6 +144,7 @@ export function CommonDialog({
         </div>
       ) : null}
       <div
+        ref={message}
         data-testid="common-dialog-message"
         id={hasTitle ? undefined : labelId}
         style={{

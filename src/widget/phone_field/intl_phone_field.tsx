@@ -130,6 +130,8 @@ export function IntlPhoneField(props: IntlPhoneFieldProps) {
         autoComplete="tel-national"
         controller={controller}
         testId={`${testId}-input`}
+        // A field shown without a hint still says what it takes.
+        ariaLabel={decoration.hintText ? undefined : tr('label_phone')}
         onChanged={(text) => {
           const country = selectedRef.current;
           latest.current.onChanged?.(new PhoneNumber(country.code, `+${country.fullCountryCode}`, text));

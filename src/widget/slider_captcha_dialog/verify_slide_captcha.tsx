@@ -319,6 +319,7 @@ function SliderBar({ state, size, top }: { state: VerifySlideCaptchaState; size:
         data-testid="slider-captcha-knob"
         data-look={knob.icon}
         role="slider"
+        aria-label={state.prompt}
         aria-valuemin={0}
         aria-valuemax={Math.round(state.maxOffset)}
         aria-valuenow={Math.round(state.offset)}

@@ -4,6 +4,7 @@ import { h, r, sp, w } from '@/extension/screen';
 import { fileUrl } from '@/network/http_client';
 import { Nav } from '@/routes/nav';
 import { useRouteArgs } from '@/routes/navigator_view';
+import { tr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { refuelPalette } from '@/values/palette_refuel';
 import { palette } from '@/values/tokens';
@@ -168,7 +169,12 @@ export default function RefuelDetailPage() {
       extendBodyBehindAppBar
       systemUiOverlayStyle={lightStatusBar}
       leftButton={
-        <PlainButton data-testid="refuel-detail-back" onClick={() => Nav.back()} style={{ padding: w(8) }}>
+        <PlainButton
+          data-testid="refuel-detail-back"
+          aria-label={tr('back')}
+          onClick={() => Nav.back()}
+          style={{ padding: w(8) }}
+        >
           <Images src="assets/images/back.webp" width={w(22)} height={w(22)} color={palette.white} />
         </PlainButton>
       }

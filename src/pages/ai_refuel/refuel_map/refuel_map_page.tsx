@@ -4,6 +4,7 @@ import { h, r, sp, w } from '@/extension/screen';
 import { MapView } from '@/platform/amap/map_view';
 import { Nav } from '@/routes/nav';
 import { useRouteArgs } from '@/routes/navigator_view';
+import { tr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { refuelPalette } from '@/values/palette_refuel';
@@ -96,7 +97,12 @@ export default function RefuelMapPage() {
     <BaseView
       extendBodyBehindAppBar
       leftButton={
-        <PlainButton data-testid="refuel-map-back" onClick={() => Nav.back()} style={{ padding: w(8) }}>
+        <PlainButton
+          data-testid="refuel-map-back"
+          aria-label={tr('back')}
+          onClick={() => Nav.back()}
+          style={{ padding: w(8) }}
+        >
           <Images src="assets/images/back.webp" width={w(22)} height={w(22)} />
         </PlainButton>
       }

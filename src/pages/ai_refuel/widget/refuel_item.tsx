@@ -26,14 +26,12 @@ export function RefuelItem({
   onNav: (s: RefuelModel) => void;
 }) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds a button of its own.
+    // A tap anywhere on the row opens the station; the keyboard and screen readers use its name, a
+    // button whose press reaches this handler, so the row is no button holding the route button.
     <div
-      role="button"
-      tabIndex={0}
       data-testid="refuel-item"
       data-name={station.name ?? ''}
       onClick={() => onTap(station)}
-      onKeyDown={(e) => e.key === 'Enter' && onTap(station)}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -53,7 +51,18 @@ export function RefuelItem({
         style={{ borderRadius: r(8) }}
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
-        <div style={{ fontSize: sp(15), fontWeight: 600, color: cssColor(palette.ink) }}>{station.name}</div>
+        <PlainButton
+          data-testid="refuel-item-open"
+          style={{
+            fontSize: sp(15),
+            fontWeight: 600,
+            color: cssColor(palette.ink),
+            padding: 0,
+            textAlign: 'left',
+          }}
+        >
+          {station.name}
+        </PlainButton>
         <div style={{ fontSize: sp(12), color: cssColor(refuelPalette.chipOffText), ...twoLines }}>
           {station.address}
         </div>

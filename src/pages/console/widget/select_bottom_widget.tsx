@@ -1,4 +1,5 @@
 import { palette } from '@/values/tokens';
+import { scrollRegionRef } from '@/widget/scroll_region';
 import './console_home_family';
 import { useState } from 'react';
 import { safeAreaBottom } from '@/base/base_view';
@@ -64,18 +65,18 @@ export function SelectBottomWidget({ devices, selectIndex, onSelect }: SelectBot
         {t('console_select')}
       </div>
       <div
-        role="listbox"
+        ref={scrollRegionRef()}
         style={{ flex: '0 1 auto', overflowY: 'auto', marginTop: h(8), paddingBottom: h(12) }}
       >
         {devices.map((device, index) => {
           const texts = deviceRowTexts(device, t(device.nameKey));
           const selected = index === currentIndex;
           return (
-            // biome-ignore lint/a11y/useFocusableInteractive: the row's check box is the focusable control
+            // A tap on the row picks the device; the keyboard and screen readers use its check box,
+            // so the row is no control holding another.
             <div
               key={device.id ?? index}
-              role="option"
-              aria-selected={selected}
+              data-selected={selected}
               data-testid={`select-device-${index}`}
               onClick={() => pick(index)}
               style={{

@@ -87,6 +87,7 @@ function RotateSample() {
     <Sample label="AnimatedRotateWidget 12,000 ms per turn; tap to switch the child (500 ms cross-fade)">
       <button
         type="button"
+        aria-label="switch the child"
         onClick={() => setFailed(!failed)}
         style={{ border: 'none', background: 'none', padding: 0 }}
       >

@@ -52,9 +52,11 @@ function EducationOpenItemOne({ model }: { model: BadgeOpenItemModel }) {
 
 function Arrow({ side, onTap }: { side: 'left' | 'right'; onTap: () => void }) {
   const colors = useThemeColors();
+  const t = useTr();
   return (
     <PlainButton
       data-testid={`education-badge-${side}`}
+      aria-label={t(side === 'left' ? 'label_previous_month' : 'label_next_month')}
       onClick={onTap}
       style={{ display: 'flex', padding: w(6) }}
     >

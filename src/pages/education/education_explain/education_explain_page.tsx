@@ -11,6 +11,7 @@ import { cssColor } from '@/values/colors';
 import { educationPalette } from '@/values/palette_education';
 import { BackArrow } from '@/widget/account_widgets';
 import { Images } from '@/widget/images/images';
+import { scrollRegionRef } from '@/widget/scroll_region';
 import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import { EducationExplainController, explainBarColor } from './education_explain_controller';
@@ -73,6 +74,7 @@ export default function EducationExplainPage() {
         controller={c}
         builder={() => (
           <div
+            ref={scrollRegionRef(t('education_explain_title'))}
             data-testid="education-explain-page"
             data-height={designHeight}
             style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}

@@ -14,6 +14,7 @@ import { educationPalette } from '@/values/palette_education';
 import { palette } from '@/values/tokens';
 import { BackArrow } from '@/widget/account_widgets';
 import { Images } from '@/widget/images/images';
+import { scrollRegionRef } from '@/widget/scroll_region';
 import { EducationReportController } from './education_report_controller';
 import { BodyThreeItem } from './widget/body_three_item';
 
@@ -71,6 +72,7 @@ export default function EducationReportPage() {
           const [c1, c2, c3, c4, c5, c6] = s.colors;
           return (
             <div
+              ref={scrollRegionRef(t('education_report_title'))}
               data-testid="education-report-page"
               data-level={s.level}
               style={{
@@ -184,7 +186,10 @@ export default function EducationReportPage() {
                     style={{ position: 'absolute', right: w(12), top: h(-24) }}
                   />
                 ) : null}
-                <div style={{ display: 'flex', gap: w(8), overflowX: 'auto', minHeight: h(8) }}>
+                <div
+                  ref={scrollRegionRef()}
+                  style={{ display: 'flex', gap: w(8), overflowX: 'auto', minHeight: h(8) }}
+                >
                   {c.rows.map((row, i) => (
                     <BodyThreeItem
                       // biome-ignore lint/suspicious/noArrayIndexKey: the catalogue's order is the columns' identity

@@ -1,6 +1,6 @@
 import { h, r, sp, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
-import { useTr } from '@/translation/translation';
+import { tr, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { Images } from '@/widget/images/images';
@@ -44,7 +44,12 @@ export function EnergyExplainWidget({ close }: { close: () => void }) {
           </div>
         }
       />
-      <PlainButton data-testid="energy-explain-close" onClick={close} style={{ marginTop: h(18) }}>
+      <PlainButton
+        data-testid="energy-explain-close"
+        aria-label={tr('label_close')}
+        onClick={close}
+        style={{ marginTop: h(18) }}
+      >
         <Images src="assets/images/update_close.webp" width={w(32)} height={w(32)} />
       </PlainButton>
     </div>

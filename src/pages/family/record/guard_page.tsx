@@ -11,6 +11,7 @@ import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
+import { scrollRegionRef } from '@/widget/scroll_region';
 import { SlidableRow } from '@/widget/slidable_row';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { useThemeColors } from '@/widget/theme/use_theme';
@@ -162,7 +163,10 @@ function Records({ c }: { c: GuardController }) {
     <div data-testid="guard-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Top c={c} />
       {c.records.length > 0 && (
-        <div style={{ flex: 1, overflowY: 'auto', padding: `${h(16)}px ${w(15)}px ${h(30)}px` }}>
+        <div
+          ref={scrollRegionRef()}
+          style={{ flex: 1, overflowY: 'auto', padding: `${h(16)}px ${w(15)}px ${h(30)}px` }}
+        >
           {c.companionRecords.length > 0 && (
             <Group
               c={c}

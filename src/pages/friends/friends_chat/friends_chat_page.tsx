@@ -7,6 +7,7 @@ import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { friendsPalette } from '@/values/palette_friends';
 import { palette } from '@/values/tokens';
+import { scrollRegionRef } from '@/widget/scroll_region';
 import { BackButton } from '../widgets/back_button';
 import { FriendsChatController } from './friends_chat_controller';
 import { FriendsChatItem } from './widget/friends_chat_item';
@@ -41,6 +42,7 @@ function SendWidget() {
   const bottom = useBottomBarHeight();
   return (
     <div
+      ref={scrollRegionRef()}
       data-testid="friends-chat-send"
       style={{
         flex: 'none',

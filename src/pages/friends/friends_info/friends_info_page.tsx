@@ -2,6 +2,7 @@ import { BaseView, safeAreaTop } from '@/base/base_view';
 import { GetBuilder, usePageController } from '@/base/get_builder';
 import { h, sp, useScreen, w } from '@/extension/screen';
 import { UserStore } from '@/storage/user_store';
+import { tr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { friendsPalette } from '@/values/palette_friends';
@@ -122,6 +123,7 @@ export default function FriendsInfoPage() {
                 </div>
                 <PlainButton
                   data-testid="friends-info-figure"
+                  aria-label={tr('label_figure')}
                   onClick={() => c.toImagePage()}
                   style={{ display: 'block', margin: `${h(8)}px auto 0`, padding: 0 }}
                 >

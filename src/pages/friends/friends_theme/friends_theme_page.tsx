@@ -6,6 +6,7 @@ import { asset } from '@/values/assets';
 import { cssColor, withOpacity } from '@/values/colors';
 import { friendsPalette } from '@/values/palette_friends';
 import { palette } from '@/values/tokens';
+import { scrollRegionRef } from '@/widget/scroll_region';
 import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
 import { ThemeImagePath } from '@/widget/theme/theme_image_path';
 import { ThemeText } from '@/widget/theme/theme_text';
@@ -114,6 +115,7 @@ export default function FriendsThemePage() {
       leftButton={<BackButton />}
     >
       <div
+        ref={scrollRegionRef()}
         data-testid="friends-theme"
         data-top={top.toString(16)}
         style={{

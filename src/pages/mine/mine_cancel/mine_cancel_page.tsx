@@ -10,6 +10,7 @@ import { palette } from '@/values/tokens';
 import { BackArrow, BottomButton } from '@/widget/account_widgets';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
 import { PlainButton } from '@/widget/plain_button';
+import { scrollRegionRef } from '@/widget/scroll_region';
 import { wholeNames } from '@/widget/whole_names';
 import { CodeEntry } from './code_entry';
 import { codeLength, MineCancelLogic, MineCancelState, mineCancelViewId } from './mine_cancel_logic';
@@ -27,6 +28,7 @@ function AgreementStep({ logic }: { logic: MineCancelLogic }) {
   return (
     <>
       <div
+        ref={scrollRegionRef(t('mine_cancel_title'))}
         data-testid="mine-cancel-agreement"
         style={{
           flex: 1,

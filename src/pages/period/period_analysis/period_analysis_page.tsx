@@ -9,6 +9,7 @@ import { periodPalette } from '@/values/palette_period';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
+import { scrollRegionRef } from '@/widget/scroll_region';
 import { PeriodAnalysisController } from './period_analysis_controller';
 import { NOT_LOGGED_IMAGE } from './utils/analysis_rows';
 import { analysisCard, CardHeader } from './widgets/analysis_card';
@@ -66,7 +67,10 @@ function CycleCard({ c }: { c: PeriodAnalysisController }) {
         </b>
         <span style={small}>{t('period_analysis_one_widget_four', [c.cycleStartText, c.cycleEndText])}</span>
       </div>
-      <div style={{ display: 'flex', gap: w(2), marginTop: h(8), overflowX: 'auto', scrollbarWidth: 'none' }}>
+      <div
+        ref={scrollRegionRef()}
+        style={{ display: 'flex', gap: w(2), marginTop: h(8), overflowX: 'auto', scrollbarWidth: 'none' }}
+      >
         {Array.from({ length: c.cycleDays }, (_, i) => (
           <span
             // biome-ignore lint/suspicious/noArrayIndexKey: a day's place is its identity
@@ -209,6 +213,7 @@ function AnalysisCards({ c }: { c: PeriodAnalysisController }) {
   ];
   return (
     <div
+      ref={scrollRegionRef()}
       data-testid="period-analysis"
       style={{ height: '100%', overflowY: 'auto', paddingBottom: h(20), boxSizing: 'border-box' }}
     >

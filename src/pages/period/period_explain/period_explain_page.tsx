@@ -6,6 +6,7 @@ import { addKeys, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
+import { scrollRegionRef } from '@/widget/scroll_region';
 import { wholeNames } from '@/widget/whole_names';
 import { analysisCard } from '../period_analysis/widgets/analysis_card';
 import { PeriodExplainController } from './period_explain_controller';
@@ -21,7 +22,11 @@ export default function PeriodExplainPage() {
       navTitle={t('period_explain_title')}
       contentColor={cssColor(palette.page)}
       content={(c) => (
-        <div data-testid="period-explain" style={{ height: '100%', overflowY: 'auto', paddingBottom: h(20) }}>
+        <div
+          ref={scrollRegionRef(t('period_explain_title'))}
+          data-testid="period-explain"
+          style={{ height: '100%', overflowY: 'auto', paddingBottom: h(20) }}
+        >
           {c.legendTitles.map((title, i) => (
             <div
               key={c.legendImages[i]}

@@ -13,6 +13,7 @@ import { palette } from '@/values/tokens';
 import { BackArrow } from '@/widget/account_widgets';
 import { InfinitePicker } from '@/widget/infinite_picker/infinite_picker';
 import { PlainButton } from '@/widget/plain_button';
+import { scrollRegionRef } from '@/widget/scroll_region';
 import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import { PeriodController } from '../period_controller';
@@ -213,7 +214,9 @@ function StepFrame({
           boxSizing: 'border-box',
         }}
       >
-        <div style={{ flex: 1, overflowY: 'auto' }}>{children}</div>
+        <div ref={scrollRegionRef()} style={{ flex: 1, overflowY: 'auto' }}>
+          {children}
+        </div>
         <div style={{ flex: 'none', paddingTop: h(12) }}>{footer}</div>
       </div>
     </div>

@@ -6,6 +6,7 @@ import { type Color, cssColor, withOpacity } from '@/values/colors';
 import { periodPalette } from '@/values/palette_period';
 import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
+import { useScrollRegion } from '@/widget/scroll_region';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import type { PeriodCycleInfoModel } from '../model/period_cycle_info_model';
 import type { WeekType } from '../utils/period_types';
@@ -97,6 +98,7 @@ export function WeekDateSelector({ info, days, onTap }: WeekDateSelectorProps) {
   const [today] = useState(() => new Date());
   const [selected, setSelected] = useState(today);
   const list = useRef<HTMLDivElement>(null);
+  useScrollRegion(list);
   // The range the row was last scrolled for: a reload that moves its first day (a save that starts
   // the period earlier) would leave the old offset on other days, so today is brought back then.
   const scrolledFor = useRef<string | null>(null);

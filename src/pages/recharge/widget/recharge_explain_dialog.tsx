@@ -1,7 +1,7 @@
 import { h, r, sp, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
 import type { TrKey } from '@/translation/translation';
-import { useTr } from '@/translation/translation';
+import { tr, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { rechargePalette } from '@/values/palette_recharge';
 import { palette } from '@/values/tokens';
@@ -76,7 +76,12 @@ export function RechargeExplainDialog({ close }: { close: () => void }) {
           </div>
         ))}
       </div>
-      <PlainButton data-testid="recharge-explain-close" onClick={close} style={{ marginTop: h(18) }}>
+      <PlainButton
+        data-testid="recharge-explain-close"
+        aria-label={tr('label_close')}
+        onClick={close}
+        style={{ marginTop: h(18) }}
+      >
         <Images src="assets/images/task_close.webp" width={w(32)} height={w(32)} />
       </PlainButton>
     </div>

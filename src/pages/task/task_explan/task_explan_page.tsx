@@ -9,6 +9,7 @@ import { cssColor } from '@/values/colors';
 import { taskPalette } from '@/values/palette_task';
 import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
+import { scrollRegionRef } from '@/widget/scroll_region';
 import { ThemeContainerImage } from '@/widget/theme/theme_container_image';
 import { wholeNames } from '@/widget/whole_names';
 import { TaskExplanController } from './task_explan_controller';
@@ -70,7 +71,7 @@ export default function TaskExplanPage() {
                 >
                   {t('task_explan_tips_one')}
                 </div>
-                <div style={{ flex: 1, overflowY: 'auto' }}>
+                <div ref={scrollRegionRef()} style={{ flex: 1, overflowY: 'auto' }}>
                   {SECTIONS.map(([heading, text]) => (
                     <div key={heading} style={{ marginBottom: h(10) }}>
                       <div style={{ display: 'inline-block' }}>

@@ -5,7 +5,7 @@ import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { NewReminderButton, ScheduleEmpty } from '@/pages/console/console_schedule/widgets/schedule_widgets';
 import { diaryWeekKeys } from '@/translation/keys/diary_week';
 import { scheduleKeys } from '@/translation/keys/schedule';
-import { addKeys, useTr } from '@/translation/translation';
+import { addKeys, tr, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { schedulePalette } from '@/values/palette_schedule';
 import { palette } from '@/values/tokens';
@@ -13,6 +13,7 @@ import { useCalendarDragHandlers } from '@/widget/calendar/calendar_drag';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
+import { useScrollRegion } from '@/widget/scroll_region';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import { ScheduleAllController } from './schedule_all_controller';
 import { ScheduleAllItem } from './widgets/schedule_all_item';
@@ -50,6 +51,8 @@ function CalendarCard({ c }: { c: ScheduleAllController }) {
       />
       <PlainButton
         data-testid="schedule-all-arrow"
+        aria-label={tr(c.isMonth ? 'label_collapse' : 'label_expand')}
+        aria-expanded={c.isMonth}
         onClick={() => c.clickAction()}
         style={{ display: 'flex', margin: `${h(4)}px auto 0`, padding: w(4) }}
       >
@@ -64,7 +67,12 @@ function ManageBar({ c }: { c: ScheduleAllController }) {
   const colors = useThemeColors();
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: w(8) }}>
-      <CheckBoxRounded size={22} testId="schedule-all-select" onTap={(value) => c.allSelectAction(value)} />
+      <CheckBoxRounded
+        size={22}
+        testId="schedule-all-select"
+        ariaLabel={t('schedule_all_select')}
+        onTap={(value) => c.allSelectAction(value)}
+      />
       <span style={{ flex: 1, fontSize: sp(14), color: cssColor(schedulePalette.deleteAction) }}>
         {t('schedule_all_select')}
       </span>
@@ -91,6 +99,7 @@ export default function ScheduleAllPage() {
   const c = usePageController(ScheduleAllController, () => new ScheduleAllController());
   const t = useTr();
   const list = useRef<HTMLDivElement>(null);
+  useScrollRegion(list, tr('schedule_all_title'));
   useEffect(() => {
     c.scrollToIndex = (index) => {
       const target = list.current?.querySelectorAll('[data-testid="schedule-all-group"]')[index];

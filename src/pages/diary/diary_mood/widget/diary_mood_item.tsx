@@ -5,6 +5,7 @@ import { type Color, cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { CheckBoxRounded } from '@/widget/check_box_rounded';
 import { Images } from '@/widget/images/images';
+import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
 
 export interface DiaryMoodItemProps {
@@ -36,15 +37,12 @@ export function DiaryMoodItem(props: DiaryMoodItemProps) {
   const colors = useThemeColors();
   const { index, isManage } = props;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds the check box, a button of its own
+    // A tap anywhere on the card opens the entry; the keyboard and screen readers use its time, a
+    // button whose press reaches this handler. The card itself is no button, so the check box
+    // beside the time is not a button inside another.
     <div
-      role="button"
-      tabIndex={0}
       data-testid="diary-mood-item"
       onClick={() => props.onTap(index)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') props.onTap(index);
-      }}
       style={{
         margin: `${h(12)}px ${w(16)}px 0`,
         padding: `${h(14)}px ${w(14)}px`,
@@ -55,7 +53,13 @@ export function DiaryMoodItem(props: DiaryMoodItemProps) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <span style={{ color: cssColor(palette.ink), fontSize: sp(16), fontWeight: 700 }}>{props.time}</span>
+        <PlainButton
+          data-testid="diary-mood-open"
+          aria-label={`${props.time} ${props.moodName}`}
+          style={{ color: cssColor(palette.ink), fontSize: sp(16), fontWeight: 700, padding: 0 }}
+        >
+          {props.time}
+        </PlainButton>
         {isManage ? (
           <span onClick={(event) => event.stopPropagation()} style={{ display: 'flex' }}>
             <CheckBoxRounded
@@ -65,6 +69,7 @@ export function DiaryMoodItem(props: DiaryMoodItemProps) {
               uncheckedColor={palette.white}
               checkColor={colors.getColor('textColor')}
               testId="diary-mood-check"
+              ariaLabel={t('diary_mood_select', [props.time])}
               onTap={(ticked) => props.onSelect(index, ticked)}
             />
           </span>

@@ -6,6 +6,7 @@ import { cssColor } from '@/values/colors';
 import { familyPalette } from '@/values/palette_family';
 import { palette } from '@/values/tokens';
 import { PlainButton } from '@/widget/plain_button';
+import { useScrollRegion } from '@/widget/scroll_region';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import type { WatchDaySelectorController } from '../guard_controller';
 import { isAfterToday, monthDays, STRIP, sameDate, stripOffset } from '../record_logic';
@@ -44,6 +45,7 @@ export function WatchDaySelector({
   const [chosenDay, setChosenDay] = useState(today);
   const [days, setDays] = useState<Date[]>([]);
   const box = useRef<HTMLDivElement>(null);
+  useScrollRegion(box);
   const token = useRef({ id: 0 });
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 

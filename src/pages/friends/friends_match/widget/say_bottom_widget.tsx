@@ -7,6 +7,7 @@ import { friendsPalette } from '@/values/palette_friends';
 import { palette } from '@/values/tokens';
 import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
+import { scrollRegionRef } from '@/widget/scroll_region';
 import { ThemeText } from '@/widget/theme/theme_text';
 
 const GREETINGS = [
@@ -66,6 +67,7 @@ export function SayBottomWidget({ onClose, onGreet }: { onClose: () => void; onG
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: h(12), marginTop: h(20) }}>
         {GREETINGS.map((text) => (
           <div
+            ref={scrollRegionRef()}
             key={text}
             data-testid="say-row"
             style={{

@@ -4,6 +4,7 @@ import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { periodPalette } from '@/values/palette_period';
 import { palette } from '@/values/tokens';
+import { scrollRegionRef } from '@/widget/scroll_region';
 import type { FourType } from '../model/analysis_types';
 import { dashedRectPath, dashRuns, levelChart } from './chart_geometry';
 import { levelChartText } from './chart_text';
@@ -124,6 +125,7 @@ function LevelChartRow({ values, dayLabels, levelNames, title }: LevelChartProps
         ))}
       </div>
       <div
+        ref={scrollRegionRef()}
         style={{
           flex: 1,
           minWidth: 0,

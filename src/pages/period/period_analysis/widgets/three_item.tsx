@@ -4,6 +4,7 @@ import { tr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
+import { scrollRegionRef } from '@/widget/scroll_region';
 import type { ThreeType } from '../model/analysis_types';
 
 /** One period day: "Day n", its colour picture and the colour's name. */
@@ -31,6 +32,7 @@ export function ColourDayStrip({ list, height }: { list: readonly ThreeType[]; h
   return (
     <div
       data-testid="period-colour-strip"
+      ref={scrollRegionRef()}
       style={{
         display: 'flex',
         flexWrap: 'wrap',

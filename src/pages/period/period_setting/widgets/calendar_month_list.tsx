@@ -6,6 +6,7 @@ import { TimeUtil } from '@/utils/time_util';
 import { cssColor } from '@/values/colors';
 import { periodPalette } from '@/values/palette_period';
 import { palette } from '@/values/tokens';
+import { useScrollRegion } from '@/widget/scroll_region';
 import { addMonths, monthCells } from '../../utils/period_utils';
 import {
   buildMonthDays,
@@ -138,23 +139,29 @@ export function CalendarMonthList({
   const report = useTopYearReport(list, (i) => monthOf(i).getFullYear(), onLoadYear, 0);
   const reportRef = useRef(report);
   reportRef.current = report;
+  const box = useRef<HTMLDivElement>(null);
+  useScrollRegion(
+    () => box.current?.querySelector<HTMLElement>('[data-testid="calendar-month-list"]') ?? null,
+  );
   useEffect(() => {
     list.current?.scrollToIndex(CENTER);
     const frame = requestAnimationFrame(() => reportRef.current());
     return () => cancelAnimationFrame(frame);
   }, []);
   return (
-    <VList
-      ref={list}
-      data-testid="calendar-month-list"
-      data={listIndices()}
-      itemSize={h(60) + (width / 7 + h(4)) * 5}
-      onScroll={report}
-      style={{ height: '100%' }}
-    >
-      {(index: number) => (
-        <MonthItem key={index} first={monthOf(index)} days={days} now={now} width={width} />
-      )}
-    </VList>
+    <div ref={box} style={{ height: '100%' }}>
+      <VList
+        ref={list}
+        data-testid="calendar-month-list"
+        data={listIndices()}
+        itemSize={h(60) + (width / 7 + h(4)) * 5}
+        onScroll={report}
+        style={{ height: '100%' }}
+      >
+        {(index: number) => (
+          <MonthItem key={index} first={monthOf(index)} days={days} now={now} width={width} />
+        )}
+      </VList>
+    </div>
   );
 }

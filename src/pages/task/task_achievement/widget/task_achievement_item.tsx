@@ -24,6 +24,11 @@ export function TaskAchievementItem({
       data-testid="task-achievement-item"
       data-locked={!item.isUnlock}
       aria-pressed={item.isSelect}
+      aria-label={
+        item.isUnlock
+          ? t('task_achievement_skin', [String(index + 1)])
+          : `${t('task_achievement_skin', [String(index + 1)])} ${t('task_achievement_unlock')}`
+      }
       onClick={() => onTap(index)}
       style={{
         position: 'relative',

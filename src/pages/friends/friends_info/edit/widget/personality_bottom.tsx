@@ -36,6 +36,7 @@ export function PersonalityBottom({ initialValue, onClose }: { initialValue: str
               groupValue={selected}
               onChanged={setSelected}
               testId={`personality-box-${i}`}
+              ariaLabel={option}
             />
           </div>
         ))}
