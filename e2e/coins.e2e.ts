@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Locale, startIn } from './support/app_state';
 import { shot } from './support/screens';
-import { type Hooks, openRoute, openShell } from './support/shell';
+import { type Hooks, openRoute, openShell, pressBack } from './support/shell';
 import { expect, type Sim, test } from './support/sim';
 
 type WorldDump = {
@@ -101,8 +101,8 @@ test('a paid top-up credits the coins, and the Me tab and the history show them'
   await expect(first.getByTestId('record-amount')).toHaveText('+3000');
   await expect(first.getByTestId('record-time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 
-  await page.goBack();
-  await page.goBack();
+  await pressBack(page);
+  await pressBack(page);
   await expect(page.getByTestId('mine-coin-count')).toHaveText('3120');
 });
 

@@ -5,7 +5,7 @@ import { crashEntries } from './support/crash_log';
 import { DEMO_HOME } from './support/dev_home';
 import { photo } from './support/png';
 import { shot } from './support/screens';
-import { type Hooks, type Method, openRoute, openShell, type Registered } from './support/shell';
+import { type Hooks, type Method, openRoute, openShell, pressBack, type Registered } from './support/shell';
 import { DEMO_PHONE, expect, test } from './support/sim';
 
 async function openLog(page: Page, locale: Locale = 'en_US') {
@@ -169,8 +169,8 @@ test.describe('the mood log, the day page and the entry editor', () => {
 
     await page.goBack();
     await expect(page.getByTestId('diary-mood-item').first()).toBeVisible();
-    await page.goBack();
-    await page.goBack();
+    await pressBack(page);
+    await pressBack(page);
     await expect(page.getByTestId('tab-bar')).toBeVisible();
     await page.locator('[data-tab]').nth(1).click();
     await page.locator('[data-tab]').nth(0).click();

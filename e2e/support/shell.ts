@@ -70,3 +70,13 @@ export async function overlayAtRest(page: Page): Promise<void> {
       await Promise.all(moving.map((animation) => animation.finished));
     });
 }
+
+/**
+ * The browser's back button, once the app has handled it. The app answers a back by putting its
+ * extra history entry back; a second back sent before that lands below the app's first entry and
+ * leaves the app.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForFunction(() => history.state?.bramloNav === 'trap');
+}
