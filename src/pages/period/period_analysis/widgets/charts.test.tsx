@@ -91,7 +91,7 @@ const charts: { chart: string; locale: LocaleName; draw: () => ReactNode; says: 
 
 test.each(charts)('$chart says what it shows ($locale)', ({ locale, draw, says }) => {
   setLocale(locale);
-  render(<>{draw()}</>);
+  render(draw());
   expect(screen.getByRole('img', { name: says })).toBeInTheDocument();
 });
 
