@@ -22,6 +22,7 @@ const placeholders: Partial<Record<TrKey, readonly [zh: number, en: number, ja: 
   collection_six_two: [1, 1, 1],
   diary_header_weekday: [1, 1, 1],
   diary_mood_day_title: [2, 2, 2],
+  diary_mood_select: [1, 1, 1],
   console_dirk_tips_one: [1, 1, 1],
   console_dirk_tips_one_one: [1, 1, 1],
   // No page shows the energy entry yet.
@@ -37,6 +38,7 @@ const placeholders: Partial<Record<TrKey, readonly [zh: number, en: number, ja: 
   console_schedule_tips_one: [1, 1, 1],
   chat_history_calendar_month: [2, 2, 2],
   task_achievement_title_three: [1, 1, 1],
+  task_achievement_skin: [1, 1, 1],
   mine_feedback_complete: [1, 1, 1],
   mine_cancel_verify: [1, 1, 1],
   period_collection_tips: [1, 1, 1],
