@@ -121,11 +121,20 @@ test('the permission dialog: sizes and colours, and back closes it', async ({ pa
   await expect(page.getByTestId('fields-dialogs')).toBeVisible();
 });
 
+/** The common dialog's card keeps its width and least height, and shows its whole message above its buttons. */
+async function wholeCard(page: Page, least: number) {
+  const card = await box(page, 'common-dialog');
+  expect(card.width).toBe(295);
+  expect(card.height).toBeGreaterThanOrEqual(least);
+  const message = overlay(page).getByTestId('common-dialog-message');
+  expect(await message.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
+}
+
 test('the privacy dialog: links, and back does not close it', async ({ page }) => {
   await open(page);
   await page.getByTestId('dialog-privacy-open').click();
-  const card = await box(page, 'common-dialog');
-  expect(card).toMatchObject({ width: 295, height: 283 });
+  // Its message in English is longer than the card's least height holds: the card grows to show it.
+  await wholeCard(page, 283);
   const links = overlay(page).locator('[data-link]');
   await expect(links).toHaveText(['Privacy Policy', 'User Agreement', 'Privacy Policy']);
   expect(await links.first().evaluate((el) => getComputedStyle(el).color)).toBe('rgb(180, 142, 78)');
@@ -170,8 +179,7 @@ test('the input dialog: sizes, the password as typed, confirm and back', async (
 test('the maintenance dialog in Chinese and the pink skin', async ({ page }) => {
   await open(page, '?locale=zh_CN&skin=2');
   await page.getByTestId('dialog-maintenance-open').click();
-  const card = await box(page, 'common-dialog');
-  expect(card).toMatchObject({ width: 295, height: 250 });
+  await wholeCard(page, 250);
   const confirm = overlay(page).getByRole('button', { name: '确定' });
   expect(await confirm.locator('span').evaluate((el) => getComputedStyle(el).color)).toBe(
     'rgb(255, 220, 224)',
