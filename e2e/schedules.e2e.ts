@@ -44,6 +44,11 @@ async function openHub(page: Page, locale: Locale) {
 }
 
 test.beforeEach(async ({ sim }) => {
+  // Today's reminders lie at 00:01 (passed) and 23:58 (to come): within two minutes of midnight
+  // the clock stands outside them, or turns to another day while a test runs.
+  const now = new Date();
+  const minute = now.getHours() * 60 + now.getMinutes();
+  test.skip(minute < 3 || minute > 23 * 60 + 55, 'too near midnight for reminders at 00:01 and 23:58');
   await sim.seed({ schedules: { schedules: rows() } });
 });
 
