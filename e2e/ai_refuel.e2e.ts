@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Locale, startIn } from './support/app_state';
 import { shot } from './support/screens';
-import { openRoute, openShell } from './support/shell';
+import { openRoute, openShell, overlayAtRest } from './support/shell';
 import { expect, test } from './support/sim';
 
 // Central Guangzhou (the stand-in's stations carry GCJ-02; the small offset does not matter here).
@@ -173,15 +173,17 @@ test('the city sheet opens on the current province, city and district, each draw
   await openList(page);
   await page.getByTestId('refuel-city').click();
   const wheels = page.getByTestId('refuel-city-sheet').getByTestId('infinite-picker');
-  await page.waitForTimeout(400);
-  // What a person sees at the middle of each wheel's centre line (the topmost thing drawn there).
-  const drawn = await wheels.evaluateAll((boxes) =>
-    boxes.map((box) => {
-      const rect = box.getBoundingClientRect();
-      return document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2)?.textContent;
-    }),
-  );
-  expect(drawn).toEqual(['广东省', '广州市', '荔湾区']);
+  // What a person sees at the middle of each wheel's centre line (the topmost thing drawn there),
+  // once the sheet has slid in and the wheels have come to rest on their rows.
+  await overlayAtRest(page);
+  const drawn = () =>
+    wheels.evaluateAll((boxes) =>
+      boxes.map((box) => {
+        const rect = box.getBoundingClientRect();
+        return document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2)?.textContent;
+      }),
+    );
+  await expect.poll(drawn).toEqual(['广东省', '广州市', '荔湾区']);
 });
 
 test('with the map app, the row "导航" hands it the station with its name encoded', async ({ page }) => {
