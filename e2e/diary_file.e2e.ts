@@ -103,7 +103,8 @@ test.describe('weekly mood files', () => {
 
   for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as const) {
     test(`the list, the detail and the share dialog in ${locale}`, async ({ page, sim }) => {
-      await sim.control('diary/week-file');
+      // Counts of its own, so that the file holds a mood met once whatever day the demo week ends on.
+      await sim.control('diary/week-file', { mood_stats: '{"开心":3,"一般":1}' });
       await startSignedInQuiet(page, locale);
       await expect(page.getByTestId('diary-file-show')).toBeVisible({ timeout: 10_000 });
       await shot(page, `diary_file_popup_${locale}`);
