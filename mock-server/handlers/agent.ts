@@ -40,7 +40,9 @@ interface Room {
   socket: SocketCtx;
   session: AgentSession;
   captureSince: number | null;
-  timers: NodeJS.Timeout[];
+  /** The frames still to send, in the order they are due, and the one timer that sends the next. */
+  due: { at: number; frame: Uint8Array }[];
+  timer: NodeJS.Timeout | null;
 }
 const rooms = new WeakMap<World, Map<string, Room>>();
 const roomsOf = (world: World) => {
@@ -67,13 +69,35 @@ const stage = (description: string) =>
 const subtitle = (userId: string, text: string, definite: boolean) =>
   agentFrame('subv', { type: 'subtitle', data: [{ userId, text, definite, paragraph: definite }] });
 
+// One timer at a time: Node fires timers of different lengths out of their order once its loop
+// runs late, and a room's frames must arrive in the order they were due.
 function later(room: Room, ms: number, frame: Uint8Array): void {
-  room.timers.push(setTimeout(() => room.socket.send(frame), ms));
+  const at = Date.now() + ms;
+  const index = room.due.findIndex((next) => next.at > at);
+  room.due.splice(index < 0 ? room.due.length : index, 0, { at, frame });
+  sendNext(room);
+}
+
+function sendNext(room: Room): void {
+  if (room.timer) clearTimeout(room.timer);
+  room.timer = null;
+  const next = room.due[0];
+  if (!next) return;
+  room.timer = setTimeout(
+    () => {
+      room.timer = null;
+      room.due.shift();
+      room.socket.send(next.frame);
+      sendNext(room);
+    },
+    Math.max(0, next.at - Date.now()),
+  );
 }
 
 function cancel(room: Room): void {
-  for (const timer of room.timers) clearTimeout(timer);
-  room.timers = [];
+  if (room.timer) clearTimeout(room.timer);
+  room.timer = null;
+  room.due = [];
 }
 
 /** The agent answers: stages and its growing subtitles, then the end of the answer. */
@@ -198,7 +222,7 @@ export const agent = defineModule({
             socket.close(1008, 'invalid join token');
             return;
           }
-          open.set(session.room_id, { socket, session, captureSince: null, timers: [] });
+          open.set(session.room_id, { socket, session, captureSince: null, due: [], timer: null });
           socket.send(stage('listening'));
           return;
         }
