@@ -240,6 +240,8 @@ export class World {
     const slices: JsonObject = {};
     for (const name of registeredSlices()) slices[name] = this.slice(sliceRegistry.get(name)!);
     return {
+      // The last id handed out: a request that takes an id has changed the world, stored or not.
+      lastId: this.lastId,
       users: [...this.users.values()],
       sessions: [...this.sessions.values()],
       files: [...this.files.values()].map(({ bytes, ...meta }) => ({ ...meta, size: bytes.length })),

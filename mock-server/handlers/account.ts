@@ -4,7 +4,7 @@ import type { Fields } from '../core/fields.ts';
 import { say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
 import { DEMO_USER_ID, defineSlice, timestamp, type UserRecord, type World } from '../world.ts';
-import { consumeCaptchaKey } from './captcha.ts';
+import { liveCaptchaKey } from './captcha.ts';
 
 /** The demo account's password in `npm run dev` (phone 13800138000). */
 export const DEMO_PASSWORD = 'bramlo2024';
@@ -217,8 +217,8 @@ export const account = defineModule({
         if (waited < slice.intervalMs) {
           return fail(1, say('tooSoon', lang, Math.ceil((slice.intervalMs - waited) / 1000)));
         }
-        // Checked last, so a refused request does not use up the solved puzzle.
-        if (!consumeCaptchaKey(ctx.world, captchaKey)) return fail(1, say('captcha', lang));
+        const key = liveCaptchaKey(ctx.world, captchaKey);
+        if (!key) return fail(1, say('captcha', lang));
         const owner = userByMobile(ctx.world, mobile);
         // A signed-in page confirms with a template: its own number, or the free number a phone
         // change moves to. Without a session only a registered number gets a confirm code.
@@ -226,6 +226,8 @@ export const account = defineModule({
         if (scene === 'confirm' && !owner && !signedIn) return fail(1, say('unknownPhone', lang));
         if (signedIn && owner && owner.id !== signedIn.userId) return fail(1, say('takenPhone', lang));
 
+        // Spent only by a code that goes out: a refused request leaves the puzzle solved.
+        key.used = true;
         const code = slice.fixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
         const sentAt = codeClock(slice);
         slice.lastSentAt[mobile] = sentAt;

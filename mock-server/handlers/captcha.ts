@@ -47,13 +47,15 @@ function dataUrl(png: Buffer): string {
   return `data:image/png;base64,${png.toString('base64')}`;
 }
 
-/** Lets the SMS handler spend a key once: true when the key was live, and it is now used. */
-export function consumeCaptchaKey(world: World, key: string): boolean {
+/**
+ * A key that a solved puzzle handed out and no SMS has spent yet. Looking spends nothing: the SMS
+ * handler sets `used` once it sends the code, so a refused request leaves the puzzle solved.
+ */
+export function liveCaptchaKey(world: World, key: string): CaptchaKey | undefined {
   const slice = world.slice(captchaSlice);
   const found = slice.keys.find((k) => k.key === key);
-  if (!found || found.used || Date.now() - found.createdAt > slice.lifetimeMs) return false;
-  found.used = true;
-  return true;
+  if (!found || found.used || Date.now() - found.createdAt > slice.lifetimeMs) return undefined;
+  return found;
 }
 
 export const captcha = defineModule({

@@ -42,9 +42,13 @@ export const care = defineModule({
       const value = ctx.body.int('setting_value');
       if (value !== 0 && value !== 1) throw new BadInput('field "setting_value" must be 0 or 1');
       const id = ctx.body.raw('id');
-      const row = careSettingsOf(ctx.world, ctx.user.id).find(
-        (setting) => setting.key === key && String(setting.id) === String(id),
-      );
+      // Looked up among the stored rows: a refused update does not create a user's missing settings.
+      const row = ctx.world
+        .slice(careSlice)
+        .settings.find(
+          (setting) =>
+            setting.user_id === ctx.user.id && setting.key === key && String(setting.id) === String(id),
+        );
       if (!row) return fail(1, say('careMissing', ctx.lang));
       row.value = value;
       row.updated_at = timestamp();

@@ -226,6 +226,12 @@ function accountOf(world: World, userId: number): CoinAccountRow {
   return account;
 }
 
+/** A user's coins, without creating the account of a user who never had any. */
+function balanceOf(world: World, userId: number): number {
+  const slice = world.slice(coinSlice);
+  return slice.accounts.find((row) => row.user_id === userId && row.category_code === 'points')?.balance ?? 0;
+}
+
 /** Adds (type 1) or spends (type 2) a user's coins, with its flow row. */
 export function addFlow(
   world: World,
@@ -252,7 +258,7 @@ export function addFlow(
 
 /** Spends a user's coins on something bought in the app: false (nothing changed) when too few. */
 export function spendCoins(world: World, userId: number, name: string, amount: number): boolean {
-  if (accountOf(world, userId).balance < amount) return false;
+  if (balanceOf(world, userId) < amount) return false;
   addFlow(world, userId, name, 2, amount);
   return true;
 }
@@ -327,8 +333,7 @@ export const coins = defineModule({
       const chosen = ctx.world.slice(coinSlice).plans.find((row) => String(row.id) === planId);
       if (chosen?.status !== 1) return fail(1, say('planMissing', ctx.lang));
       if (!ownDevice(ctx.world, ctx.user.id, deviceId)) return fail(1, say('deviceNotFound', ctx.lang));
-      if (accountOf(ctx.world, ctx.user.id).balance < chosen.price)
-        return fail(1, say('coinsTopUp', ctx.lang));
+      if (balanceOf(ctx.world, ctx.user.id) < chosen.price) return fail(1, say('coinsTopUp', ctx.lang));
       addFlow(ctx.world, ctx.user.id, `购买${chosen.name}`, 2, chosen.price);
       const device = ctx.world.slice(deviceListSlice).devices.find((row) => row.id === deviceId);
       if (device) device.license_expire_date = addDays(device.license_expire_date, chosen.period);

@@ -116,10 +116,11 @@ export const period = defineModule({
       if (ctx.body.str('id') !== String(s.id)) return fail(1, say('notYours', ctx.lang));
       const usual = readLengths(ctx.body);
       if (!usual) return fail(1, say('badLength', ctx.lang));
+      const reminderType = ctx.body.int('reminder_type');
       changed(h);
       s.menstrual_cycle_duration = usual.cycle;
       s.menstrual_period_duration = usual.period;
-      s.reminder_type = ctx.body.int('reminder_type');
+      s.reminder_type = reminderType;
       return settingsRow(h);
     },
 
@@ -150,12 +151,12 @@ export const period = defineModule({
       if (!owner) return fail(1, say('noPeriod', ctx.lang));
       const day = readDay(h, ctx.body, 'date', ctx.lang);
       const values = ['color', 'flow', 'pain'].map((k) => ctx.body.int(k));
+      const dayNumber = ctx.body.int('day_number');
       if (values.some((v) => v < 1 || v > 5)) return fail(1, say('badValue', ctx.lang));
       if (day < owner.start || day > h.today) return fail(1, say('badDate', ctx.lang));
       changed(h);
       const [color, flow, pain] = values;
       const known = h.data.records.find((r) => r.period_id === periodId && r.day === day);
-      const dayNumber = ctx.body.int('day_number');
       if (known) Object.assign(known, { color, flow, pain, day_number: dayNumber });
       else
         h.data.records.push({

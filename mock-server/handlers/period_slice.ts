@@ -123,15 +123,16 @@ export interface Here {
   userId: string;
 }
 
+/** The signed-in user's tracker data; a user who has none gets an empty record, stored once changed. */
 export function here(ctx: Ctx): Here {
   const slice = ctx.world.slice(periodSlice);
   const userId = String(ctx.user.id);
-  slice.byUser[userId] ??= { settings: null, periods: [], records: [] };
-  const data = slice.byUser[userId];
+  const data = slice.byUser[userId] ?? { settings: null, periods: [], records: [] };
   return { slice, data, zone: zoneOf(slice), today: todayOf(slice), userId };
 }
 
-/** Marks the data as the user's own from here on. */
+/** Called once a request is accepted, before it changes the data: the data is the user's own from here on. */
 export function changed(h: Here): void {
   h.slice.demo = false;
+  h.slice.byUser[h.userId] = h.data;
 }

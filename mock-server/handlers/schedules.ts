@@ -118,6 +118,7 @@ export function createSchedule(ctx: Ctx): unknown {
   const time = ctx.body.str('time');
   const rule = ctx.body.str('repeat_rule');
   const content = ctx.body.str('content');
+  const active = ctx.body.optBool('is_active') ?? true;
   if (!/^[01]{7}$/.test(rule)) return fail(1, say('scheduleBadRule', ctx.lang));
   if (content.trim() === '') return fail(1, say('scheduleNoContent', ctx.lang));
   checkLength(content, TEXT_LIMITS.reminder, ctx.lang);
@@ -136,7 +137,7 @@ export function createSchedule(ctx: Ctx): unknown {
   }
   const row = schedule(ctx.world, ctx.world.nextId(), device.id, content, rule, at);
   row.user_id = ctx.user.id;
-  if (ctx.body.optBool('is_active') === false) row.is_active = false;
+  row.is_active = active;
   ctx.world.slice(schedulesSlice).schedules.push(row);
   return ok(null, say('scheduleCreated', ctx.lang));
 }

@@ -140,15 +140,15 @@ export const voices = defineModule({
           lang: ctx.lang,
         });
       }
+      const rate = ctx.body.optInt('tts_speechrate');
+      const isDefault = ctx.body.optInt('is_default');
       if (name !== undefined) {
         pack.name = name;
         delete pack.en_name;
         delete pack.ja_name;
       }
       if (audio !== undefined) pack.audio = audio;
-      const rate = ctx.body.optInt('tts_speechrate');
       if (rate !== undefined) pack.tts_speechrate = Math.min(100, Math.max(-50, rate));
-      const isDefault = ctx.body.optInt('is_default');
       if (isDefault === 1) {
         for (const other of packsOf(ctx.world, ctx.user.id, pack.platform_code)) other.is_default = 2;
         pack.is_default = 1;
