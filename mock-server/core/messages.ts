@@ -118,6 +118,7 @@ const messages = {
     'このデバイスは別のアカウントにバインドされています',
   ],
   deviceNotFound: ['设备不存在', 'Device not found', 'デバイスが見つかりません'],
+  stationMissing: ['加油站不存在', 'Gas station not found', 'ガソリンスタンドが見つかりません'],
   deviceMissing: ['设备不存在', 'The device does not exist', 'デバイスが存在しません'],
   scheduleMissing: ['日程不存在', 'The reminder does not exist', 'リマインダーが見つかりません'],
   scheduleCreated: ['添加成功', 'Reminder added', 'リマインダーを追加しました'],

@@ -2,6 +2,7 @@
 // driving-directions web service that answers a drawn route between any two points.
 
 import { fail } from '../core/envelope.ts';
+import { say } from '../core/messages.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
 import { defineModule } from '../core/router.ts';
 import { defineSlice, type ServerRow, type World } from '../world.ts';
@@ -253,12 +254,12 @@ export const fuel = defineModule({
     '/client/service/gas/detail': (ctx) => {
       const merchant = ctx.body.str('merchant_no');
       const detail = ctx.world.slice(fuelSlice).details[merchant];
-      return detail ?? fail(1, '加油站不存在');
+      return detail ?? fail(1, say('stationMissing', ctx.lang));
     },
     '/client/service/gas/oil': (ctx) => {
       const merchant = ctx.body.str('merchant_no');
       const grades = ctx.world.slice(fuelSlice).grades[merchant];
-      return grades ?? fail(1, '加油站不存在');
+      return grades ?? fail(1, say('stationMissing', ctx.lang));
     },
   },
   webRoutes: {
