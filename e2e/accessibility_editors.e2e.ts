@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { type Locale, startIn } from './support/app_state';
 import { type Finding, serious, trackRequests } from './support/axe';
 import { shot } from './support/screens';
@@ -67,18 +67,37 @@ const deleteDrinkWater: Record<Locale, string> = {
   ja_JP: '「Drink water」を削除',
 };
 
+/** The things step's question about the newest entry of today, which the demo diary makes a happy one. */
+const happyQuestion: Record<Locale, string> = {
+  zh_CN: '是什么让你心情开心？',
+  en_US: 'What made you feel happy?',
+  ja_JP: '「嬉しい」という気持ちの理由は何ですか？',
+};
+
+/** The marker beside "Date" when the picked day is today. */
+const todayMark: Record<Locale, string> = { zh_CN: '（今天）', en_US: '（Today）', ja_JP: '（今日）' };
+
+/** An empty field's hint is drawn in the hint grey, so that it does not pass for a text typed in. */
+async function expectGreyHint(field: Locator) {
+  await expect(field).toHaveValue('');
+  expect(await field.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe(
+    'rgb(153, 153, 153)',
+  );
+}
+
 const walks: Walk[] = [
   {
     name: 'diary entry',
     steps: [
       {
         name: 'things step',
-        reach: async (page) => {
+        reach: async (page, locale) => {
           await openRoute(page, '/diary_record');
           await route(page, '/diary_record').getByTestId('diary-record-group').first().click();
           await route(page, '/diary_mood').getByTestId('diary-mood-item').first().click();
           await expect(route(page, '/diary_edit').getByTestId('diary-edit-body')).toBeVisible();
           await page.getByTestId('diary-edit-edit').click();
+          await expect(page.getByTestId('edit-two-title')).toHaveText(happyQuestion[locale]);
           // A chosen thing and one left alone, so both looks are read.
           await page.getByTestId('edit-two-thing').first().click();
           await expect(page.getByTestId('edit-two-next')).toHaveAttribute('aria-disabled', 'false');
@@ -107,11 +126,13 @@ const walks: Walk[] = [
     steps: [
       {
         name: 'time and date out',
-        reach: async (page) => {
+        reach: async (page, locale) => {
           await openRoute(page, '/schedule_add');
-          await route(page, '/schedule_add').getByTestId('reminder-time-switch').click();
-          await route(page, '/schedule_add').getByTestId('reminder-date-switch').click();
-          await expect(route(page, '/schedule_add').getByTestId('reminder-date-tip')).toBeVisible();
+          const add = route(page, '/schedule_add');
+          await expectGreyHint(add.getByTestId('schedule-add-field'));
+          await add.getByTestId('reminder-time-switch').click();
+          await add.getByTestId('reminder-date-switch').click();
+          await expect(add.getByTestId('reminder-date-tip')).toHaveText(todayMark[locale]);
         },
       },
     ],
@@ -124,6 +145,7 @@ const walks: Walk[] = [
         reach: async (page, locale) => {
           await openRoute(page, '/family_remind');
           const remind = route(page, '/family_remind');
+          await expectGreyHint(remind.getByTestId('remind-field'));
           await remind.getByTestId('remind-edit').click();
           await expect(remind.getByTestId('remind-chip-delete')).toHaveCount(2);
           // Named by what it does, not only by the reminder it would remove.
@@ -132,7 +154,7 @@ const walks: Walk[] = [
           );
           await remind.getByTestId('reminder-time-switch').click();
           await remind.getByTestId('reminder-date-switch').click();
-          await expect(remind.getByTestId('reminder-date-tip')).toBeVisible();
+          await expect(remind.getByTestId('reminder-date-tip')).toHaveText(todayMark[locale]);
         },
       },
     ],

@@ -88,6 +88,7 @@ function Form({ c }: { c: RemindController }) {
               onChanged={(text) => c.textMaxLenght(text)}
               decoration={{
                 hintText: t('family_remind_two'),
+                hintStyle: { color: cssColor(palette.hint) },
                 border: 'none',
                 contentPadding: { left: w(10), right: w(10), top: h(10), bottom: h(10) },
               }}
