@@ -100,7 +100,7 @@ test('a one-off today 2 minutes ahead is refused, tomorrow is taken; kana alone 
   const soon = new Date(Date.now() + 2 * 60_000);
   await setTime(page, soon.getHours(), soon.getMinutes());
   await page.getByTestId('reminder-date-switch').click();
-  await expect(page.getByTestId('reminder-date-tip')).toHaveText('(Today)'.replace('(', ' ('));
+  await expect(page.getByTestId('reminder-date-tip')).toHaveText('（Today）');
   await page.getByTestId('reminder-add').click();
   await toasts.shown('Please Set at least 3 min');
 

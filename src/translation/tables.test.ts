@@ -21,8 +21,10 @@ const placeholders: Partial<Record<TrKey, readonly [zh: number, en: number, ja: 
   collection_one: [0, 0, 1],
   collection_six_two: [1, 1, 1],
   diary_header_weekday: [1, 1, 1],
+  diary_edit_two_title: [1, 1, 1],
   diary_mood_day_title: [2, 2, 2],
   diary_mood_select: [1, 1, 1],
+  family_remind_delete: [1, 1, 1],
   console_dirk_tips_one: [1, 1, 1],
   console_dirk_tips_one_one: [1, 1, 1],
   // No page shows the energy entry yet.
@@ -78,12 +80,13 @@ const emptyInJapanese = new Set<string>(['diart_mood_one']);
 // mine_agree_three: the consent text keeps its wording, full-width commas included.
 // console_clear_three: the memory-reset warning ends on a full-width wave dash.
 // collection_two: the English text keeps the full-width colon of the date line ("start：25.03.07").
-// The diary header's weekday stands in full-width brackets in every language.
+// The diary header's weekday and the reminders' today marker stand in full-width brackets in every language.
 const cjkInEnglish = new Set<string>([
   'mine_agree_three',
   'console_clear_three',
   'collection_two',
   'diary_header_weekday',
+  'console_schedule_today',
 ]);
 
 const keys = [...allRows.keys()];

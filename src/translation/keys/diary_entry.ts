@@ -8,7 +8,19 @@ export const diaryEntryKeys = {
   diary_edit_photo_title: ['所有图片', 'All photos', 'すべての写真'],
   diary_edit_photo_add: ['添加照片', 'Add a photo', '写真を追加'],
   diary_edit_photo_remove: ['删除照片', 'Remove the photo', '写真を削除'],
-  diary_edit_two_title: ['是什么让你心情', 'What made you feel ', 'この気持ちの理由は何ですか？'],
+  diary_edit_text_label: ['日记内容', 'Diary text', '日記の本文'],
+  // The things step's question, with the entry's mood in it (drawn in the skin's colour).
+  diary_edit_two_title: [
+    '是什么让你心情%s？',
+    'What made you feel %s?',
+    '「%s」という気持ちの理由は何ですか？',
+  ],
+  // The same question for an entry the catalogue gives no mood.
+  diary_edit_two_title_no_mood: [
+    '是什么让你有这样的心情？',
+    'What made you feel this way?',
+    'この気持ちの理由は何ですか？',
+  ],
   diary_edit_three_title: ['你感受到了哪些情绪?', 'What emotions did you feel?', 'どんな気持ちでしたか？'],
   diary_record_empty_tips: ['这里还什么都没有哦～', 'Nothing here yet today~', 'まだ何もないよ〜'],
   diary_record_analysis: ['心情统计', 'Mood statistics', '気分の統計'],

@@ -47,6 +47,8 @@ export const familyKeys = {
   ],
   family_remind_three: ['常用提醒', 'Common Reminders', 'よく使うリマインド'],
   family_remind_four: ['编辑', 'Edit', '編集'],
+  // The remove badge of a common reminder in edit mode.
+  family_remind_delete: ['删除“%s”', 'Delete “%s”', '「%s」を削除'],
   family_remind_five: [
     '豆宝需要一些准备时间，请选择3分钟以后',
     'Bramlo needs some preparation time, please choose 3 minutes later',

@@ -34,5 +34,7 @@ export const scheduleAddKeys = {
     'The reminder content is set incorrectly. Please reset it!',
     'リマインダーの内容が正しくありません。もう一度設定してください！',
   ],
-  console_schedule_today: ['（今天）', ' (Today)', '（今日）'],
+  // Full-width brackets in every language: the bracket's own room sets the marker off from "Date",
+  // where a leading space would be dropped at the start of the marker's box.
+  console_schedule_today: ['（今天）', '（Today）', '（今日）'],
 } as const satisfies Rows;

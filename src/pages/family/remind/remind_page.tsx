@@ -25,6 +25,7 @@ addKeys('diary_week', diaryWeekKeys);
 const heading = { fontSize: sp(15), fontWeight: 600, color: cssColor(palette.ink) } as const;
 
 function Chips({ c }: { c: RemindController }) {
+  const t = useTr();
   return (
     <div
       style={{
@@ -52,7 +53,7 @@ function Chips({ c }: { c: RemindController }) {
           {c.isEditing && (
             <PlainButton
               data-testid="remind-chip-delete"
-              aria-label={text}
+              aria-label={t('family_remind_delete', [text])}
               onClick={() => c.deleteSignAction(index)}
               style={{
                 position: 'absolute',
@@ -87,6 +88,7 @@ function Form({ c }: { c: RemindController }) {
               onChanged={(text) => c.textMaxLenght(text)}
               decoration={{
                 hintText: t('family_remind_two'),
+                hintStyle: { color: cssColor(palette.hint) },
                 border: 'none',
                 contentPadding: { left: w(10), right: w(10), top: h(10), bottom: h(10) },
               }}

@@ -27,7 +27,11 @@ function Form({ c }: { c: ScheduleAddController }) {
               maxLines={3}
               keyboardType="multiline"
               onChanged={(text) => c.changeText(text)}
-              decoration={{ hintText: t('schedule_add_hint_text_one'), border: 'none' }}
+              decoration={{
+                hintText: t('schedule_add_hint_text_one'),
+                hintStyle: { color: cssColor(palette.hint) },
+                border: 'none',
+              }}
               style={{ fontSize: sp(15), color: cssColor(palette.ink) }}
               testId="schedule-add-field"
             />

@@ -5,7 +5,7 @@ import { serverFileUrl } from '@/network/http_client';
 import { withKeys } from '@/pages/diary/model/diary_entry_rules';
 import { ConfigStore } from '@/storage/config_store';
 import { TextScene } from '@/storage/model/text_scene';
-import { useTr } from '@/translation/translation';
+import { useLocale, useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
@@ -14,10 +14,31 @@ import { useThemeColors } from '@/widget/theme/use_theme';
 import { editTwoViewId } from '../diary_edit_ids';
 import { StepFrame, useStepLogic } from './step_frame';
 
+// Stands for the mood while the question is cut around it; no text of the tables holds it.
+const moodMark = '\u0000';
+
+/** The step's question with the entry's mood in its place, in the skin's colour. */
+function Question({ mood }: { mood: string }) {
+  const t = useTr();
+  const locale = useLocale();
+  const colors = useThemeColors();
+  if (mood === '') return t('diary_edit_two_title_no_mood');
+  const [before, after] = t('diary_edit_two_title', [moodMark]).split(moodMark);
+  return (
+    <>
+      {before}
+      <span data-testid="edit-two-mood" style={{ color: cssColor(colors.getColor('iconColor')) }}>
+        {/* The English mood names are capitalised labels; inside the sentence they read in lower case. */}
+        {locale?.startsWith('en') ? mood.toLowerCase() : mood}
+      </span>
+      {after}
+    </>
+  );
+}
+
 /** The things step: which things made the mood. */
 export default function EditTwo() {
   useScreen();
-  const t = useTr();
   const colors = useThemeColors();
   const logic = useStepLogic();
   const nameSize = Get.find(ConfigStore).textMaxLength(TextScene.diaryEditTwo);
@@ -30,14 +51,7 @@ export default function EditTwo() {
           testId="edit-two"
           enabled={c.state.isTwoNext}
           onNext={() => void c.toEditThree()}
-          title={
-            <>
-              {t('diary_edit_two_title')}
-              <span data-testid="edit-two-mood" style={{ color: cssColor(colors.getColor('iconColor')) }}>
-                {c.moodName}
-              </span>
-            </>
-          }
+          title={<Question mood={c.moodName} />}
         >
           <div
             style={{

@@ -54,6 +54,7 @@ export function StepFrame({
     >
       <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div
+          data-testid={`${testId}-title`}
           style={{
             padding: `${h(4)}px ${w(30)}px 0`,
             color: cssColor(palette.ink),

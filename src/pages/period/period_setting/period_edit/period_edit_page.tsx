@@ -39,6 +39,8 @@ function EditDay({ cell, size, onTap }: { cell: Cell; size: number; onTap: () =>
     <PlainButton
       data-testid={`edit-day-${dayNumber(cell.date)}`}
       data-marked={cell.marked}
+      // The mark is drawn as a picture alone: a screen reader hears it as the button's state.
+      aria-pressed={cell.marked}
       disabled={!tappable}
       onClick={onTap}
       style={{
