@@ -244,7 +244,7 @@ test('a plan is bought for the device with enough coins and refused without', as
   await sim.clearLog();
   await page.getByTestId('energy-item-2').click();
   await page.getByTestId('energy-buy').click();
-  await toasts.shown('success');
+  await toasts.shown('Success');
   const buys = await sim.log({ path: '/client/bot/package/buy' });
   expect(buys.map((entry) => entry.json)).toEqual([{ device_id: device, package_id: String(yearPlan.id) }]);
   expect(await balance(sim)).toBe(20000 - 12045);
