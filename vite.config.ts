@@ -5,10 +5,10 @@ import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { mockServerPlugin } from './mock-server/vite_plugin.ts';
-import { type BuildEnv, contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { type CopiedFolder, copiedFilesPlugin, copiedFolderName } from './scripts/copied_files_plugin.ts';
 import { firstScreenPreloadPlugin } from './scripts/first_screen_preload_plugin.ts';
 import { inlineStylesPlugin } from './scripts/inline_styles_plugin.ts';
+import { securityHeadersPlugins } from './scripts/security_headers_plugin.ts';
 
 const here = (path: string) => new URL(path, import.meta.url).pathname;
 const fontFiles = (pkg: string): CopiedFolder => ({
@@ -104,25 +104,6 @@ function precompressPlugin(): Plugin {
   };
 }
 
-function cspPlugin(env: BuildEnv): Plugin {
-  // Worked out when a build starts, so that a setting it refuses stops the build, not the dev server.
-  let policy = '';
-  return {
-    name: 'bramlo-csp',
-    apply: 'build',
-    configResolved() {
-      policy = contentSecurityPolicy(env);
-    },
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
-  };
-}
-
 // The stand-in server is mounted only into the dev server; production builds never include it.
 export default defineConfig(({ command, mode }) => {
   const build = command === 'build';
@@ -145,7 +126,7 @@ export default defineConfig(({ command, mode }) => {
       copiedFilesPlugin(folders),
       inlineStylesPlugin(),
       firstScreenPreloadPlugin({ pages: loginPageFiles, pictures: [splashPicture] }),
-      cspPlugin(env),
+      ...securityHeadersPlugins(env),
       precompressPlugin(),
       ...(command === 'serve' && !process.env.VITEST ? [mockServerPlugin()] : []),
     ],

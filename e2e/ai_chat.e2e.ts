@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { agentFrame } from '../mock-server/handlers/agent';
+import { followCalls } from './support/app_state';
 import { shot } from './support/screens';
 import { type Hooks, openShell } from './support/shell';
 import { expect, type Sim, test } from './support/sim';
@@ -91,9 +93,16 @@ test('hold to talk, the answer grows with an emotion and no command tag, a tap i
   await expect.poll(interrupts).toBe(sent + 1);
   // The agent stopped and listens again in a new bubble; pieces it sent before the tap are in by then.
   await expect(userBubbles(page)).toHaveCount(users + 1);
-  const before = await agentBubbles(page).last().textContent();
-  await page.waitForTimeout(1500);
-  expect(await agentBubbles(page).last().textContent()).toBe(before);
+  const before = await page.getByTestId('chat-bubbles').textContent();
+  // A piece of the stopped answer that was still on its way lands in no bubble.
+  const heard = await followCalls(page, 'AiChatLogic', '_onRoomMessage', ['_room']);
+  const late = agentFrame('subv', {
+    type: 'subtitle',
+    data: [{ userId: 'agent', text: '今天(开心)天气很好(提醒喝水)，记得多喝水哦。还有', definite: false }],
+  });
+  await sim.control('rtc/frame', { base64: Buffer.from(late).toString('base64') });
+  await heard.settled();
+  expect(await page.getByTestId('chat-bubbles').textContent()).toBe(before);
 });
 
 test('typed text shows in a user bubble and is answered; a refused one shows its message', async ({
@@ -113,9 +122,10 @@ test('typed text shows in a user bubble and is answered; a refused one shows its
   const users = await userBubbles(page).count();
   await sim.force({ path: '/client/bot/bot/interrupt', code: 1, msg: '智能体忙', times: 1 });
   await page.getByTestId('chat-input').fill('再讲一个');
+  const sent = await followCalls(page, 'AiChatLogic', '_interruptBrain');
   await page.getByRole('button', { name: 'Send' }).click();
+  await sent.settled();
   await toasts.shown('智能体忙');
-  await page.waitForTimeout(500);
   await expect(userBubbles(page)).toHaveCount(users);
 });
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { type Locale, startIn } from './support/app_state';
+import { followCalls, type Locale, startIn } from './support/app_state';
 import { shot } from './support/screens';
 import { type Hooks, openRoute, openShell, pressBack } from './support/shell';
+import { channelCalls } from './support/signed_in';
 import { expect, type Sim, test } from './support/sim';
 
 type WorldDump = {
@@ -114,11 +115,12 @@ test('a payment that does not go through changes nothing', async ({ page, sim, t
     await setPayOutcome(page, outcome);
     const before = (await orders()).length;
     await sim.clearLog();
+    // The sheet's answer comes back after the stand-in heard of it: the page has done all it does
+    // with it once its handling has ended.
+    const answered = await followCalls(page, 'RechargeController', 'onWxResult');
     await page.getByTestId('recharge-pay').click();
-    await expect.poll(async () => (await orders()).length).toBe(before + 1);
-    // The sheet's answer comes back after the stand-in heard of it; give the page its redraw.
-    await expect(page.getByTestId('recharge-pay')).toBeEnabled();
-    await page.waitForTimeout(300);
+    await answered.settled();
+    expect((await orders()).length).toBe(before + 1);
     expect((await orders()).every((order) => !order.paid)).toBe(true);
     expect(await balance(sim)).toBe(120);
     expect(await sim.log({ path: '/client/account/account/items' })).toHaveLength(0);
@@ -137,9 +139,14 @@ test('a payment that does not go through changes nothing', async ({ page, sim, t
   await setPayOutcome(page, 'success');
   await page.getByTestId('recharge-check-0').click();
   await sim.force({ path: '/client/order/order/create', code: 1, msg: '订单创建失败', times: 1 });
+  const sheets = async () =>
+    (await channelCalls(page, 'wx_init_config')).filter((call) => call.method === 'launchWxPay').length;
+  const sheetsBefore = await sheets();
+  const paid = await followCalls(page, 'RechargeController', 'payAction');
   await page.getByTestId('recharge-pay').click();
+  await paid.settled();
   await toasts.shown('订单创建失败');
-  await page.waitForTimeout(300);
+  expect(await sheets()).toBe(sheetsBefore);
   expect(await balance(sim)).toBe(120);
   await expect(page.getByTestId('recharge-count')).toHaveText('120');
 });
@@ -244,7 +251,7 @@ test('a plan is bought for the device with enough coins and refused without', as
   await sim.clearLog();
   await page.getByTestId('energy-item-2').click();
   await page.getByTestId('energy-buy').click();
-  await toasts.shown('success');
+  await toasts.shown('Success');
   const buys = await sim.log({ path: '/client/bot/package/buy' });
   expect(buys.map((entry) => entry.json)).toEqual([{ device_id: device, package_id: String(yearPlan.id) }]);
   expect(await balance(sim)).toBe(20000 - 12045);

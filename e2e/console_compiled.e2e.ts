@@ -59,7 +59,7 @@ test.describe('interaction preferences', () => {
     expect(((await seeded.json()) as { code: number }).code).toBe(0);
     await option(page, 0).click();
     await page.getByTestId('compiled-save').click();
-    await expect(page.getByTestId('toast')).toHaveText('success');
+    await expect(page.getByTestId('toast')).toHaveText('Success');
     const { record } = await sim.deviceStatus(DESK_MAC);
     expect(record).toMatchObject({ personality: 0, ...plan });
   });
@@ -117,7 +117,7 @@ test.describe('interaction preferences', () => {
     expect(await sim.deviceUpdates()).toHaveLength(0);
 
     await page.getByTestId('compiled-save').click();
-    await expect(page.getByTestId('toast')).toHaveText('success');
+    await expect(page.getByTestId('toast')).toHaveText('Success');
     const sent = await sim.deviceUpdates();
     expect(sent).toHaveLength(1);
     expect(JSON.stringify(sent[0].json)).toBe(
@@ -198,7 +198,7 @@ test.describe('interaction preferences', () => {
     await expect(page.getByTestId('toast')).toHaveText('服务繁忙，请稍后再试');
     await expect(option(page, 2)).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('compiled-save').click();
-    await expect(page.getByTestId('toast')).toHaveText('success');
+    await expect(page.getByTestId('toast')).toHaveText('Success');
     // A forced answer leaves the body unparsed in the log.
     const paces = (await sim.deviceUpdates()).map((entry) => JSON.parse(entry.body).personality);
     expect(paces).toEqual([2, 2]);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { followCalls } from './support/app_state';
 import { shot } from './support/screens';
 import { type Hooks, openRoute, openShell, type Registered } from './support/shell';
 import { expect, test } from './support/sim';
@@ -144,6 +145,7 @@ test.describe('role profile', () => {
   test('keeps a paste to the limit and sends no apply command to an offline device', async ({
     page,
     sim,
+    toasts,
   }) => {
     await signIn(page, 'en_US');
     await openRole(page, 1);
@@ -151,9 +153,12 @@ test.describe('role profile', () => {
     await box.fill('a'.repeat(320));
     await expect(page.getByTestId('console-role-counter')).toHaveText('300/300');
     await sim.clearLog();
+    const saved = await followCalls(page, 'ConsoleRoleController', 'save');
     await page.getByTestId('console-role-save').click();
-    await expect.poll(async () => (await sim.log({ path: UPDATE })).length).toBe(1);
-    await page.waitForTimeout(300);
+    await saved.settled();
+    expect(await sim.log({ path: UPDATE })).toHaveLength(1);
     expect(await sim.log({ path: SETUP })).toEqual([]);
+    // The server's word for a save, as the English texts are written.
+    await toasts.shown('Success');
   });
 });

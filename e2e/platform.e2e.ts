@@ -132,7 +132,7 @@ test('the developer log is readable from the page, and exit leaves the closed sc
   const state = await page.evaluate(() => {
     const { platform } = window.__bramlo as { platform: Platform };
     platform.devLog.log('[Startup][Bootstrap] 0ms BootstrapApp initState', 'startup.bootstrap');
-    platform.app.exit();
+    platform.app.exit({ text: 'The app has been closed.', reopen: 'Open again' });
     return {
       lines: platform.devLog.lines.map((l) => `${l.name} ${l.message}`),
       lifecycle: platform.lifecycle.state,

@@ -122,18 +122,35 @@ test('a required update cannot be skipped; a failed download can be retried or t
   expect(await currentRoute(page).catch(() => 'gone')).not.toBe('/login');
 });
 
-test('a required update downloads the package, hands it on and closes the app', async ({ page, sim }) => {
-  await sim.seed({ versions: { app: 'required' } });
-  await returningUser(page);
-  await page.goto('/');
-  const download = page.waitForEvent('download');
-  await page.getByTestId('update-dialog-update').click();
-  expect((await download).suggestedFilename()).toBe('bramlo.apk');
-  await expect(page.getByTestId('update-dialog')).toHaveAttribute('data-phase', 'installing');
-  await expect(closedApp(page)).toHaveCount(1, { timeout: 5000 });
-  const fetched = await sim.log({ path: '/oss-files/app-release/*' });
-  expect(fetched.map((entry) => entry.reply?.status)).toEqual([200]);
-});
+for (const [locale, closed, reopen] of [
+  ['en-US', 'The app has been closed.', 'Open again'],
+  ['zh-CN', '应用已关闭', '重新打开'],
+  ['ja-JP', 'アプリを終了しました', 'もう一度開く'],
+] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('a required update downloads the package, hands it on and closes the app to a screen in its language', async ({
+      page,
+      sim,
+    }) => {
+      await sim.seed({ versions: { app: 'required' } });
+      await returningUser(page);
+      await page.goto('/');
+      const download = page.waitForEvent('download');
+      await page.getByTestId('update-dialog-update').click();
+      expect((await download).suggestedFilename()).toBe('bramlo.apk');
+      await expect(page.getByTestId('update-dialog')).toHaveAttribute('data-phase', 'installing');
+      await expect(closedApp(page)).toHaveCount(1, { timeout: 5000 });
+      const screen = page.locator('[data-app-closed]');
+      await expect(screen).toContainText(closed);
+      await expect(screen.getByRole('button')).toHaveText(reopen);
+      await shot(page, `splash_closed_${locale}`);
+      const fetched = await sim.log({ path: '/oss-files/app-release/*' });
+      expect(fetched.map((entry) => entry.reply?.status)).toEqual([200]);
+    });
+  });
+}
 
 for (const { when, birthday, picture } of [
   { when: 'on the birthday', birthday: 'today', picture: /birthday\.svg/ },

@@ -1,6 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { type BuildEnv, contentSecurityPolicy } from './content_security_policy.ts';
+import {
+  type BuildEnv,
+  contentSecurityPolicy,
+  headersFile,
+  readHeadersFile,
+  securityHeaders,
+} from './content_security_policy.ts';
 
 const configured: BuildEnv = {
   VITE_API_HOST: 'api.example.com',
@@ -95,17 +101,73 @@ describe('each setting opens only its own hosts', () => {
     expect(hostsOf({ ...configured, ...change }).has(host)).toBe(false);
   });
 
-  it.each(['*', 'https://*', 'https://*/', '*.example-cdn.com', 'files.example-cdn.com, *'])(
-    'refuses the wildcard file hosts %j and names the setting',
-    (hosts) => {
-      expect(() => contentSecurityPolicy({ ...configured, VITE_FILE_HOSTS: hosts })).toThrow(
-        /VITE_FILE_HOSTS/,
-      );
-    },
-  );
+  it.each([
+    '*',
+    'https://*',
+    'https://*/',
+    '*.example-cdn.com',
+    'files.example-cdn.com, *',
+    "files.example-cdn.com;script-src 'unsafe-inline'",
+    "'self'",
+    '"files.example-cdn.com"',
+  ])('refuses the file hosts %j and names the setting', (hosts) => {
+    expect(() => contentSecurityPolicy({ ...configured, VITE_FILE_HOSTS: hosts })).toThrow(/VITE_FILE_HOSTS/);
+  });
+
+  // Each would let every host through, or end its source list and write a directive of its own.
+  const unsafeHosts = [
+    '*',
+    'https://*',
+    '*.example.com',
+    "api.example.com;script-src 'unsafe-inline'",
+    'api.example.com; frame-ancestors *',
+    'api.example.com,default-src *',
+    "'self'",
+    '"api.example.com"',
+    'api.example.com evil.example.com',
+    'api.example.com\tevil.example.com',
+  ];
+  it.each(
+    ['VITE_API_HOST', 'VITE_API_HOST_TEST', 'VITE_SOCKET_FALLBACK_HOST', 'VITE_WEB_HOST'].flatMap((name) =>
+      unsafeHosts.map((value) => [name, value]),
+    ),
+  )('refuses %s = %j and names the setting', (name, value) => {
+    expect(() => contentSecurityPolicy({ ...configured, [name]: value })).toThrow(new RegExp(name));
+  });
+
+  it.each([
+    ['VITE_GAME_URL', 'https://*.example.com/app/game.html'],
+    ['VITE_GAME_URL', 'https://game.example.com;script-src/app/game.html'],
+    ['VITE_AMAP_WEB_HOST', "https://'self'"],
+    ['VITE_RTC_SDK_MODULE', 'https://*.example.com/sdk/rtc.esm.js'],
+  ])('refuses %s = %j, whose host is no host, and names the setting', (name, value) => {
+    expect(() => contentSecurityPolicy({ ...configured, [name]: value })).toThrow(new RegExp(name));
+  });
+
+  it('takes an address setting by its host: a path or a query with ";" or quotes stays out', () => {
+    const env = { ...configured, VITE_GAME_URL: "https://game.example.com/app/game.html?level=1;next='two'" };
+    expect(directives(env)['frame-src']).toContain('https://game.example.com');
+    expect(contentSecurityPolicy(env)).not.toContain('level');
+  });
 
   it('an unconfigured build lets through its own origin and inline pictures only', () => {
     const hosts = [...hostsOf({})].filter((s) => !s.startsWith("'"));
     expect(hosts.sort()).toEqual(['blob:', 'data:']);
+  });
+});
+
+describe('the headers of the production host', () => {
+  const headers = securityHeaders(configured);
+
+  it('carry the policy with what only a header can say, and keep content types and the address', () => {
+    expect(headers).toEqual({
+      'Content-Security-Policy': `${contentSecurityPolicy(configured)}; frame-ancestors 'none'`,
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'strict-origin-when-cross-origin',
+    });
+  });
+
+  it('read back from the file the build writes', () => {
+    expect(readHeadersFile(headersFile(headers))).toEqual(headers);
   });
 });

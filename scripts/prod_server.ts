@@ -1,6 +1,7 @@
 // Serves a production build of the app together with the stand-in server on one loopback HTTPS
 // origin (the production build talks to its API over https only), sending the build's .br or .gz
-// files beside each asset as a real host would. Used by the benchmarks that measure the real bundle.
+// files beside each asset and the headers the build wrote for its host, as a real host would. Used
+// by the benchmarks that measure the real bundle.
 
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -11,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createStandIn } from '../mock-server/index';
+import { builtHeaders } from './security_headers_plugin';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -88,6 +90,7 @@ export function serve(
   const standIn = createStandIn();
   const { key, cert } = certificate();
   const base = resolve(dist);
+  const headers = builtHeaders(base);
   const server = createServer({ key, cert }, (req, res) => {
     standIn.middleware(req, res, () => {
       if (extra?.(req, res)) return;
@@ -102,6 +105,7 @@ export function serve(
         (e) => new RegExp(`\\b${e}\\b`).test(accepts) && existsSync(`${file}.${e === 'br' ? 'br' : 'gz'}`),
       );
       res.writeHead(200, {
+        ...headers,
         'Content-Type': type,
         'Cache-Control': file.includes(`${sep}assets${sep}`)
           ? 'public, max-age=31536000, immutable'

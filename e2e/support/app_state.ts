@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { Hooks } from './shell';
 
 export type Locale = 'zh_CN' | 'en_US' | 'ja_JP';
@@ -62,6 +62,50 @@ export const pageBuilds = (page: Page, controller: string) =>
     const found = Get.find(type) as { pageId: string | null; viewVersion(id: string | null): string };
     return found.viewVersion(found.pageId);
   }, controller);
+
+type Followed = { __followed?: Record<string, unknown[]> };
+
+/**
+ * Follows the calls of one method of a registered service or controller (or of an object it holds,
+ * reached through the fields named in `via`) from now on. `settled(count)` waits until `count` calls
+ * have been made and every one has ended, whatever it did: a check that nothing happened waits for
+ * the work that would have done it, not for time.
+ */
+export async function followCalls(page: Page, service: string, method: string, via: string[] = []) {
+  const key = [service, ...via, method].join('.');
+  await page.evaluate(
+    ({ service, method, via, key }) => {
+      const { Get } = (window as unknown as Hooks).__app;
+      const type = Get.types().find((candidate) => candidate.name === service);
+      let target = Get.find(type) as Record<string, unknown>;
+      for (const field of via) target = target[field] as Record<string, unknown>;
+      type Wrapped = ((...args: unknown[]) => unknown) & { original?: (...args: unknown[]) => unknown };
+      const current = target[method] as Wrapped;
+      const original = current.original ?? current;
+      const calls: unknown[] = [];
+      const followed = window as unknown as Followed;
+      followed.__followed = { ...followed.__followed, [key]: calls };
+      const wrapped: Wrapped = function (this: unknown, ...args: unknown[]) {
+        const result = original.apply(this, args);
+        calls.push(result);
+        return result;
+      };
+      wrapped.original = original;
+      target[method] = wrapped;
+    },
+    { service, method, via, key },
+  );
+  const made = () =>
+    page.evaluate((key) => (window as unknown as Followed).__followed?.[key]?.length ?? 0, key);
+  return {
+    async settled(count = 1): Promise<void> {
+      await expect.poll(made).toBeGreaterThanOrEqual(count);
+      await page.evaluate(async (key) => {
+        await Promise.allSettled((window as unknown as Followed).__followed?.[key] ?? []);
+      }, key);
+    },
+  };
+}
 
 /** Lets an overlay's opening animation finish before a screenshot. */
 export const settled = (page: Page) => page.waitForTimeout(500);

@@ -4,7 +4,7 @@
  */
 const messages = {
   // Every success that carries no message of its own.
-  success: ['成功', 'success', '成功しました'],
+  success: ['成功', 'Success', '成功しました'],
   removed: ['删除成功', 'Deleted', '削除しました'],
 
   sessionExpired: [

@@ -74,7 +74,7 @@ describe('the voiceprint endpoints', () => {
 
   it.each([
     ['zh', '成功', '删除成功'],
-    ['en', 'success', 'Deleted'],
+    ['en', 'Success', 'Deleted'],
     ['ja', '成功しました', '削除しました'],
   ])('answers a rename, a character profile and a removal in %s', async (lang, done, removed) => {
     await server.sim('voiceprints/set', { count: 1 });

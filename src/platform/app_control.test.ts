@@ -43,11 +43,13 @@ describe('browser app control', () => {
     return { app, lifecycle, records, lines };
   };
 
-  test('exit replaces the screen with the closed screen and detaches the app', () => {
+  test('exit replaces the screen with the closed screen in the given texts and detaches the app', () => {
     document.body.innerHTML = '<div id="root">app</div>';
     const { app, lifecycle, records } = make();
-    app.exit();
+    app.exit({ text: 'アプリを終了しました', reopen: 'もう一度開く' });
     expect(document.getElementById('root')).toBeNull();
+    expect(document.querySelector('[data-app-closed]')?.textContent).toBe('アプリを終了しましたもう一度開く');
+    expect(document.querySelector('[data-app-closed] button')?.textContent).toBe('もう一度開く');
     expect(document.body.dataset.appState).toBe('exited');
     expect(document.querySelector('[data-app-closed]')).not.toBeNull();
     expect(lifecycle.state).toBe('detached');

@@ -10,7 +10,7 @@ describe('the simulated platform under tests', () => {
     await platform.protectedStorage.write('storage_user_authorization_key', 't');
     await platform.files.appendText('/documents/crash_log.txt', 'x');
     platformSim.channels.setMethodHandler('app/clipboard_read', () => 'text');
-    platform.app.exit();
+    platform.app.exit({ text: 'closed', reopen: 'open' });
     platformSim.reset();
 
     expect(await platform.preferences.loadAll()).toEqual({});

@@ -115,9 +115,15 @@ export interface DeviceInfo {
   timeZone: string;
 }
 
+/** The texts of the screen a closed app leaves behind, in the app's language. */
+export interface ClosedScreen {
+  text: string;
+  reopen: string;
+}
+
 export interface AppControl {
-  /** Closes the app (in the browser: shows a closed screen). */
-  exit(): void;
+  /** Closes the app. The texts are only for platforms that leave a screen behind (the browser). */
+  exit(screen: ClosedScreen): void;
   /**
    * Restarts the app (in the browser: a reload). The texts are only for platforms that restart
    * through a notification the user taps.

@@ -3,8 +3,8 @@ import { BaseCommonView } from '@/base/base_common_view';
 import { lightStatusBar, useBottomBarHeight } from '@/base/base_view';
 import { usePageController } from '@/base/get_builder';
 import { LoadStatusWidget } from '@/base/placeholders';
-import { platform } from '@/platform';
 import { useBackHandler } from '@/routes/navigator_view';
+import { exitApp } from '@/utils/app_exit';
 import { KeepAlivePage } from '@/widget/page_view/keep_alive_page';
 import { PageView } from '@/widget/page_view/page_view';
 import { ApplicationLogic, ApplicationState, applicationPageId } from './application_logic';
@@ -50,7 +50,7 @@ export default function ApplicationPage() {
   const logic = usePageController(ApplicationLogic, () => new ApplicationLogic(new ApplicationState()));
   // The shell never closes by itself: back either warns or leaves the app.
   useBackHandler(() => {
-    if (logic.onWillPop()) platform.app.exit();
+    if (logic.onWillPop()) exitApp();
     return true;
   });
   return (

@@ -5,13 +5,13 @@ import { Get } from '@/base/registry';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { showUpdate } from '@/pages/mine/update/show_update';
 import { checkAppVersion, type VersionCheck } from '@/pages/mine/update/version_check';
-import { platform } from '@/platform';
 import { Nav } from '@/routes/nav';
 import { CommonStore } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
 import { startDeviceDataLoads } from '@/storage/device_data_loads';
 import { VersionModel } from '@/storage/model/version_model';
 import { UserStore } from '@/storage/user_store';
+import { exitApp } from '@/utils/app_exit';
 import { logE } from '@/utils/log';
 import { networkPictureCache } from '@/widget/images/network_picture_cache';
 import { openAgreementPage, showPrivacyDialog, showStopServiceDialog } from './widget/splash_dialogs';
@@ -154,7 +154,7 @@ export class SplashLogic extends BaseCommonController {
     await this._attempt('loading the public switches', () => CommonStore.to.getSetupPublic());
     if (this._closed) return;
     if (CommonStore.to.serviceSwitch === 1) {
-      showStopServiceDialog(() => platform.app.exit());
+      showStopServiceDialog(exitApp);
       return;
     }
     if (state.isFirst) await this._firstDialog();
@@ -166,7 +166,7 @@ export class SplashLogic extends BaseCommonController {
     this._privacyDialogOpened();
     const agreed = await choice;
     if (!agreed) {
-      platform.app.exit();
+      exitApp();
       return;
     }
     this.state.isFirst = false;

@@ -1,22 +1,22 @@
 import { canLaunch, launchableUrl } from '../app_control';
 import type { LifecycleHub } from '../lifecycle';
 import type { AppRecords } from '../shared_wiring';
-import type { AppControl } from '../types';
+import type { AppControl, ClosedScreen } from '../types';
 
 export type { AppRecords };
 
 /** The screen a closed app leaves behind; reopening is a reload. */
-function showClosedScreen(doc: Document): void {
+function showClosedScreen(doc: Document, texts: ClosedScreen): void {
   const screen = doc.createElement('div');
   screen.setAttribute('data-app-closed', '');
   screen.style.cssText =
     'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;justify-content:center;' +
     'gap:16px;background:#1c1c1e;color:#d1d1d6;font:15px system-ui,sans-serif';
   const text = doc.createElement('div');
-  text.textContent = 'The app has been closed.';
+  text.textContent = texts.text;
   const reopen = doc.createElement('button');
   reopen.type = 'button';
-  reopen.textContent = 'Open again';
+  reopen.textContent = texts.reopen;
   reopen.style.cssText =
     'padding:8px 20px;border-radius:18px;border:1px solid #636366;background:none;color:inherit;font:inherit';
   reopen.addEventListener('click', () => doc.defaultView?.location.reload());
@@ -31,12 +31,12 @@ export function createBrowserAppControl(
   log: (message: string) => void,
 ): AppControl {
   return {
-    exit() {
+    exit(screen) {
       records.exits++;
       log('exit');
       lifecycle.moveTo('detached');
       win.document.body.dataset.appState = 'exited';
-      showClosedScreen(win.document);
+      showClosedScreen(win.document, screen);
     },
     restart() {
       records.restarts++;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
 import { standInPerFile, trackCalls } from '@/network/testing/stand_in_seam';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
@@ -10,6 +10,13 @@ import { GuardController } from './guard_controller';
 
 // The stand-in's device 1 has five care records today.
 const REMOVE = '/client/bot/device/guard/remove';
+
+// The clock is the test's, set before the stand-in makes its world: the world's records of today
+// and the day the page asks for are one day, whatever time the run starts.
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date(2025, 5, 12, 15, 0), toFake: ['Date'] });
+});
+afterEach(() => vi.useRealTimers());
 
 const seam = standInPerFile(
   () => {

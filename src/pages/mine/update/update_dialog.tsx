@@ -6,6 +6,7 @@ import { Nav } from '@/routes/nav';
 import { CommonStore } from '@/storage/common_store';
 import { FileStore } from '@/storage/file_store';
 import { useTr } from '@/translation/translation';
+import { exitApp } from '@/utils/app_exit';
 import { DownloadUtil } from '@/utils/download_util';
 import { PermissionUtil } from '@/utils/permission_util';
 import { asset } from '@/values/assets';
@@ -97,7 +98,7 @@ export function UpdateDialog({
         void platform.downloader.open(taskId).then(
           (opened) => {
             if (!state.mounted) return;
-            if (opened) exitTimer = setTimeout(() => platform.app.exit(), exitAfterInstallMs);
+            if (opened) exitTimer = setTimeout(exitApp, exitAfterInstallMs);
             else setPhase('failed');
           },
           () => state.mounted && setPhase('failed'),
@@ -148,7 +149,7 @@ export function UpdateDialog({
 
   const leave = () => {
     if (initiallyDismissible) close();
-    else platform.app.exit();
+    else exitApp();
   };
 
   const showClose = phase === 'offer' && initiallyDismissible;

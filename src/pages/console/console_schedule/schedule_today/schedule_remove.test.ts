@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
 import { standInPerFile } from '@/network/testing/stand_in_seam';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
@@ -12,6 +12,13 @@ import { ScheduleTodayController } from './schedule_today_controller';
 const REMOVE = '/client/bot/bot/schedule/remove';
 const TEXT = '提醒:给花浇水';
 
+// The clock is the test's, set before the stand-in makes its world: a reminder "later today" stays
+// today's whatever time the run starts.
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date(2025, 5, 12, 15, 0), toFake: ['Date'] });
+});
+afterEach(() => vi.useRealTimers());
+
 const seam = standInPerFile(
   () => {
     Get.put({ currentDevice: new DeviceItemsModel({ id: '1' }) } as unknown as UserStore, { as: UserStore });
@@ -23,12 +30,9 @@ const seam = standInPerFile(
   },
 );
 
-/** A one-off reminder of device 1: later today (before midnight), or the day after tomorrow. */
+/** A one-off reminder of device 1: later today, or the day after tomorrow. */
 async function seeded(when: 'today' | 'later'): Promise<string> {
-  const now = new Date();
-  const untilMidnight =
-    (new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() - now.getTime()) / 60_000;
-  const minutes = when === 'today' ? Math.max(0.5, Math.min(5, untilMidnight - 0.5)) : 2 * 24 * 60;
+  const minutes = when === 'today' ? 5 : 2 * 24 * 60;
   const { row } = await seam.server.sim<{ row: { id: number } }>('schedules', { minutes, content: TEXT });
   return String(row.id);
 }
