@@ -104,7 +104,7 @@ function precompressPlugin(): Plugin {
   };
 }
 
-// The stand-in server is mounted only into the dev server; production builds never include it.
+// The stand-in server is mounted into the dev server and `vite preview`; the build itself never includes it.
 export default defineConfig(({ command, mode }) => {
   const build = command === 'build';
   const env = loadEnv(mode, process.cwd(), 'VITE_');
