@@ -83,12 +83,13 @@ interface Shown {
   /** What the app does once another device is current. */
   switched(): void;
   shown(): unknown;
-  /** The work started so far, until none is left. */
-  settled(): Promise<void>;
+  /** Its loads, to be waited for. */
+  trackers: TrackedCalls[];
   close(): void;
 }
 
-async function untilQuiet(trackers: TrackedCalls[]): Promise<void> {
+/** The loads started since the last look, and those they start, until none is left. */
+async function untilQuiet({ trackers }: Shown): Promise<void> {
   for (;;) {
     const counts = await Promise.all(trackers.map((t) => t.settled()));
     if (counts.every((n) => n === 0)) return;
@@ -119,7 +120,7 @@ function hub(card: (c: CollectionController) => unknown): () => Shown {
         deviceFeed.publish('switched', { record, cause: 'picked', deviceCount: 2 });
       },
       shown: () => card(c),
-      settled: () => untilQuiet(trackers),
+      trackers,
       close: () => c.onClose(),
     };
   };
@@ -139,7 +140,7 @@ function store<T extends object>(
       load: run,
       switched: run,
       shown: () => shown(s),
-      settled: () => untilQuiet([tracker]),
+      trackers: [tracker],
       close: () => undefined,
     };
   };
@@ -199,7 +200,7 @@ async function alone(fresh: () => Shown, index: number): Promise<unknown> {
   await signedIn(index);
   const subject = fresh();
   subject.load();
-  await subject.settled();
+  await untilQuiet(subject);
   subject.close();
   return subject.shown();
 }
@@ -215,12 +216,16 @@ describe("a reply for the device shown before a switch stays off the new device'
     const subject = fresh();
     subject.load();
     await slow.heldAll();
+    // The first device's loads, their replies held.
+    const late = untilQuiet(subject);
     slow.stop();
     user().setSelectDevice(1);
     subject.switched();
-    await eventually(() => expect(subject.shown()).toEqual(second));
+    await untilQuiet(subject);
+    expect(subject.shown()).toEqual(second);
     slow.release();
-    await subject.settled();
+    await late;
+    await untilQuiet(subject);
     expect(subject.shown()).toEqual(second);
     subject.close();
   });
