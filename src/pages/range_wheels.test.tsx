@@ -3,6 +3,7 @@ import { Get } from '@/base/registry';
 import { showCompiledTimeSheet } from '@/pages/console/console_setting/console_compiled/compiled_time_sheet';
 import { TimeWheel } from '@/pages/console/console_schedule/schedule_add/widgets/time_wheel';
 import { showAccompanySheet, showPlanTimeSheet } from '@/pages/family/plan/widget/plan_sheets';
+import { BirthdayPickerDialog } from '@/pages/mine/mine_info/birthday_picker';
 import { PeriodStore } from '@/pages/period/api/period_store';
 import { PeriodController } from '@/pages/period/period_controller';
 import { PeriodDayEditController } from '@/pages/period/period_setting/period_day_edit/period_day_edit_controller';
@@ -190,4 +191,20 @@ test.each([
     expect(within(dialog).getByText(tr('task_time_invalid'))).toBeVisible();
     expect(chosen).toBe('open');
   }
+});
+
+test('the birthday picker offers every day from 1 January 1980 to today, today too', () => {
+  render(<BirthdayPickerDialog onCancel={nothing} onConfirm={nothing} today={new Date(2025, 2, 12, 18, 30)} />);
+  const picker = screen.getByTestId('birthday-picker');
+  const [month, year] = within(picker).getAllByRole('combobox') as HTMLSelectElement[];
+  expect([...year.options].map((option) => option.textContent)).toEqual(numbers(1980, 2025));
+  const day = (name: string | RegExp) => within(picker).getByRole('button', { name });
+  expect([day(/March 12th, 2025/), day(/March 13th, 2025/)].map((b) => b.hasAttribute('disabled'))).toEqual([
+    false,
+    true,
+  ]);
+  fireEvent.change(year, { target: { value: '1980' } });
+  fireEvent.change(month, { target: { value: '0' } });
+  expect(day(/January 1st, 1980/)).not.toHaveAttribute('disabled');
+  expect(day('Go to the Previous Month')).toHaveAttribute('aria-disabled', 'true');
 });
