@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Get } from '@/base/registry';
-import { showCompiledTimeSheet } from '@/pages/console/console_setting/console_compiled/compiled_time_sheet';
 import { TimeWheel } from '@/pages/console/console_schedule/schedule_add/widgets/time_wheel';
+import { showCompiledTimeSheet } from '@/pages/console/console_setting/console_compiled/compiled_time_sheet';
 import { showAccompanySheet, showPlanTimeSheet } from '@/pages/family/plan/widget/plan_sheets';
 import { BirthdayPickerDialog } from '@/pages/mine/mine_info/birthday_picker';
 import { PeriodStore } from '@/pages/period/api/period_store';
@@ -43,14 +43,14 @@ const numbers = (from: number, to: number, digits = 1) =>
   Array.from({ length: to - from + 1 }, (_, i) => String(from + i).padStart(digits, '0'));
 
 /** A row's value: its first word (the wizard writes its unit after the selected one). */
-const valueOf = (row: Element) => (row.textContent ?? '').trim().split(/\s+/)[0];
+const rowValue = (row: Element) => (row.textContent ?? '').trim().split(/\s+/)[0];
 
 /**
  * The values a wheel offers in its order from the first: every row of a list wheel, or what a
  * looping wheel shows on its centre line as it turns once round.
  */
 function offered(wheel: HTMLElement): string[] {
-  if (wheel.dataset.testid !== 'infinite-picker') return within(wheel).getAllByRole('option').map(valueOf);
+  if (wheel.dataset.testid !== 'infinite-picker') return within(wheel).getAllByRole('option').map(rowValue);
   const rowAt = (row: number) => wheel.querySelector(`[data-row="${row}"]`);
   const start = Number(wheel.querySelector('[aria-selected="true"]')?.getAttribute('data-row'));
   const rowPx =
@@ -62,7 +62,7 @@ function offered(wheel: HTMLElement): string[] {
       wheel.scrollTop = (start + step) * rowPx;
       fireEvent.scroll(wheel);
     });
-    const value = valueOf(rowAt(start + step) as Element);
+    const value = rowValue(rowAt(start + step) as Element);
     if (step > 0 && value === seen[0]) break;
     seen.push(value);
   }
@@ -88,79 +88,92 @@ function periodLengths(): PeriodDayEditController {
 }
 
 // `open` gives a promise only of the work before the wheel shows, never of the sheet's result.
-const wheels: { wheel: string; open: () => Promise<void> | void; names: TrKey[]; values: string[][] }[] =
-  [
-    {
-      wheel: "the drink home's goal",
-      open: () => void showDrinkCountSheet(8, new TaskState().cupOptions),
-      names: ['task_count_sheet_title'],
-      values: [numbers(6, 20)],
+const wheels: { wheel: string; open: () => Promise<void> | void; names: TrKey[]; values: string[][] }[] = [
+  {
+    wheel: "the drink home's goal",
+    open: () => void showDrinkCountSheet(8, new TaskState().cupOptions),
+    names: ['task_count_sheet_title'],
+    values: [numbers(6, 20)],
+  },
+  {
+    wheel: "the drink settings' goal",
+    open: () => void showDrinkCountSheet(8, new TaskSettingState().cupList),
+    names: ['task_count_sheet_title'],
+    values: [numbers(6, 20)],
+  },
+  {
+    wheel: "the period wizard's period length",
+    open: async () => {
+      await periodWizard();
+      await act(
+        async () =>
+          void Nav.push(
+            '/period_setting_one',
+            page(async () => ({ default: SettingOne })),
+            undefined,
+          ),
+      );
     },
-    {
-      wheel: "the drink settings' goal",
-      open: () => void showDrinkCountSheet(8, new TaskSettingState().cupList),
-      names: ['task_count_sheet_title'],
-      values: [numbers(6, 20)],
+    names: ['period_select_one_tips_one'],
+    values: [numbers(3, 15)],
+  },
+  {
+    wheel: "the period wizard's cycle length",
+    open: async () => {
+      await periodWizard();
+      await act(async () => void Nav.push('/period_setting_two', settingTwoPage, undefined));
     },
-    {
-      wheel: "the period wizard's period length",
-      open: async () => {
-        await periodWizard();
-        await act(async () => void Nav.push('/period_setting_one', page(async () => ({ default: SettingOne }))));
-      },
-      names: ['period_select_one_tips_one'],
-      values: [numbers(3, 15)],
+    names: ['period_select_two_tips_one'],
+    values: [numbers(17, 60)],
+  },
+  {
+    wheel: 'the usual cycle length',
+    open: () => periodLengths().changeAction(1),
+    names: ['period_day_edit_interval'],
+    values: [numbers(17, 60)],
+  },
+  {
+    wheel: 'the usual period length',
+    open: () => periodLengths().changeAction(2),
+    names: ['period_day_edit_sutain'],
+    values: [numbers(3, 15)],
+  },
+  {
+    wheel: "the companion plan's chat time",
+    open: () =>
+      void showAccompanySheet({
+        cIndex: 0,
+        isEdit: false,
+        slot: null,
+        onConfirm: nothing,
+        onDelete: nothing,
+      }),
+    names: ['name_hour', 'name_minute'],
+    values: [numbers(0, 23), numbers(0, 59)],
+  },
+  {
+    wheel: "the companion plan's quiet hours",
+    open: () => void showPlanTimeSheet('start', new Date(2025, 2, 12, 22, 0), nothing),
+    names: ['name_hour', 'name_minute'],
+    values: [numbers(0, 23, 2), numbers(0, 59, 2)],
+  },
+  {
+    wheel: "the device's quiet hours",
+    open: () =>
+      void showCompiledTimeSheet({ which: 'start', initial: { hour: 22, minute: 0 }, onChanged: nothing }),
+    names: ['name_hour', 'name_minute'],
+    values: [numbers(0, 23, 2), numbers(0, 59, 2)],
+  },
+  {
+    wheel: "a reminder's time",
+    open: () => void render(<TimeWheel initial={new Date(2025, 2, 12, 9, 30)} onChanged={nothing} />),
+    names: ['name_hour', 'name_minute', 'name_am_pm'],
+    // Read once the texts are loaded.
+    get values() {
+      return [numbers(1, 12), numbers(0, 59, 2), [tr('schedule_add_am'), tr('schedule_add_pm')]];
     },
-    {
-      wheel: "the period wizard's cycle length",
-      open: async () => {
-        await periodWizard();
-        await act(async () => void Nav.push('/period_setting_two', settingTwoPage, undefined));
-      },
-      names: ['period_select_two_tips_one'],
-      values: [numbers(17, 60)],
-    },
-    {
-      wheel: 'the usual cycle length',
-      open: () => periodLengths().changeAction(1),
-      names: ['period_day_edit_interval'],
-      values: [numbers(17, 60)],
-    },
-    {
-      wheel: 'the usual period length',
-      open: () => periodLengths().changeAction(2),
-      names: ['period_day_edit_sutain'],
-      values: [numbers(3, 15)],
-    },
-    {
-      wheel: "the companion plan's chat time",
-      open: () =>
-        void showAccompanySheet({ cIndex: 0, isEdit: false, slot: null, onConfirm: nothing, onDelete: nothing }),
-      names: ['name_hour', 'name_minute'],
-      values: [numbers(0, 23), numbers(0, 59)],
-    },
-    {
-      wheel: "the companion plan's quiet hours",
-      open: () => void showPlanTimeSheet('start', new Date(2025, 2, 12, 22, 0), nothing),
-      names: ['name_hour', 'name_minute'],
-      values: [numbers(0, 23, 2), numbers(0, 59, 2)],
-    },
-    {
-      wheel: "the device's quiet hours",
-      open: () => void showCompiledTimeSheet({ which: 'start', initial: { hour: 22, minute: 0 }, onChanged: nothing }),
-      names: ['name_hour', 'name_minute'],
-      values: [numbers(0, 23, 2), numbers(0, 59, 2)],
-    },
-    {
-      wheel: "a reminder's time",
-      open: () => void render(<TimeWheel initial={new Date(2025, 2, 12, 9, 30)} onChanged={nothing} />),
-      names: ['name_hour', 'name_minute', 'name_am_pm'],
-      // Read once the texts are loaded.
-      get values() {
-        return [numbers(1, 12), numbers(0, 59, 2), [tr('schedule_add_am'), tr('schedule_add_pm')]];
-      },
-    },
-  ];
+  },
+];
 
 test.each(wheels)('$wheel offers its whole range', async ({ open, names, values }) => {
   await act(async () => void (await open()));
@@ -185,7 +198,9 @@ test.each([
   const [hourField, minuteField] = within(dialog).getAllByRole('textbox');
   fireEvent.change(hourField, { target: { value: hour } });
   fireEvent.change(minuteField, { target: { value: minute } });
-  await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: tr('task_time_confirm') })));
+  await act(async () =>
+    fireEvent.click(within(dialog).getByRole('button', { name: tr('task_time_confirm') })),
+  );
   if (taken) await vi.waitFor(() => expect(chosen).toEqual(taken));
   else {
     expect(within(dialog).getByText(tr('task_time_invalid'))).toBeVisible();
@@ -194,7 +209,9 @@ test.each([
 });
 
 test('the birthday picker offers every day from 1 January 1980 to today, today too', () => {
-  render(<BirthdayPickerDialog onCancel={nothing} onConfirm={nothing} today={new Date(2025, 2, 12, 18, 30)} />);
+  render(
+    <BirthdayPickerDialog onCancel={nothing} onConfirm={nothing} today={new Date(2025, 2, 12, 18, 30)} />,
+  );
   const picker = screen.getByTestId('birthday-picker');
   const [month, year] = within(picker).getAllByRole('combobox') as HTMLSelectElement[];
   expect([...year.options].map((option) => option.textContent)).toEqual(numbers(1980, 2025));

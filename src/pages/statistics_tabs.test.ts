@@ -26,7 +26,8 @@ const seam = standInPerFile(
 );
 
 type Filter = { name: string; value: unknown };
-const typeFilter = (body: unknown) => (body as { filters: Filter[] }).filters.find((f) => f.name === 'type')?.value;
+const typeFilter = (body: unknown) =>
+  (body as { filters: Filter[] }).filters.find((f) => f.name === 'type')?.value;
 
 describe('the drink statistics tab asks for its rows and draws them', () => {
   const CURRENT = '/client/bot/statics/task/current';

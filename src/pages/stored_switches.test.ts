@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Get } from '@/base/registry';
+import type { JsonObject } from '@/network/model/json_read';
 import { standInPerFile } from '@/network/testing/stand_in_seam';
 import { CollectionCareController } from '@/pages/collection/collection_care/collection_care_controller';
 import { ConsoleLogic } from '@/pages/console/console_logic';
@@ -35,7 +36,7 @@ async function signedIn(plain: Record<string, boolean> = {}): Promise<UserStore>
   Get.put(await new ConfigStore(shared, { deviceLocale: () => null, applyLocale: () => {} }).init());
   const user = Get.put(await new UserStore(shared).init());
   user.authorization = DEMO_TOKEN;
-  const devices = await seam.post<{ data: Record<string, unknown>[] }>('/client/bot/device/items', {
+  const devices = await seam.post<{ data: JsonObject[] }>('/client/bot/device/items', {
     pagination: false,
   });
   user.deviceList.push(...devices.data.map((row) => DeviceItemsModel.fromJson(row)));

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
+import type { JsonObject } from '@/network/model/json_read';
 import { eventually, standInPerFile, type TrackedCalls, trackCalls } from '@/network/testing/stand_in_seam';
+import { ConsoleLogic } from '@/pages/console/console_logic';
 import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
 import { DiaryStore } from '@/pages/diary/utils/diary_store';
 import { EducationStroe } from '@/pages/education/api/education_stroe';
@@ -15,8 +17,9 @@ import { DEMO_TOKEN } from '../../../mock-server/world';
 import { CollectionController } from './collection_controller';
 
 // The stand-in's two devices differ on every card: device 1 takes a course (with today's talks and
-// report), two diary entries today, days of care and a second skin in use; device 2 has none of
-// these. Each test gives device 1 two cups today and device 2 a goal of its own.
+// report), has two diary entries today, days of care, a second skin in use and firmware older than
+// the newest; device 2 has none of these. Each test gives device 1 two cups and a reminder today
+// and device 2 a goal of its own.
 
 beforeEach(() => {
   // Noon, before the stand-in's world is made: every "today" of the app and the stand-in is one day.
@@ -24,14 +27,14 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-let devices: Record<string, unknown>[] = [];
+let devices: JsonObject[] = [];
 
 const seam = standInPerFile(
   async (s) => {
-    devices = (await s.post<{ data: Record<string, unknown>[] }>('/client/bot/device/items', { pagination: false }))
-      .data;
+    devices = (await s.post<{ data: JsonObject[] }>('/client/bot/device/items', { pagination: false })).data;
     await s.server.sim('schedules', { minutes: 30, deviceId: 1 });
-    for (let i = 0; i < 2; i++) await s.post('/client/bot/task/create', { device_id: '1', task_type_id: '1' });
+    for (let i = 0; i < 2; i++)
+      await s.post('/client/bot/task/create', { device_id: '1', task_type_id: '1' });
     const goal = await s.post<{ data: { id: string }[] }>('/client/bot/task/target/items', {
       filters: [{ expr: '=', name: 'device_id', value: '2' }],
       pagination: true,
@@ -47,7 +50,9 @@ const user = () => Get.find(UserStore);
 /** A signed-in user store of the two devices, with `index` current. */
 async function signedIn(index: number): Promise<void> {
   Get.delete(UserStore);
-  const store = Get.put(await new UserStore(await new SharedPreferencesUtil(new MemoryBackend()).init()).init());
+  const store = Get.put(
+    await new UserStore(await new SharedPreferencesUtil(new MemoryBackend()).init()).init(),
+  );
   store.authorization = DEMO_TOKEN;
   store.deviceList.push(...devices.map((row) => DeviceItemsModel.fromJson(row)));
   store.setSelectDevice(index);
@@ -60,7 +65,8 @@ function slowReplies(paths: readonly string[]) {
   seam.h.respond(async ({ url, init }) => {
     const { pathname, search } = new URL(url);
     const reply = await fetch(`${seam.server.url}${pathname}${search}`, init);
-    if (holding && paths.includes(pathname)) await new Promise<void>((release) => held.push({ path: pathname, release }));
+    if (holding && paths.includes(pathname))
+      await new Promise<void>((release) => held.push({ path: pathname, release }));
     return reply;
   });
   return {
@@ -126,6 +132,24 @@ function hub(card: (c: CollectionController) => unknown): () => Shown {
   };
 }
 
+/** The device tab, whose picker makes the switch. */
+function deviceTab(shown: (logic: ConsoleLogic) => unknown): () => Shown {
+  return () => {
+    Get.delete(EducationStroe);
+    Get.put(new EducationStroe());
+    const logic = new ConsoleLogic();
+    const names = ['changeDevice', '_getCourseUserItems', '_versionDevice'] as const;
+    const trackers = names.map((name) => trackCalls(logic as unknown as Record<string, () => unknown>, name));
+    return {
+      load: () => logic.initData(),
+      switched: () => void logic.changeDevice(1),
+      shown: () => shown(logic),
+      trackers,
+      close: () => logic.onClose(),
+    };
+  };
+}
+
 function store<T extends object>(
   make: () => T,
   method: keyof T,
@@ -135,7 +159,8 @@ function store<T extends object>(
   return () => {
     const s = make();
     const tracker = trackCalls(s, method);
-    const run = () => void (s[method] as (...a: unknown[]) => Promise<unknown>)(...args()).catch(() => undefined);
+    const run = () =>
+      void (s[method] as (...a: unknown[]) => Promise<unknown>)(...args()).catch(() => undefined);
     return {
       load: run,
       switched: run,
@@ -147,7 +172,11 @@ function store<T extends object>(
 }
 
 const rows: { what: string; paths: string[]; fresh: () => Shown }[] = [
-  { what: "the hub's water goal", paths: ['/client/bot/task/target/items'], fresh: hub((c) => c.drinkTarget) },
+  {
+    what: "the hub's water goal",
+    paths: ['/client/bot/task/target/items'],
+    fresh: hub((c) => c.drinkTarget),
+  },
   {
     what: "the hub's cups of today",
     paths: ['/client/bot/task/items'],
@@ -174,6 +203,16 @@ const rows: { what: string; paths: string[]; fresh: () => Shown }[] = [
     fresh: hub((c) => c.newestRecord?.id ?? null),
   },
   {
+    what: "the device tab's interrupt lock in a course",
+    paths: ['/client/bot/course/user/items'],
+    fresh: deviceTab((logic) => logic.state.interruptEditable),
+  },
+  {
+    what: "the device tab's new-firmware bubble",
+    paths: ['/client/setup/version/latest'],
+    fresh: deviceTab((logic) => logic.state.showVersionBubble),
+  },
+  {
     what: "the water glass's skin",
     paths: ['/client/bot/skin/user/items'],
     fresh: store(user, 'getUnlockSkinList', (s) => [s.skinPicture, s.drinkContour, s.unlockSkinList.length]),
@@ -191,7 +230,11 @@ const rows: { what: string; paths: string[]; fresh: () => Shown }[] = [
   {
     what: "today's diary",
     paths: ['/client/bot/diary/items'],
-    fresh: store(() => new DiaryStore(), 'getDiaryItems', (s) => s.todayItems.map((e) => e.id)),
+    fresh: store(
+      () => new DiaryStore(),
+      'getDiaryItems',
+      (s) => s.todayItems.map((e) => e.id),
+    ),
   },
 ];
 

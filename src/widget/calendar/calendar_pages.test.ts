@@ -13,11 +13,14 @@ const text = (day: Date | null) =>
   day && `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()} ${day.getHours()}:${day.getMinutes()}`;
 
 describe.each(ranges)('%s', (_, first, last) => {
-
   it.each([
     ['the first day', first, true],
     ['the last day', last, true],
-    ['the last day, late in the evening', new Date(last.getFullYear(), last.getMonth(), last.getDate(), 23, 59), true],
+    [
+      'the last day, late in the evening',
+      new Date(last.getFullYear(), last.getMonth(), last.getDate(), 23, 59),
+      true,
+    ],
     ['the day before the first', addDays(first, -1), false],
     ['the day after the last', addDays(last, 1), false],
   ])('%s, in range or not', (_, day, inside) => {
