@@ -292,8 +292,10 @@ export class UserStore extends StateController {
   async getUnlockSkinList(): Promise<void> {
     const query = this._deviceQuery(null);
     if (query === null) return;
+    const asked = this.currentDevice?.id;
     const result = await http.taskShinUserItems(query);
-    if (result.code !== 0) return;
+    // The skins of the device shown before a switch would dress the new one's glass.
+    if (result.code !== 0 || this.currentDevice?.id !== asked) return;
     const rows = result.data?.data ?? [];
     this.unlockSkinList.splice(0, this.unlockSkinList.length, ...rows);
     let inUse: TaskSkinUserModel | null = null;

@@ -149,7 +149,6 @@ export class CollectionController extends BaseCommonController {
     this.updateDeviceData();
     this._background(this.periodData());
     this.updatePeriodUI();
-    this._background(this.getGuardDays());
     this.rebuild();
   }
 
@@ -199,6 +198,7 @@ export class CollectionController extends BaseCommonController {
     this._background(this._getCourseUserItems());
     this._background(this._getCourseAllDuration());
     this._background(this._getNewReport());
+    this._background(this.getGuardDays());
   }
 
   /** Announces today's first record while it has not been opened. */

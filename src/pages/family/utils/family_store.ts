@@ -151,7 +151,8 @@ export class FamilyStore extends StateController {
     const deviceId = this._deviceId;
     if (deviceId === null) return;
     const result = await http.guardDays({ device_id: deviceId });
-    if (result.code !== 0) return;
+    // A count for the device shown before a switch is not this device's.
+    if (result.code !== 0 || this._deviceId !== deviceId) return;
     const days = result.data;
     // A count that is not a whole number keeps the last one.
     if (typeof days !== 'number' || !Number.isInteger(days)) return;

@@ -135,3 +135,16 @@ describe('the drink settings send the reminder', () => {
     expect(seam.toasts).toEqual(refused ? ['busy'] : [expect.any(String)]);
   });
 });
+
+describe('the drink settings open with the stored reminder', () => {
+  it.each<[string, Record<string, number>, [string, string, number, string]]>([
+    // The times and interval kept (hours, minutes); then the times, the interval chosen and its hours.
+    ['the shortest interval', { start_time: 7.5, end_time: 21, interval: 15 }, ['7:30', '21:00', 0, '0.25']],
+    ['the longest interval', { start_time: 8, end_time: 22, interval: 150 }, ['8:00', '22:00', 5, '2.5']],
+    ['a whole day', { start_time: 0, end_time: 23.5, interval: 90 }, ['0:00', '23:30', 3, '1.5']],
+  ])('%s', async (_, stored, shown) => {
+    await seam.post(REMIND_UPDATE, { id: (await keptReminder()).id, is_active: 1, ...stored });
+    const { state } = await opened();
+    expect([state.startTime, state.endTime, state.intervalIndex, state.intervalHour]).toEqual(shown);
+  });
+});
