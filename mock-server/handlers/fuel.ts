@@ -2,8 +2,8 @@
 // driving-directions web service that answers a drawn route between any two points.
 
 import { fail } from '../core/envelope.ts';
-import { say } from '../core/messages.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
+import { say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
 import { defineSlice, type ServerRow, type World } from '../world.ts';
 import { storeSvg } from './pictures.ts';

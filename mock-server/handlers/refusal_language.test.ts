@@ -72,7 +72,12 @@ describe('refusals are worded in the language of the request', () => {
     ['a missing mood file', '/client/bot/week/detail', { id: NONE }, 'weekFileMissing'],
     ['marking a missing mood file', '/client/bot/week/update', { id: NONE, is_show: 1 }, 'weekFileMissing'],
     ['a missing gas station', '/client/service/gas/detail', { merchant_no: NONE }, 'stationMissing'],
-    ['the grades of a missing gas station', '/client/service/gas/oil', { merchant_no: NONE }, 'stationMissing'],
+    [
+      'the grades of a missing gas station',
+      '/client/service/gas/oil',
+      { merchant_no: NONE },
+      'stationMissing',
+    ],
     ['a missing diary entry', '/client/bot/diary/query', { id: NONE }, 'diaryMissing'],
     ['editing a missing diary entry', '/client/bot/diary/update', { id: NONE }, 'diaryMissing'],
     ['removing a missing diary entry', '/client/bot/diary/remove', { id: NONE }, 'diaryMissing'],
