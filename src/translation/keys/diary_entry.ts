@@ -8,6 +8,8 @@ export const diaryEntryKeys = {
   diary_edit_photo_title: ['所有图片', 'All photos', 'すべての写真'],
   diary_edit_photo_add: ['添加照片', 'Add a photo', '写真を追加'],
   diary_edit_photo_remove: ['删除照片', 'Remove the photo', '写真を削除'],
+  // The name of the entry's text box, which has no label or hint on screen.
+  diary_edit_text: ['日记内容', 'Entry text', '日記の本文'],
   diary_edit_two_title: ['是什么让你心情', 'What made you feel ', 'この気持ちの理由は何ですか？'],
   diary_edit_three_title: ['你感受到了哪些情绪?', 'What emotions did you feel?', 'どんな気持ちでしたか？'],
   diary_record_empty_tips: ['这里还什么都没有哦～', 'Nothing here yet today~', 'まだ何もないよ〜'],

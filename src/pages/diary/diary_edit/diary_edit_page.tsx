@@ -25,6 +25,7 @@ addKeys('diary_entry', diaryEntryKeys);
 addKeys('console_wifi', consoleWifiKeys);
 
 function Body({ c }: { c: DiaryEditLogic }) {
+  const t = useTr();
   const colors = useThemeColors();
   const { state } = c;
   const stored = listPieces(state.diaryItemsModel?.picture);
@@ -97,6 +98,7 @@ function Body({ c }: { c: DiaryEditLogic }) {
             >
               <AppTextField
                 testId="diary-edit-text"
+                ariaLabel={t('diary_edit_text')}
                 controller={state.contentController}
                 maxLines={null}
                 keyboardType="multiline"
