@@ -4,7 +4,7 @@ import { type Finding, serious, trackRequests } from './support/axe';
 import { DEMO_HOME } from './support/dev_home';
 import { openWithDevice } from './support/device_pages';
 import { type Hooks, openRoute, openShell, type Registered } from './support/shell';
-import { expect, test } from './support/sim';
+import { expect, type Sim, test } from './support/sim';
 
 type Locale = 'zh_CN' | 'en_US' | 'ja_JP';
 type NavHooks = {
@@ -89,7 +89,8 @@ const routes = {
   '/memory_clear': {},
   '/console_scan': {},
   '/mine_device': {},
-  '/console_setting': {},
+  // The copy button's name quotes the id it shows, in each language's own words.
+  '/console_setting': { locales: otherLocales },
   '/console_pairing': {},
   '/recharge': {},
   '/recharge_record': {},
@@ -136,7 +137,8 @@ const routes = {
   '/education_open': { locales: otherLocales },
   '/education_explain': { locales: otherLocales },
   '/education_history': {},
-  '/education_badge': {},
+  // Days named by their dates, in each language's own order, with the day as the cell shows it.
+  '/education_badge': { locales: otherLocales },
   '/education_report': {
     // A medal day of the medal page opens its report.
     via: async (page) => {
@@ -149,7 +151,7 @@ const routes = {
     },
   },
   '/period': {},
-  '/task': { args: { deviceId: '1' } },
+  '/task': { args: { deviceId: '1' }, locales: otherLocales },
   '/task_detail': {
     args: { continuous: '5', isDrinkSuccess: false, maxCupSchedule: 8, cupSliderSchedule: 3, drinkTip: '' },
     locales: otherLocales,
@@ -166,7 +168,7 @@ const routes = {
   '/period_cycle': {},
   '/period_day': {},
   '/period_color': {},
-  '/period_flux': {},
+  '/period_flux': { locales: otherLocales },
   '/period_pain': {},
   '/friends': {},
   '/friends_home': {},
@@ -191,8 +193,14 @@ const routes = {
 /**
  * The dialogs and sheets the pages open, and the states that show other controls (a manage mode),
  * with how to reach each: "overlay" waits for the entry on top, a test id for what the state shows.
+ * Like a route, an overlay whose texts differ by language is read in the other languages too.
  */
-type Overlay = { name: string; open: (page: Page) => Promise<void>; shows: 'overlay' | string };
+type Overlay = {
+  name: string;
+  open: (page: Page, sim: Sim) => Promise<void>;
+  shows: 'overlay' | string;
+  locales?: Locale[];
+};
 const onPage = (route: string) => (page: Page) => page.locator(routeNamed(route));
 const tapIn = (route: string, testId: string, args?: unknown) => (page: Page) =>
   tapOn(page, route, testId, args);
@@ -201,6 +209,27 @@ const tapNamed = (route: string, name: string, args?: unknown) => async (page: P
   await onPage(route)(page).getByRole('button', { name, exact: true }).first().click();
 };
 const taskSetting = { max_cup_schedule: 8, target_id: '1', isChange: true };
+
+type ScanHooks = {
+  __bramlo: {
+    platformSim: { permissions: { set(kind: string, status: string): void } };
+    codeScanner?: { scan(text: string): boolean; readonly current: { running: boolean } | null };
+  };
+};
+
+/** The scan page with the camera let in, once its scanner reads; then `code`, as if the camera saw it. */
+async function scanned(page: Page, code?: string) {
+  await page.evaluate(() => {
+    const hooks = window as unknown as Hooks & ScanHooks;
+    hooks.__bramlo.platformSim.permissions.set('camera', 'granted');
+    void hooks.__app.Nav.open('/console_scan');
+  });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as ScanHooks).__bramlo.codeScanner?.current?.running))
+    .toBe(true);
+  if (code !== undefined)
+    await page.evaluate((code) => (window as unknown as ScanHooks).__bramlo.codeScanner?.scan(code), code);
+}
 
 const overlays: Overlay[] = [
   { name: 'logout', open: tapIn('/mine_setting', 'mine-setting-logout'), shows: 'overlay' },
@@ -287,7 +316,93 @@ const overlays: Overlay[] = [
     },
     shows: 'schedule-all-delete',
   },
+  {
+    // Offered once a day to a device that never had a course: the day's offer is forgotten first.
+    name: 'free course',
+    open: async (page, sim) => {
+      await sim.seed({ course_users: { subscriptions: [] } });
+      await page.evaluate(async () => {
+        const { Get } = (window as unknown as Hooks).__app;
+        const prefs = Get.find(Get.types().find((type) => type.name === 'SharedPreferencesUtil')) as {
+          remove(key: string): Promise<boolean>;
+        };
+        await prefs.remove('storeage_free_toask');
+      });
+      await openRoute(page, '/education');
+      await expect(page.getByTestId('education-free-dialog')).toBeVisible({ timeout: 10_000 });
+    },
+    shows: 'overlay',
+    locales: otherLocales,
+  },
+  {
+    name: 'country picker',
+    open: tapIn('/mine_phone', 'mine-phone-new-country'),
+    shows: 'overlay',
+    locales: otherLocales,
+  },
+  {
+    // The goal changes only before the day's first cup.
+    name: 'cups',
+    open: async (page, sim) => {
+      await sim.seed({ task: { cups: [] } });
+      await openRoute(page, '/task', { deviceId: '1' });
+      await expect(onPage('/task')(page).getByTestId('task-count')).toHaveText('0');
+      await onPage('/task')(page).getByTestId('task-progress').click();
+    },
+    shows: 'overlay',
+    locales: otherLocales,
+  },
+  {
+    name: 'voice rename',
+    open: async (page, sim) => {
+      await sim.control('voiceprints/set', { count: 1 });
+      await openWithDevice(page, '/console_voiceprint');
+      const list = onPage('/console_voiceprint')(page);
+      await list.getByTestId('voiceprint-item-more').first().click();
+      await page.getByTestId('voiceprint-item-edit').click();
+    },
+    shows: 'overlay',
+    locales: otherLocales,
+  },
+  {
+    // Automatic updates off: the newer firmware is offered with its notes and the update button.
+    name: 'device update',
+    open: async (page) => {
+      await openWithDevice(page, '/console_update');
+      const update = onPage('/console_update')(page);
+      const auto = update.getByTestId('console-update-auto-switch');
+      if ((await auto.getAttribute('aria-checked')) === 'true') await auto.click();
+    },
+    shows: 'console-update-now',
+    locales: otherLocales,
+  },
+  {
+    name: 'scan code entry',
+    open: async (page) => {
+      await scanned(page);
+      await onPage('/console_scan')(page).getByTestId('scan-input-bar').click();
+    },
+    shows: 'overlay',
+    locales: otherLocales,
+  },
+  {
+    name: 'scan code error',
+    open: (page) => scanned(page, 'BR24070100000011'),
+    shows: 'overlay',
+    locales: otherLocales,
+  },
+  {
+    name: 'scan device activation',
+    open: (page) => scanned(page, 'BR2407010000001;model=T1'),
+    shows: 'overlay',
+    locales: otherLocales,
+  },
 ];
+
+const overlayRuns = overlays
+  .flatMap((overlay) => ['en_US' as const, ...(overlay.locales ?? [])].map((locale) => ({ locale, overlay })))
+  // Grouped by language, as the routes are.
+  .sort((a, b) => a.locale.localeCompare(b.locale));
 
 /** What axe finds on the entry on top. */
 const found = (page: Page, name: string): Promise<Finding[]> => serious(page, name);
@@ -392,14 +507,21 @@ test.describe('accessibility', () => {
   });
 
   for (let share = 0; share < shares; share++) {
-    test(`every overlay has no serious finding (${share + 1} of ${shares})`, async ({ page }) => {
-      test.setTimeout(180_000);
-      await signedIn(page, 'en_US');
+    test(`every overlay has no serious finding (${share + 1} of ${shares})`, async ({ page, sim }) => {
+      test.setTimeout(240_000);
       const findings: Finding[] = [];
-      for (const overlay of overlays.filter((_, i) => i % shares === share)) {
-        await toShell(page);
+      let locale: Locale | null = null;
+      for (const run of overlayRuns.filter((_, i) => i % shares === share)) {
+        if (run.locale !== locale) {
+          locale = run.locale;
+          await signedIn(page, locale);
+        } else {
+          await toShell(page);
+        }
+        const { overlay } = run;
+        const name = `${overlay.name} (${run.locale})`;
         try {
-          await overlay.open(page);
+          await overlay.open(page, sim);
           const shown =
             overlay.shows === 'overlay'
               ? page.locator('.nav-layer.nav-overlay:not([aria-hidden="true"])')
@@ -409,15 +531,15 @@ test.describe('accessibility', () => {
           await settle(page);
         } catch (error) {
           findings.push({
-            page: overlay.name,
+            page: name,
             rule: 'opens',
             impact: 'critical',
             targets: [String(error).slice(0, 300)],
           });
-          await signedIn(page, 'en_US');
+          await signedIn(page, run.locale);
           continue;
         }
-        findings.push(...(await found(page, overlay.name)));
+        findings.push(...(await found(page, name)));
       }
       expect(findings).toEqual([]);
     });

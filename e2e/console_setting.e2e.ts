@@ -131,7 +131,8 @@ test('the travel device, offline, in the pink skin', async ({ page }) => {
 test('copying the id says so', async ({ page, context, toasts }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openHub(page);
-  await page.getByTestId('console-setting-copy').click();
+  // Named for what it does and what it copies, not for the toast that follows.
+  await page.getByRole('button', { name: 'Copy ID：1', exact: true }).click();
   await toasts.shown('IDCopied');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('1');
 });

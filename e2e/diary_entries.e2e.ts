@@ -100,7 +100,8 @@ test.describe('the mood log, the day page and the entry editor', () => {
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-name'))),
     ).toEqual(names);
 
-    await page.getByTestId('diary-edit-text').fill('A new line for the day');
+    // The text box has no label on screen; a screen reader still names it.
+    await page.getByRole('textbox', { name: 'Entry text', exact: true }).fill('A new line for the day');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('image-picker-add').click();
     await (await chooser).setFiles(photo('new.png'));

@@ -122,6 +122,51 @@ test('a running period reads from its start to today in the colour log', async (
   await expect(firstRow.getByTestId('period-colour-day').nth(1)).toContainText('Not Logged');
 });
 
+/** Ended periods of the given lengths, 28 days apart, the last one ended before today. */
+function periodsOf(lengths: number[], today: number) {
+  return lengths.map((length, i) => {
+    const start = today - 10 - 28 * (lengths.length - i);
+    return { id: 600 + i, cycle_id: 800 + i, start, end: start + length - 1 };
+  });
+}
+
+// The level names leave the days' strip less room in some languages (in Japanese a five-day chart
+// misses a pixel or two): a strip the browser scrolls by however little takes a tab stop, with a name.
+for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as Locale[]) {
+  test(`a day strip of the flow and pain logs that scrolls is a named keyboard stop (${locale})`, async ({
+    page,
+    sim,
+  }) => {
+    const today = dayAt(defaultZone(), Date.now());
+    const periods = periodsOf([4, 5, 6, 7, 8], today);
+    await sim.seed({ period: { byUser: { '1': { settings, periods, records: [] } } } });
+    await startIn(page, locale);
+    await openShell(page, { locale });
+    for (const route of ['/period_flux', '/period_pain']) {
+      await openRoute(page, route);
+      const layer = page.locator(`.nav-layer[data-route="${route}"]`);
+      await expect(layer.getByTestId('period-level-chart')).toHaveCount(periods.length);
+      const strips = () =>
+        layer.getByTestId('period-level-chart').evaluateAll((charts) =>
+          charts.map((chart) => {
+            const strip = chart.parentElement as HTMLElement;
+            return {
+              days: chart.getAttribute('width'),
+              scrolls: strip.scrollWidth > strip.clientWidth,
+              stop: strip.tabIndex === 0 && strip.getAttribute('role') === 'region' && !!strip.ariaLabel,
+            };
+          }),
+        );
+      await expect
+        .poll(async () => (await strips()).filter((strip) => strip.scrolls !== strip.stop))
+        .toEqual([]);
+      expect((await strips()).some((strip) => strip.scrolls)).toBe(true);
+      await page.evaluate(() => (window as unknown as { __app: { Nav: { back(): void } } }).__app.Nav.back());
+      await expect(layer).toHaveCount(0);
+    }
+  });
+}
+
 const pages: [string, string][] = [
   ['/period_analysis', 'period-analysis'],
   ['/period_cycle', 'period-cycle-log'],

@@ -112,7 +112,8 @@ for (const locale of locales) {
     await expect(page.getByTestId('task-count')).toHaveText('3');
     await page.waitForTimeout(400);
     await shot(page, `task_home_${locale}`);
-    await page.getByRole('button', { name: names[locale].statistics, exact: true }).click();
+    // The calendar picture's name goes on with today's date.
+    await page.getByRole('button', { name: new RegExp(`^${names[locale].statistics}`) }).click();
     await expect(page.getByTestId('drink-chart-bar')).toHaveCount(7);
     await page.waitForTimeout(400);
     await shot(page, `task_detail_${locale}`);

@@ -40,6 +40,8 @@ const placeholders: Partial<Record<TrKey, readonly [zh: number, en: number, ja: 
   console_schedule_tips_one: [1, 1, 1],
   chat_history_calendar_month: [2, 2, 2],
   task_achievement_title_three: [1, 1, 1],
+  label_statistics_today: [1, 1, 1],
+  console_setting_copy_what: [1, 1, 1],
   task_achievement_skin: [1, 1, 1],
   mine_feedback_complete: [1, 1, 1],
   mine_cancel_verify: [1, 1, 1],

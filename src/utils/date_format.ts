@@ -130,6 +130,25 @@ export function formatSkeleton(date: Date, skeleton: Skeleton, locale: AppLocale
   return formatter(localeTag(locale), SKELETONS[skeleton], skeleton).format(date);
 }
 
+const DAY_NAME: Intl.DateTimeFormatOptions = {
+  weekday: 'long',
+  year: 'numeric',
+  month: 'long',
+  day: 'numeric',
+};
+
+/**
+ * The whole date with its weekday in the locale's own order ("Tuesday, December 1, 2026",
+ * "2026年12月1日星期二"), its day of the month written as `dayText`: a calendar cell that shows "01"
+ * is named by a date that holds "01", so the words a user sees are the words of its name.
+ */
+export function formatDayName(date: Date, locale: AppLocale, dayText: string): string {
+  return formatter(localeTag(locale), DAY_NAME, 'dayName')
+    .formatToParts(date)
+    .map((part) => (part.type === 'day' ? dayText : part.value))
+    .join('');
+}
+
 const weekdayLocales = new Map<string, Locale>();
 
 /**

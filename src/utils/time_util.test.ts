@@ -291,6 +291,19 @@ describe('locale formats', () => {
     expect(TimeUtil.formatMonthDayTime(date)).toMatch(text);
   });
 
+  // A calendar cell's name: the date in the locale's order, with the day written as the cell writes it.
+  test.each([
+    [enUS, undefined, 'Friday, January 5, 2024'],
+    [enUS, '05', 'Friday, January 05, 2024'],
+    [zhCN, undefined, '2024年1月5日星期五'],
+    [zhCN, '05', '2024年1月05日星期五'],
+    [jaJP, undefined, '2024年1月5日金曜日'],
+    [jaJP, '05', '2024年1月05日金曜日'],
+  ])('formatDayName in %o with the day written %s', (locale, dayText, text) => {
+    useLocale(locale);
+    expect(TimeUtil.formatDayName(friday, dayText)).toBe(text);
+  });
+
   test('without a configuration the locale is en_US', () => {
     expect(TimeUtil.getLocaleTimeWithMonth(friday)).toBe('1');
     expect(TimeUtil.formatDate(friday, DateStyle.yMMM)).toBe('Jan 2024');

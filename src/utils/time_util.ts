@@ -4,6 +4,7 @@ import { type AppLocale, enUS, jaJP, zhCN } from '@/storage/model/app_locale';
 import {
   addDays,
   dayNumber,
+  formatDayName,
   formatPattern,
   formatSkeleton,
   localDate,
@@ -189,6 +190,11 @@ export class TimeUtil {
   static formatDate(date: Date, style: DateStyle): string {
     if (style === DateStyle.chinese) return formatPattern(date, 'yyyy年MM月dd日', zhCN);
     return formatSkeleton(date, SKELETON_BY_STYLE[style], appLocale());
+  }
+
+  /** A calendar day's name: the whole date and weekday, its day written as the cell shows it. */
+  static formatDayName(date: Date, dayText = String(date.getDate())): string {
+    return formatDayName(date, appLocale(), dayText);
   }
 
   /** Month, day and clock time: Chinese form with a 24-hour clock in China, the locale's own form elsewhere. */

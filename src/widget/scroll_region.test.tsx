@@ -37,7 +37,15 @@ describe('a scroll container', () => {
       role: 'log',
       name: 'Scrollable content',
     },
+    {
+      what: 'that scrolls by a pixel',
+      content: 101,
+      tab: '0',
+      role: 'region',
+      name: 'Scrollable content',
+    },
     { what: 'that fits its content', content: 80, label: 'Agreement', tab: null, role: null, name: null },
+    { what: 'that fits it exactly', content: 100, tab: null, role: null, name: null },
   ])('$what', ({ content, label, own, tab, role, name }) => {
     render(<Box content={content} label={label} role={own} />);
     const box = screen.getByTestId('box');

@@ -11,9 +11,13 @@ import { tr } from '@/translation/translation';
 
 const mark = 'data-scroll-region';
 
-/** True while the element's content is larger than the element in either direction. */
+/**
+ * True while the element's content is larger than the element in either direction, by as little as
+ * the browser scrolls: a box that scrolls a pixel or two already takes a tab stop of the browser's
+ * own, which must not be left without a name.
+ */
 const scrolls = (element: HTMLElement) =>
-  element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1;
+  element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth;
 
 /**
  * Makes a scroll container reachable by the keyboard while its content overflows it: it takes a

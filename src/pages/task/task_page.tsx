@@ -4,6 +4,7 @@ import { h, r, sp, w } from '@/extension/screen';
 import { fileUrl } from '@/network/http_client';
 import { taskHomeKeys } from '@/translation/keys/task_home';
 import { addKeys, countKey, tr, unitGap, useTr } from '@/translation/translation';
+import { TimeUtil } from '@/utils/time_util';
 import { type Color, cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
@@ -106,6 +107,7 @@ export default function TaskPage() {
   const colors = useThemeColors();
   const s = c.state;
   const skinText = cssColor(colors.getColor('textColor'));
+  const today = new Date();
   const drinkRow = useRef<HTMLDivElement>(null);
   // The share button comes in at the row's start: bring it into view.
   useEffect(() => {
@@ -129,7 +131,7 @@ export default function TaskPage() {
             }}
           >
             <PlainButton
-              aria-label={tr('label_statistics')}
+              aria-label={t('label_statistics_today', [TimeUtil.formatDayName(today)])}
               onClick={() => void c.toDetailPage()}
               style={{ position: 'relative', width: w(44), height: w(44) }}
             >
@@ -146,7 +148,7 @@ export default function TaskPage() {
                   color: ink,
                 }}
               >
-                {new Date().getDate()}
+                {today.getDate()}
               </span>
             </PlainButton>
             <div style={{ display: 'flex', alignItems: 'baseline', gap: w(4) }}>

@@ -8,6 +8,8 @@ export const consoleKeys = {
   console_jingyin: ['静音', 'mute', 'ミュート'],
   console_xiumian: ['休眠', 'sleep', 'スリープ'],
   console_setting_copy: ['已复制', 'Copied', 'コピーしました'],
+  // A copy button's name, with what it copies as the page shows it ("ID：7").
+  console_setting_copy_what: ['复制%s', 'Copy %s', '%sをコピー'],
   // Shown by both the device home tab and the settings hub.
   console_name: ['豆宝', 'Bramlo', 'もこちゃん'],
   console_interrupt_mode_edit_tips: [

@@ -8,7 +8,8 @@ export const diaryEntryKeys = {
   diary_edit_photo_title: ['所有图片', 'All photos', 'すべての写真'],
   diary_edit_photo_add: ['添加照片', 'Add a photo', '写真を追加'],
   diary_edit_photo_remove: ['删除照片', 'Remove the photo', '写真を削除'],
-  diary_edit_text_label: ['日记内容', 'Diary text', '日記の本文'],
+  // The name of the entry's text box, which has no label or hint on screen.
+  diary_edit_text: ['日记内容', 'Entry text', '日記の本文'],
   // The things step's question, with the entry's mood in it (drawn in the skin's colour).
   diary_edit_two_title: [
     '是什么让你心情%s？',

@@ -7,7 +7,8 @@ export const labelKeys = {
   label_refresh: ['刷新', 'Refresh', '更新'],
   label_crop_ratio: ['裁剪比例', 'Crop ratio', '切り抜きの比率'],
   label_rules: ['规则', 'Rules', 'ルール'],
-  label_statistics: ['统计', 'Statistics', '統計'],
+  // The drink page's statistics button, a calendar page showing today's day of the month.
+  label_statistics_today: ['统计，今天是%s', 'Statistics, today is %s', '統計、今日は%s'],
   label_settings: ['设置', 'Settings', '設定'],
   label_explain: ['说明', 'Explanation', '説明'],
   label_achievements: ['成就', 'Achievements', '実績'],

@@ -3,6 +3,7 @@ import type { Rows } from '../table';
 // The names that overlays without a title of their own, and wheels, give to screen readers.
 export const nameKeys = {
   name_country_picker: ['选择国家或地区', 'Choose country or region', '国・地域を選択'],
+  name_country_list: ['国家和地区', 'Countries and regions', '国・地域の一覧'],
   name_time_entry: ['输入时间', 'Enter a time', '時刻を入力'],
   name_match_found: ['匹配成功', 'Match found', 'マッチしました'],
   name_free_trial: ['免费体验', 'Free trial', '無料体験'],

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { dayNumber } from '@/utils/date_format';
-import { DateStyle } from '@/utils/date_style';
 import { TimeUtil } from '@/utils/time_util';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
@@ -49,6 +48,11 @@ export interface CalendarGridProps {
   lastDay: Date;
   selectedDay?: Date | null;
   dayBuilder: (day: Date, info: DayCellInfo) => ReactNode;
+  /**
+   * The day of the month as the cell writes it ("1" unless given): a cell is named by its whole
+   * date with the day written so, which then holds the number the cell shows.
+   */
+  dayText?: (day: Date) => string;
   /** A weekday's label, 0 Sunday to 6 Saturday; none: no weekday row. */
   weekdayBuilder?: (weekday: number) => ReactNode;
   /** The grid's own header, with a title and two chevrons, or none. */
@@ -86,6 +90,7 @@ export function CalendarGrid({
   lastDay,
   selectedDay = null,
   dayBuilder,
+  dayText,
   weekdayBuilder,
   header = 'chevrons',
   headerTitle,
@@ -212,7 +217,7 @@ export function CalendarGrid({
                   key={dayNumber(day)}
                   data-testid={`calendar-day-${dayNumber(day)}`}
                   // The cell may draw only a picture (or nothing, outside the month): its date names it.
-                  aria-label={TimeUtil.formatDate(day, DateStyle.yMd)}
+                  aria-label={TimeUtil.formatDayName(day, dayText?.(day))}
                   data-selected={info.selected}
                   disabled={disabled}
                   onClick={() => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useScreen } from '@/extension/screen';
+import { useTr } from '@/translation/translation';
 import { type Color, cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { AppTextField, type InputDecoration } from '@/widget/text_field/app_text_field';
@@ -39,6 +40,7 @@ export function CountryPickerDialog({
   onCountryChanged,
 }: CountryPickerDialogProps) {
   const screen = useScreen();
+  const t = useTr();
   const [shown, setShown] = useState(() => pickerOrder(filteredCountries, languageCode));
   const [selected, setSelected] = useState(selectedCountry);
 
@@ -66,6 +68,7 @@ export function CountryPickerDialog({
       <div
         data-testid="country-picker-list"
         role="listbox"
+        aria-label={t('name_country_list')}
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
       >
         {shown.map((country) => (

@@ -86,6 +86,7 @@ function Header({ logic }: { logic: ConsoleSettingLogic }) {
   const t = useTr();
   const model = logic.state.model;
   const mac = (model?.mac ?? '').toUpperCase();
+  const idText = `ID：${model?.id ?? ''}`;
   return (
     <div
       data-testid="console-setting-header"
@@ -120,7 +121,7 @@ function Header({ logic }: { logic: ConsoleSettingLogic }) {
         </span>
         <PlainButton
           data-testid="console-setting-copy"
-          aria-label={t('console_setting_copy')}
+          aria-label={t('console_setting_copy_what', [idText])}
           onClick={() => void logic.copyAction()}
           style={{
             display: 'flex',
@@ -136,7 +137,7 @@ function Header({ logic }: { logic: ConsoleSettingLogic }) {
             data-testid="console-setting-id"
             style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
           >
-            {`ID：${model?.id ?? ''}`}
+            {idText}
           </span>
           <Images
             src="assets/images/mine_copy.webp"

@@ -98,7 +98,7 @@ function Body({ c }: { c: DiaryEditLogic }) {
             >
               <AppTextField
                 testId="diary-edit-text"
-                ariaLabel={t('diary_edit_text_label')}
+                ariaLabel={t('diary_edit_text')}
                 controller={state.contentController}
                 maxLines={null}
                 keyboardType="multiline"

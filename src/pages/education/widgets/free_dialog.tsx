@@ -73,7 +73,12 @@ export function FreeDialog({ action, close }: { action: () => void; close: () =>
           }
         />
       </PlainButton>
-      <PlainButton data-testid="education-free-close" onClick={close} style={{ display: 'flex' }}>
+      <PlainButton
+        data-testid="education-free-close"
+        aria-label={t('label_close')}
+        onClick={close}
+        style={{ display: 'flex' }}
+      >
         <Images src="assets/images/update_close.webp" width={w(32)} height={w(32)} />
       </PlainButton>
     </div>

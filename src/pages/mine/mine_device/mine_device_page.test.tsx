@@ -143,7 +143,8 @@ describe('copying the MAC', () => {
   it('copies the MAC and says so; a device without one copies the empty text', async () => {
     await openPage([device(1), DeviceItemsModel.fromJson({ id: 2, is_online: 2 })]);
     const [first, second] = screen.getAllByTestId('mine-device-item') as [HTMLElement, HTMLElement];
-    await act(async () => fireEvent.click(within(first).getByTestId('mine-device-copy')));
+    // Named for what it does, not for the toast that follows it.
+    await act(async () => fireEvent.click(within(first).getByRole('button', { name: 'Copy mac' })));
     expect(await platform.clipboard.readText()).toBe('AA:BB:CC:00:00:01');
     expect(CToast.snapshot.toast?.message).toBe('mac Copied');
 

@@ -92,7 +92,7 @@ export function DeviceItem({ record, onCopy }: { record: DeviceItemsModel; onCop
           </span>
           <PlainButton
             data-testid="mine-device-copy"
-            aria-label={t('console_setting_copy')}
+            aria-label={t('console_setting_copy_what', ['mac'])}
             onClick={onCopy}
             style={{ flex: 'none', display: 'flex', padding: w(4), marginLeft: w(2) }}
           >

@@ -9,6 +9,9 @@ import type { BadgeData } from '../../education_badge_controller';
 
 const cell = 36;
 
+/** The day of the month as the medal calendar writes it, in two digits ("01" … "31"). */
+const twoDigitDay = (day: Date) => String(day.getDate()).padStart(2, '0');
+
 /** A month of medals, Sunday first: a day with a medal opens its report, the others are rings. */
 export function EducationCalendarWidget({
   year,
@@ -42,6 +45,7 @@ export function EducationCalendarWidget({
         header="none"
         swipe={false}
         rowHeight={cell + 26}
+        dayText={twoDigitDay}
         weekdayBuilder={(weekday) => (
           <span style={{ fontSize: sp(13), color: cssColor(educationPalette.hint) }}>
             {t(weekdayKeysFromSunday[weekday])}
@@ -60,7 +64,7 @@ export function EducationCalendarWidget({
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(4) }}
             >
               <span style={{ fontSize: sp(12), color: cssColor(educationPalette.grey) }}>
-                {String(day.getDate()).padStart(2, '0')}
+                {twoDigitDay(day)}
               </span>
               {entry ? (
                 <Images src={entry.image} width={r(cell)} height={r(cell)} fit="contain" />
