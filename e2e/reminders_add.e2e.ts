@@ -93,11 +93,14 @@ test('a one-off today 2 minutes ahead is refused, tomorrow is taken; kana alone 
   sim,
   toasts,
 }) => {
+  // The phone's clock at noon, so that two minutes ahead is still today whenever the test runs.
+  const now = new Date();
+  await page.clock.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 12, 0));
   await openAdd(page, 'en_US');
   const field = page.getByTestId('schedule-add-field');
   await field.fill('Call grandma');
   await page.getByTestId('reminder-time-switch').click();
-  const soon = new Date(Date.now() + 2 * 60_000);
+  const soon = new Date((await page.evaluate(() => Date.now())) + 2 * 60_000);
   await setTime(page, soon.getHours(), soon.getMinutes());
   await page.getByTestId('reminder-date-switch').click();
   await expect(page.getByTestId('reminder-date-tip')).toHaveText('（Today）');
