@@ -415,6 +415,21 @@ describe('reset and leaving', () => {
     expect(screen.getByTestId('pairing-device-sheet')).toBeInTheDocument();
   });
 
+  it('offers what the new scan finds alone: a device gone since is not listed again', async () => {
+    devices({ [DEVICE]: 3, [OTHER]: 3 });
+    await openPage();
+    const offered = () => screen.getAllByTestId('pairing-device-row').map((row) => row.textContent);
+    expect(offered()).toEqual([`${DEVICE}Activate`, `${OTHER}Activate`]);
+    // The sheet covers the page: it is closed before the refresh can be reached.
+    fireEvent.click(screen.getByTestId('pairing-device-sheet-close'));
+    await flush();
+    devices({ [OTHER]: 3 });
+    fireEvent.click(screen.getByTestId('pairing-refresh'));
+    await flush(1000);
+    await flush(100);
+    expect(offered()).toEqual([`${OTHER}Activate`]);
+  });
+
   test.each<[string, () => void, number]>([
     [
       'the on-screen arrow closes the open link',

@@ -137,6 +137,20 @@ test('a failed scan shows its text and the bubble; a refresh keeps the bubble un
   expect(rows('wifi-scan-item')).toEqual([{ name: 'Cafe', icon: wifiIcons.middle }]);
 });
 
+test('a refresh lists the new scan alone: a network gone since is no longer offered', async () => {
+  await openPage();
+  await flush(1000);
+  await report('success', ['Cabin==1', 'Cafe==2']);
+  fireEvent.click(screen.getByTestId('wifi-refresh'));
+  expect(rows('wifi-scan-item')).toEqual([]);
+  await flush(1000);
+  await report('success', ['Shop==7', 'Cabin==2']);
+  expect(rows('wifi-scan-item')).toEqual([
+    { name: 'Shop', icon: wifiIcons.strong },
+    { name: 'Cabin', icon: wifiIcons.middle },
+  ]);
+});
+
 test.each([
   ['another tag', { tag: 'connectWifi', status: 'success' }],
   ['a list entry without a level', { tag: 'wifi', status: 'success', data: ['Cafe==2', 'Broken'] }],

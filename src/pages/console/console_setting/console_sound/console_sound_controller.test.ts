@@ -219,6 +219,20 @@ describe('ConsoleSoundController', () => {
       expect(bodiesTo(h, SETUP)).toHaveLength(1); // a rename applies nothing
     });
 
+    it.each([
+      ['in use', 1],
+      ['not in use', 2],
+    ])('Rename of a voice %s sends it as it is kept, the new name alone changed', async (_, isDefault) => {
+      serve(h, { ...replies, [ITEMS]: own(pack('a', { is_default: isDefault, tts_speechrate: 20 })) });
+      const c = start();
+      await settle();
+      vi.mocked(showSoundItemName).mockResolvedValue('Nova');
+      await c.renameAction(1);
+      expect(bodiesTo(h, UPDATE)).toEqual([
+        { id: 'a', is_default: isDefault, name: 'Nova', tts_speechrate: 20 },
+      ]);
+    });
+
     it('asks to redeem a pack in large bold dark type', async () => {
       const common = Get.put(new CommonStore(new SharedPreferencesUtil(new MemoryBackend())));
       common.voicePrice = 30;

@@ -1,0 +1,463 @@
+// @vitest-environment node
+// Every page whose list a pull-down, another month, week or city, or a later visit loads again: after
+// the load it shows exactly what a page opened afresh at the same place shows, so no row of the
+// earlier answer stays behind and none is listed twice.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '@/base/registry';
+import { eventually, standInPerFile, type TrackedCalls, trackCalls } from '@/network/testing/stand_in_seam';
+import { AiRefuelController } from '@/pages/ai_refuel/ai_refuel_controller';
+import { ChatHistoryController } from '@/pages/chat_history/chat_history_controller';
+import { DiaryLogic } from '@/pages/diary/diary_logic';
+import { DiaryRecordLogic } from '@/pages/diary/diary_record/diary_record_logic';
+import { DiaryStore } from '@/pages/diary/utils/diary_store';
+import { EducationStroe } from '@/pages/education/api/education_stroe';
+import { EducationBadgeController } from '@/pages/education/education_badge/education_badge_controller';
+import { EducationController } from '@/pages/education/education_controller';
+import { EducationHistoryStroe } from '@/pages/education/education_history/api/education_history_stroe';
+import { EducationHistoryController } from '@/pages/education/education_history/education_history_controller';
+import { PeriodStore } from '@/pages/period/api/period_store';
+import { PeriodController } from '@/pages/period/period_controller';
+import { RecordController } from '@/pages/recharge/record/record_controller';
+import { TaskAchievementLogic } from '@/pages/task/task_achievement/task_achievement_logic';
+import { TaskLogic } from '@/pages/task/task_logic';
+import { Nav } from '@/routes/nav';
+import { CommonStore } from '@/storage/common_store';
+import { ConfigStore } from '@/storage/config_store';
+import { DeviceItemsModel } from '@/storage/model/device_items_model';
+import { SharedPreferencesUtil } from '@/storage/preferences_store';
+import { MemoryBackend } from '@/storage/testing/memory_backend';
+import { UserStore } from '@/storage/user_store';
+import { pageFamilies } from '@/translation/keys/page_families';
+import { addKeys } from '@/translation/translation';
+import { DEMO_TOKEN } from '../../mock-server/world';
+
+for (const [family, rows] of Object.entries(pageFamilies)) addKeys(family, rows);
+
+const seam = standInPerFile(undefined, () => Get.reset());
+
+// One instant for the phone and the stand-in all through a case, so "today" is one day for both.
+let now = new Date();
+const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+beforeEach(() => {
+  now = new Date();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(now);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+type Row = Record<string, unknown>;
+
+/** The world as the stand-in holds it. */
+const world = () => seam.server.sim<Record<string, Record<string, Row[]>>>('world');
+
+/** Replaces a list of a slice of the stand-in's world. */
+const seedList = (slice: string, list: string, rows: Row[]) =>
+  seam.server.sim('seed', { [slice]: { [list]: rows } });
+
+/** The signed-in user with device 1 chosen, as the pages read it. */
+function signedInWithDevice1(): void {
+  const user = {
+    authorization: DEMO_TOKEN,
+    currentDevice: new DeviceItemsModel({ id: '1' }),
+    deviceList: [new DeviceItemsModel({ id: '1' })],
+    userInfo: { id: '1', avatar: '' },
+    deviceLang: 'zh',
+    themeId: 1,
+  };
+  Get.put(user as unknown as UserStore, { as: UserStore });
+}
+
+async function withPreferences(): Promise<SharedPreferencesUtil> {
+  const prefs = Get.put(await new SharedPreferencesUtil(new MemoryBackend()).init());
+  Get.put(await new ConfigStore(prefs).init());
+  return prefs;
+}
+
+/** The id of device 1's newest message: of its course log, or of its conversation. */
+async function newestMessage(course: boolean): Promise<string> {
+  const page = await seam.post<{ data: Row[] }>('/client/bot/history/items', {
+    filters: [
+      { expr: '=', name: 'device_id', value: '1' },
+      { expr: course ? '=' : '<>', name: 'is_course', value: 1 },
+    ],
+    pageNum: 1,
+    pageSize: 1,
+    pagination: true,
+  });
+  return String(page.data[0]?.id);
+}
+
+const removeMessage = async (course: boolean) =>
+  seam.post('/client/bot/history/remove', { id: await newestMessage(course) });
+
+/** Diary entries of device 1 on these local days and nothing else, built like the stand-in's own. */
+async function diaryOn(...days: string[]): Promise<void> {
+  const [template] = (await world()).diary.entries;
+  await seedList(
+    'diary',
+    'entries',
+    days.map((day, i) => ({
+      ...template,
+      id: 9001 + i,
+      device_id: 1,
+      created_at: `${day} 10:00:00`,
+      updated_at: `${day} 10:00:00`,
+    })),
+  );
+}
+
+/** Course records of device 1 on these local days, with these medals, and no others. */
+async function courseRecordsOn(...records: [day: string, medal: string][]): Promise<void> {
+  const [template] = (await world()).course.records;
+  await seedList(
+    'course',
+    'records',
+    records.map(([day, medal], i) => ({
+      ...template,
+      id: 9101 + i,
+      device_id: 1,
+      medal,
+      created_at: `${day} 20:00:00`,
+      study_at: `${day} 20:00:00`,
+    })),
+  );
+}
+
+/** One page of the table: how it is opened, what loads its list again, and what it shows. */
+interface ReloadCase<C> {
+  page: string;
+  /** Registers what the page reads; run again, on an empty registry, for the page opened afresh. */
+  setUp(): Promise<void> | void;
+  /** The server's rows before the page opens. */
+  arrange?(): Promise<unknown>;
+  /** The page as the user opens it, its first list loaded. */
+  open(): Promise<C>;
+  /** The server's rows change between the two loads. */
+  change?(): Promise<unknown>;
+  /** The user's action; a later visit gives the page it opens. */
+  reload(c: C): Promise<C | undefined>;
+  /** A page opened afresh where the reload went; `open` when it went to the same place. */
+  openAfresh?(): Promise<C>;
+  /** What the page shows, as lists of row keys; the first answer has rows in at least one. */
+  shown(c: C): Record<string, unknown[]>;
+}
+
+/** Erases the page's type, so that the table holds pages of every kind. */
+function reloadCase<C>(def: ReloadCase<C>) {
+  return {
+    page: def.page,
+    async run() {
+      await def.setUp();
+      await def.arrange?.();
+      const first = await def.open();
+      const before = def.shown(first);
+      expect(Object.values(before).some((rows) => rows.length > 0)).toBe(true);
+      await def.change?.();
+      const after = def.shown((await def.reload(first)) ?? first);
+      Get.reset();
+      await def.setUp();
+      const afresh = def.shown(await (def.openAfresh ?? def.open)());
+      expect(after).toEqual(afresh);
+      // Where the rows changed or the page moved on, the new answer differs from the first, so a
+      // row kept from the first would show.
+      if (def.change || def.openAfresh) expect(afresh).not.toEqual(before);
+    },
+  };
+}
+
+let diaryLoads: TrackedCalls[] = [];
+const settleDiary = () => Promise.all(diaryLoads.map((loads) => loads.settled()));
+
+async function diaryLog(day: Date): Promise<DiaryRecordLogic> {
+  const c = new DiaryRecordLogic();
+  c.state.currentDate = day;
+  diaryLoads = [trackCalls(c, '_diaryItems'), trackCalls(c, '_diaryItemsByMonth')];
+  await c.initData();
+  await settleDiary();
+  return c;
+}
+
+let catalogueLoads: TrackedCalls[] = [];
+
+/** The diary catalogues as start-up and every sign-in load them. */
+async function loadCatalogues(common: CommonStore): Promise<CommonStore> {
+  common.loadDiaryCatalogues();
+  await Promise.all(catalogueLoads.map((loads) => loads.settled()));
+  return common;
+}
+
+async function medalPage(day: Date): Promise<EducationBadgeController> {
+  const c = new EducationBadgeController();
+  c.displayed = day;
+  await c.initData();
+  return c;
+}
+
+async function stationsOf(city: string): Promise<AiRefuelController> {
+  const c = new AiRefuelController();
+  c.selectedCity = city;
+  await c._getGasList();
+  return c;
+}
+
+const cases = [
+  reloadCase({
+    page: 'the coin history, pulled down after a movement went',
+    setUp: () => undefined,
+    async open() {
+      const c = new RecordController();
+      await c.initData();
+      return c;
+    },
+    async change() {
+      const flows = (await world()).coins.flows;
+      await seedList('coins', 'flows', flows.slice(0, -1));
+    },
+    async reload(c) {
+      await c.refreshData();
+      return c;
+    },
+    shown: (c) => ({ rows: c.items.map((row) => row.id) }),
+  }),
+  reloadCase({
+    page: 'the chat history, pulled down after a message went',
+    setUp: signedInWithDevice1,
+    async open() {
+      const c = new ChatHistoryController();
+      await c.refreshData();
+      return c;
+    },
+    change: () => removeMessage(false),
+    async reload(c) {
+      await c.refreshData();
+      return c;
+    },
+    // A row without an id takes a key of its own on every load.
+    shown: (c) => ({ rows: c.rows.map((row) => row.id ?? row.text) }),
+  }),
+  reloadCase({
+    page: 'the course log, pulled down after a message went',
+    setUp() {
+      signedInWithDevice1();
+      Get.put(new EducationHistoryStroe());
+    },
+    async open() {
+      const c = new EducationHistoryController();
+      await c.initData();
+      return c;
+    },
+    change: () => removeMessage(true),
+    async reload(c) {
+      await c.refreshData();
+      return c;
+    },
+    shown: (c) => ({ rows: c.rows.map((row) => row.key) }),
+  }),
+  reloadCase({
+    page: 'the mood log, turned to a week of another month',
+    setUp() {
+      signedInWithDevice1();
+      const common = { thingItems: [{}], ensureDiaryMoodItems: async () => false, getMoodName: String };
+      Get.put(common as unknown as CommonStore, { as: CommonStore });
+    },
+    arrange: () => diaryOn('2024-03-05', '2024-03-20', '2024-04-09'),
+    open: () => diaryLog(new Date(2024, 2, 6)),
+    async reload(c) {
+      c.onPageChanged(new Date(2024, 3, 10));
+      await settleDiary();
+      return c;
+    },
+    openAfresh: () => diaryLog(new Date(2024, 3, 10)),
+    shown: (c) => ({
+      days: [...c.state.diaryGroups.keys()],
+      marked: c.state.completedDays.map((day) => day.toDateString()),
+    }),
+  }),
+  reloadCase({
+    page: 'the diary tab, back from the mood log after an entry went',
+    async setUp() {
+      await withPreferences();
+      signedInWithDevice1();
+      // Today, for the store, is the first day the entries below were written on.
+      vi.spyOn(Get.put(new DiaryStore()), '_getToDay').mockReturnValue('2024-03-05 00:00:00');
+    },
+    arrange: () => diaryOn('2024-03-05', '2024-03-20', '2024-04-09'),
+    async open() {
+      await DiaryStore.to.getDiaryItems();
+      const c = new DiaryLogic();
+      await c._refreshUI();
+      return c;
+    },
+    change: () => seam.post('/client/bot/diary/remove', { id: '9002' }),
+    async reload(c) {
+      await c.updateStatus();
+      return c;
+    },
+    shown: (c) => ({ rows: c.state.todayItems.map((row) => row.id) }),
+  }),
+  reloadCase({
+    page: 'the diary catalogues, loaded again by a later sign-in',
+    async setUp() {
+      Get.put(new CommonStore(await withPreferences()));
+    },
+    open() {
+      const common = CommonStore.to;
+      catalogueLoads = (['ensureDiaryMoodItems', 'getDiaryThingItems', 'getDiaryFeelingItems'] as const).map(
+        (load) => trackCalls(common, load),
+      );
+      return loadCatalogues(common);
+    },
+    reload: loadCatalogues,
+    shown: (c) => ({
+      moods: c.moodItems.map((row) => row.id),
+      things: c.thingItems.map((row) => row.id),
+      feelings: c.feelingItems.map((row) => row.id),
+    }),
+  }),
+  reloadCase({
+    page: 'the medal page, turned to the month before',
+    setUp() {
+      signedInWithDevice1();
+      Get.put(new EducationStroe());
+    },
+    arrange: () => courseRecordsOn(['2024-02-10', '青铜'], ['2024-03-05', '黄金'], ['2024-03-20', '白银']),
+    open: () => medalPage(new Date(2024, 2, 15)),
+    async reload(c) {
+      await c.monthLeftAction();
+      return c;
+    },
+    openAfresh: () => medalPage(new Date(2024, 1, 15)),
+    shown: (c) => ({ counts: Object.entries(c.counts), bottle: [...c.imageList] }),
+  }),
+  reloadCase({
+    page: 'the fuel stations, of another city',
+    setUp: () => undefined,
+    open: () => stationsOf('广州市'),
+    async reload(c) {
+      const loads = trackCalls(c, '_getGasList');
+      c.chooseCity('广东省', '深圳市');
+      await loads.settled();
+      return c;
+    },
+    openAfresh: () => stationsOf('深圳市'),
+    shown: (c) => ({
+      all: c.allStations.map((row) => row.id),
+      shown: c.shownStations.map((row) => row.id),
+    }),
+  }),
+  reloadCase({
+    page: 'the course home, opened again',
+    async setUp() {
+      await withPreferences();
+      signedInWithDevice1();
+      Get.put(new EducationStroe());
+    },
+    async open() {
+      const c = new EducationController();
+      await c.initData();
+      await eventually(() => expect(c.sections.size).toBeGreaterThan(0));
+      return c;
+    },
+    async change() {
+      const pictures = (await world()).course.pictures;
+      const course = pictures[0]?.course_id;
+      await seedList(
+        'course',
+        'pictures',
+        pictures.map((row) => (row.course_id === course ? { ...row, picture: `${row.picture}?new` } : row)),
+      );
+    },
+    async reload() {
+      const again = new EducationController();
+      await again.initData();
+      await eventually(() => expect(again.sections.size).toBeGreaterThan(0));
+      return again;
+    },
+    shown: (c) => ({
+      courses: c.courses.map((row) => row.id),
+      cards: [...c.sections.values()].flatMap((section) =>
+        section.items.map((card) => [card.courseId, card.picture]),
+      ),
+    }),
+  }),
+  reloadCase({
+    page: 'the skin page, opened again',
+    async setUp() {
+      const prefs = await withPreferences();
+      const user = Get.put(await new UserStore(prefs).init());
+      await user.setAuthorization(DEMO_TOKEN);
+      user.deviceList.push(new DeviceItemsModel({ id: '1' }));
+    },
+    open: () => skinPage(),
+    reload: () => skinPage(),
+    shown: (c) => ({
+      cells: c.state.itemList.map((cell) => [cell.picture, cell.isUnlock]),
+      unlocked: c.state.unlockSkinList.map((row) => row.id),
+    }),
+  }),
+  reloadCase({
+    page: 'the drink home, loaded again by the retry of a failed first load',
+    setUp() {
+      Get.put({ getUnlockSkinList: async () => undefined } as unknown as UserStore, { as: UserStore });
+    },
+    async arrange() {
+      await seam.server.sim('task-clock', { zone, now: now.toISOString() });
+      // The drinks and the goal arrive; today's cups are refused.
+      await seam.refuseNext('/client/bot/task/items');
+    },
+    open: drinkHome,
+    async reload(c) {
+      const loads = trackCalls(c, 'initData');
+      c.retry();
+      await loads.settled();
+      return c;
+    },
+    shown: (c) => ({
+      drinks: c.state.taskTypes.map((row) => row.id),
+      cups: c.state.recordItems.map((row) => row.id),
+    }),
+  }),
+  reloadCase({
+    page: 'the period home, loaded again after a change',
+    async setUp() {
+      Get.put({ authorization: DEMO_TOKEN, userInfo: { id: '1' } } as unknown as UserStore, {
+        as: UserStore,
+      });
+      Get.put(new PeriodStore());
+    },
+    arrange: () => seam.server.sim('period-clock', { zone, now: now.toISOString() }),
+    async open() {
+      const c = new PeriodController();
+      await c.initData();
+      return c;
+    },
+    async reload(c) {
+      await c._initData();
+      return c;
+    },
+    shown: (c) => ({ records: c.records, cycles: c.cycles.map((row) => row.id) }),
+  }),
+];
+
+async function drinkHome(): Promise<TaskLogic> {
+  const args = vi.spyOn(Nav, 'arguments', 'get').mockReturnValue({ deviceId: '1' });
+  const c = new TaskLogic();
+  args.mockRestore();
+  await c.initData();
+  return c;
+}
+
+async function skinPage(): Promise<TaskAchievementLogic> {
+  const args = vi.spyOn(Nav, 'arguments', 'get').mockReturnValue({ continuous: 1 });
+  const c = new TaskAchievementLogic();
+  args.mockRestore();
+  c.initData();
+  await eventually(() => expect(c.state.itemList.length).toBeGreaterThan(0));
+  return c;
+}
+
+describe('a list loaded again shows the new answer alone', () => {
+  it.each(cases)('$page', ({ run }) => run());
+});
