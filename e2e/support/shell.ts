@@ -30,15 +30,14 @@ export async function openShell(page: Page, { locale = 'en_US' }: ShellOptions =
       const { Get, Nav } = (window as unknown as Hooks).__app;
       const find = (name: string) =>
         Get.find(Get.types().find((type) => type.name === name)) as Registered & Record<string, Method>;
+      // First, as the language page does it: the texts, the server's fields and the language the
+      // requests ask for.
+      const [languageCode, countryCode] = locale.split('_');
+      await find('ConfigStore').onLocaleUpdate({ languageCode, countryCode });
       const user = find('UserStore');
       await user.setAuthorization(token);
       await user.deviceItems({ isInit: true, isChangeTheme: true });
       await find('CommonStore').getSetupPublic();
-      const { setLocale } = (await import('/src/translation/translation.ts' as string)) as {
-        setLocale(locale: { languageCode: string; countryCode: string }): void;
-      };
-      const [languageCode, countryCode] = locale.split('_');
-      setLocale({ languageCode, countryCode });
       void Nav.replace('/application');
     },
     { token: DEMO_TOKEN, locale },
