@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { AppRouteTable } from '../src/routes/router';
-import { type Finding, serious, trackRequests } from './support/axe';
+import { animationsDone, type Finding, serious, trackRequests } from './support/axe';
 import { DEMO_HOME } from './support/dev_home';
 import { openWithDevice } from './support/device_pages';
 import { type Hooks, openRoute, openShell, type Registered } from './support/shell';
@@ -18,23 +18,6 @@ type NavHooks = {
 
 const stackDepth = (page: Page) =>
   page.evaluate(() => (window as unknown as NavHooks).__app.Nav.getSnapshot().stack.length);
-
-/** Lets the entry's opening animations end (those that run for ever are left running). */
-const animationsDone = (page: Page) =>
-  page.evaluate(() =>
-    Promise.race([
-      Promise.all(
-        document
-          .getAnimations()
-          .filter(
-            (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
-          )
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-      // A long decorative animation does not change what the entry holds.
-      new Promise((done) => setTimeout(done, 2000)),
-    ]).then(() => undefined),
-  );
 
 /** Back to the tab shell, with nothing left sliding away. */
 async function toShell(page: Page) {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Locale, startIn } from './support/app_state';
-import { type Finding, serious, trackRequests } from './support/axe';
+import { animationsDone, type Finding, serious, trackRequests } from './support/axe';
 import { shot } from './support/screens';
 import { type Hooks, openRoute, openShell, type Registered } from './support/shell';
 import { expect, test } from './support/sim';
@@ -14,23 +14,6 @@ type NavHooks = { __app: { Nav: { backUntil(test: (name: string) => boolean): vo
 const top = (page: Page) => page.locator('.nav-layer:not([aria-hidden="true"])').last();
 const route = (page: Page, name: string) =>
   page.locator(`.nav-layer[data-route="${name}"]:not([aria-hidden="true"])`);
-
-/** Lets the entry's opening animations end (those that run for ever are left running). */
-const animationsDone = (page: Page) =>
-  page.evaluate(() =>
-    Promise.race([
-      Promise.all(
-        document
-          .getAnimations()
-          .filter(
-            (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
-          )
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-      // A long decorative animation does not change what the entry holds.
-      new Promise((done) => setTimeout(done, 2000)),
-    ]).then(() => undefined),
-  );
 
 async function signedIn(page: Page, locale: Locale) {
   await startIn(page, locale);

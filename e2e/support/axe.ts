@@ -16,6 +16,23 @@ export async function serious(page: Page, name: string): Promise<Finding[]> {
     }));
 }
 
+/** Lets the entry's opening animations end (those that run for ever are left running). */
+export const animationsDone = (page: Page) =>
+  page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter(
+            (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+          )
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      // A long decorative animation does not change what the entry holds.
+      new Promise((done) => setTimeout(done, 2000)),
+    ]).then(() => undefined),
+  );
+
 /**
  * Counts the page's requests in flight, so a test can wait until a page's loads have answered
  * (its code, its data and its pictures) before it reads what the page shows.
