@@ -228,6 +228,7 @@ describe('ConsoleSoundController', () => {
       await settle();
       vi.mocked(showSoundItemName).mockResolvedValue('Nova');
       await c.renameAction(1);
+      await settle(); // the rename's reload ends inside the test
       expect(bodiesTo(h, UPDATE)).toEqual([
         { id: 'a', is_default: isDefault, name: 'Nova', tts_speechrate: 20 },
       ]);
