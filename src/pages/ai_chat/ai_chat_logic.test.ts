@@ -249,6 +249,22 @@ describe('the agent stages', () => {
     expect(logic.state.avatarPath).toBe(stillFile());
   });
 
+  it('the last words of an answer stay in its bubble when the next turn begins before they are shown', async () => {
+    const said = (text: string) =>
+      packAgentFrame('subv', { type: 'subtitle', data: [{ userId: 'agent', text, definite: false }] });
+    platformSim.rtc?.frame(stage('answering'));
+    await run(300);
+    const shown: string[] = [];
+    logic.state.bubbleControllers.get(logic.state.brainId)?.registerAppendFunction((text) => shown.push(text));
+    // A slow network hands over the answer's end, its finish and the next listening at once.
+    platformSim.rtc?.frame(said('Today'));
+    platformSim.rtc?.frame(said('Today is fine'));
+    platformSim.rtc?.frame(stage('answerFinish'));
+    platformSim.rtc?.frame(stage('listening'));
+    await run(300);
+    expect(shown.join('')).toBe('Today is fine');
+  });
+
   it('a paused call keeps saying so whatever the agent reports', async () => {
     logic.state.chatMode = 'phone';
     await logic.switchCallPause();

@@ -119,8 +119,10 @@ export class AgentRoom {
       const change = subtitleChange(state.lastAiSubtitle, message.text);
       if (state.lastAiSubtitle !== '') this.scrollBottom();
       state.lastAiSubtitle = message.text;
-      await sleep(100);
+      // The bubble of the answer these words belong to: by the time they are shown, a next turn may
+      // have added a bubble of its own.
       const controller = this.newestController();
+      await sleep(100);
       await controller?.ready;
       if (change.kind === 'append') controller?.safeAppend(change.text);
       else if (change.kind === 'replace') controller?.replace(change.text);
