@@ -255,7 +255,9 @@ describe('the agent stages', () => {
     platformSim.rtc?.frame(stage('answering'));
     await run(300);
     const shown: string[] = [];
-    logic.state.bubbleControllers.get(logic.state.brainId)?.registerAppendFunction((text) => shown.push(text));
+    logic.state.bubbleControllers
+      .get(logic.state.brainId)
+      ?.registerAppendFunction((text) => shown.push(text));
     // A slow network hands over the answer's end, its finish and the next listening at once.
     platformSim.rtc?.frame(said('Today'));
     platformSim.rtc?.frame(said('Today is fine'));
