@@ -4,7 +4,7 @@
 // default has, so a field read wrongly or left out shows.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
-import { eventually, standInPerFile } from '@/network/testing/stand_in_seam';
+import { eventually, standInPerFile, trackCalls } from '@/network/testing/stand_in_seam';
 import { ConsoleCompiledController } from '@/pages/console/console_setting/console_compiled/console_compiled_controller';
 import { DiaryEditLogic } from '@/pages/diary/diary_edit/diary_edit_logic';
 import { DiaryStore } from '@/pages/diary/utils/diary_store';
@@ -289,8 +289,13 @@ const cases = [
       return c;
     },
     async edit(c) {
+      const saves = trackCalls(c as never, '_saveStatus' as never);
+      const reloads = trackCalls(c as never, '_initData' as never);
       answerNextSheet<PeriodStatusBottomProps>(({ color, pain, onConfirm }) => onConfirm(color, 4, pain));
       await c.periodStatusaction();
+      // The sheet's save runs on its own, then loads the home again: both end inside the case.
+      await eventually(async () => expect(await saves.settled()).toBe(1));
+      await reloads.settled();
     },
     keeps: { period_id: '106', color: 4, pain: 5, day_number: 3 },
     changes: { flow: 4 },

@@ -204,13 +204,16 @@ export class CollectionController extends BaseCommonController {
   /** Announces today's first record while it has not been opened. */
   private async _getNewReport(): Promise<void> {
     const store = Get.find(EducationStroe);
+    const device = this.deviceModel;
     const now = new Date();
     await store.courseRecordList(String(now.getMonth() + 1), String(now.getFullYear()), {
       day: String(now.getDate()),
     });
-    if (store.recordList.length === 0) return;
-    if (store.courses.length === 0) await store.courseList({ isShow: false });
+    // Taken before the courses load: a device switch meanwhile replaces the store's records.
     const record = store.recordList[0];
+    if (!record) return;
+    if (store.courses.length === 0) await store.courseList({ isShow: false });
+    if (this.deviceModel !== device) return;
     this.newestRecord = record;
     if (record.isShow === 1 || this._reportSheetOpen) return;
     const medal = record.medal ?? '';

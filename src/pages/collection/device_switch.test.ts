@@ -203,6 +203,11 @@ const rows: { what: string; paths: string[]; fresh: () => Shown }[] = [
     fresh: hub((c) => c.newestRecord?.id ?? null),
   },
   {
+    what: "the hub's report of today, held while the courses it names load",
+    paths: ['/client/bot/course/list'],
+    fresh: hub((c) => c.newestRecord?.id ?? null),
+  },
+  {
     what: "the device tab's interrupt lock in a course",
     paths: ['/client/bot/course/user/items'],
     fresh: deviceTab((logic) => logic.state.interruptEditable),
@@ -255,6 +260,7 @@ describe("a reply for the device shown before a switch stays off the new device'
     expect(first).not.toEqual(second);
 
     await signedIn(0);
+    const failed = vi.spyOn(console, 'error');
     const slow = slowReplies(paths);
     const subject = fresh();
     subject.load();
@@ -270,6 +276,10 @@ describe("a reply for the device shown before a switch stays off the new device'
     await late;
     await untilQuiet(subject);
     expect(subject.shown()).toEqual(second);
+    // A late reply is dropped, not read as the new device's and broken on.
+    expect(failed.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('failed'))).toEqual(
+      [],
+    );
     subject.close();
   });
 });
