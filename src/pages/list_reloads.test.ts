@@ -22,14 +22,12 @@ import { TaskAchievementLogic } from '@/pages/task/task_achievement/task_achieve
 import { TaskLogic } from '@/pages/task/task_logic';
 import { Nav } from '@/routes/nav';
 import { CommonStore } from '@/storage/common_store';
-import { ConfigStore } from '@/storage/config_store';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
-import { SharedPreferencesUtil } from '@/storage/preferences_store';
-import { MemoryBackend } from '@/storage/testing/memory_backend';
 import { UserStore } from '@/storage/user_store';
 import { pageFamilies } from '@/translation/keys/page_families';
 import { addKeys } from '@/translation/translation';
 import { DEMO_TOKEN } from '../../mock-server/world';
+import { signedInWithDevice1, withPreferences } from './testing/signed_in';
 
 for (const [family, rows] of Object.entries(pageFamilies)) addKeys(family, rows);
 
@@ -55,25 +53,6 @@ const world = () => seam.server.sim<Record<string, Record<string, Row[]>>>('worl
 /** Replaces a list of a slice of the stand-in's world. */
 const seedList = (slice: string, list: string, rows: Row[]) =>
   seam.server.sim('seed', { [slice]: { [list]: rows } });
-
-/** The signed-in user with device 1 chosen, as the pages read it. */
-function signedInWithDevice1(): void {
-  const user = {
-    authorization: DEMO_TOKEN,
-    currentDevice: new DeviceItemsModel({ id: '1' }),
-    deviceList: [new DeviceItemsModel({ id: '1' })],
-    userInfo: { id: '1', avatar: '' },
-    deviceLang: 'zh',
-    themeId: 1,
-  };
-  Get.put(user as unknown as UserStore, { as: UserStore });
-}
-
-async function withPreferences(): Promise<SharedPreferencesUtil> {
-  const prefs = Get.put(await new SharedPreferencesUtil(new MemoryBackend()).init());
-  Get.put(await new ConfigStore(prefs).init());
-  return prefs;
-}
 
 /** The id of device 1's newest message: of its course log, or of its conversation. */
 async function newestMessage(course: boolean): Promise<string> {

@@ -21,15 +21,13 @@ import { TaskSettingLogic } from '@/pages/task/task_setting/task_setting_logic';
 import { Nav } from '@/routes/nav';
 import { startBlankNavigator } from '@/routes/testing/blank_navigator';
 import { CommonStore } from '@/storage/common_store';
-import { ConfigStore } from '@/storage/config_store';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
-import { SharedPreferencesUtil } from '@/storage/preferences_store';
-import { MemoryBackend } from '@/storage/testing/memory_backend';
 import { UserStore } from '@/storage/user_store';
 import { pageFamilies } from '@/translation/keys/page_families';
 import { addKeys } from '@/translation/translation';
 import { TimeUtil } from '@/utils/time_util';
 import { DEMO_TOKEN } from '../../mock-server/world';
+import { signedInWithDevice1, withPreferences as withStoredPreferences } from './testing/signed_in';
 
 for (const [family, rows] of Object.entries(pageFamilies)) addKeys(family, rows);
 
@@ -52,24 +50,8 @@ afterEach(() => {
 
 type Body = Record<string, unknown>;
 
-/** The signed-in user with device 1 chosen, as the pages read it. */
-function signedInWithDevice1(): void {
-  const user = {
-    authorization: DEMO_TOKEN,
-    currentDevice: new DeviceItemsModel({ id: '1' }),
-    deviceList: [new DeviceItemsModel({ id: '1' })],
-    userInfo: { id: '1', avatar: '' },
-    deviceLang: 'zh',
-    themeId: 1,
-    getAccountItems: async () => undefined,
-  };
-  Get.put(user as unknown as UserStore, { as: UserStore });
-}
-
 async function withPreferences(): Promise<void> {
-  const prefs = Get.put(await new SharedPreferencesUtil(new MemoryBackend()).init());
-  Get.put(await new ConfigStore(prefs).init());
-  Get.put(new CommonStore(prefs));
+  Get.put(new CommonStore(await withStoredPreferences()));
 }
 
 /** The next sheet a page opens: the element it draws, handed to `answer`, which plays the user. */
