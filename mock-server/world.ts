@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { defaultZone, stampIn } from './core/dates.ts';
 import { BadInput } from './core/envelope.ts';
 import { Fields, isObject, type JsonObject } from './core/fields.ts';
 
@@ -39,6 +40,11 @@ export interface SliceDef<T> {
   readonly name: string;
   initial(world: World): T;
   seed?(input: unknown, current: T, world: World): T;
+  /**
+   * Lays the slice's demo records again around the world's new today, after the server's clock or zone
+   * changed (`/__sim/clock`) or the phone's zone did (a device's pushed time zone); absent: nothing moves.
+   */
+  relay?(current: T, world: World): T;
 }
 
 const sliceRegistry = new Map<string, SliceDef<unknown>>();
@@ -64,13 +70,12 @@ function defaultSeed(input: unknown, current: unknown, name: string): unknown {
   return input;
 }
 
-/** "YYYY-MM-DD HH:mm:ss" in local time, the form the list filters compare as text. */
-export function timestamp(date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
-    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
-  );
+/**
+ * A moment as the server writes it: its own wall time with its offset ("2025-03-09T21:36:00+08:00"), so
+ * a phone in any zone reads the same instant.
+ */
+export function timestamp(date = new Date(), zone = defaultZone()): string {
+  return stampIn(zone, date.getTime());
 }
 
 export interface ServerRow extends JsonObject {
@@ -86,6 +91,8 @@ export class World {
   readonly files = new Map<string, StoredFile>();
   private readonly slices = new Map<string, unknown>();
   private lastId = 1000;
+  /** The server's zone and a frozen clock (ms) for this world; null: the process's own (`/__sim/clock`). */
+  readonly clock: { zone: string | null; now: number | null } = { zone: null, now: null };
 
   constructor(options: { empty?: boolean } = {}) {
     if (!options.empty) this.seedDemo();
@@ -108,6 +115,21 @@ export class World {
     });
   }
 
+  /** The server's zone: the world's setting, else the process's (TZ or the machine's). */
+  zone(): string {
+    return this.clock.zone ?? defaultZone();
+  }
+
+  /** The server's clock in ms: the world's frozen instant, else the real time. */
+  now(): number {
+    return this.clock.now ?? Date.now();
+  }
+
+  /** The server's now as it writes moments: its wall time with its offset. */
+  stamp(): string {
+    return timestamp(new Date(this.now()), this.zone());
+  }
+
   /** A fresh id, above every id the seeds use by hand. */
   nextId(): number {
     this.lastId += 1;
@@ -116,13 +138,21 @@ export class World {
 
   /** A server row: the four columns every row starts with, then the given fields. */
   row<T extends JsonObject>(fields: T, id = this.nextId()): ServerRow & T {
-    const now = timestamp();
+    const now = this.stamp();
     return { id, created_at: now, updated_at: now, deleted_at: null, ...fields };
   }
 
   slice<T>(def: SliceDef<T>): T {
     if (!this.slices.has(def.name)) this.slices.set(def.name, def.initial(this));
     return this.slices.get(def.name) as T;
+  }
+
+  /** Lets every slice that has demo records lay them again around the new today. */
+  relayDemo(): void {
+    for (const def of sliceRegistry.values()) {
+      if (!def.relay || !this.slices.has(def.name)) continue;
+      this.slices.set(def.name, def.relay(this.slices.get(def.name), this));
+    }
   }
 
   addUser(fields: Partial<UserRecord> & { phone: string }): UserRecord {

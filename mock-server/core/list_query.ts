@@ -1,3 +1,4 @@
+import { defaultZone, wallInstant } from './dates.ts';
 import { BadInput } from './envelope.ts';
 import type { Fields, JsonObject } from './fields.ts';
 
@@ -82,8 +83,8 @@ function numeric(value: unknown): number | undefined {
   return undefined;
 }
 
-// "2024-5-3 00:00:00", "2024-05-03T00:00:00.000+08:00": a text without an offset is read in the
-// server's own zone, as the real server reads the app's filter values.
+// "2024-5-3 00:00:00", "2024-05-03T00:00:00.000+08:00": a text without an offset is the phone's wall
+// time, read in the zone the handler gives (the phone's; the server's own by default).
 const DATE_TIME =
   /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,9}))?)?\s*(Z|[+-]\d\d:?\d\d)?$/i;
 
@@ -91,7 +92,7 @@ const DATE_TIME =
  * The instant of a date-time text (or of a list holding one); null for one that names no real day
  * or time ("2024-4-31 23:59:59", 24:00); undefined for any other value.
  */
-export function instantOf(value: unknown): number | null | undefined {
+export function instantOf(value: unknown, zone = defaultZone()): number | null | undefined {
   const text = Array.isArray(value) && value.length === 1 ? value[0] : value;
   if (typeof text !== 'string') return undefined;
   const m = DATE_TIME.exec(text.trim());
@@ -109,11 +110,11 @@ export function instantOf(value: unknown): number | null | undefined {
     back.getUTCMinutes() === mi &&
     back.getUTCSeconds() === s;
   if (!real) return null;
-  const zone = m[8];
-  if (zone === undefined) return new Date(y, mo - 1, d, h, mi, s, ms).getTime();
-  if (zone.toUpperCase() === 'Z') return utc;
-  const sign = zone.startsWith('-') ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
+  const offset = m[8];
+  if (offset === undefined) return wallInstant(zone, utc);
+  if (offset.toUpperCase() === 'Z') return utc;
+  const sign = offset.startsWith('-') ? -1 : 1;
+  const digits = offset.slice(1).replace(':', '');
   return utc - sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60_000;
 }
 
@@ -121,12 +122,12 @@ export function instantOf(value: unknown): number | null | undefined {
  * Numbers compare as numbers (also when one side is a numeric text), date-times as instants,
  * everything else as text.
  */
-export function compareValues(a: unknown, b: unknown): number {
+export function compareValues(a: unknown, b: unknown, zone = defaultZone()): number {
   if (a === b) return 0;
   if (a === undefined || a === null) return -1;
   if (b === undefined || b === null) return 1;
-  const ia = instantOf(a);
-  const ib = instantOf(b);
+  const ia = instantOf(a, zone);
+  const ib = instantOf(b, zone);
   // A date-time that cannot exist compares with no date: NaN fails every comparison.
   if ((ia === null && ib !== undefined) || (ib === null && ia !== undefined)) return Number.NaN;
   if (ia != null && ib != null) return ia - ib;
@@ -167,10 +168,10 @@ function dateValue(text: string): number | null | undefined {
   return real ? time : null;
 }
 
-function sameValue(a: unknown, b: unknown): boolean {
+function sameValue(a: unknown, b: unknown, zone: string): boolean {
   if ((a === undefined || a === null) && (b === undefined || b === null)) return true;
   if (a === undefined || a === null || b === undefined || b === null) return false;
-  return compareValues(a, b) === 0;
+  return compareValues(a, b, zone) === 0;
 }
 
 /**
@@ -202,26 +203,27 @@ export function likeMatches(text: string, pattern: string): boolean {
   return pi === p.length;
 }
 
-export function matchesFilter(row: JsonObject, filter: ListFilter): boolean {
+/** Whether a row passes a filter; date-times without an offset are wall times of `zone`. */
+export function matchesFilter(row: JsonObject, filter: ListFilter, zone = defaultZone()): boolean {
   const v = row[filter.name];
   switch (filter.expr) {
     case '=':
-      return sameValue(v, filter.value);
+      return sameValue(v, filter.value, zone);
     case '<>':
-      return !sameValue(v, filter.value);
+      return !sameValue(v, filter.value, zone);
     case '>':
-      return v != null && compareValues(v, filter.value) > 0;
+      return v != null && compareValues(v, filter.value, zone) > 0;
     case '>=':
-      return v != null && compareValues(v, filter.value) >= 0;
+      return v != null && compareValues(v, filter.value, zone) >= 0;
     case '<':
-      return v != null && compareValues(v, filter.value) < 0;
+      return v != null && compareValues(v, filter.value, zone) < 0;
     case '<=':
-      return v != null && compareValues(v, filter.value) <= 0;
+      return v != null && compareValues(v, filter.value, zone) <= 0;
     case 'in':
-      return (filter.value as unknown[]).some((item) => sameValue(v, item));
+      return (filter.value as unknown[]).some((item) => sameValue(v, item, zone));
     case 'between': {
       const [lo, hi] = filter.value as unknown[];
-      return v != null && compareValues(v, lo) >= 0 && compareValues(v, hi) <= 0;
+      return v != null && compareValues(v, lo, zone) >= 0 && compareValues(v, hi, zone) <= 0;
     }
     case 'like':
       return v != null && likeMatches(String(v), String(filter.value ?? ''));
@@ -231,13 +233,18 @@ export function matchesFilter(row: JsonObject, filter: ListFilter): boolean {
 /**
  * Applies a list query to rows: filters, then orders ("desc" descends, any other word ascends),
  * then the page when pagination is on; the omitted fields leave the rows that are answered.
+ * Date-times without an offset are wall times of `zone`: the phone's, where the handler knows it.
  */
-export function pageOf<T extends JsonObject>(rows: readonly T[], query: ListQuery): Page<T> {
-  let found = rows.filter((row) => query.filters.every((f) => matchesFilter(row, f)));
+export function pageOf<T extends JsonObject>(
+  rows: readonly T[],
+  query: ListQuery,
+  zone = defaultZone(),
+): Page<T> {
+  let found = rows.filter((row) => query.filters.every((f) => matchesFilter(row, f, zone)));
   if (query.orders.length > 0) {
     found = [...found].sort((a, b) => {
       for (const order of query.orders) {
-        const c = compareValues(a[order.name], b[order.name]);
+        const c = compareValues(a[order.name], b[order.name], zone);
         if (c !== 0) return order.expr.toLowerCase() === 'desc' ? -c : c;
       }
       return 0;

@@ -1,5 +1,6 @@
 import { DEMO_USER_ID, registeredSlices } from '../world.ts';
 import { pathMatches } from './controls.ts';
+import { civilText, dayAt, instantIn, isZone } from './dates.ts';
 import { BadInput } from './envelope.ts';
 import { Fields } from './fields.ts';
 import type { Scope, SimHost } from './scope.ts';
@@ -55,6 +56,27 @@ export function handleSim(
     case '/__sim/seed':
       world.applySeed(body.value);
       return answer({ ok: true });
+
+    case '/__sim/clock': {
+      // The server's zone and clock for this world: {zone?, now?}; null goes back to the process's own.
+      if (body.value.zone !== undefined) {
+        const zone = body.value.zone === null ? null : body.str('zone');
+        if (zone !== null && !isZone(zone)) throw new BadInput(`unknown time zone ${zone}`);
+        world.clock.zone = zone;
+      }
+      if (body.value.now !== undefined) {
+        const now = body.value.now === null ? null : body.str('now');
+        const ms = now === null ? null : instantIn(now, 'UTC');
+        if (now !== null && ms === null) throw new BadInput(`"now" is not a date: ${now}`);
+        world.clock.now = ms;
+      }
+      world.relayDemo();
+      return answer({
+        zone: world.zone(),
+        now: new Date(world.now()).toISOString(),
+        today: civilText(dayAt(world.zone(), world.now())),
+      });
+    }
 
     case '/__sim/world':
       return answer(world.dump());

@@ -3,7 +3,7 @@ import { BadInput, fail } from '../core/envelope.ts';
 import type { Fields } from '../core/fields.ts';
 import { say } from '../core/messages.ts';
 import { type Ctx, defineModule, type SocketCtx } from '../core/router.ts';
-import { timestamp, type World } from '../world.ts';
+import type { World } from '../world.ts';
 import { type DeviceRow, ownDevice } from './device_list.ts';
 import { versionSlice } from './version.ts';
 
@@ -91,7 +91,10 @@ function setup(ctx: Ctx): unknown {
   else return wrong();
 
   if (type !== 2 && device.is_online === 2) return fail(1, say('deviceOffline', ctx.lang));
-  Object.assign(device, change, { updated_at: timestamp() });
+  const zoneMoved = change.time_zone !== undefined && change.time_zone !== device.time_zone;
+  Object.assign(device, change, { updated_at: ctx.world.stamp() });
+  // The demo's days and times are the phone's: they follow its zone.
+  if (zoneMoved) ctx.world.relayDemo();
   pushDeviceRecord(ctx.world, device);
   return null;
 }
@@ -140,7 +143,10 @@ function update(ctx: Ctx): unknown {
   if (!device) return fail(1, say('deviceMissing', ctx.lang));
   for (const [key, max] of Object.entries(preferenceTexts))
     if (typeof change[key] === 'string') checkLength(change[key], max, ctx.lang);
-  Object.assign(device, change, { updated_at: timestamp() });
+  const zoneMoved = change.time_zone !== undefined && change.time_zone !== device.time_zone;
+  Object.assign(device, change, { updated_at: ctx.world.stamp() });
+  // The demo's days and times are the phone's: they follow its zone.
+  if (zoneMoved) ctx.world.relayDemo();
   pushDeviceRecord(ctx.world, device);
   return null;
 }

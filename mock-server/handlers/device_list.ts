@@ -1,3 +1,4 @@
+import { isZone } from '../core/dates.ts';
 import { fail } from '../core/envelope.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
 import { say } from '../core/messages.ts';
@@ -130,6 +131,20 @@ export const deviceListSlice = defineSlice<{ devices: DeviceRow[] }>({
 });
 
 /** The devices bound to a user, in id order. */
+/**
+ * The phone's zone, in which the server reads the wall times the app sends without a zone (a reminder's
+ * time, a list filter's bounds) and works out the phone's today: the time zone the app pushed to the
+ * device (the given one, else the user's first device that has one), else the server's own.
+ */
+export function phoneZone(world: World, userId: number, deviceId?: unknown): string {
+  const own = devicesOf(world, userId);
+  const device = deviceId === undefined ? undefined : ownDevice(world, userId, deviceId);
+  for (const candidate of device ? [device, ...own] : own) {
+    if (typeof candidate.time_zone === 'string' && isZone(candidate.time_zone)) return candidate.time_zone;
+  }
+  return world.zone();
+}
+
 export function devicesOf(world: World, userId: number): DeviceRow[] {
   return world
     .slice(deviceListSlice)

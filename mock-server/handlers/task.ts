@@ -1,18 +1,11 @@
+import { stampIn } from '../core/dates.ts';
 import { BadInput, fail } from '../core/envelope.ts';
 import { type ListQuery, pageOf, readListQuery } from '../core/list_query.ts';
 import { say } from '../core/messages.ts';
 import { type Ctx, defineModule } from '../core/router.ts';
 import { DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
 import { devicesOf, ownDevice } from './device_list.ts';
-import {
-  civilText,
-  dayAt,
-  dayText,
-  defaultZone,
-  instantOf,
-  midnightMs,
-  zoneOffsetMinutes,
-} from './period_days.ts';
+import { civilText, dayAt, dayText, defaultZone, instantOf, midnightMs } from './period_days.ts';
 import { storeSvg } from './pictures.ts';
 import { emptyPage, forOwnDevice, skinSlice } from './skin.ts';
 
@@ -65,15 +58,6 @@ const DEFAULT_TARGET = 8;
 const zoneOf = (slice: TaskSlice) => slice.zone ?? defaultZone();
 const nowOf = (slice: TaskSlice) =>
   slice.now === null ? Date.now() : (instantOf(slice.now, 'UTC') ?? Date.now());
-
-/** A moment as the server writes it: local wall time of the zone with its offset. */
-export function stampIn(zone: string, ms: number): string {
-  const offset = zoneOffsetMinutes(zone, ms);
-  const wall = new Date(ms + offset * 60_000).toISOString().slice(0, 19);
-  const abs = Math.abs(offset);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${wall}${offset < 0 ? '-' : '+'}${p(Math.floor(abs / 60))}:${p(abs % 60)}`;
-}
 
 // A drink icon: a rounded tile with a cup in the drink's colour.
 function drinkSvg(tile: string, drink: string): string {

@@ -68,6 +68,20 @@ export function tryParseDateTime(text: string): ZonedDate | null {
   return Number.isNaN(date.getTime()) ? null : { date, isUtc: true };
 }
 
+/**
+ * The calendar day a date text writes, as local midnight of that day: its time and offset are left
+ * aside, so a server's midnight ("2025-03-07T00:00:00+08:00") names 7 March in every zone. Null when the
+ * text is not a date or names a day that does not exist.
+ */
+export function tryParseDay(text: string): Date | null {
+  const match = ISO_DATE_TIME.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = localDate(year, month, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  return date;
+}
+
 /** Parses an ISO 8601 date-time; throws for a text that is not one. */
 export function parseDateTime(text: string): ZonedDate {
   const parsed = tryParseDateTime(text);

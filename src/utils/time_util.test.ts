@@ -358,3 +358,45 @@ describe('toIso8601String', () => {
     }
   });
 });
+
+describe('parseDay: the calendar day a server writes is that day in every zone', () => {
+  const saved = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = saved;
+  });
+
+  // East and west of UTC, a half-hour zone, and New York on the day its clocks go forward (9 March 2025).
+  const zones = ['Asia/Shanghai', 'America/New_York', 'Asia/Kolkata', 'UTC', 'Pacific/Auckland'];
+  const texts: [string, [number, number, number]][] = [
+    ['2025-03-07', [2025, 3, 7]],
+    ['2025-03-07T00:00:00+08:00', [2025, 3, 7]],
+    ['2025-03-07T00:00:00-05:00', [2025, 3, 7]],
+    ['2025-03-07T00:00:00Z', [2025, 3, 7]],
+    ['2025-03-07T23:59:59+05:30', [2025, 3, 7]],
+    ['2025-03-09T00:00:00-05:00', [2025, 3, 9]],
+    ['2025-03-09 00:00:00.000', [2025, 3, 9]],
+    ['2024-02-29T00:00:00+13:00', [2024, 2, 29]],
+  ];
+
+  test.each(zones)('in %s', (tz) => {
+    process.env.TZ = tz;
+    for (const [text, [year, month, day]] of texts) {
+      const read = TimeUtil.parseDay(text);
+      expect([read.getFullYear(), read.getMonth() + 1, read.getDate(), read.getHours()], text).toEqual([
+        year,
+        month,
+        day,
+        0,
+      ]);
+      // Sent back as the phone's midnight, it names the same day again.
+      expect(TimeUtil.toIso8601String(read, { isZero: true }).slice(0, 10), text).toBe(text.slice(0, 10));
+    }
+  });
+
+  test.each(['', 'tomorrow', '2025-02-30', '2025-13-01', '2025-02-30T00:00:00+08:00'])(
+    '%j names no day and throws',
+    (text) => {
+      expect(() => TimeUtil.parseDay(text)).toThrow(RangeError);
+    },
+  );
+});

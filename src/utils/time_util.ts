@@ -12,6 +12,7 @@ import {
   parseDateTime,
   type Skeleton,
   tryParseDateTime,
+  tryParseDay,
 } from '@/utils/date_format';
 import { DateStyle } from '@/utils/date_style';
 import { NumUtil } from '@/utils/num_util';
@@ -84,6 +85,16 @@ export class TimeUtil {
   static parseIsoDate(text: string): Date {
     if (text === '') return new Date();
     return parseDateTime(text).date;
+  }
+
+  /**
+   * The calendar day a server's day field names (a period's start, a record's day), as local midnight of
+   * that day: the day as written, never moved into the phone's zone. Throws for a text that is not a date.
+   */
+  static parseDay(text: string): Date {
+    const day = tryParseDay(text);
+    if (!day) throw new RangeError(`Invalid date format\n${text}`);
+    return day;
   }
 
   /** "h:m" unpadded; a started minute counts as a whole one. */

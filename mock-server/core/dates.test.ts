@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { dayText, instantIn, readWritten, stampIn, writtenDay } from './dates.ts';
+
+const day = (text: string) => Math.floor(Date.parse(`${text}T00:00:00Z`) / 86_400_000);
+
+describe('the day a text writes is the day the sender meant, whatever the zones', () => {
+  test.each([
+    ['2025-03-07', '2025-03-07'],
+    ['2025-3-7', '2025-03-07'],
+    ['2025-03-07T00:00:00+08:00', '2025-03-07'],
+    ['2025-03-07T00:00:00-05:00', '2025-03-07'],
+    ['2025-03-07T23:30:00Z', '2025-03-07'],
+    ['2025-03-07 21:36', '2025-03-07'],
+    ['2025-03-07T00:00:00.000+05:30', '2025-03-07'],
+  ])('%s is %s', (text, expected) => {
+    expect(writtenDay(text)).toBe(day(expected));
+  });
+
+  test.each([
+    '2025-02-30',
+    '2025-13-45',
+    '2025-00-10',
+    '2025-03-07T99:00:00+08:00',
+    '2025-03-07T24:00',
+    '2025-03-07T10:60',
+    '2025-03-07T10:00:00+15:00',
+  ])('%s names no real date and does not roll over', (text) => {
+    expect(readWritten(text)).toBe('impossible');
+    expect(writtenDay(text)).toBeNull();
+    expect(instantIn(text, 'UTC')).toBeNull();
+  });
+
+  test.each(['', 'today', '07/03/2025', '2025-03-07+08:00'])('%j is no date', (text) => {
+    expect(readWritten(text)).toBeNull();
+  });
+});
+
+describe('a wall time without a zone is read in the phone zone', () => {
+  test.each([
+    ['Asia/Shanghai', '2026-12-28 21:36', '2026-12-28T13:36:00.000Z'],
+    ['America/New_York', '2026-12-28 21:36', '2026-12-29T02:36:00.000Z'],
+    ['Asia/Kolkata', '2026-12-28 21:36', '2026-12-28T16:06:00.000Z'],
+    // 02:30 does not exist in New York on 8 March 2026: the clocks jump from 02:00 to 03:00.
+    ['America/New_York', '2026-03-08 01:30', '2026-03-08T06:30:00.000Z'],
+    ['America/New_York', '2026-03-08 03:30', '2026-03-08T07:30:00.000Z'],
+  ])('in %s, %s is %s', (zone, text, iso) => {
+    expect(new Date(instantIn(text, zone) as number).toISOString()).toBe(iso);
+    // Written back in the same zone, the wall time is the one the phone sent.
+    expect(
+      stampIn(zone, instantIn(text, zone) as number)
+        .slice(0, 16)
+        .replace('T', ' '),
+    ).toBe(text);
+  });
+
+  test('a text with an offset names its instant in every zone', () => {
+    for (const zone of ['Asia/Shanghai', 'America/New_York', 'UTC'])
+      expect(instantIn('2026-12-28T21:36:00+08:00', zone)).toBe(Date.parse('2026-12-28T13:36:00Z'));
+  });
+
+  test.each([
+    ['Asia/Shanghai', '2025-03-09T00:00:00+08:00'],
+    ['America/New_York', '2025-03-09T00:00:00-05:00'],
+    ['America/New_York', '2025-11-02T00:00:00-04:00'],
+  ])('the server writes a day as its own midnight (%s)', (zone, text) => {
+    expect(dayText(zone, day(text.slice(0, 10)))).toBe(text);
+  });
+});
