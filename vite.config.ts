@@ -161,6 +161,8 @@ export default defineConfig(({ command, mode }) => {
       pool: 'threads',
       // Many tests talk to the stand-in over HTTP; a busy machine must not fail them on time alone.
       testTimeout: 15_000,
+      // Set-up steps (a fresh world, a sign-in) wait on the stand-in as much as the tests do.
+      hookTimeout: 15_000,
     },
   };
 });

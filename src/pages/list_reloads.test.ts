@@ -7,7 +7,12 @@ import { Get } from '@/base/registry';
 import { eventually, standInPerFile, type TrackedCalls, trackCalls } from '@/network/testing/stand_in_seam';
 import { AiRefuelController } from '@/pages/ai_refuel/ai_refuel_controller';
 import { ChatHistoryController } from '@/pages/chat_history/chat_history_controller';
+import { ScheduleAllController } from '@/pages/console/console_schedule/schedule_all/schedule_all_controller';
+import { SchedulePlanController } from '@/pages/console/console_schedule/schedule_plan/schedule_plan_controller';
+import { ScheduleTodayController } from '@/pages/console/console_schedule/schedule_today/schedule_today_controller';
+import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
 import { DiaryLogic } from '@/pages/diary/diary_logic';
+import { DiaryMoodLogic } from '@/pages/diary/diary_mood/diary_mood_logic';
 import { DiaryRecordLogic } from '@/pages/diary/diary_record/diary_record_logic';
 import { DiaryStore } from '@/pages/diary/utils/diary_store';
 import { EducationStroe } from '@/pages/education/api/education_stroe';
@@ -102,6 +107,39 @@ async function courseRecordsOn(...records: [day: string, medal: string][]): Prom
       study_at: `${day} 20:00:00`,
     })),
   );
+}
+
+/** The page that `open` opens closes with `result`, as an editor does after its save. */
+function editorCloses(result: unknown): void {
+  vi.spyOn(Nav, 'open').mockReturnValue(Promise.resolve(result) as never);
+}
+
+/** A one-off reminder of device 1 at 10:00, `days` from today. */
+async function reminderIn(days: number, content: string): Promise<void> {
+  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 10);
+  const day = [at.getFullYear(), at.getMonth() + 1, at.getDate()].map((n) => String(n).padStart(2, '0'));
+  await seam.post('/client/bot/bot/schedule/create', {
+    device_id: '1',
+    time: `${day.join('-')} 10:00`,
+    content,
+    repeat_rule: '0000000',
+  });
+}
+
+const reminderRows = (map: Map<string, { id: string | null }[]>) =>
+  [...map].map(([key, rows]) => [key, rows.map((row) => row.id)]);
+
+/** The diary catalogues a diary page names its cards by, without their loads. */
+function diaryCatalogues(): void {
+  const common = { thingItems: [{}], ensureDiaryMoodItems: async () => false, getMoodName: String };
+  Get.put(common as unknown as CommonStore, { as: CommonStore });
+}
+
+async function moodDay(day: Date): Promise<DiaryMoodLogic> {
+  const c = new DiaryMoodLogic();
+  c.state.date = day;
+  await c.initData();
+  return c;
 }
 
 /** One page of the table: how it is opened, what loads its list again, and what it shows. */
@@ -253,6 +291,107 @@ const cases = [
       days: [...c.state.diaryGroups.keys()],
       marked: c.state.completedDays.map((day) => day.toDateString()),
     }),
+  }),
+  reloadCase({
+    page: 'the mood log, back from a day whose entry went',
+    setUp() {
+      signedInWithDevice1();
+      diaryCatalogues();
+    },
+    arrange: () => diaryOn('2024-03-05', '2024-03-06', '2024-03-20'),
+    open: () => diaryLog(new Date(2024, 2, 6)),
+    change: () => seam.post('/client/bot/diary/remove', { id: '9002' }),
+    async reload(c) {
+      editorCloses(undefined);
+      await c.toMoodList(new Date(2024, 2, 6));
+      await settleDiary();
+      return c;
+    },
+    shown: (c) => ({
+      days: [...c.state.diaryGroups.keys()],
+      marked: c.state.completedDays.map((day) => day.toDateString()),
+    }),
+  }),
+  reloadCase({
+    page: 'the mood day, back from the editor of an entry that another device removed',
+    setUp() {
+      signedInWithDevice1();
+      diaryCatalogues();
+    },
+    arrange: () => diaryOn('2024-03-05', '2024-03-05', '2024-03-05'),
+    open: () => moodDay(new Date(2024, 2, 5)),
+    change: () => seam.post('/client/bot/diary/remove', { id: '9003' }),
+    async reload(c) {
+      editorCloses(undefined);
+      await c.tapAction(0);
+      return c;
+    },
+    shown: (c) => ({ rows: c.state.entries.map((row) => row.id) }),
+  }),
+  reloadCase({
+    page: "today's reminders, back from the new reminder's editor",
+    setUp() {
+      signedInWithDevice1();
+      Get.put(new ScheduleStore());
+    },
+    async open() {
+      await ScheduleStore.to.getTodaySchedule(new Date());
+      const c = new ScheduleTodayController();
+      c.onReady();
+      return c;
+    },
+    // The editor saved; another phone removed the first of today's.
+    change: () => seam.post('/client/bot/bot/schedule/remove', { id: 101 }),
+    async reload(c) {
+      editorCloses('success');
+      await c.toAddSchedulePage();
+      return c;
+    },
+    shown: (c) => ({ rows: reminderRows(c.map) }),
+  }),
+  reloadCase({
+    page: 'the planned reminders, back from the new reminder saved',
+    setUp() {
+      signedInWithDevice1();
+      Get.put(new ScheduleStore());
+    },
+    async open() {
+      await ScheduleStore.to.getNoRepeatSchedule();
+      const c = new SchedulePlanController();
+      c.onReady();
+      return c;
+    },
+    change: () => reminderIn(2, '提醒:新的'),
+    async reload(c) {
+      editorCloses('success');
+      await c.toAddSchedulePage();
+      return c;
+    },
+    shown: (c) => ({ rows: reminderRows(c.map) }),
+  }),
+  reloadCase({
+    page: "a week's reminders, back from the new reminder saved",
+    setUp() {
+      signedInWithDevice1();
+      Get.put(new ScheduleStore());
+    },
+    async open() {
+      const c = new ScheduleAllController();
+      c.onInit();
+      c.selectedDate = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
+      await c._getRepeatSchedule(c.selectedDate);
+      c.onClose();
+      return c;
+    },
+    arrange: () => reminderIn(2, '提醒:先有的'),
+    change: () => reminderIn(2, '提醒:新的'),
+    async reload(c) {
+      editorCloses('success');
+      await c.toAddSchedulePage();
+      c.onClose();
+      return c;
+    },
+    shown: (c) => ({ rows: reminderRows(c.map) }),
   }),
   reloadCase({
     page: 'the diary tab, back from the mood log after an entry went',

@@ -24,6 +24,20 @@ export interface StandInSeam {
   confirmCodeSent(mobile: string): Promise<string>;
   /** A reply of the stand-in's own, checked to be an acceptance; gives its data. */
   post<T = unknown>(path: string, body?: unknown): Promise<T>;
+  /**
+   * Holds back the replies to requests sent to these paths from now until `stop()`: a slow network
+   * for the requests of one action, whose replies then come after those of the next one.
+   */
+  holdReplies(paths: readonly string[]): HeldReplies;
+}
+
+export interface HeldReplies {
+  /** Waits until `count` requests are sent whose replies are held; their paths. */
+  arrived(count?: number): Promise<string[]>;
+  /** Later requests are answered at once. */
+  stop(): void;
+  /** Lets the held replies through, oldest first. */
+  release(): void;
 }
 
 /** Registers the hooks of the file; the fields are ready inside each test. */
@@ -37,6 +51,8 @@ export function standInPerFile(
     (await seam.server.sim<{ entries: { body: string; reply?: unknown }[] }>('log', { path })).entries.filter(
       (entry) => entry.reply !== undefined,
     );
+  // The paths whose replies wait, one entry per `holdReplies` not yet stopped.
+  let holds: { hold: (path: string) => Promise<void> | null }[] = [];
   const seam: StandInSeam = {
     get server() {
       if (!server) throw new Error('the stand-in has not started');
@@ -80,6 +96,27 @@ export function standInPerFile(
       expect(answer.envelope?.code, `${path}: ${answer.envelope?.msg}`).toBe(0);
       return answer.envelope?.data as never;
     },
+    holdReplies(paths) {
+      const held: { path: string; release: () => void }[] = [];
+      const rule = {
+        hold: (path: string) =>
+          paths.includes(path) ? new Promise<void>((release) => held.push({ path, release })) : null,
+      };
+      holds.push(rule);
+      return {
+        arrived: (count = 1) =>
+          eventually(() => {
+            expect(held.length).toBeGreaterThanOrEqual(count);
+            return held.map((entry) => entry.path);
+          }),
+        stop: () => {
+          holds = holds.filter((other) => other !== rule);
+        },
+        release: () => {
+          for (const entry of held.splice(0)) entry.release();
+        },
+      };
+    },
   };
 
   beforeAll(async () => {
@@ -93,9 +130,13 @@ export function standInPerFile(
     h = installHarness({ logD: () => undefined, logE: () => undefined });
     h.session.token = DEMO_TOKEN;
     const base = seam.server.url;
-    h.respond(({ url, init }) => {
+    holds = [];
+    h.respond(async ({ url, init }) => {
       const { pathname, search } = new URL(url);
-      return fetch(`${base}${pathname}${search}`, init);
+      const waits = holds.map((rule) => rule.hold(pathname));
+      const reply = await fetch(`${base}${pathname}${search}`, init);
+      await Promise.all(waits);
+      return reply;
     });
     vi.spyOn(CToast, 'showToast').mockImplementation((message) => void seam.h.toasts.push(message));
     await arrange(seam);

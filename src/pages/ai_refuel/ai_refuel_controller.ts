@@ -30,6 +30,8 @@ export class AiRefuelController extends StateController {
   locationResult: LocationResult | null = null;
   /** The phone's position; null until a fix (or without the permission). */
   _cLocation: LatLng | null = null;
+  // A city picked while another loads: only the city asked for last fills the list.
+  private _asked = 0;
 
   override onReady(): void {
     super.onReady();
@@ -52,6 +54,7 @@ export class AiRefuelController extends StateController {
   }
 
   async _getGasList(): Promise<void> {
+    const asked = ++this._asked;
     const body = new RequestBody({
       filters: [new Filter('like', 'address', this.selectedCity)],
       pageNum: 1,
@@ -62,9 +65,12 @@ export class AiRefuelController extends StateController {
     try {
       result = await http.gasList(body, RefuelModelResutlt);
     } catch {
+      if (asked !== this._asked) return;
       CToast.dismissLoading();
       return; // shown by the client; the lists stay
     }
+    // The loading sign stays for the city still loading.
+    if (asked !== this._asked) return;
     CToast.dismissLoading();
     if (result.code !== 0) {
       CToast.showToast(result.msg ?? '');

@@ -73,6 +73,8 @@ export class ScheduleStore extends StateController {
   planList: ScheduleModel[] = [];
   planMap: ScheduleMap = new Map();
   weekMap: ScheduleMap = new Map();
+  // The All page turns weeks faster than they may load: only the week asked for last is kept.
+  private _weekAsked = 0;
 
   static get to(): ScheduleStore {
     return Get.find(ScheduleStore);
@@ -142,8 +144,9 @@ export class ScheduleStore extends StateController {
   }
 
   async getAllSchedule({ signDate = new Date() }: { signDate?: Date } = {}): Promise<void> {
+    const asked = ++this._weekAsked;
     const page = await this._query(scheduleFilters.week(signDate));
-    if (page === null) return;
+    if (page === null || asked !== this._weekAsked) return;
     this.weekMap.clear();
     groupByDate(this.weekMap, page.data ?? []);
     this.weekMap = sortedCopy(this.weekMap);
