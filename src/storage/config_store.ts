@@ -36,10 +36,13 @@ function configuredText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
-/** "web.example.com" gets https; a full origin (handy for the local stand-in) is kept as given. */
+/**
+ * "web.example.com" gets https; a full http(s) origin (handy for the local stand-in) is kept as given.
+ * The API host it falls back to may be written with a socket scheme, which the pages take as https.
+ */
 export function webOriginOf(host: string | undefined): string {
   if (!host) return typeof location === 'undefined' ? 'https://localhost' : location.origin;
-  const origin = /^https?:\/\//i.test(host) ? host : `https://${host}`;
+  const origin = /^https?:\/\//i.test(host) ? host : `https://${host.replace(/^wss?:\/\//i, '')}`;
   return origin.replace(/\/+$/, '');
 }
 
