@@ -32,8 +32,10 @@ function directives(env: BuildEnv): Record<string, string[]> {
 }
 
 const own = ["'self'"];
-const api = ['https://api.example.com', 'https://api-test.example.com', 'https://ws2.example.com:8825'];
-const sockets = ['wss://api.example.com', 'wss://api-test.example.com', 'wss://ws2.example.com:8825'];
+const api = ['https://api.example.com', 'https://api-test.example.com'];
+// The fallback socket's host is tried on its own port in each environment, whatever port is written.
+const fallback = ['wss://ws2.example.com:8825', 'wss://ws2.example.com:8821'];
+const sockets = ['wss://api.example.com', 'wss://api-test.example.com', ...fallback];
 const files = ['https://files.example-cdn.com', 'https://pics.example-cdn.com'];
 
 describe('the production policy of a configured build', () => {
@@ -79,7 +81,7 @@ describe('each setting opens only its own hosts', () => {
   const hostsOf = (env: BuildEnv) => new Set(Object.values(directives(env)).flat());
   it.each<[string, string[]]>([
     ['VITE_API_HOST', ['https://api.example.com', 'wss://api.example.com']],
-    ['VITE_SOCKET_FALLBACK_HOST', ['https://ws2.example.com:8825', 'wss://ws2.example.com:8825']],
+    ['VITE_SOCKET_FALLBACK_HOST', fallback],
     ['VITE_WEB_HOST', ['https://web.example.com']],
     ['VITE_GAME_URL', ['https://game.example.com']],
     ['VITE_FILE_HOSTS', files],
