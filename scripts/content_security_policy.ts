@@ -4,7 +4,8 @@
 //
 // Each host's origin is taken from the address the app's own code makes of the setting (the API and
 // its sockets, the fallback socket, the web pages, the game, the map service), so that a port or a
-// scheme the app puts in is the one let through.
+// scheme the app puts in is the one let through. A setting that names no usable address stops the
+// build with a message naming it, rather than being dropped without a word.
 
 import { resolveEnvironment } from '../src/network/environment.ts';
 import { gameAddress, gameBaseUrl } from '../src/pages/game/game_address.ts';
@@ -25,36 +26,70 @@ const MAP_SDK = {
 /** Whether the key is one the app uses (32 lowercase hexadecimal characters, as the app checks it). */
 const isMapKey = (value: string | undefined) => /^[0-9a-f]{32}$/.test(value ?? '');
 
+// The schemes a setting may be written with: the API and socket hosts are reached over https and
+// wss whatever is written; pages, files and modules are loaded by the address as given.
+const HOST_SCHEMES = ['https', 'http', 'wss', 'ws'] as const;
+const ADDRESS_SCHEMES = ['https', 'http'] as const;
+
 // A wildcard lets every host through; a space, ";", "," or a quote would end the host's source, its
 // directive or (in a header) the policy itself, and let a setting write directives of its own.
 const UNSAFE = /[*;,'"\s]/;
+const UNSAFE_HOST = /[*,'"]/;
 
-/** The origin of an address ("host", "host:port" or "scheme://host…", https when none), or null. */
-function origin(value: string): string | null {
+// A scheme is written with "//" after it, or is a plain word before ":" that no port number follows
+// ("javascript:…"); "api.example.com:8443" is a host with its port.
+const SCHEME = /^([a-z][a-z0-9+.-]*):\/\/|^([a-z][a-z0-9+-]*):(?!\d|$)/i;
+
+/**
+ * Checks an address written in a setting ("host", "host:port/path" or "scheme://host…") and answers
+ * it as a URL, https when no scheme is written; throws a message naming the setting otherwise.
+ */
+function checkedAddress(name: string, value: string, schemes: readonly string[]): URL {
+  const shown = JSON.stringify(value);
+  if (/[\s;]/.test(value))
+    throw new Error(`${name} holds a space, a tab, a line break or a ";" (${shown}): write one address`);
+  const written = SCHEME.exec(value);
+  const scheme = (written?.[1] ?? written?.[2] ?? 'https').toLowerCase();
+  if (!schemes.includes(scheme))
+    throw new Error(`${name} has the scheme "${scheme}:" (${shown}): write ${schemes.join(', ')} or none`);
+  if (written && written[1] === undefined) throw new Error(`${name} is no address (${shown})`);
+  const rest = written ? value.slice(written[0].length) : value;
+  const authority = /^[^/?#]*/.exec(rest)?.[0] ?? '';
+  const [, host = '', port] = /^(?:[^@]*@)?(\[[^\]]*\]|[^:]*)(?::(.*))?$/.exec(authority) ?? [];
+  if (host === '') throw new Error(`${name} names no host (${shown})`);
+  if (port !== undefined && !(/^\d{1,5}$/.test(port) && Number(port) >= 1 && Number(port) <= 65535))
+    throw new Error(`${name} has the port "${port}", out of 1 to 65535 (${shown})`);
+  if (UNSAFE_HOST.test(host))
+    throw new Error(`${name} names a host with a wildcard, a "," or a quote (${shown}): name the one host`);
   try {
-    return new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? value : `https://${value}`).origin;
+    return new URL(`${scheme}://${rest}`);
   } catch {
-    return null;
+    throw new Error(`${name} is no address (${shown})`);
   }
 }
 
-/** A setting that names one host, as it is given; refused when it holds more than a host. */
-function hostSetting(env: BuildEnv, name: string): string | undefined {
+/** A setting that names one host, checked and trimmed; undefined when it is not set. */
+function hostSetting(
+  env: BuildEnv,
+  name: string,
+  schemes: readonly string[] = HOST_SCHEMES,
+): string | undefined {
   const value = env[name]?.trim();
-  if (value && UNSAFE.test(value))
+  if (!value) return undefined;
+  if (UNSAFE.test(value))
     throw new Error(
-      `${name} may not hold a wildcard, ";", ",", a quote or a space (${value}): name the one host`,
+      `${name} may not hold a wildcard, ";", ",", a quote or a space (${JSON.stringify(value)}): name the one host`,
     );
-  return value || undefined;
+  checkedAddress(name, value, schemes);
+  return value;
 }
 
-/** A setting that names one address; refused when its host holds what a host may not. */
+/** A setting that names one address (its path and query are the app's to use), checked and trimmed. */
 function addressSetting(env: BuildEnv, name: string): string | undefined {
   const value = env[name]?.trim();
-  const found = value ? origin(value) : null;
-  if (found && UNSAFE.test(found))
-    throw new Error(`${name} names a host with a wildcard, ";", ",", a quote or a space (${found})`);
-  return found ? value : undefined;
+  if (!value) return undefined;
+  checkedAddress(name, value, ADDRESS_SCHEMES);
+  return value;
 }
 
 const originOf = (address: string | null | undefined) => (address ? new URL(address).origin : null);
@@ -81,16 +116,19 @@ export function contentSecurityPolicy(env: BuildEnv): string {
   ];
   // Hosts of the pictures, sounds and files the server's records point at by full address, each by
   // name: a wildcard would let pictures and requests of any host through.
-  const fileHosts = (env.VITE_FILE_HOSTS ?? '').split(/[\s,]+/).filter(Boolean);
-  const refused = fileHosts.filter((h) => UNSAFE.test(h));
-  if (refused.length > 0)
-    throw new Error(
-      `VITE_FILE_HOSTS may not hold a wildcard, ";" or a quote (${refused.join(', ')}): list each file host by name`,
-    );
-  const files = fileHosts.map((h) => origin(h));
+  const files = (env.VITE_FILE_HOSTS ?? '')
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((host) => {
+      if (UNSAFE.test(host))
+        throw new Error(
+          `VITE_FILE_HOSTS may not hold a wildcard, ";" or a quote (${host}): list each file host by name`,
+        );
+      return checkedAddress('VITE_FILE_HOSTS', host, ADDRESS_SCHEMES).origin;
+    });
   // The web pages and the game live on the web host, else the API host, else the page's own origin.
   const pages = {
-    VITE_WEB_HOST: hostSetting(env, 'VITE_WEB_HOST'),
+    VITE_WEB_HOST: hostSetting(env, 'VITE_WEB_HOST', ADDRESS_SCHEMES),
     VITE_API_HOST: apiHost,
     VITE_GAME_URL: addressSetting(env, 'VITE_GAME_URL'),
   };
@@ -104,8 +142,7 @@ export function contentSecurityPolicy(env: BuildEnv): string {
   const mapService = mapHost ? originOf(readAmapSettings({ VITE_AMAP_WEB_HOST: mapHost }, '').webHost) : null;
   // The RTC SDK is imported by its setting as it is; a bare package name is bundled, not loaded.
   const rtcModule = env.VITE_RTC_SDK_MODULE?.trim();
-  const rtc =
-    rtcModule && /^https?:\/\//i.test(rtcModule) ? addressSetting(env, 'VITE_RTC_SDK_MODULE') : undefined;
+  const rtc = rtcModule && SCHEME.test(rtcModule) ? addressSetting(env, 'VITE_RTC_SDK_MODULE') : undefined;
   const list = (...items: (string | null | undefined)[]) => [...new Set(items.filter(Boolean))].join(' ');
   return [
     "default-src 'self'",
