@@ -105,7 +105,7 @@ function precompressPlugin(): Plugin {
 }
 
 // The stand-in server is mounted into the dev server and `vite preview`; the build itself never includes it.
-export default defineConfig(({ command, mode }) => {
+export default defineConfig(({ command, mode, isPreview }) => {
   const build = command === 'build';
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const folders = Object.values(copied).map((c) => ({
@@ -128,7 +128,8 @@ export default defineConfig(({ command, mode }) => {
       firstScreenPreloadPlugin({ pages: loginPageFiles, pictures: [splashPicture] }),
       ...securityHeadersPlugins(env),
       precompressPlugin(),
-      ...(command === 'serve' && !process.env.VITEST ? [mockServerPlugin()] : []),
+      // Vitest is a dev server of its own and keeps the stand-in out; a preview started by a test has it.
+      ...(command === 'serve' && (isPreview || !process.env.VITEST) ? [mockServerPlugin()] : []),
     ],
     define,
     resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },

@@ -32,8 +32,10 @@ function directives(env: BuildEnv): Record<string, string[]> {
 }
 
 const own = ["'self'"];
-const api = ['https://api.example.com', 'https://api-test.example.com', 'https://ws2.example.com:8825'];
-const sockets = ['wss://api.example.com', 'wss://api-test.example.com', 'wss://ws2.example.com:8825'];
+const api = ['https://api.example.com', 'https://api-test.example.com'];
+// The fallback socket's host is tried on its own port in each environment, whatever port is written.
+const fallback = ['wss://ws2.example.com:8825', 'wss://ws2.example.com:8821'];
+const sockets = ['wss://api.example.com', 'wss://api-test.example.com', ...fallback];
 const files = ['https://files.example-cdn.com', 'https://pics.example-cdn.com'];
 
 describe('the production policy of a configured build', () => {
@@ -79,7 +81,7 @@ describe('each setting opens only its own hosts', () => {
   const hostsOf = (env: BuildEnv) => new Set(Object.values(directives(env)).flat());
   it.each<[string, string[]]>([
     ['VITE_API_HOST', ['https://api.example.com', 'wss://api.example.com']],
-    ['VITE_SOCKET_FALLBACK_HOST', ['https://ws2.example.com:8825', 'wss://ws2.example.com:8825']],
+    ['VITE_SOCKET_FALLBACK_HOST', fallback],
     ['VITE_WEB_HOST', ['https://web.example.com']],
     ['VITE_GAME_URL', ['https://game.example.com']],
     ['VITE_FILE_HOSTS', files],
@@ -96,7 +98,6 @@ describe('each setting opens only its own hosts', () => {
   it.each([
     ['a map key that is not one', { VITE_AMAP_SDK_KEY: 'not-a-key' }, 'https://webapi.amap.com'],
     ['an RTC module named by package', { VITE_RTC_SDK_MODULE: '@volc/rtc' }, 'https://rtc.example.com'],
-    ['a file host that is no address', { VITE_FILE_HOSTS: 'https://' }, 'https://'],
   ])('%s opens nothing', (_, change, host) => {
     expect(hostsOf({ ...configured, ...change }).has(host)).toBe(false);
   });
@@ -144,8 +145,8 @@ describe('each setting opens only its own hosts', () => {
     expect(() => contentSecurityPolicy({ ...configured, [name]: value })).toThrow(new RegExp(name));
   });
 
-  it('takes an address setting by its host: a path or a query with ";" or quotes stays out', () => {
-    const env = { ...configured, VITE_GAME_URL: "https://game.example.com/app/game.html?level=1;next='two'" };
+  it('takes an address setting by its host: a path or a query with quotes stays out', () => {
+    const env = { ...configured, VITE_GAME_URL: "https://game.example.com/app/game.html?level=1&next='two'" };
     expect(directives(env)['frame-src']).toContain('https://game.example.com');
     expect(contentSecurityPolicy(env)).not.toContain('level');
   });
@@ -169,5 +170,95 @@ describe('the headers of the production host', () => {
 
   it('read back from the file the build writes', () => {
     expect(readHeadersFile(headersFile(headers))).toEqual(headers);
+  });
+});
+
+describe('a setting that names no usable address stops the build with a message naming it', () => {
+  const port = (name: string, port: string) =>
+    new RegExp(`^${name} has the port "${port}", out of 1 to 65535`);
+  const scheme = (name: string, scheme: string) => new RegExp(`^${name} has the scheme "${scheme}:"`);
+  const oneAddress = (name: string) =>
+    new RegExp(`^${name} holds a space, a tab, a line break or a ";" \\(".*"\\): write one address$`);
+  it.each<[string, BuildEnv, RegExp]>([
+    ['an empty host', { VITE_API_HOST: 'https://' }, /^VITE_API_HOST names no host \("https:\/\/"\)$/],
+    [
+      'an empty file host',
+      { VITE_FILE_HOSTS: 'files.example-cdn.com, https://' },
+      /^VITE_FILE_HOSTS names no host/,
+    ],
+    [
+      'an empty host before a path',
+      { VITE_GAME_URL: 'https:///app/game.html' },
+      /^VITE_GAME_URL names no host/,
+    ],
+    [
+      'a port over 65535',
+      { VITE_API_HOST_TEST: 'api-test.example.com:70000' },
+      port('VITE_API_HOST_TEST', '70000'),
+    ],
+    ['port 0', { VITE_SOCKET_FALLBACK_HOST: 'ws2.example.com:0' }, port('VITE_SOCKET_FALLBACK_HOST', '0')],
+    ['an empty port', { VITE_WEB_HOST: 'web.example.com:' }, port('VITE_WEB_HOST', '')],
+    [
+      'a port that is no number',
+      { VITE_FILE_HOSTS: 'files.example-cdn.com:8o8o' },
+      port('VITE_FILE_HOSTS', '8o8o'),
+    ],
+    [
+      'a port over 65535',
+      { VITE_AMAP_WEB_HOST: 'https://restapi.example.com:65536' },
+      port('VITE_AMAP_WEB_HOST', '65536'),
+    ],
+    ['an ftp host', { VITE_API_HOST: 'ftp://api.example.com' }, scheme('VITE_API_HOST', 'ftp')],
+    ['a socket scheme for pages', { VITE_WEB_HOST: 'wss://web.example.com' }, scheme('VITE_WEB_HOST', 'wss')],
+    ['a script address', { VITE_GAME_URL: 'javascript:alert(1)' }, scheme('VITE_GAME_URL', 'javascript')],
+    [
+      'an ftp module',
+      { VITE_RTC_SDK_MODULE: 'ftp://rtc.example.com/rtc.esm.js' },
+      scheme('VITE_RTC_SDK_MODULE', 'ftp'),
+    ],
+    [
+      'a ";"',
+      { VITE_GAME_URL: 'https://game.example.com/app/game.html;level=2' },
+      oneAddress('VITE_GAME_URL'),
+    ],
+    ['a space', { VITE_GAME_URL: 'https://game.example.com/app/my game.html' }, oneAddress('VITE_GAME_URL')],
+    ['a tab', { VITE_GAME_URL: 'https://game.exa\tmple.com/app/game.html' }, oneAddress('VITE_GAME_URL')],
+    [
+      'a second line',
+      { VITE_GAME_URL: 'https://game.example.com/\nhttps://evil.example.com/' },
+      oneAddress('VITE_GAME_URL'),
+    ],
+    [
+      'a ";"',
+      { VITE_AMAP_WEB_HOST: "https://restapi.example.com;script-src 'unsafe-inline'" },
+      oneAddress('VITE_AMAP_WEB_HOST'),
+    ],
+    [
+      'a space',
+      { VITE_AMAP_WEB_HOST: 'https://restapi.example.com evil.example.com' },
+      oneAddress('VITE_AMAP_WEB_HOST'),
+    ],
+    ['a tab', { VITE_AMAP_WEB_HOST: 'https://restapi.exa\tmple.com' }, oneAddress('VITE_AMAP_WEB_HOST')],
+    [
+      'a line break',
+      { VITE_AMAP_WEB_HOST: 'https://restapi.example.com\r\nevil.example.com' },
+      oneAddress('VITE_AMAP_WEB_HOST'),
+    ],
+  ])('%s: %j', (_, change, message) => {
+    expect(() => contentSecurityPolicy({ ...configured, ...change })).toThrow(message);
+  });
+
+  it('shows a tab or a line break in the message as it is written', () => {
+    expect(() => contentSecurityPolicy({ VITE_GAME_URL: 'https://a.example.com/\nb' })).toThrow(
+      '("https://a.example.com/\\nb")',
+    );
+  });
+
+  it.each<[string, BuildEnv]>([
+    ['a host with its port', { VITE_API_HOST: 'api.example.com:8443' }],
+    ['a socket scheme for the API host', { VITE_API_HOST: 'wss://api.example.com' }],
+    ['white space around a setting', { VITE_GAME_URL: ' https://game.example.com/app/game.html\n' }],
+  ])('takes %s: %j', (_, change) => {
+    expect(() => contentSecurityPolicy({ ...configured, ...change })).not.toThrow();
   });
 });

@@ -3,20 +3,24 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { type Browser, chromium } from '@playwright/test';
 import { build, type PreviewServer, preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { chromiumPath } from './chromium_path.ts';
 import { contentSecurityPolicy, readHeadersFile, securityHeaders } from './content_security_policy.ts';
 import { securityHeadersPlugins } from './security_headers_plugin.ts';
 
 const projectConfig = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
 const env = { VITE_API_HOST: 'api.example.com', VITE_WEB_HOST: 'https://web.example.com' };
 
-// A one-page build made with the headers' plugins, served by the project's own `vite preview`.
+// A one-page build made with the headers' plugins, served by the project's own `vite preview` with
+// the stand-in on the same origin.
 describe('a production build and its preview', () => {
   let dir = '';
   let dist = '';
   let server: PreviewServer | undefined;
   let origin = '';
+  let browser: Browser | undefined;
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'bramlo-headers-'));
@@ -43,6 +47,7 @@ describe('a production build and its preview', () => {
     origin = new URL(server.resolvedUrls?.local[0] ?? '').origin;
   });
   afterAll(async () => {
+    await browser?.close();
     await server?.close();
     rmSync(dir, { recursive: true, force: true });
   });
@@ -63,5 +68,26 @@ describe('a production build and its preview', () => {
       'X-Content-Type-Options': answer.headers.get('x-content-type-options'),
       'Referrer-Policy': answer.headers.get('referrer-policy'),
     }).toEqual(securityHeaders(env));
+  });
+
+  it("lets the app frame the maker's pages of its origin, and no page of another origin frame the app", async () => {
+    browser = await chromium.launch({ executablePath: chromiumPath() });
+    const page = await browser.newPage();
+    await page.goto(`${origin}/`);
+    await page.evaluate(() => {
+      const frame = document.createElement('iframe');
+      frame.src = '/app/privacy.html';
+      document.body.append(frame);
+    });
+    await expect.poll(() => page.frameLocator('iframe').locator('h1').textContent()).toBe('Privacy Policy');
+
+    // Another origin: "localhost" is not the app's "127.0.0.1", though it is the same server.
+    const other = `http://localhost:${new URL(origin).port}`;
+    await page.route(`${other}/`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: `<iframe src="${origin}/"></iframe>` }),
+    );
+    // The page's load waits for its frame's; Chromium puts its error page into a refused frame.
+    await page.goto(`${other}/`);
+    expect(page.frames().map((frame) => frame.url())).toEqual([`${other}/`, 'chrome-error://chromewebdata/']);
   });
 });

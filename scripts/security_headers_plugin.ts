@@ -1,6 +1,6 @@
 // The production policy and headers: a build puts the policy into index.html (a meta tag, for a host
-// that sends no headers) and writes the headers a host must send into _headers; `vite preview` sends
-// them with every answer, as the production host does.
+// that sends no headers) and writes the headers a host must send with the build's files into
+// _headers; `vite preview` sends them with the build's files, as the production host does.
 
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -49,12 +49,18 @@ function previewPlugin(): Plugin {
   return {
     name: 'bramlo-preview-headers',
     apply: (_config, env) => env.isPreview === true,
-    configurePreviewServer(server) {
-      const headers = builtHeaders(resolve(server.config.root, server.config.build.outDir));
-      server.middlewares.use((_req, res, next) => {
-        for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
-        next();
-      });
+    configurePreviewServer: {
+      // After the stand-in's middleware, so only what it hands on (the build's files) gets the app's
+      // headers. The stand-in plays the maker's server: its web pages are framed by the app, and an
+      // app-wide frame-ancestors 'none' on them would refuse the app its own agreements.
+      order: 'post',
+      handler(server) {
+        const headers = builtHeaders(resolve(server.config.root, server.config.build.outDir));
+        server.middlewares.use((_req, res, next) => {
+          for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+          next();
+        });
+      },
     },
   };
 }

@@ -263,10 +263,11 @@ export class StandIn {
           ...headers,
           'Content-Type': file.contentType,
           'Cache-Control': 'no-store',
-          // Uploaded bytes are shown as pictures and sounds, never run as pages of this origin.
+          // Uploaded bytes are shown as pictures and sounds, never run as pages of this origin, nor
+          // framed by any page (the app shows them only as pictures and sounds).
           'X-Content-Type-Options': 'nosniff',
           'Content-Security-Policy':
-            "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox",
+            "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; sandbox; frame-ancestors 'none'",
         },
         method === 'HEAD' ? '' : file.bytes,
       );

@@ -123,6 +123,8 @@ describe('upload', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    // Never run as a page of this origin, nor framed by another site's page.
+    expect(response.headers.get('content-security-policy')).toMatch(/\bsandbox\b.*frame-ancestors 'none'/);
     expect(new Uint8Array(await response.arrayBuffer())).toEqual(new Uint8Array(await png.arrayBuffer()));
   });
 

@@ -9,10 +9,12 @@
 // where the scheme follows the page's, since a local server without a certificate cannot be reached
 // otherwise. A page on any other host, or a configured API host, is always encrypted.
 //
-// The values are computed once, on first use, and kept until the app restarts.
+// The values are computed once, on first use, and kept until the app restarts. The build's policy
+// imports this module to let the API hosts through; its config cannot resolve the "@/" alias, so
+// the imports here are relative.
 
-import { allowedScheme, isLoopback } from '@/platform/plain_http';
-import { httpDeps } from './http_deps';
+import { allowedScheme, isLoopback } from '../platform/plain_http.ts';
+import { httpDeps } from './http_deps.ts';
 
 export interface PageLocation {
   /** Host name and port, as `location.host`. */
@@ -42,7 +44,7 @@ export interface Environment {
 export const SOCKET_PATH = '/client/bot/device/appsocket';
 
 /** A configured host name: a scheme or trailing slashes written by mistake are dropped. */
-function hostSetting(value: string | undefined): string | undefined {
+export function apiHostSetting(value: string | undefined): string | undefined {
   const host = value
     ?.trim()
     .replace(/^[a-z]+:\/\//i, '')
@@ -51,7 +53,7 @@ function hostSetting(value: string | undefined): string | undefined {
 }
 
 export function resolveEnvironment(input: EnvironmentInput): Environment {
-  const configured = hostSetting(input.isProduction ? input.productionHost : input.testHost);
+  const configured = apiHostSetting(input.isProduction ? input.productionHost : input.testHost);
   const domain = configured ?? input.page?.host ?? 'localhost';
   const plain =
     input.page !== null &&

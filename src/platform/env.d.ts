@@ -1,5 +1,11 @@
-// Build settings of the app's identity and of the simulated phone (all optional).
+// Build settings of the app's identity, its hosts and of the simulated phone (all optional).
 interface ImportMetaEnv {
+  /** The hosts the app talks to (see the README's build settings). */
+  readonly VITE_API_HOST?: string;
+  readonly VITE_API_HOST_TEST?: string;
+  readonly VITE_WEB_HOST?: string;
+  readonly VITE_GAME_URL?: string;
+  readonly VITE_SOCKET_FALLBACK_HOST?: string;
   readonly VITE_BUILD_NUMBER?: string;
   readonly VITE_PACKAGE_NAME?: string;
   readonly VITE_INSTALLER_STORE?: string;

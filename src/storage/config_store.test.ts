@@ -130,6 +130,8 @@ describe('ConfigStore page links', () => {
     ['http://127.0.0.1:5173', 'http://127.0.0.1:5173'],
     ['web.example.com///', 'https://web.example.com'],
     ['HTTP://web.example.com//', 'HTTP://web.example.com'],
+    // The API host the pages fall back to may be written as its socket's.
+    ['wss://api.example.com/', 'https://api.example.com'],
   ])('web host %j gives origin %s', (host, origin) => {
     expect(webOriginOf(host)).toBe(origin);
   });

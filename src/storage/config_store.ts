@@ -13,6 +13,7 @@ import { regionNumber, type TextScene } from '@/storage/model/text_scene';
 import { WifiModel } from '@/storage/model/wifi_model';
 import { PrefKeys, SharedPreferencesUtil } from '@/storage/preferences_store';
 import { UserStore } from '@/storage/user_store';
+import { webHostSetting, webOriginOf } from '@/storage/web_origin';
 import { deviceLocale, setLocale as setTranslationLocale } from '@/translation/translation';
 import { logD } from '@/utils/log';
 
@@ -36,17 +37,10 @@ function configuredText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
-/** "web.example.com" gets https; a full origin (handy for the local stand-in) is kept as given. */
-export function webOriginOf(host: string | undefined): string {
-  if (!host) return typeof location === 'undefined' ? 'https://localhost' : location.origin;
-  const origin = /^https?:\/\//i.test(host) ? host : `https://${host}`;
-  return origin.replace(/\/+$/, '');
-}
+export { webOriginOf } from '@/storage/web_origin';
 
 // The web pages live on the API host unless a host of their own is configured.
-const webOrigin = webOriginOf(
-  configuredText(import.meta.env.VITE_WEB_HOST) ?? configuredText(import.meta.env.VITE_API_HOST),
-);
+const webOrigin = webOriginOf(webHostSetting(import.meta.env));
 
 export const defaultConfigEnvironment: ConfigEnvironment = {
   deviceLocale,

@@ -12,15 +12,13 @@ import { maskTail, maskUrl } from '@/network/mask';
 import { UserStore } from '@/storage/user_store';
 import { bus } from '@/utils/event_bus';
 import { logD, logE, logText } from '@/utils/log';
+import { fallbackBaseFor, fallbackHostOf } from '@/utils/socket_fallback';
 
 export const SOCKET_RECONNECT_MS = 10_000;
 /** How long `disconnect` waits for the server to finish the close before it gives up waiting. */
 export const SOCKET_CLOSE_WAIT_MS = 2_000;
-/** Ports of the fallback socket server: production and the test environment. */
-export const FALLBACK_PORT_PRODUCTION = 8825;
-export const FALLBACK_PORT_TEST = 8821;
+export { FALLBACK_PORT_PRODUCTION, FALLBACK_PORT_TEST, fallbackBaseFor } from '@/utils/socket_fallback';
 
-const SOCKET_PATH = '/client/bot/device/appsocket';
 const CLOSED = 3;
 
 /** What the socket needs of a WebSocket; the browser's own satisfies it. */
@@ -30,27 +28,12 @@ export interface SocketChannel {
   close(code?: number, reason?: string): void;
 }
 
-/** The configured fallback host (a name or an IP address), without a scheme or port. */
-function fallbackHost(): string | null {
-  const value = (import.meta.env.VITE_SOCKET_FALLBACK_HOST as string | undefined)
-    ?.trim()
-    .replace(/^[a-z]+:\/\//i, '')
-    .replace(/[:/].*$/, '');
-  return value ? value : null;
-}
-
-/** The fallback server's address for an environment; null without a configured host. */
-export function fallbackBaseFor(host: string | null, production: boolean): string | null {
-  if (!host) return null;
-  return `wss://${host}:${production ? FALLBACK_PORT_PRODUCTION : FALLBACK_PORT_TEST}${SOCKET_PATH}`;
-}
-
 function primaryBase(): string {
   return socketUrl();
 }
 
 function fallbackBase(): string | null {
-  return fallbackBaseFor(fallbackHost(), isProduction());
+  return fallbackBaseFor(fallbackHostOf(import.meta.env.VITE_SOCKET_FALLBACK_HOST), isProduction());
 }
 
 function sessionToken(): string {

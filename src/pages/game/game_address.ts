@@ -1,4 +1,12 @@
-import { webOriginOf } from '@/storage/config_store';
+// The build's policy imports this module to let the game's page through as a frame; its config
+// cannot resolve the "@/" alias, so the import is relative.
+import { webHostSetting, webOriginOf } from '../../storage/web_origin.ts';
+
+export interface GameEnv {
+  VITE_GAME_URL?: unknown;
+  VITE_WEB_HOST?: unknown;
+  VITE_API_HOST?: unknown;
+}
 
 function setting(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
@@ -8,11 +16,8 @@ function setting(value: unknown): string | undefined {
  * The mini-game's address without the session: the build setting VITE_GAME_URL, else the game page
  * on the maker's web host.
  */
-export function gameBaseUrl(): string {
-  const env = import.meta.env;
-  const configured = setting(env.VITE_GAME_URL);
-  if (configured) return configured;
-  return `${webOriginOf(setting(env.VITE_WEB_HOST) ?? setting(env.VITE_API_HOST))}/app/game.html`;
+export function gameBaseUrl(env: GameEnv = import.meta.env): string {
+  return setting(env.VITE_GAME_URL) ?? `${webOriginOf(webHostSetting(env))}/app/game.html`;
 }
 
 function isLoopback(hostname: string): boolean {

@@ -6,7 +6,8 @@ export interface AmapSettings {
   sdkKey: string | null;
   /** The key of the web service (driving directions), or null. */
   webKey: string | null;
-  /** Origin of the web service, e.g. "https://restapi.example.com"; default the page's own. */
+  /** Origin of the web service, e.g. "https://restapi.example.com" (https for a bare host name);
+   *  default the page's own. */
   webHost: string;
 }
 
@@ -27,7 +28,7 @@ export function readAmapSettings(env: AmapEnv, pageOrigin: string): AmapSettings
   return {
     sdkKey: validKey(env.VITE_AMAP_SDK_KEY),
     webKey: validKey(env.VITE_AMAP_WEB_KEY),
-    webHost: host || pageOrigin,
+    webHost: !host ? pageOrigin : /^https?:\/\//i.test(host) ? host : `https://${host}`,
   };
 }
 

@@ -3,6 +3,11 @@ import { amapSettings } from './amap_settings';
 
 export class DirectionsError extends Error {}
 
+/** The driving-route request of the web service on `webHost`, without the key. */
+export function drivingRouteAddress(webHost: string, origin: string, destination: string): string {
+  return `${webHost}/v3/direction/driving?origin=${origin}&destination=${destination}`;
+}
+
 /**
  * GET /v3/direction/driving of the AMap web service with plain `fetch`: none of the app's request
  * headers, interceptors or session. Answers the decoded JSON; fails on a transport failure, a
@@ -15,7 +20,7 @@ export async function fetchDrivingRoute(
 ): Promise<unknown> {
   const { webKey, webHost } = amapSettings();
   if (webKey === null) throw new DirectionsError('no web service key');
-  const address = `${webHost}/v3/direction/driving?origin=${origin}&destination=${destination}`;
+  const address = drivingRouteAddress(webHost, origin, destination);
   const url = new URL(`${address}&key=${webKey}`);
   const page = typeof location === 'undefined' ? null : location;
   if (!allowedScheme(url, plainHttpOrigin(page))) {
