@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dayAt, dayOfText, defaultZone } from '../mock-server/handlers/period_days';
+import { dayAt, defaultZone, writtenDay } from '../mock-server/core/dates';
 import { type Locale, startIn } from './support/app_state';
 import { shot } from './support/screens';
 import { openRoute, openShell } from './support/shell';
@@ -106,7 +106,7 @@ test('the cycle log loads twenty a page, says when no more exist, and asks again
 test('a running period reads from its start to today in the colour log', async ({ page, sim }) => {
   const zone = defaultZone();
   await sim.control('period-clock', { now: '2026-03-16T12:00:00Z' });
-  const start = dayOfText('2026-03-14', zone)!;
+  const start = writtenDay('2026-03-14')!;
   const today = dayAt(zone, Date.parse('2026-03-16T12:00:00Z'));
   const periods = [...endedPeriods(2, today), { id: 900, cycle_id: 901, start, end: null }];
   const records = [{ id: 1, period_id: 900, day: start, color: 3, flow: 4, pain: 2, day_number: 1 }];

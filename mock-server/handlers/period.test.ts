@@ -268,6 +268,21 @@ describe('the period stand-in', () => {
     expect([await data('submit/info'), await periods()]).toEqual(before);
   });
 
+  it.each(['period/items', 'cycle/items'])(
+    'refuses a %s filter on a day that does not exist',
+    async (path) => {
+      await setUp(28, 5, '2025-01-05');
+      const answer = await server.post(`/client/bot/menstrual/${path}`, {
+        filters: [
+          null,
+          { expr: 'between', name: 'start_date', value: ['2025-01-01 00:00:00', '2025-02-30 23:59:59'] },
+        ],
+      });
+      expect([answer.status, answer.envelope?.code]).toEqual([400, 400]);
+      expect(answer.envelope?.msg).toContain('2025-02-30');
+    },
+  );
+
   it('answers no settings for a user who has not set up, and has demo data around today', async () => {
     expect(await server.post('/client/bot/menstrual/submit/info').then((a) => a.envelope?.data)).toBeNull();
     await server.sim('reset');

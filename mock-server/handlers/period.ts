@@ -1,7 +1,8 @@
+import { civilText, instantIn, isZone, readDay as readWrittenDay, writtenDay } from '../core/dates.ts';
 import { BadInput, Failure, fail } from '../core/envelope.ts';
 import type { Fields } from '../core/fields.ts';
 import { defineModule } from '../core/router.ts';
-import type { World } from '../world.ts';
+import { DEMO_USER_ID, type World } from '../world.ts';
 import {
   cycleInfo,
   cycleRow,
@@ -12,15 +13,15 @@ import {
   settingsRow,
   sortedPeriods,
 } from './period_cycles.ts';
-import { civilText, dayOfText, instantOf } from './period_days.ts';
 import {
   changed,
-  demoUser,
   type Here,
   here,
   nowOf,
   periodSlice,
+  relayPeriodDemo,
   type StoredPeriod,
+  stampOf,
   todayOf,
   zoneOf,
 } from './period_slice.ts';
@@ -54,9 +55,12 @@ function say(key: keyof typeof messages, lang: string): string {
 const FIRST_DAY = 0;
 const DAYS_AHEAD = 366;
 
+/**
+ * The calendar day the phone wrote, whatever its offset and the server's zone: its midnight
+ * "2025-03-07T00:00:00+08:00" is 7 March here too. No date, or one that names no real day, is refused.
+ */
 function readDay(h: Here, body: Fields, key: string, lang: string): number {
-  const day = dayOfText(body.str(key), h.zone);
-  if (day === null) throw new BadInput(`field "${key}": ${say('badDate', lang)}`);
+  const day = readWrittenDay(body, key);
   if (day < FIRST_DAY || day > h.today + DAYS_AHEAD) throw new Failure(1, say('badDate', lang));
   return day;
 }
@@ -86,7 +90,7 @@ export const period = defineModule({
       changed(h);
       h.data.settings = {
         id: h.data.settings?.id ?? ctx.world.nextId(),
-        created_at: `${civilText(h.today)} 09:00:00`,
+        created_at: stampOf(h.zone, h.today, 9),
         menstrual_cycle_duration: usual.cycle,
         menstrual_period_duration: usual.period,
         last_menstrual_date: civilText(last),
@@ -103,7 +107,7 @@ export const period = defineModule({
       if (!s) return fail(1, say('noSettings', ctx.lang));
       if (h.data.periods.length > 0) return fail(1, say('noCycle', ctx.lang));
       changed(h);
-      const start = dayOfText(s.last_menstrual_date, h.zone) ?? h.today;
+      const start = writtenDay(s.last_menstrual_date) ?? h.today;
       const lastDay = start + s.menstrual_period_duration - 1;
       h.data.periods.push(newPeriod(ctx.world, start, lastDay < h.today ? lastDay : null));
       return null;
@@ -242,30 +246,25 @@ export const period = defineModule({
     },
   },
   controls: {
-    // The world's zone and clock for the tracker's days: {zone?, now?}; null goes back to the server's.
+    // The tracker's own zone and clock over the world's: {zone?, now?}; null goes back to the world's.
+    // `today` is the demo user's, on the phone's clock.
     'period-clock': ({ world, body }) => {
       const slice = world.slice(periodSlice);
       if (body.value.zone !== undefined) {
         const zone = body.value.zone === null ? null : body.str('zone');
-        if (zone !== null) {
-          try {
-            new Intl.DateTimeFormat('en-US', { timeZone: zone });
-          } catch {
-            throw new BadInput(`unknown time zone ${zone}`);
-          }
-        }
+        if (zone !== null && !isZone(zone)) throw new BadInput(`unknown time zone ${zone}`);
         slice.zone = zone;
       }
       if (body.value.now !== undefined) {
         const now = body.value.now === null ? null : body.str('now');
-        if (now !== null && instantOf(now, 'UTC') === null) throw new BadInput(`"now" is not a date: ${now}`);
+        if (now !== null && instantIn(now, 'UTC') === null) throw new BadInput(`"now" is not a date: ${now}`);
         slice.now = now;
       }
-      if (slice.demo) slice.byUser['1'] = demoUser(todayOf(slice));
+      relayPeriodDemo(world);
       return {
-        zone: zoneOf(slice),
-        now: new Date(nowOf(slice)).toISOString(),
-        today: civilText(todayOf(slice)),
+        zone: zoneOf(slice, world),
+        now: new Date(nowOf(slice, world)).toISOString(),
+        today: civilText(todayOf(slice, world, DEMO_USER_ID)),
       };
     },
   },

@@ -1,7 +1,8 @@
+import { dayText, instantIn, midnightMs, readWritten, writtenDay } from '../core/dates.ts';
+import { BadInput } from '../core/envelope.ts';
 import type { Fields, JsonObject } from '../core/fields.ts';
 import { type ListFilter, pageOf, readListQuery } from '../core/list_query.ts';
-import { civilText, dayOfText, dayText, instantOf } from './period_days.ts';
-import type { Here, PeriodUser, StoredPeriod } from './period_slice.ts';
+import { type Here, type PeriodUser, type StoredPeriod, stampOf } from './period_slice.ts';
 
 // A cycle runs from one period start to the day before the next; every phase date and counter is
 // worked out from the periods and the user's lengths.
@@ -69,8 +70,8 @@ function recordRows(h: Here, periodId: number): JsonObject[] {
     .sort((a, b) => b.day - a.day)
     .map((r) => ({
       id: r.id,
-      created_at: `${civilText(r.day)} 20:00:00`,
-      updated_at: `${civilText(r.day)} 20:00:00`,
+      created_at: stampOf(h.zone, r.day, 20),
+      updated_at: stampOf(h.zone, r.day, 20),
       deleted_at: null,
       period_id: r.period_id,
       date: dayText(h.zone, r.day),
@@ -86,8 +87,8 @@ export function periodRow(h: Here, view: CycleView): JsonObject {
   const lastDay = period.end ?? phases.periodEnd;
   return {
     id: period.id,
-    created_at: `${civilText(period.start)} 08:00:00`,
-    updated_at: `${civilText(period.start)} 08:00:00`,
+    created_at: stampOf(h.zone, period.start, 8),
+    updated_at: stampOf(h.zone, period.start, 8),
     deleted_at: null,
     user_id: h.userId,
     cycle_id: period.cycle_id,
@@ -116,8 +117,8 @@ export function cycleRow(h: Here, view: CycleView): JsonObject {
   const { period, phases } = view;
   return {
     id: period.cycle_id,
-    created_at: `${civilText(period.start)} 08:00:00`,
-    updated_at: `${civilText(period.start)} 08:00:00`,
+    created_at: stampOf(h.zone, period.start, 8),
+    updated_at: stampOf(h.zone, period.start, 8),
     deleted_at: null,
     user_id: h.userId,
     start_date: dayText(h.zone, phases.start),
@@ -195,13 +196,26 @@ const DATE_KEYS = new Set([
   'luteal_end',
 ]);
 
-/** Date filters compare instants, whatever form the texts take; the others go to the list query. */
+/**
+ * Date filters take the bounds as the phone's wall times ("2025-01-01 00:00:00"), and a row's day as
+ * that day on the phone's clock: a period of 1 January lies in the year that starts then, whatever the
+ * server's zone. A bound that names no real day is refused; one that is no date matches nothing. The
+ * other filters go to the list query.
+ */
 export function listOf(h: Here, rows: JsonObject[], body: Fields) {
   const query = readListQuery(body);
   const dates = query.filters.filter((f) => DATE_KEYS.has(f.name));
-  const instant = (v: unknown) => (typeof v === 'string' ? instantOf(v, h.zone) : null);
+  const instant = (v: unknown) => (typeof v === 'string' ? instantIn(v, h.phoneZone) : null);
+  for (const f of dates) {
+    for (const v of Array.isArray(f.value) ? f.value : [f.value]) {
+      if (typeof v === 'string' && readWritten(v) === 'impossible')
+        throw new BadInput(`the "${f.name}" filter names no real date: "${v}"`);
+    }
+  }
   const keep = (row: JsonObject, f: ListFilter): boolean => {
-    const at = instant(row[f.name]);
+    const value = row[f.name];
+    const day = typeof value === 'string' ? writtenDay(value) : null;
+    const at = day === null ? null : midnightMs(h.phoneZone, day);
     const values = (Array.isArray(f.value) ? f.value : [f.value]).map(instant);
     if (at === null || values.some((v) => v === null)) return false;
     const [a, b] = values as number[];
@@ -241,7 +255,7 @@ export function settingsRow(h: Here): JsonObject | null {
     user_id: h.userId,
     menstrual_cycle_duration: s.menstrual_cycle_duration,
     menstrual_period_duration: s.menstrual_period_duration,
-    last_menstrual_date: dayText(h.zone, dayOfText(s.last_menstrual_date, h.zone) ?? h.today),
+    last_menstrual_date: dayText(h.zone, writtenDay(s.last_menstrual_date) ?? h.today),
     reminder_type: s.reminder_type,
   };
 }

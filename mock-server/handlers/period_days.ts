@@ -1,6 +1,5 @@
-// Calendar days of the period stand-in, counted as whole days since 1970-01-01 in the world's zone.
-// Day arithmetic is plain integer arithmetic, so clock changes cannot shift a date.
-import { dayAt, instantIn } from '../core/dates.ts';
+// Calendar days of the stand-in, counted as whole days since 1970-01-01 (see core/dates).
+import { instantIn } from '../core/dates.ts';
 
 export { civilText, dayAt, dayText, defaultZone, midnightMs, zoneOffsetMinutes } from '../core/dates.ts';
 
@@ -10,10 +9,4 @@ export { civilText, dayAt, dayText, defaultZone, midnightMs, zoneOffsetMinutes }
  */
 export function instantOf(text: string, zone: string): number | null {
   return instantIn(text, zone);
-}
-
-/** The calendar day a date text names in the zone; null when the text is no date. */
-export function dayOfText(text: string, zone: string): number | null {
-  const ms = instantOf(text, zone);
-  return ms === null ? null : dayAt(zone, ms);
 }

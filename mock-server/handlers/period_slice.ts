@@ -1,10 +1,11 @@
+import { civilText, dayAt, instantIn, stampIn, wallInstant } from '../core/dates.ts';
 import { BadInput } from '../core/envelope.ts';
 import type { Ctx } from '../core/router.ts';
-import { defineSlice } from '../world.ts';
-import { civilText, dayAt, defaultZone, instantOf } from './period_days.ts';
+import { DEMO_USER_ID, defineSlice, type World } from '../world.ts';
+import { devicesOf, phoneZone } from './device_list.ts';
 
-// The tracker's records: per user, the settings, the periods and their logged days, and the world's
-// own zone and clock for them.
+// The tracker's records: per user, the settings, the periods and their logged days, and a zone and a
+// clock of the tracker's own over the world's.
 
 export interface PeriodSettings {
   id: number;
@@ -45,7 +46,7 @@ export interface PeriodUser {
 
 export interface PeriodSlice {
   byUser: Record<string, PeriodUser>;
-  /** The world's zone and a frozen clock (ISO instant); null: the server's own. */
+  /** The server's zone and a frozen clock (ISO instant) for the tracker alone; null: the world's. */
   zone: string | null;
   now: string | null;
   /** Set while the demo data was never changed, so moving the clock can rebuild it around "today". */
@@ -58,7 +59,12 @@ export const PERIOD_WIZARD_SEED = { period: { byUser: {} } };
 const DEMO_CYCLES = [29, 36, 27, 30, 28, 31];
 const DEMO_PERIODS = [5, 6, 1, 5, 4, 6];
 
-export function demoUser(today: number): PeriodUser {
+/** A moment of a day as the server writes it: that wall time in the zone, with the zone's offset. */
+export function stampOf(zone: string, day: number, hour: number): string {
+  return stampIn(zone, wallInstant(zone, (day * 24 + hour) * 3_600_000));
+}
+
+export function demoUser(today: number, zone: string): PeriodUser {
   const runningStart = today - 2;
   const periods: StoredPeriod[] = [];
   let start = runningStart;
@@ -79,7 +85,7 @@ export function demoUser(today: number): PeriodUser {
   return {
     settings: {
       id: 90,
-      created_at: `${civilText(periods[0].start)} 09:00:00`,
+      created_at: stampOf(zone, periods[0].start, 9),
       menstrual_cycle_duration: 28,
       menstrual_period_duration: 5,
       last_menstrual_date: civilText(runningStart),
@@ -90,35 +96,58 @@ export function demoUser(today: number): PeriodUser {
   };
 }
 
-export function zoneOf(slice: PeriodSlice): string {
-  return slice.zone ?? defaultZone();
+/** The server's zone for the tracker, in which it writes its days: its own setting, else the world's. */
+export function zoneOf(slice: PeriodSlice, world: World): string {
+  return slice.zone ?? world.zone();
 }
 
-export function nowOf(slice: PeriodSlice): number {
-  return slice.now === null ? Date.now() : (instantOf(slice.now, 'UTC') ?? Date.now());
+/** The tracker's clock: its own frozen instant, else the world's clock. */
+export function nowOf(slice: PeriodSlice, world: World): number {
+  return (slice.now === null ? null : instantIn(slice.now, 'UTC')) ?? world.now();
 }
 
-export function todayOf(slice: PeriodSlice): number {
-  return dayAt(zoneOf(slice), nowOf(slice));
+/** The phone's zone: the one the app pushed to a device of the user, else the server's own for the tracker. */
+export function phoneZoneOf(slice: PeriodSlice, world: World, userId: number): string {
+  const pushed = phoneZone(world, userId);
+  return devicesOf(world, userId).some((d) => d.time_zone === pushed) ? pushed : zoneOf(slice, world);
+}
+
+/** The user's today: the day on the phone's clock. */
+export function todayOf(slice: PeriodSlice, world: World, userId: number): number {
+  return dayAt(phoneZoneOf(slice, world, userId), nowOf(slice, world));
+}
+
+/** The demo user's records laid around their today, while nobody changed them. */
+function relaid(slice: PeriodSlice, world: World): PeriodSlice {
+  if (!slice.demo) return slice;
+  const demo = demoUser(todayOf(slice, world, DEMO_USER_ID), zoneOf(slice, world));
+  return { ...slice, byUser: { ...slice.byUser, [String(DEMO_USER_ID)]: demo } };
 }
 
 export const periodSlice = defineSlice<PeriodSlice>({
   name: 'period',
-  initial: () => {
-    const slice: PeriodSlice = { byUser: {}, zone: null, now: null, demo: true };
-    slice.byUser['1'] = demoUser(todayOf(slice));
-    return slice;
-  },
+  initial: (world) => relaid({ byUser: {}, zone: null, now: null, demo: true }, world),
   seed: (input, current) => {
     if (typeof input !== 'object' || input === null) throw new BadInput('seed "period" must be an object');
     return { ...current, ...(input as Partial<PeriodSlice>), demo: false };
   },
+  relay: relaid,
 });
+
+/** Lays the demo again after the tracker's own zone or clock changed. */
+export function relayPeriodDemo(world: World): void {
+  const slice = world.slice(periodSlice);
+  Object.assign(slice, relaid(slice, world));
+}
 
 export interface Here {
   slice: PeriodSlice;
   data: PeriodUser;
+  /** The server's zone, in which it writes the days. */
   zone: string;
+  /** The phone's zone, in which it reads the wall times the app sends (list filter bounds). */
+  phoneZone: string;
+  /** The phone's today. */
   today: number;
   userId: string;
 }
@@ -128,7 +157,15 @@ export function here(ctx: Ctx): Here {
   const slice = ctx.world.slice(periodSlice);
   const userId = String(ctx.user.id);
   const data = slice.byUser[userId] ?? { settings: null, periods: [], records: [] };
-  return { slice, data, zone: zoneOf(slice), today: todayOf(slice), userId };
+  const phone = phoneZoneOf(slice, ctx.world, ctx.user.id);
+  return {
+    slice,
+    data,
+    zone: zoneOf(slice, ctx.world),
+    phoneZone: phone,
+    today: dayAt(phone, nowOf(slice, ctx.world)),
+    userId,
+  };
 }
 
 /** Called once a request is accepted, before it changes the data: the data is the user's own from here on. */

@@ -371,6 +371,18 @@ const refusals: Refusal[] = [
     code: 400,
   },
   {
+    path: 'bot/menstrual/submit/create',
+    bad: 'a last period on 30 February, for a user who never set the tracker up',
+    says: 'names no real date',
+    given: newUser,
+    body: () => ({
+      menstrual_cycle_duration: 28,
+      menstrual_period_duration: 5,
+      last_menstrual_date: '2025-02-30',
+    }),
+    code: 400,
+  },
+  {
     path: 'bot/menstrual/cycle/firstCreate',
     bad: 'another user’s id',
     says: 'Not allowed',
@@ -397,6 +409,13 @@ const refusals: Refusal[] = [
     code: 400,
   },
   {
+    path: 'bot/menstrual/record/createOrUpdate',
+    bad: 'a day of month 13',
+    says: 'names no real date',
+    body: () => ({ period_id: '106', date: '2025-13-45', color: 2, flow: 3, pain: 1, day_number: 2 }),
+    code: 400,
+  },
+  {
     path: 'bot/menstrual/cycle/record',
     bad: 'a yes that is no flag',
     says: '"is_yes"',
@@ -410,6 +429,19 @@ const refusals: Refusal[] = [
     code: 400,
   },
   {
+    path: 'bot/menstrual/cycle/record',
+    bad: 'a start at 99 o’clock',
+    says: 'names no real date',
+    body: () => ({
+      date: '2025-03-11T99:00:00',
+      mode: 'come',
+      current_cycle_id: '',
+      current_period_id: '',
+      is_yes: true,
+    }),
+    code: 400,
+  },
+  {
     path: 'bot/menstrual/cycle/batchSave',
     bad: 'a second range without its end flag',
     says: '"menstrual_inputs[1].period_is_end"',
@@ -417,6 +449,18 @@ const refusals: Refusal[] = [
       menstrual_inputs: [
         { period_start: '2025-03-01', period_end: '2025-03-03', period_is_end: true },
         { period_start: '2025-03-05', period_end: '2025-03-06' },
+      ],
+    }),
+    code: 400,
+  },
+
+  {
+    path: 'bot/menstrual/cycle/batchSave',
+    bad: 'a range over the running period that ends on 32 March',
+    says: 'names no real date',
+    body: () => ({
+      menstrual_inputs: [
+        { period_start: '2025-03-10', period_end: '2025-03-32', period_is_end: false, cycle_is_end: false },
       ],
     }),
     code: 400,

@@ -20,7 +20,7 @@ import {
   weekDays,
 } from './utils/period_home_rules';
 import type { WeekType } from './utils/period_types';
-import { isSameDay, PeriodUtils, serverDate } from './utils/period_utils';
+import { isSameDay, PeriodUtils, serverDay } from './utils/period_utils';
 import { showPeriodStatusBottom } from './widgets/period_status_bottom';
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -142,7 +142,7 @@ export class PeriodController extends BaseCommonController {
     this.lastCycleDays = last?.expectedDuration ?? 0;
     const p = previous?.period;
     const day = (text: string | null | undefined) =>
-      (text ?? '') === '' ? '' : TimeUtil.getLocaleTimeWithWeek(serverDate(text));
+      (text ?? '') === '' ? '' : TimeUtil.getLocaleTimeWithWeek(serverDay(text));
     this.previousPeriodRange = previous ? `${day(p?.startDate)} - ${day(p?.endDate)}` : '';
     this.previousPeriodDays = p?.realDuration ?? 0;
     this.previousCycleDays = previous?.expectedDuration ?? 0;

@@ -46,9 +46,19 @@ function statusText(keys: readonly TrKey[], value: number | null | undefined, ot
   return key ? tr(key) : other;
 }
 
-/** A server date as a local date-time; an absent bound stands for now, as the range rule reads it. */
-export function serverDate(text: string | null | undefined): Date {
-  return TimeUtil.parseIsoDate(text ?? '');
+/** Local midnight of the date's calendar day. */
+export function startOfDay(date: Date): Date {
+  return localDate(date.getFullYear(), date.getMonth() + 1, date.getDate());
+}
+
+/**
+ * The calendar day a server's day field names, at local midnight: the day as written, in every zone of
+ * the phone (the server writes its own midnight, "2025-03-07T00:00:00+08:00" is 7 March in New York
+ * too). An absent day stands for today, as the range rule reads it.
+ */
+export function serverDay(text: string | null | undefined): Date {
+  if ((text ?? '') === '') return startOfDay(new Date());
+  return TimeUtil.parseDay(text as string);
 }
 
 /** Whether the day lies in [start, end], both ends included, by calendar day. */
@@ -57,17 +67,7 @@ export function isDayInRange(
   start: string | null | undefined,
   end: string | null | undefined,
 ): boolean {
-  return TimeUtil.isTimeInRange(day, serverDate(start), serverDate(end));
-}
-
-/** Local midnight of the date's calendar day. */
-export function startOfDay(date: Date): Date {
-  return localDate(date.getFullYear(), date.getMonth() + 1, date.getDate());
-}
-
-/** The calendar day of a server date, at local midnight. */
-export function serverDay(text: string | null | undefined): Date {
-  return startOfDay(serverDate(text));
+  return TimeUtil.isTimeInRange(day, serverDay(start), serverDay(end));
 }
 
 /** Whole calendar days from `from` to `to` (negative when `to` is earlier), whatever the clock changes. */

@@ -4,7 +4,7 @@ import type { Color } from '@/values/colors';
 import { periodPalette } from '@/values/palette_period';
 import type { PeriodCycleItemModel } from '../../model/period_cycle_item_model';
 import type { PeriodItemModel, PeriodItemModelRecords } from '../../model/period_item_model';
-import { PeriodUtils, serverDate } from '../../utils/period_utils';
+import { PeriodUtils, serverDay } from '../../utils/period_utils';
 import type { FourType, OneType, ThreeType, TwoType } from '../model/analysis_types';
 
 const PINK: Color = periodPalette.period;
@@ -45,7 +45,7 @@ export function isCycleOnTime(cycle: PeriodCycleItemModel | undefined): boolean 
 
 /** "3/14" (or "3月14日") of a server date; an empty date stands for now. */
 export function monthDay(text: string | null | undefined): string {
-  return TimeUtil.getLocaleTimeWithWeek(serverDate(text));
+  return TimeUtil.getLocaleTimeWithWeek(serverDay(text));
 }
 
 /** The bar rows of a list of cycles, newest first; row i compares with cycle i + 1. */
@@ -68,7 +68,7 @@ export function cycleRows(cycles: readonly PeriodCycleItemModel[]): OneType[] {
 /** The bar rows of a list of periods: "MM/dd~MM/dd" in every language, and the length. */
 export function periodRows(periods: readonly PeriodItemModel[]): OneType[] {
   const day = (text: string | null | undefined) =>
-    TimeUtil.getLocaleTimeWithWeek(serverDate(text), { isEn: true, isZero: true });
+    TimeUtil.getLocaleTimeWithWeek(serverDay(text), { isEn: true, isZero: true });
   return periods.map((period) => {
     const value = period.realDuration ?? 0;
     return {
@@ -126,7 +126,7 @@ export function durationBars(
     const period = periods[i];
     if (cycles[i] && period) {
       bars.push({
-        label: TimeUtil.getLocaleTimeWithWeek(serverDate(period.startDate), { isEn: true, isZero: true }),
+        label: TimeUtil.getLocaleTimeWithWeek(serverDay(period.startDate), { isEn: true, isZero: true }),
         value: period.isEnd === true ? (period.realDuration ?? 0) : 0,
       });
     } else bars.push({ label: '-/-', value: 0 });

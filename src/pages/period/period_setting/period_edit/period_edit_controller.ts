@@ -7,7 +7,7 @@ import { logE } from '@/utils/log';
 import { CToast } from '@/widget/toast';
 import { type PeriodRange, PeriodStore } from '../../api/period_store';
 import type { PeriodCycleItemModel } from '../../model/period_cycle_item_model';
-import { isDayInRange, serverDate, serverDay } from '../../utils/period_utils';
+import { isDayInRange, serverDay } from '../../utils/period_utils';
 import { applySelection, type EditSelection, groupedSaveRanges } from '../utils/period_edit_rules';
 
 export interface PeriodMapEntry {
@@ -101,13 +101,13 @@ export class PeriodEditController extends BaseCommonController {
       const period = cycle.period;
       if (!period) continue;
       if (!this.cycles.some((c) => c.id === cycle.id)) this.cycles.push(cycle);
-      const start = serverDate(period.startDate);
+      const start = serverDay(period.startDate);
       if (
         isInitial &&
         start.getFullYear() === now.getFullYear() &&
         start.getMonth() === now.getMonth() &&
         cycle.endDate &&
-        now.getTime() < serverDate(cycle.endDate).getTime()
+        now.getTime() < serverDay(cycle.endDate).getTime()
       )
         this.nextMonth = true;
       this.periodMap.set(periodKey(serverDay(period.startDate)), {

@@ -1,4 +1,4 @@
-import { dayNumber, localDate, pad } from '@/utils/date_format';
+import { dayNumber, pad } from '@/utils/date_format';
 import { TimeUtil } from '@/utils/time_util';
 import type { Color } from '@/values/colors';
 import { palette } from '@/values/tokens';
@@ -33,11 +33,17 @@ export function dayKey(date: Date): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
 
-/** A bound's calendar day at local midnight; an empty bound is today. */
+/**
+ * A bound's calendar day at local midnight, the day as the server wrote it in every zone of the phone;
+ * an empty bound is today, a text that names no day no day at all (an invalid date).
+ */
 export function boundDay(text: string): Date {
   if (text === '') return startOfDay(new Date());
-  const [y, m, d] = TimeUtil.getSimpleDate(text, { isHMS: false }).split('-').map(Number);
-  return localDate(y, m, d);
+  try {
+    return TimeUtil.parseDay(text);
+  } catch {
+    return new Date(Number.NaN);
+  }
 }
 
 function phaseFields(c: PeriodCycleItemModel) {
