@@ -1,0 +1,505 @@
+// @vitest-environment node
+// Every save that tells the user how it went, run twice: accepted, it says the server's words of
+// the acceptance and shows the change made; refused, it says the
+// refusal's words and nothing else, and shows nothing as made. A page that says "saved" on a
+// refusal, says the refusal on an acceptance, or says "saved" before the server answered fails here.
+// The memory sync and reset, the feedback and the care-record removal have tables of their own.
+import { describe, expect, it, vi } from 'vitest';
+import { Get } from '@/base/registry';
+import { setHttpDeps } from '@/network/http_deps';
+import { eventually, standInPerFile, type TrackedCalls, trackCalls } from '@/network/testing/stand_in_seam';
+import { repeatChoices } from '@/pages/console/console_schedule/schedule_add/model/repeat_struct';
+import type { ReminderFormController } from '@/pages/console/console_schedule/schedule_add/reminder_form';
+import { ScheduleAddController } from '@/pages/console/console_schedule/schedule_add/schedule_add_controller';
+import { ConsoleCompiledController } from '@/pages/console/console_setting/console_compiled/console_compiled_controller';
+import { ConsoleLanguageController } from '@/pages/console/console_setting/console_language/console_language_controller';
+import { ConsoleRoleController } from '@/pages/console/console_setting/console_role/console_role_controller';
+import { ConsoleVoiceprintController } from '@/pages/console/console_setting/console_voiceprint/console_voiceprint_controller';
+import type { SendOutcome } from '@/pages/console/device_commands';
+import { EducationStroe } from '@/pages/education/api/education_stroe';
+import { EducationController } from '@/pages/education/education_controller';
+import { EducationOpenController } from '@/pages/education/education_open/education_open_controller';
+import { EnergyStroe } from '@/pages/energy/api/energy_store';
+import { EnergyController } from '@/pages/energy/energy_controller';
+import { PlanController } from '@/pages/family/plan/plan_controller';
+import { RemindController } from '@/pages/family/remind/remind_controller';
+import { FamilyStore } from '@/pages/family/utils/family_store';
+import { MineCancelLogic, MineCancelState } from '@/pages/mine/mine_cancel/mine_cancel_logic';
+import { MineInfoLogic, MineInfoState } from '@/pages/mine/mine_info/mine_info_logic';
+import { MineLogic } from '@/pages/mine/mine_page';
+import { MinePhoneLogic, MinePhoneState } from '@/pages/mine/mine_phone/mine_phone_logic';
+import { MinePwdLogic, MinePwdState } from '@/pages/mine/mine_pwd/mine_pwd_logic';
+import { TaskAchievementLogic } from '@/pages/task/task_achievement/task_achievement_logic';
+import { TaskSettingLogic } from '@/pages/task/task_setting/task_setting_logic';
+import { platformSim } from '@/platform';
+import { mediaPickerSim } from '@/platform/media_picker';
+import { Nav } from '@/routes/nav';
+import { ConfigStore } from '@/storage/config_store';
+import { DeviceFlag, DeviceItemsModel } from '@/storage/model/device_items_model';
+import { SharedPreferencesUtil } from '@/storage/preferences_store';
+import { MemoryBackend } from '@/storage/testing/memory_backend';
+import { signedInStore } from '@/storage/testing/signed_in';
+import { UserStore } from '@/storage/user_store';
+import { pageFamilies } from '@/translation/keys/page_families';
+import { addKeys, trAny } from '@/translation/translation';
+import { PhotoCrop } from '@/widget/photo_crop/photo_crop';
+import { DEMO_PASSWORD, TEST_SMS_CODE } from '../../mock-server/handlers/account';
+import { DEMO_PHONE, DEMO_TOKEN } from '../../mock-server/world';
+import { signedInWithDevice1, withPreferences } from './testing/signed_in';
+
+for (const [family, rows] of Object.entries(pageFamilies)) addKeys(family, rows);
+
+let closers: { onClose(): void }[] = [];
+const seam = standInPerFile(undefined, () => {
+  for (const c of closers) c.onClose();
+  closers = [];
+  Get.reset();
+});
+// Words no page and no acceptance uses.
+const REFUSAL = '服务器正忙，这次没有保存';
+
+type Body = Record<string, unknown>;
+
+// Reads of the coin balance a purchase asked for.
+let balanceReloads = 0;
+
+/** The envelopes the stand-in answered to `path`, oldest first. */
+async function replies(path: string): Promise<{ code: number; msg: string }[]> {
+  const { entries } = await seam.server.sim<{ entries: { reply?: { body?: string } }[] }>('log', { path });
+  return entries.flatMap((entry) => (entry.reply?.body ? [JSON.parse(entry.reply.body)] : []));
+}
+
+const page = async (path: string, body: Body = { pagination: false }) =>
+  (await seam.post<{ data: Body[] }>(path, body)).data;
+
+const ofDevice1 = { filters: [{ expr: '=', name: 'device_id', value: '1' }], pagination: false };
+
+// What a save's page started, read back by the table's rows.
+let pushes: { mock: { calls: unknown[][] } } | undefined;
+let passwordBefore: string | undefined;
+let reloads: TrackedCalls | undefined;
+let outcome: SendOutcome | undefined;
+
+const NEW_PHONE = '13900004444';
+const NEW_NAME = '新名字';
+const NEW_PROMPT = '多聊聊花园里的事';
+const NEW_REMINDER = '给花浇水';
+
+const users = async () =>
+  (
+    await seam.server.sim<{ users: { id: number; phone: string; nickname?: string; avatar?: string }[] }>(
+      'world',
+    )
+  ).users;
+
+/** The demo user's password as the stand-in keeps it (salted). */
+const keptPassword = async () =>
+  (await seam.server.sim<{ account: { passwords: Record<string, string> } }>('world')).account.passwords['1'];
+
+const device1 = async () =>
+  (await page('/client/bot/device/items', { pagination: false })).find((row) => row.id === 1) ?? {};
+
+/** Whether the page closed, and whether it said it saved. */
+const wentBack = () => vi.mocked(Nav.back).mock.calls.length > 0;
+const closedSaved = () => vi.mocked(Nav.back).mock.calls.some(([result]) => result === 'success');
+
+function reminderAt745<C extends ReminderFormController>(c: C): C {
+  c.changeTime(true);
+  c.changeWheel(new Date(2030, 0, 1, 7, 45));
+  c.takeRepeat(repeatChoices()[2]);
+  return c;
+}
+
+const reminderKept = async () =>
+  (await page('/client/bot/bot/schedule/items')).some((row) => String(row.content).endsWith(NEW_REMINDER));
+
+/** Holds the page's way back, so a save that closes its page can be seen to. */
+const backs = () => vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+
+/** One save of the table. */
+interface OutcomeCase<C> {
+  save: string;
+  /** Where the save posts; the refused run refuses it there. */
+  path: string;
+  /** The page as the user opens it. */
+  open(): Promise<C>;
+  /** The user's change and the save, with whatever the page starts after it. */
+  act(c: C): Promise<unknown>;
+  /** Where the words of an acceptance come from, when another call than `path` gives them. */
+  saysFrom?: string;
+  /** The page's own words for a refusal; without a key, the words are the refusal's. */
+  refusalSays?: string;
+  /** Whether the page shows the change as made; absent where only the words tell. */
+  shown?(c: C): boolean | Promise<boolean>;
+  /** Whether the stand-in keeps the change. */
+  kept(): Promise<boolean>;
+}
+
+function outcomeCase<C>(def: OutcomeCase<C>) {
+  return {
+    save: def.save,
+    async run(refused: boolean) {
+      const c = await def.open();
+      await seam.clearLog();
+      seam.toasts.length = 0;
+      balanceReloads = 0;
+      outcome = undefined;
+      if (refused) await seam.refuseNext(def.path, REFUSAL);
+      await def.act(c);
+      const [reply] = await replies(def.path);
+      expect(reply, reply?.msg).toBeDefined();
+      expect(reply?.code, reply?.msg).toBe(refused ? 1 : 0);
+      const [answer] = def.saysFrom ? await replies(def.saysFrom) : [reply];
+      const accepted = answer?.msg;
+      const refusal = def.refusalSays ? trAny(def.refusalSays) : REFUSAL;
+      if (!refused) expect(accepted).toBeTruthy();
+      expect(seam.toasts).toEqual([refused ? refusal : accepted]);
+      if (def.shown) expect(await def.shown(c)).toBe(!refused);
+      expect(await def.kept()).toBe(!refused);
+    },
+  };
+}
+
+const cases = [
+  outcomeCase({
+    save: 'the skin in use',
+    path: '/client/bot/skin/user/update',
+    async open() {
+      const prefs = Get.put(await new SharedPreferencesUtil(new MemoryBackend()).init());
+      const user = Get.put(await new UserStore(prefs).init());
+      await user.setAuthorization(DEMO_TOKEN);
+      user.deviceList.push(new DeviceItemsModel({ id: '1' }));
+      const args = vi.spyOn(Nav, 'arguments', 'get').mockReturnValue({ continuous: 4 });
+      const c = new TaskAchievementLogic();
+      args.mockRestore();
+      c.initData();
+      await eventually(() => expect(c.state.itemList.length).toBeGreaterThan(2));
+      return c;
+    },
+    async act(c) {
+      // Skin 1 is unlocked; skin 2 is the one in use.
+      c.itemAction(0);
+      await c.saveSkin();
+    },
+    shown: (c) => c.state.isSaveSkin,
+    kept: async () =>
+      (await page('/client/bot/skin/user/items', ofDevice1)).find((row) => row.is_default === 1)?.id === 1,
+  }),
+  outcomeCase({
+    save: 'the drink reminder',
+    path: '/client/bot/task/remind/update',
+    async open() {
+      signedInWithDevice1();
+      const c = new TaskSettingLogic();
+      c.initData();
+      await eventually(() => expect(c.state.taskRemindModel).not.toBeNull());
+      return c;
+    },
+    async act(c) {
+      c.intervalAction(c.state.intervalList.findIndex((chip) => chip.value === 0.5));
+      await c._taskRemindUpdate();
+    },
+    // The page shows the interval it sent either way; only the words tell.
+    kept: async () =>
+      (await page('/client/bot/task/remind/items', ofDevice1)).some((row) => row.interval === 30),
+  }),
+  outcomeCase({
+    save: 'course mode, switched off',
+    path: '/client/bot/course/user/update',
+    async open() {
+      await withPreferences();
+      signedInWithDevice1();
+      Get.put(new EducationStroe());
+      const c = new EducationController();
+      await c.initData();
+      await eventually(() => expect(c.selectedCourseId).not.toBe(''));
+      return c;
+    },
+    act: (c) => c.startEducationAction(false),
+    shown: (c) => !c.enabled,
+    kept: async () =>
+      (await page('/client/bot/course/user/items', ofDevice1)).every((row) => row.is_enable === 2),
+  }),
+  outcomeCase({
+    save: 'a course package bought',
+    path: '/client/bot/course/buy',
+    async open() {
+      await withPreferences();
+      // Device 2 never had a subscription.
+      Get.put(
+        {
+          currentDevice: new DeviceItemsModel({ id: '2' }),
+          deviceLang: 'zh',
+          themeId: 1,
+          getAccountItems: async () => void balanceReloads++,
+        } as unknown as UserStore,
+        { as: UserStore },
+      );
+      Get.put(new EducationStroe());
+      const c = new EducationOpenController();
+      await c.getCoursePackageList();
+      return c;
+    },
+    act: (c) => c.buyAction(),
+    // The coins went on the package: the balance is read again.
+    shown: () => balanceReloads > 0,
+    kept: async () =>
+      (
+        await page('/client/bot/course/user/items', {
+          filters: [{ expr: '=', name: 'device_id', value: '2' }],
+          pagination: false,
+        })
+      ).length > 0,
+  }),
+  outcomeCase({
+    save: 'an energy plan bought',
+    path: '/client/bot/package/buy',
+    async open() {
+      // Coins enough for any plan.
+      const { accounts } = (await seam.server.sim<{ coins: { accounts: Body[] } }>('world')).coins;
+      await seam.server.sim('seed', {
+        coins: { accounts: accounts.map((row) => ({ ...row, balance: 1e6 })) },
+      });
+      const user = await signedInStore(DEMO_TOKEN, DEMO_PHONE);
+      user.deviceList.push(new DeviceItemsModel({ id: '1' }));
+      Get.put({ refreshAccountItems: async () => void balanceReloads++ } as unknown as MineLogic, {
+        as: MineLogic,
+      });
+      Get.put(new EnergyStroe());
+      const c = new EnergyController();
+      await c.initData();
+      return c;
+    },
+    act: (c) => c.buyAction(),
+    shown: () => balanceReloads > 0,
+    kept: async () =>
+      (await seam.server.sim<{ coins: { flows: { name: string }[] } }>('world')).coins.flows.some((row) =>
+        row.name.startsWith('购买'),
+      ),
+  }),
+  outcomeCase({
+    save: 'the account deleted',
+    path: '/client/user/user/cancel',
+    async open() {
+      // No device is bound, and a confirm code went to the account's number a moment ago.
+      await seam.server.sim('seed', { devices: { devices: [] } });
+      await seam.confirmCodeSent(`86${DEMO_PHONE}`);
+      await signedInStore(DEMO_TOKEN, DEMO_PHONE);
+      pushes = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
+      const c = new MineCancelLogic(new MineCancelState());
+      c.verifyChange(TEST_SMS_CODE);
+      c.verifyCompleted(TEST_SMS_CODE);
+      return c;
+    },
+    act: (c) => c.cancelAction(),
+    shown: () => pushes?.mock.calls.some(([route]) => route === '/cancel_status') ?? false,
+    kept: async () => !(await users()).some((user) => user.phone === DEMO_PHONE),
+  }),
+  outcomeCase({
+    save: 'the password changed',
+    path: '/client/user/user/retrieve',
+    async open() {
+      await seam.confirmCodeSent(`86${DEMO_PHONE}`);
+      await signedInStore(DEMO_TOKEN, DEMO_PHONE, { password: DEMO_PASSWORD });
+      backs();
+      passwordBefore = await keptPassword();
+      const c = new MinePwdLogic(new MinePwdState());
+      c.onInit();
+      c.state.codeController.text = TEST_SMS_CODE;
+      c.state.pwdController.text = 'garden2030';
+      c.state.pwdConfirmController.text = 'garden2030';
+      c.isComfire();
+      return c;
+    },
+    act: (c) => c.updatePwd(),
+    shown: wentBack,
+    kept: async () => (await keptPassword()) !== passwordBefore,
+  }),
+  outcomeCase({
+    save: 'the phone number changed',
+    path: '/client/user/user/update',
+    async open() {
+      await seam.confirmCodeSent(`86${NEW_PHONE}`);
+      await signedInStore(DEMO_TOKEN, DEMO_PHONE);
+      backs();
+      const c = new MinePhoneLogic(new MinePhoneState());
+      c.onInit();
+      c.phoneInputAction(NEW_PHONE);
+      c.state.codeController.text = TEST_SMS_CODE;
+      return c;
+    },
+    act: (c) => c.phoneAction(),
+    shown: wentBack,
+    kept: async () => (await users()).some((user) => user.id === 1 && user.phone === NEW_PHONE),
+  }),
+  outcomeCase({
+    save: 'the nickname',
+    path: '/client/user/user/update',
+    async open() {
+      await signedInStore(DEMO_TOKEN, DEMO_PHONE);
+      Get.put(await new ConfigStore(Get.find(SharedPreferencesUtil)).init());
+      const c = new MineInfoLogic(new MineInfoState());
+      c.onInit();
+      return c;
+    },
+    act: (c) => c.updateUserInfo({ nick: NEW_NAME }),
+    shown: (c) => c.state.nickname === NEW_NAME,
+    kept: async () => (await users()).some((user) => user.id === 1 && user.nickname === NEW_NAME),
+  }),
+  outcomeCase({
+    save: 'the avatar, uploaded',
+    path: '/client/base/file/buffer',
+    saysFrom: '/client/user/user/update',
+    // The upload's reply is read for its file alone.
+    refusalSays: 'mine_photo_update_fail',
+    async open() {
+      platformSim.reset();
+      // Granted before, so no banner asks for them.
+      for (const kind of ['photos', 'accessMediaLocation', 'mediaLibrary', 'storage'] as const)
+        platformSim.permissions.set(kind, 'granted');
+      mediaPickerSim.reset();
+      mediaPickerSim.queue([{ path: '/tmp/picked/a.png', name: 'a.png' }]);
+      vi.spyOn(PhotoCrop, 'crop').mockResolvedValue('/tmp/cropped/1.jpg');
+      setHttpDeps({ readFile: async () => new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) });
+      await signedInStore(DEMO_TOKEN, DEMO_PHONE);
+      Get.put(await new ConfigStore(Get.find(SharedPreferencesUtil)).init());
+      const c = new MineInfoLogic(new MineInfoState());
+      c.onInit();
+      return c;
+    },
+    act: (c) => c.avatarAction(),
+    shown: (c) => c.state.avatar.includes('user-avatar/'),
+    kept: async () =>
+      (await users()).some((user) => user.id === 1 && String(user.avatar).includes('user-avatar/')),
+  }),
+  outcomeCase({
+    save: 'the companion plan',
+    path: '/client/bot/device/companion/update',
+    async open() {
+      signedInWithDevice1();
+      Get.put(new FamilyStore());
+      backs();
+      const c = new PlanController();
+      await c.initData();
+      c.promptController.text = NEW_PROMPT;
+      return c;
+    },
+    act: (c) => c.saveAction(),
+    shown: closedSaved,
+    kept: async () =>
+      (await page('/client/bot/device/companion/items', ofDevice1)).some(
+        (row) => row.chat_extra_prompt === NEW_PROMPT,
+      ),
+  }),
+  outcomeCase({
+    save: 'a reminder of the family page',
+    path: '/client/bot/device/schedule/create',
+    async open() {
+      await withPreferences();
+      signedInWithDevice1();
+      Get.put(new FamilyStore());
+      backs();
+      const c = new RemindController();
+      c.onReady();
+      c.contentController.text = NEW_REMINDER;
+      return reminderAt745(c);
+    },
+    act: (c) => c.saveAction(),
+    shown: (c) => closedSaved() && c.signList.includes(NEW_REMINDER),
+    kept: reminderKept,
+  }),
+  outcomeCase({
+    save: "a reminder of the device's schedule",
+    path: '/client/bot/bot/schedule/create',
+    async open() {
+      await withPreferences();
+      signedInWithDevice1();
+      backs();
+      const c = new ScheduleAddController();
+      c.textController.text = NEW_REMINDER;
+      return reminderAt745(c);
+    },
+    act: (c) => c.saveAction(),
+    shown: closedSaved,
+    kept: reminderKept,
+  }),
+  outcomeCase({
+    save: 'a voiceprint removed',
+    path: '/client/bot/voice/print/remove',
+    async open() {
+      const c = new ConsoleVoiceprintController({
+        model: new DeviceItemsModel({ id: '1', isOnline: DeviceFlag.yes }),
+      });
+      closers.push(c);
+      c.onInit();
+      await c.initData();
+      // The list is read again after a removal.
+      reloads = trackCalls(c, 'initData');
+      return c;
+    },
+    async act(c) {
+      const [print] = c.voiceprintItems;
+      await c.deleteVoiceprint(print);
+      await reloads?.settled();
+    },
+    shown: (c) => c.voiceprintItems.length === 0,
+    kept: async () => (await page('/client/bot/voice/print/items')).length === 0,
+  }),
+  outcomeCase({
+    save: 'the interaction preferences',
+    path: '/client/bot/device/update',
+    async open() {
+      signedInWithDevice1();
+      const c = new ConsoleCompiledController(new DeviceItemsModel({ id: '1' }));
+      await c.initData();
+      return c;
+    },
+    async act(c) {
+      c.typeAction(2);
+      outcome = await c._saveDevicePreference();
+    },
+    shown: () => outcome === 'sent',
+    kept: async () => (await device1()).personality === 2,
+  }),
+  outcomeCase({
+    save: 'the character profile',
+    path: '/client/bot/device/update',
+    async open() {
+      await withPreferences();
+      const c = new ConsoleRoleController({ model: { id: 1, is_online: 2 } });
+      closers.push(c);
+      c.onInit();
+      c.roleController.text = NEW_PROMPT;
+      return c;
+    },
+    async act(c) {
+      outcome = await c.save();
+    },
+    shown: () => outcome === 'sent',
+    kept: async () => (await device1()).extra_prompt === NEW_PROMPT,
+  }),
+  outcomeCase({
+    save: "the device's language",
+    path: '/client/bot/device/update',
+    async open() {
+      await signedInStore(DEMO_TOKEN, DEMO_PHONE);
+      const c = new ConsoleLanguageController(
+        new DeviceItemsModel({ id: '1', lang: 'zh', isOnline: DeviceFlag.yes }),
+        async () => true,
+      );
+      closers.push(c);
+      c.onInit();
+      return c;
+    },
+    act: (c) => c.changeLanguage(c.languageList.findIndex((entry) => entry.code === 'en')),
+    shown: (c) => c.languageList[c.selectIndex]?.code === 'en',
+    kept: async () => (await device1()).lang === 'en',
+  }),
+];
+
+describe('a save says how it went, and only that', () => {
+  describe.each(cases)('$save', ({ run }) => {
+    it('accepted: the words of the acceptance, the change made', () => run(false));
+    it("refused: the refusal's words, nothing made", () => run(true));
+  });
+});
