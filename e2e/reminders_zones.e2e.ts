@@ -26,7 +26,7 @@ async function start(page: Page, sim: Sim, zone: string) {
   await expect
     .poll(async () =>
       (await sim.log({ path: '/client/bot/device/update' })).some(
-        (entry) => (entry.json as { time_zone?: string }).time_zone === zone,
+        (entry) => (entry.json as { time_zone?: string } | null)?.time_zone === zone,
       ),
     )
     .toBe(true);
