@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { dayText, instantIn, readWritten, stampIn, writtenDay } from './dates.ts';
+import { dayText, instantIn, readClock, readWritten, stampIn, writtenDay } from './dates.ts';
 
 const day = (text: string) => Math.floor(Date.parse(`${text}T00:00:00Z`) / 86_400_000);
 
@@ -64,5 +64,23 @@ describe('a wall time without a zone is read in the phone zone', () => {
     ['America/New_York', '2025-11-02T00:00:00-04:00'],
   ])('the server writes a day as its own midnight (%s)', (zone, text) => {
     expect(dayText(zone, day(text.slice(0, 10)))).toBe(text);
+  });
+});
+
+describe('a time of day', () => {
+  test.each([
+    ['08:30', 510],
+    ['8:05', 485],
+    ['00:00', 0],
+    ['23:59', 1439],
+    ['24:00', 'impossible'],
+    ['25:00', 'impossible'],
+    ['08:60', 'impossible'],
+    ['', null],
+    ['noon', null],
+    ['08:30:00', null],
+    ['2025-03-07 08:30', null],
+  ])('%j is %j', (text, minutes) => {
+    expect(readClock(text)).toBe(minutes);
   });
 });

@@ -140,6 +140,21 @@ export function readWritten(text: string): WrittenDate | 'impossible' | null {
   return { year, month, day, hour, minute, second, ms, offset, hasTime };
 }
 
+// "08:30", "8:05": a time of day as the phone's clock shows it, without a day or a zone.
+const CLOCK_TEXT = /^(\d{1,2}):(\d{1,2})$/;
+
+/**
+ * Minutes after midnight of a time of day "HH:mm". Null when the text is no time of day; "impossible"
+ * for a time that no clock shows (24:00, 25:00, 08:60).
+ */
+export function readClock(text: string): number | 'impossible' | null {
+  const m = CLOCK_TEXT.exec(text.trim());
+  if (!m) return null;
+  const [hour, minute] = [Number(m[1]), Number(m[2])];
+  if (hour > 23 || minute > 59) return 'impossible';
+  return hour * 60 + minute;
+}
+
 /** The calendar day the text writes, its time and offset left aside; null for no date or an impossible one. */
 export function writtenDay(text: string): number | null {
   const read = readWritten(text);

@@ -1,7 +1,7 @@
 import { BadInput, fail, ok } from '../core/envelope.ts';
 import { say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
-import { DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
+import { DEMO_USER_ID, defineSlice, type ServerRow, type World } from '../world.ts';
 
 /** One care setting of a user, by its "key"; "value" 1 is on, 0 off. */
 export interface CareRow extends ServerRow {
@@ -51,7 +51,7 @@ export const care = defineModule({
         );
       if (!row) return fail(1, say('careMissing', ctx.lang));
       row.value = value;
-      row.updated_at = timestamp();
+      row.updated_at = ctx.world.stamp();
       return ok(
         { id: row.id, setting_key: row.key, setting_value: row.value },
         say(value === 1 ? 'careOn' : 'careOff', ctx.lang),

@@ -1,12 +1,13 @@
 import { checkLength, TEXT_LIMITS } from '../core/checks.ts';
+import { civilText, dayAt, instantIn, midnightMs, stampIn } from '../core/dates.ts';
 import { BadInput, fail, ok } from '../core/envelope.ts';
 import type { Fields } from '../core/fields.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
 import { say } from '../core/messages.ts';
 import { type Ctx, defineModule } from '../core/router.ts';
-import { DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
-import { idOf, ofOwnDevices, ownDevice } from './device_list.ts';
-import { createSchedule, isoWithOffset } from './schedules.ts';
+import { DEMO_USER_ID, defineSlice, type ServerRow, type World } from '../world.ts';
+import { idOf, ofOwnDevices, ownDevice, phoneZone } from './device_list.ts';
+import { createSchedule, queryZone, wallAt } from './schedules.ts';
 
 /** The companion plan of a device: when it starts chats with the family, and its quiet hours. */
 export interface CompanionRow extends ServerRow {
@@ -44,30 +45,45 @@ export interface GuardRow extends ServerRow {
   last_remind_at: string;
 }
 
+/** When a record was planned: minutes before now, kept inside the phone's today; or a time of day
+ *  some days before today, on the phone's clock. */
+type Planned = { minutesAgo: number } | { daysAgo: number; hour: number; minute: number };
+
 interface GuardSeed {
   device: number;
   type: number;
   status: number;
   topic: string;
-  /** The planned moment. */
-  at: Date;
+  planned: Planned;
   /** Minutes after the planned moment the device carried it out; null: not yet. */
   doneAfter: number | null;
   remindCount?: number;
   responded?: number;
 }
 
-function guardRow(world: World, seed: GuardSeed): GuardRow {
-  const done = seed.doneAfter === null ? null : new Date(seed.at.getTime() + seed.doneAfter * 60_000);
-  const row = world.row({
+/** A record's fields that follow from when it was planned, planned and carried out on the phone's clock. */
+function guardTimes(world: World, device: number, at: number, doneAfter: number | null) {
+  const zone = phoneZone(world, DEMO_USER_ID, device);
+  const done = doneAfter === null ? null : at + doneAfter * 60_000;
+  // The day filter works on the creation time: a record is made when it is planned.
+  const created = stampIn(world.zone(), at);
+  return {
+    plan_time: stampIn(zone, at).slice(11, 16),
+    plan_execute_at: stampIn(zone, at),
+    executed_at: done === null ? null : stampIn(zone, done),
+    last_remind_at: done === null ? '' : stampIn(world.zone(), done),
+    created_at: created,
+    updated_at: created,
+  };
+}
+
+function guardRow(world: World, seed: Omit<GuardSeed, 'planned'>, at: number): GuardRow {
+  return world.row({
     tenant_id: '1',
     user_id: DEMO_USER_ID,
     device_id: seed.device,
-    plan_time: `${String(seed.at.getHours()).padStart(2, '0')}:${String(seed.at.getMinutes()).padStart(2, '0')}`,
     topic: seed.topic,
     status: seed.status,
-    plan_execute_at: isoWithOffset(seed.at),
-    executed_at: done ? isoWithOffset(done) : null,
     content: seed.topic,
     error_msg: '',
     device_companion_id: seed.type === 1 ? '1' : '',
@@ -75,31 +91,58 @@ function guardRow(world: World, seed: GuardSeed): GuardRow {
     type: seed.type,
     is_responded: seed.responded ?? (seed.status === 2 ? 1 : 2),
     remind_count: seed.remindCount ?? 1,
-    last_remind_at: done ? timestamp(done) : '',
+    ...guardTimes(world, seed.device, at, seed.doneAfter),
   });
-  // The day filter works on the creation time: a record is made when it is planned.
-  row.created_at = timestamp(seed.at);
-  row.updated_at = row.created_at;
-  return row;
 }
 
-/** Today's moments, `minutesAgo` before now, kept inside today so the records stay today's. */
-function todayAgo(minutesAgo: number): Date {
-  const now = new Date();
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const last = start.getTime() + 24 * 3_600_000 - 120_000;
-  return new Date(Math.min(last, Math.max(start.getTime() + 60_000, now.getTime() - minutesAgo * 60_000)));
-}
-
-function earlier(days: number, hour: number, minute: number): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, minute);
+/** The moment a demo record was planned, around the phone's today. */
+function plannedAt(world: World, seed: GuardSeed): number {
+  const zone = phoneZone(world, DEMO_USER_ID, seed.device);
+  const now = world.now();
+  const today = dayAt(zone, now);
+  if ('minutesAgo' in seed.planned) {
+    // Kept inside today, so that today's records stay today's also just after midnight.
+    const first = midnightMs(zone, today) + 60_000;
+    const last = midnightMs(zone, today + 1) - 120_000;
+    return Math.min(last, Math.max(first, now - seed.planned.minutesAgo * 60_000));
+  }
+  const { daysAgo, hour, minute } = seed.planned;
+  return wallAt(zone, today - daysAgo, hour * 60 + minute);
 }
 
 const demoPlanTimes = JSON.stringify([
   { weekdays: [1, 2, 3, 4, 5], time: '10:00', topic: '' },
   { weekdays: [6, 7], time: '16:30', topic: '问问今天吃了什么' },
 ]);
+
+const ago = (minutesAgo: number): Planned => ({ minutesAgo });
+const earlier = (daysAgo: number, hour: number, minute: number): Planned => ({ daysAgo, hour, minute });
+
+const demoGuards: GuardSeed[] = [
+  // Today: one chat done, three reminders of which two were answered, one chat still ahead.
+  { device: 1, type: 1, status: 2, topic: '聊聊今天的天气', planned: ago(240), doneAfter: 0 },
+  { device: 1, type: 2, status: 2, topic: '提醒:吃降压药', planned: ago(180), doneAfter: 2 },
+  {
+    device: 1,
+    type: 2,
+    status: 3,
+    topic: '提醒:喝一杯水',
+    planned: ago(120),
+    doneAfter: 10,
+    remindCount: 2,
+    responded: 2,
+  },
+  { device: 1, type: 2, status: 2, topic: '提醒:午饭后散步', planned: ago(45), doneAfter: 1 },
+  { device: 1, type: 1, status: 1, topic: '问问晚饭吃了什么', planned: ago(-1), doneAfter: null },
+  // Earlier days.
+  { device: 1, type: 1, status: 2, topic: '聊聊孙子的考试', planned: earlier(1, 10, 0), doneAfter: 0 },
+  { device: 1, type: 2, status: 3, topic: '提醒:量血压', planned: earlier(1, 18, 0), doneAfter: 5 },
+  { device: 1, type: 2, status: 2, topic: '提醒:吃降压药', planned: earlier(3, 8, 30), doneAfter: 1 },
+  { device: 2, type: 2, status: 2, topic: '通知:お薬を飲む', planned: earlier(1, 21, 0), doneAfter: 3 },
+];
+
+/** The demo records of the worlds, so that they can be laid again around a new today. */
+const demoRecords = new WeakMap<GuardRow, GuardSeed>();
 
 export const familySlice = defineSlice<{ plans: CompanionRow[]; guards: GuardRow[] }>({
   name: 'family',
@@ -121,29 +164,21 @@ export const familySlice = defineSlice<{ plans: CompanionRow[]; guards: GuardRow
         301,
       ),
     ],
-    guards: [
-      // Today: one chat done, three reminders of which two were answered, one chat still ahead.
-      { device: 1, type: 1, status: 2, topic: '聊聊今天的天气', at: todayAgo(240), doneAfter: 0 },
-      { device: 1, type: 2, status: 2, topic: '提醒:吃降压药', at: todayAgo(180), doneAfter: 2 },
-      {
-        device: 1,
-        type: 2,
-        status: 3,
-        topic: '提醒:喝一杯水',
-        at: todayAgo(120),
-        doneAfter: 10,
-        remindCount: 2,
-        responded: 2,
-      },
-      { device: 1, type: 2, status: 2, topic: '提醒:午饭后散步', at: todayAgo(45), doneAfter: 1 },
-      { device: 1, type: 1, status: 1, topic: '问问晚饭吃了什么', at: todayAgo(-1), doneAfter: null },
-      // Earlier days.
-      { device: 1, type: 1, status: 2, topic: '聊聊孙子的考试', at: earlier(1, 10, 0), doneAfter: 0 },
-      { device: 1, type: 2, status: 3, topic: '提醒:量血压', at: earlier(1, 18, 0), doneAfter: 5 },
-      { device: 1, type: 2, status: 2, topic: '提醒:吃降压药', at: earlier(3, 8, 30), doneAfter: 1 },
-      { device: 2, type: 2, status: 2, topic: '通知:お薬を飲む', at: earlier(1, 21, 0), doneAfter: 3 },
-    ].map((seed) => guardRow(world, seed)),
+    guards: demoGuards.map((seed) => {
+      const row = guardRow(world, seed, plannedAt(world, seed));
+      demoRecords.set(row, seed);
+      return row;
+    }),
   }),
+  // The demo records keep their days and times on the phone's clock around a new today; the plan's
+  // hours are the phone's wall times and stay as they are.
+  relay: (current, world) => {
+    for (const row of current.guards) {
+      const seed = demoRecords.get(row);
+      if (seed) Object.assign(row, guardTimes(world, seed.device, plannedAt(world, seed), seed.doneAfter));
+    }
+    return current;
+  },
 });
 
 /** Rows of the signed-in user's own devices only. */
@@ -204,8 +239,11 @@ function planStatus(body: Fields): number {
 export const family = defineModule({
   name: 'family',
   routes: {
-    '/client/bot/device/companion/items': (ctx) =>
-      pageOf(ownRows(ctx, ctx.world.slice(familySlice).plans), readListQuery(ctx.body)),
+    '/client/bot/device/companion/items': (ctx) => {
+      const query = readListQuery(ctx.body);
+      const rows = ownRows(ctx, ctx.world.slice(familySlice).plans);
+      return pageOf(rows, query, queryZone(ctx.world, ctx.user.id, query));
+    },
     // One plan per device: a second create rewrites the device's plan.
     '/client/bot/device/companion/create': (ctx) => {
       const device = ownDevice(ctx.world, ctx.user.id, ctx.body.raw('device_id'));
@@ -213,7 +251,7 @@ export const family = defineModule({
       const fields = { ...planFields(ctx.body, ctx.lang), status: planStatus(ctx.body) };
       const slice = ctx.world.slice(familySlice);
       const known = slice.plans.find((plan) => plan.device_id === device.id);
-      if (known) Object.assign(known, fields, { updated_at: timestamp() });
+      if (known) Object.assign(known, fields, { updated_at: ctx.world.stamp() });
       else
         slice.plans.push(
           ctx.world.row({
@@ -232,14 +270,18 @@ export const family = defineModule({
       if (!plan) return fail(1, say('companionMissing', ctx.lang));
       Object.assign(plan, planFields(ctx.body, ctx.lang), {
         status: planStatus(ctx.body),
-        updated_at: timestamp(),
+        updated_at: ctx.world.stamp(),
       });
       return ok(null, say('companionSaved', ctx.lang));
     },
     // {"device_id", "repeat_rule", "content", "time", "is_active"}
     '/client/bot/device/schedule/create': createSchedule,
-    '/client/bot/device/guard/items': (ctx) =>
-      pageOf(ownRows(ctx, ctx.world.slice(familySlice).guards), readListQuery(ctx.body)),
+    // The day filter's bounds are the phone's wall times.
+    '/client/bot/device/guard/items': (ctx) => {
+      const query = readListQuery(ctx.body);
+      const rows = ownRows(ctx, ctx.world.slice(familySlice).guards);
+      return pageOf(rows, query, queryZone(ctx.world, ctx.user.id, query));
+    },
     '/client/bot/device/guard/remove': (ctx) => {
       const id = idOf(ctx.body.raw('id'));
       const slice = ctx.world.slice(familySlice);
@@ -248,15 +290,20 @@ export const family = defineModule({
       slice.guards = slice.guards.filter((item) => item !== row);
       return ok(null, say('removed', ctx.lang));
     },
-    // The days on which the device cared for the family: the distinct days of its records.
+    // The days on which the device cared for the family: the distinct days of its records, on the
+    // phone's calendar.
     '/client/bot/device/guard/days': (ctx) => {
       const device = ownDevice(ctx.world, ctx.user.id, ctx.body.raw('device_id'));
       if (!device) return fail(1, say('deviceMissing', ctx.lang));
+      const zone = phoneZone(ctx.world, ctx.user.id, device.id);
       const days = new Set(
         ctx.world
           .slice(familySlice)
           .guards.filter((row) => row.device_id === device.id)
-          .map((row) => row.created_at.slice(0, 10)),
+          .map((row) => {
+            const at = instantIn(row.created_at, ctx.world.zone());
+            return at === null ? row.created_at.slice(0, 10) : civilText(dayAt(zone, at));
+          }),
       );
       return days.size;
     },
@@ -268,16 +315,19 @@ export const family = defineModule({
       const minutesAgo = body.optNum('minutesAgo') ?? 1;
       if (!Number.isFinite(minutesAgo)) throw new BadInput('"minutesAgo" must be a number');
       const status = body.optInt('status') ?? 2;
-      const row = guardRow(world, {
-        device: body.optInt('deviceId') ?? 1,
-        type: body.optInt('type') ?? 2,
-        status,
-        topic: body.optStr('topic') ?? '提醒:新的提醒',
-        at: new Date(Date.now() - minutesAgo * 60_000),
-        doneAfter: status === 1 ? null : 0,
-        remindCount: body.optInt('remindCount'),
-        responded: body.optInt('responded'),
-      });
+      const row = guardRow(
+        world,
+        {
+          device: body.optInt('deviceId') ?? 1,
+          type: body.optInt('type') ?? 2,
+          status,
+          topic: body.optStr('topic') ?? '提醒:新的提醒',
+          doneAfter: status === 1 ? null : 0,
+          remindCount: body.optInt('remindCount'),
+          responded: body.optInt('responded'),
+        },
+        world.now() - minutesAgo * 60_000,
+      );
       world.slice(familySlice).guards.push(row);
       return { row };
     },

@@ -482,8 +482,8 @@ const refusals: Refusal[] = [
   },
   {
     path: 'bot/device/schedule/create',
-    bad: 'a repeating time that is no time',
-    says: 'time is not valid',
+    bad: 'a repeating time that no clock shows',
+    says: 'names no real time of day',
     body: () => ({
       device_id: 1,
       repeat_rule: '1111100',
@@ -491,7 +491,32 @@ const refusals: Refusal[] = [
       time: '25:00',
       is_active: true,
     }),
+    code: 400,
+  },
+  {
+    path: 'bot/device/schedule/create',
+    bad: 'a one-off time that is no time',
+    says: 'time is not valid',
+    body: () => ({
+      device_id: 1,
+      repeat_rule: '0000000',
+      content: '提醒:喝水',
+      time: 'tomorrow 08:00',
+      is_active: true,
+    }),
     code: 1,
+  },
+  {
+    path: 'bot/bot/schedule/create',
+    bad: 'a one-off on a day that does not exist',
+    says: 'names no real date',
+    body: () => ({
+      device_id: 1,
+      repeat_rule: '0000000',
+      content: '提醒:喝水',
+      time: '2099-02-30 08:00',
+    }),
+    code: 400,
   },
   {
     path: 'bot/bot/schedule/remove',

@@ -1,7 +1,7 @@
 import { addDays, localDate, pad, tryParseDateTime } from '@/utils/date_format';
 import { TimeUtil } from '@/utils/time_util';
 
-// The server reads these texts in its own zone: local wall-clock time, no offset, year unpadded.
+// The phone's wall-clock time, no offset, year unpadded: the server reads these texts in the phone's zone.
 
 /** "yyyy-MM-dd HH:mm:ss" of a local date-time. */
 export function stamp(date: Date): string {

@@ -7,8 +7,9 @@ import { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
 import { MemoryBackend } from '@/storage/testing/memory_backend';
 import { UserStore } from '@/storage/user_store';
+import { TimeUtil } from '@/utils/time_util';
 import { CToast } from '@/widget/toast';
-import { isSameWeekSundayStart, stamp, tomorrowStart, weekRange } from './schedule_dates';
+import { dateKeyOf, isSameWeekSundayStart, localHM, stamp, tomorrowStart, weekRange } from './schedule_dates';
 import { ScheduleStore, scheduleFilters, scheduleQuery } from './schedule_store';
 
 // These run under TZ=Asia/Shanghai and TZ=America/New_York too (npm run test:tz).
@@ -99,6 +100,41 @@ describe('schedule dates', () => {
 function row(id: string, next: string | null, rule = '0000000'): object {
   return { id, next_active_at: next, repeat_rule: rule, content: `c${id}` };
 }
+
+describe('a next run is shown on the phone’s clock on every page', () => {
+  // The zone is the process's (a worker thread does not follow a later change of TZ): npm run test:tz
+  // runs this at Asia/Shanghai and America/New_York, and TZ=Asia/Kolkata or Pacific/Auckland may too.
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const shown: Record<string, [day: string, hm: string]> = {
+    'Asia/Shanghai': ['2027-01-13', '21:36'],
+    'America/New_York': ['2027-01-13', '08:36'],
+    'Asia/Kolkata': ['2027-01-13', '19:06'],
+    'Asia/Calcutta': ['2027-01-13', '19:06'],
+    'Pacific/Auckland': ['2027-01-14', '02:36'],
+    UTC: ['2027-01-13', '13:36'],
+  };
+
+  // One instant written by a server east of the phone, at UTC and west of it: Today's time, the date
+  // groups of Plan and All and their cards' times read it alike.
+  it
+    .skipIf(!(zone in shown))
+    .each(['2027-01-13T21:36:00+08:00', '2027-01-13T13:36:00Z', '2027-01-13T08:36:00-05:00'])(
+    `in ${zone}: %s`,
+    (text) => {
+      const [day, hm] = shown[zone];
+      expect([dateKeyOf(text), localHM(text), TimeUtil.getSimpleHM(text)]).toEqual([day, hm, hm]);
+    },
+  );
+
+  it('a next run without an offset is the phone’s wall time in every zone', () => {
+    const text = '2027-01-13 21:36:00';
+    expect([dateKeyOf(text), localHM(text), TimeUtil.getSimpleHM(text)]).toEqual([
+      '2027-01-13',
+      '21:36',
+      '21:36',
+    ]);
+  });
+});
 
 describe('ScheduleStore', () => {
   let h: Harness;
