@@ -196,17 +196,17 @@ function todayTalks(world: World, deviceId: number, mac: string, minutes: number
 
 /** The demo device's records: one a day for the phone's last thirty days, two the day before yesterday. */
 function demoRecords(world: World, courses: CourseRow[]): CourseRecordRow[] {
-  const { zone, today } = phoneToday(world, DEMO_USER_ID, 1);
+  const { zone, today, key } = phoneToday(world, DEMO_USER_ID, 1);
   const zh = courses.filter((c) => c.lang === 'zh');
   const records: CourseRecordRow[] = [];
   for (let i = 0; i < 30; i++) records.push(recordOf(world, 1, zone, today - i, i, zh));
   records.push(recordOf(world, 1, zone, today - 2, 4, zh));
-  return asDemo(records);
+  return asDemo(records, key);
 }
 
 function demoTalks(world: World): DeviceStartRow[] {
   const device = world.slice(deviceListSlice).devices.find((row) => row.id === 1);
-  return asDemo(device ? todayTalks(world, 1, device.mac, 40) : []);
+  return asDemo(device ? todayTalks(world, 1, device.mac, 40) : [], phoneToday(world, DEMO_USER_ID, 1).key);
 }
 
 /** The device's records on the phone's today. */
@@ -306,27 +306,32 @@ export const courseSlice = defineSlice<{
       starts: demoTalks(world),
     };
   },
-  relay: (current, world) => ({
-    ...current,
-    records: relaid(current.records, () => demoRecords(world, current.courses)),
-    starts: relaid(current.starts, () => demoTalks(world)),
-  }),
+  relay: (current, world) => {
+    const { key } = phoneToday(world, DEMO_USER_ID, 1);
+    return {
+      ...current,
+      records: relaid(current.records, key, () => demoRecords(world, current.courses)),
+      starts: relaid(current.starts, key, () => demoTalks(world)),
+    };
+  },
 });
 
-/** Device 1 of the demo world takes a course, switched on, for another month; device 2 never had one. */
 const demoSubscription = (world: World): CourseUserRow[] =>
-  asDemo([
-    world.row(
-      {
-        device_id: 1,
-        user_id: DEMO_USER_ID,
-        course_id: 100,
-        is_enable: 1,
-        expired_at: stampIn(world.zone(), world.now() + 30 * DAY_MS),
-      },
-      1,
-    ),
-  ]);
+  asDemo(
+    [
+      world.row(
+        {
+          device_id: 1,
+          user_id: DEMO_USER_ID,
+          course_id: 100,
+          is_enable: 1,
+          expired_at: stampIn(world.zone(), world.now() + 30 * DAY_MS),
+        },
+        1,
+      ),
+    ],
+    phoneToday(world, DEMO_USER_ID, 1).key,
+  );
 
 /** Device 1 of the demo world takes a course, switched on, for another month; device 2 never had one. */
 export const courseUserSlice = defineSlice<{ subscriptions: CourseUserRow[] }>({
@@ -334,7 +339,9 @@ export const courseUserSlice = defineSlice<{ subscriptions: CourseUserRow[] }>({
   initial: (world) => ({ subscriptions: demoSubscription(world) }),
   relay: (current, world) => ({
     ...current,
-    subscriptions: relaid(current.subscriptions, () => demoSubscription(world)),
+    subscriptions: relaid(current.subscriptions, phoneToday(world, DEMO_USER_ID, 1).key, () =>
+      demoSubscription(world),
+    ),
   }),
 });
 

@@ -1,7 +1,7 @@
 // The days of the diary, the drink task and the courses are the phone's: a day ends at the phone's
 // midnight, whatever the server's zone. Their demo records are laid around the phone's today (in the
 // zone the app pushed for the device, at the world's clock) and laid again when that today moves.
-import { DAY_MS, dayAt, instantIn, wallInstant } from '../core/dates.ts';
+import { DAY_MS, dayAt, instantIn, wallInstant, zoneOffsetMinutes } from '../core/dates.ts';
 import type { ListQuery } from '../core/list_query.ts';
 import type { World } from '../world.ts';
 import { phoneZone } from './device_list.ts';
@@ -17,10 +17,19 @@ export function phoneToday(
   world: World,
   userId: number,
   deviceId?: unknown,
-): { zone: string; now: number; today: number } {
+): { zone: string; now: number; today: number; key: string } {
   const zone = phoneZone(world, userId, deviceId);
   const now = world.now();
-  return { zone, now, today: dayAt(zone, now) };
+  const today = dayAt(zone, now);
+  return { zone, now, today, key: layKey(zone, now, world.clock.now) };
+}
+
+/**
+ * What demo records laid at `now` depend on: the phone's day and its clock's offset, and a frozen
+ * clock's instant. A zone of another name on the same clock (UTC and London in winter) lays the same.
+ */
+export function layKey(zone: string, now: number, frozen: number | null): string {
+  return `${dayAt(zone, now)} ${zoneOffsetMinutes(zone, now)} ${frozen ?? ''}`;
 }
 
 /** The phone's day of a stored moment (one without an offset is its wall time); null for no date. */
@@ -34,19 +43,23 @@ export function wallAt(zone: string, day: number, hour: number, minute = 0): num
   return wallInstant(zone, day * DAY_MS + (hour * 60 + minute) * 60_000);
 }
 
-const demoRows = new WeakSet<object>();
+// The demo rows, each with the key of the today it was laid for.
+const demoRows = new WeakMap<object, string>();
 
-/** Marks rows as demo records, which `relaid` may lay again. */
-export function asDemo<T extends object>(rows: T[]): T[] {
-  for (const row of rows) demoRows.add(row);
+/** Marks rows as demo records laid for `key` (`layKey`), which `relaid` may lay again. */
+export function asDemo<T extends object>(rows: T[], key: string): T[] {
+  for (const row of rows) demoRows.set(row, key);
   return rows;
 }
 
 /**
- * The rows with the demo ones laid again by `fresh`; rows that a seed or the user brought stay. When a
- * seed replaced every demo row, nothing is laid: the test's own records are the world.
+ * The rows with the demo ones laid again by `fresh` when they were laid for another today than `key`;
+ * rows that a seed or the user brought stay. Demo rows already laid for this today stay as they are,
+ * changes included, and when a seed replaced every demo row nothing is laid: the test's own records
+ * are the world.
  */
-export function relaid<T extends object>(rows: readonly T[], fresh: () => T[]): T[] {
-  if (!rows.some((row) => demoRows.has(row))) return [...rows];
-  return [...asDemo(fresh()), ...rows.filter((row) => !demoRows.has(row))];
+export function relaid<T extends object>(rows: readonly T[], key: string, fresh: () => T[]): T[] {
+  const demo = rows.filter((row) => demoRows.has(row));
+  if (demo.length === 0 || demo.every((row) => demoRows.get(row) === key)) return [...rows];
+  return [...fresh(), ...rows.filter((row) => !demoRows.has(row))];
 }

@@ -198,7 +198,7 @@ function demoEntries(world: World): DiaryRow[] {
   const pick = seeded(20240302);
   const rows: DiaryRow[] = [];
   let id = 0;
-  const { zone, now, today } = phoneToday(world, DEMO_USER_ID, 1);
+  const { zone, now, today, key } = phoneToday(world, DEMO_USER_ID, 1);
   for (let daysAgo = 56; daysAgo >= 1; daysAgo--) {
     const count = 1 + Math.floor(pick() * 3);
     for (let n = 0; n < count; n++) {
@@ -215,13 +215,16 @@ function demoEntries(world: World): DiaryRow[] {
     Math.max(now - minutesAgo * 60_000, midnight + floor * 60_000);
   rows.push(entryRow(world, 1, earlier(150, 1), 3, pick, ++id));
   rows.push(entryRow(world, 1, earlier(40, 2), 0, pick, ++id));
-  return asDemo(rows);
+  return asDemo(rows, key);
 }
 
 export const diarySlice = defineSlice<{ entries: DiaryRow[] }>({
   name: 'diary',
   initial: (world) => ({ entries: demoEntries(world) }),
-  relay: (current, world) => ({ ...current, entries: relaid(current.entries, () => demoEntries(world)) }),
+  relay: (current, world) => ({
+    ...current,
+    entries: relaid(current.entries, phoneToday(world, DEMO_USER_ID, 1).key, () => demoEntries(world)),
+  }),
 });
 
 /** The instant of a stored moment; one written without an offset is the phone's wall time. */

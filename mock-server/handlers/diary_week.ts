@@ -137,7 +137,7 @@ function entriesOfWeek(world: World, deviceId: number, zone: string, start: numb
  * popup unasked.
  */
 function demoFiles(world: World): WeekFileRow[] {
-  const { zone, today } = phoneToday(world, DEMO_USER_ID, 1);
+  const { zone, today, key } = phoneToday(world, DEMO_USER_ID, 1);
   const thisWeek = weekStart(today);
   const starts = new Set<number>();
   for (const entry of world.slice(diarySlice).entries) {
@@ -149,13 +149,17 @@ function demoFiles(world: World): WeekFileRow[] {
   const newestFirst = [...starts].sort((a, b) => b - a);
   return asDemo(
     newestFirst.map((start, i) => weekFile(world, 1, zone, start, entriesOfWeek(world, 1, zone, start), i)),
+    key,
   );
 }
 
 export const diaryWeekSlice = defineSlice<{ files: WeekFileRow[] }>({
   name: 'diary_week',
   initial: (world) => ({ files: demoFiles(world) }),
-  relay: (current, world) => ({ ...current, files: relaid(current.files, () => demoFiles(world)) }),
+  relay: (current, world) => ({
+    ...current,
+    files: relaid(current.files, phoneToday(world, DEMO_USER_ID, 1).key, () => demoFiles(world)),
+  }),
 });
 
 /** A file as the app reads it, in the asker's language. */

@@ -179,6 +179,18 @@ describe('the demo follows the phone’s today, and a seed stays as it is', () =
     expect(entries.count).toBe(2);
   });
 
+  it('keeps the demo as it was changed when the phone pushes a zone that leaves its today where it is', async () => {
+    await server.sim('reset');
+    await server.sim('clock', { zone: 'UTC', now: '2026-02-28T12:00:00Z' });
+    await server.sim('course/opened', { device_id: 1, opened: false });
+    await data('/client/bot/device/update', { id: 1, time_zone: 'Europe/London' });
+    const today = await list('/client/bot/course/record/items', [
+      device,
+      between('2026-2-28 00:00:00', '2026-2-28 23:59:59'),
+    ]);
+    expect(today.data.map((row) => row.is_show)).toEqual([2]);
+  });
+
   it.each([
     ['/client/bot/diary/items', '2026-02-30 00:00:00'],
     ['/client/bot/task/items', '2026-13-01 00:00:00'],

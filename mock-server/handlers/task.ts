@@ -4,7 +4,7 @@ import { type ListQuery, pageOf, readListQuery } from '../core/list_query.ts';
 import { say } from '../core/messages.ts';
 import { type Ctx, defineModule } from '../core/router.ts';
 import { DEMO_USER_ID, defineSlice, type ServerRow, type World } from '../world.ts';
-import { asDemo, relaid } from './demo_days.ts';
+import { asDemo, layKey, relaid } from './demo_days.ts';
 import { devicesOf, ownDevice, phoneZone } from './device_list.ts';
 import { storeSvg } from './pictures.ts';
 import { emptyPage, forOwnDevice, skinSlice } from './skin.ts';
@@ -133,7 +133,15 @@ function demoCups(world: World, slice: TaskSlice): TaskCupRow[] {
   }
   const midnight = midnightMs(zone, today);
   for (let k = 1; k <= 3; k++) cups.push(cupRow(world, slice, 1, k, midnight + ((now - midnight) * k) / 4));
-  return asDemo(cups);
+  return asDemo(cups, demoKey(world, slice));
+}
+
+/** The today the demo cups are laid for: the zone, the day and a frozen clock. */
+function demoKey(world: World, slice: TaskSlice): string {
+  const zone = zoneOf(world, slice, DEMO_USER_ID, 1);
+  const now = nowOf(world, slice);
+  const frozen = slice.now === null ? world.clock.now : now;
+  return layKey(zone, now, frozen);
 }
 
 export const taskSlice = defineSlice<TaskSlice>({
@@ -156,7 +164,10 @@ export const taskSlice = defineSlice<TaskSlice>({
     return slice;
   },
   // The demo cups follow the phone's today when the world's clock or the phone's zone moves.
-  relay: (current, world) => ({ ...current, cups: relaid(current.cups, () => demoCups(world, current)) }),
+  relay: (current, world) => ({
+    ...current,
+    cups: relaid(current.cups, demoKey(world, current), () => demoCups(world, current)),
+  }),
 });
 
 /** The device's target and reminder rows; a device bound later gets its own on first use. */
