@@ -51,10 +51,6 @@ describe('list query', () => {
     ['>=', 'created_at', '2024-5-3', [3, 4]],
     ['<', 'created_at', '2024-05-02 23:59:59.500', [1, 2]],
     ['>', 'created_at', '2024-5-2 23:59:59.000', [3, 4]],
-    // A bound that names no real day matches nothing, rather than rolling into the next month.
-    ['between', 'created_at', ['2024-4-30 00:00:00', '2024-4-31 23:59:59'], []],
-    ['between', 'created_at', ['2024-5-1 00:00:00', '2024-2-30 23:59:59'], []],
-    ['<', 'created_at', '2024-13-1', []],
     ['between', 'created_at', ['2024-2-1 00:00:00', '2024-2-29 23:59:59'], []],
     ['between', 'created_at', ['2024-5-1 00:00:00', '2024-5-31 23:59:59'], [1, 2, 3, 4]],
   ])('filter %s on %s with %j', (expr, name, value, expected) => {
@@ -83,6 +79,32 @@ describe('list query', () => {
     expect(() => query({ filters: [{ expr: 'like', name: 'code', value: 'x'.repeat(1 << 20) }] })).toThrow(
       BadInput,
     );
+  });
+
+  // A bound that names no real day is the sender's mistake: refused, rather than rolled into the next
+  // month or answered with an empty list that hides it.
+  test.each([
+    ['between', ['2024-4-30 00:00:00', '2024-4-31 23:59:59'], 'filters[0].value[1]', '2024-4-31 23:59:59'],
+    ['between', ['2025-02-30', '2025-03-31'], 'filters[0].value[0]', '2025-02-30'],
+    ['<', '2024-13-1', 'filters[0].value', '2024-13-1'],
+    ['>=', '2025-03-07T99:00:00', 'filters[0].value', '2025-03-07T99:00:00'],
+    ['in', ['2025-03-07', '2025-13-45'], 'filters[0].value[1]', '2025-13-45'],
+    ['=', ['2025-03-07 24:00'], 'filters[0].value[0]', '2025-03-07 24:00'],
+  ])('filter %s with %j names no real date and is refused', (expr, value, field, text) => {
+    expect(() => query({ filters: [{ expr, name: 'created_at', value }] })).toThrow(
+      `field "${field}" names no real date: "${text}"`,
+    );
+  });
+
+  test('a stored date that names no real day matches no date filter', () => {
+    const stored = [
+      { id: 1, at: '2024-02-30 09:00:00' },
+      { id: 2, at: '2024-03-01 09:00:00' },
+    ];
+    const found = (expr: string, value: unknown) =>
+      pageOf(stored, query({ filters: [{ expr, name: 'at', value }] })).data.map((r) => r.id);
+    expect(found('>=', '2024-02-01')).toEqual([2]);
+    expect(found('<', '2024-04-01')).toEqual([2]);
   });
 
   test('date-times compare as instants: unpadded, fractional and offset texts meet', () => {

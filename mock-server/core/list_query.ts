@@ -1,4 +1,4 @@
-import { defaultZone, wallInstant } from './dates.ts';
+import { defaultZone, instantIn, readWritten } from './dates.ts';
 import { BadInput } from './envelope.ts';
 import type { Fields, JsonObject } from './fields.ts';
 
@@ -35,6 +35,19 @@ export interface Page<T> {
 /** The longest text a filter compares with; no list field holds more. */
 const FILTER_VALUE_LIMIT = 4096;
 
+/**
+ * A filter value that is a date text naming no real day or time ("2025-02-30", "2025-13-45",
+ * "T99:00") is refused: a calendar would roll it over into another day, and an empty answer would hide
+ * the sender's mistake.
+ */
+function refuseImpossibleDates(label: string, value: unknown): void {
+  const texts = Array.isArray(value) ? value.map((v, i) => [`${label}[${i}]`, v] as const) : [[label, value]];
+  for (const [at, text] of texts) {
+    if (typeof text === 'string' && readWritten(text) === 'impossible')
+      throw new BadInput(`field "${at}" names no real date: "${text}"`);
+  }
+}
+
 /** Reads the list-query body that list endpoints take; absent or null parts take the client's defaults. */
 export function readListQuery(body: Fields): ListQuery {
   const filters: ListFilter[] = [];
@@ -52,6 +65,7 @@ export function readListQuery(body: Fields): ListQuery {
         if (range.length !== 2)
           throw new BadInput(`field "${item.label('value')}" must hold two values for "between"`);
       }
+      refuseImpossibleDates(item.label('value'), value);
       filters.push({ expr, name, value });
     }
   }
@@ -83,43 +97,23 @@ function numeric(value: unknown): number | undefined {
   return undefined;
 }
 
-// "2024-5-3 00:00:00", "2024-05-03T00:00:00.000+08:00": a text without an offset is the phone's wall
-// time, read in the zone the handler gives (the phone's; the server's own by default).
-const DATE_TIME =
-  /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,9}))?)?\s*(Z|[+-]\d\d:?\d\d)?$/i;
-
 /**
- * The instant of a date-time text (or of a list holding one); null for one that names no real day
- * or time ("2024-4-31 23:59:59", 24:00); undefined for any other value.
+ * The instant a date text names (or a list holding one), read by the one date reader: a text without
+ * an offset is the phone's wall time, read in the zone the handler gives (the phone's; the server's
+ * own by default), and a day without a time is that day's midnight there. "impossible" for a text that
+ * names no real day or time ("2024-4-31 23:59:59", 24:00); undefined for any other value.
  */
-export function instantOf(value: unknown, zone = defaultZone()): number | null | undefined {
+export function instantOf(value: unknown, zone = defaultZone()): number | 'impossible' | undefined {
   const text = Array.isArray(value) && value.length === 1 ? value[0] : value;
   if (typeof text !== 'string') return undefined;
-  const m = DATE_TIME.exec(text.trim());
-  if (!m) return undefined;
-  const [y, mo, d, h, mi, s] = m.slice(1, 7).map((part) => Number(part ?? 0));
-  const ms = Number((m[7] ?? '0').slice(0, 3).padEnd(3, '0'));
-  // The fields as the calendar has them: a text that rolls over into another day names none.
-  const utc = Date.UTC(y, mo - 1, d, h, mi, s, ms);
-  const back = new Date(utc);
-  const real =
-    back.getUTCFullYear() === y &&
-    back.getUTCMonth() === mo - 1 &&
-    back.getUTCDate() === d &&
-    back.getUTCHours() === h &&
-    back.getUTCMinutes() === mi &&
-    back.getUTCSeconds() === s;
-  if (!real) return null;
-  const offset = m[8];
-  if (offset === undefined) return wallInstant(zone, utc);
-  if (offset.toUpperCase() === 'Z') return utc;
-  const sign = offset.startsWith('-') ? -1 : 1;
-  const digits = offset.slice(1).replace(':', '');
-  return utc - sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60_000;
+  const read = readWritten(text);
+  if (read === null) return undefined;
+  if (read === 'impossible') return read;
+  return instantIn(text, zone) as number;
 }
 
 /**
- * Numbers compare as numbers (also when one side is a numeric text), date-times as instants,
+ * Numbers compare as numbers (also when one side is a numeric text), date texts as instants,
  * everything else as text.
  */
 export function compareValues(a: unknown, b: unknown, zone = defaultZone()): number {
@@ -128,44 +122,18 @@ export function compareValues(a: unknown, b: unknown, zone = defaultZone()): num
   if (b === undefined || b === null) return 1;
   const ia = instantOf(a, zone);
   const ib = instantOf(b, zone);
-  // A date-time that cannot exist compares with no date: NaN fails every comparison.
-  if ((ia === null && ib !== undefined) || (ib === null && ia !== undefined)) return Number.NaN;
-  if (ia != null && ib != null) return ia - ib;
+  // A stored date that cannot exist compares with no date: NaN fails every comparison. (A filter
+  // value that cannot exist never gets here: the query is refused when it is read.)
+  if ((ia === 'impossible' && ib !== undefined) || (ib === 'impossible' && ia !== undefined))
+    return Number.NaN;
+  if (typeof ia === 'number' && typeof ib === 'number') return ia - ib;
   const na = numeric(a);
   const nb = numeric(b);
   if (na !== undefined && nb !== undefined && (typeof a === 'number' || typeof b === 'number'))
     return na - nb;
   const sa = String(a);
   const sb = String(b);
-  const da = dateValue(sa);
-  const db = dateValue(sb);
-  // A date that cannot exist ("2025-2-31") compares with no date: NaN fails every comparison.
-  if ((da === null && db !== undefined) || (db === null && da !== undefined)) return Number.NaN;
-  if (da != null && db != null) return da - db;
   return sa < sb ? -1 : sa > sb ? 1 : 0;
-}
-
-// "2025-03-05 08:00:00", "2025-3-5", "2025-3-5 8:00:00.000": the date texts the app sends and stores.
-const DATE_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/;
-
-/**
- * The time of a date text (read as UTC: only the order matters); null for a date text that names no
- * real day or time (month 13, "2025-2-29", 24:00); undefined for any other text.
- */
-function dateValue(text: string): number | null | undefined {
-  const m = DATE_TEXT.exec(text);
-  if (!m) return undefined;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', ms = '0'] = m;
-  const time = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s, Number(ms.padEnd(3, '0')));
-  const back = new Date(time);
-  const real =
-    back.getUTCFullYear() === +y &&
-    back.getUTCMonth() === +mo - 1 &&
-    back.getUTCDate() === +d &&
-    back.getUTCHours() === +h &&
-    back.getUTCMinutes() === +mi &&
-    back.getUTCSeconds() === +s;
-  return real ? time : null;
 }
 
 function sameValue(a: unknown, b: unknown, zone: string): boolean {

@@ -157,7 +157,7 @@ test('the month control fills this month alone with opened records', async () =>
   const rows = await list('/client/bot/course/record/items', [{ expr: '=', name: 'device_id', value: '1' }]);
   const inMonth = rows.data.filter((r) => String(r.created_at).startsWith(month));
   expect(inMonth).toHaveLength(200);
-  expect(inMonth.every((r) => r.is_show === 1 && String(r.created_at) <= `${today} 23:59:59`)).toBe(true);
+  expect(inMonth.every((r) => r.is_show === 1 && String(r.created_at).slice(0, 10) <= today)).toBe(true);
   expect(rows.data.length - inMonth.length).toBe(older);
 });
 

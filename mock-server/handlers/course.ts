@@ -1,9 +1,11 @@
+import { civilText, DAY_MS, dayText, instantIn, midnightMs, stampIn } from '../core/dates.ts';
 import { BadInput, fail, ok } from '../core/envelope.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
 import { say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
-import { DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
+import { DEMO_USER_ID, defineSlice, type ServerRow, type World } from '../world.ts';
 import { addFlow, coinSlice } from './coins.ts';
+import { asDemo, dayOfMoment, phoneToday, queryZone, relaid, wallAt } from './demo_days.ts';
 import { deviceListSlice, idOf, ofOwnDevices, ownDevice } from './device_list.ts';
 import { courseCardSvg, storeSvg } from './pictures.ts';
 
@@ -13,7 +15,7 @@ export interface CourseUserRow extends ServerRow {
   user_id?: number;
   course_id: number;
   is_enable: number;
-  /** "YYYY-MM-DD HH:mm:ss"; the subscription runs until that day ends. */
+  /** The moment the subscription ends, with the server's offset. */
   expired_at?: string;
 }
 
@@ -83,7 +85,6 @@ export interface DeviceStartRow extends ServerRow {
   response: string;
 }
 
-const DAY_MS = 86_400_000;
 const langs = ['zh', 'en', 'ja'] as const;
 
 const courseNames: [zh: string, en: string, ja: string, type: number][] = [
@@ -115,16 +116,18 @@ const medals = [
   '',
 ];
 
-function dayText(date: Date): string {
-  return timestamp(date).slice(0, 10);
-}
-
+/**
+ * The daily record of a device for one of the phone's days: written at 20:00 of the phone's clock, and
+ * naming its day as the server writes days (its own midnight with its offset).
+ */
 function recordOf(
   world: World,
   deviceId: number,
-  day: Date,
+  zone: string,
+  day: number,
   index: number,
   courses: CourseRow[],
+  hour = 20,
 ): CourseRecordRow {
   const seconds = 2400 + ((index * 437) % 6000);
   const perCourse = courses.slice(0, 2).map((course, i) => {
@@ -139,7 +142,7 @@ function recordOf(
       avg_learning_seconds: Math.round(share / (1 + (index % 3))),
     };
   });
-  const at = `${dayText(day)} 20:00:00`;
+  const at = stampIn(world.zone(), wallAt(zone, day, hour));
   return {
     ...world.row({
       device_id: deviceId,
@@ -158,37 +161,60 @@ function recordOf(
       // All opened: an unopened record of today would announce itself over every screen of the hub
       // (the control "course/opened" with opened false brings one back).
       is_show: 1,
-      study_at: at,
+      study_at: dayText(world.zone(), day),
     }),
     created_at: at,
     updated_at: at,
   };
 }
 
-/** Today's course conversations of a device, adding up to about `minutes`. */
+/** The course conversations of a device on the phone's today, adding up to about `minutes`. */
 function todayTalks(world: World, deviceId: number, mac: string, minutes: number): DeviceStartRow[] {
-  const start = new Date();
-  start.setHours(0, 0, 0, 0);
+  const { zone, today } = phoneToday(world, DEMO_USER_ID, deviceId);
+  const start = midnightMs(zone, today);
   const rows: DeviceStartRow[] = [];
   const lengths = [minutes * 0.5, minutes * 0.3, minutes * 0.2].map((m) => Math.round(m * 60));
   lengths.forEach((seconds, i) => {
-    const from = new Date(start.getTime() + (i + 1) * 60_000);
+    const from = start + (i + 1) * 60_000;
     rows.push({
       ...world.row({
         device_id: deviceId,
         user_id: DEMO_USER_ID,
         mac,
-        end_at: timestamp(new Date(from.getTime() + seconds * 1000)),
+        end_at: stampIn(world.zone(), from + seconds * 1000),
         is_course: 1,
         course_id: 1,
         client: 'device',
         request: '',
         response: '',
       }),
-      created_at: timestamp(from),
+      created_at: stampIn(world.zone(), from),
     });
   });
   return rows;
+}
+
+/** The demo device's records: one a day for the phone's last thirty days, two the day before yesterday. */
+function demoRecords(world: World, courses: CourseRow[]): CourseRecordRow[] {
+  const { zone, today, key } = phoneToday(world, DEMO_USER_ID, 1);
+  const zh = courses.filter((c) => c.lang === 'zh');
+  const records: CourseRecordRow[] = [];
+  for (let i = 0; i < 30; i++) records.push(recordOf(world, 1, zone, today - i, i, zh));
+  records.push(recordOf(world, 1, zone, today - 2, 4, zh));
+  return asDemo(records, key);
+}
+
+function demoTalks(world: World): DeviceStartRow[] {
+  const device = world.slice(deviceListSlice).devices.find((row) => row.id === 1);
+  return asDemo(device ? todayTalks(world, 1, device.mac, 40) : [], phoneToday(world, DEMO_USER_ID, 1).key);
+}
+
+/** The device's records on the phone's today. */
+function recordsOfToday(world: World, deviceId: number): CourseRecordRow[] {
+  const { zone, today } = phoneToday(world, DEMO_USER_ID, deviceId);
+  return world
+    .slice(courseSlice)
+    .records.filter((r) => r.device_id === deviceId && dayOfMoment(r.created_at, zone) === today);
 }
 
 export const courseSlice = defineSlice<{
@@ -272,39 +298,50 @@ export const courseSlice = defineSlice<{
       pkg(3, { name: '季卡', price: 150, period: 90, is_try: 2, rmb: '15' }, ['热门', 'Popular', '人気']),
       pkg(4, { name: '年卡', price: 500, period: 365, is_try: 2, rmb: '50' }, ['超值', 'Best value', 'お得']),
     ];
-    const device = world.slice(deviceListSlice).devices.find((row) => row.id === 1);
-    const zhCourses = courses.filter((c) => c.lang === 'zh');
-    const records: CourseRecordRow[] = [];
-    const now = Date.now();
-    for (let i = 0; i < 30; i++) records.push(recordOf(world, 1, new Date(now - i * DAY_MS), i, zhCourses));
-    // A second record on the day before yesterday.
-    records.push(recordOf(world, 1, new Date(now - 2 * DAY_MS), 4, zhCourses));
     return {
       courses,
       pictures,
       packages,
-      records,
-      starts: device ? todayTalks(world, 1, device.mac, 40) : [],
+      records: demoRecords(world, courses),
+      starts: demoTalks(world),
+    };
+  },
+  relay: (current, world) => {
+    const { key } = phoneToday(world, DEMO_USER_ID, 1);
+    return {
+      ...current,
+      records: relaid(current.records, key, () => demoRecords(world, current.courses)),
+      starts: relaid(current.starts, key, () => demoTalks(world)),
     };
   },
 });
 
-/** Device 1 of the demo world takes a course, switched on, for another month; device 2 never had one. */
-export const courseUserSlice = defineSlice<{ subscriptions: CourseUserRow[] }>({
-  name: 'course_users',
-  initial: (world) => ({
-    subscriptions: [
+const demoSubscription = (world: World): CourseUserRow[] =>
+  asDemo(
+    [
       world.row(
         {
           device_id: 1,
           user_id: DEMO_USER_ID,
           course_id: 100,
           is_enable: 1,
-          expired_at: timestamp(new Date(Date.now() + 30 * DAY_MS)),
+          expired_at: stampIn(world.zone(), world.now() + 30 * DAY_MS),
         },
         1,
       ),
     ],
+    phoneToday(world, DEMO_USER_ID, 1).key,
+  );
+
+/** Device 1 of the demo world takes a course, switched on, for another month; device 2 never had one. */
+export const courseUserSlice = defineSlice<{ subscriptions: CourseUserRow[] }>({
+  name: 'course_users',
+  initial: (world) => ({ subscriptions: demoSubscription(world) }),
+  relay: (current, world) => ({
+    ...current,
+    subscriptions: relaid(current.subscriptions, phoneToday(world, DEMO_USER_ID, 1).key, () =>
+      demoSubscription(world),
+    ),
   }),
 });
 
@@ -336,7 +373,7 @@ export const course = defineModule({
         return fail(1, say('courseUnknown', ctx.lang));
       row.is_enable = isEnable;
       if (courseId) row.course_id = Number(courseId);
-      row.updated_at = timestamp();
+      row.updated_at = ctx.world.stamp();
       return ok(null, say(isEnable === 1 ? 'courseOn' : 'courseOff', ctx.lang));
     },
     // {"package_id", "device_id"}: the price comes off the coins; the subscription starts or grows.
@@ -355,11 +392,10 @@ export const course = defineModule({
       if (item.price > 0 && (!account || account.balance < item.price))
         return fail(1, say('coinsShort', ctx.lang));
       if (item.price > 0) addFlow(ctx.world, ctx.user.id, `购买${item.name}`, 2, item.price);
-      const from =
-        existing?.expired_at && Date.parse(existing.expired_at.replace(' ', 'T')) > Date.now()
-          ? Date.parse(existing.expired_at.replace(' ', 'T'))
-          : Date.now();
-      const expiry = timestamp(new Date(from + item.period * DAY_MS));
+      const now = ctx.world.now();
+      const ends = existing?.expired_at ? instantIn(existing.expired_at, ctx.world.zone()) : null;
+      const from = ends !== null && ends > now ? ends : now;
+      const expiry = stampIn(ctx.world.zone(), from + item.period * DAY_MS);
       if (existing) existing.expired_at = expiry;
       else
         subs.subscriptions.push(
@@ -374,11 +410,12 @@ export const course = defineModule({
         );
       return ok(null, say('bought', ctx.lang));
     },
-    '/client/bot/course/record/items': (ctx) =>
-      pageOf(
-        ofOwnDevices(ctx.world, ctx.user.id, ctx.world.slice(courseSlice).records),
-        readListQuery(ctx.body),
-      ),
+    // A month's or a day's bounds are the phone's wall times.
+    '/client/bot/course/record/items': (ctx) => {
+      const query = readListQuery(ctx.body);
+      const rows = ofOwnDevices(ctx.world, ctx.user.id, ctx.world.slice(courseSlice).records);
+      return pageOf(rows, query, queryZone(ctx.world, ctx.user.id, query));
+    },
     '/client/bot/course/record/detail': (ctx) => {
       const id = idOf(ctx.body.raw('id'));
       const row = ofOwnDevices(ctx.world, ctx.user.id, ctx.world.slice(courseSlice).records).find(
@@ -395,14 +432,14 @@ export const course = defineModule({
       );
       if (!row) return fail(1, say('courseMissing', ctx.lang));
       row.is_show = isShow;
-      row.updated_at = timestamp();
+      row.updated_at = ctx.world.stamp();
       return null;
     },
-    '/client/bot/device/start/items': (ctx) =>
-      pageOf(
-        ofOwnDevices(ctx.world, ctx.user.id, ctx.world.slice(courseSlice).starts),
-        readListQuery(ctx.body),
-      ),
+    '/client/bot/device/start/items': (ctx) => {
+      const query = readListQuery(ctx.body);
+      const rows = ofOwnDevices(ctx.world, ctx.user.id, ctx.world.slice(courseSlice).starts);
+      return pageOf(rows, query, queryZone(ctx.world, ctx.user.id, query));
+    },
   },
   controls: {
     // {"device_id", "opened"?}: the device's records of today count as opened (the default), so the
@@ -410,10 +447,7 @@ export const course = defineModule({
     'course/opened': ({ world, body }) => {
       const deviceId = body.int('device_id');
       const opened = body.optBool('opened') ?? true;
-      const today = dayText(new Date());
-      const rows = world
-        .slice(courseSlice)
-        .records.filter((r) => r.device_id === deviceId && r.created_at.startsWith(today));
+      const rows = recordsOfToday(world, deviceId);
       for (const row of rows) row.is_show = opened ? 1 : 2;
       return { opened: opened ? rows.length : 0, unopened: opened ? 0 : rows.length };
     },
@@ -424,16 +458,18 @@ export const course = defineModule({
       const count = body.int('count');
       if (count < 0 || count > 5000) throw new BadInput('count must be 0 … 5000');
       const slice = world.slice(courseSlice);
-      const now = new Date();
-      const month = dayText(now).slice(0, 7);
-      slice.records = slice.records.filter(
-        (r) => !(r.device_id === deviceId && r.created_at.startsWith(month)),
-      );
+      const { zone, today } = phoneToday(world, DEMO_USER_ID, deviceId);
+      const month = civilText(today).slice(0, 7);
+      const first = today - Number(civilText(today).slice(8, 10)) + 1;
+      const inMonth = (r: CourseRecordRow) => {
+        const day = dayOfMoment(r.created_at, zone);
+        return day !== null && civilText(day).startsWith(month);
+      };
+      slice.records = slice.records.filter((r) => !(r.device_id === deviceId && inMonth(r)));
       const courses = slice.courses.filter((c) => c.lang === 'zh');
-      const days = now.getDate();
+      const days = today - first + 1;
       for (let i = 0; i < count; i++) {
-        const day = new Date(now.getFullYear(), now.getMonth(), 1 + (i % days), 12);
-        const record = recordOf(world, deviceId, day, i, courses);
+        const record = recordOf(world, deviceId, zone, first + (i % days), i, courses, 12);
         record.is_show = 1;
         slice.records.push(record);
       }
@@ -446,20 +482,12 @@ export const course = defineModule({
       if (!device) throw new BadInput(`no device with id ${deviceId}`);
       const minutes = body.optInt('minutes') ?? 20;
       const slice = world.slice(courseSlice);
-      const today = dayText(new Date());
-      slice.records = slice.records.filter(
-        (r) => !(r.device_id === deviceId && r.created_at.startsWith(today)),
-      );
-      slice.starts = slice.starts.filter(
-        (r) => !(r.device_id === deviceId && r.created_at.startsWith(today)),
-      );
-      const record = recordOf(
-        world,
-        deviceId,
-        new Date(),
-        0,
-        slice.courses.filter((c) => c.lang === 'zh'),
-      );
+      const { zone, today } = phoneToday(world, DEMO_USER_ID, deviceId);
+      const ofToday = (text: string) => dayOfMoment(text, zone) === today;
+      slice.records = slice.records.filter((r) => !(r.device_id === deviceId && ofToday(r.created_at)));
+      slice.starts = slice.starts.filter((r) => !(r.device_id === deviceId && ofToday(r.created_at)));
+      const courses = slice.courses.filter((c) => c.lang === 'zh');
+      const record = recordOf(world, deviceId, zone, today, 0, courses);
       const medal = body.optStr('medal');
       if (medal) record.medal = medal;
       slice.records.unshift(record);

@@ -130,7 +130,6 @@ export const deviceListSlice = defineSlice<{ devices: DeviceRow[] }>({
   }),
 });
 
-/** The devices bound to a user, in id order. */
 /**
  * The phone's zone, in which the server reads the wall times the app sends without a zone (a reminder's
  * time, a list filter's bounds) and works out the phone's today: the time zone the app pushed to the
@@ -145,6 +144,7 @@ export function phoneZone(world: World, userId: number, deviceId?: unknown): str
   return world.zone();
 }
 
+/** The devices bound to a user, in id order. */
 export function devicesOf(world: World, userId: number): DeviceRow[] {
   return world
     .slice(deviceListSlice)

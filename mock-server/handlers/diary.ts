@@ -1,11 +1,13 @@
 import { checkLength, checkPictures, TEXT_LIMITS } from '../core/checks.ts';
+import { instantIn, midnightMs, stampIn } from '../core/dates.ts';
 import { BadInput, fail } from '../core/envelope.ts';
 import type { JsonObject } from '../core/fields.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
 import { say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
 import { OSS_PREFIX } from '../core/stand_in.ts';
-import { DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
+import { DEMO_USER_ID, defineSlice, type ServerRow, type World } from '../world.ts';
+import { asDemo, phoneToday, queryZone, relaid, wallAt } from './demo_days.ts';
 import { devicesOf } from './device_list.ts';
 import { feelingCatalogue, langs, moodCatalogue, thingCatalogue } from './diary_catalogue.ts';
 
@@ -175,12 +177,12 @@ function entryFields(world: World, deviceId: number, mood: number, pick: () => n
 function entryRow(
   world: World,
   deviceId: number,
-  at: Date,
+  at: number,
   mood: number,
   pick: () => number,
   id?: number,
 ): DiaryRow {
-  const stamp = timestamp(at);
+  const stamp = stampIn(world.zone(), at);
   return {
     ...world.row(entryFields(world, deviceId, mood, pick), id),
     created_at: stamp,
@@ -189,52 +191,54 @@ function entryRow(
 }
 
 /**
- * The demo diary: eight weeks of entries on the first device, one to three a day, two of them
- * today (the newer "开心"); the second device has older entries but none today.
+ * The demo diary, on the phone's days: eight weeks of entries on the first device, one to three a
+ * day, two of them today (the newer "开心"); the second device has older entries but none today.
  */
 function demoEntries(world: World): DiaryRow[] {
   const pick = seeded(20240302);
   const rows: DiaryRow[] = [];
   let id = 0;
-  const now = new Date();
+  const { zone, now, today, key } = phoneToday(world, DEMO_USER_ID, 1);
   for (let daysAgo = 56; daysAgo >= 1; daysAgo--) {
     const count = 1 + Math.floor(pick() * 3);
     for (let n = 0; n < count; n++) {
-      const at = new Date(
-        now.getFullYear(),
-        now.getMonth(),
-        now.getDate() - daysAgo,
-        9 + n * 4,
-        Math.floor(pick() * 60),
-      );
+      const at = wallAt(zone, today - daysAgo, 9 + n * 4, Math.floor(pick() * 60));
       rows.push(entryRow(world, 1, at, Math.floor(pick() * 5), pick, ++id));
     }
   }
   for (const daysAgo of [1, 3, 6]) {
-    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, 20, 15);
-    rows.push(entryRow(world, 2, at, Math.floor(pick() * 5), pick, ++id));
+    rows.push(entryRow(world, 2, wallAt(zone, today - daysAgo, 20, 15), Math.floor(pick() * 5), pick, ++id));
   }
   // Today's two, earlier today (just after midnight for a visit in the first hours of the day).
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  const today = (minutesAgo: number, floor: number) =>
-    new Date(Math.max(now.getTime() - minutesAgo * 60_000, midnight + floor * 60_000));
-  rows.push(entryRow(world, 1, today(150, 1), 3, pick, ++id));
-  rows.push(entryRow(world, 1, today(40, 2), 0, pick, ++id));
-  return rows;
+  const midnight = midnightMs(zone, today);
+  const earlier = (minutesAgo: number, floor: number) =>
+    Math.max(now - minutesAgo * 60_000, midnight + floor * 60_000);
+  rows.push(entryRow(world, 1, earlier(150, 1), 3, pick, ++id));
+  rows.push(entryRow(world, 1, earlier(40, 2), 0, pick, ++id));
+  return asDemo(rows, key);
 }
 
 export const diarySlice = defineSlice<{ entries: DiaryRow[] }>({
   name: 'diary',
   initial: (world) => ({ entries: demoEntries(world) }),
+  relay: (current, world) => ({
+    ...current,
+    entries: relaid(current.entries, phoneToday(world, DEMO_USER_ID, 1).key, () => demoEntries(world)),
+  }),
 });
 
+/** The instant of a stored moment; one written without an offset is the phone's wall time. */
+export function momentOf(text: string, zone: string): number {
+  return instantIn(text, zone) ?? Number.NaN;
+}
+
 /** The user's entries, newest first unless the query orders them itself. */
-function entriesOf(world: World, userId: number): DiaryRow[] {
+function entriesOf(world: World, userId: number, zone = world.zone()): DiaryRow[] {
   const own = new Set(devicesOf(world, userId).map((device) => device.id));
   return world
     .slice(diarySlice)
     .entries.filter((row) => own.has(row.device_id) && row.deleted_at === null)
-    .sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id));
+    .sort((a, b) => momentOf(b.created_at, zone) - momentOf(a.created_at, zone) || b.id - a.id);
 }
 
 /**
@@ -244,7 +248,12 @@ function entriesOf(world: World, userId: number): DiaryRow[] {
 export const diary = defineModule({
   name: 'diary',
   routes: {
-    '/client/bot/diary/items': (ctx) => pageOf(entriesOf(ctx.world, ctx.user.id), readListQuery(ctx.body)),
+    // The day bounds the app sends are the phone's wall times.
+    '/client/bot/diary/items': (ctx) => {
+      const query = readListQuery(ctx.body);
+      const zone = queryZone(ctx.world, ctx.user.id, query);
+      return pageOf(entriesOf(ctx.world, ctx.user.id, zone), query, zone);
+    },
     '/client/bot/diary/query': (ctx) => {
       const id = String(ctx.body.raw('id') ?? '');
       return (
@@ -276,14 +285,14 @@ export const diary = defineModule({
         });
       }
       Object.assign(row, change);
-      row.updated_at = timestamp();
+      row.updated_at = ctx.world.stamp();
       return row;
     },
     '/client/bot/diary/remove': (ctx) => {
       const id = String(ctx.body.raw('id') ?? '');
       const row = entriesOf(ctx.world, ctx.user.id).find((entry) => String(entry.id) === id);
       if (!row) return fail(1, say('diaryMissing', ctx.lang));
-      row.deleted_at = timestamp();
+      row.deleted_at = ctx.world.stamp();
       return null;
     },
   },
@@ -294,7 +303,7 @@ export const diary = defineModule({
       const mood =
         code === undefined ? Math.floor(Math.random() * 5) : moodCatalogue.findIndex(([c]) => c === code);
       if (mood < 0) throw new BadInput(`no mood "${code}"`);
-      const row = entryRow(world, deviceId, new Date(), mood, Math.random);
+      const row = entryRow(world, deviceId, world.now(), mood, Math.random);
       world.slice(diarySlice).entries.push(row);
       return { entry: row };
     },

@@ -1,14 +1,14 @@
+import { civilText, DAY_MS, dayAt, stampIn } from '../core/dates.ts';
 import type { JsonObject } from '../core/fields.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
 import { defineModule } from '../core/router.ts';
-import { timestamp, type World } from '../world.ts';
+import type { World } from '../world.ts';
+import { phoneToday, queryZone, wallAt } from './demo_days.ts';
 import { devicesOf } from './device_list.ts';
-import { type DiaryRow, diarySlice } from './diary.ts';
+import { type DiaryRow, diarySlice, momentOf } from './diary.ts';
 import { moodCatalogue } from './diary_catalogue.ts';
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-const dayOf = (stamp: string) => stamp.slice(0, 10);
-const monthOf = (stamp: string) => stamp.slice(0, 7);
+const monthOf = (day: string) => day.slice(0, 7);
 
 /** The statistics score of a mood code: 5 for "开心" down to 1 for "很不好", 0 for anything else. */
 function scoreOf(mood: string): number {
@@ -18,16 +18,19 @@ function scoreOf(mood: string): number {
 
 const round1 = (n: number) => Math.round(n * 10) / 10;
 
-function entriesByDay(world: World, userId: number, deviceId: number): Map<string, DiaryRow[]> {
+/** The device's entries by the phone's day ("yyyy-MM-dd"), oldest first. */
+function entriesByDay(world: World, userId: number, deviceId: number, zone: string): Map<string, DiaryRow[]> {
   const own = devicesOf(world, userId).some((device) => device.id === deviceId);
   const days = new Map<string, DiaryRow[]>();
   if (!own) return days;
   const rows = world
     .slice(diarySlice)
     .entries.filter((row) => row.device_id === deviceId && row.deleted_at === null)
-    .sort((a, b) => (a.created_at < b.created_at ? -1 : a.created_at > b.created_at ? 1 : a.id - b.id));
-  for (const row of rows) {
-    const key = dayOf(row.created_at);
+    .map((row) => ({ row, at: momentOf(row.created_at, zone) }))
+    .filter(({ at }) => Number.isFinite(at))
+    .sort((a, b) => a.at - b.at || a.row.id - b.row.id);
+  for (const { row, at } of rows) {
+    const key = civilText(dayAt(zone, at));
     const list = days.get(key);
     if (list) list.push(row);
     else days.set(key, [row]);
@@ -101,38 +104,41 @@ function monthRecord(
 
 /**
  * The finished records: one per past day with entries, created at 00:10 of the next day, and one per
- * past month with entries, created at 00:10 of the next month's 1st.
+ * past month with entries, created at 00:10 of the next month's 1st (the phone's days and clock).
  */
 function finishedRecords(world: World, userId: number, deviceId: number, type: number): JsonObject[] {
-  const days = entriesByDay(world, userId, deviceId);
-  const now = new Date();
-  const today = timestamp(now).slice(0, 10);
-  const thisMonth = today.slice(0, 7);
+  const { zone, today } = phoneToday(world, userId, deviceId);
+  const days = entriesByDay(world, userId, deviceId, zone);
+  const todayText = civilText(today);
+  const thisMonth = monthOf(todayText);
+  const made = (day: number) => stampIn(world.zone(), wallAt(zone, day, 0, 10));
   const out: JsonObject[] = [];
   if (type === 1) {
     for (const [day, rows] of days) {
-      if (day >= today) continue;
-      const [y, m, d] = day.split('-').map(Number);
-      out.push(dayRecord(day, rows, userId, deviceId, timestamp(new Date(y, m - 1, d + 1, 0, 10))));
+      if (day >= todayText) continue;
+      out.push(dayRecord(day, rows, userId, deviceId, made(dayNumber(day) + 1)));
     }
   } else if (type === 3) {
     const months = [...new Set([...days.keys()].map(monthOf))].filter((month) => month < thisMonth);
     for (const month of months) {
       const [y, m] = month.split('-').map(Number);
-      out.push(monthRecord(month, days, userId, deviceId, timestamp(new Date(y, m, 1, 0, 10))));
+      const next = Math.floor(Date.UTC(y, m, 1) / DAY_MS);
+      out.push(monthRecord(month, days, userId, deviceId, made(next)));
     }
   }
   return out;
 }
 
-/** The record of the running day (type 1) or month (type 3), from what is there so far. */
+const dayNumber = (text: string) => Math.floor(Date.parse(`${text}T00:00:00Z`) / DAY_MS);
+
+/** The record of the phone's running day (type 1) or month (type 3), from what is there so far. */
 function runningRecord(world: World, userId: number, deviceId: number, type: number): JsonObject {
-  const days = entriesByDay(world, userId, deviceId);
-  const now = new Date();
-  const stamp = timestamp(now);
-  if (type === 3) return monthRecord(monthOf(stamp), days, userId, deviceId, stamp);
-  const today = `${now.getFullYear()}-${p2(now.getMonth() + 1)}-${p2(now.getDate())}`;
-  return dayRecord(today, days.get(today) ?? [], userId, deviceId, stamp);
+  const { zone, today } = phoneToday(world, userId, deviceId);
+  const days = entriesByDay(world, userId, deviceId, zone);
+  const stamp = world.stamp();
+  const todayText = civilText(today);
+  if (type === 3) return monthRecord(monthOf(todayText), days, userId, deviceId, stamp);
+  return dayRecord(todayText, days.get(todayText) ?? [], userId, deviceId, stamp);
 }
 
 function filterInt(query: ReturnType<typeof readListQuery>, name: string): number | null {
@@ -154,7 +160,7 @@ export const diaryStatics = defineModule({
       const type = filterInt(query, 'type');
       const rows =
         deviceId === null || type === null ? [] : finishedRecords(ctx.world, ctx.user.id, deviceId, type);
-      return pageOf(rows, query);
+      return pageOf(rows, query, queryZone(ctx.world, ctx.user.id, query));
     },
     '/client/bot/statics/diary/current': (ctx) => {
       // The app sends the device id as the text it keeps.

@@ -1,11 +1,13 @@
+import { civilText, dayAt, stampIn } from '../core/dates.ts';
 import { fail } from '../core/envelope.ts';
 import type { JsonObject } from '../core/fields.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
 import { say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
-import { DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
+import { DEMO_USER_ID, defineSlice, type ServerRow, type World } from '../world.ts';
+import { asDemo, phoneToday, queryZone, relaid, wallAt } from './demo_days.ts';
 import { devicesOf } from './device_list.ts';
-import { type DiaryRow, diarySlice } from './diary.ts';
+import { type DiaryRow, diarySlice, momentOf } from './diary.ts';
 import { langs, moodCatalogue } from './diary_catalogue.ts';
 
 type Lang = (typeof langs)[number];
@@ -45,12 +47,12 @@ const paragraphs: Record<Lang, (top: string, count: number) => string[]> = {
   ],
 };
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-const dot = (d: Date) => `${d.getFullYear()}.${p2(d.getMonth() + 1)}.${p2(d.getDate())}`;
+/** "2025.03.02" of a day. */
+const dot = (day: number) => civilText(day).replaceAll('-', '.');
 
-/** The Sunday that starts the week of `at`, at midnight. */
-function weekStart(at: Date): Date {
-  return new Date(at.getFullYear(), at.getMonth(), at.getDate() - at.getDay());
+/** The Sunday that starts the week of a day (days since 1970-01-01, a Thursday). */
+function weekStart(day: number): number {
+  return day - ((day + 4) % 7);
 }
 
 function moodStats(entries: readonly DiaryRow[]): Record<string, number> {
@@ -83,19 +85,18 @@ function topMood(stats: Record<string, number>): number {
 }
 
 /**
- * The file of one week's entries, written on the Sunday after it at 09:00; `stats` stands in for the
- * entries' counts where given.
+ * The file of one week's entries (the phone's Sunday to Saturday), written on the Sunday after it at
+ * 09:00 of the phone's clock; `stats` stands in for the entries' counts where given.
  */
 function weekFile(
   world: World,
   deviceId: number,
-  start: Date,
+  zone: string,
+  start: number,
   entries: readonly DiaryRow[],
   index: number,
   stats: Record<string, number> = moodStats(entries),
 ): WeekFileRow {
-  const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6);
-  const written = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 7, 9, 0);
   const mood = topMood(stats);
   const count = Object.values(stats).reduce((sum, n) => sum + n, 0);
   const texts = {} as WeekFileRow['texts'];
@@ -105,12 +106,12 @@ function weekFile(
       content: paragraphs[lang](moodCatalogue[mood][3][l], count).join('\n\n'),
     };
   });
-  const stamp = timestamp(written);
+  const stamp = stampIn(world.zone(), wallAt(zone, start + 7, 9));
   return {
     ...world.row({
       user_id: DEMO_USER_ID,
       device_id: deviceId,
-      duration: `${dot(start)}-${dot(end)}`,
+      duration: `${dot(start)}-${dot(start + 6)}`,
       mood_stats: JSON.stringify(stats),
       msg_id: `week-${deviceId}-${dot(start)}`,
       is_show: 1,
@@ -121,27 +122,44 @@ function weekFile(
   };
 }
 
+/** The device's entries of the phone's week that starts on `start`. */
+function entriesOfWeek(world: World, deviceId: number, zone: string, start: number): DiaryRow[] {
+  return world.slice(diarySlice).entries.filter((entry) => {
+    if (entry.device_id !== deviceId || entry.deleted_at !== null) return false;
+    const at = momentOf(entry.created_at, zone);
+    return Number.isFinite(at) && weekStart(dayAt(zone, at)) === start;
+  });
+}
+
 /**
  * A file per past week of the first device's entries, newest first, all shown already: a new one that
  * the device tab offers comes from `/__sim/diary/week-file`, so no other walk through the app meets the
  * popup unasked.
  */
 function demoFiles(world: World): WeekFileRow[] {
-  const thisWeek = weekStart(new Date()).getTime();
-  const weeks = new Map<number, DiaryRow[]>();
+  const { zone, today, key } = phoneToday(world, DEMO_USER_ID, 1);
+  const thisWeek = weekStart(today);
+  const starts = new Set<number>();
   for (const entry of world.slice(diarySlice).entries) {
-    if (entry.device_id !== 1) continue;
-    const start = weekStart(new Date(entry.created_at.replace(' ', 'T'))).getTime();
-    if (start >= thisWeek) continue;
-    weeks.set(start, [...(weeks.get(start) ?? []), entry]);
+    const at = momentOf(entry.created_at, zone);
+    if (entry.device_id !== 1 || !Number.isFinite(at)) continue;
+    const start = weekStart(dayAt(zone, at));
+    if (start < thisWeek) starts.add(start);
   }
-  const starts = [...weeks.keys()].sort((a, b) => b - a);
-  return starts.map((start, i) => weekFile(world, 1, new Date(start), weeks.get(start) ?? [], i));
+  const newestFirst = [...starts].sort((a, b) => b - a);
+  return asDemo(
+    newestFirst.map((start, i) => weekFile(world, 1, zone, start, entriesOfWeek(world, 1, zone, start), i)),
+    key,
+  );
 }
 
 export const diaryWeekSlice = defineSlice<{ files: WeekFileRow[] }>({
   name: 'diary_week',
   initial: (world) => ({ files: demoFiles(world) }),
+  relay: (current, world) => ({
+    ...current,
+    files: relaid(current.files, phoneToday(world, DEMO_USER_ID, 1).key, () => demoFiles(world)),
+  }),
 });
 
 /** A file as the app reads it, in the asker's language. */
@@ -151,12 +169,12 @@ function answered(row: WeekFileRow, lang: string): JsonObject {
   return { ...rest, title: text.title, content: text.content };
 }
 
-function filesOf(world: World, userId: number): WeekFileRow[] {
+function filesOf(world: World, userId: number, zone = world.zone()): WeekFileRow[] {
   const own = new Set(devicesOf(world, userId).map((device) => device.id));
   return world
     .slice(diaryWeekSlice)
     .files.filter((row) => own.has(row.device_id) && row.deleted_at === null)
-    .sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id));
+    .sort((a, b) => momentOf(b.created_at, zone) - momentOf(a.created_at, zone) || b.id - a.id);
 }
 
 /**
@@ -167,7 +185,10 @@ export const diaryWeek = defineModule({
   name: 'diary_week',
   routes: {
     '/client/bot/week/items': (ctx) => {
-      const page = pageOf(filesOf(ctx.world, ctx.user.id), readListQuery(ctx.body));
+      // The year's bounds the app sends are the phone's wall times.
+      const query = readListQuery(ctx.body);
+      const zone = queryZone(ctx.world, ctx.user.id, query);
+      const page = pageOf(filesOf(ctx.world, ctx.user.id, zone), query, zone);
       return { ...page, data: page.data.map((row) => answered(row, ctx.lang)) };
     },
     '/client/bot/week/detail': (ctx) => {
@@ -181,27 +202,24 @@ export const diaryWeek = defineModule({
       if (!row) return fail(1, say('weekFileMissing', ctx.lang));
       // The app only ever marks a file as seen.
       if (ctx.body.has('is_show')) row.is_show = ctx.body.intOf('is_show', [1]);
-      row.updated_at = timestamp();
+      row.updated_at = ctx.world.stamp();
       return null;
     },
   },
   controls: {
     'diary/week-file': ({ world, body }) => {
       const deviceId = body.optInt('device_id') ?? 1;
-      const start = weekStart(new Date(Date.now() - 7 * 86_400_000));
-      const end = start.getTime() + 7 * 86_400_000;
-      const entries = world.slice(diarySlice).entries.filter((entry) => {
-        const at = new Date(entry.created_at.replace(' ', 'T')).getTime();
-        return entry.device_id === deviceId && at >= start.getTime() && at < end;
-      });
+      const { zone, today } = phoneToday(world, DEMO_USER_ID, deviceId);
+      const start = weekStart(today) - 7;
+      const entries = entriesOfWeek(world, deviceId, zone, start);
       const stats = body.optStr('mood_stats');
       const given = stats === undefined ? null : readStats(stats);
       const index = world.slice(diaryWeekSlice).files.length;
-      const file = weekFile(world, deviceId, start, entries, index, given ?? undefined);
+      const file = weekFile(world, deviceId, zone, start, entries, index, given ?? undefined);
       // A text that is no set of counts is kept as it came: the app's reading of it is under test.
       if (stats !== undefined) file.mood_stats = stats;
       file.is_show = body.optInt('is_show') ?? 0;
-      const now = timestamp();
+      const now = world.stamp();
       file.created_at = now;
       file.updated_at = now;
       world.slice(diaryWeekSlice).files.push(file);

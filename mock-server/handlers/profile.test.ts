@@ -74,12 +74,43 @@ describe('the profile update', () => {
 
   test.each([
     ['1990-03-07', true],
-    ['1990-02-30', false],
     ['1990-3-7', false],
+    ['1899-12-31', false],
+    ['2026-01-01', true],
+    ['2026-01-02', false],
     ['2999-01-01', false],
-  ])('%s is a birthday: %s', (text, expected) => {
-    expect(isBirthday(text, new Date(2026, 0, 1))).toBe(expected);
+  ])('%s is a birthday on 1 January 2026: %s', (text, expected) => {
+    expect(isBirthday(text, Date.UTC(2026, 0, 1) / 86_400_000)).toBe(expected);
   });
+
+  // The phone's today decides, on either side of the server's: it is 1 April 2027 in Shanghai while
+  // UTC is still on 31 March, and 31 March in New York while Shanghai is on 1 April.
+  test.each([
+    ['Asia/Shanghai', 'UTC', '2027-03-31T17:00:00Z', 0],
+    ['America/New_York', 'Asia/Shanghai', '2027-04-01T02:00:00Z', 1],
+  ])(
+    'a phone at %s against a server at %s takes its own today as a birthday',
+    async (phone, zone, now, code) => {
+      await server.sim('seed', { users: [{ id: 1, phone: '13800138000', birthday: null }] });
+      await server.sim('clock', { zone, now });
+      await server.post('/client/bot/device/update', { id: 1, time_zone: phone });
+      const answer = await server.post('/client/user/user/update', { ...none, birthday: '2027-04-01' });
+      expect(answer.envelope?.code).toBe(code);
+    },
+  );
+
+  test.each(['1990-02-30', '1990-13-01', '1990-00-10'])(
+    'refuses %s, a day that does not exist, with 400',
+    async (birthday) => {
+      await server.sim('seed', { users: [{ id: 1, phone: '13800138000', birthday: null }] });
+      const answer = await server.post('/client/user/user/update', { ...none, birthday });
+      expect([answer.status, answer.envelope?.msg]).toEqual([
+        400,
+        `field "birthday" names no real date: "${birthday}"`,
+      ]);
+      expect((await me()).birthday).toBeNull();
+    },
+  );
 });
 
 describe('the feedback', () => {

@@ -1,9 +1,11 @@
 import { isOwnUpload } from '../core/checks.ts';
-import { fail, ok } from '../core/envelope.ts';
+import { dayAt, readWritten, writtenDay } from '../core/dates.ts';
+import { BadInput, fail, ok } from '../core/envelope.ts';
 import { say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
 import { defineSlice, type ServerRow } from '../world.ts';
 import { changePhone } from './account_security.ts';
+import { phoneZone } from './device_list.ts';
 
 export interface FeedbackRow extends ServerRow {
   user_id: number;
@@ -20,16 +22,11 @@ export const feedbackSlice = defineSlice<{ entries: FeedbackRow[] }>({
 /** The server keeps nicknames of up to 16 characters, the longest the app allows in any region. */
 const NICKNAME_MAX = 16;
 
-/** A real calendar day written as yyyy-MM-dd, not after today. */
-export function isBirthday(text: string, today = new Date()): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day)
-    return false;
-  const todayText = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-  return year >= 1900 && text <= todayText;
+/** A real calendar day written as yyyy-MM-dd, from 1900 on and not after `today` (days since 1970). */
+export function isBirthday(text: string, today: number): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const day = writtenDay(text);
+  return day !== null && Number(text.slice(0, 4)) >= 1900 && day <= today;
 }
 
 /** Profile changes of the personal-info page and the feedback form. */
@@ -55,7 +52,12 @@ export const profile = defineModule({
       }
       if (gender !== undefined && gender !== 1 && gender !== 2) return fail(1, say('badGender', lang));
       if (birthday !== undefined) {
-        if (!isBirthday(birthday)) return fail(1, say('badBirthday', lang));
+        // A day that does not exist would roll over into another one.
+        if (readWritten(birthday) === 'impossible')
+          throw new BadInput(`field "birthday" names no real date: "${birthday}"`);
+        // Not after the phone's today.
+        const today = dayAt(phoneZone(ctx.world, user.id), ctx.world.now());
+        if (!isBirthday(birthday, today)) return fail(1, say('badBirthday', lang));
         if (typeof user.birthday === 'string' && user.birthday !== '')
           return fail(1, say('birthdaySet', lang));
       }

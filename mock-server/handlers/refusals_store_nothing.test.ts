@@ -179,6 +179,13 @@ const refusals: Refusal[] = [
   },
   {
     path: 'user/user/update',
+    bad: 'a birthday on 30 February after a good nickname, which would roll over into March',
+    says: 'names no real date',
+    body: () => ({ nickname: 'Nana', gender: 1, birthday: '1998-02-30' }),
+    code: 400,
+  },
+  {
+    path: 'user/user/update',
     bad: 'a phone change with no code sent',
     says: 'code has expired',
     body: () => ({

@@ -1,16 +1,17 @@
-import { stampIn } from '../core/dates.ts';
+import { civilText, DAY_MS, dayAt, instantIn, midnightMs, stampIn } from '../core/dates.ts';
 import { BadInput, fail } from '../core/envelope.ts';
 import { type ListQuery, pageOf, readListQuery } from '../core/list_query.ts';
 import { say } from '../core/messages.ts';
 import { type Ctx, defineModule } from '../core/router.ts';
-import { DEMO_USER_ID, defineSlice, type ServerRow, timestamp, type World } from '../world.ts';
-import { devicesOf, ownDevice } from './device_list.ts';
-import { civilText, dayAt, dayText, defaultZone, instantOf, midnightMs } from './period_days.ts';
+import { DEMO_USER_ID, defineSlice, type ServerRow, type World } from '../world.ts';
+import { asDemo, layKey, relaid } from './demo_days.ts';
+import { devicesOf, ownDevice, phoneZone } from './device_list.ts';
 import { storeSvg } from './pictures.ts';
 import { emptyPage, forOwnDevice, skinSlice } from './skin.ts';
 
 // The drinking-water task: drink types, one target and one reminder row per device, one record per
-// cup. The streak and the statistics are worked out from the cups, in the world's zone and clock.
+// cup. The streak and the statistics are worked out from the cups on the phone's days: in the zone the
+// app pushed for the device (or the one `task-clock` sets), at the world's clock (or its own).
 
 export interface TaskTypeRow extends ServerRow {
   picture: string;
@@ -47,17 +48,25 @@ export interface TaskSlice {
   targets: TaskTargetRow[];
   reminds: TaskRemindRow[];
   cups: TaskCupRow[];
-  /** The world's zone and a frozen clock (ISO instant); null: the server's own. */
+  /** The zone of the task's days and a frozen clock (ISO instant); null: the phone's zone, the world's clock. */
   zone: string | null;
   now: string | null;
 }
 
-const DAY_MS = 86_400_000;
 const DEFAULT_TARGET = 8;
 
-const zoneOf = (slice: TaskSlice) => slice.zone ?? defaultZone();
-const nowOf = (slice: TaskSlice) =>
-  slice.now === null ? Date.now() : (instantOf(slice.now, 'UTC') ?? Date.now());
+/** The zone in which a device's cups fall on days: the task's own setting, else the phone's. */
+function zoneOf(world: World, slice: TaskSlice, userId: number, deviceId: number): string {
+  return slice.zone ?? phoneZone(world, userId, deviceId);
+}
+
+/** The task's clock: its own frozen instant, else the world's. */
+function nowOf(world: World, slice: TaskSlice): number {
+  return slice.now === null ? world.now() : (instantIn(slice.now, 'UTC') ?? world.now());
+}
+
+/** The zone in which the server writes the cups' moments. */
+const stampZone = (world: World, slice: TaskSlice) => slice.zone ?? world.zone();
 
 // A drink icon: a rounded tile with a cup in the drink's colour.
 function drinkSvg(tile: string, drink: string): string {
@@ -103,7 +112,7 @@ function remindRow(world: World, userId: number, deviceId: number): TaskRemindRo
 }
 
 function cupRow(world: World, slice: TaskSlice, deviceId: number, typeId: number, ms: number): TaskCupRow {
-  const at = stampIn(zoneOf(slice), ms);
+  const at = stampIn(stampZone(world, slice), ms);
   return {
     ...world.row({ task_type_id: String(typeId), user_id: DEMO_USER_ID, device_id: deviceId }),
     created_at: at,
@@ -111,10 +120,10 @@ function cupRow(world: World, slice: TaskSlice, deviceId: number, typeId: number
   };
 }
 
-/** The demo device's cups: the history, then three cups spread over today so far. */
+/** The demo device's cups on the phone's days: the history, then three cups spread over today so far. */
 function demoCups(world: World, slice: TaskSlice): TaskCupRow[] {
-  const zone = zoneOf(slice);
-  const now = nowOf(slice);
+  const zone = zoneOf(world, slice, DEMO_USER_ID, 1);
+  const now = nowOf(world, slice);
   const today = dayAt(zone, now);
   const cups: TaskCupRow[] = [];
   for (let ago = HISTORY_DAYS; ago >= 1; ago--) {
@@ -124,7 +133,15 @@ function demoCups(world: World, slice: TaskSlice): TaskCupRow[] {
   }
   const midnight = midnightMs(zone, today);
   for (let k = 1; k <= 3; k++) cups.push(cupRow(world, slice, 1, k, midnight + ((now - midnight) * k) / 4));
-  return cups;
+  return asDemo(cups, demoKey(world, slice));
+}
+
+/** The today the demo cups are laid for: the zone, the day and a frozen clock. */
+function demoKey(world: World, slice: TaskSlice): string {
+  const zone = zoneOf(world, slice, DEMO_USER_ID, 1);
+  const now = nowOf(world, slice);
+  const frozen = slice.now === null ? world.clock.now : now;
+  return layKey(zone, now, frozen);
 }
 
 export const taskSlice = defineSlice<TaskSlice>({
@@ -146,6 +163,11 @@ export const taskSlice = defineSlice<TaskSlice>({
     if (world.users.has(DEMO_USER_ID)) slice.cups = demoCups(world, slice);
     return slice;
   },
+  // The demo cups follow the phone's today when the world's clock or the phone's zone moves.
+  relay: (current, world) => ({
+    ...current,
+    cups: relaid(current.cups, demoKey(world, current), () => demoCups(world, current)),
+  }),
 });
 
 /** The device's target and reminder rows; a device bound later gets its own on first use. */
@@ -168,18 +190,25 @@ function rowsOf(
   return { target, remind };
 }
 
-/** Cups of a device by calendar day of the world's zone. */
-function cupsByDay(slice: TaskSlice, deviceId: number): Map<number, number> {
-  const zone = zoneOf(slice);
+/** Cups of a device by the phone's calendar day. */
+function cupsByDay(slice: TaskSlice, deviceId: number, zone: string): Map<number, number> {
   const days = new Map<number, number>();
   for (const cup of slice.cups) {
     if (cup.device_id !== deviceId) continue;
-    const ms = instantOf(cup.created_at, zone);
+    const ms = instantIn(cup.created_at, zone);
     if (ms === null) continue;
     const day = dayAt(zone, ms);
     days.set(day, (days.get(day) ?? 0) + 1);
   }
   return days;
+}
+
+/** The zone, the phone's today and the cups by day of a device. */
+function daysOf(world: World, userId: number, deviceId: number) {
+  const slice = world.slice(taskSlice);
+  const zone = zoneOf(world, slice, userId, deviceId);
+  const now = nowOf(world, slice);
+  return { slice, zone, now, today: dayAt(zone, now), cups: cupsByDay(slice, deviceId, zone) };
 }
 
 /** Days in a row on which the target was met, up to today (or up to yesterday while today is not). */
@@ -195,9 +224,8 @@ export function streakOf(days: Map<number, number>, today: number, target: numbe
 }
 
 function targetAnswer(world: World, target: TaskTargetRow) {
-  const slice = world.slice(taskSlice);
-  const today = dayAt(zoneOf(slice), nowOf(slice));
-  return { ...target, continuous: streakOf(cupsByDay(slice, target.device_id), today, target.num) };
+  const { today, cups } = daysOf(world, target.user_id, target.device_id);
+  return { ...target, continuous: streakOf(cups, today, target.num) };
 }
 
 // Weeks run Sunday to Saturday and are named after their Saturday: its year and its week of that year.
@@ -224,16 +252,15 @@ interface Bucket {
 }
 
 /** The statistics rows of a device: a day's cups, a week's or month's daily average so far. */
-export function statisticRows(slice: TaskSlice, deviceId: number, userId: number, type: number) {
-  const zone = zoneOf(slice);
-  const today = dayAt(zone, nowOf(slice));
+export function statisticRows(world: World, deviceId: number, userId: number, type: number) {
+  const { zone, today, cups } = daysOf(world, userId, deviceId);
   const buckets = new Map<string, Bucket>();
-  for (const [day, cups] of cupsByDay(slice, deviceId)) {
+  for (const [day, count] of cups) {
     if (day > today) continue;
     const { key, start } =
       type === 1 ? { key: civilText(day), start: day } : type === 2 ? weekKey(day) : monthKey(day);
     const bucket = buckets.get(key) ?? { key, start, cups: 0 };
-    bucket.cups += cups;
+    bucket.cups += count;
     buckets.set(key, bucket);
   }
   const spanOf = (b: Bucket) => {
@@ -244,7 +271,8 @@ export function statisticRows(slice: TaskSlice, deviceId: number, userId: number
   return [...buckets.values()]
     .sort((a, b) => b.start - a.start)
     .map((b) => {
-      const created = dayText(zone, b.start);
+      // Made at the phone's midnight that starts the bucket, written in the server's zone.
+      const created = stampIn(world.zone(), midnightMs(zone, b.start));
       return {
         id: type * 1_000_000 + b.start,
         created_at: created,
@@ -259,8 +287,7 @@ export function statisticRows(slice: TaskSlice, deviceId: number, userId: number
     });
 }
 
-function currentBucketKey(slice: TaskSlice, type: number): string {
-  const today = dayAt(zoneOf(slice), nowOf(slice));
+function currentBucketKey(today: number, type: number): string {
   return type === 1 ? civilText(today) : type === 2 ? weekKey(today).key : monthKey(today).key;
 }
 
@@ -314,7 +341,7 @@ export const task = defineModule({
       const num = ctx.body.int('num');
       if (num < 1 || num > 99) throw new BadInput(`field "num" must be 1 to 99 cups, got ${num}`);
       if (!row) return fail(1, say('deviceMissing', ctx.lang));
-      Object.assign(row, { num, updated_at: timestamp() });
+      Object.assign(row, { num, updated_at: ctx.world.stamp() });
       return targetAnswer(ctx.world, row);
     },
 
@@ -323,7 +350,8 @@ export const task = defineModule({
       const own = deviceOfQuery(ctx, query);
       if (!own) return emptyPage(query);
       const cups = ctx.world.slice(taskSlice).cups.filter((c) => c.device_id === own.deviceId);
-      return pageOf(cups, own.rest);
+      // "created_at >= today's midnight" is the phone's midnight.
+      return pageOf(cups, own.rest, phoneZone(ctx.world, ctx.user.id, own.deviceId));
     },
 
     // One cup. The cup that completes the day's target may bring the streak to an uncollected
@@ -335,16 +363,14 @@ export const task = defineModule({
       if (!slice.types.some((t) => String(t.id) === typeId))
         throw new BadInput(`field "task_type_id" names no drink type: ${JSON.stringify(typeId)}`);
       const { target } = rowsOf(ctx.world, ctx.user.id, deviceId);
-      const now = nowOf(slice);
-      const at = stampIn(zoneOf(slice), now);
+      const at = stampIn(stampZone(ctx.world, slice), nowOf(ctx.world, slice));
       const cup: TaskCupRow = {
         ...ctx.world.row({ task_type_id: typeId, user_id: ctx.user.id, device_id: deviceId }),
         created_at: at,
         updated_at: at,
       };
       slice.cups.push(cup);
-      const days = cupsByDay(slice, deviceId);
-      const today = dayAt(zoneOf(slice), now);
+      const { today, cups: days } = daysOf(ctx.world, ctx.user.id, deviceId);
       let skinId: string | null = null;
       if ((days.get(today) ?? 0) === Math.max(1, target.num)) {
         const streak = streakOf(days, today, target.num);
@@ -372,9 +398,8 @@ export const task = defineModule({
       const deviceId = ownDeviceOf(ctx, ctx.body.str('device_id'));
       const type = ctx.body.int('type');
       if (type < 1 || type > 3) throw new BadInput(`field "type" must be 1, 2 or 3, got ${type}`);
-      const slice = ctx.world.slice(taskSlice);
-      const key = currentBucketKey(slice, type);
-      const row = statisticRows(slice, deviceId, ctx.user.id, type).find((r) => r.duration === key);
+      const key = currentBucketKey(daysOf(ctx.world, ctx.user.id, deviceId).today, type);
+      const row = statisticRows(ctx.world, deviceId, ctx.user.id, type).find((r) => r.duration === key);
       return row ?? { id: null, type, duration: key, num: 0, user_id: ctx.user.id, device_id: deviceId };
     }),
 
@@ -382,13 +407,13 @@ export const task = defineModule({
       const query = readListQuery(ctx.body);
       const own = deviceOfQuery(ctx, query);
       if (!own) return emptyPage(query);
-      const slice = ctx.world.slice(taskSlice);
       const typeFilter = own.rest.filters.find((f) => f.name === 'type' && f.expr === '=');
       const types = typeFilter ? [Number(typeFilter.value)] : [1, 2, 3];
       const rows = types
         .filter((t) => t >= 1 && t <= 3)
-        .flatMap((t) => statisticRows(slice, own.deviceId, ctx.user.id, t));
-      return pageOf(rows, own.rest);
+        .flatMap((t) => statisticRows(ctx.world, own.deviceId, ctx.user.id, t));
+      // A month's bounds are the phone's wall times.
+      return pageOf(rows, own.rest, phoneZone(ctx.world, ctx.user.id, own.deviceId));
     },
 
     '/client/bot/task/remind/items': (ctx) => {
@@ -423,29 +448,27 @@ export const task = defineModule({
         ...(start !== undefined ? { start_time: start } : {}),
         ...(end !== undefined ? { end_time: end } : {}),
         ...(interval !== undefined ? { interval } : {}),
-        updated_at: timestamp(),
+        updated_at: ctx.world.stamp(),
       });
       return row;
     },
   },
   controls: {
-    // The world's zone and clock for the task's days: {zone?, now?}; null goes back to the server's.
-    // The demo device's cups are laid out again around the new today.
+    // The zone and clock of the task's days: {zone?, now?}; null goes back to the phone's zone and the
+    // world's clock. The demo device's cups are laid out again around the new today.
     'task-clock': ({ world, body }) => {
       const slice = world.slice(taskSlice);
       if (body.value.zone !== undefined) slice.zone = body.value.zone === null ? null : body.str('zone');
       if (body.value.now !== undefined) {
         const now = body.value.now === null ? null : body.str('now');
-        if (now !== null && instantOf(now, 'UTC') === null) throw new BadInput(`"now" is not a date: ${now}`);
+        if (now !== null && instantIn(now, 'UTC') === null) throw new BadInput(`"now" is not a date: ${now}`);
         slice.now = now;
       }
       if (world.users.has(DEMO_USER_ID) && devicesOf(world, DEMO_USER_ID).some((d) => d.id === 1))
-        slice.cups = [...slice.cups.filter((c) => c.device_id !== 1), ...demoCups(world, slice)];
-      return {
-        zone: zoneOf(slice),
-        now: new Date(nowOf(slice)).toISOString(),
-        today: civilText(dayAt(zoneOf(slice), nowOf(slice))),
-      };
+        slice.cups = [...demoCups(world, slice), ...slice.cups.filter((c) => c.device_id !== 1)];
+      const zone = zoneOf(world, slice, DEMO_USER_ID, 1);
+      const now = nowOf(world, slice);
+      return { zone, now: new Date(now).toISOString(), today: civilText(dayAt(zone, now)) };
     },
   },
 });

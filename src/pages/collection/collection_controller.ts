@@ -48,12 +48,23 @@ export function courseCardOf(model: CourseBuyModel): { locked: boolean; on: bool
   return { locked, on, bg: !locked && on ? collectionEducationBg : collectionBg };
 }
 
-/** "start：25.03.07" from a start date; a date of another shape as it is. */
+/**
+ * "start：25.03.07" from a start date, the day the server names in any zone of the phone; a date of
+ * another shape as it is.
+ */
 export function periodStartText(start: string | null): string {
-  const text = TimeUtil.getSimpleDate(start ?? '', { isHMS: false });
+  const text = TimeUtil.getSimpleDate(dayOf(start ?? '') ?? start ?? '', { isHMS: false });
   const parts = text.split('-');
   if (parts.length !== 3) return text;
   return `${tr('collection_two')}${parts[0].slice(2)}.${parts[1]}.${parts[2]}`;
+}
+
+function dayOf(text: string): Date | null {
+  try {
+    return TimeUtil.parseDay(text);
+  } catch {
+    return null;
+  }
 }
 
 /** Tag text and colour of a cycle phase. */

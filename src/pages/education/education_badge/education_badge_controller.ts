@@ -47,12 +47,14 @@ export function _addMonths(date: Date, delta: number): Date {
 
 export const cacheKey = (year: number, month: number) => `${year}-${month}`;
 
-/** The calendar entries of a month among the records; throws on a study time that is no date. */
+/**
+ * The calendar entries of a month among the records; throws on a study time that is no date. The study
+ * day is the day the server names, in any zone of the phone; an empty one is today.
+ */
 export function calendarModelsOf(records: readonly CourseRecordModel[], year: number, month: number) {
   const out: BadgeCalendarModel[] = [];
   for (const record of records) {
-    const at = TimeUtil.parseIsoDate(record.studyAt ?? '');
-    if (Number.isNaN(at.getTime())) throw new Error(`no date: ${record.studyAt}`);
+    const at = record.studyAt ? TimeUtil.parseDay(record.studyAt) : new Date();
     if (at.getFullYear() !== year || at.getMonth() + 1 !== month) continue;
     out.push({ id: record.id ?? '', day: at.getDate(), type: record.medal || '青铜' });
   }

@@ -18,6 +18,15 @@ export interface BodyThreeItemModel {
   courseName: string;
 }
 
+/** The report's day as the server names it, in any zone of the phone; empty for no date. */
+export function reportDateText(studyAt: string): string {
+  try {
+    return TimeUtil.formatDate(TimeUtil.parseDay(studyAt), DateStyle.yMMMd);
+  } catch {
+    return '';
+  }
+}
+
 /** One daily course record, styled by its medal. */
 export class EducationReportController extends StateController {
   override readonly pageId = 'education_report';
@@ -57,11 +66,7 @@ export class EducationReportController extends StateController {
     const record = store.recordDetail;
     if (this.id === '' || record.id !== this.id || !record.studyAt) return;
     this.record = record;
-    try {
-      this.dateText = TimeUtil.formatDate(TimeUtil.parseIsoDate(record.studyAt), DateStyle.yMMMd);
-    } catch {
-      this.dateText = '';
-    }
+    this.dateText = reportDateText(record.studyAt);
     const [hours, minutes] = TimeUtil.formatSecondsToHM(record.minutes?.totalAllLearningSeconds ?? 0).split(
       ':',
     );

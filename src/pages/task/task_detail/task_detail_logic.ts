@@ -10,13 +10,14 @@ import { ConfigStore } from '@/storage/config_store';
 import { enUS } from '@/storage/model/app_locale';
 import { UserStore } from '@/storage/user_store';
 import { tr } from '@/translation/translation';
-import { formatPattern, tryParseDateTime } from '@/utils/date_format';
+import { formatPattern } from '@/utils/date_format';
 import { CToast } from '@/widget/toast';
 import { DrinkLogicCommon } from '../drink_logic_common';
 import type { TaskDetailArgs } from '../model/task_route_args';
 import { TaskStaticsModel, TaskStaticsResult } from '../model/task_statics_model';
 import {
   bucketsOf,
+  completedDaysOf,
   lastFourWeeks,
   lastSevenDays,
   lastTwelveMonths,
@@ -146,11 +147,7 @@ export class TaskDetailLogic extends BaseCommonController {
       pagination: false,
     });
     const page = okData(await http.taskStatisticItems(body, TaskStaticsResult));
-    for (const row of page?.data ?? []) {
-      if (!row.theNum) continue;
-      const day = tryParseDateTime(row.duration ?? '');
-      if (day) this.state.completedDates.push(day.date);
-    }
+    this.state.completedDates.push(...completedDaysOf(page?.data ?? []));
     this.rebuild();
   }
 

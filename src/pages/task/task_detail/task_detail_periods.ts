@@ -1,6 +1,7 @@
 // The buckets of the statistics chart: the keys the server writes in a row's "duration" and the
 // labels under the bars. Steps are calendar days, so a clock change never loses a day.
 import { addDays, localDate, pad } from '@/utils/date_format';
+import { TimeUtil } from '@/utils/time_util';
 import type { TaskStaticsModel } from '../model/task_statics_model';
 
 export interface PeriodDescriptor {
@@ -104,4 +105,21 @@ export function weekdayHeading(date: Date, names: WeekdayNames, word: string, ja
 /** The month's day rows run from the 1st at midnight to the next month's 1st. */
 export function monthRange(year: number, month: number): { start: Date; end: Date } {
   return { start: localDate(year, month, 1), end: localDate(year, month + 1, 1) };
+}
+
+/**
+ * The days the month calendar marks: the day each row with cups names, as the server writes it (in any
+ * zone of the phone); a row whose "duration" names no real day marks nothing.
+ */
+export function completedDaysOf(rows: readonly TaskStaticsModel[]): Date[] {
+  const days: Date[] = [];
+  for (const row of rows) {
+    if (!row.theNum) continue;
+    try {
+      days.push(TimeUtil.parseDay(row.duration ?? ''));
+    } catch {
+      // not a day: no mark
+    }
+  }
+  return days;
 }
