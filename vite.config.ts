@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { loadEnv, type Plugin } from 'vite';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import { mockServerPlugin } from './mock-server/vite_plugin.ts';
 import { type CopiedFolder, copiedFilesPlugin, copiedFolderName } from './scripts/copied_files_plugin.ts';
 import { firstScreenPreloadPlugin } from './scripts/first_screen_preload_plugin.ts';
@@ -11,6 +11,15 @@ import { inlineStylesPlugin } from './scripts/inline_styles_plugin.ts';
 import { securityHeadersPlugins } from './scripts/security_headers_plugin.ts';
 
 const here = (path: string) => new URL(path, import.meta.url).pathname;
+
+// Test files that move the phone's zone between cases (process.env.TZ). A worker thread reads the zone
+// once, so these run in child processes; `src/test_setup.ts` fails a thread that tries it.
+const ZONE_TESTS = [
+  'src/utils/time_util.test.ts',
+  'src/pages/task/model/task_models.test.ts',
+  'src/pages/task/task_detail/task_detail_periods.test.ts',
+  'src/pages/period/server_days.test.ts',
+];
 const fontFiles = (pkg: string): CopiedFolder => ({
   dir: here(`./node_modules/@fontsource/${pkg}/files`),
   // Only the weights the app declares (see src/values/fonts.ts).
@@ -157,9 +166,20 @@ export default defineConfig(({ command, mode, isPreview }) => {
     test: {
       environment: 'jsdom',
       globals: true,
-      include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./src/test_setup.ts'],
-      pool: 'threads',
+      // Each project names its own files: a project's lists would add to ones given here.
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            include: ['src/**/*.test.{ts,tsx}', 'mock-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+            exclude: [...configDefaults.exclude, ...ZONE_TESTS],
+            pool: 'threads',
+          },
+        },
+        { extends: true, test: { name: 'zones', include: ZONE_TESTS, pool: 'forks' } },
+      ],
       // Many tests talk to the stand-in over HTTP; a busy machine must not fail them on time alone.
       testTimeout: 15_000,
       // Set-up steps (a fresh world, a sign-in) wait on the stand-in as much as the tests do.
