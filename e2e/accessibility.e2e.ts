@@ -419,6 +419,8 @@ async function signedIn(page: Page, locale: Locale) {
         Record<string, () => Promise<unknown>>;
     // What the diary tab loads before its pages open.
     await find('CommonStore').getDiaryMoodItems();
+    // Today's entries, as a sign-in loads them: the diary tab previews the first one.
+    await find('DiaryLogic').updateStatus();
   });
 }
 

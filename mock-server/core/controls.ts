@@ -107,7 +107,7 @@ export interface LogEntry {
   headers: IncomingHttpHeaders;
   /** The body as received (text; cut after 64 KiB). */
   body: string;
-  /** The parsed body when it was JSON. */
+  /** The parsed body when it was JSON, unless nested more than 256 levels deep. */
   json?: unknown;
   /** Multipart uploads: the parts without their bytes. */
   parts?: { name: string; filename?: string; contentType?: string; size: number; text?: string }[];
@@ -123,6 +123,25 @@ export function loggedText(bytes: Buffer): string {
   return bytes.length > LOGGED_BODY_LIMIT
     ? `${bytes.subarray(0, LOGGED_BODY_LIMIT).toString('utf8')}…(${bytes.length} bytes)`
     : bytes.toString('utf8');
+}
+
+// Deeper than any request the app sends, and far from the depth at which writing the log's answer
+// (JSON.stringify, which recurses) would run out of stack.
+const LOGGED_JSON_DEPTH = 256;
+
+/**
+ * A parsed body as the log keeps it: undefined when it nests deeper than the log can write out
+ * again; the raw text is logged either way.
+ */
+export function loggedJson(value: unknown): unknown {
+  const open: [unknown, number][] = [[value, 1]];
+  while (open.length > 0) {
+    const [item, depth] = open.pop() as [unknown, number];
+    if (item === null || typeof item !== 'object') continue;
+    if (depth > LOGGED_JSON_DEPTH) return undefined;
+    for (const child of Object.values(item)) open.push([child, depth + 1]);
+  }
+  return value;
 }
 
 export interface RenewPlan {

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { Session, UserRecord } from '../world.ts';
-import type { LogEntry } from './controls.ts';
+import { type LogEntry, loggedJson } from './controls.ts';
 import { BadInput, Code, Failure, fail, Reply, sessionInvalid } from './envelope.ts';
 import { Fields } from './fields.ts';
 import { headerText, langOf } from './http_io.ts';
@@ -30,7 +30,7 @@ export async function runRoute(
   if (!route.multipart && bytes.length > 0) {
     try {
       json = JSON.parse(bytes.toString('utf8'));
-      entry.json = json;
+      entry.json = loggedJson(json);
     } catch (error) {
       jsonError = error instanceof Error ? error.message : String(error);
     }

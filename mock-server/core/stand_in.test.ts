@@ -296,6 +296,31 @@ describe('request log and worlds', () => {
     expect(entries[1].json).toBeUndefined();
   });
 
+  test('a body nested too deep to log as JSON is answered by the envelope rules and logged as text', async () => {
+    const depth = 100_000;
+    const deep = {
+      array: `${'['.repeat(depth)}${']'.repeat(depth)}`,
+      object: `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`,
+    };
+    expect((await server.post('/client/t/typed', undefined, { raw: deep.array })).envelope).toMatchObject({
+      code: 400,
+      msg: expect.stringMatching(/must be a JSON object, got an array/),
+    });
+    expect((await server.post('/client/t/typed', undefined, { raw: deep.object })).envelope).toMatchObject({
+      code: 400,
+      msg: expect.stringMatching(/field "name" must be a string/),
+    });
+    await server.post('/client/t/typed', { name: 'a', age: 3 });
+    const { entries } = await server.sim<{ entries: Record<string, unknown>[] }>('log', {
+      path: '/client/t/typed',
+    });
+    expect(entries.map((e) => [String(e.body).length > 64 * 1024, e.json])).toEqual([
+      [true, undefined],
+      [true, undefined],
+      [false, { name: 'a', age: 3 }],
+    ]);
+  });
+
   test('log since a sequence number answers only later entries', async () => {
     await server.post('/client/t/echo');
     const first = (await server.sim<{ entries: { seq: number }[] }>('log')).entries;

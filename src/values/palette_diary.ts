@@ -18,7 +18,8 @@ export const diaryPalette = {
   bannerSubtitle: 0xff666666,
   previewFill: 0xfffffaf0,
   feelingChip: 0xfff1f1f1,
-  feelingText: 0xff8a8a8a,
+  /** The feelings' grey, readable on their chip. */
+  feelingText: 0xff6b6b6b,
   clock: 0xffb0a58f,
   transparent: 0x00000000,
 } as const satisfies Record<string, Color>;

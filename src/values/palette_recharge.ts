@@ -4,7 +4,8 @@ import type { Color } from './colors';
 export const rechargePalette = {
   frameStart: 0xffff608d,
   frameEnd: 0xffffc42f,
-  note: 0xffff4d4f,
+  /** The red of the refund note, readable on the page's grey. */
+  note: 0xffd32f2f,
   payButton: 0xff28272e,
   card: 0xffffffff,
   page: 0xfff6f6f6,
@@ -19,4 +20,6 @@ export const rechargePalette = {
   ring: 0xffdddddd,
   barShadow: 0x14000000,
   badgeText: 0xffffffff,
+  /** The "Best Value" badge of the plans: a deep pink that white text reads on. */
+  badgeFill: 0xffd81b60,
 } as const satisfies Record<string, Color>;

@@ -7,8 +7,8 @@ export const refuelPalette = {
   chipOnText: 0xffffe8ae,
   chipOff: 0xfff2f2f2,
   chipOffText: 0xff666666,
-  /** Prices and typed amounts. */
-  price: 0xffff5a1f,
+  /** Prices and typed amounts: a red-orange that reads on white. */
+  price: 0xffc2410c,
   /** The drive time on the map card. */
   driveTime: 0xffb48e4e,
   /** The yellow bar before the section title. */

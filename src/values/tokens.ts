@@ -12,7 +12,11 @@ export const palette = {
   /** Secondary text. */
   sub: 0xff666666,
   subDark: 0xff555555,
-  muted: 0xff888888,
+  /**
+   * Grey text where the design names no exact colour: the lightest grey that still reads at 4.5:1
+   * on white and on the light fills (#F1F1F1 and lighter).
+   */
+  muted: 0xff6b6b6b,
   /** Hints, counters, the count-down label. */
   hint: 0xff999999,
   /** Field placeholders. */
@@ -59,7 +63,8 @@ export const palette = {
   noticeText: 0xff7a5b00,
   /** The unread dot. */
   badge: 0xfffd6952,
-  danger: 0xffff4d4f,
+  /** A red for text on white and the light fills (4.5:1). */
+  danger: 0xffd32f2f,
   deleteRed: 0xffff3b30,
   failRed: 0xffff506f,
   failBubble: 0xfffff0ed,

@@ -276,3 +276,21 @@ describe('the agent stages', () => {
     expect(platformSim.rtc?.capturing).toBe(false);
   });
 });
+
+describe('stopping the agent', () => {
+  const stops = () => bodiesTo(h, '/client/bot/bot/stop');
+
+  it.each([
+    // Another tab taken, or the app sent to the background, before the chat has read its device.
+    ['before the chat knows its device', false, []],
+    ['once it knows it', true, [{ mac: 'AA:BB', is_app: true }]],
+  ])('leaving the tab %s stops only that device', async (_case, loaded, sent) => {
+    if (loaded) {
+      await open();
+      h.calls.length = 0;
+    }
+    await logic.stopPlay();
+    await run(200);
+    expect(stops()).toEqual(sent);
+  });
+});

@@ -222,6 +222,8 @@ export class AiChatLogic extends BaseCommonController {
   private async _stopBrain(): Promise<void> {
     if (!this._hasDevice) return;
     this._startAsked = false;
+    // Before the chat has read its device there is no session of it to stop.
+    if (this.state.mac === '') return;
     const result = await http.stopBrain({ mac: this.state.mac, is_app: true });
     if (result.code !== 0) return;
     this._room.setStatus('');
@@ -231,6 +233,7 @@ export class AiChatLogic extends BaseCommonController {
   private async _onlyStopBrain(): Promise<void> {
     if (!this._hasDevice) return;
     this._startAsked = false;
+    if (this.state.mac === '') return;
     const result = await http.stopBrain({ mac: this.state.mac, is_app: true });
     if (result.code !== 0) CToast.showToast(result.msg ?? '');
   }

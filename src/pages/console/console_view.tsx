@@ -23,7 +23,8 @@ import type { ConsoleLogic } from './console_logic';
 import { FloatingTextOverlay } from './widget/floating_text';
 
 const ink = cssColor(palette.ink);
-const grey = cssColor(palette.hint);
+// The design asks for a plain grey here: one that reads on the white card.
+const grey = cssColor(palette.muted);
 const dimmed: Color = palette.disabled;
 const online = (status: DeviceStatus) => status === DeviceStatus.online;
 

@@ -90,7 +90,7 @@ function PasswordField({
 
 function AgreementRow({ logic }: { logic: RegisterLogic }) {
   const t = useTr();
-  const text = StyleConfig.otherStyle(palette.hint, { fontSize: 12 });
+  const text = StyleConfig.otherStyle(palette.muted, { fontSize: 12 });
   const link = { ...StyleConfig.otherStyle(ink, { fontSize: 12, fontWeight: 500 }), display: 'inline' };
   return (
     <div

@@ -159,7 +159,9 @@ export function OverlayHost() {
     CustomLoading.getSnapshot,
     CustomLoading.getSnapshot,
   );
-  if (!first) return null;
+  // Nothing of the host stays in the overlay layer while nothing shows, so the layer is empty and
+  // out of the way of what reads the page beneath (a screen reader's or a contrast checker's look).
+  if (!first || (imageLoading === null && !loading && !toast)) return null;
   const layers: ReactNode = (
     <div data-testid="overlay-host" style={{ ...fullArea, zIndex: 1000, pointerEvents: 'none' }}>
       {imageLoading !== null ? <ImageLoadingLayer key={imageLoading} entry={imageLoading} /> : null}

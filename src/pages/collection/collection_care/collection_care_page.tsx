@@ -86,7 +86,7 @@ function OnView({ c }: { c: CollectionCareController }) {
           onChanged={(on) => void c.changeStatus(on)}
         />
       </div>
-      <div style={{ marginTop: h(3), width: w(313), color: cssColor(palette.hint), fontSize: sp(12) }}>
+      <div style={{ marginTop: h(3), width: w(313), color: cssColor(palette.muted), fontSize: sp(12) }}>
         {t('mine_care_tips')}
       </div>
     </div>

@@ -170,7 +170,7 @@ function PairingBody({ c }: { c: ConsolePairingLogic }) {
           ) : (
             <div
               data-testid="pairing-running-text"
-              style={{ fontSize: sp(14), lineHeight: 1.5, color: cssColor(palette.hint) }}
+              style={{ fontSize: sp(14), lineHeight: 1.5, color: cssColor(palette.muted) }}
             >
               {current ? t(current.runningText) : ''}
             </div>
@@ -206,7 +206,7 @@ function PairingBody({ c }: { c: ConsolePairingLogic }) {
                 style={{
                   fontSize: sp(15),
                   fontWeight: i === state.stepIndex ? 600 : 400,
-                  color: row.isStarted ? cssColor(palette.ink) : cssColor(palette.hint),
+                  color: row.isStarted ? cssColor(palette.ink) : cssColor(palette.muted),
                 }}
               >
                 {t(row.stepText)}

@@ -174,7 +174,7 @@ export function RecordCard({ logic }: { logic: DiaryLogic }) {
           <div
             style={{
               marginTop: h(2),
-              color: cssColor(palette.hint),
+              color: cssColor(palette.muted),
               fontSize: sp(12),
               whiteSpace: 'nowrap',
               overflow: 'hidden',

@@ -78,7 +78,7 @@ export function DiaryPreview({ logic }: { logic: DiaryLogic }) {
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6), fontSize: sp(12) }}>
         <ClockIcon />
-        <span data-testid="diary-preview-time" style={{ color: cssColor(palette.hint) }}>
+        <span data-testid="diary-preview-time" style={{ color: cssColor(palette.muted) }}>
           {logic.formatDiaryTime(entry.createdAt)}
         </span>
         {mood !== '' ? (

@@ -3,6 +3,7 @@ import { h, r, sp, w } from '@/extension/screen';
 import { fileUrl } from '@/network/http_client';
 import { cssColor } from '@/values/colors';
 import { educationPalette } from '@/values/palette_education';
+import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
 import type { EducationStruct, EducationStruct2 } from '../structure/education_struct';
@@ -32,7 +33,7 @@ export function EducationItem({
             <div
               style={{
                 marginTop: h(4),
-                color: cssColor(educationPalette.hint),
+                color: cssColor(palette.muted),
                 fontSize: sp(12),
                 paddingRight: w(90),
               }}

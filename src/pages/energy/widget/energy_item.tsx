@@ -127,7 +127,7 @@ export function EnergyItem({
                 fontSize: sp(11),
                 fontWeight: 700,
                 color: cssColor(rechargePalette.badgeText),
-                background: cssColor(rechargePalette.frameStart),
+                background: cssColor(rechargePalette.badgeFill),
               }}
             >
               {t('energy_discounts')}

@@ -9,7 +9,7 @@ import { diaryKeys } from '@/translation/keys/diary';
 import { diaryWeekKeys } from '@/translation/keys/diary_week';
 import { familyPlanKeys } from '@/translation/keys/family_plan';
 import { addKeys, useTr } from '@/translation/translation';
-import { cssColor } from '@/values/colors';
+import { cssColor, readableOn } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { AppSwitch } from '@/widget/app_switch';
 import { Images } from '@/widget/images/images';
@@ -33,7 +33,7 @@ const card: CSSProperties = {
   background: cssColor(palette.white),
 };
 const title: CSSProperties = { fontSize: sp(16), fontWeight: 600, color: cssColor(palette.ink) };
-const caption: CSSProperties = { fontSize: sp(12), color: cssColor(palette.hint), lineHeight: 1.4 };
+const caption: CSSProperties = { fontSize: sp(12), color: cssColor(palette.muted), lineHeight: 1.4 };
 
 function Caption({ children }: { children: ReactNode }) {
   return <div style={{ ...caption, margin: `${h(8)}px ${w(25)}px 0` }}>{children}</div>;
@@ -71,7 +71,7 @@ function TimeBox({
       >
         {time ?? ''}
       </span>
-      <span data-testid={`${testId}-tip`} style={{ fontSize: sp(11), color: cssColor(palette.hint) }}>
+      <span data-testid={`${testId}-tip`} style={{ fontSize: sp(11), color: cssColor(palette.muted) }}>
         {tip}
       </span>
     </PlainButton>
@@ -100,7 +100,7 @@ function Plan({ c }: { c: PlanController }) {
             <div style={card}>
               <div style={title}>
                 {t('family_plan_four')}
-                <span style={{ fontSize: sp(12), fontWeight: 400, color: cssColor(palette.hint) }}>
+                <span style={{ fontSize: sp(12), fontWeight: 400, color: cssColor(palette.muted) }}>
                   {t('family_plan_five')}
                 </span>
               </div>
@@ -152,7 +152,7 @@ function Plan({ c }: { c: PlanController }) {
                     alignItems: 'center',
                     justifyContent: 'center',
                     gap: w(6),
-                    color: cssColor(colors.getColor('mineOnline')),
+                    color: cssColor(readableOn(colors.getColor('mineOnline'), palette.white)),
                     fontSize: sp(14),
                   }}
                 >

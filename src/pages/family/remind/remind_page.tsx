@@ -98,7 +98,7 @@ function Form({ c }: { c: RemindController }) {
           </div>
           <div
             data-testid="remind-counter"
-            style={{ textAlign: 'right', paddingTop: h(4), fontSize: sp(12), color: cssColor(palette.hint) }}
+            style={{ textAlign: 'right', paddingTop: h(4), fontSize: sp(12), color: cssColor(palette.muted) }}
           >
             {`${c.contentLength}/${c.maxLength}`}
           </div>

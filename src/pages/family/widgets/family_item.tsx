@@ -39,7 +39,7 @@ export function FamilyItem({ image, title, subtitle, onTap, testId }: FamilyItem
       <Images src={image} width={w(80)} height={w(80)} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(6) }}>
         <span style={{ fontSize: sp(18), fontWeight: 600, color: cssColor(palette.ink) }}>{title}</span>
-        <span style={{ fontSize: sp(14), fontWeight: 500, color: cssColor(palette.hint), lineHeight: 1.3 }}>
+        <span style={{ fontSize: sp(14), fontWeight: 500, color: cssColor(palette.muted), lineHeight: 1.3 }}>
           {subtitle}
         </span>
       </span>

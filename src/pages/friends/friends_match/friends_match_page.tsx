@@ -80,7 +80,7 @@ function MatchView({ c }: { c: FriendsMatchController }) {
       >
         <ThemeText text="你想怎么和 Ta 打招呼？" colorKey="textColor" fontSize={16} fontWeight={600} />
       </PlainButton>
-      <span style={{ marginTop: h(14), fontSize: sp(14), color: cssColor(palette.hint) }}>换一组</span>
+      <span style={{ marginTop: h(14), fontSize: sp(14), color: cssColor(palette.muted) }}>换一组</span>
     </div>
   );
 }

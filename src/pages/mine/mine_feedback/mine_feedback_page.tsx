@@ -165,7 +165,7 @@ function FeedbackContent({ logic }: { logic: MineFeedbackController }) {
         <span style={{ flex: 1, textAlign: 'start', color: ink, fontSize: sp(16), fontWeight: 500 }}>
           {t('mine_feedback_custom')}
         </span>
-        <span style={{ color: cssColor(palette.hint), fontSize: sp(14) }}>
+        <span style={{ color: cssColor(palette.muted), fontSize: sp(14) }}>
           {t('mine_feedback_custom_btn')}
         </span>
         <img src={asset('assets/images/mine_right.webp')} alt="" width={w(16)} height={w(16)} />
@@ -213,7 +213,7 @@ function FeedbackContent({ logic }: { logic: MineFeedbackController }) {
           />
           <div
             data-testid="feedback-counter"
-            style={{ textAlign: 'end', color: cssColor(palette.hint), fontSize: sp(12), marginTop: h(6) }}
+            style={{ textAlign: 'end', color: cssColor(palette.muted), fontSize: sp(12), marginTop: h(6) }}
           >
             {`${logic.textLength}/${MAX_TEXT}`}
           </div>

@@ -18,7 +18,7 @@ addKeys('mine_message', mineMessageKeys);
 function DetailEntry({ item }: { item: AnnounceModel }) {
   return (
     <div data-testid="message-detail-entry" style={{ marginTop: h(16) }}>
-      <div style={{ textAlign: 'center', color: cssColor(palette.hint), fontSize: sp(12) }}>
+      <div style={{ textAlign: 'center', color: cssColor(palette.muted), fontSize: sp(12) }}>
         {TimeUtil.getSimpleDate(item.createdAt)}
       </div>
       <div
@@ -50,7 +50,7 @@ function DetailEntry({ item }: { item: AnnounceModel }) {
         <div
           style={{
             marginTop: h(6),
-            color: cssColor(palette.hint),
+            color: cssColor(palette.muted),
             fontSize: sp(14),
             lineHeight: 1.5,
             whiteSpace: 'pre-wrap',

@@ -80,7 +80,7 @@ function MessageItem({ type, first, showCircle, onTap }: MessageItemProps) {
             style={{
               display: 'block',
               marginTop: h(4),
-              color: cssColor(palette.hint),
+              color: cssColor(palette.muted),
               fontSize: sp(13),
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -99,7 +99,7 @@ function MessageItem({ type, first, showCircle, onTap }: MessageItemProps) {
           background: cssColor(palette.line),
         }}
       />
-      <span style={{ display: 'block', textAlign: 'end', color: cssColor(palette.hint), fontSize: sp(12) }}>
+      <span style={{ display: 'block', textAlign: 'end', color: cssColor(palette.muted), fontSize: sp(12) }}>
         {TimeUtil.getSimpleDate(first.createdAt)}
       </span>
     </PlainButton>

@@ -41,7 +41,7 @@ function RecordItem({ item }: { item: AccoundFlowItemsModel }) {
         </div>
         <div
           data-testid="record-time"
-          style={{ marginTop: h(4), fontSize: sp(12), color: cssColor(palette.hint) }}
+          style={{ marginTop: h(4), fontSize: sp(12), color: cssColor(palette.muted) }}
         >
           {TimeUtil.getSimpleDate(item.createdAt)}
         </div>

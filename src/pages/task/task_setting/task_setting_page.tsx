@@ -103,7 +103,7 @@ export default function TaskSettingPage() {
                 <span style={{ fontSize: sp(14), color: ink }}>{t('task_unit')}</span>
                 <ThemeImagePath name="task_image_02.webp" width={w(12)} height={w(12)} />
               </PlainButton>
-              <div style={{ fontSize: sp(12), color: cssColor(palette.hint), marginTop: h(4) }}>
+              <div style={{ fontSize: sp(12), color: cssColor(palette.muted), marginTop: h(4) }}>
                 {t('task_setting_num')}
               </div>
             </div>
@@ -134,7 +134,7 @@ export default function TaskSettingPage() {
                     <span style={{ fontSize: sp(18), fontWeight: 600, color: ink }}>
                       {`${s.intervalHour}${unitGap()}${t(countKey(Number(s.intervalHour), hours))}`}
                     </span>
-                    <span style={{ fontSize: sp(12), color: cssColor(palette.hint) }}>
+                    <span style={{ fontSize: sp(12), color: cssColor(palette.muted) }}>
                       {t('task_setting_interval')}
                     </span>
                   </Half>
@@ -146,7 +146,7 @@ export default function TaskSettingPage() {
                     >
                       {`${s.startTime}-${s.endTime}`}
                     </span>
-                    <span style={{ fontSize: sp(12), color: cssColor(palette.hint) }}>
+                    <span style={{ fontSize: sp(12), color: cssColor(palette.muted) }}>
                       {t('task_setting_time')}
                     </span>
                   </Half>
@@ -193,7 +193,7 @@ export default function TaskSettingPage() {
                             alignItems: 'center',
                             gap: w(4),
                             fontSize: sp(13),
-                            color: cssColor(palette.hint),
+                            color: cssColor(palette.muted),
                           }}
                         >
                           {title}

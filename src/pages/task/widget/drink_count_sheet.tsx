@@ -37,7 +37,7 @@ function DrinkCountSheet({
       >
         {t('task_count_sheet_title')}
       </div>
-      <div style={{ textAlign: 'center', fontSize: sp(13), color: cssColor(palette.hint), marginTop: h(4) }}>
+      <div style={{ textAlign: 'center', fontSize: sp(13), color: cssColor(palette.sub), marginTop: h(4) }}>
         {t('task_count_sheet_unit')}
       </div>
       <div

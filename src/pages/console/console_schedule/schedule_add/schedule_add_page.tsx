@@ -42,7 +42,7 @@ function Form({ c }: { c: ScheduleAddController }) {
               textAlign: 'right',
               padding: `${h(4)}px 0 ${h(10)}px`,
               fontSize: sp(12),
-              color: cssColor(palette.hint),
+              color: cssColor(palette.muted),
             }}
           >
             {`${c.textLength}/${c.maxLength}`}

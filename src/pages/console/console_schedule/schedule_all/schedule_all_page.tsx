@@ -73,7 +73,7 @@ function ManageBar({ c }: { c: ScheduleAllController }) {
         ariaLabel={t('schedule_all_select')}
         onTap={(value) => c.allSelectAction(value)}
       />
-      <span style={{ flex: 1, fontSize: sp(14), color: cssColor(schedulePalette.deleteAction) }}>
+      <span style={{ flex: 1, fontSize: sp(14), color: cssColor(palette.danger) }}>
         {t('schedule_all_select')}
       </span>
       <PlainButton

@@ -5,7 +5,7 @@ import { h, r, sp, useScreen, w } from '@/extension/screen';
 import type { ClockTime } from '@/pages/console/device_commands';
 import { Nav } from '@/routes/nav';
 import { useTr } from '@/translation/translation';
-import { cssColor } from '@/values/colors';
+import { cssColor, readableOn } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
 import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
@@ -68,7 +68,7 @@ export function CompiledTimeSheet({ which, initial, onChanged, onConfirm, onClos
           style={{
             fontSize: sp(selected ? 22 : 18),
             fontWeight: selected ? 600 : 400,
-            color: selected ? ink : cssColor(palette.placeholder),
+            color: selected ? ink : cssColor(palette.muted),
           }}
         >
           {item}
@@ -102,7 +102,7 @@ export function CompiledTimeSheet({ which, initial, onChanged, onConfirm, onClos
         <PlainButton
           data-testid="compiled-time-close"
           onClick={onClose}
-          style={{ ...button, color: cssColor(palette.hint) }}
+          style={{ ...button, color: cssColor(palette.muted) }}
         >
           {t('console_compiled_close')}
         </PlainButton>
@@ -112,7 +112,11 @@ export function CompiledTimeSheet({ which, initial, onChanged, onConfirm, onClos
         <PlainButton
           data-testid="compiled-time-confirm"
           onClick={onConfirm}
-          style={{ ...button, color: cssColor(colors.getColor('mineOnline')), fontWeight: 600 }}
+          style={{
+            ...button,
+            color: cssColor(readableOn(colors.getColor('mineOnline'), palette.white)),
+            fontWeight: 600,
+          }}
         >
           {t('console_compiled_confirm')}
         </PlainButton>

@@ -24,7 +24,7 @@ import {
 addKeys('console_compiled', consoleCompiledKeys);
 
 const ink = cssColor(palette.ink);
-const grey = cssColor(palette.hint);
+const grey = cssColor(palette.muted);
 const selectedOutline = cssColor(palette.sun);
 
 const card: CSSProperties = {

@@ -71,7 +71,7 @@ export default function MemoryClearPage() {
             >
               {t('console_clear_two')}
             </div>
-            <div style={{ ...StyleConfig.otherStyle(palette.hint, { fontSize: 13 }), marginTop: h(6) }}>
+            <div style={{ ...StyleConfig.otherStyle(palette.muted, { fontSize: 13 }), marginTop: h(6) }}>
               {t('console_clear_three')}
             </div>
             <PlainButton

@@ -40,7 +40,7 @@ export function MemoryItem({ index, model, onTap }: MemoryItemProps) {
         <span style={StyleConfig.otherStyle(palette.ink, { fontSize: 16, fontWeight: 600 })}>
           {model.title ? t(model.title) : ''}
         </span>
-        <span style={{ ...StyleConfig.otherStyle(palette.hint, { fontSize: 13 }), lineHeight: 1.35 }}>
+        <span style={{ ...StyleConfig.otherStyle(palette.muted, { fontSize: 13 }), lineHeight: 1.35 }}>
           {model.subtitle ? t(model.subtitle) : ''}
         </span>
       </div>

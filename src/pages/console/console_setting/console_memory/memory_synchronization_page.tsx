@@ -58,7 +58,7 @@ export default function MemorySynchronizationPage() {
           <div style={StyleConfig.otherStyle(palette.ink, { fontSize: 20, fontWeight: 600 })}>
             {t('console_synchronization_one')}
           </div>
-          <div style={{ ...StyleConfig.otherStyle(palette.hint, { fontSize: 14 }), marginTop: h(6) }}>
+          <div style={{ ...StyleConfig.otherStyle(palette.muted, { fontSize: 14 }), marginTop: h(6) }}>
             {t('console_synchronization_two')}
           </div>
         </div>

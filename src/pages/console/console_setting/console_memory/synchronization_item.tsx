@@ -75,7 +75,7 @@ export function SynchronizationItem({ selectIndex, list, onTap }: Synchronizatio
                     padding: `${h(2)}px ${w(8)}px`,
                     borderRadius: r(10),
                     background: cssColor(online ? colors.getColor('textColor') : palette.mutedFill),
-                    ...StyleConfig.otherStyle(online ? colors.getColor('mineOnline') : palette.hint, {
+                    ...StyleConfig.otherStyle(online ? colors.getColor('mineOnline') : palette.muted, {
                       fontSize: 11,
                       fontWeight: 500,
                     }),
@@ -86,7 +86,7 @@ export function SynchronizationItem({ selectIndex, list, onTap }: Synchronizatio
               </div>
               <span
                 style={{
-                  ...StyleConfig.otherStyle(palette.hint, { fontSize: 12 }),
+                  ...StyleConfig.otherStyle(palette.muted, { fontSize: 12 }),
                   overflowWrap: 'anywhere',
                 }}
               >

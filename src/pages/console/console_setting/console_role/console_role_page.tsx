@@ -67,7 +67,7 @@ function RoleBody({ logic }: { logic: ConsoleRoleController }) {
                   data-testid="console-role-counter"
                   style={{
                     textAlign: 'end',
-                    color: cssColor(palette.hint),
+                    color: cssColor(palette.muted),
                     fontSize: sp(12),
                     marginTop: h(6),
                   }}

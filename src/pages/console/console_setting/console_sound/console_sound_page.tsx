@@ -46,7 +46,7 @@ function Tabs({ c }: { c: ConsoleSoundController }) {
           style={{
             fontSize: sp(15),
             fontWeight: active ? 600 : 400,
-            color: active ? cssColor(colors.getColor('mineOnline')) : cssColor(palette.hint),
+            color: active ? cssColor(colors.getColor('mineOnline')) : cssColor(palette.muted),
           }}
         >
           {label}
@@ -106,7 +106,7 @@ function SpeedHeader({ c }: { c: ConsoleSoundController }) {
                 background: c.isSpeechRateChanged ? cssColor(palette.dark) : cssColor(palette.mutedFill),
                 color: c.isSpeechRateChanged
                   ? cssColor(colors.getColor('textColor'))
-                  : cssColor(palette.hint),
+                  : cssColor(palette.muted),
               }}
             >
               {t('console_role_save')}
@@ -198,7 +198,7 @@ function SoundBody({ c }: { c: ConsoleSoundController }) {
               style={{
                 textAlign: 'center',
                 fontSize: sp(12),
-                color: cssColor(palette.hint),
+                color: cssColor(palette.muted),
                 margin: `${h(10)}px ${w(16)}px`,
               }}
             >

@@ -141,7 +141,7 @@ function Content({ logic }: { logic: ConsoleUpdateLogic }) {
               width: w(304),
               maxWidth: '100%',
               marginTop: h(10),
-              color: greyColor,
+              color: cssColor(palette.muted),
               fontSize: sp(14),
               lineHeight: 1.5,
               whiteSpace: 'pre-wrap',

@@ -187,7 +187,7 @@ export default function ConsoleVoiceprintPage() {
                   textAlign: 'center',
                   fontSize: sp(12),
                   lineHeight: 1.5,
-                  color: cssColor(palette.hint),
+                  color: cssColor(palette.muted),
                 }}
               >
                 {t('console_voiceprint_desc')}

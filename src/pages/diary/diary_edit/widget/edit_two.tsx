@@ -6,7 +6,7 @@ import { withKeys } from '@/pages/diary/model/diary_entry_rules';
 import { ConfigStore } from '@/storage/config_store';
 import { TextScene } from '@/storage/model/text_scene';
 import { useLocale, useTr } from '@/translation/translation';
-import { cssColor } from '@/values/colors';
+import { cssColor, readableOn } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { Images } from '@/widget/images/images';
 import { PlainButton } from '@/widget/plain_button';
@@ -27,7 +27,10 @@ function Question({ mood }: { mood: string }) {
   return (
     <>
       {before}
-      <span data-testid="edit-two-mood" style={{ color: cssColor(colors.getColor('iconColor')) }}>
+      <span
+        data-testid="edit-two-mood"
+        style={{ color: cssColor(readableOn(colors.getColor('iconColor'), palette.white)) }}
+      >
         {/* The English mood names are capitalised labels; inside the sentence they read in lower case. */}
         {locale?.startsWith('en') ? mood.toLowerCase() : mood}
       </span>

@@ -42,7 +42,7 @@ function DiaryItem({ item, last }: { item: DiaryItemData; last: boolean }) {
             {item.moodName}
           </span>
           <span style={{ flex: 1 }} />
-          <span style={{ color: cssColor(palette.hint), fontSize: sp(12) }}>
+          <span style={{ color: cssColor(palette.muted), fontSize: sp(12) }}>
             {TimeUtil.getSimpleHM(item.createdAt)}
           </span>
           <Images src="assets/images/diary_right_01.webp" width={r(7)} height={r(12)} />

@@ -191,7 +191,7 @@ export function AccompanySheetWidget({
         </div>
         <Heading>
           {t('family_plan_sheet_two')}
-          <span style={{ fontSize: sp(12), fontWeight: 400, color: cssColor(palette.hint) }}>
+          <span style={{ fontSize: sp(12), fontWeight: 400, color: cssColor(palette.muted) }}>
             {t('family_plan_five')}
           </span>
         </Heading>
@@ -214,7 +214,7 @@ export function AccompanySheetWidget({
               textAlign: 'right',
               paddingRight: w(10),
               fontSize: sp(12),
-              color: cssColor(palette.hint),
+              color: cssColor(palette.muted),
             }}
           >
             {`${topicLength}/${maxLength}`}

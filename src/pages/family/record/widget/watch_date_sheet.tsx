@@ -119,7 +119,7 @@ export function WatchDateBottomSheet({
           handle={handle}
           isDayEnabled={(day) => !isAfterToday(day, now)}
           weekdayBuilder={(weekday) => (
-            <span style={{ fontSize: sp(12), color: cssColor(palette.hint) }}>
+            <span style={{ fontSize: sp(12), color: cssColor(palette.sub) }}>
               {t(weekdayKeysFromSunday[weekday] as (typeof weekdayKeysFromSunday)[number])}
             </span>
           )}

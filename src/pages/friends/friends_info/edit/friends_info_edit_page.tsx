@@ -26,7 +26,7 @@ const MOTTOS = [
 ];
 
 const valueText = (text: string) => (
-  <span style={{ fontSize: sp(14), color: cssColor(palette.hint) }}>{text}</span>
+  <span style={{ fontSize: sp(14), color: cssColor(palette.muted) }}>{text}</span>
 );
 
 export default function FriendsInfoEditPage() {

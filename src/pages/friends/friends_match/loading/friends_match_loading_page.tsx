@@ -59,7 +59,9 @@ function LoadingView({ c }: { c: FriendsMatchLoadingController }) {
           fontWeight={700}
         />
       </div>
-      <span style={{ marginTop: h(8), fontSize: sp(14), color: cssColor(palette.hint) }}>第一句话很重要</span>
+      <span style={{ marginTop: h(8), fontSize: sp(14), color: cssColor(palette.muted) }}>
+        第一句话很重要
+      </span>
       <span style={{ flex: 1 }} />
       <PlainButton
         data-testid="match-loading-pill"
@@ -72,7 +74,8 @@ function LoadingView({ c }: { c: FriendsMatchLoadingController }) {
           background: cssColor(friendsPalette.greyPill),
           fontSize: sp(16),
           fontWeight: 600,
-          color: cssColor(palette.white),
+          // White does not read on the light grey pill.
+          color: cssColor(palette.ink),
         }}
       >
         匹配中

@@ -28,7 +28,7 @@ export function CardSwiperWidget(card: DeckCardProps) {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: h(8) }}>
         <AgePill />
-        <span style={{ fontSize: sp(12), color: cssColor(palette.hint) }}>12.5km</span>
+        <span style={{ fontSize: sp(12), color: cssColor(palette.muted) }}>12.5km</span>
       </div>
     </PhotoCard>
   );

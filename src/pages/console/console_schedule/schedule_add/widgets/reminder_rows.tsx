@@ -92,7 +92,10 @@ export function ReminderRows({ c, timeTip }: { c: ReminderFormController; timeTi
         style={{ ...panel, ...titleRow, display: 'flex', width: w(345) }}
       >
         <span style={{ flex: 1, textAlign: 'left' }}>{t('schedule_add_item_three')}</span>
-        <span data-testid="reminder-repeat-name" style={{ color: cssColor(palette.hint), marginRight: w(6) }}>
+        <span
+          data-testid="reminder-repeat-name"
+          style={{ color: cssColor(palette.muted), marginRight: w(6) }}
+        >
           {c.repeat.name}
         </span>
         <Images src="assets/images/mine_right.webp" width={w(9)} height={w(16)} />

@@ -55,7 +55,7 @@ export function TimeWheel({ initial, onChanged }: { initial: Date; onChanged: (t
           style={{
             fontSize: sp(selected ? 20 : 16),
             fontWeight: selected ? 600 : 400,
-            color: cssColor(selected ? palette.ink : palette.placeholder),
+            color: cssColor(selected ? palette.ink : palette.muted),
           }}
         >
           {label(item)}

@@ -82,7 +82,7 @@ export function ScheduleCalendarWidget({
       weekdayHeight={30}
       headerTitle={(day) => TimeUtil.formatDate(day, DateStyle.yMMM)}
       weekdayBuilder={(weekday) => (
-        <span style={{ fontSize: sp(12), color: cssColor(palette.hint) }}>
+        <span style={{ fontSize: sp(12), color: cssColor(palette.sub) }}>
           {t(weekdayKeysFromSunday[weekday])}
         </span>
       )}

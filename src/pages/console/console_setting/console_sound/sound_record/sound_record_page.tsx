@@ -71,7 +71,7 @@ function RecordTip({ c }: { c: SoundRecordController }) {
                 {t(title)}
               </div>
               <div
-                style={{ marginTop: h(4), fontSize: sp(12), color: cssColor(palette.hint), lineHeight: 1.5 }}
+                style={{ marginTop: h(4), fontSize: sp(12), color: cssColor(palette.muted), lineHeight: 1.5 }}
               >
                 {t(text as 'console_sound_tips_tips_one')}
               </div>

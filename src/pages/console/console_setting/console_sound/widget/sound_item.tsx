@@ -92,13 +92,13 @@ export function SoundItem({ index, voice, onUse, onClone, onRename, onSelect, di
             </PlainButton>
           )}
         </div>
-        <div style={{ marginTop: h(4), fontSize: sp(12), color: cssColor(palette.hint) }}>
+        <div style={{ marginTop: h(4), fontSize: sp(12), color: cssColor(palette.muted) }}>
           {system
             ? t('console_sound_item_permanent_date')
             : t('console_sound_item_date', [TimeUtil.getSimpleDate(voice.expiredAt, { isHMS: false })])}
         </div>
         {!system && (
-          <div style={{ marginTop: h(2), fontSize: sp(12), color: cssColor(palette.hint) }}>
+          <div style={{ marginTop: h(2), fontSize: sp(12), color: cssColor(palette.muted) }}>
             {t('console_sound_item_tips')}
             <span style={{ color: cssColor(palette.danger) }}>
               {t('console_sound_item_tips_count', [String(usesLeft(voice))])}

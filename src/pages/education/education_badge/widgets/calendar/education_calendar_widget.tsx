@@ -3,6 +3,7 @@ import { weekdayKeysFromSunday } from '@/translation/keys/diary_week';
 import { useTr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { educationPalette } from '@/values/palette_education';
+import { palette } from '@/values/tokens';
 import { CalendarGrid } from '@/widget/calendar/calendar_grid';
 import { Images } from '@/widget/images/images';
 import type { BadgeData } from '../../education_badge_controller';
@@ -47,7 +48,7 @@ export function EducationCalendarWidget({
         rowHeight={cell + 26}
         dayText={twoDigitDay}
         weekdayBuilder={(weekday) => (
-          <span style={{ fontSize: sp(13), color: cssColor(educationPalette.hint) }}>
+          <span style={{ fontSize: sp(13), color: cssColor(palette.muted) }}>
             {t(weekdayKeysFromSunday[weekday])}
           </span>
         )}

@@ -63,7 +63,7 @@ export function IndividualityBottom({
             <div style={{ marginTop: h(6), fontSize: sp(14), fontWeight: 700, color: cssColor(palette.ink) }}>
               {persona.name}
             </div>
-            <div style={{ marginTop: h(2), fontSize: sp(11), color: cssColor(palette.hint) }}>
+            <div style={{ marginTop: h(2), fontSize: sp(11), color: cssColor(palette.muted) }}>
               {persona.description}
             </div>
           </PlainButton>
