@@ -123,11 +123,27 @@ function DrawnMark({ entry, drawn }: { entry: PageEntry; drawn: { current: boole
   return null;
 }
 
+/**
+ * Escape closes the dialog or sheet on top, as the back button does. A press that something inside
+ * took for itself (a menu it closed, an input method's composition) is left alone.
+ */
+function useEscapeCloses(): void {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      if (Nav.getSnapshot().stack.at(-1)?.kind === 'page') return;
+      event.preventDefault();
+      Nav.handleBackPress();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+}
+
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
   return (
     <div
       className="nav-overlay-body"
-      onClick={(event) => event.stopPropagation()}
       // Dialogs and sheets alike hold the screen until closed; each is named by its title, or by
       // the label it was opened with where it shows none.
       role="dialog"
@@ -150,6 +166,7 @@ export function NavigatorView({ home }: NavigatorViewProps) {
   useState(() => Nav.start(home));
   const { stack, leaving } = useSyncExternalStore(Nav.subscribe, Nav.getSnapshot, Nav.getSnapshot);
   useBrowserBack();
+  useEscapeCloses();
   const [first] = useState(() => stack[0]?.key);
 
   const layers: { entry: NavEntry; state: 'under' | 'live' | 'out' }[] = [
@@ -179,11 +196,15 @@ export function NavigatorView({ home }: NavigatorViewProps) {
             data-route={entry.kind === 'page' ? entry.name : entry.kind}
             inert={!isTop}
             aria-hidden={!isTop}
+            // A tap on the dimmed background itself, not on the dialog it holds.
             onClick={
               entry.kind !== 'page' && entry.barrierDismissible && isTop
-                ? () => Nav.close(entry.key)
+                ? (event) => {
+                    if (event.target === event.currentTarget) Nav.close(entry.key);
+                  }
                 : undefined
             }
+            data-keyboard={entry.kind !== 'page' && entry.barrierDismissible ? 'Escape' : undefined}
           >
             <RouteScope.Provider value={entry.key}>
               <EntryContext.Provider value={entry}>
