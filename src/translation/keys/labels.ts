@@ -13,6 +13,7 @@ export const labelKeys = {
   label_explain: ['说明', 'Explanation', '説明'],
   label_achievements: ['成就', 'Achievements', '実績'],
   label_remove: ['删除', 'Remove', '削除'],
+  label_delete: ['删除', 'Delete', '削除'],
   label_add_photo: ['添加图片', 'Add picture', '写真を追加'],
   label_previous_month: ['上个月', 'Previous month', '前の月'],
   label_next_month: ['下个月', 'Next month', '次の月'],
