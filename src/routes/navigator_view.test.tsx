@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { usePageController } from '@/base/get_builder';
 import { Get } from '@/base/registry';
 import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
@@ -186,4 +186,41 @@ test('a tap on the dimmed background closes the dialog; one on the dialog does n
   fireEvent.click(screen.getByRole('dialog').closest('.nav-overlay')!);
   await act(async () => {});
   expect(Nav.getSnapshot().stack).toHaveLength(1);
+});
+
+function Opener() {
+  return (
+    <button type="button" data-testid="opener">
+      open
+    </button>
+  );
+}
+
+function FocusedField() {
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return <input ref={field} data-testid="field" />;
+}
+
+describe('the focus', () => {
+  test.each([
+    { how: 'closed at once', transitionMs: 0 },
+    { how: 'fading out', transitionMs: 300 },
+  ])('moves into a dialog as it opens and back to its opener once it is $how', async ({ transitionMs }) => {
+    Nav.transitionMs = transitionMs;
+    render(<NavigatorView home={page(async () => ({ default: Opener }))} />);
+    const opener = await screen.findByTestId('opener');
+    act(() => opener.focus());
+    await act(async () => void Nav.openDialog(() => <p>text</p>));
+    expect(screen.getByRole('dialog')).toHaveFocus();
+    await act(async () => Nav.back());
+    expect(opener).toHaveFocus();
+  });
+
+  test('stays on what the dialog focused itself', async () => {
+    render(<NavigatorView home={page(async () => ({ default: Opener }))} />);
+    await screen.findByTestId('opener');
+    await act(async () => void Nav.openDialog(() => <FocusedField />));
+    expect(screen.getByTestId('field')).toHaveFocus();
+  });
 });

@@ -5,6 +5,7 @@ import {
   createContext,
   type LazyExoticComponent,
   lazy,
+  type RefObject,
   Suspense,
   useContext,
   useEffect,
@@ -140,10 +141,38 @@ function useEscapeCloses(): void {
   }, []);
 }
 
-function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+/**
+ * The keyboard's place follows a dialog or sheet: it moves into one that opens (unless something
+ * inside has taken it already) and goes back to the control that opened it once it has closed.
+ */
+function useOverlayFocus(body: RefObject<HTMLDivElement | null>, leaving: boolean): void {
+  // Read while the overlay is first drawn, before the page beneath turns inert and lets go of it.
+  const [opener] = useState(() => document.activeElement);
+  const [giveBack] = useState(() => (box: HTMLElement | null) => {
+    const now = document.activeElement;
+    const lost = now === null || now === document.body || (box?.contains(now) ?? false);
+    if (!lost || !(opener instanceof HTMLElement) || !opener.isConnected || opener.closest('[inert]')) return;
+    opener.focus({ preventScroll: true });
+  });
+  useEffect(() => {
+    const box = body.current;
+    if (box && !box.contains(document.activeElement)) box.focus({ preventScroll: true });
+    // Removed without sliding away first.
+    return () => giveBack(null);
+  }, [body, giveBack]);
+  useEffect(() => {
+    if (leaving) giveBack(body.current);
+  }, [leaving, giveBack, body]);
+}
+
+function OverlayLayer({ entry, leaving }: { entry: OverlayEntry; leaving: boolean }) {
+  const body = useRef<HTMLDivElement>(null);
+  useOverlayFocus(body, leaving);
   return (
     <div
+      ref={body}
       className="nav-overlay-body"
+      tabIndex={-1}
       // Dialogs and sheets alike hold the screen until closed; each is named by its title, or by
       // the label it was opened with where it shows none.
       role="dialog"
@@ -212,7 +241,7 @@ export function NavigatorView({ home }: NavigatorViewProps) {
                   {entry.kind === 'page' ? (
                     <PageLayer entry={entry} leaving={state !== 'live'} />
                   ) : (
-                    <OverlayLayer entry={entry} />
+                    <OverlayLayer entry={entry} leaving={state !== 'live'} />
                   )}
                 </PageErrorBoundary>
               </EntryContext.Provider>
