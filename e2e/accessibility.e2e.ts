@@ -3,6 +3,7 @@ import type { AppRouteTable } from '../src/routes/router';
 import { animationsDone, type Finding, serious, trackRequests } from './support/axe';
 import { DEMO_HOME } from './support/dev_home';
 import { openWithDevice } from './support/device_pages';
+import { pointerOnly } from './support/keyboard';
 import { type Hooks, openRoute, openShell, type Registered } from './support/shell';
 import { expect, type Sim, test } from './support/sim';
 
@@ -42,6 +43,17 @@ async function tapOn(page: Page, route: string, testId: string, args?: unknown) 
   await openRoute(page, route, args);
   await page.locator(routeNamed(route)).getByTestId(testId).first().click();
 }
+
+/**
+ * A page that shows what its hub loaded (the hub's reminders, the family's care records) is opened
+ * from the hub once the hub has loaded, as a user opens it.
+ */
+const fromHub = (hub: string, testId: string) => async (page: Page) => {
+  await openRoute(page, hub);
+  await expect(page.locator(routeNamed(hub))).toBeVisible({ timeout: 15_000 });
+  await requests.get(page)?.quiet();
+  await page.locator(routeNamed(hub)).getByTestId(testId).click();
+};
 
 const today = () => {
   const d = new Date();
@@ -101,9 +113,9 @@ const routes = {
   '/mine_message': {},
   '/message_detail': { via: (page) => tapOn(page, '/mine_message', 'mine-message-system') },
   '/console_schedule': {},
-  '/schedule_today': {},
-  '/schedule_plan': {},
-  '/schedule_all': {},
+  '/schedule_today': { via: fromHub('/console_schedule', 'schedule-tile-today') },
+  '/schedule_plan': { via: fromHub('/console_schedule', 'schedule-tile-plan') },
+  '/schedule_all': { via: fromHub('/console_schedule', 'schedule-tile-all') },
   '/collection_care': { locales: otherLocales },
   '/collection_refuel': {},
   '/collection_refuel_detail': { args: {} },
@@ -112,7 +124,7 @@ const routes = {
   '/family': {},
   '/family_remind': {},
   '/family_plan': { locales: otherLocales },
-  '/family_record': {},
+  '/family_record': { via: fromHub('/family', 'family-tile-three') },
   '/education': {},
   '/diary_file': {},
   '/diary_file_detail': { via: (page) => tapOn(page, '/diary_file', 'diary-file-open') },
@@ -294,10 +306,36 @@ const overlays: Overlay[] = [
   {
     name: 'schedules in manage mode',
     open: async (page) => {
-      await openRoute(page, '/schedule_all');
-      await onPage('/schedule_all')(page).getByTestId('schedule-all-manage').click();
+      await routes['/schedule_all'].via(page);
+      const all = onPage('/schedule_all')(page);
+      await expect(all.getByTestId('schedule-all-group').first()).toBeVisible();
+      await all.getByTestId('schedule-all-manage').click();
     },
-    shows: 'schedule-all-delete',
+    // A day's box, which only a week with reminders shows.
+    shows: 'schedule-all-group-box',
+    locales: otherLocales,
+  },
+  {
+    name: 'party messages',
+    open: tapIn('/friends_party_list', 'party-tab-messages'),
+    shows: 'party-message-0',
+  },
+  {
+    // "More" behind a message row, from the keyboard: the one way that needs no swipe.
+    name: 'party messages in multi-select mode',
+    open: async (page) => {
+      await tapIn('/friends_party_list', 'party-tab-messages')(page);
+      const more = onPage('/friends_party_list')(page).getByTestId('party-message-0-action').first();
+      await more.focus();
+      await page.keyboard.press('Enter');
+    },
+    shows: 'party-select-all',
+  },
+  {
+    name: 'slider captcha',
+    open: tapIn('/mine_pwd', 'mine-pwd-send'),
+    shows: 'slider-captcha-knob',
+    locales: otherLocales,
   },
   {
     // Offered once a day to a device that never had a course: the day's offer is forgotten first.
@@ -387,8 +425,11 @@ const overlayRuns = overlays
   // Grouped by language, as the routes are.
   .sort((a, b) => a.locale.localeCompare(b.locale));
 
-/** What axe finds on the entry on top. */
-const found = (page: Page, name: string): Promise<Finding[]> => serious(page, name);
+/** What axe finds on the entry on top, and the controls there that only a pointer can use. */
+const found = async (page: Page, name: string): Promise<Finding[]> => [
+  ...(await serious(page, name)),
+  ...(await pointerOnly(page, name)),
+];
 
 const requests = new WeakMap<Page, ReturnType<typeof trackRequests>>();
 
@@ -465,11 +506,11 @@ test.describe('accessibility', () => {
     );
     await expect(page.getByTestId('login-page')).toBeVisible();
     await animationsDone(page);
-    const findings = await serious(page, 'login with a code');
+    const findings = await found(page, 'login with a code');
     // The password form brings the eye that shows the password.
     await page.getByTestId('login-tab-password').click();
     await expect(page.getByTestId('login-eye')).toBeVisible();
-    findings.push(...(await serious(page, 'login with a password')));
+    findings.push(...(await found(page, 'login with a password')));
     expect(findings).toEqual([]);
   });
 
@@ -477,7 +518,7 @@ test.describe('accessibility', () => {
     await page.goto('/');
     await expect(page.locator('.nav-overlay').getByTestId('common-dialog-title')).toBeVisible();
     await animationsDone(page);
-    expect(await serious(page, 'privacy dialog')).toEqual([]);
+    expect(await found(page, 'privacy dialog')).toEqual([]);
   });
 
   test('the tabs have no serious finding', async ({ page }) => {

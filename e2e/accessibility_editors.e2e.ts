@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Locale, startIn } from './support/app_state';
 import { animationsDone, type Finding, serious, trackRequests } from './support/axe';
+import { pointerOnly } from './support/keyboard';
 import { shot } from './support/screens';
 import { type Hooks, openRoute, openShell, type Registered } from './support/shell';
 import { expect, test } from './support/sim';
@@ -196,7 +197,7 @@ test.describe('accessibility of the editors while editing', () => {
             break;
           }
           await shot(page, `a11y_edit_${walk.name}_${step.name}_${locale}`);
-          findings.push(...(await serious(page, name)));
+          findings.push(...(await serious(page, name)), ...(await pointerOnly(page, name)));
         }
       }
       expect(findings).toEqual([]);

@@ -105,6 +105,23 @@ test('hold to talk, the answer grows with an emotion and no command tag, a tap i
   expect(await page.getByTestId('chat-bubbles').textContent()).toBe(before);
 });
 
+test('the talk button is held from the keyboard as by a finger: Space down speaks, up lets go', async ({
+  page,
+  sim,
+}) => {
+  await openChat(page, sim);
+  const button = page.getByTestId('talk-button');
+  await button.locator('xpath=ancestor::button[1]').focus();
+  await page.keyboard.down('Space');
+  await expect(button).toHaveAttribute('data-pressed', 'true');
+  await expect(userBubbles(page)).toHaveCount(2);
+  // The stand-in's agent hears the sentence in a capture of a second or more.
+  await page.waitForTimeout(1100);
+  await page.keyboard.up('Space');
+  await expect(button).toHaveAttribute('data-pressed', 'false');
+  await expect(userBubbles(page).last()).toHaveText('今天天气怎么样？');
+});
+
 test('typed text shows in a user bubble and is answered; a refused one shows its message', async ({
   page,
   sim,

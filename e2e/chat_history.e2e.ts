@@ -36,8 +36,9 @@ async function longPress(page: Page, index: number) {
   if (!box) throw new Error('no bubble');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  // Well past the half second a long press takes, for a busy machine's late timers.
-  await page.waitForTimeout(1200);
+  // Held until the menu shows: a busy machine runs the long press's timer late, and a release
+  // that arrives first would cancel it.
+  await expect(page.getByTestId('chat-history-menu')).toBeVisible();
   await page.mouse.up();
   await expect(page.getByTestId('chat-history-menu')).toBeVisible();
   return box;
@@ -207,8 +208,9 @@ async function longPressLocator(page: Page, target: ReturnType<Page['locator']>)
   if (!box) throw new Error('no bubble');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  // Well past the half second a long press takes, for a busy machine's late timers.
-  await page.waitForTimeout(1200);
+  // Held until the menu shows: a busy machine runs the long press's timer late, and a release
+  // that arrives first would cancel it.
+  await expect(page.getByTestId('chat-history-menu')).toBeVisible();
   await page.mouse.up();
   await expect(page.getByTestId('chat-history-menu')).toBeVisible();
 }

@@ -156,6 +156,38 @@ test('the party scene pans with the finger, pinches within its bounds and opens 
   await expect(page.getByTestId('friends-party-list')).toBeVisible();
 });
 
+test('from the keyboard: a figure of the party scene opens its card, a friend row its menu', async ({
+  page,
+}) => {
+  await open(page, '/friends_party');
+  const panel = page.getByTestId('party-info-panel');
+  const figures = page.getByTestId('party-human');
+  await expect(figures.first()).toBeAttached();
+  const names = await figures.evaluateAll((all) => all.map((el) => el.getAttribute('aria-label')));
+  expect(names.length).toBeGreaterThan(1);
+  await figures.first().focus();
+  await page.keyboard.press('Enter');
+  await expect(panel).toHaveAttribute('data-kind', '0');
+  await expect(figures.first()).toHaveAttribute('aria-expanded', 'true');
+  await page.keyboard.press('Enter');
+  await expect(panel).toHaveCount(0);
+
+  await open(page, '/friends_party_list');
+  const icon = page.getByTestId('party-friend-menu').first();
+  await icon.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('party-row-menu')).toBeVisible();
+  await expect(page.getByTestId('party-menu-remark')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('party-row-menu')).toHaveCount(0);
+  await expect(icon).toBeFocused();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await expect(page.getByTestId('party-menu-unfollow')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('party-unfollow-dialog')).toBeVisible();
+});
+
 test('the party friend list: the row menu, the remark sheet, the unfollow dialog and multi-select', async ({
   page,
 }) => {

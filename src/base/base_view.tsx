@@ -184,6 +184,8 @@ function NavBar(props: FrameProps) {
         >
           <h1
             onClick={props.navTitleCall}
+            // What taps on a title start is hidden on purpose (the settings page's server switch).
+            data-keyboard={props.navTitleCall ? 'none' : undefined}
             style={{ margin: 0, display: 'inline', ...(props.navTitleStyle ?? defaultNavTitleStyle) }}
           >
             {props.navTitle ?? ''}

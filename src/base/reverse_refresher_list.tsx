@@ -144,6 +144,8 @@ export function ReverseRefresherList({
       ref={wrapper}
       data-testid="refresher-list"
       data-reverse
+      // The pull belongs to the list it holds, which the keyboard scrolls.
+      data-keyboard="scroll"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
     >
       <div

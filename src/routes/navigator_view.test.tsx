@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useRef } from 'react';
 import { usePageController } from '@/base/get_builder';
 import { Get } from '@/base/registry';
 import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
@@ -116,4 +116,111 @@ test.each([
   await screen.findByTestId('home');
   await act(async () => void open());
   expect(await screen.findByRole('dialog', { name })).toHaveAttribute('aria-modal', 'true');
+});
+
+describe('Escape', () => {
+  async function shown() {
+    render(<NavigatorView home={page(async () => ({ default: Home }))} />);
+    await screen.findByTestId('home');
+  }
+  const depth = () => Nav.getSnapshot().stack.length;
+
+  test.each([
+    { kind: 'dialog', open: () => Nav.openDialog(() => <input data-testid="inside" />) },
+    { kind: 'sheet', open: () => Nav.openSheet(() => <input data-testid="inside" />) },
+    {
+      kind: 'dialog that a tap outside leaves open',
+      open: () => Nav.openDialog(() => <input data-testid="inside" />, { barrierDismissible: false }),
+    },
+  ])('closes a $kind as the back button does, from wherever the focus is', async ({ open }) => {
+    await shown();
+    let result: unknown = 'open';
+    await act(async () => void open().then((r) => (result = r)));
+    fireEvent.keyDown(screen.getByTestId('inside'), { key: 'Escape' });
+    await act(async () => {});
+    expect(depth()).toBe(1);
+    expect(result).toBeUndefined();
+  });
+
+  test.each([
+    {
+      case: 'a page',
+      open: () =>
+        Nav.push(
+          '/other',
+          page(async () => ({ default: Home })),
+          undefined,
+        ),
+    },
+    {
+      case: 'a dialog the back button keeps',
+      open: () => Nav.openDialog(() => <p />, { closeOnBack: false }),
+    },
+  ])('leaves $case in place', async ({ open }) => {
+    await shown();
+    await act(async () => void open());
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(depth()).toBe(2);
+  });
+
+  test.each([
+    { case: 'an input method composing a word', init: { isComposing: true } },
+    { case: 'a menu inside that closed itself', init: {}, taken: true },
+  ])('leaves the dialog open for $case', async ({ init, taken }) => {
+    await shown();
+    await act(async () => void Nav.openDialog(() => <input data-testid="inside" />));
+    const field = screen.getByTestId('inside');
+    if (taken) field.addEventListener('keydown', (event) => event.preventDefault());
+    fireEvent.keyDown(field, { key: 'Escape', ...init });
+    expect(depth()).toBe(2);
+  });
+});
+
+test('a tap on the dimmed background closes the dialog; one on the dialog does not', async () => {
+  render(<NavigatorView home={page(async () => ({ default: Home }))} />);
+  await screen.findByTestId('home');
+  await act(async () => void Nav.openDialog(() => <p data-testid="inside">text</p>));
+  fireEvent.click(screen.getByTestId('inside'));
+  fireEvent.click(screen.getByRole('dialog'));
+  expect(Nav.getSnapshot().stack).toHaveLength(2);
+  fireEvent.click(screen.getByRole('dialog').closest('.nav-overlay')!);
+  await act(async () => {});
+  expect(Nav.getSnapshot().stack).toHaveLength(1);
+});
+
+function Opener() {
+  return (
+    <button type="button" data-testid="opener">
+      open
+    </button>
+  );
+}
+
+function FocusedField() {
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return <input ref={field} data-testid="field" />;
+}
+
+describe('the focus', () => {
+  test.each([
+    { how: 'closed at once', transitionMs: 0 },
+    { how: 'fading out', transitionMs: 300 },
+  ])('moves into a dialog as it opens and back to its opener once it is $how', async ({ transitionMs }) => {
+    Nav.transitionMs = transitionMs;
+    render(<NavigatorView home={page(async () => ({ default: Opener }))} />);
+    const opener = await screen.findByTestId('opener');
+    act(() => opener.focus());
+    await act(async () => void Nav.openDialog(() => <p>text</p>));
+    expect(screen.getByRole('dialog')).toHaveFocus();
+    await act(async () => Nav.back());
+    expect(opener).toHaveFocus();
+  });
+
+  test('stays on what the dialog focused itself', async () => {
+    render(<NavigatorView home={page(async () => ({ default: Opener }))} />);
+    await screen.findByTestId('opener');
+    await act(async () => void Nav.openDialog(() => <FocusedField />));
+    expect(screen.getByTestId('field')).toHaveFocus();
+  });
 });

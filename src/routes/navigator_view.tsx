@@ -5,6 +5,7 @@ import {
   createContext,
   type LazyExoticComponent,
   lazy,
+  type RefObject,
   Suspense,
   useContext,
   useEffect,
@@ -123,11 +124,55 @@ function DrawnMark({ entry, drawn }: { entry: PageEntry; drawn: { current: boole
   return null;
 }
 
-function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+/**
+ * Escape closes the dialog or sheet on top, as the back button does. A press that something inside
+ * took for itself (a menu it closed, an input method's composition) is left alone.
+ */
+function useEscapeCloses(): void {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      if (Nav.getSnapshot().stack.at(-1)?.kind === 'page') return;
+      event.preventDefault();
+      Nav.handleBackPress();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+}
+
+/**
+ * The keyboard's place follows a dialog or sheet: it moves into one that opens (unless something
+ * inside has taken it already) and goes back to the control that opened it once it has closed.
+ */
+function useOverlayFocus(body: RefObject<HTMLDivElement | null>, leaving: boolean): void {
+  // Read while the overlay is first drawn, before the page beneath turns inert and lets go of it.
+  const [opener] = useState(() => document.activeElement);
+  const [giveBack] = useState(() => (box: HTMLElement | null) => {
+    const now = document.activeElement;
+    const lost = now === null || now === document.body || (box?.contains(now) ?? false);
+    if (!lost || !(opener instanceof HTMLElement) || !opener.isConnected || opener.closest('[inert]')) return;
+    opener.focus({ preventScroll: true });
+  });
+  useEffect(() => {
+    const box = body.current;
+    if (box && !box.contains(document.activeElement)) box.focus({ preventScroll: true });
+    // Removed without sliding away first.
+    return () => giveBack(null);
+  }, [body, giveBack]);
+  useEffect(() => {
+    if (leaving) giveBack(body.current);
+  }, [leaving, giveBack, body]);
+}
+
+function OverlayLayer({ entry, leaving }: { entry: OverlayEntry; leaving: boolean }) {
+  const body = useRef<HTMLDivElement>(null);
+  useOverlayFocus(body, leaving);
   return (
     <div
+      ref={body}
       className="nav-overlay-body"
-      onClick={(event) => event.stopPropagation()}
+      tabIndex={-1}
       // Dialogs and sheets alike hold the screen until closed; each is named by its title, or by
       // the label it was opened with where it shows none.
       role="dialog"
@@ -150,6 +195,7 @@ export function NavigatorView({ home }: NavigatorViewProps) {
   useState(() => Nav.start(home));
   const { stack, leaving } = useSyncExternalStore(Nav.subscribe, Nav.getSnapshot, Nav.getSnapshot);
   useBrowserBack();
+  useEscapeCloses();
   const [first] = useState(() => stack[0]?.key);
 
   const layers: { entry: NavEntry; state: 'under' | 'live' | 'out' }[] = [
@@ -179,11 +225,15 @@ export function NavigatorView({ home }: NavigatorViewProps) {
             data-route={entry.kind === 'page' ? entry.name : entry.kind}
             inert={!isTop}
             aria-hidden={!isTop}
+            // A tap on the dimmed background itself, not on the dialog it holds.
             onClick={
               entry.kind !== 'page' && entry.barrierDismissible && isTop
-                ? () => Nav.close(entry.key)
+                ? (event) => {
+                    if (event.target === event.currentTarget) Nav.close(entry.key);
+                  }
                 : undefined
             }
+            data-keyboard={entry.kind !== 'page' && entry.barrierDismissible ? 'Escape' : undefined}
           >
             <RouteScope.Provider value={entry.key}>
               <EntryContext.Provider value={entry}>
@@ -191,7 +241,7 @@ export function NavigatorView({ home }: NavigatorViewProps) {
                   {entry.kind === 'page' ? (
                     <PageLayer entry={entry} leaving={state !== 'live'} />
                   ) : (
-                    <OverlayLayer entry={entry} />
+                    <OverlayLayer entry={entry} leaving={state !== 'live'} />
                   )}
                 </PageErrorBoundary>
               </EntryContext.Provider>

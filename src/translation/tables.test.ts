@@ -25,6 +25,10 @@ const placeholders: Partial<Record<TrKey, readonly [zh: number, en: number, ja: 
   diary_mood_day_title: [2, 2, 2],
   diary_mood_select: [1, 1, 1],
   family_remind_delete: [1, 1, 1],
+  console_paring_wifi_delete_named: [1, 1, 1],
+  family_guard_delete: [2, 2, 2],
+  schedule_all_select_day: [1, 1, 1],
+  schedule_delete_named: [1, 1, 1],
   console_dirk_tips_one: [1, 1, 1],
   console_dirk_tips_one_one: [1, 1, 1],
   // No page shows the energy entry yet.

@@ -99,3 +99,8 @@ test('the two looks', () => {
   expect(tick.getAttribute('width')).toBe('25');
   expect(tick.querySelector('path')!.getAttribute('stroke')).toBe('#ff0000ff');
 });
+
+test('unchecked and given no border colour, it still draws its light grey ring', () => {
+  render(<CheckBoxRounded testId="box" />);
+  expect(box().style.border).toBe('1px solid rgb(215, 215, 215)');
+});

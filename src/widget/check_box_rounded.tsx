@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { type Color, cssColor } from '@/values/colors';
+import { palette } from '@/values/tokens';
 import { PlainButton } from './plain_button';
 
 const checkedFill: Color = 0xff333333;
@@ -7,13 +8,15 @@ const checkedFill: Color = 0xff333333;
 interface CommonProps {
   /** Diameter (unscaled). */
   size?: number;
-  /** Border when not checked. */
+  /** Border when not checked; a light grey ring unless given. */
   borderColor?: Color;
   /** Colour of the tick. */
   checkColor?: Color;
   /** Fill when not checked. */
   uncheckedColor?: Color;
   ariaLabel?: string;
+  /** The id of the text beside the box that names it, in place of `ariaLabel`. */
+  ariaLabelledBy?: string;
   testId?: string;
 }
 
@@ -54,7 +57,12 @@ function Tick({ size, color }: { size: number; color: Color }) {
 
 /** The round check box, alone (on/off) or as one of a group that shows one chosen value. */
 export function CheckBoxRounded(props: CheckBoxRoundedProps) {
-  const { size = 24, borderColor = 0x00000000, checkColor = 0xffffffff, uncheckedColor = 0x00000000 } = props;
+  const {
+    size = 24,
+    borderColor = palette.disabled,
+    checkColor = 0xffffffff,
+    uncheckedColor = 0x00000000,
+  } = props;
   const given = props.groupMode ? undefined : props.checked;
   const [own, setOwn] = useState({ checked: given ?? false, given });
   let state = own;
@@ -79,6 +87,7 @@ export function CheckBoxRounded(props: CheckBoxRoundedProps) {
     <PlainButton
       aria-pressed={checked}
       aria-label={props.ariaLabel}
+      aria-labelledby={props.ariaLabelledBy}
       data-testid={props.testId}
       onClick={tap}
       style={{

@@ -1,4 +1,4 @@
-import type { ButtonHTMLAttributes, CSSProperties } from 'react';
+import type { ComponentPropsWithRef, CSSProperties } from 'react';
 
 const reset: CSSProperties = {
   margin: 0,
@@ -14,6 +14,6 @@ const reset: CSSProperties = {
 };
 
 /** A tap target without any look of its own and without visible feedback. */
-export function PlainButton({ style, ...rest }: ButtonHTMLAttributes<HTMLButtonElement>) {
+export function PlainButton({ style, ...rest }: ComponentPropsWithRef<'button'>) {
   return <button type="button" {...rest} style={{ ...reset, ...style }} />;
 }

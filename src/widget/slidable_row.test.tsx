@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SlidableList, SlidableRow } from './slidable_row';
 
 const ACTIONS = [
@@ -70,15 +70,45 @@ test('a tap on an action closes the pane and runs that action alone', () => {
   expect(row).toHaveAttribute('data-open', 'false');
 });
 
-test('the delete action without a label is named for screen readers', () => {
+test.each([
+  { given: {}, name: 'Delete' },
+  { given: { actionName: 'Delete reminder “Water”' }, name: 'Delete reminder “Water”' },
+])('the delete action without a label is named for screen readers: $name', ({ given, name }) => {
   render(
-    <SlidableRow label="" onAction={() => {}}>
+    <SlidableRow label="" onAction={() => {}} {...given}>
       <div>row</div>
     </SlidableRow>,
   );
   const action = screen.getByTestId('slidable-row-action');
-  expect(action).toHaveAttribute('aria-label', 'delete');
+  expect(action).toHaveAccessibleName(name);
   expect(action).toHaveTextContent('');
+});
+
+test('the keyboard reaches the actions of a closed row: the one it focuses slides the row open', () => {
+  const remove = vi.fn();
+  render(
+    <>
+      <SlidableRow actions={[ACTIONS[0], { ...ACTIONS[1], onTap: remove }]} share={0.5} testId="row">
+        <div>row</div>
+      </SlidableRow>
+      <button type="button">after</button>
+    </>,
+  );
+  const row = screen.getByTestId('row');
+  const [more, del] = screen.getAllByTestId('row-action');
+  expect([more.tabIndex, del.tabIndex]).toEqual([0, 0]);
+  expect(row).toHaveAttribute('data-open', 'false');
+  // As a Tab press moves the focus (after the taps of the tests before).
+  fireEvent.keyDown(document.body, { key: 'Tab' });
+  act(() => more.focus());
+  expect(row).toHaveAttribute('data-open', 'true');
+  expect(screen.getByText('row').parentElement).toHaveStyle({ transform: 'translateX(-100px)' });
+  act(() => del.focus());
+  expect(row).toHaveAttribute('data-open', 'true');
+  fireEvent.click(del, { detail: 0 });
+  expect(remove).toHaveBeenCalledOnce();
+  act(() => screen.getByText('after').focus());
+  expect(row).toHaveAttribute('data-open', 'false');
 });
 
 test('taps reach the row only while it is closed and not straight after a drag', () => {

@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { r, sp, w } from '@/extension/screen';
+import { tr } from '@/translation/translation';
 import { type Color, cssColor } from '@/values/colors';
 import { schedulePalette } from '@/values/palette_schedule';
 import { palette } from '@/values/tokens';
@@ -29,6 +30,8 @@ interface PaneButton extends SlideAction {
 
 interface SlidableRowCommon {
   children: ReactNode;
+  /** What a screen reader hears for the delete action, naming the row it removes. */
+  actionName?: string;
   /** The pane's share of the row's width. */
   share?: number;
   radius?: number;
@@ -97,11 +100,13 @@ function TrashIcon() {
 
 /**
  * A row that slides left to uncover a pane behind its right end: one delete action by default, or
- * the given actions side by side. A tap on an action closes the pane first.
+ * the given actions side by side. A tap on an action closes the pane first. The actions are tab
+ * stops of their own: one that the keyboard focuses slides the row open while it has the focus.
  */
 export function SlidableRow({
   children,
   label,
+  actionName,
   onAction,
   actions,
   share = 0.3,
@@ -114,6 +119,8 @@ export function SlidableRow({
   const dragged = useRef(false);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  // An action focused by the keyboard (not by the finger that taps it) shows the pane.
+  const [keyboard, setKeyboard] = useState(false);
   const closers = useContext(ScrollScope);
   const paneWidth = () => (box.current?.clientWidth ?? 0) * share;
 
@@ -129,17 +136,20 @@ export function SlidableRow({
       label: label ?? '',
       color: schedulePalette.deleteAction,
       icon: <TrashIcon />,
-      ariaLabel: label || 'delete',
+      ariaLabel: actionName ?? (label || tr('label_delete')),
       onTap: onAction,
     },
   ];
   const open = offset < 0;
+  const shown = keyboard ? -paneWidth() : offset;
 
   return (
     <div
       ref={box}
       data-testid={testId}
-      data-open={open}
+      data-open={open || keyboard}
+      // The drag only uncovers the actions, which the keyboard reaches by themselves.
+      data-keyboard="inside"
       style={{
         position: 'relative',
         overflow: 'hidden',
@@ -198,13 +208,16 @@ export function SlidableRow({
           overflow: 'hidden',
           borderRadius: `0 ${r(radius)}px ${r(radius)}px 0`,
         }}
+        onFocus={(event) => setKeyboard(event.target.matches(':focus-visible'))}
+        onBlur={(event) => {
+          if (!event.currentTarget.contains(event.relatedTarget)) setKeyboard(false);
+        }}
       >
         {buttons.map((action) => (
           <PlainButton
             key={action.label}
             data-testid={`${testId}-action`}
             aria-label={action.ariaLabel}
-            tabIndex={open ? 0 : -1}
             onClick={() => {
               setOffset(0);
               action.onTap?.();
@@ -235,7 +248,7 @@ export function SlidableRow({
         }}
         style={{
           position: 'relative',
-          transform: `translateX(${offset}px)`,
+          transform: `translateX(${shown}px)`,
           transition: dragging ? 'none' : 'transform 200ms ease-out',
         }}
       >

@@ -61,6 +61,8 @@ function CallScreen({ logic }: { logic: AiChatLogic }) {
             state.scrollElement = element;
           }}
           onClick={() => logic.clickScreen()}
+          // The avatar, a button, stops the answer as a tap on the bubbles does.
+          data-keyboard="chat-avatar"
           style={{ height: h(250), overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
         >
           <div style={{ marginTop: 'auto' }}>

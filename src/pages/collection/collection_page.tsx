@@ -280,6 +280,8 @@ function HubContent({ c }: { c: CollectionController }) {
         data-testid="collection-hidden-course"
         aria-hidden
         tabIndex={-1}
+        // A way in that the design keeps out of sight.
+        data-keyboard="none"
         onClick={() => void c.toEducation2Page()}
         style={{ position: 'absolute', top: h(130), right: w(40), width: w(80), height: h(60) }}
       />

@@ -277,13 +277,14 @@ function DeviceArea({ logic }: { logic: ConsoleLogic }) {
         }}
         child={
           <div style={{ height: h(350), display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
-            <div
+            <PlainButton
               ref={(el) => {
                 state.pictureKey.current = el;
               }}
               data-testid="console-picture"
+              aria-label={t('label_pat_device')}
               onClick={() => logic.vibratianAction()}
-              style={{ cursor: 'pointer' }}
+              style={{ display: 'block' }}
             >
               <AnimatedPress
                 scale={0.95}
@@ -296,7 +297,7 @@ function DeviceArea({ logic }: { logic: ConsoleLogic }) {
                   />
                 }
               />
-            </div>
+            </PlainButton>
           </div>
         }
       />
@@ -306,6 +307,7 @@ function DeviceArea({ logic }: { logic: ConsoleLogic }) {
 }
 
 function VolumeCard({ logic }: { logic: ConsoleLogic }) {
+  const t = useTr();
   const colors = useThemeColors();
   const { state } = logic;
   const on = online(state.status);
@@ -333,6 +335,7 @@ function VolumeCard({ logic }: { logic: ConsoleLogic }) {
       >
         <CustomSlider
           controller={state.volumeSlider}
+          label={t('label_volume')}
           minimum={0}
           maximum={1}
           height={h(34)}

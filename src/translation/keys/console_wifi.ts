@@ -14,6 +14,8 @@ export const consoleWifiKeys = {
     '保存済みのWi‑Fiはまだありません',
   ],
   console_paring_wifi_delete: ['删除', 'Delete', '削除'],
+  // A saved network's delete action, named by the network.
+  console_paring_wifi_delete_named: ['删除“%s”', 'Delete “%s”', '「%s」を削除'],
   console_paring_wifi_list: ['Wi‑Fi列表', 'Wi‑Fi list', 'Wi‑Fi一覧'],
   console_paring_wifi_refresh_tips: [
     '未找到Wi‑Fi，请点击右侧按钮刷新',

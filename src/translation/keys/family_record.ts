@@ -11,5 +11,7 @@ export const familyRecordKeys = {
   ],
   family_guard_three: ['陪伴记录', 'Companionship Records', '話しかけの記録'],
   family_guard_four: ['提醒记录', 'Reminder Records', 'リマインドの記録'],
+  // A record's delete action, named by its planned time and its text.
+  family_guard_delete: ['删除%s的记录“%s”', 'Delete the record of %s “%s”', '%sの記録「%s」を削除'],
   time_util_day: ['天', 'days', '日'],
 } as const satisfies Rows;

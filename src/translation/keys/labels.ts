@@ -13,6 +13,10 @@ export const labelKeys = {
   label_explain: ['说明', 'Explanation', '説明'],
   label_achievements: ['成就', 'Achievements', '実績'],
   label_remove: ['删除', 'Remove', '削除'],
+  label_delete: ['删除', 'Delete', '削除'],
+  // The device's picture on the home tab: a tap makes it say something.
+  label_volume: ['音量', 'Volume', '音量'],
+  label_pat_device: ['摸摸豆宝', 'Pat Bramlo', 'もこちゃんをなでる'],
   label_add_photo: ['添加图片', 'Add picture', '写真を追加'],
   label_previous_month: ['上个月', 'Previous month', '前の月'],
   label_next_month: ['下个月', 'Next month', '次の月'],

@@ -21,5 +21,9 @@ export const scheduleKeys = {
   schedule_all_clear: ['管理', 'Clear', '整理'],
   schedule_all_completed: ['完成', 'Completed', '完了'],
   schedule_all_select: ['全选', 'Select all', 'すべて選択'],
+  // A day's box in manage mode, named by the day's title.
+  schedule_all_select_day: ['选择%s的全部提醒', 'Select all reminders of %s', '%sのリマインダーをすべて選択'],
+  // A reminder's delete action, named by the reminder's text.
+  schedule_delete_named: ['删除提醒“%s”', 'Delete reminder “%s”', 'リマインダー「%s」を削除'],
   schedule_all_del: ['删除', 'Delete', '削除'],
 } as const satisfies Rows;

@@ -60,6 +60,8 @@ export function AnimatedPress({ child, scale, duration, effect = 0, repeat = fal
     <div
       ref={boxRef}
       data-animated-press=""
+      // Only the look of a press, which a press from the keyboard goes without.
+      data-keyboard="none"
       style={{ display: 'inline-flex', verticalAlign: 'top', transformOrigin: 'center' }}
       onPointerDown={press}
       onPointerMove={(event) => {

@@ -59,6 +59,8 @@ export interface CalendarGridProps {
   header?: 'chevrons' | 'none';
   headerTitle?: (focused: Date) => ReactNode;
   swipe?: boolean;
+  /** The test ids of the owner's paging controls, which the keyboard uses in place of a swipe. */
+  pagedBy?: string;
   rowHeight?: number;
   weekdayHeight?: number;
   handle?: CalendarHandle;
@@ -95,6 +97,7 @@ export function CalendarGrid({
   header = 'chevrons',
   headerTitle,
   swipe = true,
+  pagedBy,
   rowHeight = 40,
   weekdayHeight = 30,
   handle,
@@ -178,6 +181,13 @@ export function CalendarGrid({
         key={`${format}-${dayNumber(weeks[0][0])}`}
         className="calendar-grid-page"
         data-slide={slide}
+        data-keyboard={
+          swipe
+            ? header === 'chevrons'
+              ? 'calendar-chevron-left calendar-chevron-right'
+              : pagedBy
+            : undefined
+        }
         style={{ touchAction: swipe ? 'pan-y' : undefined }}
         onPointerDown={
           swipe

@@ -1,4 +1,11 @@
-import { type PointerEvent as ReactPointerEvent, type RefObject, useEffect, useRef, useState } from 'react';
+import {
+  type KeyboardEvent as ReactKeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { type Color, cssColor } from '@/values/colors';
@@ -28,8 +35,10 @@ export interface BubbleAction {
 const widthFor = (actionCount: number) => (menuWidth / 2) * Math.max(1, actionCount);
 
 /**
- * A long press on the element opens a menu above it: the hook gives the pointer handlers for the
- * element and the menu's place while it is open. `width` is the menu's, in design units.
+ * A long press on the element opens a menu above it: the hook gives the handlers for the element
+ * and the menu's place while it is open. `width` is the menu's, in design units. The element is a
+ * tab stop whose Enter, Space or context-menu key opens the menu as the long press does; the menu
+ * takes the focus and gives it back to the element when it closes.
  */
 export function useBubbleLongPress(
   target: RefObject<HTMLElement | null>,
@@ -63,6 +72,20 @@ export function useBubbleLongPress(
   };
 
   const handlers = {
+    tabIndex: 0,
+    role: 'button',
+    'aria-haspopup': 'menu' as const,
+    onKeyDown: (event: ReactKeyboardEvent) => {
+      const opens =
+        event.key === 'Enter' ||
+        event.key === ' ' ||
+        event.key === 'ContextMenu' ||
+        (event.key === 'F10' && event.shiftKey);
+      if (!opens || event.repeat) return;
+      event.preventDefault();
+      cancelPress();
+      open();
+    },
     onPointerDown: (event: ReactPointerEvent) => {
       cancelPress();
       const timer = setTimeout(() => {
@@ -79,7 +102,12 @@ export function useBubbleLongPress(
     onPointerCancel: cancelPress,
     onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
   };
-  return { menu, close: () => setMenu(null), handlers };
+  const close = () => {
+    setMenu(null);
+    // The focus was in the menu, which is going: back to the bubble it belongs to.
+    if (document.activeElement?.closest('[data-bubble-menu]')) target.current?.focus({ preventScroll: true });
+  };
+  return { menu, close, handlers };
 }
 
 /** The dark menu over a bubble, with its arrow pointing down at it; a tap elsewhere closes it. */
@@ -112,8 +140,28 @@ export function BubbleMenu({
     const onDown = (event: PointerEvent) => {
       if (!box.current?.contains(event.target as Node)) dismiss.current();
     };
+    // Escape closes it alone, not a dialog the page may be in.
+    // The arrow keys move among the actions.
+    const onKey = (event: KeyboardEvent) => {
+      const items = [...(box.current?.querySelectorAll('button') ?? [])];
+      const at = items.indexOf(document.activeElement as HTMLButtonElement);
+      const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[event.key];
+      if (step !== undefined && at >= 0) {
+        event.preventDefault();
+        items[(at + step + items.length) % items.length]?.focus();
+        return;
+      }
+      if (event.key !== 'Escape') return;
+      event.preventDefault();
+      dismiss.current();
+    };
     document.addEventListener('pointerdown', onDown, true);
-    return () => document.removeEventListener('pointerdown', onDown, true);
+    document.addEventListener('keydown', onKey, true);
+    box.current?.querySelector('button')?.focus({ preventScroll: true });
+    return () => {
+      document.removeEventListener('pointerdown', onDown, true);
+      document.removeEventListener('keydown', onKey, true);
+    };
   }, []);
   const fill = cssColor(color);
   const label = {
@@ -128,6 +176,12 @@ export function BubbleMenu({
       <div
         ref={box}
         data-testid={testId}
+        data-bubble-menu=""
+        role="menu"
+        // The keyboard leaving the menu closes it, as a tap elsewhere does.
+        onBlur={(event) => {
+          if (!event.currentTarget.contains(event.relatedTarget)) dismiss.current();
+        }}
         style={{
           position: 'absolute',
           left: position.menuLeft,
@@ -148,7 +202,7 @@ export function BubbleMenu({
                 style={{ width: 1, height: h(16), background: cssColor(chatHistoryPalette.menuDivider) }}
               />
             ) : null}
-            <PlainButton data-testid={action.testId} style={label} onClick={action.onTap}>
+            <PlainButton data-testid={action.testId} role="menuitem" style={label} onClick={action.onTap}>
               {action.label}
             </PlainButton>
           </div>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CustomSlider, type CustomSliderProps } from './custom_slider';
 import { CustomSliderController } from './custom_slider_controller';
@@ -92,6 +92,7 @@ describe('CustomSlider', () => {
     const calls: string[] = [];
     const props: CustomSliderProps = {
       controller,
+      label: 'Volume',
       minimum: -50,
       maximum: 100,
       height: 10,
@@ -151,6 +152,39 @@ describe('CustomSlider', () => {
     fireEvent.pointerCancel(root, { ...touch, clientX: 150, clientY: 5 });
     expect(controller.value).toBeCloseTo(0.6, 10);
     expect(calls).toEqual(['start 0.50', 'start 0.50', 'changed 40.0', 'end 40.0']);
+  });
+
+  test('a named slider that the keys move: a held key is one change, from its first press to its release', () => {
+    const { calls, root, controller } = setup({}, 0.5);
+    expect(screen.getByRole('slider', { name: 'Volume' })).toBe(root);
+    expect(root.tabIndex).toBe(0);
+    expect(root).toHaveAttribute('aria-valuenow', '25');
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowUp']) fireEvent.keyDown(root, { key });
+    fireEvent.keyUp(root, { key: 'ArrowUp' });
+    expect(controller.value).toBeCloseTo(0.65, 10);
+    expect(root).toHaveAttribute('aria-valuenow', String(mapSliderValue(-50, 100, controller.value)));
+    fireEvent.keyDown(root, { key: 'PageDown' });
+    fireEvent.keyDown(root, { key: 'Home' });
+    fireEvent.keyDown(root, { key: 'ArrowLeft' });
+    // The focus leaving ends a change as a release does.
+    fireEvent.blur(root);
+    fireEvent.keyDown(root, { key: 'End' });
+    fireEvent.keyUp(root, { key: 'End' });
+    fireEvent.keyDown(root, { key: 'Tab' });
+    expect(calls).toEqual([
+      'start 0.50',
+      'changed 32.5',
+      'changed 40.0',
+      'changed 47.5',
+      'end 47.5',
+      'start 0.65',
+      'changed 32.5',
+      'changed -50.0',
+      'end -50.0',
+      'start 0.00',
+      'changed 100.0',
+      'end 100.0',
+    ]);
   });
 
   test('disabled: half opacity and no touches, but the page still moves it', () => {

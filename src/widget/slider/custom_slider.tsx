@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  type KeyboardEvent,
   memo,
   type PointerEvent,
   type ReactNode,
@@ -31,9 +32,13 @@ const disabledOpacity = 0.5;
 // Movement before a press counts as a drag: a finger wobbles more than a mouse.
 const touchSlop = 18;
 const preciseSlop = 1;
+/** How far one arrow key moves the thumb, as a share of the track. */
+const keyStep = 0.05;
 
 export interface CustomSliderProps {
   controller: CustomSliderController;
+  /** What a screen reader calls the slider. */
+  label: string;
   minimum: number;
   maximum: number;
   /** Space around the track; its left and right parts shorten the distance a drag covers. */
@@ -102,6 +107,7 @@ function Prototype({ height, padding }: { height: number; padding: ReturnType<ty
 /** The app's drawn horizontal slider, driven by touch and mouse. */
 export function CustomSlider({
   controller,
+  label,
   minimum,
   maximum,
   padding,
@@ -237,6 +243,36 @@ export function CustomSlider({
     stopStep();
   };
 
+  // The keyboard moves it as a drag would: a held key is one change, from its first press to its
+  // release (or the focus leaving).
+  const keyHeld = useRef(false);
+  const endKeys = () => {
+    if (!keyHeld.current) return;
+    keyHeld.current = false;
+    stopStep();
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const now = controller.value;
+    const next: Record<string, number> = {
+      ArrowRight: now + keyStep,
+      ArrowUp: now + keyStep,
+      ArrowLeft: now - keyStep,
+      ArrowDown: now - keyStep,
+      PageUp: now + keyStep * 2,
+      PageDown: now - keyStep * 2,
+      Home: 0,
+      End: 1,
+    };
+    const to = next[event.key];
+    if (to === undefined || press.current !== null) return;
+    event.preventDefault();
+    if (!keyHeld.current) {
+      keyHeld.current = true;
+      startStep();
+    }
+    controller.value = Math.min(1, Math.max(0, to));
+  };
+
   const trackEasing = `${trackMs}ms ${elastic}`;
   const iconRow = (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
@@ -284,7 +320,16 @@ export function CustomSlider({
     <div
       ref={rootRef}
       data-slider=""
+      role="slider"
+      tabIndex={enabled ? 0 : -1}
+      aria-label={label}
+      aria-valuemin={minimum}
+      aria-valuemax={maximum}
+      aria-valuenow={mapped()}
       aria-disabled={!enabled}
+      onKeyDown={onKeyDown}
+      onKeyUp={endKeys}
+      onBlur={endKeys}
       style={rootStyle}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -1,6 +1,7 @@
 import './slider_captcha.css';
 import {
   type CSSProperties,
+  type KeyboardEvent,
   type PointerEvent,
   useEffect,
   useLayoutEffect,
@@ -31,6 +32,8 @@ const TEXT_COLOR = 0xff45494c;
 // Movement before a press on the knob counts as a drag: a finger wobbles more than a mouse.
 const TOUCH_SLOP = 6;
 const MOUSE_SLOP = 1;
+/** How far one arrow key press moves the knob, in screen pixels. */
+const KEY_STEP = 1;
 
 /**
  * The picture of a base64 text once the browser has decoded it. While a new one loads the last one
@@ -280,6 +283,33 @@ function SliderBar({ state, size, top }: { state: VerifySlideCaptchaState; size:
     if (current.dragging) void state.end();
   };
 
+  // The keyboard drags too: the arrow keys move the knob (a drag starts with the first move), and
+  // Enter or Space lets it go, to be checked as a released drag is.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (press.current !== null) return;
+    const step = event.shiftKey ? KEY_STEP * 10 : KEY_STEP;
+    const targets: Record<string, number> = {
+      ArrowRight: state.offset + step,
+      ArrowUp: state.offset + step,
+      ArrowLeft: state.offset - step,
+      ArrowDown: state.offset - step,
+      PageUp: state.offset + KEY_STEP * 10,
+      PageDown: state.offset - KEY_STEP * 10,
+      Home: 0,
+      End: state.maxOffset,
+    };
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      if (!event.repeat) void state.end();
+      return;
+    }
+    const target = targets[event.key];
+    if (target === undefined) return;
+    event.preventDefault();
+    if (!state.dragging) state.start();
+    state.move(target - state.offset);
+  };
+
   const box: CSSProperties = { position: 'absolute', top: 0, height: b, boxSizing: 'border-box' };
   return (
     <div
@@ -319,11 +349,15 @@ function SliderBar({ state, size, top }: { state: VerifySlideCaptchaState; size:
         data-testid="slider-captcha-knob"
         data-look={knob.icon}
         role="slider"
-        aria-label={state.prompt}
+        // The prompt leaves the bar while the knob moves; the slider keeps its name.
+        aria-label={tr(state.params.promptKey)}
+        aria-description={tr('slider_captcha_keys')}
         aria-valuemin={0}
         aria-valuemax={Math.round(state.maxOffset)}
         aria-valuenow={Math.round(state.offset)}
-        tabIndex={-1}
+        aria-disabled={state.passed || state.verifying || state.refreshing}
+        tabIndex={0}
+        onKeyDown={onKeyDown}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}

@@ -3,8 +3,10 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { fileUrl } from '@/network/environment';
+import { tr } from '@/translation/translation';
 import { logD } from '@/utils/log';
 import { Images } from '@/widget/images/images';
+import { PlainButton } from '@/widget/plain_button';
 import { AutoplayTimer } from './autoplay_timer';
 import { CustomSwiperPaginationBuilder } from './custom_swiper_pagination_builder';
 
@@ -58,6 +60,8 @@ export function SwiperWidget({ pictures, width, height }: SwiperWidgetProps) {
   return (
     <div data-swiper-widget="" style={{ position: 'relative', width, height }}>
       <Swiper
+        // The keyboard pages with the two buttons below, as a drag does; one picture has no pages.
+        data-keyboard={moving ? 'swiper-previous swiper-next' : 'none'}
         style={{ width: '100%', height: '100%' }}
         loop={moving}
         speed={pageChangeMs}
@@ -86,6 +90,30 @@ export function SwiperWidget({ pictures, width, height }: SwiperWidgetProps) {
           </SwiperSlide>
         ))}
       </Swiper>
+      {moving
+        ? (['previous', 'next'] as const).map((way) => (
+            // Unseen and untouched: a finger drags the pager; the keyboard presses these.
+            <PlainButton
+              key={way}
+              data-testid={`swiper-${way}`}
+              aria-label={tr(way === 'next' ? 'label_next' : 'label_previous')}
+              onClick={() =>
+                way === 'next'
+                  ? swiperRef.current?.slideNext(pageChangeMs)
+                  : swiperRef.current?.slidePrev(pageChangeMs)
+              }
+              style={{
+                position: 'absolute',
+                top: 0,
+                bottom: 0,
+                [way === 'next' ? 'right' : 'left']: 0,
+                width: '50%',
+                zIndex: 1,
+                pointerEvents: 'none',
+              }}
+            />
+          ))
+        : null}
       <CustomSwiperPaginationBuilder itemCount={count} activeIndex={active} />
     </div>
   );

@@ -269,4 +269,14 @@ describe('the menu', () => {
     fireEvent.pointerDown(document.body);
     expect(screen.queryByTestId('text-field-menu')).toBeNull();
   });
+  test('Escape closes it alone: the press goes no further, so the dialog around the field stays', () => {
+    const { input } = field({ initial: 'ab' });
+    openMenu(input);
+    const further = vi.fn((event: KeyboardEvent) => event.defaultPrevented);
+    document.addEventListener('keydown', further);
+    fireEvent.keyDown(input, { key: 'Escape' });
+    document.removeEventListener('keydown', further);
+    expect(screen.queryByTestId('text-field-menu')).toBeNull();
+    expect(further).toHaveReturnedWith(true);
+  });
 });

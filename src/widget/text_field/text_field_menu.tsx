@@ -70,7 +70,10 @@ export function TextFieldMenu({
       if (!(event.target instanceof Node) || !bar.current?.contains(event.target)) dismiss.current();
     };
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') dismiss.current();
+      if (event.key !== 'Escape') return;
+      // Only the menu closes, not the dialog around the field.
+      event.preventDefault();
+      dismiss.current();
     };
     document.addEventListener('pointerdown', outside, true);
     document.addEventListener('keydown', onKey, true);

@@ -135,6 +135,23 @@ export function SpeakWidget(props: SpeakWidgetProps) {
           press.current = null;
           props.onSpeakMove();
         }}
+        // Held from the keyboard as by a finger: Space or Enter down speaks, up lets go.
+        onKeyDown={(event) => {
+          if ((event.key !== ' ' && event.key !== 'Enter') || event.repeat || press.current) return;
+          event.preventDefault();
+          press.current = { x: 0, y: 0, dragged: false };
+          props.onSpeakStart();
+        }}
+        onKeyUp={(event) => {
+          if ((event.key !== ' ' && event.key !== 'Enter') || !press.current) return;
+          press.current = null;
+          props.onSpeakEnd();
+        }}
+        onBlur={() => {
+          if (!press.current) return;
+          press.current = null;
+          props.onSpeakMove();
+        }}
       >
         {props.button}
       </button>

@@ -30,6 +30,7 @@ export function RefuelItem({
     // button whose press reaches this handler, so the row is no button holding the route button.
     <div
       data-testid="refuel-item"
+      data-keyboard="inside"
       data-name={station.name ?? ''}
       onClick={() => onTap(station)}
       style={{

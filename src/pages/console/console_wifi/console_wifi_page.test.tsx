@@ -206,6 +206,20 @@ test('deleting a remembered network keeps every other one, also one whose name c
   expect(config.wifiPassword('Home Office')).toBe('office-pass');
 });
 
+test("the keyboard reaches a saved network's delete action, named by the network; on it the row slides open", async () => {
+  await openPage();
+  const action = screen.getByRole('button', { name: 'Delete “Home Office”' });
+  const pane = action.parentElement!;
+  expect(pane.style.opacity).toBe('0');
+  // As a Tab press moves the focus.
+  fireEvent.keyDown(document.body, { key: 'Tab' });
+  act(() => action.focus());
+  expect(pane.style.opacity).toBe('1');
+  fireEvent.click(action, { detail: 0 });
+  await flush();
+  expect(rows('wifi-saved-item').map((r) => r.name)).toEqual(['Home', 'Cabin']);
+});
+
 test('the saved card says it is empty once its last network is deleted, and only then', async () => {
   await openPage();
   expect(screen.queryByTestId('wifi-saved-empty')).toBeNull();

@@ -70,6 +70,8 @@ export function WifiItem({ wifi, index, isLast, onTap, onDelete, testId }: WifiI
   const drag = useRef<{ x: number; from: number; moved: boolean } | null>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  // The delete action focused by the keyboard (not by the finger that taps it) shows the pane.
+  const [keyboard, setKeyboard] = useState(false);
   // The click that ends a drag is not a tap.
   const swallowClick = useRef(false);
 
@@ -124,7 +126,8 @@ export function WifiItem({ wifi, index, isLast, onTap, onDelete, testId }: WifiI
 
   return (
     <div ref={rowRef} data-testid={testId} style={{ position: 'relative', overflow: 'hidden' }}>
-      {/* Hidden while closed, so the rounded card corners never show the red through. */}
+      {/* Unseen while closed, so the rounded card corners never show the red through; still a tab
+          stop, that slides the row open while the keyboard is on it. */}
       <div
         style={{
           position: 'absolute',
@@ -133,14 +136,16 @@ export function WifiItem({ wifi, index, isLast, onTap, onDelete, testId }: WifiI
           bottom: 0,
           width: '50%',
           display: 'flex',
-          visibility: open || dragging ? 'visible' : 'hidden',
+          opacity: open || dragging || keyboard ? 1 : 0,
+          pointerEvents: open || dragging ? undefined : 'none',
         }}
       >
         <div style={{ flex: 1 }} />
         <PlainButton
           data-testid="wifi-delete"
-          tabIndex={open ? 0 : -1}
-          aria-hidden={!open}
+          aria-label={t('console_paring_wifi_delete_named', [wifi.wifiName ?? ''])}
+          onFocus={(event) => setKeyboard(event.currentTarget.matches(':focus-visible'))}
+          onBlur={() => setKeyboard(false)}
           onClick={() => {
             setOffset(0);
             onDelete(index);
@@ -185,7 +190,7 @@ export function WifiItem({ wifi, index, isLast, onTap, onDelete, testId }: WifiI
           width: '100%',
           background: cssColor(palette.white),
           touchAction: 'pan-y',
-          transform: `translateX(${offset}px)`,
+          transform: `translateX(${keyboard ? -reveal() : offset}px)`,
           transition: dragging ? 'none' : 'transform 200ms ease-out',
         }}
       >

@@ -78,6 +78,8 @@ export function SelectBottomWidget({ devices, selectIndex, onSelect }: SelectBot
               key={device.id ?? index}
               data-selected={selected}
               data-testid={`select-device-${index}`}
+              // The row is the box's larger target; the box takes the keyboard.
+              data-keyboard="inside"
               onClick={() => pick(index)}
               style={{
                 boxSizing: 'border-box',
@@ -95,7 +97,11 @@ export function SelectBottomWidget({ devices, selectIndex, onSelect }: SelectBot
                 <span style={{ fontWeight: 400 }}>{texts.code}</span>
               </div>
               {/* The box reports the pick itself; the row must not report it a second time. */}
-              <span style={{ display: 'flex' }} onClick={(event) => event.stopPropagation()}>
+              <span
+                data-keyboard="inside"
+                style={{ display: 'flex' }}
+                onClick={(event) => event.stopPropagation()}
+              >
                 <CheckBoxRounded
                   groupMode
                   value={index}

@@ -7,6 +7,7 @@ import { showPairBottomWidget } from '@/pages/console/widget/pair_bottom_widget'
 import { showSelectBottomWidget } from '@/pages/console/widget/select_bottom_widget';
 import { TapPhrases } from '@/pages/console/widget/tap_phrases';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
+import { tr } from '@/translation/translation';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { AnimatedPress } from '@/widget/animated/animated_press';
@@ -45,7 +46,7 @@ function OpenButton({ id, label, onTap }: { id: string; label: string; onTap: ()
 function ConsoleHomeSamples() {
   const [log, setLog] = useState('–');
   const [selected, setSelected] = useState(1);
-  const picture = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLButtonElement>(null);
   const [phrases] = useState(() => new TapPhrases());
 
   const tapPicture = () => {
@@ -104,9 +105,15 @@ function ConsoleHomeSamples() {
                 scale={0.95}
                 duration={100}
                 child={
-                  <div ref={picture} data-testid="gallery-tap-picture" onClick={tapPicture}>
+                  <PlainButton
+                    ref={picture}
+                    data-testid="gallery-tap-picture"
+                    aria-label={tr('label_pat_device')}
+                    onClick={tapPicture}
+                    style={{ display: 'block' }}
+                  >
                     <ThemeImagePath name="console_bind_image_03.webp" width={w(180)} height={w(180)} />
-                  </div>
+                  </PlainButton>
                 }
               />
             }

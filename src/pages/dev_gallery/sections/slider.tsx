@@ -29,6 +29,7 @@ function SliderDemo({ id, label, initial, wrap = (s) => s, ...props }: DemoProps
       {wrap(
         <CustomSlider
           {...props}
+          label={label}
           controller={controller}
           onChanged={setValue}
           onChangeStart={() => {

@@ -51,7 +51,13 @@ function Calendar({ c }: { c: DiaryRecordLogic }) {
   );
   const { state } = c;
   return (
-    <div data-testid="diary-record-calendar" style={{ flex: 'none', touchAction: 'pan-x' }} {...handlers}>
+    <div
+      data-testid="diary-record-calendar"
+      // The drag opens the month; the arrows page the week to every day of it.
+      data-keyboard="diary-calendar-left diary-calendar-right"
+      style={{ flex: 'none', touchAction: 'pan-x' }}
+      {...handlers}
+    >
       <DiaryCalendarWidget
         currentDate={state.currentDate}
         completedDays={state.completedDays}

@@ -60,6 +60,7 @@ function Group({
           <div key={record.id ?? `row-${i}`} style={{ marginBottom: last ? 0 : h(ROW_GAP) }}>
             <SlidableRow
               label={t('schedule_today_delete')}
+              actionName={t('family_guard_delete', [planTime(record), record.topic ?? ''])}
               onAction={() => void c.deletGuardAction(record.id ?? '')}
             >
               {/* The page colour covers the action behind the row's open corners. */}

@@ -56,6 +56,18 @@ export function CardDeck({
   useEffect(() => () => void (timer.current && clearTimeout(timer.current)), []);
 
   const done = !loop && top >= count;
+  // A card sent away from the keyboard hands the focus to the one that comes up.
+  const refocus = useRef<number | null>(null);
+  const sendAway = (direction: 1 | -1) => {
+    setLeaving(direction);
+    timer.current = setTimeout(() => {
+      const swiped = top % count;
+      setLeaving(0);
+      setDx(0);
+      setTop((n) => (loop ? (n + 1) % count : n + 1));
+      onSwiped?.(swiped, direction > 0 ? 'right' : 'left');
+    }, durationMs);
+  };
   const bind = useDrag(
     ({ down, movement: [mx], cancel }) => {
       if (leaving !== 0 || done) return cancel();
@@ -67,15 +79,7 @@ export function CardDeck({
         setDx(0);
         return;
       }
-      const direction = mx > 0 ? 1 : -1;
-      setLeaving(direction);
-      timer.current = setTimeout(() => {
-        const swiped = top % count;
-        setLeaving(0);
-        setDx(0);
-        setTop((n) => (loop ? (n + 1) % count : n + 1));
-        onSwiped?.(swiped, direction > 0 ? 'right' : 'left');
-      }, durationMs);
+      sendAway(mx > 0 ? 1 : -1);
     },
     { axis: 'x', filterTaps: true },
   );
@@ -87,11 +91,29 @@ export function CardDeck({
     if (depth === 0) {
       const x = leaving !== 0 ? leaving * width * 1.5 : dx;
       cards.push(
+        // biome-ignore lint/a11y/useSemanticElements: a card of pictures and texts, not a plain button
         <div
           key={index}
           {...bind()}
           data-testid={`${testId}-top`}
           data-index={index}
+          // The arrow keys send the card away as a swipe does; Enter and Space as one to the right.
+          role="button"
+          tabIndex={0}
+          aria-keyshortcuts="ArrowLeft ArrowRight"
+          ref={(element) => {
+            if (!element || refocus.current !== index) return;
+            refocus.current = null;
+            element.focus({ preventScroll: true });
+          }}
+          onKeyDown={(event) => {
+            const direction = { ArrowLeft: -1, ArrowRight: 1, Enter: 1, ' ': 1 }[event.key];
+            if (direction === undefined) return;
+            event.preventDefault();
+            if (leaving !== 0 || done || event.repeat) return;
+            refocus.current = (top + 1) % count;
+            sendAway(direction > 0 ? 1 : -1);
+          }}
           style={{
             position: 'absolute',
             inset: 0,

@@ -31,6 +31,8 @@ function CalendarCard({ c }: { c: ScheduleAllController }) {
   return (
     <div
       data-testid="schedule-all-calendar"
+      // The arrow under the calendar opens and folds the month as the drag does.
+      data-keyboard="schedule-all-arrow"
       style={{
         width: w(345),
         margin: `${h(10)}px auto 0`,

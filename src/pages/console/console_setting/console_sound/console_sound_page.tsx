@@ -131,6 +131,7 @@ function SpeedHeader({ c }: { c: ConsoleSoundController }) {
 }
 
 function SpeedCard({ c }: { c: ConsoleSoundController }) {
+  const t = useTr();
   return (
     <div
       data-testid="console-sound-speed-card"
@@ -145,6 +146,7 @@ function SpeedCard({ c }: { c: ConsoleSoundController }) {
       <div data-testid="console-sound-slider" style={{ marginTop: h(10) }}>
         <CustomSlider
           controller={c.sliderController}
+          label={t('console_sound_speed')}
           minimum={c.minSpeechRate}
           maximum={c.maxSpeechRate}
           height={h(8)}

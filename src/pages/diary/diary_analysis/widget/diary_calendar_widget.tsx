@@ -184,6 +184,7 @@ export function DiaryCalendarWidget({
     body = (
       <div
         data-testid="diary-analysis-year"
+        data-keyboard="diary-analysis-year-left diary-analysis-year-right"
         style={{ margin: `0 ${w(9)}px`, touchAction: 'pan-y' }}
         {...yearDrag}
       >
@@ -292,6 +293,7 @@ export function DiaryCalendarWidget({
         </div>
         <CalendarGrid
           testId="diary-analysis-grid"
+          pagedBy="diary-analysis-chevron-left diary-analysis-chevron-right"
           format={format}
           focusedDay={focused}
           firstDay={FIRST_DAY}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type HTMLAttributes, useEffect, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { h, r, useScreen, w } from '@/extension/screen';
 import { platform } from '@/platform';
@@ -82,7 +82,11 @@ function Preview({ path, width, height }: { path: string; width: number; height:
           initialPositionY="top"
           limitToBounds
         >
-          <TransformComponent wrapperStyle={{ width, height }}>
+          <TransformComponent
+            wrapperStyle={{ width, height }}
+            // A pinch or a double tap zooms the picture, as the browser's own zoom does for the keyboard.
+            wrapperProps={{ 'data-keyboard': 'view' } as HTMLAttributes<HTMLDivElement>}
+          >
             <img
               data-testid="share-preview-image"
               src={url}
@@ -111,6 +115,8 @@ function ShareDialog({
   return (
     <div
       data-testid="share-dialog"
+      // Keeps taps on the sheet from closing it; its buttons take the keyboard.
+      data-keyboard="inside"
       onClick={(event) => event.stopPropagation()}
       style={{
         position: 'absolute',

@@ -42,6 +42,7 @@ export function DiaryMoodItem(props: DiaryMoodItemProps) {
     // beside the time is not a button inside another.
     <div
       data-testid="diary-mood-item"
+      data-keyboard="inside"
       onClick={() => props.onTap(index)}
       style={{
         margin: `${h(12)}px ${w(16)}px 0`,
@@ -61,7 +62,11 @@ export function DiaryMoodItem(props: DiaryMoodItemProps) {
           {props.time}
         </PlainButton>
         {isManage ? (
-          <span onClick={(event) => event.stopPropagation()} style={{ display: 'flex' }}>
+          <span
+            data-keyboard="inside"
+            onClick={(event) => event.stopPropagation()}
+            style={{ display: 'flex' }}
+          >
             <CheckBoxRounded
               size={r(22)}
               checked={props.isSelected}

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { createRefresherListView } from '@/base/base_list_view';
 import { BaseView, safeAreaBottom } from '@/base/base_view';
 import { GetBuilder, usePageController } from '@/base/get_builder';
@@ -67,6 +68,7 @@ function MessageItem({
 }) {
   useScreen();
   const colors = useThemeColors();
+  const nameId = useId();
   return (
     <div
       data-testid="party-message-row"
@@ -90,6 +92,7 @@ function MessageItem({
           borderColor={friendsPalette.greyPill}
           uncheckedColor={palette.white}
           checkColor={colors.getColor('textColor')}
+          ariaLabelledBy={nameId}
           onTap={onChanged}
         />
       )}
@@ -100,7 +103,9 @@ function MessageItem({
         style={{ width: w(44), height: w(44), borderRadius: '50%' }}
       />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
-        <span style={{ fontSize: sp(16), fontWeight: 600, color: cssColor(palette.ink) }}>倒霉蛋</span>
+        <span id={nameId} style={{ fontSize: sp(16), fontWeight: 600, color: cssColor(palette.ink) }}>
+          倒霉蛋
+        </span>
         <span style={{ fontSize: sp(12), color: cssColor(palette.hint) }}>差不多吧</span>
       </span>
       <span style={{ fontSize: sp(12), color: cssColor(palette.hint) }}>17:36</span>
@@ -109,6 +114,7 @@ function MessageItem({
 }
 
 function BottomBar({ c }: { c: FriendsPartyListController }) {
+  const allId = useId();
   return (
     <div
       data-testid="party-multi-bar"
@@ -123,8 +129,15 @@ function BottomBar({ c }: { c: FriendsPartyListController }) {
         gap: w(8),
       }}
     >
-      <CheckBoxRounded testId="party-select-all" size={22} onTap={(v) => c.allSelectAction(v)} />
-      <span style={{ flex: 1, fontSize: sp(16), fontWeight: 500, color: cssColor(palette.ink) }}>全选</span>
+      <CheckBoxRounded
+        testId="party-select-all"
+        size={22}
+        ariaLabelledBy={allId}
+        onTap={(v) => c.allSelectAction(v)}
+      />
+      <span id={allId} style={{ flex: 1, fontSize: sp(16), fontWeight: 500, color: cssColor(palette.ink) }}>
+        全选
+      </span>
       <span style={{ fontSize: sp(16), fontWeight: 700, color: cssColor(friendsPalette.coral) }}>删除</span>
       <PlainButton
         data-testid="party-multi-cancel"

@@ -70,6 +70,7 @@ export function DrinkCalendarWidget({
       </div>
       <CalendarGrid
         testId="drink-calendar-grid"
+        pagedBy="drink-calendar-left drink-calendar-right"
         format="month"
         focusedDay={focusedDay}
         firstDay={FIRST_DAY}

@@ -118,6 +118,8 @@ export function DrinkChartWidget({
               key={bucket.sign}
               data-testid="drink-chart-bar"
               data-value={bucket.num}
+              // A press shows a day's count even when it is 0, which the empty bar already says.
+              data-keyboard="none"
               onPointerDown={() => setTouched(i)}
               onPointerUp={() => setTouched(null)}
               onPointerLeave={() => setTouched(null)}

@@ -65,6 +65,7 @@ export function RepeatBottomSheet({ repeat, onConfirm, close }: RepeatBottomShee
           <div
             key={choice.id}
             data-testid={`repeat-row-${choice.id}`}
+            data-keyboard="inside"
             data-checked={index === checkedIndex}
             // The whole row takes the tap; the box is its keyboard and screen-reader control.
             onClick={() => setCheckedIndex(index)}

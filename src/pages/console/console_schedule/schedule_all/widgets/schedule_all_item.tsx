@@ -2,6 +2,7 @@ import { h, r, sp, useScreen, w } from '@/extension/screen';
 import type { ScheduleModel } from '@/pages/console/console_schedule/model/schedule_model';
 import { SchedulePlanEntry } from '@/pages/console/console_schedule/schedule_plan/widgets/schedule_plan_item';
 import { dateTitle } from '@/pages/console/console_schedule/widgets/schedule_widgets';
+import { useTr } from '@/translation/translation';
 import { TimeUtil } from '@/utils/time_util';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
@@ -19,6 +20,7 @@ export interface ScheduleAllItemProps {
 /** One day of the week list; in manage mode its box selects all of the day's reminders. */
 export function ScheduleAllItem({ isManage, isSelected, date, items, onSelect }: ScheduleAllItemProps) {
   useScreen();
+  const t = useTr();
   const colors = useThemeColors();
   return (
     <div
@@ -32,6 +34,7 @@ export function ScheduleAllItem({ isManage, isSelected, date, items, onSelect }:
             size={22}
             checked={isSelected}
             testId="schedule-all-group-box"
+            ariaLabel={t('schedule_all_select_day', [dateTitle(date)])}
             onTap={(value) => {
               for (const item of items) onSelect(item.id ?? '', value);
             }}

@@ -37,7 +37,11 @@ export function SchedulePlanItem({ date, items, onDelete }: SchedulePlanItemProp
       {items.map((item, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a cell is keyed by its place in the group
         <div key={`${index}-${item.id ?? ''}`} style={{ marginTop: h(10) }}>
-          <SlidableRow label={t('schedule_today_delete')} onAction={() => onDelete(item.id ?? '')}>
+          <SlidableRow
+            label={t('schedule_today_delete')}
+            actionName={t('schedule_delete_named', [item.content ?? ''])}
+            onAction={() => onDelete(item.id ?? '')}
+          >
             <SchedulePlanEntry item={item} background={cssColor(palette.pageTint)} minHeight={h(79)} />
           </SlidableRow>
         </div>

@@ -58,7 +58,11 @@ export function ScheduleTodayItem({ time, items, onDelete }: ScheduleTodayItemPr
         {items.map((item, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a cell is keyed by its place in the group
           <div key={`${index}-${item.id ?? ''}`} style={{ marginBottom: h(10) }}>
-            <SlidableRow label={t('schedule_today_delete')} onAction={() => onDelete(item.id ?? '')}>
+            <SlidableRow
+              label={t('schedule_today_delete')}
+              actionName={t('schedule_delete_named', [item.content ?? ''])}
+              onAction={() => onDelete(item.id ?? '')}
+            >
               <div
                 data-testid="schedule-today-card"
                 style={{

@@ -201,6 +201,8 @@ export function EducationBottleWidget({
       data-testid="education-bottle"
       data-count={count}
       onPointerDown={() => void askMotionPermission()}
+      // The press only asks for leave to read the phone's tilt, which a browser grants to a touch.
+      data-keyboard="none"
       style={{
         position: 'relative',
         width,

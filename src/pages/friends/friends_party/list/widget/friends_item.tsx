@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { h, r, sp, useScreen, w } from '@/extension/screen';
 import { Nav } from '@/routes/nav';
+import { tr } from '@/translation/translation';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { friendsPalette } from '@/values/palette_friends';
@@ -47,14 +48,18 @@ function MenuEntry({
 /** A followed character; its icon opens a menu to add a remark or unfollow. */
 export function FriendsItem() {
   useScreen();
-  const icon = useRef<HTMLSpanElement>(null);
+  const icon = useRef<HTMLButtonElement>(null);
   const [menu, setMenu] = useState<{ x: number; y: number; width: number } | null>(null);
   const showCopyMenu = () => {
     if (!icon.current) return;
     setMenu(null);
     setMenu(overlayBox(icon.current));
   };
-  const close = () => setMenu(null);
+  const close = () => {
+    setMenu(null);
+    // The keyboard was in the menu: back to the icon that opened it.
+    if (document.activeElement?.closest('[data-testid="party-row-menu"]')) icon.current?.focus();
+  };
   return (
     <div
       data-testid="party-friend-row"
@@ -75,18 +80,25 @@ export function FriendsItem() {
         style={{ width: w(44), height: w(44), borderRadius: '50%' }}
       />
       <span style={{ flex: 1, fontSize: sp(16), fontWeight: 500, color: cssColor(palette.ink) }}>倒霉蛋</span>
-      <span
+      <PlainButton
         ref={icon}
         data-testid="party-friend-menu"
+        aria-label={tr('label_more')}
+        aria-haspopup="menu"
+        aria-expanded={menu !== null}
+        // A finger opens it as it lifts; the keyboard's click (which no pointer made) as well.
         onPointerUp={showCopyMenu}
-        style={{ display: 'inline-flex', cursor: 'pointer' }}
+        onClick={(event) => {
+          if (event.detail === 0) showCopyMenu();
+        }}
+        style={{ display: 'inline-flex' }}
       >
         <img
           alt=""
           src={asset('assets/images/friends_party_list_image.webp')}
           style={{ width: 20, height: 20 }}
         />
-      </span>
+      </PlainButton>
       {menu && (
         <OverlayMenu testId="party-row-menu-layer" onClose={close}>
           <div

@@ -59,6 +59,8 @@ export function DigitalHumanInfoPanel({ kind, x, y }: { kind: 0 | 1; x: number; 
       onClick={stop}
       onKeyDown={undefined}
       role="presentation"
+      // Keeps its taps from the map beneath; its button takes the keyboard.
+      data-keyboard="inside"
       style={{
         position: 'absolute',
         left: x,

@@ -8,6 +8,7 @@ import { cssColor } from '@/values/colors';
 import { appFontFamily } from '@/values/style_config';
 import { palette } from '@/values/tokens';
 import { safePadding } from '@/widget/phone_frame';
+import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import { DigitalHumanInfoPanel } from './digital_human_info_panel';
 import {
@@ -196,6 +197,8 @@ export function PartyGame({ humans }: { humans: DigitalHuman[] }) {
       ref={host}
       {...bind()}
       data-testid="party-game"
+      // A tap on a figure is also its button's; the map's drag and pinch only move the view.
+      data-keyboard="inside"
       data-camera-x={cam?.position.x}
       data-camera-y={cam?.position.y}
       data-zoom={cam?.zoom}
@@ -203,7 +206,13 @@ export function PartyGame({ humans }: { humans: DigitalHuman[] }) {
       style={{ position: 'absolute', inset: 0, touchAction: 'none', overflow: 'clip' }}
     >
       {viewport && cam && (
-        <Stage width={viewport.width} height={viewport.height} listening={false}>
+        <Stage
+          width={viewport.width}
+          height={viewport.height}
+          listening={false}
+          // Konva listens on its own box all the same; the figures' buttons take the keyboard.
+          ref={(stage) => stage?.content.setAttribute('data-keyboard', 'party-human')}
+        >
           <Layer
             x={viewport.width / 2 - cam.position.x * cam.zoom}
             y={viewport.height / 2 - cam.position.y * cam.zoom}
@@ -222,6 +231,39 @@ export function PartyGame({ humans }: { humans: DigitalHuman[] }) {
           </Layer>
         </Stage>
       )}
+      {viewport &&
+        cam &&
+        humans.map((human, i) => {
+          const at = cam.worldToScreen(human.position);
+          return (
+            // Over each figure, for the keyboard alone: a finger's tap reaches the map's gesture.
+            <PlainButton
+              key={human.name}
+              data-testid="party-human"
+              aria-label={human.name}
+              aria-expanded={selected === i}
+              onFocus={() => {
+                if (at.x >= 0 && at.y >= 0 && at.x < viewport.width && at.y < viewport.height) return;
+                // Brought into view when the keyboard reaches it off screen.
+                cam.drag(
+                  human.position.x + HUMAN_W / 2 - cam.position.x,
+                  human.position.y + HUMAN_H / 2 - cam.position.y,
+                );
+                hideInfo();
+                redraw();
+              }}
+              onClick={() => (selected === i ? hideInfo() : showInfo(i))}
+              style={{
+                position: 'absolute',
+                left: at.x,
+                top: at.y,
+                width: HUMAN_W * cam.zoom,
+                height: HUMAN_H * cam.zoom,
+                pointerEvents: 'none',
+              }}
+            />
+          );
+        })}
       {selected !== -1 && humans[selected] && (
         <DigitalHumanInfoPanel kind={humans[selected].kind} x={cardAt.x} y={cardAt.y} />
       )}
