@@ -11,6 +11,12 @@ const entryOnTop = '.nav-layer:not([aria-hidden="true"])';
 
 /** What axe finds of impact "serious" or "critical" on the entry on top (a page or an overlay). */
 export async function serious(page: Page, name: string): Promise<Finding[]> {
+  // A loading sign or a toast of the layer covers the page while it shows: let it go first, so that
+  // the colour rule sees the texts beneath (one that stays is the page's own and is left to the rule).
+  await page
+    .locator('[data-overlay-root]:not(:empty)')
+    .waitFor({ state: 'detached', timeout: 5_000 })
+    .catch(() => undefined);
   const result = await new AxeBuilder({ page }).include(entryOnTop).analyze();
   const findings: Finding[] = [];
   for (const v of result.violations) {
@@ -68,8 +74,17 @@ async function hiddenByIdleLayer(page: Page, result: AxeResults): Promise<string
     const layer = document.querySelector<HTMLElement>('[data-overlay-root]');
     if (layer === null) return targets.map(() => false);
     const style = getComputedStyle(layer);
+    // Something shows: a text, a picture, or a painted box (a loading sign is drawn of plain boxes).
+    const painted = [...layer.querySelectorAll<HTMLElement>('*')].some((el) => {
+      const look = getComputedStyle(el);
+      return (
+        look.backgroundImage !== 'none' || !/^(transparent|rgba\(0, 0, 0, 0\))$/.test(look.backgroundColor)
+      );
+    });
     const shows =
-      (layer.textContent ?? '').trim() !== '' || layer.querySelector('img, svg, video, canvas') !== null;
+      painted ||
+      (layer.textContent ?? '').trim() !== '' ||
+      layer.querySelector('img, svg, video, canvas') !== null;
     if (shows || style.display === 'none' || style.visibility !== 'visible') return targets.map(() => false);
     const box = layer.getBoundingClientRect();
     return targets.map((target) => {

@@ -18,7 +18,12 @@ const emptyPlaceholder = '[data-testid="empty-data"]';
 const listFooter = '[data-testid="load-more-footer"]';
 const devGallery = route('/dev_gallery');
 const periodScreens = [route('/period'), route('/period_setting')];
-const friendsArea = [route('/friends'), route('/friends_home'), route('/friends_market')];
+const friendsArea = [
+  route('/friends'),
+  route('/friends_home'),
+  route('/friends_market'),
+  route('/friends_party_list'),
+];
 
 export const designedPairs: DesignedPair[] = [
   {
@@ -117,6 +122,10 @@ export const designedPairs: DesignedPair[] = [
       route('/friends_market'),
       route('/friends_match'),
       route('/friends_match_loading'),
+      // The reminder pages: a passed group's time, and the plan's date titles.
+      route('/schedule_today'),
+      route('/schedule_plan'),
+      route('/schedule_all'),
       // The gallery's samples of the skin colours.
       devGallery,
     ],
@@ -146,6 +155,8 @@ export const designedPairs: DesignedPair[] = [
   { fg: '#b48e4e', bg: '#f8f8f8', on: [route('/console_compiled')] },
   // The reminder editors' three-minute tip.
   { fg: '#b48e4e', bg: '#f7f7f7', on: [route('/schedule_add'), route('/family_remind')] },
+  // The party list's multi-select bar: its delete word.
+  { fg: '#fd6952', bg: '#ffffff', on: ['[data-testid="party-multi-bar"]'] },
   // The period-days editor's marked days.
   { fg: '#fe8bac', bg: '#ffffff', on: [route('/period_edit')] },
   // The period home's status pill and the toggle's "yes"; its status line.
