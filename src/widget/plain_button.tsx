@@ -9,7 +9,6 @@ const reset: CSSProperties = {
   color: 'inherit',
   cursor: 'pointer',
   userSelect: 'none',
-  outline: 'none',
   WebkitTapHighlightColor: 'transparent',
 };
 
