@@ -54,7 +54,7 @@ test('the daily card opens the hub with the seeded figures; a life reminder retu
   await page.getByTestId('remind-chip-delete').first().click();
   await expect(page.getByTestId('remind-chip')).toHaveCount(0);
   await page
-    .getByRole('button', { name: /back|返回|戻る/i })
+    .getByRole('button', { name: /^(back|返回|戻る)$/i })
     .last()
     .click();
   await expect(page.getByTestId('remind-page')).toHaveCount(0);
@@ -79,11 +79,11 @@ for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as const) {
     await shot(page, `repeat_sheet_${locale}`);
     await page.getByTestId('repeat-cancel').click();
     await page
-      .getByRole('button', { name: /back|返回|戻る/i })
+      .getByRole('button', { name: /^(back|返回|戻る)$/i })
       .last()
       .click();
     await page
-      .getByRole('button', { name: /back|返回|戻る/i })
+      .getByRole('button', { name: /^(back|返回|戻る)$/i })
       .last()
       .click();
     await page.getByTestId('collection-card-schedule').click();

@@ -14,7 +14,7 @@ async function openFamily(page: Page, locale: Locale) {
 
 const back = (page: Page) =>
   page
-    .getByRole('button', { name: /back|返回|戻る/i })
+    .getByRole('button', { name: /^(back|返回|戻る)$/i })
     .last()
     .click();
 

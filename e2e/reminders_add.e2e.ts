@@ -91,7 +91,7 @@ test('a one-off today 2 minutes ahead is refused, tomorrow is taken; kana alone 
   await page.getByTestId('schedule-tile-plan').click();
   await expect(page.getByTestId('schedule-plan-group').filter({ hasText: 'Call grandma' })).toHaveCount(1);
   await page
-    .getByRole('button', { name: /back|返回|戻る/i })
+    .getByRole('button', { name: /^(back|返回|戻る)$/i })
     .first()
     .click();
   await page.getByTestId('schedule-tile-all').click();
@@ -101,7 +101,7 @@ test('a one-off today 2 minutes ahead is refused, tomorrow is taken; kana alone 
       0,
     );
   await page
-    .getByRole('button', { name: /back|返回|戻る/i })
+    .getByRole('button', { name: /^(back|返回|戻る)$/i })
     .first()
     .click();
 

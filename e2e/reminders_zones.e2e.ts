@@ -15,7 +15,7 @@ const setUps = [
 
 const back = (page: Page) =>
   page
-    .getByRole('button', { name: /back|返回|戻る/i })
+    .getByRole('button', { name: /^(back|返回|戻る)$/i })
     .last()
     .click();
 

@@ -77,12 +77,12 @@ test('the hub counts, Today lists by time and a swipe deletes one', async ({ pag
   expect(removes.map((e) => e.json)).toEqual([{ id: '2' }]);
 
   await page
-    .getByRole('button', { name: /back|返回|戻る/i })
+    .getByRole('button', { name: /^(back|返回|戻る)$/i })
     .first()
     .click();
   await expect(page.getByTestId('schedule-today-count')).toHaveText('1');
   await page
-    .getByRole('button', { name: /back|返回|戻る/i })
+    .getByRole('button', { name: /^(back|返回|戻る)$/i })
     .first()
     .click();
   await expect(page.getByTestId('collection-card-schedule')).toContainText('Today:1 tasks');
@@ -155,14 +155,14 @@ for (const locale of ['zh_CN', 'en_US', 'ja_JP'] as const) {
     await expect(page.getByTestId('schedule-today-group')).toHaveCount(2);
     await shot(page, `schedule_today_${locale}`);
     await page
-      .getByRole('button', { name: /back|返回|戻る/i })
+      .getByRole('button', { name: /^(back|返回|戻る)$/i })
       .first()
       .click();
     await page.getByTestId('schedule-tile-plan').click();
     await expect(page.getByTestId('schedule-plan-group').first()).toBeVisible();
     await shot(page, `schedule_plan_${locale}`);
     await page
-      .getByRole('button', { name: /back|返回|戻る/i })
+      .getByRole('button', { name: /^(back|返回|戻る)$/i })
       .first()
       .click();
     await page.getByTestId('schedule-tile-all').click();
