@@ -169,8 +169,10 @@ export const designedPairs: DesignedPair[] = [
     bg: '#fe8bac',
     on: [...periodScreens, route('/period_analysis'), route('/period_cycle'), route('/energy')],
   },
-  // White on the light pink of a period day still to come.
+  // White on the light pink of a period day still to come: the calendars' fill, and the week row's
+  // period pink at 30 % on its white card.
   { fg: '#ffffff', bg: '#ffdce0', on: periodScreens },
+  { fg: '#ffffff', bg: '#ffdce6', on: [route('/period')] },
   // The plans' green and yellow tags.
   { fg: '#ffffff', bg: '#508e4e', on: [route('/energy')] },
   { fg: '#ffffff', bg: '#ffd309', on: [route('/energy')] },

@@ -10,16 +10,11 @@ import { useScrollRegion } from '@/widget/scroll_region';
 import { useThemeColors } from '@/widget/theme/use_theme';
 import type { PeriodCycleInfoModel } from '../model/period_cycle_info_model';
 import type { WeekType } from '../utils/period_types';
-import { isSameDay, PeriodUtils, PhaseColor, startOfDay } from '../utils/period_utils';
+import { isSameDay, PeriodUtils, startOfDay } from '../utils/period_utils';
 
 addKeys('diary_week', diaryWeekKeys);
 
 const CARD_SHADOW = `0 2px 18px ${cssColor(withOpacity(periodPalette.ringLutealFaint, 0.27))}`;
-
-// The day rule gives a period day still to come as the pink at 30 %; the row paints it in the light
-// pink the calendars use for such a day, not in the pink the thin tint makes of the white card.
-const FUTURE_PERIOD = withOpacity(PhaseColor.period, 0.3);
-const dayFill = (color: Color): Color => (color === FUTURE_PERIOD ? periodPalette.pill : color);
 
 function BubbleDay({ day, color }: { day: number; color: Color }) {
   const W = 35;
@@ -180,7 +175,7 @@ export function WeekDateSelector({ info, days, onTap }: WeekDateSelectorProps) {
             ) : (
               <CircleDay
                 day={entry.date.getDate()}
-                fill={mark.isPeriod ? dayFill(mark.color) : palette.transparent}
+                fill={mark.isPeriod ? mark.color : palette.transparent}
                 text={mark.isPeriod ? palette.white : mark.color}
               />
             )}
