@@ -123,14 +123,20 @@ async function data(answer: Answer): Promise<unknown> {
 async function captchaKey(): Promise<Given> {
   const { token } = (await data(await post('base/captcha/sliderGet', {}, null))) as { token: string };
   const x = (await dump()).captcha.puzzles.find((p) => p.token === token)!.x;
-  return { key: (await data(await post('base/captcha/sliderCheck', { point: { x, y: 5 }, token }, null))) as string };
+  return {
+    key: (await data(await post('base/captcha/sliderCheck', { point: { x, y: 5 }, token }, null))) as string,
+  };
 }
 
 /** A 16 kHz mono 16-bit WAV of `size` bytes in all, uploaded for voiceprints. */
 async function voiceprintUpload(size = 76): Promise<Given> {
   const bytes = new Uint8Array(size);
   const v = new DataView(bytes.buffer);
-  const put = (at: number, word: string) => bytes.set([...word].map((c) => c.charCodeAt(0)), at);
+  const put = (at: number, word: string) =>
+    bytes.set(
+      [...word].map((c) => c.charCodeAt(0)),
+      at,
+    );
   put(0, 'RIFF');
   v.setUint32(4, size - 8, true);
   put(8, 'WAVEfmt ');
@@ -157,23 +163,25 @@ async function voiceprintUpload(size = 76): Promise<Given> {
 /** `n` pictures the demo user uploaded under `access`, as one comma-joined field. */
 async function ownPictures(access: string, n: number): Promise<Given> {
   const paths = Array.from({ length: n }, (_, i) => `oss-files/${access}/${80 + i}-mine.png`);
-  await server.sim('seed', { files: paths.map((path) => ({ path, contentType: 'image/png', text: 'x', userId: 1 })) });
+  await server.sim('seed', {
+    files: paths.map((path) => ({ path, contentType: 'image/png', text: 'x', userId: 1 })),
+  });
   return { ref: paths.map((path) => `oss://${path}`).join(',') };
 }
 
 /** The id of the first row of a slice's list, once `load` (a list the app reads first) made it. */
-const firstId =
-  (slice: string, list: string, load?: () => Promise<unknown>) => async (): Promise<Given> => {
-    await load?.();
-    return { id: String((await dump())[slice][list][0].id) };
-  };
+const firstId = (slice: string, list: string, load?: () => Promise<unknown>) => async (): Promise<Given> => {
+  await load?.();
+  return { id: String((await dump())[slice][list][0].id) };
+};
 const taskRows = (kind: 'target' | 'remind') => () =>
   post(`bot/task/${kind}/items`, { filters: [{ expr: '=', name: 'device_id', value: '1' }] });
 
 const demoUser = (w: Dump) => w.users.find((user) => user.id === 1)!;
 const device = (w: Dump, id: number) => w.devices.devices.find((row) => row.id === id)!;
 const plan = (w: Dump) => w.family.plans.find((row) => row.device_id === 1)!;
-const periodUser = (w: Dump) => (w.period as unknown as { byUser: Record<string, Record<string, unknown>> }).byUser['1'];
+const periodUser = (w: Dump) =>
+  (w.period as unknown as { byUser: Record<string, Record<string, unknown>> }).byUser['1'];
 const byId = (rows: Row[], id: string | undefined) => rows.find((row) => String(row.id) === id)!;
 
 const planBody = {
@@ -186,7 +194,9 @@ const planBody = {
   status: 1,
 };
 const slots = (n: number, topic = '聊聊天') =>
-  JSON.stringify(Array.from({ length: n }, (_, i) => ({ weekdays: [1 + (i % 7)], time: `0${i % 10}:30`, topic })));
+  JSON.stringify(
+    Array.from({ length: n }, (_, i) => ({ weekdays: [1 + (i % 7)], time: `0${i % 10}:30`, topic })),
+  );
 const reminder = (content: string, time = '08:00', repeat_rule = '1111100') => ({
   device_id: 1,
   time,
@@ -212,7 +222,9 @@ const limits: Limit[] = [
     at: 16,
     past: 17,
     refusal: 1,
-    given: async () => ({ id: String(((await data(await post('bot/voice/buy', { platform_code: 'volc' }))) as Row).id) }),
+    given: async () => ({
+      id: String(((await data(await post('bot/voice/buy', { platform_code: 'volc' }))) as Row).id),
+    }),
     send: (n, { id }) => post('bot/voice/update', { id, name: text(n, 'V') }),
     kept: (n, { id }, w) => byId(w.voices.voices, id).name === text(n, 'V'),
   },
@@ -234,7 +246,8 @@ const limits: Limit[] = [
     past: 17,
     refusal: 1,
     given: () => voiceprintUpload(),
-    send: (n, { ref }) => post('bot/voice/print/create', { audio: ref, name: text(n, 'P'), platform_code: 'volc' }),
+    send: (n, { ref }) =>
+      post('bot/voice/print/create', { audio: ref, name: text(n, 'P'), platform_code: 'volc' }),
     kept: (n, _, w) => w.voiceprints.voiceprints.some((row) => row.name === text(n, 'P')),
   },
   // Counts.
@@ -268,7 +281,8 @@ const limits: Limit[] = [
     past: 4,
     refusal: 1,
     given: (n) => ownPictures('bot-feedback', n),
-    send: (_, { ref }) => post('bot/feedback/create', { content: 'The app is lovely', type: 1, picture: ref }),
+    send: (_, { ref }) =>
+      post('bot/feedback/create', { content: 'The app is lovely', type: 1, picture: ref }),
     kept: (_, { ref }, w) => w.feedback.entries.some((row) => row.picture === ref),
   },
   {
@@ -353,14 +367,16 @@ const limits: Limit[] = [
     past: 201,
     refusal: 1,
     given: async () => ({ mac: String((await dump()).devices.devices[0].mac) }),
-    send: (n, { mac }) => post('bot/bot/interrupt', { mac, command: 'ExternalTextToLLM', message: text(n, '话') }),
+    send: (n, { mac }) =>
+      post('bot/bot/interrupt', { mac, command: 'ExternalTextToLLM', message: text(n, '话') }),
   },
   {
     what: 'a list filter of 4096 characters',
     at: 4096,
     past: 4097,
     refusal: 400,
-    send: (n) => post('bot/diary/items', { filters: [{ expr: 'like', name: 'content', value: text(n, 'x') }] }),
+    send: (n) =>
+      post('bot/diary/items', { filters: [{ expr: 'like', name: 'content', value: text(n, 'x') }] }),
   },
   // Sign-in.
   ...[
@@ -373,14 +389,23 @@ const limits: Limit[] = [
       given: async () => {
         const { key } = await captchaKey();
         await data(
-          await post('base/sms/send', { mobile_area: '86', mobile: DEMO_MOBILE, scene: 'confirm', captcha_key: key }, null),
+          await post(
+            'base/sms/send',
+            { mobile_area: '86', mobile: DEMO_MOBILE, scene: 'confirm', captcha_key: key },
+            null,
+          ),
         );
         return {};
       },
       send: (n) =>
         post(
           'user/user/retrieve',
-          { mobile: DEMO_MOBILE, password: password(n), passwordConfirm: password(n), verifyCode: TEST_SMS_CODE },
+          {
+            mobile: DEMO_MOBILE,
+            password: password(n),
+            passwordConfirm: password(n),
+            verifyCode: TEST_SMS_CODE,
+          },
           null,
         ),
       // Kept: the new password signs in (checked after the case, below).
@@ -395,15 +420,16 @@ const limits: Limit[] = [
       refusal: 1,
       given: captchaKey,
       send: (n, { key }) =>
-        post('base/sms/send', { mobile_area: area, mobile: `${area}1${'3'.repeat(n - 1)}`, scene: 'login', captcha_key: key }, null),
-      kept: (n, _, w) =>
-        w.account.codes.some((row) => row.mobile === `${area}1${'3'.repeat(n - 1)}`),
+        post(
+          'base/sms/send',
+          { mobile_area: area, mobile: `${area}1${'3'.repeat(n - 1)}`, scene: 'login', captcha_key: key },
+          null,
+        ),
+      kept: (n, _, w) => w.account.codes.some((row) => row.mobile === `${area}1${'3'.repeat(n - 1)}`),
     }),
   ),
   // Numbers in their ranges.
-  ...[
-    { what: 'a one-off reminder in 2099, the calendar’s last year', at: 2099, past: 2100 },
-  ].map(
+  ...[{ what: 'a one-off reminder in 2099, the calendar’s last year', at: 2099, past: 2100 }].map(
     (edge): Limit => ({
       ...edge,
       refusal: 1,
@@ -420,7 +446,9 @@ const limits: Limit[] = [
       refusal: 400,
       given: async (n) => {
         // Another volume first, so that a volume kept is the one sent.
-        await server.sim('seed', { devices: { devices: [{ ...device(await dump(), 1), volume: n === 0 ? 50 : 0 }] } });
+        await server.sim('seed', {
+          devices: { devices: [{ ...device(await dump(), 1), volume: n === 0 ? 50 : 0 }] },
+        });
         return {};
       },
       send: (n) => post('bot/device/setup', { device_id: 1, command: 'volume', type: 4, value: n }),
@@ -517,7 +545,8 @@ const limits: Limit[] = [
       ...edge,
       refusal: 1,
       send: (n) => post('bot/feedback/create', { content: `Type ${n} feedback`, type: n }),
-      kept: (n, _, w) => w.feedback.entries.some((row) => row.type === n && row.content === `Type ${n} feedback`),
+      kept: (n, _, w) =>
+        w.feedback.entries.some((row) => row.type === n && row.content === `Type ${n} feedback`),
     }),
   ),
   ...[
@@ -540,26 +569,47 @@ describe('every limit at its edge', () => {
     await server.sim('period-clock', { zone: 'UTC', now: '2025-03-12T12:00:00Z' });
   });
 
-  it.each(limits)('$what: taken, and one past it refused', async ({ at, past, refusal, given, send, kept }) => {
-    const beyond = (await given?.(past)) ?? {};
-    const before = await dump();
-    const refused = await send(past, beyond);
-    expect(refused.envelope?.code, refused.envelope?.msg).toBe(refusal);
-    expect(refused.status).toBe(refusal === 400 ? 400 : 200);
-    expect(await dump()).toEqual(before);
+  it.each(limits)(
+    '$what: taken, and one past it refused',
+    async ({ at, past, refusal, given, send, kept }) => {
+      const beyond = (await given?.(past)) ?? {};
+      const before = await dump();
+      const refused = await send(past, beyond);
+      expect(refused.envelope?.code, refused.envelope?.msg).toBe(refusal);
+      expect(refused.status).toBe(refusal === 400 ? 400 : 200);
+      expect(await dump()).toEqual(before);
 
-    const edge = (await given?.(at)) ?? {};
-    const taken = await send(at, edge);
-    expect(taken.envelope?.code, taken.envelope?.msg).toBe(0);
-    if (kept) expect(kept(at, edge, await dump())).toBe(true);
-  });
+      const edge = (await given?.(at)) ?? {};
+      const taken = await send(at, edge);
+      expect(taken.envelope?.code, taken.envelope?.msg).toBe(0);
+      if (kept) expect(kept(at, edge, await dump())).toBe(true);
+    },
+  );
 
   it.each([16, 8])('a new password of %i characters signs in', async (n) => {
     const { key } = await captchaKey();
-    await data(await post('base/sms/send', { mobile_area: '86', mobile: DEMO_MOBILE, scene: 'confirm', captcha_key: key }, null));
-    const body = { mobile: DEMO_MOBILE, password: password(n), passwordConfirm: password(n), verifyCode: TEST_SMS_CODE };
+    await data(
+      await post(
+        'base/sms/send',
+        { mobile_area: '86', mobile: DEMO_MOBILE, scene: 'confirm', captcha_key: key },
+        null,
+      ),
+    );
+    const body = {
+      mobile: DEMO_MOBILE,
+      password: password(n),
+      passwordConfirm: password(n),
+      verifyCode: TEST_SMS_CODE,
+    };
     await data(await post('user/user/retrieve', body, null));
-    const login = { mobile_area: '86', mobile_number: '13800138000', mobile: DEMO_MOBILE, password: password(n), verifyCode: '', client: 3 };
+    const login = {
+      mobile_area: '86',
+      mobile_number: '13800138000',
+      mobile: DEMO_MOBILE,
+      password: password(n),
+      verifyCode: '',
+      client: 3,
+    };
     await data(await post('user/user/loginRegister', login, null));
   });
 });
