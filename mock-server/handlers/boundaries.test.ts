@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The stand-in's limits, at the limit and one past it: coins exactly the price buy it and leave none,
 // one coin fewer is refused and spends nothing; a diary entry takes exactly as many photos as the
-// editor holds and no more.
+// editor holds and no more; and every other length, count and range the stand-in keeps, each at
+// its edge.
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { type Answer, startTestStandIn, type TestStandIn } from '../testing.ts';
 import { DEMO_TOKEN } from '../world.ts';
