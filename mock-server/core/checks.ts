@@ -17,6 +17,8 @@ export const TEXT_LIMITS = {
   name: 16,
   /** A reminder or plan text, with the "Reminder:" the app puts before a device reminder. */
   reminder: 60,
+  /** A message typed on the chat tab. */
+  chat: 200,
   /** Chosen catalogue names joined with "," (a diary entry's things and feelings). */
   names: 1000,
 } as const;

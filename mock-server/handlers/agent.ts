@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { checkLength, TEXT_LIMITS } from '../core/checks.ts';
 import { fail } from '../core/envelope.ts';
 import { say } from '../core/messages.ts';
 import { defineModule, type SocketCtx } from '../core/router.ts';
@@ -182,6 +183,7 @@ export const agent = defineModule({
       const mac = ctx.body.str('mac');
       const command = ctx.body.str('command');
       const message = ctx.body.optStr('message') ?? '';
+      checkLength(message, TEXT_LIMITS.chat, ctx.lang);
       if (!ownDevice(ctx.world, mac, ctx.user.id)) return fail(1, say('deviceNotFound', ctx.lang));
       const room = roomOfMac(ctx.world, mac);
       if (!room) return null;

@@ -186,6 +186,8 @@ function ownRows<T extends { device_id: number }>(ctx: Ctx, rows: readonly T[]):
   return ofOwnDevices(ctx.world, ctx.user.id, rows);
 }
 
+const MAX_CHAT_SLOTS = 6;
+
 /** One chat slot as the device reads it: days 1 Monday to 7 Sunday, a time "HH:mm", a topic. */
 function isChatSlot(value: unknown): boolean {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
@@ -212,6 +214,9 @@ function planFields(body: Fields, lang: string) {
       throw new BadInput(
         'field "chat_times" must be "" or a JSON list of {weekdays 1-7, time "HH:mm", topic}',
       );
+    // The plan page holds six slots at most.
+    if (decoded.length > MAX_CHAT_SLOTS)
+      throw new BadInput(`field "chat_times" holds at most ${MAX_CHAT_SLOTS} slots, got ${decoded.length}`);
     for (const slot of decoded as { topic: string }[]) checkLength(slot.topic, TEXT_LIMITS.reminder, lang);
   }
   const hours = (name: string) => {
