@@ -19,6 +19,7 @@ const ZONE_TESTS = [
   'src/pages/task/model/task_models.test.ts',
   'src/pages/task/task_detail/task_detail_periods.test.ts',
   'src/pages/period/server_days.test.ts',
+  'src/pages/wheel_times.test.tsx',
 ];
 const fontFiles = (pkg: string): CopiedFolder => ({
   dir: here(`./node_modules/@fontsource/${pkg}/files`),

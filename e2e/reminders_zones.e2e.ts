@@ -187,3 +187,98 @@ for (const { phone, server, noon } of setUps) {
     });
   });
 }
+
+// New York's clocks go from 02:00 to 03:00 on 8 March 2026, and show 01:00 to 02:00 twice on
+// 1 November 2026. Set at 00:30 that day on the phone (the stand-in at UTC), a daily reminder and a
+// one-off for the next day at a time in that hour are sent as the time turned on the wheel, and
+// listed at it the next day.
+const changeDays = [
+  {
+    moves: 'forward',
+    day: '2026-03-08',
+    next: '2026-03-09',
+    // 00:30 on the phone of each day.
+    clocks: ['2026-03-08T05:30:00Z', '2026-03-09T04:30:00Z'],
+    hour: 2,
+    at: '02:30',
+  },
+  {
+    moves: 'back',
+    day: '2026-11-01',
+    next: '2026-11-02',
+    clocks: ['2026-11-01T04:30:00Z', '2026-11-02T05:30:00Z'],
+    hour: 1,
+    at: '01:30',
+  },
+];
+
+test.describe('the phone at America/New_York on a day its clocks move', () => {
+  test.use({ timezoneId: 'America/New_York' });
+  const phone = 'America/New_York';
+
+  for (const {
+    moves,
+    next,
+    clocks: [first, second],
+    hour,
+    at,
+  } of changeDays) {
+    test(`clocks ${moves}: a daily reminder and a one-off the next day at ${at} are sent and listed at ${at}`, async ({
+      page,
+      sim,
+      toasts,
+    }) => {
+      test.setTimeout(90_000);
+      await sim.control('clock', { zone: 'UTC', now: first });
+      await page.clock.setSystemTime(new Date(first));
+      await start(page, sim, phone);
+      await openSchedules(page);
+
+      const add = async (text: string, oneOffOn?: string) => {
+        await page.getByTestId('console-schedule-page').getByTestId('schedule-new').click();
+        await page.getByTestId('schedule-add-field').fill(text);
+        await page.getByTestId('reminder-time-switch').click();
+        await expect(page.getByTestId('time-wheel')).toHaveAttribute('data-value', '12:30 am');
+        await setTime(page, hour, 30);
+        if (oneOffOn) {
+          await page.getByTestId('reminder-date-switch').click();
+          await page.getByTestId(`calendar-day-${oneOffOn.replaceAll('-', '')}`).click();
+          await expect(page.getByTestId('reminder-date-tip')).toHaveText('');
+        } else {
+          await page.getByTestId('reminder-repeat').click();
+          await page.getByTestId('repeat-check-2').click();
+          await page.getByTestId('repeat-save').click();
+        }
+        await page.getByTestId('reminder-add').click();
+        await expect(page.getByTestId('schedule-add-page')).toHaveCount(0);
+      };
+      await add('Night pills');
+      await add('Night call', next);
+      await expect
+        .poll(async () => (await toasts.all()).filter((t) => t === 'Reminder added'))
+        .toHaveLength(2);
+      expect((await sim.log({ path: '/client/bot/bot/schedule/create' })).map((e) => e.json)).toMatchObject([
+        { time: at, repeat_rule: '1111111', content: 'remind:Night pills' },
+        { time: `${next} ${at}`, repeat_rule: '0000000', content: 'remind:Night call' },
+      ]);
+
+      // The next day, both are today at the time chosen.
+      await sim.control('clock', { now: second });
+      await page.clock.setSystemTime(new Date(second));
+      // The hub reloads its lists as it opens.
+      await back(page);
+      await expect(page.getByTestId('console-schedule-page')).toHaveCount(0);
+      await openSchedules(page);
+      await page.getByTestId('schedule-tile-today').click();
+      await expect(page.getByTestId('schedule-today-group').filter({ hasText: /Night/ })).toHaveText([
+        new RegExp(`^${at}\\s*remind:Night pills\\s*remind:Night call$`),
+      ]);
+      await back(page);
+      await page.getByTestId('schedule-tile-all').click();
+      await expect(allGroup(page, next).filter({ hasText: /Night/ })).toHaveText([
+        new RegExp(`^${at}\\s*remind:Night pills`),
+        new RegExp(`^${at}\\s*remind:Night call`),
+      ]);
+    });
+  }
+});

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { dayText, instantIn, readClock, readWritten, stampIn, writtenDay } from './dates.ts';
+import { dayText, instantIn, midnightMs, readClock, readWritten, stampIn, writtenDay } from './dates.ts';
 
 const day = (text: string) => Math.floor(Date.parse(`${text}T00:00:00Z`) / 86_400_000);
 
@@ -51,6 +51,27 @@ describe('a wall time without a zone is read in the phone zone', () => {
         .slice(0, 16)
         .replace('T', ' '),
     ).toBe(text);
+  });
+
+  // A wall time the clocks skip is read with the offset before the change, so it comes just after it;
+  // one they show twice is the first. A skipped midnight is the day's first instant.
+  test.each([
+    ['America/New_York', '2026-03-08 02:30', '2026-03-08T03:30:00-04:00'],
+    ['America/New_York', '2026-11-01 01:30', '2026-11-01T01:30:00-04:00'],
+    ['Europe/Berlin', '2026-03-29 02:30', '2026-03-29T03:30:00+02:00'],
+    ['Europe/Berlin', '2026-10-25 02:30', '2026-10-25T02:30:00+02:00'],
+    ['Australia/Sydney', '2026-10-04 02:30', '2026-10-04T03:30:00+11:00'],
+    ['Australia/Sydney', '2026-04-05 02:30', '2026-04-05T02:30:00+11:00'],
+    ['America/Santiago', '2026-09-06 00:00', '2026-09-06T01:00:00-03:00'],
+  ])('in %s, %s, a time the clocks skip or repeat, is %s', (zone, text, stamp) => {
+    expect(stampIn(zone, instantIn(text, zone) as number)).toBe(stamp);
+  });
+
+  test.each([
+    ['America/Santiago', '2026-09-06', '2026-09-06T01:00:00-03:00'],
+    ['America/New_York', '2026-03-08', '2026-03-08T00:00:00-05:00'],
+  ])('in %s, %s starts at %s', (zone, text, stamp) => {
+    expect(stampIn(zone, midnightMs(zone, day(text)))).toBe(stamp);
   });
 
   test('a text with an offset names its instant in every zone', () => {

@@ -70,11 +70,19 @@ export function midnightMs(zone: string, day: number): number {
   return wallInstant(zone, day * DAY_MS);
 }
 
-/** The instant at which the zone's clocks show a wall time (given as if it were UTC). */
+/**
+ * The instant at which the zone's clocks show a wall time (given as if it were UTC). Where the clocks
+ * go back and show it twice, the first; where they skip it, the wall time is read with the offset in
+ * force before the change, as calendars read it (RFC 5545): 02:30 on a day New York goes from 02:00
+ * to 03:00 is 03:30 after the change, and a skipped midnight is the first instant of the day.
+ */
 export function wallInstant(zone: string, wallMs: number): number {
-  let offset = zoneOffsetMinutes(zone, wallMs);
-  offset = zoneOffsetMinutes(zone, wallMs - offset * 60_000);
-  return wallMs - offset * 60_000;
+  const before = zoneOffsetMinutes(zone, wallMs - DAY_MS);
+  const after = zoneOffsetMinutes(zone, wallMs + DAY_MS);
+  const shown = [before, after]
+    .map((offset) => wallMs - offset * 60_000)
+    .filter((ms) => zoneOffsetMinutes(zone, ms) * 60_000 === wallMs - ms);
+  return shown.length > 0 ? Math.min(...shown) : wallMs - before * 60_000;
 }
 
 /** The day's midnight as the server writes dates: "2025-03-09T00:00:00-05:00". */

@@ -206,6 +206,38 @@ describe('the phone’s clock moves', () => {
   });
 });
 
+// Set at 00:30 on the day the clocks move: New York goes from 02:00 to 03:00 on 8 March 2026 and
+// shows 01:00 to 02:00 twice on 1 November 2026.
+describe.each([
+  ['forward', '2026-03-08', '02:30', '2026-03-09', '2026-03-08T03:30:00-04:00', '2026-03-09T02:30:00-04:00'],
+  ['back', '2026-11-01', '01:30', '2026-11-02', '2026-11-01T01:30:00-04:00', '2026-11-02T01:30:00-05:00'],
+])('the clocks go %s', (_, day, hm, next, firstRun, nextRun) => {
+  it('a daily reminder keeps its time of day; a one-off the next day runs at its time', async () => {
+    await clocks('America/New_York', 'UTC', day, '00:30');
+    expect((await createReminder(hm, '1111111', 'daily')).envelope?.code).toBe(0);
+    expect((await createReminder(`${next} ${hm}`, '0000000', 'next')).envelope?.code).toBe(0);
+    // On the day itself too, where the time is one the clocks skip or show twice.
+    expect((await createReminder(`${day} ${hm}`, '0000000', 'same')).envelope?.code).toBe(0);
+    const rows = async () =>
+      rowsOf(
+        await data('bot/schedule/items', {
+          filters: [{ expr: 'in', name: 'content', value: ['daily', 'next', 'same'] }],
+          pagination: false,
+        }),
+      ).map((row) => [row.content, row.time, row.next_active_at]);
+    expect(await rows()).toEqual([
+      ['daily', hm, firstRun],
+      ['next', `${next} ${hm}`, nextRun],
+      ['same', `${day} ${hm}`, firstRun],
+    ]);
+    await server.sim('clock', { now: new Date(wall('America/New_York', next, '00:30')).toISOString() });
+    expect((await rows()).slice(0, 2)).toEqual([
+      ['daily', hm, nextRun],
+      ['next', `${next} ${hm}`, nextRun],
+    ]);
+  });
+});
+
 describe('a time that names no real day or time is refused and nothing is stored', () => {
   it.each([
     ['2027-02-30 08:00', '0000000'],

@@ -153,7 +153,7 @@ const wheels: { wheel: string; open: () => Promise<void> | void; names: TrKey[];
   },
   {
     wheel: "the companion plan's quiet hours",
-    open: () => void showPlanTimeSheet('start', new Date(2025, 2, 12, 22, 0), nothing),
+    open: () => void showPlanTimeSheet('start', { hour: 22, minute: 0 }, nothing),
     names: ['name_hour', 'name_minute'],
     values: [numbers(0, 23, 2), numbers(0, 59, 2)],
   },
@@ -166,7 +166,7 @@ const wheels: { wheel: string; open: () => Promise<void> | void; names: TrKey[];
   },
   {
     wheel: "a reminder's time",
-    open: () => void render(<TimeWheel initial={new Date(2025, 2, 12, 9, 30)} onChanged={nothing} />),
+    open: () => void render(<TimeWheel initial={{ hour: 9, minute: 30 }} onChanged={nothing} />),
     names: ['name_hour', 'name_minute', 'name_am_pm'],
     // Read once the texts are loaded.
     get values() {

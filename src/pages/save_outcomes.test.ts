@@ -105,7 +105,7 @@ const closedSaved = () => vi.mocked(Nav.back).mock.calls.some(([result]) => resu
 
 function reminderAt745<C extends ReminderFormController>(c: C): C {
   c.changeTime(true);
-  c.changeWheel(new Date(2030, 0, 1, 7, 45));
+  c.changeWheel({ hour: 7, minute: 45 });
   c.takeRepeat(repeatChoices()[2]);
   return c;
 }

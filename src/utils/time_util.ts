@@ -156,6 +156,24 @@ export class TimeUtil {
     return `${pad(hour, 2)}:${pad(minute, 2)}`;
   }
 
+  /** The time of day a date's clock shows. */
+  static timeOfDay(date: Date): TimeOfDay {
+    return { hour: date.getHours(), minute: date.getMinutes() };
+  }
+
+  /**
+   * "HH:mm" of a time of day. A wheel's time is kept apart from any date: put on a day whose clocks
+   * skip that hour, a date would move it.
+   */
+  static formatHM(time: TimeOfDay): string {
+    return `${pad(time.hour, 2)}:${pad(time.minute, 2)}`;
+  }
+
+  /** Minutes since midnight of a time of day. */
+  static minuteOfDay(time: TimeOfDay): number {
+    return time.hour * 60 + time.minute;
+  }
+
   /** Reads "HH:mm"; throws for any other shape or a piece that is not an integer. No range check. */
   static parseTimeString(text: string): TimeOfDay {
     const pieces = text.split(':');

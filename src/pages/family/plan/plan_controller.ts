@@ -5,6 +5,7 @@ import { Nav } from '@/routes/nav';
 import { ConfigStore, TextScene } from '@/storage/config_store';
 import type { TrKey } from '@/translation/translation';
 import { tr } from '@/translation/translation';
+import { type TimeOfDay, TimeUtil } from '@/utils/time_util';
 import { TextEditingController } from '@/widget/text_field/text_editing';
 import { CToast } from '@/widget/toast';
 import {
@@ -34,10 +35,12 @@ export class PlanController extends BaseCommonController {
   promptLength = 0;
   promptMaxLength = 20;
   isDisturb = false;
-  startDateTime = new Date();
-  endDateTime = new Date();
+  // Where the window's wheels open, and the time turning under an open one: wall times, held apart
+  // from any date, so a day whose clocks skip an hour cannot move them.
+  startClock: TimeOfDay = TimeUtil.timeOfDay(new Date());
+  endClock: TimeOfDay = TimeUtil.timeOfDay(new Date());
   chatTimes: ChatTimesModel[] = [];
-  pickedDateTime = new Date();
+  pickedClock: TimeOfDay = TimeUtil.timeOfDay(new Date());
   startTime: string | null = null;
   endTime: string | null = null;
   startTip: TrKey = 'console_compiled_today';
@@ -123,7 +126,7 @@ export class PlanController extends BaseCommonController {
     this.rebuild();
   }
 
-  _getTips(start: Date, end: Date): void {
+  _getTips(start: TimeOfDay, end: TimeOfDay): void {
     const tips = windowTips(start, end);
     this.startTip = tips.startTip;
     this.endTip = tips.endTip;
@@ -139,28 +142,21 @@ export class PlanController extends BaseCommonController {
 
   private async _showTimePicker(which: 'start' | 'end'): Promise<void> {
     dropFocus();
-    const from = which === 'start' ? this.startDateTime : this.endDateTime;
-    this.pickedDateTime = from;
+    const from = which === 'start' ? this.startClock : this.endClock;
+    this.pickedClock = from;
     const confirmed = await showPlanTimeSheet(which, from, (time) => {
-      // The wheels carry no date: the value keeps the date it started from.
-      this.pickedDateTime = new Date(
-        from.getFullYear(),
-        from.getMonth(),
-        from.getDate(),
-        time.hour,
-        time.minute,
-      );
+      this.pickedClock = time;
     });
     if (!confirmed) return;
-    const text = `${String(this.pickedDateTime.getHours()).padStart(2, '0')}:${String(this.pickedDateTime.getMinutes()).padStart(2, '0')}`;
+    const text = TimeUtil.formatHM(this.pickedClock);
     if (which === 'start') {
-      this.startDateTime = this.pickedDateTime;
+      this.startClock = this.pickedClock;
       this.startTime = text;
     } else {
-      this.endDateTime = this.pickedDateTime;
+      this.endClock = this.pickedClock;
       this.endTime = text;
     }
-    this._getTips(this.startDateTime, this.endDateTime);
+    this._getTips(this.startClock, this.endClock);
     this.rebuild();
   }
 

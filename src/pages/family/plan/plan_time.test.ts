@@ -41,12 +41,12 @@ describe('window hours', () => {
 });
 
 describe('labels', () => {
-  const at = (h: number, m: number) => new Date(2024, 2, 5, h, m);
+  const at = (hour: number, minute: number) => ({ hour, minute });
   it.each([
     [at(8, 0), at(22, 0), 'console_compiled_today'],
     [at(22, 0), at(8, 0), 'console_compiled_tomorrow'],
     [at(22, 0), at(22, 0), 'console_compiled_tomorrow'],
-  ])('window %s to %s ends %s', (start, end, endTip) => {
+  ])('window %o to %o ends %s', (start, end, endTip) => {
     expect(windowTips(start, end)).toEqual({ startTip: 'console_compiled_today', endTip });
   });
 

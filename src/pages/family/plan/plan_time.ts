@@ -1,4 +1,5 @@
 import type { TrKey } from '@/translation/translation';
+import { type TimeOfDay, TimeUtil } from '@/utils/time_util';
 
 /** A plan holds at most this many chat slots. */
 export const MAX_CHAT_SLOTS = 6;
@@ -30,10 +31,13 @@ export function convertDoubleToTimeString(hours: number): string {
 }
 
 /** The labels under the window's start and end: the end is "Tomorrow" unless the start lies before it. */
-export function windowTips(start: Date, end: Date): { startTip: TrKey; endTip: TrKey } {
+export function windowTips(start: TimeOfDay, end: TimeOfDay): { startTip: TrKey; endTip: TrKey } {
   return {
     startTip: 'console_compiled_today',
-    endTip: start.getTime() < end.getTime() ? 'console_compiled_today' : 'console_compiled_tomorrow',
+    endTip:
+      TimeUtil.minuteOfDay(start) < TimeUtil.minuteOfDay(end)
+        ? 'console_compiled_today'
+        : 'console_compiled_tomorrow',
   };
 }
 

@@ -26,7 +26,7 @@ describe('reminder checks', () => {
     timeOn: true,
     repeat: never,
     dateOn: true,
-    time: at(2025, 3, 9, 10, 4),
+    time: { hour: 10, minute: 4 },
     date: at(2025, 3, 9),
   };
 
@@ -54,29 +54,29 @@ describe('reminder checks', () => {
     ],
     [
       'Working Day at 08:30, no 3-minute rule',
-      { repeat: workingDay, dateOn: false, time: at(2025, 3, 9, 8, 30) },
+      { repeat: workingDay, dateOn: false, time: { hour: 8, minute: 30 } },
       { ok: true, time: '08:30' },
     ],
     ['kana only', { text: 'おくすり' }, { ok: true, time: '2025-03-09 10:04' }],
     ['full-width letters and digits', { text: 'ＡＢ１' }, { ok: true, time: '2025-03-09 10:04' }],
     [
       '10:03 at 10:00:30 is too soon',
-      { time: at(2025, 3, 9, 10, 3) },
+      { time: { hour: 10, minute: 3 } },
       { ok: false, tip: 'schedule_repeat_tips_four' },
     ],
     [
       'today 2 minutes ahead',
-      { time: at(2025, 3, 9, 10, 2) },
+      { time: { hour: 10, minute: 2 } },
       { ok: false, tip: 'schedule_repeat_tips_four' },
     ],
     [
       'tomorrow at the same time',
-      { time: at(2025, 3, 9, 10, 2), date: at(2025, 3, 10) },
+      { time: { hour: 10, minute: 2 }, date: at(2025, 3, 10) },
       { ok: true, time: '2025-03-10 10:02' },
     ],
     [
       'a date in another year, wheel of another day',
-      { time: at(2020, 1, 1, 7, 5), date: at(2026, 1, 2) },
+      { time: { hour: 7, minute: 5 }, date: at(2026, 1, 2) },
       { ok: true, time: '2026-01-02 07:05' },
     ],
   ])('%s', (_, change, expected) => {

@@ -1,7 +1,7 @@
 import { StateController } from '@/base/state_controller';
 import { Nav } from '@/routes/nav';
 import { tr } from '@/translation/translation';
-import { TimeUtil } from '@/utils/time_util';
+import { type TimeOfDay, TimeUtil } from '@/utils/time_util';
 import { CToast } from '@/widget/toast';
 import { NEVER_RULE, neverRepeat, type RepeatStruct } from './model/repeat_struct';
 import { showRepeatSheet } from './widgets/repeat_bottom_sheet';
@@ -24,8 +24,8 @@ export interface ReminderInput {
   timeOn: boolean;
   repeat: RepeatStruct;
   dateOn: boolean;
-  /** Only hour and minute count. */
-  time: Date;
+  /** The wall time turned on the wheel. */
+  time: TimeOfDay;
   /** Only the calendar day counts. */
   date: Date;
 }
@@ -52,7 +52,7 @@ export function checkReminder(input: ReminderInput): ReminderCheck {
   const repeating = input.repeat.id !== 1;
   if (!repeating && !input.dateOn) return { ok: false, tip: 'schedule_repeat_tips_one' };
   if (isAllSymbols(input.text)) return { ok: false, tip: 'schedule_repeat_tips_five' };
-  const hm = TimeUtil.getSimpleHM(input.time);
+  const hm = TimeUtil.formatHM(input.time);
   if (repeating) return { ok: true, time: hm };
   const time = `${TimeUtil.getSimpleDate(input.date, { isHMS: false })} ${hm}`;
   if (!TimeUtil.isAfterNowPlusMinutes(time)) return { ok: false, tip: 'schedule_repeat_tips_four' };
@@ -65,7 +65,8 @@ export function checkReminder(input: ReminderInput): ReminderCheck {
  */
 export abstract class ReminderFormController extends StateController {
   timeOn = false;
-  time = new Date();
+  /** The wheel's time of day, held apart from any date: a day whose clocks skip it would move it. */
+  time: TimeOfDay = TimeUtil.timeOfDay(new Date());
   repeat: RepeatStruct = neverRepeat();
   isRepeat = false;
   dateOn = false;
@@ -83,7 +84,7 @@ export abstract class ReminderFormController extends StateController {
   }
 
   /** The wheel's stop; drawn by the wheel itself. */
-  changeWheel(time: Date): void {
+  changeWheel(time: TimeOfDay): void {
     this.time = time;
   }
 

@@ -69,7 +69,7 @@ describe('a reminder editor sends its reminder', () => {
     const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
     const c = make();
     c.changeTime(true);
-    c.changeWheel(new Date(2030, 0, 1, 7, 45));
+    c.changeWheel({ hour: 7, minute: 45 });
     c.takeRepeat(repeatChoices()[2]);
     if (refused) await seam.refuseNext(path);
     await c.saveAction();

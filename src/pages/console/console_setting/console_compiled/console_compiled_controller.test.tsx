@@ -200,8 +200,6 @@ describe('ConsoleCompiledController', () => {
       await logic._showStartTimePicker();
       expect(opened[0]).toMatchObject({ which: 'start', initial: { hour: 23, minute: 0 } });
       expect([logic.startText, logic.endTips]).toEqual(['06:05', 'console_compiled_today']);
-      // The wheels keep the date of the time they started from.
-      expect(logic.startTime.toDateString()).toBe(logic.endTime.toDateString());
     });
 
     it('closing leaves the time, and the sheet opens there again', async () => {

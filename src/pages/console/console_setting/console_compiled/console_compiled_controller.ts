@@ -13,6 +13,7 @@ import type { DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore } from '@/storage/user_store';
 import { type TrKey, tr } from '@/translation/translation';
 import { logE, logText } from '@/utils/log';
+import { type TimeOfDay, TimeUtil } from '@/utils/time_util';
 import { ThemeImageController } from '@/widget/theme/theme_image_controller';
 import { CToast } from '@/widget/toast';
 import { showCompiledTimeSheet } from './compiled_time_sheet';
@@ -49,18 +50,6 @@ const paceOptions: readonly { title: TrKey; description: TrKey; picture: string 
 const DEFAULT_START: ClockTime = { hour: 23, minute: 0 };
 const DEFAULT_END: ClockTime = { hour: 7, minute: 0 };
 
-/** Today's date at the given time of day (local time). */
-export function todayAt(time: ClockTime, now: Date = new Date()): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), time.hour, time.minute, 0, 0);
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-const minuteOfDay = (date: Date) => date.getHours() * 60 + date.getMinutes();
-
-function clockOf(date: Date): ClockTime {
-  return { hour: date.getHours(), minute: date.getMinutes() };
-}
-
 /** Which end of the do-not-disturb window a time sheet edits. */
 export type WindowEnd = 'start' | 'end';
 
@@ -72,11 +61,12 @@ export class ConsoleCompiledController extends BaseCommonController {
   isDisturb = false;
   startText = '23:00';
   endText = '07:00';
-  // The pickers open at what the boxes show, so confirming untouched wheels changes nothing.
-  startTime: Date = todayAt(DEFAULT_START);
-  endTime: Date = todayAt(DEFAULT_END);
+  // The pickers open at what the boxes show, so confirming untouched wheels changes nothing. Wall
+  // times, held apart from any date: a day whose clocks skip an hour would move them.
+  startTime: TimeOfDay = DEFAULT_START;
+  endTime: TimeOfDay = DEFAULT_END;
   /** The value under the open sheet's wheels. */
-  pickedTime: Date = new Date();
+  pickedTime: TimeOfDay = TimeUtil.timeOfDay(new Date());
   startTips: TrKey = 'console_compiled_today';
   endTips: TrKey = 'console_compiled_tomorrow';
   options: CompiledType[] = [];
@@ -156,16 +146,18 @@ export class ConsoleCompiledController extends BaseCommonController {
   }
 
   /** "HH:mm", 24-hour. */
-  _getModelTime(date: Date): string {
-    return `${two(date.getHours())}:${two(date.getMinutes())}`;
+  _getModelTime(time: TimeOfDay): string {
+    return TimeUtil.formatHM(time);
   }
 
   /** The labels under the two times: the window ends the next day unless it ends later the same
    *  day (equal times span a whole day). */
-  _getTips(start: Date, end: Date): void {
+  _getTips(start: TimeOfDay, end: TimeOfDay): void {
     this.startTips = 'console_compiled_today';
     this.endTips =
-      minuteOfDay(start) < minuteOfDay(end) ? 'console_compiled_today' : 'console_compiled_tomorrow';
+      TimeUtil.minuteOfDay(start) < TimeUtil.minuteOfDay(end)
+        ? 'console_compiled_today'
+        : 'console_compiled_tomorrow';
     this.update([consoleCompiledViewId]);
   }
 
@@ -214,8 +206,8 @@ export class ConsoleCompiledController extends BaseCommonController {
     this.isDisturb = record.isMute === true;
     const window = parseMuteAt(record.muteAt);
     if (window) {
-      this.startTime = todayAt(window.start);
-      this.endTime = todayAt(window.end);
+      this.startTime = window.start;
+      this.endTime = window.end;
       this.startText = this._getModelTime(this.startTime);
       this.endText = this._getModelTime(this.endTime);
       this._getTips(this.startTime, this.endTime);
@@ -227,16 +219,9 @@ export class ConsoleCompiledController extends BaseCommonController {
     this.pickedTime = from;
     const confirmed = await showCompiledTimeSheet({
       which,
-      initial: clockOf(from),
+      initial: from,
       onChanged: (time) => {
-        // The wheels have no date: the value keeps the date of the time it started from.
-        this.pickedTime = new Date(
-          from.getFullYear(),
-          from.getMonth(),
-          from.getDate(),
-          time.hour,
-          time.minute,
-        );
+        this.pickedTime = time;
       },
     });
     if (confirmed !== true) return;

@@ -1,20 +1,20 @@
 import { CompiledTimeSheet } from '@/pages/console/console_setting/console_compiled/compiled_time_sheet';
-import type { ClockTime } from '@/pages/console/device_commands';
 import { Nav } from '@/routes/nav';
 import { tr } from '@/translation/translation';
+import type { TimeOfDay } from '@/utils/time_util';
 import type { ChatTimesModel, ChatTimesWeekdays } from '../../model/chat_times_model';
 import { AccompanySheetWidget } from './accompany_sheet';
 
 /** Opens the 24-hour wheel of one end of the quiet window; true when confirmed. */
 export async function showPlanTimeSheet(
   which: 'start' | 'end',
-  from: Date,
-  onChanged: (time: ClockTime) => void,
+  from: TimeOfDay,
+  onChanged: (time: TimeOfDay) => void,
 ): Promise<boolean> {
   const confirmed = await Nav.openSheet<boolean>((close) => (
     <CompiledTimeSheet
       which={which}
-      initial={{ hour: from.getHours(), minute: from.getMinutes() }}
+      initial={from}
       onChanged={onChanged}
       onConfirm={() => close(true)}
       onClose={() => close(false)}

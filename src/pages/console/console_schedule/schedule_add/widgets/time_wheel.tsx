@@ -2,6 +2,7 @@ import { useState } from 'react';
 import Picker from 'react-mobile-picker';
 import { h, r, sp, useScreen } from '@/extension/screen';
 import { useTr } from '@/translation/translation';
+import type { TimeOfDay } from '@/utils/time_util';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
 import { WheelColumn } from '@/widget/wheel_column';
@@ -12,23 +13,28 @@ const hours = Array.from({ length: 12 }, (_, i) => String(i + 1));
 const minutes = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
 
 /** The wheel's stops of a time of day on a 12-hour clock. */
-export function wheelOf(time: Date): WheelValue {
-  const hour = time.getHours();
+export function wheelOf(time: TimeOfDay): WheelValue {
+  const { hour } = time;
   return {
     hour: String(hour % 12 === 0 ? 12 : hour % 12),
-    minute: String(time.getMinutes()).padStart(2, '0'),
+    minute: String(time.minute).padStart(2, '0'),
     half: hour < 12 ? 'am' : 'pm',
   };
 }
 
-/** The time of day of the wheel's stops, on the day of `base`. */
-export function timeOfWheel(value: WheelValue, base: Date): Date {
-  const hour = (Number(value.hour) % 12) + (value.half === 'pm' ? 12 : 0);
-  return new Date(base.getFullYear(), base.getMonth(), base.getDate(), hour, Number(value.minute));
+/** The time of day of the wheel's stops: a wall time, on no particular day. */
+export function timeOfWheel(value: WheelValue): TimeOfDay {
+  return { hour: (Number(value.hour) % 12) + (value.half === 'pm' ? 12 : 0), minute: Number(value.minute) };
 }
 
 /** Hour, minute and AM/PM wheels, 185 high with rows of 45, starting at `initial`. */
-export function TimeWheel({ initial, onChanged }: { initial: Date; onChanged: (time: Date) => void }) {
+export function TimeWheel({
+  initial,
+  onChanged,
+}: {
+  initial: TimeOfDay;
+  onChanged: (time: TimeOfDay) => void;
+}) {
   useScreen();
   const t = useTr();
   const [value, setValue] = useState(() => wheelOf(initial));
@@ -36,7 +42,7 @@ export function TimeWheel({ initial, onChanged }: { initial: Date; onChanged: (t
 
   const turn = (wheel: WheelValue) => {
     setValue(wheel);
-    onChanged(timeOfWheel(wheel, initial));
+    onChanged(timeOfWheel(wheel));
   };
   const names = { hour: 'name_hour', minute: 'name_minute', half: 'name_am_pm' } as const;
 
