@@ -9,6 +9,7 @@ import { CommonStore } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
 import { addDeviceDataLoad } from '@/storage/device_data_loads';
 import { FileStore } from '@/storage/file_store';
+import { PhoneZoneStore } from '@/storage/phone_zone_store';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
 import { UserStore } from '@/storage/user_store';
 import { loadDrawings } from '@/values/assets';
@@ -126,6 +127,8 @@ export class Global {
     next();
     for (const place of featureStores) Get.reserve(place);
     register(new MineMessageStore(), 'MineMessageStore');
+    // The day's lists wait, where they must, for the phone's zone to reach the server.
+    register(new PhoneZoneStore());
     addDeviceDataLoad(loadTodayDiary);
     addDeviceDataLoad(loadSchedules);
     // Each start-up fills the places it kept.
