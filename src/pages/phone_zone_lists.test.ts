@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
 import { type Harness, installHarness, jsonReply, sentBody, settle } from '@/network/testing/harness';
+import { CollectionController } from '@/pages/collection/collection_controller';
+import { hubSources } from '@/pages/collection/hub_sources';
 import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
 import { DiaryStore } from '@/pages/diary/utils/diary_store';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
@@ -60,6 +62,15 @@ describe("the day's lists and the phone's zone", () => {
     await vi.waitFor(() => expect(paths()).toEqual([PUSH, ...lists]));
   });
 
+  it("the hub's day figures go out once the zone push is answered", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    new CollectionController().updateDeviceData();
+    await settle();
+    expect(paths()).toEqual([PUSH]);
+    for (const release of releasePush) release();
+    await vi.waitFor(() => expect(paths().length).toBeGreaterThan(1));
+  });
+
   it('pushes once for every list and the device tab, and not again once told', async () => {
     const lists = [zones.ready('7'), zones.ready('7'), zones.push('7', zone)];
     await settle();
@@ -94,5 +105,23 @@ describe("the day's lists and the phone's zone", () => {
     await first;
     await zones.ready('7');
     expect(pushes()).toHaveLength(1);
+  });
+
+  it("redraws the hub's schedule card when today's count comes in after the hub is drawn", async () => {
+    const store = Get.put(new ScheduleStore());
+    const hub = new CollectionController();
+    hub.onInit();
+    const redraws = vi.spyOn(hub, 'rebuild');
+    h.respond(({ url }) =>
+      jsonReply(
+        new URL(url).pathname === PUSH
+          ? { code: 0, msg: 'ok', data: null }
+          : { code: 0, msg: 'ok', data: { count: 2, data: [] } },
+      ),
+    );
+    await store.getTodaySchedule(new Date());
+    expect(hubSources.schedule()?.todayCount).toBe(2);
+    expect(redraws).toHaveBeenCalled();
+    hub.onClose();
   });
 });
