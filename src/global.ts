@@ -100,6 +100,8 @@ export class Global {
     await ready('SharedPreferencesUtil', () => new SharedPreferencesUtil().init());
     await ready('ConfigStore', () => new ConfigStore().init());
     await ready('UserStore', () => new UserStore().init());
+    // The day's lists wait, where they must, for the phone's zone to reach the server.
+    register(new PhoneZoneStore());
 
     // Crash entries go to the documents folder from the moment the file store is registered.
     next();
@@ -127,8 +129,6 @@ export class Global {
     next();
     for (const place of featureStores) Get.reserve(place);
     register(new MineMessageStore(), 'MineMessageStore');
-    // The day's lists wait, where they must, for the phone's zone to reach the server.
-    register(new PhoneZoneStore());
     addDeviceDataLoad(loadTodayDiary);
     addDeviceDataLoad(loadSchedules);
     // Each start-up fills the places it kept.

@@ -62,7 +62,6 @@ export class DiaryStore {
     }
     // "Today" is sent as the phone's wall time: the server must read it in the phone's zone.
     await Get.maybe(PhoneZoneStore)?.ready(device.id);
-    if (asked !== this._asked) return;
     const body = new RequestBody({
       filters: [new Filter('=', 'device_id', device.id), new Filter('>=', 'created_at', this._getToDay())],
       pageNum: 1,
