@@ -62,6 +62,24 @@ describe("the day's lists and the phone's zone", () => {
     await vi.waitFor(() => expect(paths()).toEqual([PUSH, ...lists]));
   });
 
+  it('a device bound since waits for its own push, though the first one was told', async () => {
+    const schedules = Get.put(new ScheduleStore());
+    const told = zones.ready('7');
+    await settle();
+    for (const release of releasePush) release();
+    await told;
+    const user = Get.find(UserStore);
+    user.deviceList.push(new DeviceItemsModel({ id: '8' }));
+    user.setSelectDevice(1);
+    h.calls.length = 0;
+    schedules.init();
+    await settle();
+    expect(pushes()).toEqual([{ id: '8', time_zone: zone }]);
+    expect(paths()).toEqual([PUSH]);
+    for (const release of releasePush.slice(1)) release();
+    await vi.waitFor(() => expect(paths()).toHaveLength(5));
+  });
+
   it("the hub's day figures go out once the zone push is answered", async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     new CollectionController().updateDeviceData();
