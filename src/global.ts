@@ -9,6 +9,7 @@ import { CommonStore } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
 import { addDeviceDataLoad } from '@/storage/device_data_loads';
 import { FileStore } from '@/storage/file_store';
+import { PhoneZoneStore } from '@/storage/phone_zone_store';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
 import { UserStore } from '@/storage/user_store';
 import { loadDrawings } from '@/values/assets';
@@ -99,6 +100,8 @@ export class Global {
     await ready('SharedPreferencesUtil', () => new SharedPreferencesUtil().init());
     await ready('ConfigStore', () => new ConfigStore().init());
     await ready('UserStore', () => new UserStore().init());
+    // The day's lists wait, where they must, for the phone's zone to reach the server.
+    register(new PhoneZoneStore());
 
     // Crash entries go to the documents folder from the moment the file store is registered.
     next();

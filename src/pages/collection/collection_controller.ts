@@ -15,6 +15,7 @@ import { ConfigStore } from '@/storage/config_store';
 import { deviceFeed } from '@/storage/device_feed';
 import { CourseBuyModel } from '@/storage/model/course_buy_model';
 import { DeviceItemsModel } from '@/storage/model/device_items_model';
+import { PhoneZoneStore } from '@/storage/phone_zone_store';
 import { UserStore } from '@/storage/user_store';
 import { weekdayKeysFromSunday } from '@/translation/keys/diary_week';
 import { Translation, tr, trAny } from '@/translation/translation';
@@ -26,7 +27,7 @@ import { TimeUtil } from '@/utils/time_util';
 import type { Color } from '@/values/colors';
 import { collectionPalette } from '@/values/palette_collection';
 import { palette } from '@/values/tokens';
-import { type HubCycleInfo, hubSources } from './hub_sources';
+import { followSchedules, type HubCycleInfo, hubSources } from './hub_sources';
 
 export const collectionBg = 'collection_bg.webp';
 /** The water card's goal while the device has none of its own. */
@@ -137,6 +138,8 @@ export class CollectionController extends BaseCommonController {
     this._offFeed = [
       deviceFeed.on('switched', () => this.updateDeviceData()),
       deviceFeed.on('listChanged', () => this.updateDeviceData()),
+      // Today's count may come in after the hub is drawn (the day's lists wait for the zone push).
+      followSchedules(() => this.rebuild()),
     ];
     // The bus only drops every listener of a name at once, so a closed hub ignores the event instead.
     bus.on('addWater', this._onAddWater);
@@ -205,11 +208,18 @@ export class CollectionController extends BaseCommonController {
       return;
     }
     this.deviceModel = device;
-    this._background(this._getTaskTarget());
-    this._background(this._getCourseUserItems());
-    this._background(this._getCourseAllDuration());
-    this._background(this._getNewReport());
-    this._background(this.getGuardDays());
+    const load = () => {
+      if (this._closed || this.deviceModel !== device) return;
+      this._background(this._getTaskTarget());
+      this._background(this._getCourseUserItems());
+      this._background(this._getCourseAllDuration());
+      this._background(this._getNewReport());
+      this._background(this.getGuardDays());
+    };
+    // The cards count the phone's today, which the server knows once it has the phone's zone.
+    const zoneKnown = Get.maybe(PhoneZoneStore)?.ready(device.id);
+    if (zoneKnown) void zoneKnown.then(load);
+    else load();
   }
 
   /** Announces today's first record while it has not been opened. */

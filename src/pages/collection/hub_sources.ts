@@ -33,6 +33,11 @@ export abstract class FamilySource {
   abstract getGuardDays(): Promise<void>;
 }
 
+/** Calls `listener` after each change of the schedule store's views, until the answer is called. */
+export function followSchedules(listener: () => void): () => void {
+  return Get.maybe(ScheduleStore)?.subscribeView(null, listener) ?? (() => {});
+}
+
 export const hubSources = {
   schedule: (): ScheduleSource | null => Get.maybe(ScheduleStore) ?? Get.maybe(ScheduleSource),
   period: (): PeriodSource | null => Get.maybe(PeriodStore) ?? Get.maybe(PeriodSource),

@@ -5,6 +5,7 @@ import { Get } from '@/base/registry';
 import { MineMessageStore } from '@/pages/mine/mine_message/mine_message_store';
 import { platform } from '@/platform';
 import { ConfigStore, dayText } from '@/storage/config_store';
+import { PhoneZoneStore } from '@/storage/phone_zone_store';
 import { PrefKeys, SharedPreferencesUtil } from '@/storage/preferences_store';
 import type { UserStore } from '@/storage/user_store';
 import { logE, logText } from '@/utils/log';
@@ -40,7 +41,11 @@ export async function offerDiaryWeek(closed: () => boolean): Promise<void> {
 export async function sendPhoneTimeZone(target: () => string | null): Promise<void> {
   try {
     const zone = (await platform.deviceInfo()).timeZone;
-    await sendTimeZone(target(), zone);
+    const id = target();
+    // Through the zone store, which the day's lists wait on: a push of this zone under way is joined.
+    const zones = Get.maybe(PhoneZoneStore);
+    if (zones && id) await zones.push(id, zone);
+    else await sendTimeZone(id, zone);
   } catch (error) {
     logE(`console: the time-zone push failed: ${logText(error)}`);
   }

@@ -7,6 +7,7 @@ import { http } from '@/network/http_client';
 import type { Json } from '@/network/model/json_read';
 import type { Result } from '@/network/model/result';
 import type { DeviceItemsModel } from '@/storage/model/device_items_model';
+import { sendPhoneZone } from '@/storage/phone_zone_store';
 import { logE, logText } from '@/utils/log';
 import { CToast } from '@/widget/toast';
 
@@ -255,15 +256,6 @@ export const languageFields = (lang: string): Record<string, Json> => ({ lang })
 export const roleFields = (extraPrompt: string): Record<string, Json> => ({ extra_prompt: extraPrompt });
 
 /** Tells the server the phone's time zone for a device; a refusal shows the server's message. */
-export async function sendTimeZone(
-  deviceId: string | null | undefined,
-  timeZone: string,
-): Promise<SendOutcome> {
-  const result = await updateDevicePreference(deviceId, { time_zone: timeZone });
-  if (result === null) return 'failed';
-  if (result.code !== 0) {
-    toastMessage(result);
-    return 'refused';
-  }
-  return 'sent';
+export function sendTimeZone(deviceId: string | null | undefined, timeZone: string): Promise<SendOutcome> {
+  return sendPhoneZone(deviceId ?? '', timeZone);
 }

@@ -3,6 +3,7 @@ import { http, okData } from '@/network/http_client';
 import { Filter, RequestBody } from '@/network/model/request_body';
 import { type DiaryItemsModel, DiaryItemsResult } from '@/pages/diary/model/diary_items_model';
 import { animationOfCode, defaultMoodCode } from '@/pages/diary/model/mood_code';
+import { PhoneZoneStore } from '@/storage/phone_zone_store';
 import { UserStore } from '@/storage/user_store';
 import { TimeUtil } from '@/utils/time_util';
 
@@ -59,6 +60,8 @@ export class DiaryStore {
       this.todayItems = [];
       return;
     }
+    // "Today" is sent as the phone's wall time: the server must read it in the phone's zone.
+    await Get.maybe(PhoneZoneStore)?.ready(device.id);
     const body = new RequestBody({
       filters: [new Filter('=', 'device_id', device.id), new Filter('>=', 'created_at', this._getToDay())],
       pageNum: 1,

@@ -6,6 +6,7 @@ import {
   type ScheduleModel,
   ScheduleModelResult,
 } from '@/pages/console/console_schedule/model/schedule_model';
+import { PhoneZoneStore } from '@/storage/phone_zone_store';
 import { UserStore } from '@/storage/user_store';
 import { logE } from '@/utils/log';
 import { TimeUtil } from '@/utils/time_util';
@@ -89,6 +90,9 @@ export class ScheduleStore extends StateController {
   private async _query(filters: Filter[]): Promise<ScheduleModelResult | null> {
     const deviceId = this._deviceId;
     if (deviceId === null) return null;
+    // The bounds are the phone's wall times: the server must read them in the phone's zone.
+    await Get.maybe(PhoneZoneStore)?.ready(deviceId);
+    if (this._deviceId !== deviceId) return null;
     const result = await http.itemsSchedule(scheduleQuery(deviceId, filters), ScheduleModelResult);
     // A reply for the device shown before a switch would list its reminders under the new one.
     if (this._deviceId !== deviceId) return null;
