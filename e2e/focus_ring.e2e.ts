@@ -173,6 +173,20 @@ for (const { locale, browser } of languages) {
       await shot(page, `focus_login_keyboard_dialog_${locale}`);
     });
 
+    test('the tab bar: a tapped tab draws no ring, a tab the keyboard reaches draws one', async ({
+      page,
+    }) => {
+      await startIn(page, locale);
+      await openShell(page, { locale });
+      const tab = page.locator('[role="tab"][data-tab="collection"]');
+      await tab.tap();
+      await focusedWithoutRing(page, tab);
+      // Away and back again.
+      await page.keyboard.press('Tab');
+      await tabTo(page, tab);
+      await focusedWithRing(tab);
+    });
+
     test('a reminder form: its tapped title field and switch draw no ring, the keyboard draws one', async ({
       page,
     }) => {
