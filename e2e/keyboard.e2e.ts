@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { type Locale, startIn } from './support/app_state';
 import { animationsDone } from './support/axe';
+import { tabTo } from './support/keyboard';
 import { shot } from './support/screens';
 import { type Hooks, openRoute, openShell } from './support/shell';
 import { expect, type Sim, test } from './support/sim';
@@ -8,15 +9,6 @@ import { expect, type Sim, test } from './support/sim';
 // What a user without a pointer does: Tab to a control, then Enter, Space, the arrows or Escape.
 
 const locales: Locale[] = ['zh_CN', 'en_US', 'ja_JP'];
-
-/** Presses Tab until `target` has the focus, as a keyboard user moves through the page. */
-async function tabTo(page: Page, target: Locator, most = 80): Promise<void> {
-  for (let i = 0; i < most; i++) {
-    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
-    await page.keyboard.press('Tab');
-  }
-  await expect(target).toBeFocused();
-}
 
 async function signIn(page: Page, locale: Locale) {
   await startIn(page, locale);

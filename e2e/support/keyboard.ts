@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import { type CDPSession, expect, type Locator, type Page } from '@playwright/test';
 import type { Finding } from './axe';
 
 // What starts an action under a finger or a mouse. Moves alone start nothing; handlers of the
@@ -225,4 +225,13 @@ export async function pointerOnly(page: Page, name: string): Promise<Finding[]> 
     { pressProps, clickProps, keyProps, pressEvents, clickEvents, keyEvents },
   );
   return targets.length === 0 ? [] : [{ page: name, rule: 'pointer-only', impact: 'serious', targets }];
+}
+
+/** Presses Tab until `target` has the focus, as a keyboard user moves through the page. */
+export async function tabTo(page: Page, target: Locator, most = 80): Promise<void> {
+  for (let i = 0; i < most; i++) {
+    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press('Tab');
+  }
+  await expect(target).toBeFocused();
 }

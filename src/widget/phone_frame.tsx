@@ -12,6 +12,7 @@ import { createPortal } from 'react-dom';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, setScreenSize } from '@/extension/screen';
 import { platform } from '@/platform';
 import type { SystemUiState } from '@/platform/types';
+import { reflectInputModality } from '@/utils/input_modality';
 import '@/values/fonts';
 import './phone_frame.css';
 
@@ -136,6 +137,7 @@ function StatusBar({ dark }: { dark: boolean }) {
  * stays inside the frame too.
  */
 export function PhoneFrame({ children }: { children: ReactNode }) {
+  const frameRef = useRef<HTMLDivElement>(null);
   const screenRef = useRef<HTMLDivElement>(null);
   const probeRef = useRef<HTMLDivElement>(null);
   const [overlayRoot, setOverlayRoot] = useState<HTMLElement | null>(null);
@@ -178,6 +180,9 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  // Set before the first paint: the style sheet draws focus rings only under the keyboard.
+  useLayoutEffect(() => reflectInputModality(frameRef.current!), []);
+
   useEffect(() => {
     currentOverlayRoot = overlayRoot;
     return () => {
@@ -192,7 +197,7 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
   return (
     <Context.Provider value={{ padding, overlayRoot }}>
       <div className="phone-backdrop">
-        <div className="phone-frame" data-phone-frame="">
+        <div className="phone-frame" data-phone-frame="" ref={frameRef}>
           <div className="phone-screen" ref={screenRef}>
             {children}
           </div>

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { r, sp, w } from '@/extension/screen';
 import { tr } from '@/translation/translation';
+import { isKeyboardModality } from '@/utils/input_modality';
 import { type Color, cssColor } from '@/values/colors';
 import { schedulePalette } from '@/values/palette_schedule';
 import { palette } from '@/values/tokens';
@@ -208,7 +209,7 @@ export function SlidableRow({
           overflow: 'hidden',
           borderRadius: `0 ${r(radius)}px ${r(radius)}px 0`,
         }}
-        onFocus={(event) => setKeyboard(event.target.matches(':focus-visible'))}
+        onFocus={() => setKeyboard(isKeyboardModality())}
         onBlur={(event) => {
           if (!event.currentTarget.contains(event.relatedTarget)) setKeyboard(false);
         }}

@@ -95,7 +95,6 @@ export function TabBar({ items, currentIndex, bottomInset, onTap }: TabBarProps)
                 gap: 2,
                 cursor: 'pointer',
                 WebkitTapHighlightColor: 'transparent',
-                outline: 'none',
               }}
             >
               <span style={{ width: icon, height: icon, display: 'flex', flex: 'none' }}>

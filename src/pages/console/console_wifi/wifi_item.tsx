@@ -2,6 +2,7 @@ import { type PointerEvent, useRef, useState } from 'react';
 import { h, sp, w } from '@/extension/screen';
 import type { WifiModel } from '@/storage/model/wifi_model';
 import { useTr } from '@/translation/translation';
+import { isKeyboardModality } from '@/utils/input_modality';
 import { asset } from '@/values/assets';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
@@ -144,7 +145,7 @@ export function WifiItem({ wifi, index, isLast, onTap, onDelete, testId }: WifiI
         <PlainButton
           data-testid="wifi-delete"
           aria-label={t('console_paring_wifi_delete_named', [wifi.wifiName ?? ''])}
-          onFocus={(event) => setKeyboard(event.currentTarget.matches(':focus-visible'))}
+          onFocus={() => setKeyboard(isKeyboardModality())}
           onBlur={() => setKeyboard(false)}
           onClick={() => {
             setOffset(0);
