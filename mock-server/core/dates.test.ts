@@ -1,5 +1,14 @@
 // @vitest-environment node
-import { dayText, instantIn, midnightMs, readClock, readWritten, stampIn, writtenDay } from './dates.ts';
+import {
+  civilText,
+  dayText,
+  instantIn,
+  midnightMs,
+  readClock,
+  readWritten,
+  stampIn,
+  writtenDay,
+} from './dates.ts';
 
 const day = (text: string) => Math.floor(Date.parse(`${text}T00:00:00Z`) / 86_400_000);
 
@@ -103,5 +112,28 @@ describe('a time of day', () => {
     ['2025-03-07 08:30', null],
   ])('%j is %j', (text, minutes) => {
     expect(readClock(text)).toBe(minutes);
+  });
+});
+
+describe('a year before 1000 is the year written, never 19xx', () => {
+  test.each(['0001', '0099', '0999', '1000'])('%s', (year) => {
+    expect(civilText(writtenDay(`${year}-03-07`) as number)).toBe(`${year}-03-07`);
+    expect(civilText(writtenDay(`${year}-03-07T00:00:00+08:00`) as number)).toBe(`${year}-03-07`);
+    for (const zone of ['UTC', 'America/New_York'])
+      expect(stampIn(zone, instantIn(`${year}-03-07 10:00`, zone) as number).slice(0, 16)).toBe(
+        `${year}-03-07T10:00`,
+      );
+    expect(new Date(instantIn(`${year}-03-07 10:00`, 'UTC') as number).toISOString()).toBe(
+      `${year}-03-07T10:00:00.000Z`,
+    );
+    expect(dayText('UTC', writtenDay(`${year}-03-07`) as number)).toBe(`${year}-03-07T00:00:00+00:00`);
+  });
+
+  // Year 0 (1 BC) is a leap year; 1900, which Date.UTC would make of it, is not.
+  test('29 February of year 0 is a real day', () => {
+    expect(civilText(writtenDay('0000-02-29') as number)).toBe('0000-02-29');
+    expect(new Date(instantIn('0000-02-29 10:00', 'UTC') as number).toISOString()).toBe(
+      '0000-02-29T10:00:00.000Z',
+    );
   });
 });

@@ -10,6 +10,25 @@ import type { Fields } from './fields.ts';
 
 export const DAY_MS = 86_400_000;
 
+/**
+ * The UTC instant of calendar parts, the year as written: Date.UTC reads a year below 100 as 19xx,
+ * so year 1 would become 1901. Parts out of range carry into the next unit, as with Date.UTC.
+ */
+export function utcMs(
+  year: number,
+  month0: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+  ms = 0,
+): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month0, day);
+  date.setUTCHours(hour, minute, second, ms);
+  return date.getTime();
+}
+
 /** The zone of the process: TZ, else the machine's. */
 export function defaultZone(): string {
   return Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -34,6 +53,7 @@ export function zoneOffsetMinutes(zone: string, ms: number): number {
     format = new Intl.DateTimeFormat('en-US', {
       timeZone: zone,
       hourCycle: 'h23',
+      era: 'short',
       year: 'numeric',
       month: '2-digit',
       day: '2-digit',
@@ -45,7 +65,9 @@ export function zoneOffsetMinutes(zone: string, ms: number): number {
   }
   const parts = format.formatToParts(new Date(ms));
   const get = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? 0);
-  const wall = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second'));
+  // Year 0 and before are shown as years of the era before Christ (1 BC is year 0).
+  const year = parts.some((p) => p.type === 'era' && p.value === 'BC') ? 1 - get('year') : get('year');
+  const wall = utcMs(year, get('month') - 1, get('day'), get('hour'), get('minute'), get('second'));
   return Math.round((wall - Math.floor(ms / 1000) * 1000) / 60_000);
 }
 
@@ -129,7 +151,7 @@ export function readWritten(text: string): WrittenDate | 'impossible' | null {
   const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
   const ms = Number((m[7] ?? '0').slice(0, 3).padEnd(3, '0'));
   if (m[8] !== undefined && !hasTime) return null;
-  const probe = new Date(Date.UTC(year, month - 1, day));
+  const probe = new Date(utcMs(year, month - 1, day));
   const realDay =
     month >= 1 && month <= 12 && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day;
   if (!realDay || hour > 23 || minute > 59 || second > 59) return 'impossible';
@@ -167,14 +189,14 @@ export function readClock(text: string): number | 'impossible' | null {
 export function writtenDay(text: string): number | null {
   const read = readWritten(text);
   if (read === null || read === 'impossible') return null;
-  return Math.floor(Date.UTC(read.year, read.month - 1, read.day) / DAY_MS);
+  return Math.floor(utcMs(read.year, read.month - 1, read.day) / DAY_MS);
 }
 
 /** The instant a date text names; a text without an offset is wall time in the zone. Null: no real date. */
 export function instantIn(text: string, zone: string): number | null {
   const read = readWritten(text);
   if (read === null || read === 'impossible') return null;
-  const wall = Date.UTC(read.year, read.month - 1, read.day, read.hour, read.minute, read.second, read.ms);
+  const wall = utcMs(read.year, read.month - 1, read.day, read.hour, read.minute, read.second, read.ms);
   if (read.offset === null) return wallInstant(zone, wall);
   return wall - read.offset * 60_000;
 }
@@ -189,7 +211,7 @@ export function readDay(body: Fields, key: string): number {
   const text = body.str(key);
   const read = readWritten(text);
   if (read === null || read === 'impossible') refuse(body, key, text, read);
-  return Math.floor(Date.UTC(read.year, read.month - 1, read.day) / DAY_MS);
+  return Math.floor(utcMs(read.year, read.month - 1, read.day) / DAY_MS);
 }
 
 /** Like `readDay`, for a field that may be absent, null or the empty text (undefined then). */

@@ -19,6 +19,21 @@ function describe(value: unknown): string {
   return `${typeof value} ${String(value)}`;
 }
 
+/** How deep a request body may nest: far beyond any body the app builds, well within what readers walk. */
+export const BODY_DEPTH_LIMIT = 256;
+
+/** Whether a JSON value nests deeper than `limit` levels of arrays and objects (walked without recursion). */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const open: [unknown, number][] = [[value, 1]];
+  while (open.length > 0) {
+    const [item, depth] = open.pop() as [unknown, number];
+    if (item === null || typeof item !== 'object') continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(item)) open.push([child, depth + 1]);
+  }
+  return false;
+}
+
 /**
  * Typed reading of a JSON object. Every reader names the offending field in its error, so a
  * request with a wrong type gets an answer that says exactly what was wrong.
@@ -87,6 +102,18 @@ export class Fields {
 
   optInt(name: string): number | undefined {
     return this.has(name) ? this.int(name) : undefined;
+  }
+
+  /**
+   * A record's id, as a number or as its text (the app keeps ids as text and sends some as numbers);
+   * answered as text, the form rows are matched by. Anything else, a list or an object holding an id
+   * included, is refused: it names no row.
+   */
+  id(name: string): string {
+    const v = this.value[name];
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+    return this.wrong(name, 'an id (a number or its text)');
   }
 
   bool(name: string): boolean {

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Session, UserRecord } from '../world.ts';
 import { type LogEntry, loggedJson } from './controls.ts';
 import { BadInput, Code, Failure, fail, Reply, sessionInvalid } from './envelope.ts';
-import { Fields } from './fields.ts';
+import { BODY_DEPTH_LIMIT, Fields, nestsDeeperThan } from './fields.ts';
 import { headerText, langOf } from './http_io.ts';
 import { say } from './messages.ts';
 import { type MultipartPart, multipartBoundary, parseMultipart } from './multipart.ts';
@@ -39,6 +39,9 @@ export async function runRoute(
     // As on the real server, the session is checked before the body is looked at.
     if (!route.public && !session) throw sessionInvalid(lang);
     if (jsonError !== undefined) throw new BadInput(`body is not valid JSON (${jsonError})`);
+    // A value that deep would overflow the stack of whatever walks it (String, JSON.stringify).
+    if (nestsDeeperThan(json, BODY_DEPTH_LIMIT))
+      throw new BadInput(`body nests more than ${BODY_DEPTH_LIMIT} levels deep`);
     let parts: MultipartPart[] = [];
     if (route.multipart) {
       const boundary = multipartBoundary(headerText(req.headers['content-type']));

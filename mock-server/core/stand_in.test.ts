@@ -304,11 +304,11 @@ describe('request log and worlds', () => {
     };
     expect((await server.post('/client/t/typed', undefined, { raw: deep.array })).envelope).toMatchObject({
       code: 400,
-      msg: expect.stringMatching(/must be a JSON object, got an array/),
+      msg: expect.stringMatching(/nests more than 256 levels deep/),
     });
     expect((await server.post('/client/t/typed', undefined, { raw: deep.object })).envelope).toMatchObject({
       code: 400,
-      msg: expect.stringMatching(/field "name" must be a string/),
+      msg: expect.stringMatching(/nests more than 256 levels deep/),
     });
     await server.post('/client/t/typed', { name: 'a', age: 3 });
     const { entries } = await server.sim<{ entries: Record<string, unknown>[] }>('log', {

@@ -41,7 +41,7 @@ export const care = defineModule({
       const key = ctx.body.str('setting_key');
       const value = ctx.body.int('setting_value');
       if (value !== 0 && value !== 1) throw new BadInput('field "setting_value" must be 0 or 1');
-      const id = ctx.body.raw('id');
+      const id = ctx.body.id('id');
       // Looked up among the stored rows: a refused update does not create a user's missing settings.
       const row = ctx.world
         .slice(careSlice)

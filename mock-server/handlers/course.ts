@@ -360,7 +360,7 @@ export const course = defineModule({
       ),
     // {"id", "is_enable" (1 on, 2 off), "course_id"}
     '/client/bot/course/user/update': (ctx) => {
-      const id = idOf(ctx.body.raw('id'));
+      const id = idOf(ctx.body.id('id'));
       const isEnable = ctx.body.int('is_enable');
       if (isEnable !== 1 && isEnable !== 2) throw new BadInput('field "is_enable" must be 1 or 2');
       const courseId = ctx.body.optStr('course_id');
@@ -378,8 +378,8 @@ export const course = defineModule({
     },
     // {"package_id", "device_id"}: the price comes off the coins; the subscription starts or grows.
     '/client/bot/course/buy': (ctx) => {
-      const packageId = idOf(ctx.body.raw('package_id'));
-      const device = ownDevice(ctx.world, ctx.user.id, idOf(ctx.body.raw('device_id')));
+      const packageId = idOf(ctx.body.id('package_id'));
+      const device = ownDevice(ctx.world, ctx.user.id, idOf(ctx.body.id('device_id')));
       const slice = ctx.world.slice(courseSlice);
       const item = slice.packages.find((row) => row.id === packageId && row.status === 1);
       if (!device || !item) return fail(1, say('packageMissing', ctx.lang));
@@ -417,7 +417,7 @@ export const course = defineModule({
       return pageOf(rows, query, queryZone(ctx.world, ctx.user.id, query));
     },
     '/client/bot/course/record/detail': (ctx) => {
-      const id = idOf(ctx.body.raw('id'));
+      const id = idOf(ctx.body.id('id'));
       const row = ofOwnDevices(ctx.world, ctx.user.id, ctx.world.slice(courseSlice).records).find(
         (r) => r.id === id,
       );
@@ -425,7 +425,7 @@ export const course = defineModule({
     },
     // {"id", "is_show": 1}: the record was opened from the hub's sheet.
     '/client/bot/course/record/update': (ctx) => {
-      const id = idOf(ctx.body.raw('id'));
+      const id = idOf(ctx.body.id('id'));
       const isShow = ctx.body.intOf('is_show', [1]);
       const row = ofOwnDevices(ctx.world, ctx.user.id, ctx.world.slice(courseSlice).records).find(
         (r) => r.id === id,

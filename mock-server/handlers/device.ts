@@ -1,4 +1,5 @@
 import { checkLength, TEXT_LIMITS } from '../core/checks.ts';
+import { isZone } from '../core/dates.ts';
 import { BadInput, fail } from '../core/envelope.ts';
 import type { Fields } from '../core/fields.ts';
 import { say } from '../core/messages.ts';
@@ -32,10 +33,7 @@ export function pushDeviceRecord(world: World, device: DeviceRow): number {
 
 /** The user's device named by a body field (its id, as a number or as text). */
 function deviceOf(ctx: Ctx, field: string): DeviceRow | undefined {
-  const id = ctx.body.raw(field);
-  if (typeof id !== 'string' && typeof id !== 'number')
-    throw new BadInput(`field "${field}" must be the device id, got ${JSON.stringify(id ?? null)}`);
-  return ownDevice(ctx.world, ctx.user.id, id);
+  return ownDevice(ctx.world, ctx.user.id, ctx.body.id(field));
 }
 
 /** The newest firmware of a type in the world's releases, if any. */
@@ -104,8 +102,9 @@ const MUTE_AT = /^([01]\d|2[0-3]):[0-5]\d-([01]\d|2[0-3]):[0-5]\d$/;
 // The keys a preference update may carry after "id", each checked for its type, and stored on the
 // record (the companion plan too): an update changes only the keys it carries.
 const preferenceKeys: Record<string, (body: Fields, key: string) => unknown> = {
-  personality: (b, k) => b.int(k),
-  active_frequency: (b, k) => b.int(k),
+  // The pace (silent, occasional, frequent) and the spacing the app writes for it.
+  personality: (b, k) => b.intOf(k, [0, 1, 2]),
+  active_frequency: (b, k) => b.intOf(k, [0, 30, 60]),
   is_mute: (b, k) => b.bool(k),
   mute_at: (b, k) => {
     const text = b.str(k);
@@ -114,7 +113,11 @@ const preferenceKeys: Record<string, (body: Fields, key: string) => unknown> = {
   },
   lang: (b, k) => b.oneOf(k, ['zh', 'en', 'ja']),
   extra_prompt: (b, k) => b.str(k),
-  time_zone: (b, k) => b.str(k),
+  time_zone: (b, k) => {
+    const zone = b.str(k);
+    if (!isZone(zone)) throw new BadInput(`field "${k}" must name a time zone, got "${zone.slice(0, 40)}"`);
+    return zone;
+  },
   chat_extra_prompt: (b, k) => b.str(k),
   chat_num: (b, k) => b.int(k),
   chat_times: (b, k) => b.arr(k),

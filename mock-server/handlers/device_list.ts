@@ -179,7 +179,7 @@ export const deviceList = defineModule({
     '/client/bot/device/items': (ctx) => pageOf(devicesOf(ctx.world, ctx.user.id), readListQuery(ctx.body)),
     // The record of one of the user's devices ({"id"}, a number or its text).
     '/client/bot/device/detail': (ctx) => {
-      const device = ownDevice(ctx.world, ctx.user.id, ctx.body.raw('id'));
+      const device = ownDevice(ctx.world, ctx.user.id, ctx.body.id('id'));
       return device ?? fail(1, say('deviceNotFound', ctx.lang));
     },
   },

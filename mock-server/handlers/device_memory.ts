@@ -1,4 +1,4 @@
-import { BadInput, fail, ok } from '../core/envelope.ts';
+import { fail, ok } from '../core/envelope.ts';
 import { say } from '../core/messages.ts';
 import { type Ctx, defineModule } from '../core/router.ts';
 import { defineSlice, type ServerRow } from '../world.ts';
@@ -23,10 +23,7 @@ export const deviceMemorySlice = defineSlice<{ memories: MemoryRow[] }>({
 
 /** The signed-in user's device named by a body field (its id, a number or its text). */
 function deviceOf(ctx: Ctx, field: string): DeviceRow | undefined {
-  const id = ctx.body.raw(field);
-  if (typeof id !== 'string' && typeof id !== 'number')
-    throw new BadInput(`field "${field}" must be the device id, got ${JSON.stringify(id ?? null)}`);
-  return ownDevice(ctx.world, ctx.user.id, id);
+  return ownDevice(ctx.world, ctx.user.id, ctx.body.id(field));
 }
 
 /** The memories of one device, in the order they were made. */

@@ -11,7 +11,7 @@ export const deviceUnbind = defineModule({
     // {"device_id"}: takes one of the user's devices off the account, with its course subscription.
     // The device is then activated and bound to nobody, so a later check answers it as used.
     '/client/bot/device/unbind': (ctx) => {
-      const device = ownDevice(ctx.world, ctx.user.id, ctx.body.raw('device_id'));
+      const device = ownDevice(ctx.world, ctx.user.id, ctx.body.id('device_id'));
       if (!device) return fail(1, say('deviceNotFound', ctx.lang));
       const devices = ctx.world.slice(deviceListSlice);
       devices.devices = devices.devices.filter((row) => row !== device);

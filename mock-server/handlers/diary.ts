@@ -255,7 +255,7 @@ export const diary = defineModule({
       return pageOf(entriesOf(ctx.world, ctx.user.id, zone), query, zone);
     },
     '/client/bot/diary/query': (ctx) => {
-      const id = String(ctx.body.raw('id') ?? '');
+      const id = ctx.body.id('id');
       return (
         entriesOf(ctx.world, ctx.user.id).find((row) => String(row.id) === id) ??
         fail(1, say('diaryMissing', ctx.lang))
@@ -263,7 +263,7 @@ export const diary = defineModule({
     },
     // Things, feelings, text and photos as sent; the mood stays the one the device recorded.
     '/client/bot/diary/update': (ctx) => {
-      const id = String(ctx.body.raw('id') ?? '');
+      const id = ctx.body.id('id');
       const row = entriesOf(ctx.world, ctx.user.id).find((entry) => String(entry.id) === id);
       if (!row) return fail(1, say('diaryMissing', ctx.lang));
       const change: Partial<Record<'thing' | 'feeling' | 'content' | 'picture', string>> = {};
@@ -289,7 +289,7 @@ export const diary = defineModule({
       return row;
     },
     '/client/bot/diary/remove': (ctx) => {
-      const id = String(ctx.body.raw('id') ?? '');
+      const id = ctx.body.id('id');
       const row = entriesOf(ctx.world, ctx.user.id).find((entry) => String(entry.id) === id);
       if (!row) return fail(1, say('diaryMissing', ctx.lang));
       row.deleted_at = ctx.world.stamp();

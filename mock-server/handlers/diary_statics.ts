@@ -164,8 +164,8 @@ export const diaryStatics = defineModule({
     },
     '/client/bot/statics/diary/current': (ctx) => {
       // The app sends the device id as the text it keeps.
-      const deviceId = Number(ctx.body.raw('device_id') ?? 0);
-      const type = Number(ctx.body.raw('type') ?? 1);
+      const deviceId = Number(ctx.body.id('device_id'));
+      const type = ctx.body.optInt('type') ?? 1;
       return runningRecord(ctx.world, ctx.user.id, deviceId, type);
     },
   },

@@ -192,12 +192,12 @@ export const diaryWeek = defineModule({
       return { ...page, data: page.data.map((row) => answered(row, ctx.lang)) };
     },
     '/client/bot/week/detail': (ctx) => {
-      const id = String(ctx.body.raw('id') ?? '');
+      const id = ctx.body.id('id');
       const row = filesOf(ctx.world, ctx.user.id).find((file) => String(file.id) === id);
       return row ? answered(row, ctx.lang) : fail(1, say('weekFileMissing', ctx.lang));
     },
     '/client/bot/week/update': (ctx) => {
-      const id = String(ctx.body.raw('id') ?? '');
+      const id = ctx.body.id('id');
       const row = filesOf(ctx.world, ctx.user.id).find((file) => String(file.id) === id);
       if (!row) return fail(1, say('weekFileMissing', ctx.lang));
       // The app only ever marks a file as seen.

@@ -251,7 +251,7 @@ export const family = defineModule({
     },
     // One plan per device: a second create rewrites the device's plan.
     '/client/bot/device/companion/create': (ctx) => {
-      const device = ownDevice(ctx.world, ctx.user.id, ctx.body.raw('device_id'));
+      const device = ownDevice(ctx.world, ctx.user.id, ctx.body.id('device_id'));
       if (!device) return fail(1, say('deviceMissing', ctx.lang));
       const fields = { ...planFields(ctx.body, ctx.lang), status: planStatus(ctx.body) };
       const slice = ctx.world.slice(familySlice);
@@ -270,7 +270,7 @@ export const family = defineModule({
       return ok(null, say('companionSaved', ctx.lang));
     },
     '/client/bot/device/companion/update': (ctx) => {
-      const id = idOf(ctx.body.raw('id'));
+      const id = idOf(ctx.body.id('id'));
       const plan = ownRows(ctx, ctx.world.slice(familySlice).plans).find((row) => row.id === id);
       if (!plan) return fail(1, say('companionMissing', ctx.lang));
       Object.assign(plan, planFields(ctx.body, ctx.lang), {
@@ -288,7 +288,7 @@ export const family = defineModule({
       return pageOf(rows, query, queryZone(ctx.world, ctx.user.id, query));
     },
     '/client/bot/device/guard/remove': (ctx) => {
-      const id = idOf(ctx.body.raw('id'));
+      const id = idOf(ctx.body.id('id'));
       const slice = ctx.world.slice(familySlice);
       const row = ownRows(ctx, slice.guards).find((item) => item.id === id);
       if (!row) return fail(1, say('guardMissing', ctx.lang));
@@ -298,7 +298,7 @@ export const family = defineModule({
     // The days on which the device cared for the family: the distinct days of its records, on the
     // phone's calendar.
     '/client/bot/device/guard/days': (ctx) => {
-      const device = ownDevice(ctx.world, ctx.user.id, ctx.body.raw('device_id'));
+      const device = ownDevice(ctx.world, ctx.user.id, ctx.body.id('device_id'));
       if (!device) return fail(1, say('deviceMissing', ctx.lang));
       const zone = phoneZone(ctx.world, ctx.user.id, device.id);
       const days = new Set(

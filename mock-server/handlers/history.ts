@@ -226,7 +226,7 @@ export const history = defineModule({
       return pageOf(rows, readListQuery(ctx.body));
     },
     '/client/bot/history/remove': (ctx) => {
-      const id = String(ctx.body.raw('id') ?? '');
+      const id = ctx.body.id('id');
       const slice = ctx.world.slice(historySlice);
       const target = slice.messages.find((row) => row.id !== null && String(row.id) === id);
       if (!target || !ownDevice(ctx.world, ctx.user.id, target.device_id))

@@ -19,6 +19,7 @@ import {
   here,
   nowOf,
   periodSlice,
+  REMINDER_TYPES,
   relayPeriodDemo,
   type StoredPeriod,
   stampOf,
@@ -120,7 +121,7 @@ export const period = defineModule({
       if (ctx.body.str('id') !== String(s.id)) return fail(1, say('notYours', ctx.lang));
       const usual = readLengths(ctx.body);
       if (!usual) return fail(1, say('badLength', ctx.lang));
-      const reminderType = ctx.body.int('reminder_type');
+      const reminderType = ctx.body.intOf('reminder_type', REMINDER_TYPES);
       changed(h);
       s.menstrual_cycle_duration = usual.cycle;
       s.menstrual_period_duration = usual.period;

@@ -7,6 +7,9 @@ import { devicesOf, phoneZone } from './device_list.ts';
 // The tracker's records: per user, the settings, the periods and their logged days, and a zone and a
 // clock of the tracker's own over the world's.
 
+/** The kinds of period reminder the server knows; a new user's settings take the first. */
+export const REMINDER_TYPES = [1, 2] as const;
+
 export interface PeriodSettings {
   id: number;
   created_at: string;

@@ -180,7 +180,7 @@ const LAST_YEAR = 2099;
  * out the next run.
  */
 export function createSchedule(ctx: Ctx): unknown {
-  const device = ownDevice(ctx.world, ctx.user.id, ctx.body.raw('device_id'));
+  const device = ownDevice(ctx.world, ctx.user.id, ctx.body.id('device_id'));
   if (!device) return fail(1, say('deviceMissing', ctx.lang));
   const time = ctx.body.str('time');
   const rule = ctx.body.str('repeat_rule');
@@ -228,7 +228,7 @@ export const schedules = defineModule({
       return pageOf(own, query, queryZone(ctx.world, ctx.user.id, query));
     },
     '/client/bot/bot/schedule/remove': (ctx) => {
-      const id = Number(ctx.body.raw('id'));
+      const id = Number(ctx.body.id('id'));
       const slice = ctx.world.slice(schedulesSlice);
       const row = slice.schedules.find((item) => item.id === id && item.user_id === ctx.user.id);
       if (!row) return fail(1, say('scheduleMissing', ctx.lang));

@@ -109,9 +109,7 @@ export const skin = defineModule({
     // Makes one unlocked skin the device's default ({"id": the unlock record, "is_default": 1}); the
     // device's other unlocked skins stop being the default.
     '/client/bot/skin/user/update': (ctx) => {
-      const id = ctx.body.raw('id');
-      if (typeof id !== 'string' && typeof id !== 'number')
-        throw new BadInput(`field "id" must be the unlock record's id, got ${JSON.stringify(id ?? null)}`);
+      const id = ctx.body.id('id');
       const isDefault = ctx.body.int('is_default');
       if (isDefault !== 1) throw new BadInput('field "is_default" can only be set to 1');
       const slice = ctx.world.slice(skinSlice);

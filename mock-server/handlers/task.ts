@@ -317,10 +317,8 @@ function guarded(handler: (ctx: Ctx) => unknown) {
 
 /** Finds a row of the user's by the body's "id". */
 function rowById<T extends ServerRow & { user_id: number }>(ctx: Ctx, rows: T[]): T | undefined {
-  const id = ctx.body.raw('id');
-  if (typeof id !== 'string' && typeof id !== 'number')
-    throw new BadInput(`field "id" must be the row's id, got ${JSON.stringify(id ?? null)}`);
-  return rows.find((r) => String(r.id) === String(id) && r.user_id === ctx.user.id);
+  const id = ctx.body.id('id');
+  return rows.find((r) => String(r.id) === id && r.user_id === ctx.user.id);
 }
 
 export const task = defineModule({

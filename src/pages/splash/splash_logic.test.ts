@@ -201,6 +201,7 @@ test.each([
     pictures: lists(['special'], []),
     expected: '',
   },
+  { why: 'born in year 50', birthday: '0050-05-20', pictures: lists([], ['cake']), expected: 'cake' },
   { why: 'another day', birthday: '1998-05-21', pictures: lists(['special'], ['cake']), expected: 'special' },
   { why: 'no special', birthday: '', pictures: lists([], ['cake']), expected: 'start' },
   { why: 'unreadable date', birthday: '1998-02-30', pictures: lists([], ['cake']), expected: 'start' },

@@ -12,6 +12,7 @@ import { startDeviceDataLoads } from '@/storage/device_data_loads';
 import { VersionModel } from '@/storage/model/version_model';
 import { UserStore } from '@/storage/user_store';
 import { exitApp } from '@/utils/app_exit';
+import { localDate } from '@/utils/date_format';
 import { logE } from '@/utils/log';
 import { networkPictureCache } from '@/widget/images/network_picture_cache';
 import { openAgreementPage, showPrivacyDialog, showStopServiceDialog } from './widget/splash_dialogs';
@@ -59,7 +60,7 @@ export function birthdayOf(text: string | null | undefined): { month: number; da
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:T.*)?$/.exec(date);
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const check = new Date(year, month - 1, day);
+  const check = localDate(year, month, day);
   if (check.getFullYear() !== year || check.getMonth() !== month - 1 || check.getDate() !== day) return null;
   return { month, day };
 }
