@@ -141,6 +141,12 @@ describe('a control body that is refused keeps nothing', () => {
     await endpointsAnswer();
   });
 
+  it('a reading control refuses a query value that is no number', async () => {
+    const answer = await fetch(`${server.url}/__sim/log?since=soon`);
+    expect(answer.status).toBe(400);
+    expect(((await answer.json()) as { error: string }).error).toMatch(/"since" must be an integer/);
+  });
+
   it('takes a body at the depth limit, and a clock control that names real zones', async () => {
     expect((await control('force', { path: '/client/t/keep', data: nested(63) })).status).toBe(200);
     expect((await control('task-clock', { zone: 'Asia/Kolkata', now: '2026-03-08T05:00:00Z' })).json).toEqual(
