@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { type Locale, serviceField, settled, stackNames, startIn, stored } from './support/app_state';
 import { shot } from './support/screens';
@@ -47,6 +49,35 @@ for (const [locale, row, path, lang] of [
     await expect.poll(() => stackNames(page)).toEqual(['/application', '/mine_agreement']);
   });
 }
+
+test('the app frames the agreement, and a page of another origin cannot', async ({ page }) => {
+  await openAgreements(page);
+  await page.getByTestId('mine-agreement-user').click();
+  const src = (await page.getByTestId('web-view-frame').getAttribute('src'))!;
+  await expect(page.frameLocator('[data-testid="web-view-frame"]').locator('h1')).toHaveText(
+    'User Agreement',
+  );
+
+  // A page of this machine on another port: only the policy of the framed page tells it apart.
+  const other = createServer((_req, res) =>
+    res.writeHead(200, { 'Content-Type': 'text/html' }).end(`<!doctype html><iframe src="${src}"></iframe>`),
+  );
+  await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+  try {
+    const origin = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+    const outside = await page.context().newPage();
+    const sent = outside.waitForResponse(src);
+    await outside.goto(`${origin}/`);
+    expect((await sent).status()).toBe(200);
+    expect(outside.frames().map((frame) => frame.url())).toEqual([
+      `${origin}/`,
+      'chrome-error://chromewebdata/',
+    ]);
+    await outside.close();
+  } finally {
+    other.close();
+  }
+});
 
 test('cancelling the withdrawal keeps the consent and the session', async ({ page, sim }) => {
   await openAgreements(page);

@@ -11,7 +11,12 @@ const port = Number(option('--port') ?? process.env.MOCK_PORT ?? 8787);
 // The page that calls it; no other origin gets CORS answers.
 const origin = new URL(option('--origin') ?? process.env.MOCK_ORIGIN ?? 'http://127.0.0.1:5173').origin;
 
-const running = await startStandIn({ port, corsOrigin: origin, loopbackHostsOnly: true });
+const running = await startStandIn({
+  port,
+  corsOrigin: origin,
+  appOrigins: () => [origin],
+  loopbackHostsOnly: true,
+});
 console.log(
   `stand-in server on ${running.url} for pages of ${origin} (controls under ${running.url}/__sim/)`,
 );

@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Plugin } from 'vite';
+import type { Plugin, PreviewServer, ViteDevServer } from 'vite';
 import type { StandIn } from './core/stand_in.ts';
 import { DEMO_PASSWORD } from './handlers/account.ts';
 import { createStandIn, DEMO_PHONE } from './index.ts';
@@ -19,8 +19,14 @@ const signInLines = [
  */
 export function mockServerPlugin(): Plugin {
   let standIn: StandIn | null = null;
+  // The app's server: its addresses are the origins that may frame the web pages.
+  let app: ViteDevServer | PreviewServer | null = null;
+  const appOrigins = () => {
+    const urls = app?.resolvedUrls;
+    return [...(urls?.local ?? []), ...(urls?.network ?? [])].map((url) => new URL(url).origin);
+  };
   const shared = () => {
-    standIn ??= createStandIn();
+    standIn ??= createStandIn({ appOrigins });
     return standIn;
   };
   let webHost: Server | null = null;
@@ -44,6 +50,7 @@ export function mockServerPlugin(): Plugin {
       process.env.VITE_WEB_HOST = `http://127.0.0.1:${port}`;
     },
     configureServer(server) {
+      app = server;
       server.middlewares.use(shared().middleware);
       // Vite's own HMR socket is told apart by its protocol; the stand-in leaves it alone.
       server.httpServer?.on('upgrade', shared().upgrade);
@@ -62,6 +69,7 @@ export function mockServerPlugin(): Plugin {
     },
     // `vite preview`: the production build with the stand-in on its origin, as in development.
     configurePreviewServer(server) {
+      app = server;
       server.middlewares.use(shared().middleware);
       server.httpServer.on('upgrade', shared().upgrade);
       server.httpServer.once('close', () => shared().close());

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { defaultZone, stampIn } from './core/dates.ts';
+import { defaultZone, instantIn, isZone, stampIn } from './core/dates.ts';
 import { BadInput } from './core/envelope.ts';
 import { Fields, isObject, type JsonObject } from './core/fields.ts';
 
@@ -60,6 +60,45 @@ export function defineSlice<T>(def: SliceDef<T>): SliceDef<T> {
 
 export function registeredSlices(): string[] {
   return [...sliceRegistry.keys()].sort();
+}
+
+const kindOf = (value: unknown) =>
+  Array.isArray(value) ? 'a list' : value === null ? 'null' : `a ${typeof value}`;
+
+/**
+ * Refuses a slice seed whose fields are not of the kinds the slice keeps (a text for a list of rows,
+ * a text for a row, a zone that names none), which would break its endpoints until a reset. The rows'
+ * own fields are the seed's to choose: what the app makes of odd values is under test.
+ */
+function checkSeedShape(name: string, input: unknown, current: unknown): void {
+  if (!isObject(current)) return;
+  if (!isObject(input)) throw new BadInput(`seed "${name}" must be an object`);
+  for (const [key, value] of Object.entries(input)) {
+    if (!Object.hasOwn(current, key)) continue;
+    const kept = current[key];
+    const label = `seed "${name}.${key}`;
+    // A slice's own zone and frozen clock (an ISO instant, or ms), as its clock control sets them.
+    if (key === 'zone' && (kept === null || typeof kept === 'string')) {
+      if (value !== null && (typeof value !== 'string' || !isZone(value)))
+        throw new BadInput(`${label}" must be a time zone or null, got ${JSON.stringify(value)}`);
+      continue;
+    }
+    if (key === 'now' && (kept === null || typeof kept === 'string' || typeof kept === 'number')) {
+      const instant =
+        value === null ||
+        (typeof value === 'number' && Number.isFinite(value)) ||
+        (typeof value === 'string' && instantIn(value, 'UTC') !== null);
+      if (!instant) throw new BadInput(`${label}" must be a moment or null, got ${JSON.stringify(value)}`);
+      continue;
+    }
+    if (kept === null || kept === undefined) continue;
+    if (kindOf(value) !== kindOf(kept))
+      throw new BadInput(`${label}" must be ${kindOf(kept)} as the slice keeps it, got ${kindOf(value)}`);
+    if (Array.isArray(kept) && Array.isArray(value) && kept.some(isObject)) {
+      const i = value.findIndex((item) => !isObject(item));
+      if (i >= 0) throw new BadInput(`${label}[${i}]" must be a row (an object), got ${kindOf(value[i])}`);
+    }
+  }
 }
 
 function defaultSeed(input: unknown, current: unknown, name: string): unknown {
@@ -204,8 +243,37 @@ export class World {
     return stored;
   }
 
-  /** Folds a seed into the world. Unknown keys are refused, so a misspelt seed does not pass silently. */
+  /**
+   * Folds a seed into the world. Unknown keys are refused, so a misspelt seed does not pass silently,
+   * and a refused seed leaves the world as it was.
+   */
   applySeed(input: unknown): void {
+    // Seeding replaces records and slices, never changes them in place, so the maps' entries are
+    // what there is to put back.
+    const kept = {
+      users: [...this.users],
+      sessions: [...this.sessions],
+      files: [...this.files],
+      slices: [...this.slices],
+      lastId: this.lastId,
+    };
+    try {
+      this.foldSeed(input);
+    } catch (error) {
+      const restore = <K, V>(map: Map<K, V>, entries: [K, V][]) => {
+        map.clear();
+        for (const [key, value] of entries) map.set(key, value);
+      };
+      restore(this.users, kept.users);
+      restore(this.sessions, kept.sessions);
+      restore(this.files, kept.files);
+      restore(this.slices, kept.slices);
+      this.lastId = kept.lastId;
+      throw error;
+    }
+  }
+
+  private foldSeed(input: unknown): void {
     const seed = Fields.of(input, 'seed');
     for (const key of Object.keys(seed.value)) {
       if (!coreSeedKeys.has(key) && !sliceRegistry.has(key)) {
@@ -258,6 +326,7 @@ export class World {
     for (const [name, def] of sliceRegistry) {
       if (!seed.has(name)) continue;
       const current = this.slice(def);
+      checkSeedShape(name, seed.raw(name), current);
       const next = def.seed
         ? def.seed(seed.raw(name), current, this)
         : defaultSeed(seed.raw(name), current, name);

@@ -244,8 +244,38 @@ describe('a setting that names no usable address stops the build with a message 
       { VITE_AMAP_WEB_HOST: 'https://restapi.example.com\r\nevil.example.com' },
       oneAddress('VITE_AMAP_WEB_HOST'),
     ],
+    ...['[2001:db8::1]', 'wss://[2001:db8::1]:8825', '2001:db8::1', 'fe80::1'].map(
+      (host): [string, BuildEnv, RegExp] => [
+        'an IPv6 address, which no source of a policy can name',
+        { VITE_SOCKET_FALLBACK_HOST: host },
+        /^VITE_SOCKET_FALLBACK_HOST names an IPv6 address \(".*"\), which the page's policy cannot let through/,
+      ],
+    ),
+    ['an IPv6 address', { VITE_API_HOST: 'https://[::1]:8443' }, /^VITE_API_HOST names an IPv6 address/],
+    ...(
+      [
+        ['VITE_SOCKET_FALLBACK_HOST', 'https://user:pw@ws2.example.com'],
+        ['VITE_SOCKET_FALLBACK_HOST', 'user@ws2.example.com:8825'],
+        ['VITE_API_HOST', 'user:pw@api.example.com'],
+        ['VITE_WEB_HOST', 'https://user:pw@web.example.com'],
+        ['VITE_GAME_URL', 'https://user:pw@game.example.com/app/game.html'],
+        ['VITE_FILE_HOSTS', 'files.example-cdn.com, user:pw@pics.example-cdn.com'],
+      ] as const
+    ).map(([name, value]): [string, BuildEnv, RegExp] => [
+      'a user name and password, which the message does not show',
+      { [name]: value },
+      new RegExp(`^${name} holds a user name or a password before its host: write the host alone$`),
+    ]),
   ])('%s: %j', (_, change, message) => {
     expect(() => contentSecurityPolicy({ ...configured, ...change })).toThrow(message);
+  });
+
+  it.each<[string, string]>([
+    ['game.example.com/app/game.html', 'https://game.example.com'],
+    ['game.example.com:8443/app/game.html?level=1', 'https://game.example.com:8443'],
+    ['127.0.0.1:5173/app/game.html', 'https://127.0.0.1:5173'],
+  ])('takes the game page %j, written without a scheme, over https', (value, origin) => {
+    expect(directives({ ...configured, VITE_GAME_URL: value })['frame-src']).toContain(origin);
   });
 
   it('shows a tab or a line break in the message as it is written', () => {

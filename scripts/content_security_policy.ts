@@ -48,14 +48,23 @@ function checkedAddress(name: string, value: string, schemes: readonly string[])
   const shown = JSON.stringify(value);
   if (/[\s;]/.test(value))
     throw new Error(`${name} holds a space, a tab, a line break or a ";" (${shown}): write one address`);
+  // Read before the scheme, whose word "user:" or "2001:" would otherwise seem to be.
+  const authority = /^[^/?#]*/.exec(value.replace(/^[a-z][a-z0-9+.-]*:\/\//i, ''))?.[0] ?? '';
+  // Not shown: it may hold a password.
+  if (authority.includes('@'))
+    throw new Error(`${name} holds a user name or a password before its host: write the host alone`);
+  // A policy's sources name hosts by name or IPv4 address only: an IPv6 address cannot be let through.
+  if (authority.startsWith('[') || (authority.match(/:/g)?.length ?? 0) > 1)
+    throw new Error(
+      `${name} names an IPv6 address (${shown}), which the page's policy cannot let through: name the host or its IPv4 address`,
+    );
   const written = SCHEME.exec(value);
   const scheme = (written?.[1] ?? written?.[2] ?? 'https').toLowerCase();
   if (!schemes.includes(scheme))
     throw new Error(`${name} has the scheme "${scheme}:" (${shown}): write ${schemes.join(', ')} or none`);
   if (written && written[1] === undefined) throw new Error(`${name} is no address (${shown})`);
   const rest = written ? value.slice(written[0].length) : value;
-  const authority = /^[^/?#]*/.exec(rest)?.[0] ?? '';
-  const [, host = '', port] = /^(?:[^@]*@)?(\[[^\]]*\]|[^:]*)(?::(.*))?$/.exec(authority) ?? [];
+  const [, host = '', port] = /^([^:]*)(?::(.*))?$/.exec(authority) ?? [];
   if (host === '') throw new Error(`${name} names no host (${shown})`);
   if (port !== undefined && !(/^\d{1,5}$/.test(port) && Number(port) >= 1 && Number(port) <= 65535))
     throw new Error(`${name} has the port "${port}", out of 1 to 65535 (${shown})`);

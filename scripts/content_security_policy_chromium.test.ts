@@ -261,6 +261,12 @@ describe.each<[string, BuildEnv, string[]]>([
     ['https://files.example-cdn.com/voice/1.wav', 'https://pics.example-cdn.com/ad/2.webp'],
   ],
   ['a build with only its API host', { VITE_API_HOST: 'api.example.com:8443' }, []],
+  // A bare host means https, for the game as for every host.
+  [
+    'a build with its game page written without a scheme',
+    { VITE_GAME_URL: 'game.example.com/app/game.html' },
+    [],
+  ],
   ['a build with no host configured', {}, []],
 ])('%s', (_, env, files) => {
   it('lets through every address the app opens, and refuses another host', async () => {

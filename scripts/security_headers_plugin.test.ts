@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -90,4 +92,33 @@ describe('a production build and its preview', () => {
     await page.goto(`${other}/`);
     expect(page.frames().map((frame) => frame.url())).toEqual([`${other}/`, 'chrome-error://chromewebdata/']);
   });
+
+  it.each(['/app/agreement.html', '/app/privacy.html', '/app/support.html', '/app/game.html'])(
+    "a page of another origin cannot frame the maker's page %s",
+    async (path) => {
+      browser ??= await chromium.launch({ executablePath: chromiumPath() });
+      // A real server on this machine: Chromium lets a page it fetched from loopback frame loopback.
+      const other = createServer((_req, res) =>
+        res
+          .writeHead(200, { 'Content-Type': 'text/html' })
+          .end(`<!doctype html><iframe src="${origin}${path}"></iframe>`),
+      );
+      await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve));
+      const otherOrigin = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+      const page = await browser.newPage();
+      try {
+        const loaded = page.waitForResponse(`${origin}${path}`);
+        await page.goto(`${otherOrigin}/`);
+        // The page was sent, and Chromium put its error page in its place.
+        expect((await loaded).status()).toBe(200);
+        expect(page.frames().map((frame) => frame.url())).toEqual([
+          `${otherOrigin}/`,
+          'chrome-error://chromewebdata/',
+        ]);
+      } finally {
+        await page.close();
+        other.close();
+      }
+    },
+  );
 });

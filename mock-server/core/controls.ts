@@ -37,6 +37,16 @@ export function forceAnswers(rule: ForceRule): boolean {
   );
 }
 
+// What Node lets into a header or a status line: a rule with anything else would fail every reply it
+// gives, rather than be refused when it is set.
+const HEADER_TEXT = /^[\t\x20-\x7e\x80-\xff]*$/;
+
+function headerText<T extends string | undefined>(value: T, label: string): T {
+  if (value !== undefined && !HEADER_TEXT.test(value))
+    throw new BadInput(`${label} must be one line of visible Latin-1 text`);
+  return value;
+}
+
 export function readForceRule(input: unknown, id: number): ForceRule {
   const f = Fields.of(input, 'force');
   const path = f.str('path');
@@ -55,6 +65,8 @@ export function readForceRule(input: unknown, id: number): ForceRule {
   const statusText = f.optStr('statusText');
   if (statusText !== undefined && /[\r\n]/.test(statusText))
     throw new BadInput('field "statusText" must be one line');
+  headerText(statusText, 'field "statusText"');
+  const contentType = headerText(f.optStr('contentType'), 'field "contentType"');
   let headers: Record<string, string> | undefined;
   if (f.has('headers')) {
     const h = f.obj('headers');
@@ -63,6 +75,7 @@ export function readForceRule(input: unknown, id: number): ForceRule {
       if (!/^[A-Za-z0-9-]+$/.test(name)) throw new BadInput(`header name "${name}" is not valid`);
       const value = h.str(name);
       if (/[\r\n]/.test(value)) throw new BadInput(`header "${name}" must be one line`);
+      headerText(value, `header "${name}"`);
       headers[name] = value;
     }
   }
@@ -76,7 +89,7 @@ export function readForceRule(input: unknown, id: number): ForceRule {
     httpStatus,
     statusText,
     rawBody: f.optStr('rawBody'),
-    contentType: f.optStr('contentType'),
+    contentType,
     code: f.optInt('code'),
     msg: f.optStr('msg'),
     data: f.raw('data'),
@@ -129,19 +142,38 @@ export function loggedText(bytes: Buffer): string {
 // (JSON.stringify, which recurses) would run out of stack.
 const LOGGED_JSON_DEPTH = 256;
 
+/** Whether a parsed JSON value nests objects or arrays more than `limit` levels deep. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const open: [unknown, number][] = [[value, 1]];
+  while (open.length > 0) {
+    const [item, depth] = open.pop() as [unknown, number];
+    if (item === null || typeof item !== 'object') continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(item)) open.push([child, depth + 1]);
+  }
+  return false;
+}
+
 /**
  * A parsed body as the log keeps it: undefined when it nests deeper than the log can write out
  * again; the raw text is logged either way.
  */
 export function loggedJson(value: unknown): unknown {
-  const open: [unknown, number][] = [[value, 1]];
-  while (open.length > 0) {
-    const [item, depth] = open.pop() as [unknown, number];
-    if (item === null || typeof item !== 'object') continue;
-    if (depth > LOGGED_JSON_DEPTH) return undefined;
-    for (const child of Object.values(item)) open.push([child, depth + 1]);
-  }
-  return value;
+  return nestsDeeperThan(value, LOGGED_JSON_DEPTH) ? undefined : value;
+}
+
+/**
+ * A value the controls can always write out as JSON: what lies deeper than the log's depth is
+ * replaced by a text saying so, so one deep record stored by a handler does not stop
+ * `/__sim/world` from answering.
+ */
+export function writableJson(value: unknown, depth = 1): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (depth > LOGGED_JSON_DEPTH) return `(nested more than ${LOGGED_JSON_DEPTH} levels deep)`;
+  if (Array.isArray(value)) return value.map((item) => writableJson(item, depth + 1));
+  const json = (value as { toJSON?: unknown }).toJSON;
+  if (typeof json === 'function') return writableJson((json as () => unknown).call(value), depth);
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, writableJson(v, depth + 1)]));
 }
 
 export interface RenewPlan {

@@ -1,5 +1,5 @@
 import { DEMO_USER_ID, registeredSlices } from '../world.ts';
-import { pathMatches } from './controls.ts';
+import { nestsDeeperThan, pathMatches, writableJson } from './controls.ts';
 import { civilText, dayAt, instantIn, isZone } from './dates.ts';
 import { BadInput } from './envelope.ts';
 import { Fields } from './fields.ts';
@@ -9,6 +9,10 @@ export interface SimAnswer {
   status: number;
   json: unknown;
 }
+
+// Far deeper than any seed, rule or frame a test writes, and far from the depth at which storing the
+// value and writing it out again (the world, the forces, a socket frame) would run out of stack.
+export const CONTROL_JSON_DEPTH = 64;
 
 function readJson(bytes: Buffer): Fields {
   if (bytes.length === 0) return new Fields({});
@@ -20,7 +24,26 @@ function readJson(bytes: Buffer): Fields {
       `control body is not valid JSON (${error instanceof Error ? error.message : String(error)})`,
     );
   }
+  if (nestsDeeperThan(value, CONTROL_JSON_DEPTH))
+    throw new BadInput(`control body nests more than ${CONTROL_JSON_DEPTH} levels deep`);
   return Fields.of(value, 'control body');
+}
+
+/** The zone of a clock control: undefined when not given, null for "back to the default". */
+export function readZone(body: Fields): string | null | undefined {
+  if (body.value.zone === undefined || body.value.zone === null) return body.value.zone as undefined | null;
+  const zone = body.str('zone');
+  if (!isZone(zone)) throw new BadInput(`unknown time zone ${zone}`);
+  return zone;
+}
+
+/** The frozen clock of a clock control (an ISO instant), read as `readZone` reads the zone. */
+export function readNow(body: Fields): { text: string; ms: number } | null | undefined {
+  if (body.value.now === undefined || body.value.now === null) return body.value.now as undefined | null;
+  const text = body.str('now');
+  const ms = instantIn(text, 'UTC');
+  if (ms === null) throw new BadInput(`"now" is not a date: ${text}`);
+  return { text, ms };
 }
 
 function readMatch(body: Fields): Record<string, unknown> {
@@ -59,17 +82,10 @@ export function handleSim(
 
     case '/__sim/clock': {
       // The server's zone and clock for this world: {zone?, now?}; null goes back to the process's own.
-      if (body.value.zone !== undefined) {
-        const zone = body.value.zone === null ? null : body.str('zone');
-        if (zone !== null && !isZone(zone)) throw new BadInput(`unknown time zone ${zone}`);
-        world.clock.zone = zone;
-      }
-      if (body.value.now !== undefined) {
-        const now = body.value.now === null ? null : body.str('now');
-        const ms = now === null ? null : instantIn(now, 'UTC');
-        if (now !== null && ms === null) throw new BadInput(`"now" is not a date: ${now}`);
-        world.clock.now = ms;
-      }
+      const zone = readZone(body);
+      const now = readNow(body);
+      if (zone !== undefined) world.clock.zone = zone;
+      if (now !== undefined) world.clock.now = now === null ? null : now.ms;
       world.relayDemo();
       return answer({
         zone: world.zone(),
@@ -79,7 +95,7 @@ export function handleSim(
     }
 
     case '/__sim/world':
-      return answer(world.dump());
+      return answer(writableJson(world.dump()));
 
     case '/__sim/session': {
       let userId = body.optInt('userId');
@@ -117,11 +133,13 @@ export function handleSim(
       return answer({ cleared: controls.clearForces(body.optStr('path')) });
 
     case '/__sim/forces':
-      return answer({ forces: controls.forces });
+      return answer({ forces: writableJson(controls.forces) });
 
     case '/__sim/log': {
       const only = query.get('path') ?? body.optStr('path');
       const since = Number(query.get('since') ?? body.optInt('since') ?? 0);
+      if (!Number.isInteger(since))
+        throw new BadInput(`"since" must be an integer, got ${query.get('since')}`);
       const entries = controls.log.filter(
         (e) => e.seq > since && (only === undefined || only === null || pathMatches(only, e.path)),
       );
@@ -151,8 +169,11 @@ export function handleSim(
       const code = body.optInt('code') ?? 1000;
       if (code !== 1000 && (code < 3000 || code > 4999))
         throw new BadInput('field "code" must be 1000 or 3000–4999');
+      const reason = body.optStr('reason') ?? '';
+      // A closing frame has room for 123 bytes of reason.
+      if (Buffer.byteLength(reason) > 123) throw new BadInput('field "reason" must be at most 123 bytes');
       const targets = standIn.socketsOf(scope.id, body.optStr('path'), readMatch(body));
-      for (const target of targets) target.ws.close(code, body.optStr('reason') ?? '');
+      for (const target of targets) target.ws.close(code, reason);
       return answer({ closed: targets.length });
     }
 

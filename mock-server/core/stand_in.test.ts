@@ -427,3 +427,35 @@ describe('the standalone server', () => {
     expect(answer.allowOrigin).toBe(allowed);
   });
 });
+
+describe("the maker's web pages", () => {
+  const APP = 'http://127.0.0.1:5173';
+  let host: TestStandIn;
+  beforeAll(async () => {
+    host = await startTestStandIn({ appOrigins: () => [APP, APP] });
+  });
+  afterAll(async () => {
+    await host?.close();
+  });
+
+  test.each([
+    '/app/agreement.html',
+    '/app/privacy.html',
+    '/app/support.html',
+    '/app/game.html',
+    '/app/game_level.html',
+    '/app/missing.html',
+  ])('%s may be framed by the app alone, and its type is not guessed', async (path) => {
+    const answer = await fetch(`${host.url}${path}`);
+    expect({
+      csp: answer.headers.get('content-security-policy'),
+      nosniff: answer.headers.get('x-content-type-options'),
+      frameOptions: answer.headers.get('x-frame-options'),
+    }).toEqual({ csp: `frame-ancestors 'self' ${APP}`, nosniff: 'nosniff', frameOptions: null });
+  });
+
+  test('the script the pages load keeps its type', async () => {
+    const answer = await fetch(`${host.url}/app/web_view_look.js`);
+    expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});

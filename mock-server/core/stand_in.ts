@@ -40,6 +40,12 @@ export interface StandInOptions {
   loopbackHostsOnly?: boolean;
   /** Answers every path, unknown ones with 404 (standalone); otherwise only its own prefixes. */
   ownsEverything?: boolean;
+  /**
+   * The app's origins, which may frame the maker's web pages besides their own origin (the dev
+   * server's, the standalone server's page origin); asked at each page, as a dev server knows its
+   * address only once it listens.
+   */
+  appOrigins?: () => readonly string[];
 }
 
 type Next = (error?: unknown) => void;
@@ -275,10 +281,15 @@ export class StandIn {
     }
 
     if (path === LOOK_SCRIPT_PATH) {
-      finish(200, { ...headers, 'Content-Type': 'text/javascript; charset=utf-8' }, LOOK_SCRIPT);
+      finish(
+        200,
+        { ...headers, 'Content-Type': 'text/javascript; charset=utf-8', 'X-Content-Type-Options': 'nosniff' },
+        LOOK_SCRIPT,
+      );
       return;
     }
     if (path.startsWith(WEB_PAGES_PREFIX)) {
+      const pageHeaders = { ...headers, ...this.webPageHeaders() };
       // A page of the maker's web host; the game page reads the session from its query.
       const session = scope.world.sessionFor(url.searchParams.get('token') ?? undefined);
       const user = session ? scope.world.users.get(session.userId) : undefined;
@@ -286,12 +297,16 @@ export class StandIn {
         nickname: user === undefined ? null : typeof user.nickname === 'string' ? user.nickname : user.phone,
       });
       if (html === undefined) {
-        finish(404, { ...headers, 'Content-Type': 'text/plain; charset=utf-8' }, `no web page at ${path}`);
+        finish(
+          404,
+          { ...pageHeaders, 'Content-Type': 'text/plain; charset=utf-8' },
+          `no web page at ${path}`,
+        );
         return;
       }
       finish(
         200,
-        { ...headers, 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+        { ...pageHeaders, 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
         html,
       );
       return;
@@ -319,6 +334,18 @@ export class StandIn {
     }
     const reply = await runRoute(route, req, scope, bytes, entry, headers);
     finishReply(reply, headers);
+  }
+
+  /**
+   * What the maker's host sends with its web pages: only the app may frame them (its origin, or
+   * their own when they are served beside the app), and no content type is guessed.
+   */
+  private webPageHeaders(): Record<string, string> {
+    const origins = [...new Set(this.options.appOrigins?.() ?? [])];
+    return {
+      'Content-Security-Policy': ["frame-ancestors 'self'", ...origins].join(' '),
+      'X-Content-Type-Options': 'nosniff',
+    };
   }
 
   private answerForced(

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { checkLength, TEXT_LIMITS } from '../core/checks.ts';
-import { fail } from '../core/envelope.ts';
+import { BadInput, fail } from '../core/envelope.ts';
 import { say } from '../core/messages.ts';
 import { defineModule, type SocketCtx } from '../core/router.ts';
 import { defineSlice, type World } from '../world.ts';
@@ -251,9 +251,11 @@ export const agent = defineModule({
     },
     'rtc/script': ({ world, body }) => {
       const script = world.slice(agentSlice).script;
-      script.user = body.optStr('user') ?? script.user;
-      if (body.has('answer')) script.answer = body.strArr('answer');
-      script.stepMs = body.optInt('stepMs') ?? script.stepMs;
+      const user = body.optStr('user') ?? script.user;
+      const answer = body.has('answer') ? body.strArr('answer') : script.answer;
+      const stepMs = body.optInt('stepMs') ?? script.stepMs;
+      if (stepMs < 0 || stepMs > 60_000) throw new BadInput('field "stepMs" must be from 0 to 60000');
+      Object.assign(script, { user, answer, stepMs });
       return { script };
     },
     'rtc/frame': ({ world, body }) => {

@@ -23,8 +23,14 @@ export const deviceSocket = defineModule({
       if (!device) throw new BadInput(`no device with mac ${mac}`);
       const changes = body.optObj('changes')?.value ?? {};
       const record = device as unknown as Record<string, unknown>;
-      for (const key of Object.keys(changes)) {
-        if (!(key in record) || key === 'id') throw new BadInput(`"changes" cannot set "${key}"`);
+      const kind = (value: unknown) => (Array.isArray(value) ? 'list' : typeof value);
+      for (const [key, value] of Object.entries(changes)) {
+        if (!Object.hasOwn(record, key) || key === 'id') throw new BadInput(`"changes" cannot set "${key}"`);
+        // The record keeps its fields' kinds: a text where a number is kept would break the device's
+        // endpoints until a reset. A field may be emptied (null).
+        const kept = record[key];
+        if (value !== null && kept !== null && kind(value) !== kind(kept))
+          throw new BadInput(`"changes.${key}" must be a ${kind(kept)}, got ${JSON.stringify(value)}`);
       }
       Object.assign(record, changes);
       const targets = body.optBool('push') === false ? [] : sockets(SOCKET_PATH, { mac });

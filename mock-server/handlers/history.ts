@@ -240,6 +240,7 @@ export const history = defineModule({
     'history-bulk': ({ world, body }) => {
       const deviceId = body.optInt('deviceId') ?? 1;
       const count = body.int('count');
+      if (count < 0 || count > 100_000) throw new BadInput('field "count" must be from 0 to 100000');
       const device = world.slice(deviceListSlice).devices.find((row) => row.id === deviceId);
       if (!device) throw new BadInput(`no device ${deviceId}`);
       const slice = world.slice(historySlice);

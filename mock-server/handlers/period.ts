@@ -1,7 +1,8 @@
-import { civilText, instantIn, isZone, readDay as readWrittenDay, writtenDay } from '../core/dates.ts';
+import { civilText, readDay as readWrittenDay, writtenDay } from '../core/dates.ts';
 import { BadInput, Failure, fail } from '../core/envelope.ts';
 import type { Fields } from '../core/fields.ts';
 import { defineModule } from '../core/router.ts';
+import { readNow, readZone } from '../core/sim.ts';
 import { DEMO_USER_ID, type World } from '../world.ts';
 import {
   cycleInfo,
@@ -251,16 +252,10 @@ export const period = defineModule({
     // `today` is the demo user's, on the phone's clock.
     'period-clock': ({ world, body }) => {
       const slice = world.slice(periodSlice);
-      if (body.value.zone !== undefined) {
-        const zone = body.value.zone === null ? null : body.str('zone');
-        if (zone !== null && !isZone(zone)) throw new BadInput(`unknown time zone ${zone}`);
-        slice.zone = zone;
-      }
-      if (body.value.now !== undefined) {
-        const now = body.value.now === null ? null : body.str('now');
-        if (now !== null && instantIn(now, 'UTC') === null) throw new BadInput(`"now" is not a date: ${now}`);
-        slice.now = now;
-      }
+      const zone = readZone(body);
+      const now = readNow(body);
+      if (zone !== undefined) slice.zone = zone;
+      if (now !== undefined) slice.now = now === null ? null : now.text;
       relayPeriodDemo(world);
       return {
         zone: zoneOf(slice, world),

@@ -3,6 +3,7 @@ import { BadInput, fail } from '../core/envelope.ts';
 import { type ListQuery, pageOf, readListQuery } from '../core/list_query.ts';
 import { say } from '../core/messages.ts';
 import { type Ctx, defineModule } from '../core/router.ts';
+import { readNow, readZone } from '../core/sim.ts';
 import { DEMO_USER_ID, defineSlice, type ServerRow, type World } from '../world.ts';
 import { asDemo, layKey, relaid } from './demo_days.ts';
 import { devicesOf, ownDevice, phoneZone } from './device_list.ts';
@@ -456,12 +457,10 @@ export const task = defineModule({
     // world's clock. The demo device's cups are laid out again around the new today.
     'task-clock': ({ world, body }) => {
       const slice = world.slice(taskSlice);
-      if (body.value.zone !== undefined) slice.zone = body.value.zone === null ? null : body.str('zone');
-      if (body.value.now !== undefined) {
-        const now = body.value.now === null ? null : body.str('now');
-        if (now !== null && instantIn(now, 'UTC') === null) throw new BadInput(`"now" is not a date: ${now}`);
-        slice.now = now;
-      }
+      const zoneSet = readZone(body);
+      const nowSet = readNow(body);
+      if (zoneSet !== undefined) slice.zone = zoneSet;
+      if (nowSet !== undefined) slice.now = nowSet === null ? null : nowSet.text;
       if (world.users.has(DEMO_USER_ID) && devicesOf(world, DEMO_USER_ID).some((d) => d.id === 1))
         slice.cups = [...demoCups(world, slice), ...slice.cups.filter((c) => c.device_id !== 1)];
       const zone = zoneOf(world, slice, DEMO_USER_ID, 1);

@@ -1,5 +1,5 @@
 import { checkLength, TEXT_LIMITS } from '../core/checks.ts';
-import { fail, ok } from '../core/envelope.ts';
+import { BadInput, fail, ok } from '../core/envelope.ts';
 import { pageOf, readListQuery } from '../core/list_query.ts';
 import { type MessageKey, say } from '../core/messages.ts';
 import { defineModule } from '../core/router.ts';
@@ -117,6 +117,7 @@ export const voiceprints = defineModule({
     // {count}: gives the signed-in demo user exactly this many voiceprints.
     'voiceprints/set': ({ world, body }) => {
       const count = body.optInt('count') ?? 0;
+      if (count < 0 || count > 100) throw new BadInput('field "count" must be from 0 to 100');
       const slice = world.slice(voiceprintSlice);
       slice.voiceprints = slice.voiceprints.filter((v) => v.user_id !== DEMO_USER_ID);
       for (let i = 0; i < count; i++)

@@ -8,14 +8,18 @@ import { SOCKET_PATH } from '../network/environment.ts';
 export const FALLBACK_PORT_PRODUCTION = 8825;
 export const FALLBACK_PORT_TEST = 8821;
 
-/** The host of the fallback setting, without a scheme, port or path; null when none is set. */
+/**
+ * The host of the fallback setting, without a scheme, user name, port or path; null when none is
+ * set. (The build refuses a setting with a user name or an IPv6 address, which no policy can name.)
+ */
 export function fallbackHostOf(setting: unknown): string | null {
   const value =
     typeof setting === 'string'
       ? setting
           .trim()
           .replace(/^[a-z]+:\/\//i, '')
-          .replace(/[:/].*$/, '')
+          .replace(/^[^/?#]*@/, '')
+          .replace(/[:/?#].*$/, '')
       : '';
   return value ? value : null;
 }

@@ -3,6 +3,7 @@ import { Get } from '@/base/registry';
 import { isProduction, socketUrl } from '@/network/http_client';
 import { UserStore } from '@/storage/user_store';
 import { bus } from '@/utils/event_bus';
+import { fallbackHostOf } from './socket_fallback';
 import {
   FALLBACK_PORT_PRODUCTION,
   FALLBACK_PORT_TEST,
@@ -164,6 +165,15 @@ describe('instance', () => {
       `wss://10.0.0.9:${port}/client/bot/device/appsocket`,
     );
     expect(fallbackBaseFor(null, production)).toBeNull();
+  });
+
+  test.each([
+    ['10.0.0.9', '10.0.0.9'],
+    ['wss://ws2.example.com:8825/socket', 'ws2.example.com'],
+    ['https://user:pw@ws2.example.com', 'ws2.example.com'],
+    [' ', null],
+  ])('the fallback host of the setting %j is %j', (setting, host) => {
+    expect(fallbackHostOf(setting)).toBe(host);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { gameAddress } from './game_address';
+import { gameAddress, gameBaseUrl } from './game_address';
 
 describe('gameAddress', () => {
   test.each([
@@ -46,4 +46,27 @@ describe('gameAddress', () => {
       expect(gameAddress(base, 'tk')).toBeNull();
     },
   );
+});
+
+describe('gameBaseUrl', () => {
+  test.each([
+    ['a full address', 'https://game.example.com/app/game.html', 'https://game.example.com/app/game.html'],
+    [
+      'a bare host and path, over https',
+      'game.example.com/app/game.html',
+      'https://game.example.com/app/game.html',
+    ],
+    ['a bare host with its port', 'game.example.com:8443/g', 'https://game.example.com:8443/g'],
+    [
+      'the stand-in on this machine',
+      'http://127.0.0.1:5173/app/game.html',
+      'http://127.0.0.1:5173/app/game.html',
+    ],
+  ])('%s opens the game', (_, setting, opened) => {
+    expect(gameAddress(gameBaseUrl({ VITE_GAME_URL: setting }), 't')).toBe(`${opened}?token=t`);
+  });
+
+  test('without a game setting, the game page of the web host', () => {
+    expect(gameBaseUrl({ VITE_WEB_HOST: 'web.example.com' })).toBe('https://web.example.com/app/game.html');
+  });
 });

@@ -12,12 +12,18 @@ function setting(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
 }
 
+// A scheme is written with "//" after it, or is a plain word before ":" that no port number follows
+// ("javascript:…"); "game.example.com:8443/…" is a host with its port. The build reads it the same.
+const SCHEME = /^[a-z][a-z0-9+.-]*:\/\/|^[a-z][a-z0-9+-]*:(?!\d|$)/i;
+
 /**
- * The mini-game's address without the session: the build setting VITE_GAME_URL, else the game page
- * on the maker's web host.
+ * The mini-game's address without the session: the build setting VITE_GAME_URL (https when written
+ * without a scheme), else the game page on the maker's web host.
  */
 export function gameBaseUrl(env: GameEnv = import.meta.env): string {
-  return setting(env.VITE_GAME_URL) ?? `${webOriginOf(webHostSetting(env))}/app/game.html`;
+  const configured = setting(env.VITE_GAME_URL);
+  if (configured === undefined) return `${webOriginOf(webHostSetting(env))}/app/game.html`;
+  return SCHEME.test(configured) ? configured : `https://${configured}`;
 }
 
 function isLoopback(hostname: string): boolean {
