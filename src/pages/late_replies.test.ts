@@ -418,7 +418,7 @@ interface LateActionCase<C> {
   /** The load whose replies come late: a retry, a remove's reload. */
   earlier(c: C): Promise<unknown>;
   /** The next retry or remove, the server's rows changed before it; its loads are answered at once. */
-  then(c: C): Promise<unknown>;
+  next(c: C): Promise<unknown>;
   /** The page opened afresh once both are done; `open` by default. */
   afresh?(): Promise<C>;
   shown(c: C): unknown;
@@ -436,7 +436,7 @@ function lateActionCase<C>(def: LateActionCase<C>) {
       const earlier = def.earlier(c);
       await slow.arrived(def.held);
       slow.stop();
-      await def.then(c);
+      await def.next(c);
       slow.release();
       await earlier;
       const after = def.shown(c);
@@ -551,7 +551,7 @@ const actionCases = [
     open: todayReminders,
     paths: [REMINDERS],
     earlier: (c) => c._removeSchedule(firstIds(c.map)[0]),
-    then: (c) => c._removeSchedule(firstIds(c.map)[1]),
+    next: (c) => c._removeSchedule(firstIds(c.map)[1]),
     shown: (c) => reminderIds(c.map),
   }),
   lateActionCase({
@@ -564,7 +564,7 @@ const actionCases = [
     open: plannedReminders,
     paths: [REMINDERS],
     earlier: (c) => c._removeSchedule(firstIds(c.map)[0]),
-    then: (c) => c._removeSchedule(firstIds(c.map)[1]),
+    next: (c) => c._removeSchedule(firstIds(c.map)[1]),
     shown: (c) => reminderIds(c.map),
   }),
   lateActionCase({
@@ -583,7 +583,7 @@ const actionCases = [
     inTime: 1,
     earlier: (c) => c._removeSchedule(shownIds[0]),
     // The rows the user saw: the list is emptied while its reload waits for its second half.
-    then: (c) => c._removeSchedule(shownIds[1]),
+    next: (c) => c._removeSchedule(shownIds[1]),
     shown: (c) => reminderIds(c.map),
   }),
   lateActionCase({
@@ -597,7 +597,7 @@ const actionCases = [
     // The page's day and the hub's today.
     held: 2,
     earlier: (c) => careRemove(c, 0),
-    then: (c) => careRemove(c, 1),
+    next: (c) => careRemove(c, 1),
     afresh: async () => {
       await FamilyStore.to.getGuardItems(NOW.toISOString().slice(0, 10), true);
       return careRecords(NOW);
@@ -619,7 +619,7 @@ const actionCases = [
     paths: ['/client/bot/diary/items'],
     earlier: (c) => removeEntry(c, 0),
     // The page still shows the first entry: its reload has not come.
-    then: (c) => removeEntry(c, 1),
+    next: (c) => removeEntry(c, 1),
     shown: (c) => c.state.entries.map((row) => row.id),
   }),
   lateActionCase({
@@ -641,7 +641,7 @@ const actionCases = [
     paths: ['/client/bot/diary/items'],
     held: 2,
     earlier: (c) => moodLogTurn(c, () => c.retry()),
-    async then(c) {
+    async next(c) {
       // Another phone wrote an entry the next day, of the same week and month.
       await seedFrom('diary', 'entries', [
         { id: 9001, device_id: 1, created_at: '2025-03-05 09:00:00', updated_at: '2025-03-05 09:00:00' },
@@ -668,7 +668,7 @@ const actionCases = [
     },
     paths: [CUPS],
     earlier: (c) => c.initData(),
-    async then(c) {
+    async next(c) {
       await seam.post('/client/bot/task/create', { device_id: '1', task_type_id: '1' });
       await c.initData();
     },
