@@ -2,6 +2,8 @@
 // Every page that loads by a choice the user can change while it loads (a tab, a day, a week, a month,
 // a year, a city): two quick choices, and the replies to the first come after those to the second.
 // The page then shows what a page opened afresh at the second choice shows, never the first's rows.
+// And every list that a retry or a remove loads again: an earlier load's replies, come after the
+// later load's, bring back no removed row and take away no new one.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
 import { standInPerFile, type TrackedCalls, trackCalls } from '@/network/testing/stand_in_seam';

@@ -20,6 +20,8 @@ import { EducationBadgeController } from '@/pages/education/education_badge/educ
 import { EducationController } from '@/pages/education/education_controller';
 import { EducationHistoryStroe } from '@/pages/education/education_history/api/education_history_stroe';
 import { EducationHistoryController } from '@/pages/education/education_history/education_history_controller';
+import { GuardController } from '@/pages/family/record/guard_controller';
+import { FamilyStore } from '@/pages/family/utils/family_store';
 import { PeriodStore } from '@/pages/period/api/period_store';
 import { PeriodController } from '@/pages/period/period_controller';
 import { PeriodEditController } from '@/pages/period/period_setting/period_edit/period_edit_controller';
@@ -141,6 +143,21 @@ const reminderRows = (map: Map<string, { id: string | null }[]>) =>
 function diaryCatalogues(): void {
   const common = { thingItems: [{}], ensureDiaryMoodItems: async () => false, getMoodName: String };
   Get.put(common as unknown as CommonStore, { as: CommonStore });
+}
+
+async function todayReminders(): Promise<ScheduleTodayController> {
+  await ScheduleStore.to.getTodaySchedule(new Date());
+  const c = new ScheduleTodayController();
+  c.onReady();
+  return c;
+}
+
+/** Today's care records, as the page opens on them. */
+async function careDay(): Promise<GuardController> {
+  const c = new GuardController();
+  c.onReady();
+  await c._getAction(new Date());
+  return c;
 }
 
 async function moodDay(day: Date): Promise<DiaryMoodLogic> {
@@ -712,6 +729,56 @@ const cases = [
       return c;
     },
     shown: (c) => ({ records: c.records, cycles: c.cycles.map((row) => row.id) }),
+  }),
+  reloadCase({
+    page: "today's reminders, after one of them was removed",
+    setUp() {
+      signedInWithDevice1();
+      Get.put(new ScheduleStore());
+    },
+    open: todayReminders,
+    async reload(c) {
+      await c._removeSchedule(String([...c.map.values()].flat()[0]?.id));
+      return c;
+    },
+    openAfresh: todayReminders,
+    shown: (c) => ({ rows: reminderRows(c.map) }),
+  }),
+  reloadCase({
+    page: "a day's care records, after one of them was removed",
+    setUp() {
+      signedInWithDevice1();
+      Get.put(new FamilyStore());
+    },
+    open: careDay,
+    async reload(c) {
+      const loads = trackCalls(c, '_getAction');
+      await c.deletGuardAction(String(c.records[0]?.id));
+      await loads.settled();
+      return c;
+    },
+    openAfresh: careDay,
+    shown: (c) => ({
+      companion: c.companionRecords.map((row) => row.id),
+      reminders: c.reminderRecords.map((row) => row.id),
+    }),
+  }),
+  reloadCase({
+    page: 'a diary day, after one of its entries was removed',
+    setUp() {
+      signedInWithDevice1();
+      diaryCatalogues();
+    },
+    arrange: () => diaryOn('2024-03-05', '2024-03-05', '2024-03-05'),
+    open: () => moodDay(new Date(2024, 2, 5)),
+    async reload(c) {
+      c.managerAction();
+      c.delAction(1, true);
+      await c.delTapAction();
+      return c;
+    },
+    openAfresh: () => moodDay(new Date(2024, 2, 5)),
+    shown: (c) => ({ rows: c.state.entries.map((row) => row.id) }),
   }),
   periodEditCase(
     'the period history, back from the editor that moved a period three days on',
