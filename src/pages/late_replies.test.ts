@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
 import { standInPerFile, type TrackedCalls, trackCalls } from '@/network/testing/stand_in_seam';
 import { AiRefuelController } from '@/pages/ai_refuel/ai_refuel_controller';
+import { ChatHistoryController } from '@/pages/chat_history/chat_history_controller';
 import { ScheduleAllController } from '@/pages/console/console_schedule/schedule_all/schedule_all_controller';
 import { SchedulePlanController } from '@/pages/console/console_schedule/schedule_plan/schedule_plan_controller';
 import { ScheduleTodayController } from '@/pages/console/console_schedule/schedule_today/schedule_today_controller';
@@ -623,6 +624,20 @@ const actionCases = [
     // The page still shows the first entry: its reload has not come.
     next: (c) => removeEntry(c, 1),
     shown: (c) => c.state.entries.map((row) => row.id),
+  }),
+  lateActionCase({
+    page: 'the chat history, a message removed while a pull-down loads',
+    setUp: signedInWithDevice1,
+    async open() {
+      const c = new ChatHistoryController();
+      await c.refreshData();
+      return c;
+    },
+    paths: ['/client/bot/history/items'],
+    earlier: (c) => c.refreshData(),
+    next: (c) => c.deleteChatItem(c.rows.find((row) => row.id !== null) ?? c.rows[0]),
+    // A row without an id takes a key of its own on every load.
+    shown: (c) => c.rows.filter((row) => row.id !== null).map((row) => row.id),
   }),
   lateActionCase({
     page: 'the mood log, its retry pressed twice, the first retry late',
