@@ -13,6 +13,7 @@ import { ScheduleAllController } from '@/pages/console/console_schedule/schedule
 import { SchedulePlanController } from '@/pages/console/console_schedule/schedule_plan/schedule_plan_controller';
 import { ScheduleTodayController } from '@/pages/console/console_schedule/schedule_today/schedule_today_controller';
 import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
+import { ConsoleVoiceprintController } from '@/pages/console/console_setting/console_voiceprint/console_voiceprint_controller';
 import { DiaryAnalysisLogic } from '@/pages/diary/diary_analysis/diary_analysis_logic';
 import { DiaryFileStore } from '@/pages/diary/diary_file/api/diary_file_store';
 import { DiaryFileController } from '@/pages/diary/diary_file/diary_file_controller';
@@ -26,6 +27,7 @@ import { TaskDetailLogic } from '@/pages/task/task_detail/task_detail_logic';
 import { TaskLogic } from '@/pages/task/task_logic';
 import { Nav } from '@/routes/nav';
 import { CommonStore } from '@/storage/common_store';
+import { DeviceFlag, DeviceItemsModel } from '@/storage/model/device_items_model';
 import { UserStore } from '@/storage/user_store';
 import { signedInWithDevice1 } from './testing/signed_in';
 
@@ -535,6 +537,22 @@ async function careRemove(c: GuardController, index: number): Promise<void> {
   }
 }
 
+async function voiceprints(): Promise<ConsoleVoiceprintController> {
+  const c = new ConsoleVoiceprintController({
+    model: new DeviceItemsModel({ id: '1', isOnline: DeviceFlag.yes }),
+  });
+  c.onInit();
+  await c.initData();
+  return c;
+}
+
+/** Removes the voiceprint shown at `index`; gives the end of the list's reload. */
+async function voiceprintRemoved(c: ConsoleVoiceprintController, index: number): Promise<void> {
+  const [reloads] = loadsOf(c, 'initData');
+  await c.deleteVoiceprint(c.voiceprintItems[index]);
+  await reloads.settled();
+}
+
 function drinkHome(): TaskLogic {
   const args = vi.spyOn(Nav, 'arguments', 'get').mockReturnValue({ deviceId: '1' });
   const c = new TaskLogic();
@@ -624,6 +642,21 @@ const actionCases = [
     // The page still shows the first entry: its reload has not come.
     next: (c) => removeEntry(c, 1),
     shown: (c) => c.state.entries.map((row) => row.id),
+  }),
+  lateActionCase({
+    page: "the voiceprints, two removed one after the other, the first remove's reload late",
+    setUp: () => undefined,
+    arrange: () =>
+      seedFrom('voiceprints', 'voiceprints', [
+        { id: 9301, name: '妈妈' },
+        { id: 9302, name: 'Papa' },
+        { id: 9303, name: 'Kenta' },
+      ]),
+    open: voiceprints,
+    paths: ['/client/bot/voice/print/items'],
+    earlier: (c) => voiceprintRemoved(c, 0),
+    next: (c) => voiceprintRemoved(c, 1),
+    shown: (c) => c.voiceprintItems.map((row) => row.id),
   }),
   lateActionCase({
     page: 'the chat history, a message removed while a pull-down loads',
