@@ -329,3 +329,92 @@ test("a range edited around today keeps today's logged colour on the home", asyn
   await expect(page.getByTestId('period-home')).toBeVisible();
   await expect(status).toHaveText('Dark Red Light Severe Pain');
 });
+
+/** Whether the month view draws the day as a period day; scrolls back to its month first. */
+async function monthMarked(page: Page, day: number): Promise<boolean> {
+  const view = page.getByTestId('period-month-view');
+  const cell = view.getByTestId(`month-day-${cellDay(day)}`);
+  for (let i = 0; i < 20 && (await cell.count()) === 0; i++) {
+    await view.getByTestId('calendar-month-list').evaluate((el) => {
+      el.scrollTop -= 200;
+    });
+    await page.waitForTimeout(50);
+  }
+  return (await cell.getAttribute('data-state')) === 'period';
+}
+
+/** Whether the year view's thumbnail of the day's month draws the day as a period day. */
+async function yearMarked(page: Page, day: number): Promise<boolean> {
+  const [y, m, d] = isoDay(day).split('-').map(Number);
+  const thumbnail = page
+    .getByTestId('period-year-view')
+    .locator(`[data-testid="calendar-year"][data-year="${y}"] [data-testid="year-thumbnail"]`)
+    .nth(m - 1);
+  const days = (await thumbnail.getAttribute('data-period')) ?? '';
+  return days.split(' ').includes(String(d));
+}
+
+/** The days from `from` to `to` (from today) that a view draws as period days. */
+async function markedDays(page: Page, t: number, view: 'month' | 'year', from: number, to: number) {
+  const marked: number[] = [];
+  for (let d = from; d <= to; d++) {
+    if (await (view === 'month' ? monthMarked : yearMarked)(page, t + d)) marked.push(d);
+  }
+  return marked;
+}
+
+const span = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+for (const { name, taps, after } of [
+  {
+    name: 'a period moved three days on',
+    taps: [
+      [-7, true],
+      [-6, true],
+      [-5, true],
+      [-12, false],
+      [-11, false],
+      [-10, false],
+    ],
+    after: span(-9, -5),
+  },
+  {
+    name: "a period's first two days taken away",
+    taps: [
+      [-12, false],
+      [-11, false],
+    ],
+    after: span(-10, -8),
+  },
+] as { name: string; taps: [number, boolean][]; after: number[] }[]) {
+  test(`back from the editor, both views of the history draw ${name} as saved`, async ({ page, sim }) => {
+    const t = await today(sim);
+    await seedPeriods(sim, t, [
+      [t - 40, t - 36],
+      [t - 12, t - 8],
+    ]);
+    await startIn(page, 'en_US');
+    await openShell(page);
+    await openRoute(page, '/period_setting');
+    await expect.poll(() => markedDays(page, t, 'month', -14, -3)).toEqual(span(-12, -8));
+    await page.getByTestId('segment-year').click();
+    await expect(page.getByTestId('period-year-view')).toBeVisible();
+    await expect.poll(() => markedDays(page, t, 'year', -14, -3)).toEqual(span(-12, -8));
+
+    await openEditor(page);
+    for (const [day, mark] of taps) {
+      const cell = await editCell(page, t + day);
+      await cell.click();
+      await expect(cell).toHaveAttribute('data-marked', String(mark));
+    }
+    await page.getByTestId('period-edit-save').click();
+    await expect(page.getByTestId('period-setting')).toBeVisible();
+
+    // The days taken away are plain in both views, the days added are period days.
+    await expect.poll(() => markedDays(page, t, 'year', -14, -3)).toEqual(after);
+    await page.getByTestId('segment-month').click();
+    await expect(page.getByTestId('period-month-view')).toBeVisible();
+    await expect.poll(() => markedDays(page, t, 'month', -14, -3)).toEqual(after);
+    expect(await markedDays(page, t, 'month', -40, -36)).toEqual(span(-40, -36));
+  });
+}

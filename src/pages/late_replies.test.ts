@@ -2,22 +2,33 @@
 // Every page that loads by a choice the user can change while it loads (a tab, a day, a week, a month,
 // a year, a city): two quick choices, and the replies to the first come after those to the second.
 // The page then shows what a page opened afresh at the second choice shows, never the first's rows.
+// And every list that a retry or a remove loads again: an earlier load's replies, come after the
+// later load's, bring back no removed row and take away no new one.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
 import { standInPerFile, type TrackedCalls, trackCalls } from '@/network/testing/stand_in_seam';
 import { AiRefuelController } from '@/pages/ai_refuel/ai_refuel_controller';
+import { ChatHistoryController } from '@/pages/chat_history/chat_history_controller';
 import { ScheduleAllController } from '@/pages/console/console_schedule/schedule_all/schedule_all_controller';
+import { SchedulePlanController } from '@/pages/console/console_schedule/schedule_plan/schedule_plan_controller';
+import { ScheduleTodayController } from '@/pages/console/console_schedule/schedule_today/schedule_today_controller';
 import { ScheduleStore } from '@/pages/console/console_schedule/utils/schedule_store';
+import { ConsoleVoiceprintController } from '@/pages/console/console_setting/console_voiceprint/console_voiceprint_controller';
 import { DiaryAnalysisLogic } from '@/pages/diary/diary_analysis/diary_analysis_logic';
 import { DiaryFileStore } from '@/pages/diary/diary_file/api/diary_file_store';
 import { DiaryFileController } from '@/pages/diary/diary_file/diary_file_controller';
+import { DiaryMoodLogic } from '@/pages/diary/diary_mood/diary_mood_logic';
 import { DiaryRecordLogic } from '@/pages/diary/diary_record/diary_record_logic';
 import { EducationStroe } from '@/pages/education/api/education_stroe';
 import { EducationBadgeController } from '@/pages/education/education_badge/education_badge_controller';
 import { GuardController } from '@/pages/family/record/guard_controller';
 import { FamilyStore } from '@/pages/family/utils/family_store';
 import { TaskDetailLogic } from '@/pages/task/task_detail/task_detail_logic';
+import { TaskLogic } from '@/pages/task/task_logic';
+import { Nav } from '@/routes/nav';
 import { CommonStore } from '@/storage/common_store';
+import { DeviceFlag, DeviceItemsModel } from '@/storage/model/device_items_model';
+import { UserStore } from '@/storage/user_store';
 import { signedInWithDevice1 } from './testing/signed_in';
 
 // Noon of a Wednesday, before the stand-in makes its world: its cups, diary entries, week files and
@@ -394,4 +405,332 @@ const cases = [
 
 describe('a late reply to an earlier choice stays off the page', () => {
   it.each(cases)('$page', ({ run }) => run());
+});
+
+// ---- a late reply to a load that a retry or a remove's reload came after ----
+
+/** A load whose replies come late, and the user's next action, whose own loads are answered. */
+interface LateActionCase<C> {
+  page: string;
+  setUp(): void;
+  arrange?(): Promise<unknown>;
+  /** The page as the user has it before the load that comes late. */
+  open(): Promise<C>;
+  paths: string[];
+  held?: number;
+  /** How many replies of the earlier load come in time, before the late ones. */
+  inTime?: number;
+  /** The load whose replies come late: a retry, a remove's reload. */
+  earlier(c: C): Promise<unknown>;
+  /** The next retry or remove, the server's rows changed before it; its loads are answered at once. */
+  next(c: C): Promise<unknown>;
+  /** The page opened afresh once both are done; `open` by default. */
+  afresh?(): Promise<C>;
+  shown(c: C): unknown;
+}
+
+function lateActionCase<C>(def: LateActionCase<C>) {
+  return {
+    page: def.page,
+    async run() {
+      def.setUp();
+      await def.arrange?.();
+      const c = await def.open();
+      const before = def.shown(c);
+      const slow = seam.holdReplies(def.paths, { after: def.inTime });
+      const earlier = def.earlier(c);
+      await slow.arrived(def.held);
+      slow.stop();
+      await def.next(c);
+      slow.release();
+      await earlier;
+      const after = def.shown(c);
+      Get.reset();
+      def.setUp();
+      const afresh = def.shown(await (def.afresh ?? def.open)());
+      // The late replies carry rows the page no longer has, so a page that took them would differ.
+      expect(afresh).not.toEqual(before);
+      expect(after).toEqual(afresh);
+    },
+  };
+}
+
+const REMINDERS = '/client/bot/bot/schedule/items';
+const reminderIds = (map: Map<string, { id: string | null }[]>) =>
+  [...map].map(([key, rows]) => [key, rows.map((row) => row.id)]);
+const firstIds = (map: Map<string, { id: string | null }[]>) =>
+  [...map.values()].flat().map((row) => String(row.id));
+
+/** The ids of the rows the page showed when it opened. */
+let shownIds: string[] = [];
+
+const repeatingIds = (map: Map<string, { id: string | null; repeatRule: string | null }[]>) =>
+  [...map.values()]
+    .flat()
+    .filter((row) => row.repeatRule !== '0000000')
+    .map((row) => String(row.id));
+
+async function todayReminders(): Promise<ScheduleTodayController> {
+  await ScheduleStore.to.getTodaySchedule(new Date());
+  const c = new ScheduleTodayController();
+  c.onReady();
+  return c;
+}
+
+async function plannedReminders(): Promise<SchedulePlanController> {
+  await ScheduleStore.to.getNoRepeatSchedule();
+  const c = new SchedulePlanController();
+  c.onReady();
+  return c;
+}
+
+/** One-off reminders of device 1 at 10:00, these days from today. */
+async function oneOffsIn(...days: number[]): Promise<void> {
+  for (const d of days) {
+    const at = reminderDay(d);
+    const time = `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')} 10:00`;
+    await seam.post('/client/bot/bot/schedule/create', {
+      device_id: '1',
+      time,
+      content: `提醒:${d}`,
+      repeat_rule: '0000000',
+    });
+  }
+}
+
+async function moodDay(day: Date): Promise<DiaryMoodLogic> {
+  const c = new DiaryMoodLogic();
+  c.state.date = day;
+  vi.spyOn(Nav, 'arguments', 'get').mockReturnValue(day);
+  await c.initData();
+  return c;
+}
+
+/** Ticks the entry shown at `index` and removes it, as manage mode does. */
+async function removeEntry(c: DiaryMoodLogic, index: number): Promise<void> {
+  if (!c.state.isManage) c.managerAction();
+  c.delAction(index, true);
+  await c.delTapAction();
+}
+
+const DIARY_DAY = new Date(2025, 2, 5);
+const diaryEntries = (...ids: number[]) =>
+  seedFrom(
+    'diary',
+    'entries',
+    ids.map((id, i) => ({
+      id,
+      device_id: 1,
+      created_at: `2025-03-05 ${String(9 + i).padStart(2, '0')}:00:00`,
+      updated_at: `2025-03-05 ${String(9 + i).padStart(2, '0')}:00:00`,
+    })),
+  );
+
+/** Removes the record shown at `index`; gives the end of the page's reload and the hub's. */
+async function careRemove(c: GuardController, index: number): Promise<void> {
+  const store = FamilyStore.to;
+  const loads = [...loadsOf(c, '_getAction'), ...loadsOf(store, 'getGuardItems')];
+  await c.deletGuardAction(String(c.records[index]?.id));
+  for (;;) {
+    const counts = await Promise.all(loads.map((t) => t.settled()));
+    if (counts.every((n) => n === 0)) return;
+  }
+}
+
+async function voiceprints(): Promise<ConsoleVoiceprintController> {
+  const c = new ConsoleVoiceprintController({
+    model: new DeviceItemsModel({ id: '1', isOnline: DeviceFlag.yes }),
+  });
+  c.onInit();
+  await c.initData();
+  return c;
+}
+
+/** Removes the voiceprint shown at `index`; gives the end of the list's reload. */
+async function voiceprintRemoved(c: ConsoleVoiceprintController, index: number): Promise<void> {
+  const [reloads] = loadsOf(c, 'initData');
+  await c.deleteVoiceprint(c.voiceprintItems[index]);
+  await reloads.settled();
+}
+
+function drinkHome(): TaskLogic {
+  const args = vi.spyOn(Nav, 'arguments', 'get').mockReturnValue({ deviceId: '1' });
+  const c = new TaskLogic();
+  args.mockRestore();
+  return c;
+}
+
+const CUPS = '/client/bot/task/items';
+
+const actionCases = [
+  lateActionCase({
+    page: "today's reminders, two removed one after the other, the first remove's reload late",
+    setUp() {
+      signedInWithDevice1();
+      Get.put(new ScheduleStore());
+    },
+    open: todayReminders,
+    paths: [REMINDERS],
+    earlier: (c) => c._removeSchedule(firstIds(c.map)[0]),
+    next: (c) => c._removeSchedule(firstIds(c.map)[1]),
+    shown: (c) => reminderIds(c.map),
+  }),
+  lateActionCase({
+    page: "the planned reminders, two removed one after the other, the first remove's reload late",
+    setUp() {
+      signedInWithDevice1();
+      Get.put(new ScheduleStore());
+    },
+    arrange: () => oneOffsIn(2, 3),
+    open: plannedReminders,
+    paths: [REMINDERS],
+    earlier: (c) => c._removeSchedule(firstIds(c.map)[0]),
+    next: (c) => c._removeSchedule(firstIds(c.map)[1]),
+    shown: (c) => reminderIds(c.map),
+  }),
+  lateActionCase({
+    page: "the planned reminders, two repeating ones removed, the first reload's repeating half late",
+    setUp() {
+      signedInWithDevice1();
+      Get.put(new ScheduleStore());
+    },
+    async open() {
+      const c = await plannedReminders();
+      shownIds = repeatingIds(c.map);
+      return c;
+    },
+    paths: [REMINDERS],
+    // The one-offs come in time; the repeating ones, asked for next, come late.
+    inTime: 1,
+    earlier: (c) => c._removeSchedule(shownIds[0]),
+    // The rows the user saw: the list is emptied while its reload waits for its second half.
+    next: (c) => c._removeSchedule(shownIds[1]),
+    shown: (c) => reminderIds(c.map),
+  }),
+  lateActionCase({
+    page: "today's care records, two removed one after the other, the first remove's reloads late",
+    setUp() {
+      signedInWithDevice1();
+      Get.put(new FamilyStore());
+    },
+    open: () => careRecords(NOW),
+    paths: ['/client/bot/device/guard/items'],
+    // The page's day and the hub's today.
+    held: 2,
+    earlier: (c) => careRemove(c, 0),
+    next: (c) => careRemove(c, 1),
+    afresh: async () => {
+      await FamilyStore.to.getGuardItems(NOW.toISOString().slice(0, 10), true);
+      return careRecords(NOW);
+    },
+    shown: (c) => ({
+      shown: c.records.map((row) => row.id),
+      hub: FamilyStore.to.guardItems.map((row) => row.id),
+    }),
+  }),
+  lateActionCase({
+    page: "a diary day, two entries removed one after the other, the first remove's reload late",
+    setUp() {
+      signedInWithDevice1();
+      const common = { ensureDiaryMoodItems: async () => false, getMoodName: String };
+      Get.put(common as unknown as CommonStore, { as: CommonStore });
+    },
+    arrange: () => diaryEntries(9001, 9002, 9003),
+    open: () => moodDay(DIARY_DAY),
+    paths: ['/client/bot/diary/items'],
+    earlier: (c) => removeEntry(c, 0),
+    // The page still shows the first entry: its reload has not come.
+    next: (c) => removeEntry(c, 1),
+    shown: (c) => c.state.entries.map((row) => row.id),
+  }),
+  lateActionCase({
+    page: "the voiceprints, two removed one after the other, the first remove's reload late",
+    setUp: () => undefined,
+    arrange: () =>
+      seedFrom('voiceprints', 'voiceprints', [
+        { id: 9301, name: '妈妈' },
+        { id: 9302, name: 'Papa' },
+        { id: 9303, name: 'Kenta' },
+      ]),
+    open: voiceprints,
+    paths: ['/client/bot/voice/print/items'],
+    earlier: (c) => voiceprintRemoved(c, 0),
+    next: (c) => voiceprintRemoved(c, 1),
+    shown: (c) => c.voiceprintItems.map((row) => row.id),
+  }),
+  lateActionCase({
+    page: 'the chat history, a message removed while a pull-down loads',
+    setUp: signedInWithDevice1,
+    async open() {
+      const c = new ChatHistoryController();
+      await c.refreshData();
+      return c;
+    },
+    paths: ['/client/bot/history/items'],
+    earlier: (c) => c.refreshData(),
+    next: (c) => c.deleteChatItem(c.rows.find((row) => row.id !== null) ?? c.rows[0]),
+    // A row without an id takes a key of its own on every load.
+    shown: (c) => c.rows.filter((row) => row.id !== null).map((row) => row.id),
+  }),
+  lateActionCase({
+    page: 'the mood log, its retry pressed twice, the first retry late',
+    setUp() {
+      signedInWithDevice1();
+      const common = { thingItems: [{}], ensureDiaryMoodItems: async () => false, getMoodName: String };
+      Get.put(common as unknown as CommonStore, { as: CommonStore });
+    },
+    arrange: () => diaryEntries(9001),
+    async open() {
+      const c = new DiaryRecordLogic();
+      c.state.currentDate = DIARY_DAY;
+      // The first load is refused: the page offers its retry.
+      await seam.server.sim('force', { path: '/client/bot/diary/items', code: 1, msg: 'busy', times: 2 });
+      await moodLogTurn(c, () => void c.initData());
+      return c;
+    },
+    paths: ['/client/bot/diary/items'],
+    held: 2,
+    earlier: (c) => moodLogTurn(c, () => c.retry()),
+    async next(c) {
+      // Another phone wrote an entry the next day, of the same week and month.
+      await seedFrom('diary', 'entries', [
+        { id: 9001, device_id: 1, created_at: '2025-03-05 09:00:00', updated_at: '2025-03-05 09:00:00' },
+        { id: 9002, device_id: 1, created_at: '2025-03-06 09:00:00', updated_at: '2025-03-06 09:00:00' },
+      ]);
+      await moodLogTurn(c, () => c.retry());
+    },
+    afresh: () => moodLog(DIARY_DAY),
+    shown: (c) => ({
+      days: [...c.state.diaryGroups].map(([day, rows]) => [day, rows.length]),
+      marked: c.state.completedDays.map((day) => day.toDateString()),
+    }),
+  }),
+  lateActionCase({
+    page: "the drink home, its retry pressed twice, the first retry's cups late",
+    setUp() {
+      Get.put({ getUnlockSkinList: async () => undefined } as unknown as UserStore, { as: UserStore });
+    },
+    async open() {
+      const c = drinkHome();
+      await seam.refuseNext(CUPS);
+      await c.initData();
+      return c;
+    },
+    paths: [CUPS],
+    earlier: (c) => c.initData(),
+    async next(c) {
+      await seam.post('/client/bot/task/create', { device_id: '1', task_type_id: '1' });
+      await c.initData();
+    },
+    async afresh() {
+      const c = drinkHome();
+      await c.initData();
+      return c;
+    },
+    shown: (c) => ({ cups: c.state.recordItems.map((row) => row.id), count: c.state.todayCount }),
+  }),
+];
+
+describe('a late reply to a load that a retry or a remove came after stays off the page', () => {
+  it.each(actionCases)('$page', ({ run }) => run());
 });

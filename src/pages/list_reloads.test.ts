@@ -20,8 +20,18 @@ import { EducationBadgeController } from '@/pages/education/education_badge/educ
 import { EducationController } from '@/pages/education/education_controller';
 import { EducationHistoryStroe } from '@/pages/education/education_history/api/education_history_stroe';
 import { EducationHistoryController } from '@/pages/education/education_history/education_history_controller';
+import { GuardController } from '@/pages/family/record/guard_controller';
+import { FamilyStore } from '@/pages/family/utils/family_store';
 import { PeriodStore } from '@/pages/period/api/period_store';
 import { PeriodController } from '@/pages/period/period_controller';
+import { PeriodEditController } from '@/pages/period/period_setting/period_edit/period_edit_controller';
+import { PeriodSettingController } from '@/pages/period/period_setting/period_setting_controller';
+import {
+  buildMonthDays,
+  buildYearDays,
+  dayKey,
+} from '@/pages/period/period_setting/utils/calendar_day_rules';
+import { findContinuousRange } from '@/pages/period/period_setting/utils/period_edit_rules';
 import { RecordController } from '@/pages/recharge/record/record_controller';
 import { TaskAchievementLogic } from '@/pages/task/task_achievement/task_achievement_logic';
 import { TaskLogic } from '@/pages/task/task_logic';
@@ -135,6 +145,21 @@ function diaryCatalogues(): void {
   Get.put(common as unknown as CommonStore, { as: CommonStore });
 }
 
+async function todayReminders(): Promise<ScheduleTodayController> {
+  await ScheduleStore.to.getTodaySchedule(new Date());
+  const c = new ScheduleTodayController();
+  c.onReady();
+  return c;
+}
+
+/** Today's care records, as the page opens on them. */
+async function careDay(): Promise<GuardController> {
+  const c = new GuardController();
+  c.onReady();
+  await c._getAction(new Date());
+  return c;
+}
+
 async function moodDay(day: Date): Promise<DiaryMoodLogic> {
   const c = new DiaryMoodLogic();
   c.state.date = day;
@@ -217,6 +242,154 @@ async function stationsOf(city: string): Promise<AiRefuelController> {
   c.selectedCity = city;
   await c._getGasList();
   return c;
+}
+
+const DAY_MS = 86_400_000;
+
+/** The tracker's today on the stand-in's clock, as a whole day count. */
+async function periodToday(): Promise<number> {
+  const clock = await seam.server.sim<{ today: string }>('period-clock', { zone, now: now.toISOString() });
+  return Date.parse(clock.today) / DAY_MS;
+}
+
+/** The local midnight of a day count. */
+const localDay = (day: number) => {
+  const [y, m, d] = new Date(day * DAY_MS).toISOString().slice(0, 10).split('-').map(Number);
+  return new Date(y, m - 1, d);
+};
+
+/** The demo user's tracker with these ended periods (day counts, both ends included), and no logged days. */
+async function periodsOn(...periods: [start: number, end: number][]): Promise<void> {
+  const t = await periodToday();
+  const iso = (day: number) => new Date(day * DAY_MS).toISOString().slice(0, 10);
+  await seam.server.sim('seed', {
+    period: {
+      byUser: {
+        '1': {
+          settings: {
+            id: 90,
+            created_at: `${iso(t - 120)} 09:00:00`,
+            menstrual_cycle_duration: 28,
+            menstrual_period_duration: 5,
+            last_menstrual_date: iso(periods.at(-1)?.[0] ?? t),
+            reminder_type: 1,
+          },
+          periods: periods.map(([start, end], i) => ({ id: 100 + i, cycle_id: 200 + i, start, end })),
+          records: [],
+        },
+      },
+    },
+  });
+}
+
+/**
+ * The period-days editor opened, tapped on these days (from today, marking or unmarking) as the
+ * month list reports them, and saved.
+ */
+async function periodEdited(...taps: [fromToday: number, mark: boolean][]): Promise<void> {
+  const t = await periodToday();
+  const editor = new PeriodEditController();
+  const loads = trackCalls(editor, '_monthPeriodCycleData' as never);
+  editor.initData();
+  await loads.settled();
+  let marked: Date[] = [];
+  for (let day = t - 120; day <= t; day++) if (editor.isMarked(localDay(day))) marked.push(localDay(day));
+  for (const [from, mark] of taps) {
+    const day = localDay(t + from);
+    editor.selectAction(findContinuousRange(marked, day, mark));
+    marked = mark ? [...marked, day] : marked.filter((d) => dayKey(d) !== dayKey(day));
+  }
+  const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+  await editor.saveAction();
+  expect(back).toHaveBeenCalledWith('reload');
+  back.mockRestore();
+  editor.onClose();
+}
+
+/** The calendar history opened, or back from an editor, its month and year views filled. */
+const historyLoads = new WeakMap<PeriodSettingController, TrackedCalls[]>();
+
+async function periodHistoryFilled(
+  c: PeriodSettingController,
+  act: () => unknown,
+): Promise<PeriodSettingController> {
+  const loads = historyLoads.get(c) ?? [
+    trackCalls(c, '_monthPeriodCycleData' as never),
+    trackCalls(c, '_yearPeriodCycleData' as never),
+  ];
+  historyLoads.set(c, loads);
+  await act();
+  await eventually(() => expect(c.yearAnswered).toBe(true));
+  await Promise.all(loads.map((l) => l.settled()));
+  return c;
+}
+
+/** Every day of the four months up to today as each view draws it, the days it leaves plain left out. */
+function periodViews(c: PeriodSettingController): Record<string, unknown[]> {
+  const month = buildMonthDays(c.monthCycleMap, now);
+  const year = buildYearDays(c.yearCycleMap);
+  const days = { month: [] as string[], year: [] as string[] };
+  const plain = (state: object) => Object.values(state).every((v) => v === false);
+  for (let i = 120; i >= -40; i--) {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i);
+    const { dayColor: _, ...m } = month.state(day, now);
+    if (!plain(m)) days.month.push(`${dayKey(day)} ${JSON.stringify(m)}`);
+    const y = year.year(day.getFullYear()).info(day);
+    if (!plain(y)) days.year.push(`${dayKey(day)} ${JSON.stringify(y)}`);
+  }
+  return days;
+}
+
+/** The period days of both views. */
+const periodDaysShown = (c: PeriodSettingController) =>
+  Object.fromEntries(
+    Object.entries(periodViews(c)).map(([view, days]) => [
+      view,
+      (days as string[]).filter((d) => d.includes('"isPeriod":true')).map((d) => d.slice(0, 10)),
+    ]),
+  );
+
+/** One case of the history back from the editor: the periods before, the taps, and the period days after. */
+function periodEditCase(
+  page: string,
+  before: [number, number][],
+  taps: [number, boolean][],
+  after: [number, number][],
+) {
+  let t = 0;
+  const span = (list: [number, number][]) =>
+    list.flatMap(([from, to]) =>
+      Array.from({ length: to - from + 1 }, (_, i) => dayKey(localDay(t + from + i))),
+    );
+  return reloadCase({
+    page,
+    setUp() {
+      Get.put({ authorization: DEMO_TOKEN, userInfo: { id: '1' } } as unknown as UserStore, {
+        as: UserStore,
+      });
+      Get.put(new PeriodStore());
+    },
+    async arrange() {
+      t = await periodToday();
+      await periodsOn(...before.map(([from, to]): [number, number] => [t + from, t + to]));
+    },
+    open: () => {
+      const c = new PeriodSettingController();
+      return periodHistoryFilled(c, () => c.initData());
+    },
+    async change() {
+      await periodEdited(...taps);
+    },
+    async reload(c) {
+      editorCloses('reload');
+      await periodHistoryFilled(c, () => c.toEdit());
+      // The days the editor took away are plain in both views, the days it added are period days.
+      const want = span(after).sort();
+      expect(periodDaysShown(c)).toEqual({ month: want, year: want });
+      return c;
+    },
+    shown: periodViews,
+  });
 }
 
 const cases = [
@@ -557,6 +730,99 @@ const cases = [
     },
     shown: (c) => ({ records: c.records, cycles: c.cycles.map((row) => row.id) }),
   }),
+  reloadCase({
+    page: "today's reminders, after one of them was removed",
+    setUp() {
+      signedInWithDevice1();
+      Get.put(new ScheduleStore());
+    },
+    open: todayReminders,
+    async reload(c) {
+      await c._removeSchedule(String([...c.map.values()].flat()[0]?.id));
+      return c;
+    },
+    openAfresh: todayReminders,
+    shown: (c) => ({ rows: reminderRows(c.map) }),
+  }),
+  reloadCase({
+    page: "a day's care records, after one of them was removed",
+    setUp() {
+      signedInWithDevice1();
+      Get.put(new FamilyStore());
+    },
+    open: careDay,
+    async reload(c) {
+      const loads = trackCalls(c, '_getAction');
+      await c.deletGuardAction(String(c.records[0]?.id));
+      await loads.settled();
+      return c;
+    },
+    openAfresh: careDay,
+    shown: (c) => ({
+      companion: c.companionRecords.map((row) => row.id),
+      reminders: c.reminderRecords.map((row) => row.id),
+    }),
+  }),
+  reloadCase({
+    page: 'a diary day, after one of its entries was removed',
+    setUp() {
+      signedInWithDevice1();
+      diaryCatalogues();
+    },
+    arrange: () => diaryOn('2024-03-05', '2024-03-05', '2024-03-05'),
+    open: () => moodDay(new Date(2024, 2, 5)),
+    async reload(c) {
+      c.managerAction();
+      c.delAction(1, true);
+      await c.delTapAction();
+      return c;
+    },
+    openAfresh: () => moodDay(new Date(2024, 2, 5)),
+    shown: (c) => ({ rows: c.state.entries.map((row) => row.id) }),
+  }),
+  periodEditCase(
+    'the period history, back from the editor that moved a period three days on',
+    [
+      [-40, -36],
+      [-12, -8],
+    ],
+    [
+      [-7, true],
+      [-6, true],
+      [-5, true],
+      [-12, false],
+      [-11, false],
+      [-10, false],
+    ],
+    [
+      [-40, -36],
+      [-9, -5],
+    ],
+  ),
+  periodEditCase(
+    "the period history, back from the editor that took a period's first days away",
+    [
+      [-40, -36],
+      [-12, -8],
+    ],
+    [
+      [-12, false],
+      [-11, false],
+    ],
+    [
+      [-40, -36],
+      [-10, -8],
+    ],
+  ),
+  periodEditCase(
+    'the period history, back from the editor that joined a period to the one before',
+    [
+      [-20, -16],
+      [-12, -8],
+    ],
+    [[-14, true]],
+    [[-20, -8]],
+  ),
 ];
 
 async function drinkHome(): Promise<TaskLogic> {

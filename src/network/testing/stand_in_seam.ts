@@ -26,9 +26,10 @@ export interface StandInSeam {
   post<T = unknown>(path: string, body?: unknown): Promise<T>;
   /**
    * Holds back the replies to requests sent to these paths from now until `stop()`: a slow network
-   * for the requests of one action, whose replies then come after those of the next one.
+   * for the requests of one action, whose replies then come after those of the next one. With
+   * `after`, that many replies pass first: the later half of a load that asks one after another.
    */
-  holdReplies(paths: readonly string[]): HeldReplies;
+  holdReplies(paths: readonly string[], options?: { after?: number }): HeldReplies;
 }
 
 export interface HeldReplies {
@@ -96,11 +97,18 @@ export function standInPerFile(
       expect(answer.envelope?.code, `${path}: ${answer.envelope?.msg}`).toBe(0);
       return answer.envelope?.data as never;
     },
-    holdReplies(paths) {
+    holdReplies(paths, { after = 0 } = {}) {
       const held: { path: string; release: () => void }[] = [];
+      let passed = 0;
       const rule = {
-        hold: (path: string) =>
-          paths.includes(path) ? new Promise<void>((release) => held.push({ path, release })) : null,
+        hold: (path: string) => {
+          if (!paths.includes(path)) return null;
+          if (passed < after) {
+            passed++;
+            return null;
+          }
+          return new Promise<void>((release) => held.push({ path, release }));
+        },
       };
       holds.push(rule);
       return {

@@ -18,6 +18,8 @@ export abstract class HistoryListController extends BaseListController {
   rows: ChatHistoryLocalModel[] = [];
   // A refresh starts a new generation; replies of an older one arrive too late and are dropped.
   private _generation = 0;
+  /** Loads on their way. */
+  private _loading = 0;
   private _noMoreTimer: ReturnType<typeof setTimeout> | null = null;
 
   protected abstract query(page: number): RequestBody;
@@ -50,6 +52,7 @@ export abstract class HistoryListController extends BaseListController {
   private async _load(page: number): Promise<void> {
     const generation = this._generation;
     let records: ChatItemModel[] | null = null;
+    this._loading++;
     try {
       const result = await http.historyItems(this.query(page), ChatItemModelResult);
       if (result.code === 0) records = (result.data?.data ?? []).filter((record) => record !== null);
@@ -57,6 +60,8 @@ export abstract class HistoryListController extends BaseListController {
       else if (generation === this._generation && result.msg) CToast.showToast(result.msg);
     } catch {
       // The client has shown the transport failure.
+    } finally {
+      this._loading--;
     }
     if (generation !== this._generation) return;
     if (records === null) {
@@ -110,6 +115,8 @@ export abstract class HistoryListController extends BaseListController {
     }
     this.removeRows(id);
     this.onRemoved(id);
+    // A load asked for before the remove may still carry the message: the list is asked for again.
+    if (this._loading > 0) await this.refreshData();
   }
 
   /** Drops every row of that message. */

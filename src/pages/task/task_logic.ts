@@ -25,6 +25,9 @@ export class TaskLogic extends BaseCommonController {
   override readonly pageId = 'task_view';
   readonly state = new TaskState();
   private readonly _common = new DrinkLogicCommon(this.state, () => this.rebuild());
+  // Cups are asked for again by a retry, a new cup and a new goal, and the asks may overlap: only
+  // the one asked for last is shown, an earlier reply may lack a cup drunk since.
+  private _cupsAsked = 0;
 
   override onClose(): void {
     super.onClose();
@@ -90,16 +93,19 @@ export class TaskLogic extends BaseCommonController {
     this.rebuild();
   }
 
-  /** Today's cups; false when the answer was refused. */
+  /** Today's cups; false when the answer was refused. A reply overtaken by a later ask is dropped. */
   async _getTaskItems(): Promise<boolean> {
     const s = this.state;
+    const asked = ++this._cupsAsked;
     const body = new RequestBody({
       filters: [new Filter('=', 'device_id', s.deviceId), new Filter('>=', 'created_at', todayFilterText())],
       pageNum: 1,
       pageSize: 10,
       pagination: false,
     });
-    const page = okData(await http.taskItems(body, TaskItemResult));
+    const result = await http.taskItems(body, TaskItemResult);
+    if (asked !== this._cupsAsked) return true;
+    const page = okData(result);
     if (page === null) return false;
     s.taskRecords = page.data ?? [];
     s.todayCount = s.taskRecords.length;

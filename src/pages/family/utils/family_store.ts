@@ -49,6 +49,9 @@ export class FamilyStore extends StateController {
   guardItems: GuardItemModel[] = [];
   guardDays = 0;
   private _companionLoad: Promise<Result<unknown> | null> | null = null;
+  // The hub's list is loaded again by every remove: only the load asked for last becomes it, an
+  // earlier reply may still hold a record removed since.
+  private _keptAsked = 0;
 
   static get to(): FamilyStore {
     return Get.find(FamilyStore);
@@ -168,6 +171,7 @@ export class FamilyStore extends StateController {
   ): Promise<GuardItemModel[] | null> {
     const deviceId = this._deviceId;
     if (deviceId === null) return null;
+    const asked = keep ? ++this._keptAsked : this._keptAsked;
     if (isShowLoading) CToast.showLoading();
     const body = deviceQuery(
       deviceId,
@@ -178,7 +182,7 @@ export class FamilyStore extends StateController {
     if (result.code !== 0 && need) throw new Refused(result.code, result.msg ?? '');
     if (result.code !== 0) return null;
     const items = result.data?.data ?? [];
-    if (keep) {
+    if (keep && asked === this._keptAsked) {
       this.guardItems = items;
       this.update();
     }

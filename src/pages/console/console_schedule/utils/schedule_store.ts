@@ -74,7 +74,11 @@ export class ScheduleStore extends StateController {
   planList: ScheduleModel[] = [];
   planMap: ScheduleMap = new Map();
   weekMap: ScheduleMap = new Map();
-  // The All page turns weeks faster than they may load: only the week asked for last is kept.
+  // Of overlapping loads of one view (a week turned while one loads, a remove's reload while the
+  // hub's or an earlier remove's is on its way) only the one asked for last is kept: an earlier
+  // reply may still hold a removed reminder.
+  private _todayAsked = 0;
+  private _planAsked = 0;
   private _weekAsked = 0;
 
   static get to(): ScheduleStore {
@@ -114,8 +118,9 @@ export class ScheduleStore extends StateController {
   }
 
   async getTodaySchedule(day: Date): Promise<void> {
+    const asked = ++this._todayAsked;
     const page = await this._query(scheduleFilters.today(day));
-    if (page === null) return;
+    if (page === null || asked !== this._todayAsked) return;
     this.todayMap.clear();
     this.todayCount = page.count ?? 0;
     for (const item of page.data ?? []) {
@@ -128,15 +133,17 @@ export class ScheduleStore extends StateController {
 
   /** The planned view: one-off schedules from tomorrow on, then repeating ones from now on. */
   async getNoRepeatSchedule(): Promise<void> {
+    const asked = ++this._planAsked;
     const page = await this._query(scheduleFilters.oneOff(new Date()));
-    if (page === null) return;
+    if (page === null || asked !== this._planAsked) return;
     this.planMap.clear();
     this.planList = [];
-    await this._getRepeatSchedule(page.data ?? []);
+    await this._getRepeatSchedule(page.data ?? [], asked);
   }
 
-  private async _getRepeatSchedule(oneOff: ScheduleModel[]): Promise<void> {
+  private async _getRepeatSchedule(oneOff: ScheduleModel[], asked: number): Promise<void> {
     const page = await this._query(scheduleFilters.repeating(new Date()));
+    if (asked !== this._planAsked) return;
     if (page === null) {
       this.update();
       return;

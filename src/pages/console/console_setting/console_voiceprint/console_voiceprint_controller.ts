@@ -43,6 +43,7 @@ export class ConsoleVoiceprintController extends BaseCommonController {
   model = new DeviceItemsModel();
   private _offFeed = () => {};
   private _closed = false;
+  private _listAsked = 0;
 
   constructor(private readonly args: { model?: unknown } | undefined = undefined) {
     super();
@@ -103,12 +104,15 @@ export class ConsoleVoiceprintController extends BaseCommonController {
 
   /** The list; a failure keeps the rows shown, or offers a retry while none were shown. */
   override async initData(): Promise<void> {
+    // A rename's or a remove's reload may overtake an earlier one, which may still list a
+    // voiceprint removed since: only the load asked for last is shown.
+    const asked = ++this._listAsked;
     await this.load(async () => {
       const result = await http.voiceprintItems(
         new RequestBody({ pageNum: 1, pageSize: 10, pagination: false }),
         VoiceprintItemResult,
       );
-      if (this._closed) return;
+      if (this._closed || asked !== this._listAsked) return;
       const rows = need(result)?.data;
       if (Array.isArray(rows)) this.voiceprintItems = rows;
       this.netState = NetState.dataSuccessState;
