@@ -70,7 +70,7 @@ describe('WeekDateSelector', () => {
       const cell = screen
         .getAllByTestId('period-week-day')
         .find((el) => el.dataset.day === String(day(offset).getDate()));
-      return (cell?.querySelector('span') as HTMLElement).style.background;
+      return cell?.querySelector('span')?.style.background;
     };
     expect(fill(-1)).toBe('rgb(254, 139, 172)');
     expect([fill(1), fill(2)]).toEqual(['rgba(254, 139, 172, 0.3)', 'rgba(254, 139, 172, 0.3)']);
