@@ -168,6 +168,43 @@ test('a reminder deleted from the keyboard: its action slides the row open', asy
   await expect(today).toBeVisible();
 });
 
+test('a time wheel the keyboard reaches keeps its chosen row on the band, and the arrows turn it', async ({
+  page,
+}) => {
+  await signIn(page, 'en_US');
+  await page.locator('[role="tab"][data-tab="collection"]').click();
+  await page.getByTestId('collection-card-schedule').click();
+  await page.getByTestId('schedule-new').click();
+  await expect(page.getByTestId('schedule-add-page')).toBeVisible();
+  await page.getByTestId('reminder-time-switch').click();
+  const wheel = page.getByTestId('time-wheel');
+  await expect(wheel).toBeVisible();
+  await animationsDone(page);
+  // The band that marks the choice lies across the wheel's middle.
+  const offBand = (name: string) =>
+    wheel.evaluate((el, name) => {
+      const box = el.getBoundingClientRect();
+      const chosen = el
+        .querySelector(`[data-testid="time-wheel-${name}"] [aria-selected="true"]`)!
+        .getBoundingClientRect();
+      return Math.abs(chosen.top + chosen.height / 2 - (box.top + box.height / 2));
+    }, name);
+  for (const name of ['hour', 'minute', 'half']) {
+    const column = page.getByTestId(`time-wheel-${name}`);
+    await tabTo(page, column);
+    await animationsDone(page);
+    expect(await offBand(name)).toBeLessThan(2);
+    // The ring goes around the column's place, which stays while the column moves with its rows.
+    await expect(column.locator('xpath=..')).toHaveCSS('outline', 'rgb(26, 115, 232) solid 2px');
+  }
+  await shot(page, 'keyboard_time_wheel_en_US');
+  const half = await wheel.getAttribute('data-value');
+  await page.keyboard.press(half?.endsWith('am') ? 'ArrowDown' : 'ArrowUp');
+  await expect(wheel).not.toHaveAttribute('data-value', half ?? '');
+  await animationsDone(page);
+  expect(await offBand('half')).toBeLessThan(2);
+});
+
 test('a care record, which has no other way, is deleted from the keyboard', async ({ page, sim }) => {
   await signIn(page, 'en_US');
   await page.locator('[role="tab"][data-tab="collection"]').click();

@@ -1,5 +1,12 @@
-import { type KeyboardEvent, type ReactNode, useId } from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useId } from 'react';
 import Picker from 'react-mobile-picker';
+
+/**
+ * The style a wheel's `Picker` takes. Its box hides what lies beyond its rows, but a hidden overflow
+ * still scrolls when the keyboard focuses a column taller than the box (the two-row AM/PM one), which
+ * slides the rows off the band that marks the choice; a clipped one never scrolls.
+ */
+export const wheelPickerStyle: CSSProperties = { userSelect: 'none', overflow: 'clip' };
 
 export interface WheelColumnProps {
   /** The column's key in the picker's value. */
@@ -46,28 +53,32 @@ export function WheelColumn({
     const next = Math.min(items.length - 1, Math.max(0, step(index, items.length - 1)));
     if (next !== index) onStep(items[next]);
   };
+  // The column moves with its rows; the slot around it stays where the column shows, and carries
+  // the keyboard's ring (phone_frame.css).
   return (
-    <Picker.Column
-      name={name}
-      role="listbox"
-      aria-label={label}
-      tabIndex={0}
-      aria-activedescendant={index >= 0 ? `${rowId}${index}` : undefined}
-      onKeyDown={onKeyDown}
-      data-testid={testId}
-    >
-      {items.map((item, i) => (
-        <Picker.Item
-          key={item}
-          value={item}
-          id={`${rowId}${i}`}
-          role="option"
-          aria-selected={item === selected}
-          data-testid={itemTestId?.(item)}
-        >
-          {({ selected: centred }) => children(item, centred)}
-        </Picker.Item>
-      ))}
-    </Picker.Column>
+    <div className="wheel-slot" style={{ flex: '1 1 0%', display: 'flex', position: 'relative' }}>
+      <Picker.Column
+        name={name}
+        role="listbox"
+        aria-label={label}
+        tabIndex={0}
+        aria-activedescendant={index >= 0 ? `${rowId}${index}` : undefined}
+        onKeyDown={onKeyDown}
+        data-testid={testId}
+      >
+        {items.map((item, i) => (
+          <Picker.Item
+            key={item}
+            value={item}
+            id={`${rowId}${i}`}
+            role="option"
+            aria-selected={item === selected}
+            data-testid={itemTestId?.(item)}
+          >
+            {({ selected: centred }) => children(item, centred)}
+          </Picker.Item>
+        ))}
+      </Picker.Column>
+    </div>
   );
 }
