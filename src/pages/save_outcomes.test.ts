@@ -16,6 +16,7 @@ import { ConsoleLanguageController } from '@/pages/console/console_setting/conso
 import { ConsoleRoleController } from '@/pages/console/console_setting/console_role/console_role_controller';
 import { ConsoleVoiceprintController } from '@/pages/console/console_setting/console_voiceprint/console_voiceprint_controller';
 import type { SendOutcome } from '@/pages/console/device_commands';
+import { DiaryEditLogic } from '@/pages/diary/diary_edit/diary_edit_logic';
 import { EducationStroe } from '@/pages/education/api/education_stroe';
 import { EducationController } from '@/pages/education/education_controller';
 import { EducationOpenController } from '@/pages/education/education_open/education_open_controller';
@@ -24,6 +25,7 @@ import { EnergyController } from '@/pages/energy/energy_controller';
 import { PlanController } from '@/pages/family/plan/plan_controller';
 import { RemindController } from '@/pages/family/remind/remind_controller';
 import { FamilyStore } from '@/pages/family/utils/family_store';
+import { FriendsInfoEditController } from '@/pages/friends/friends_info/edit/friends_info_edit_controller';
 import { MineCancelLogic, MineCancelState } from '@/pages/mine/mine_cancel/mine_cancel_logic';
 import { MineInfoLogic, MineInfoState } from '@/pages/mine/mine_info/mine_info_logic';
 import { MineLogic } from '@/pages/mine/mine_page';
@@ -34,6 +36,7 @@ import { TaskSettingLogic } from '@/pages/task/task_setting/task_setting_logic';
 import { platformSim } from '@/platform';
 import { mediaPickerSim } from '@/platform/media_picker';
 import { Nav } from '@/routes/nav';
+import { CommonStore } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
 import { DeviceFlag, DeviceItemsModel } from '@/storage/model/device_items_model';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
@@ -79,6 +82,8 @@ let pushes: { mock: { calls: unknown[][] } } | undefined;
 let passwordBefore: string | undefined;
 let reloads: TrackedCalls | undefined;
 let outcome: SendOutcome | undefined;
+let diaryId = '';
+let photosBefore = 0;
 
 const NEW_PHONE = '13900004444';
 const NEW_NAME = '新名字';
@@ -113,6 +118,23 @@ function reminderAt745<C extends ReminderFormController>(c: C): C {
 const reminderKept = async () =>
   (await page('/client/bot/bot/schedule/items')).some((row) => String(row.content).endsWith(NEW_REMINDER));
 
+const PICKED = '/tmp/cropped/1.jpg';
+
+/** One picture picked and cropped, its permissions granted before, so no banner asks for them. */
+function pickedAndCropped(): void {
+  platformSim.reset();
+  for (const kind of ['photos', 'accessMediaLocation', 'mediaLibrary', 'storage'] as const)
+    platformSim.permissions.set(kind, 'granted');
+  mediaPickerSim.reset();
+  mediaPickerSim.queue([{ path: '/tmp/picked/a.png', name: 'a.png' }]);
+  vi.spyOn(PhotoCrop, 'crop').mockResolvedValue(PICKED);
+  setHttpDeps({ readFile: async () => new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) });
+}
+
+/** The paths of the files the stand-in keeps. */
+const storedFiles = async () =>
+  (await seam.server.sim<{ files: { path: string }[] }>('world')).files.map((file) => file.path);
+
 /** Holds the page's way back, so a save that closes its page can be seen to. */
 const backs = () => vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
 
@@ -127,8 +149,12 @@ interface OutcomeCase<C> {
   act(c: C): Promise<unknown>;
   /** Where the words of an acceptance come from, when another call than `path` gives them. */
   saysFrom?: string;
-  /** The page's own words for a refusal; without a key, the words are the refusal's. */
-  refusalSays?: string;
+  /** The page's own words for a refusal; without a key, the words are the refusal's; null, none. */
+  refusalSays?: string | null;
+  /** An acceptance the page shows only by the change, with no words. */
+  acceptedSilently?: true;
+  /** The save an upload leads to: a refused upload ends the save before it. */
+  thenPath?: string;
   /** Whether the page shows the change as made; absent where only the words tell. */
   shown?(c: C): boolean | Promise<boolean>;
   /** Whether the stand-in keeps the change. */
@@ -150,10 +176,16 @@ function outcomeCase<C>(def: OutcomeCase<C>) {
       expect(reply, reply?.msg).toBeDefined();
       expect(reply?.code, reply?.msg).toBe(refused ? 1 : 0);
       const [answer] = def.saysFrom ? await replies(def.saysFrom) : [reply];
-      const accepted = answer?.msg;
-      const refusal = def.refusalSays ? trAny(def.refusalSays) : REFUSAL;
-      if (!refused) expect(accepted).toBeTruthy();
-      expect(seam.toasts).toEqual([refused ? refusal : accepted]);
+      const refusal = def.refusalSays === null ? [] : [def.refusalSays ? trAny(def.refusalSays) : REFUSAL];
+      if (refused) expect(seam.toasts).toEqual(refusal);
+      else {
+        const accepted = def.acceptedSilently ? [] : [answer?.msg];
+        expect(accepted.every(Boolean)).toBe(true);
+        // Words that differ between the outcomes, so words swapped between them show.
+        if (accepted.length + refusal.length > 0) expect(accepted).not.toEqual(refusal);
+        expect(seam.toasts).toEqual(accepted);
+      }
+      if (def.thenPath) expect(await seam.sent(def.thenPath)).toHaveLength(refused ? 0 : 1);
       if (def.shown) expect(await def.shown(c)).toBe(!refused);
       expect(await def.kept()).toBe(!refused);
     },
@@ -353,14 +385,7 @@ const cases = [
     // The upload's reply is read for its file alone.
     refusalSays: 'mine_photo_update_fail',
     async open() {
-      platformSim.reset();
-      // Granted before, so no banner asks for them.
-      for (const kind of ['photos', 'accessMediaLocation', 'mediaLibrary', 'storage'] as const)
-        platformSim.permissions.set(kind, 'granted');
-      mediaPickerSim.reset();
-      mediaPickerSim.queue([{ path: '/tmp/picked/a.png', name: 'a.png' }]);
-      vi.spyOn(PhotoCrop, 'crop').mockResolvedValue('/tmp/cropped/1.jpg');
-      setHttpDeps({ readFile: async () => new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) });
+      pickedAndCropped();
       await signedInStore(DEMO_TOKEN, DEMO_PHONE);
       Get.put(await new ConfigStore(Get.find(SharedPreferencesUtil)).init());
       const c = new MineInfoLogic(new MineInfoState());
@@ -494,6 +519,79 @@ const cases = [
     act: (c) => c.changeLanguage(c.languageList.findIndex((entry) => entry.code === 'en')),
     shown: (c) => c.languageList[c.selectIndex]?.code === 'en',
     kept: async () => (await device1()).lang === 'en',
+  }),
+  outcomeCase({
+    save: 'a voiceprint renamed',
+    path: '/client/bot/voice/print/update',
+    async open() {
+      const c = new ConsoleVoiceprintController({
+        model: new DeviceItemsModel({ id: '1', isOnline: DeviceFlag.yes }),
+      });
+      closers.push(c);
+      c.onInit();
+      await c.initData();
+      reloads = trackCalls(c, 'initData');
+      vi.spyOn(Nav, 'openSheet').mockResolvedValue(NEW_NAME as never);
+      return c;
+    },
+    async act(c) {
+      await c.setVoiceprintName(c.voiceprintItems[0]);
+      await reloads?.settled();
+    },
+    // The list read again names it; a refusal says so.
+    acceptedSilently: true,
+    shown: (c) => c.voiceprintItems[0]?.name === NEW_NAME,
+    kept: async () => (await page('/client/bot/voice/print/items')).some((row) => row.name === NEW_NAME),
+  }),
+  outcomeCase({
+    save: "the friend card's avatar, uploaded",
+    path: '/client/base/file/buffer',
+    refusalSays: 'mine_photo_update_fail',
+    async open() {
+      pickedAndCropped();
+      return new FriendsInfoEditController();
+    },
+    act: (c) => c.editAvatarAction(),
+    // The stored picture is not shown further; only a failure is told.
+    acceptedSilently: true,
+    kept: async () => (await storedFiles()).some((path) => path.includes('friends-avatar/')),
+  }),
+  outcomeCase({
+    save: 'a photo added to a diary entry',
+    path: '/client/base/file/buffer',
+    thenPath: '/client/bot/diary/update',
+    async open() {
+      pickedAndCropped();
+      await withPreferences();
+      signedInWithDevice1();
+      Get.put({ isAndriodShowAichat: 0 } as unknown as CommonStore, { as: CommonStore });
+      const [entry] = await page('/client/bot/diary/items', ofDevice1);
+      diaryId = String(entry.id);
+      const c = new DiaryEditLogic();
+      c.state.diaryId = diaryId;
+      await c._diaryQuery();
+      photosBefore = c.state.imageList.length;
+      c.state.imageList.push(PICKED);
+      c.state.newImageList.push(PICKED);
+      c.state.isChanged = true;
+      return c;
+    },
+    act: (c) => c.changeAction(),
+    // The entry shows the stored photo; a refused upload keeps the photo to send again.
+    acceptedSilently: true,
+    refusalSays: null,
+    shown: (c) => !c.state.imageList.includes(PICKED) && c.state.imageList.length === photosBefore + 1,
+    kept: async () => {
+      const entry = (await page('/client/bot/diary/items', ofDevice1)).find(
+        (row) => String(row.id) === diaryId,
+      );
+      return (
+        String(entry?.picture ?? '')
+          .split(',')
+          .filter(Boolean).length ===
+        photosBefore + 1
+      );
+    },
   }),
 ];
 
