@@ -27,6 +27,7 @@ import { RemindController } from '@/pages/family/remind/remind_controller';
 import { FamilyStore } from '@/pages/family/utils/family_store';
 import { FriendsInfoEditController } from '@/pages/friends/friends_info/edit/friends_info_edit_controller';
 import { MineCancelLogic, MineCancelState } from '@/pages/mine/mine_cancel/mine_cancel_logic';
+import { MineFeedbackController } from '@/pages/mine/mine_feedback/mine_feedback_controller';
 import { MineInfoLogic, MineInfoState } from '@/pages/mine/mine_info/mine_info_logic';
 import { MineLogic } from '@/pages/mine/mine_page';
 import { MinePhoneLogic, MinePhoneState } from '@/pages/mine/mine_phone/mine_phone_logic';
@@ -151,6 +152,8 @@ interface OutcomeCase<C> {
   saysFrom?: string;
   /** The page's own words for a refusal; without a key, the words are the refusal's; null, none. */
   refusalSays?: string | null;
+  /** The page's words around the acceptance's, where it says more than the server. */
+  acceptedSays?: (words: string) => string;
   /** An acceptance the page shows only by the change, with no words. */
   acceptedSilently?: true;
   /** The save an upload leads to: a refused upload ends the save before it. */
@@ -179,7 +182,8 @@ function outcomeCase<C>(def: OutcomeCase<C>) {
       const refusal = def.refusalSays === null ? [] : [def.refusalSays ? trAny(def.refusalSays) : REFUSAL];
       if (refused) expect(seam.toasts).toEqual(refusal);
       else {
-        const accepted = def.acceptedSilently ? [] : [answer?.msg];
+        const words = answer?.msg ?? '';
+        const accepted = def.acceptedSilently ? [] : [def.acceptedSays ? def.acceptedSays(words) : words];
         expect(accepted.every(Boolean)).toBe(true);
         // Words that differ between the outcomes, so words swapped between them show.
         if (accepted.length + refusal.length > 0) expect(accepted).not.toEqual(refusal);
@@ -592,6 +596,34 @@ const cases = [
         photosBefore + 1
       );
     },
+  }),
+  outcomeCase({
+    save: 'a feedback with a photo',
+    path: '/client/base/file/buffer',
+    thenPath: '/client/bot/feedback/create',
+    saysFrom: '/client/bot/feedback/create',
+    acceptedSays: (words) => trAny('mine_feedback_complete', [words]),
+    // Without its photo the report is not sent.
+    refusalSays: 'mine_feedback_image_fail',
+    async open() {
+      pickedAndCropped();
+      vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue('/mine_feedback');
+      backs();
+      const c = new MineFeedbackController();
+      c.textController.text = NEW_REMINDER.repeat(2);
+      c.imageList.push(PICKED);
+      return c;
+    },
+    act: (c) => c.confirmAction(),
+    shown: wentBack,
+    kept: async () =>
+      (
+        await seam.server.sim<{ feedback: { entries: { content: string; picture: string | null }[] } }>(
+          'world',
+        )
+      ).feedback.entries.some(
+        (row) => row.content === NEW_REMINDER.repeat(2) && String(row.picture).includes('bot-feedback/'),
+      ),
   }),
 ];
 
