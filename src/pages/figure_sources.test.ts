@@ -7,6 +7,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { Get } from '@/base/registry';
 import { eventually, standInPerFile } from '@/network/testing/stand_in_seam';
 import { CollectionController } from '@/pages/collection/collection_controller';
+import {
+  ScheduleStore,
+  scheduleFilters,
+  scheduleQuery,
+} from '@/pages/console/console_schedule/utils/schedule_store';
 import { FamilyStore } from '@/pages/family/utils/family_store';
 import { PeriodStore } from '@/pages/period/api/period_store';
 import { PeriodCycleItemModel } from '@/pages/period/model/period_cycle_item_model';
@@ -133,6 +138,44 @@ const counts: CountCase[] = [
       const c = new CollectionController();
       await c.getGuardDays();
       return c.guardDayCount;
+    },
+  },
+  {
+    // The hub's schedule card and the schedule page show the store's count.
+    figure: "today's reminders",
+    async server() {
+      // Twelve more for today, three to an hour: more rows than a page, fewer times than rows.
+      const { schedules } = (
+        await seam.server.sim<{ schedules: { schedules: Record<string, unknown>[] } }>('world')
+      ).schedules;
+      const [demo] = schedules;
+      const now = new Date();
+      const more = Array.from({ length: 12 }, (_, i) => ({
+        ...demo,
+        id: 90_000 + i,
+        device_id: 1,
+        status: 1,
+        next_active_at: new Date(
+          now.getFullYear(),
+          now.getMonth(),
+          now.getDate(),
+          8 + Math.floor(i / 3),
+          30,
+        ).toISOString(),
+      }));
+      await seam.server.sim('seed', { schedules: { schedules: [...schedules, ...more] } });
+      const today = await seam.post<{ count: number }>(
+        '/client/bot/bot/schedule/items',
+        scheduleQuery('1', scheduleFilters.today(now)).toJson(),
+      );
+      expect(today.count).toBeGreaterThan(12);
+      return today.count;
+    },
+    async shown() {
+      signedInWithDevice1();
+      const store = Get.put(new ScheduleStore());
+      await store.getTodaySchedule(new Date());
+      return store.todayCount;
     },
   },
 ];
