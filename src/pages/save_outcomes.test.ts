@@ -14,6 +14,7 @@ import { ScheduleAddController } from '@/pages/console/console_schedule/schedule
 import { ConsoleCompiledController } from '@/pages/console/console_setting/console_compiled/console_compiled_controller';
 import { ConsoleLanguageController } from '@/pages/console/console_setting/console_language/console_language_controller';
 import { ConsoleRoleController } from '@/pages/console/console_setting/console_role/console_role_controller';
+import { SoundRecordController } from '@/pages/console/console_setting/console_sound/sound_record/sound_record_controller';
 import { ConsoleVoiceprintController } from '@/pages/console/console_setting/console_voiceprint/console_voiceprint_controller';
 import type { SendOutcome } from '@/pages/console/device_commands';
 import { DiaryEditLogic } from '@/pages/diary/diary_edit/diary_edit_logic';
@@ -34,7 +35,7 @@ import { MinePhoneLogic, MinePhoneState } from '@/pages/mine/mine_phone/mine_pho
 import { MinePwdLogic, MinePwdState } from '@/pages/mine/mine_pwd/mine_pwd_logic';
 import { TaskAchievementLogic } from '@/pages/task/task_achievement/task_achievement_logic';
 import { TaskSettingLogic } from '@/pages/task/task_setting/task_setting_logic';
-import { platformSim } from '@/platform';
+import { platform, platformSim } from '@/platform';
 import { mediaPickerSim } from '@/platform/media_picker';
 import { Nav } from '@/routes/nav';
 import { CommonStore } from '@/storage/common_store';
@@ -84,6 +85,7 @@ let passwordBefore: string | undefined;
 let reloads: TrackedCalls | undefined;
 let outcome: SendOutcome | undefined;
 let diaryId = '';
+let voiceId = '';
 let photosBefore = 0;
 
 const NEW_PHONE = '13900004444';
@@ -135,6 +137,12 @@ function pickedAndCropped(): void {
 /** The paths of the files the stand-in keeps. */
 const storedFiles = async () =>
   (await seam.server.sim<{ files: { path: string }[] }>('world')).files.map((file) => file.path);
+
+/** Coins enough for anything on sale. */
+async function richDemoUser(): Promise<void> {
+  const { accounts } = (await seam.server.sim<{ coins: { accounts: Body[] } }>('world')).coins;
+  await seam.server.sim('seed', { coins: { accounts: accounts.map((row) => ({ ...row, balance: 1e6 })) } });
+}
 
 /** Holds the page's way back, so a save that closes its page can be seen to. */
 const backs = () => vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
@@ -291,11 +299,7 @@ const cases = [
     save: 'an energy plan bought',
     path: '/client/bot/package/buy',
     async open() {
-      // Coins enough for any plan.
-      const { accounts } = (await seam.server.sim<{ coins: { accounts: Body[] } }>('world')).coins;
-      await seam.server.sim('seed', {
-        coins: { accounts: accounts.map((row) => ({ ...row, balance: 1e6 })) },
-      });
+      await richDemoUser();
       const user = await signedInStore(DEMO_TOKEN, DEMO_PHONE);
       user.deviceList.push(new DeviceItemsModel({ id: '1' }));
       Get.put({ refreshAccountItems: async () => void balanceReloads++ } as unknown as MineLogic, {
@@ -623,6 +627,39 @@ const cases = [
         )
       ).feedback.entries.some(
         (row) => row.content === NEW_REMINDER.repeat(2) && String(row.picture).includes('bot-feedback/'),
+      ),
+  }),
+  outcomeCase({
+    save: 'a voice sample, uploaded for cloning',
+    path: '/client/base/file/buffer',
+    thenPath: '/client/bot/voice/update',
+    refusalSays: 'console_sound_record_error_two',
+    async open() {
+      platformSim.reset();
+      setHttpDeps({ readFile: async () => new Uint8Array([1, 2, 3]) });
+      // A pack bought a moment ago, without a sample yet.
+      await richDemoUser();
+      const pack = await seam.post<Body>('/client/bot/voice/buy', {
+        platform_code: (await device1()).platform_code,
+      });
+      voiceId = String(pack.id);
+      backs();
+      const c = new SoundRecordController({ voiceId, voiceName: '' });
+      closers.push(c);
+      c.onReady();
+      await eventually(() => expect(c.filePath).not.toBe(''));
+      await platform.files.writeBytes(c.filePath, new Uint8Array([1, 2, 3]));
+      c.cloneName = NEW_NAME;
+      return c;
+    },
+    // The user confirmed the sample: the upload, the pack's update and its training.
+    act: (c) => (c as unknown as { _voiceAudioUpdate(): Promise<void> })._voiceAudioUpdate(),
+    // The page closes on success, saying nothing itself.
+    acceptedSilently: true,
+    shown: closedSaved,
+    kept: async () =>
+      (await seam.server.sim<{ voices: { voices: Body[] } }>('world')).voices.voices.some(
+        (row) => String(row.id) === voiceId && String(row.audio).includes('bot-voice/'),
       ),
   }),
 ];
