@@ -5,6 +5,7 @@
 // refusal, says the refusal on an acceptance, or says "saved" before the server answered fails here.
 // The memory sync and reset, the feedback and the care-record removal have tables of their own.
 import { describe, expect, it, vi } from 'vitest';
+import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
 import { setHttpDeps } from '@/network/http_deps';
 import { eventually, standInPerFile, type TrackedCalls, trackCalls } from '@/network/testing/stand_in_seam';
@@ -33,6 +34,8 @@ import { MineInfoLogic, MineInfoState } from '@/pages/mine/mine_info/mine_info_l
 import { MineLogic } from '@/pages/mine/mine_page';
 import { MinePhoneLogic, MinePhoneState } from '@/pages/mine/mine_phone/mine_phone_logic';
 import { MinePwdLogic, MinePwdState } from '@/pages/mine/mine_pwd/mine_pwd_logic';
+import { PeriodStore } from '@/pages/period/api/period_store';
+import { PeriodEditController } from '@/pages/period/period_setting/period_edit/period_edit_controller';
 import { TaskAchievementLogic } from '@/pages/task/task_achievement/task_achievement_logic';
 import { TaskSettingLogic } from '@/pages/task/task_setting/task_setting_logic';
 import { platform, platformSim } from '@/platform';
@@ -47,6 +50,7 @@ import { signedInStore } from '@/storage/testing/signed_in';
 import { UserStore } from '@/storage/user_store';
 import { pageFamilies } from '@/translation/keys/page_families';
 import { addKeys, trAny } from '@/translation/translation';
+import { TimeUtil } from '@/utils/time_util';
 import { PhotoCrop } from '@/widget/photo_crop/photo_crop';
 import { DEMO_PASSWORD, TEST_SMS_CODE } from '../../mock-server/handlers/account';
 import { DEMO_PHONE, DEMO_TOKEN } from '../../mock-server/world';
@@ -85,6 +89,7 @@ let passwordBefore: string | undefined;
 let reloads: TrackedCalls | undefined;
 let outcome: SendOutcome | undefined;
 let diaryId = '';
+let periodStart = '';
 let voiceId = '';
 let photosBefore = 0;
 
@@ -661,6 +666,36 @@ const cases = [
       (await seam.server.sim<{ voices: { voices: Body[] } }>('world')).voices.voices.some(
         (row) => String(row.id) === voiceId && String(row.audio).includes('bot-voice/'),
       ),
+  }),
+  outcomeCase({
+    save: 'periods marked in the editor',
+    path: '/client/bot/menstrual/cycle/batchSave',
+    async open() {
+      signedInWithDevice1();
+      Get.put(new PeriodStore());
+      backs();
+      const c = new PeriodEditController();
+      c.initData();
+      await eventually(() => expect(c.netState).toBe(NetState.dataSuccessState));
+      const now = new Date();
+      const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 20);
+      const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 17);
+      periodStart = TimeUtil.getSimpleDate(start, { isHMS: false });
+      c.selectAction({ day: start, ranges: [{ start, end }], flag: true });
+      return c;
+    },
+    act: (c) => c.saveAction(),
+    // The editor closes for its opener to reload; only a refusal has words.
+    acceptedSilently: true,
+    shown: () => vi.mocked(Nav.back).mock.calls.some(([result]) => result === 'reload'),
+    kept: async () => {
+      // The stand-in keeps days as days since 1970.
+      const day = Date.parse(`${periodStart}T00:00:00Z`) / 86_400_000;
+      const { period } = await seam.server.sim<{ period: { byUser: Record<string, { periods: Body[] }> } }>(
+        'world',
+      );
+      return period.byUser['1'].periods.some((row) => row.start === day);
+    },
   }),
 ];
 
