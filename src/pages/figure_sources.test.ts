@@ -12,6 +12,8 @@ import {
   scheduleFilters,
   scheduleQuery,
 } from '@/pages/console/console_schedule/utils/schedule_store';
+import { EducationStroe, recordBounds } from '@/pages/education/api/education_stroe';
+import { EducationBadgeController } from '@/pages/education/education_badge/education_badge_controller';
 import { FamilyStore } from '@/pages/family/utils/family_store';
 import { PeriodStore } from '@/pages/period/api/period_store';
 import { PeriodCycleItemModel } from '@/pages/period/model/period_cycle_item_model';
@@ -176,6 +178,27 @@ const counts: CountCase[] = [
       const store = Get.put(new ScheduleStore());
       await store.getTodaySchedule(new Date());
       return store.todayCount;
+    },
+  },
+  {
+    // The demo device has a record for each of its last thirty days, more than a page this month.
+    figure: "the badge page's badges of the month",
+    async server() {
+      const now = new Date();
+      const month = String(now.getMonth() + 1).padStart(2, '0');
+      const badges = await serverCount('/client/bot/course/record/items', [
+        ...ofDevice1,
+        { expr: 'between', name: 'created_at', value: recordBounds(month, String(now.getFullYear())) },
+      ]);
+      expect(badges).toBeGreaterThan(10);
+      return badges;
+    },
+    async shown() {
+      signedInWithDevice1();
+      Get.put(new EducationStroe());
+      const c = new EducationBadgeController();
+      await c.initData();
+      return c.recordList.length;
     },
   },
 ];
