@@ -64,6 +64,8 @@ function opened(): Promise<Record<string, unknown>> {
   );
 }
 
+let earlyInMonth = false;
+
 interface CountCase {
   figure: string;
   /** Lays out more rows than one page and gives the figure the server counts. */
@@ -181,14 +183,17 @@ const counts: CountCase[] = [
     },
   },
   {
-    // The demo device has a record for each of its last thirty days, more than a page this month.
+    // The demo device has a record for each of its last thirty days: this month's or, early in a
+    // month, the last one's are more than a page.
     figure: "the badge page's badges of the month",
     async server() {
       const now = new Date();
-      const month = String(now.getMonth() + 1).padStart(2, '0');
+      earlyInMonth = now.getDate() < 15;
+      const shown = new Date(now.getFullYear(), now.getMonth() - (earlyInMonth ? 1 : 0), 1);
+      const month = String(shown.getMonth() + 1).padStart(2, '0');
       const badges = await serverCount('/client/bot/course/record/items', [
         ...ofDevice1,
-        { expr: 'between', name: 'created_at', value: recordBounds(month, String(now.getFullYear())) },
+        { expr: 'between', name: 'created_at', value: recordBounds(month, String(shown.getFullYear())) },
       ]);
       expect(badges).toBeGreaterThan(10);
       return badges;
@@ -198,6 +203,7 @@ const counts: CountCase[] = [
       Get.put(new EducationStroe());
       const c = new EducationBadgeController();
       await c.initData();
+      if (earlyInMonth) await c.monthLeftAction();
       return c.recordList.length;
     },
   },
