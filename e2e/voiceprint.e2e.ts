@@ -45,6 +45,8 @@ test('a refused upload says so, enrols nothing and offers to record again', asyn
   await page.getByTestId('voiceprint-start').click();
   await page.getByTestId('voiceprint-record-start').click();
   await page.getByTestId('voiceprint-agreement-confirm').click();
+  await expect(page.getByTestId('voiceprint-recording-page')).toBeVisible();
+  await expect(page.getByTestId('voiceprint-sentence-done').first()).toBeVisible({ timeout: 30_000 });
   const dialog = page.getByTestId('common-dialog');
   await expect(dialog).toBeVisible({ timeout: 160_000 });
   await expect(dialog.getByTestId('common-dialog-title')).toHaveText('Recording failed');
