@@ -177,6 +177,8 @@ test.describe('the editor sheets', () => {
     await expect(page.getByTestId('friends-info-edit')).toBeVisible();
     // A crop just confirmed slides out for a moment: the next pick must meet only its own crop.
     await expect(page.getByTestId('photo-crop')).toHaveCount(0);
+    // The upload went through: no word of a failure.
+    expect(await toasts.all()).toEqual([]);
 
     await sim.force({ path: '/client/base/file/buffer', code: 0, data: '', times: 1 });
     chooser = page.waitForEvent('filechooser');
@@ -184,7 +186,8 @@ test.describe('the editor sheets', () => {
     await (await chooser).setFiles(photo);
     await expect(page.locator('[data-testid="photo-crop"] img')).toBeVisible();
     await page.getByTestId('photo-crop-confirm').click();
-    await expect.poll(() => toasts.all()).toContain('Image upload failed!');
+    await toasts.shown('Image upload failed!');
+    expect(await toasts.all()).toEqual(['Image upload failed!']);
   });
 });
 

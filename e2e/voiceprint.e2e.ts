@@ -5,7 +5,7 @@ import { fakeMicrophone, items, microphone, openList, tempVoiceprintFiles } from
 
 test.use(microphone(fakeMicrophone('speech', 4000, 2500)));
 
-test('a new user enrols a voiceprint, names it, and the device is told', async ({ page, sim }) => {
+test('a new user enrols a voiceprint, names it, and the device is told', async ({ page, sim, toasts }) => {
   test.setTimeout(200_000);
   await sim.control('voiceprints/set', { count: 0 });
   await openList(page);
@@ -22,6 +22,8 @@ test('a new user enrols a voiceprint, names it, and the device is told', async (
   await expect(sheet).toBeVisible({ timeout: 160_000 });
   await expect(page.getByTestId('voiceprint-success-page')).toBeVisible();
   expect(await sim.log({ path: '/client/bot/voice/print/create' })).toHaveLength(1);
+  // The upload and the enrolment went through: no word of a failure.
+  expect(await toasts.all()).toEqual([]);
   await settled(page);
   await shot(page, 'voiceprint_success_sheet_en_US');
   await sim.clearLog();
@@ -33,6 +35,24 @@ test('a new user enrols a voiceprint, names it, and the device is told', async (
   await expect(items(page).first()).toHaveText('Me');
   await expect.poll(async () => (await sim.log({ path: '/client/bot/device/setup' })).length).toBe(1);
   await expect.poll(() => tempVoiceprintFiles(page)).toEqual([]);
+});
+
+test('a refused upload says so, enrols nothing and offers to record again', async ({ page, sim, toasts }) => {
+  test.setTimeout(200_000);
+  await sim.control('voiceprints/set', { count: 0 });
+  await openList(page);
+  await sim.force({ path: '/client/base/file/buffer', code: 1, msg: 'busy', times: 1 });
+  await page.getByTestId('voiceprint-start').click();
+  await page.getByTestId('voiceprint-record-start').click();
+  await page.getByTestId('voiceprint-agreement-confirm').click();
+  await expect(page.getByTestId('voiceprint-recording-page')).toBeVisible();
+  await expect(page.getByTestId('voiceprint-sentence-done').first()).toBeVisible({ timeout: 30_000 });
+  const dialog = page.getByTestId('common-dialog');
+  await expect(dialog).toBeVisible({ timeout: 160_000 });
+  await expect(dialog.getByTestId('common-dialog-title')).toHaveText('Recording failed');
+  expect(await toasts.all()).toEqual(['Audio upload failed!']);
+  expect(await sim.log({ path: '/client/bot/voice/print/create' })).toHaveLength(0);
+  await expect(page.getByTestId('voiceprint-success-page')).toHaveCount(0);
 });
 
 test('leaving during a sentence leaves no voiceprint file behind', async ({ page, sim }) => {

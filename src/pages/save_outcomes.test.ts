@@ -5,6 +5,7 @@
 // refusal, says the refusal on an acceptance, or says "saved" before the server answered fails here.
 // The memory sync and reset, the feedback and the care-record removal have tables of their own.
 import { describe, expect, it, vi } from 'vitest';
+import { NetState } from '@/base/net_state';
 import { Get } from '@/base/registry';
 import { setHttpDeps } from '@/network/http_deps';
 import { eventually, standInPerFile, type TrackedCalls, trackCalls } from '@/network/testing/stand_in_seam';
@@ -14,8 +15,10 @@ import { ScheduleAddController } from '@/pages/console/console_schedule/schedule
 import { ConsoleCompiledController } from '@/pages/console/console_setting/console_compiled/console_compiled_controller';
 import { ConsoleLanguageController } from '@/pages/console/console_setting/console_language/console_language_controller';
 import { ConsoleRoleController } from '@/pages/console/console_setting/console_role/console_role_controller';
+import { SoundRecordController } from '@/pages/console/console_setting/console_sound/sound_record/sound_record_controller';
 import { ConsoleVoiceprintController } from '@/pages/console/console_setting/console_voiceprint/console_voiceprint_controller';
 import type { SendOutcome } from '@/pages/console/device_commands';
+import { DiaryEditLogic } from '@/pages/diary/diary_edit/diary_edit_logic';
 import { EducationStroe } from '@/pages/education/api/education_stroe';
 import { EducationController } from '@/pages/education/education_controller';
 import { EducationOpenController } from '@/pages/education/education_open/education_open_controller';
@@ -24,16 +27,21 @@ import { EnergyController } from '@/pages/energy/energy_controller';
 import { PlanController } from '@/pages/family/plan/plan_controller';
 import { RemindController } from '@/pages/family/remind/remind_controller';
 import { FamilyStore } from '@/pages/family/utils/family_store';
+import { FriendsInfoEditController } from '@/pages/friends/friends_info/edit/friends_info_edit_controller';
 import { MineCancelLogic, MineCancelState } from '@/pages/mine/mine_cancel/mine_cancel_logic';
+import { MineFeedbackController } from '@/pages/mine/mine_feedback/mine_feedback_controller';
 import { MineInfoLogic, MineInfoState } from '@/pages/mine/mine_info/mine_info_logic';
 import { MineLogic } from '@/pages/mine/mine_page';
 import { MinePhoneLogic, MinePhoneState } from '@/pages/mine/mine_phone/mine_phone_logic';
 import { MinePwdLogic, MinePwdState } from '@/pages/mine/mine_pwd/mine_pwd_logic';
+import { PeriodStore } from '@/pages/period/api/period_store';
+import { PeriodEditController } from '@/pages/period/period_setting/period_edit/period_edit_controller';
 import { TaskAchievementLogic } from '@/pages/task/task_achievement/task_achievement_logic';
 import { TaskSettingLogic } from '@/pages/task/task_setting/task_setting_logic';
-import { platformSim } from '@/platform';
+import { platform, platformSim } from '@/platform';
 import { mediaPickerSim } from '@/platform/media_picker';
 import { Nav } from '@/routes/nav';
+import { CommonStore } from '@/storage/common_store';
 import { ConfigStore } from '@/storage/config_store';
 import { DeviceFlag, DeviceItemsModel } from '@/storage/model/device_items_model';
 import { SharedPreferencesUtil } from '@/storage/preferences_store';
@@ -42,6 +50,7 @@ import { signedInStore } from '@/storage/testing/signed_in';
 import { UserStore } from '@/storage/user_store';
 import { pageFamilies } from '@/translation/keys/page_families';
 import { addKeys, trAny } from '@/translation/translation';
+import { TimeUtil } from '@/utils/time_util';
 import { PhotoCrop } from '@/widget/photo_crop/photo_crop';
 import { DEMO_PASSWORD, TEST_SMS_CODE } from '../../mock-server/handlers/account';
 import { DEMO_PHONE, DEMO_TOKEN } from '../../mock-server/world';
@@ -79,6 +88,10 @@ let pushes: { mock: { calls: unknown[][] } } | undefined;
 let passwordBefore: string | undefined;
 let reloads: TrackedCalls | undefined;
 let outcome: SendOutcome | undefined;
+let diaryId = '';
+let periodStart = '';
+let voiceId = '';
+let photosBefore = 0;
 
 const NEW_PHONE = '13900004444';
 const NEW_NAME = '新名字';
@@ -113,6 +126,29 @@ function reminderAt745<C extends ReminderFormController>(c: C): C {
 const reminderKept = async () =>
   (await page('/client/bot/bot/schedule/items')).some((row) => String(row.content).endsWith(NEW_REMINDER));
 
+const PICKED = '/tmp/cropped/1.jpg';
+
+/** One picture picked and cropped, its permissions granted before, so no banner asks for them. */
+function pickedAndCropped(): void {
+  platformSim.reset();
+  for (const kind of ['photos', 'accessMediaLocation', 'mediaLibrary', 'storage'] as const)
+    platformSim.permissions.set(kind, 'granted');
+  mediaPickerSim.reset();
+  mediaPickerSim.queue([{ path: '/tmp/picked/a.png', name: 'a.png' }]);
+  vi.spyOn(PhotoCrop, 'crop').mockResolvedValue(PICKED);
+  setHttpDeps({ readFile: async () => new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) });
+}
+
+/** The paths of the files the stand-in keeps. */
+const storedFiles = async () =>
+  (await seam.server.sim<{ files: { path: string }[] }>('world')).files.map((file) => file.path);
+
+/** Coins enough for anything on sale. */
+async function richDemoUser(): Promise<void> {
+  const { accounts } = (await seam.server.sim<{ coins: { accounts: Body[] } }>('world')).coins;
+  await seam.server.sim('seed', { coins: { accounts: accounts.map((row) => ({ ...row, balance: 1e6 })) } });
+}
+
 /** Holds the page's way back, so a save that closes its page can be seen to. */
 const backs = () => vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
 
@@ -127,8 +163,14 @@ interface OutcomeCase<C> {
   act(c: C): Promise<unknown>;
   /** Where the words of an acceptance come from, when another call than `path` gives them. */
   saysFrom?: string;
-  /** The page's own words for a refusal; without a key, the words are the refusal's. */
-  refusalSays?: string;
+  /** The page's own words for a refusal; without a key, the words are the refusal's; null, none. */
+  refusalSays?: string | null;
+  /** The page's words around the acceptance's, where it says more than the server. */
+  acceptedSays?: (words: string) => string;
+  /** An acceptance the page shows only by the change, with no words. */
+  acceptedSilently?: true;
+  /** The save an upload leads to: a refused upload ends the save before it. */
+  thenPath?: string;
   /** Whether the page shows the change as made; absent where only the words tell. */
   shown?(c: C): boolean | Promise<boolean>;
   /** Whether the stand-in keeps the change. */
@@ -150,10 +192,17 @@ function outcomeCase<C>(def: OutcomeCase<C>) {
       expect(reply, reply?.msg).toBeDefined();
       expect(reply?.code, reply?.msg).toBe(refused ? 1 : 0);
       const [answer] = def.saysFrom ? await replies(def.saysFrom) : [reply];
-      const accepted = answer?.msg;
-      const refusal = def.refusalSays ? trAny(def.refusalSays) : REFUSAL;
-      if (!refused) expect(accepted).toBeTruthy();
-      expect(seam.toasts).toEqual([refused ? refusal : accepted]);
+      const refusal = def.refusalSays === null ? [] : [def.refusalSays ? trAny(def.refusalSays) : REFUSAL];
+      if (refused) expect(seam.toasts).toEqual(refusal);
+      else {
+        const words = answer?.msg ?? '';
+        const accepted = def.acceptedSilently ? [] : [def.acceptedSays ? def.acceptedSays(words) : words];
+        expect(accepted.every(Boolean)).toBe(true);
+        // Words that differ between the outcomes, so words swapped between them show.
+        if (accepted.length + refusal.length > 0) expect(accepted).not.toEqual(refusal);
+        expect(seam.toasts).toEqual(accepted);
+      }
+      if (def.thenPath) expect(await seam.sent(def.thenPath)).toHaveLength(refused ? 0 : 1);
       if (def.shown) expect(await def.shown(c)).toBe(!refused);
       expect(await def.kept()).toBe(!refused);
     },
@@ -255,11 +304,7 @@ const cases = [
     save: 'an energy plan bought',
     path: '/client/bot/package/buy',
     async open() {
-      // Coins enough for any plan.
-      const { accounts } = (await seam.server.sim<{ coins: { accounts: Body[] } }>('world')).coins;
-      await seam.server.sim('seed', {
-        coins: { accounts: accounts.map((row) => ({ ...row, balance: 1e6 })) },
-      });
+      await richDemoUser();
       const user = await signedInStore(DEMO_TOKEN, DEMO_PHONE);
       user.deviceList.push(new DeviceItemsModel({ id: '1' }));
       Get.put({ refreshAccountItems: async () => void balanceReloads++ } as unknown as MineLogic, {
@@ -353,14 +398,7 @@ const cases = [
     // The upload's reply is read for its file alone.
     refusalSays: 'mine_photo_update_fail',
     async open() {
-      platformSim.reset();
-      // Granted before, so no banner asks for them.
-      for (const kind of ['photos', 'accessMediaLocation', 'mediaLibrary', 'storage'] as const)
-        platformSim.permissions.set(kind, 'granted');
-      mediaPickerSim.reset();
-      mediaPickerSim.queue([{ path: '/tmp/picked/a.png', name: 'a.png' }]);
-      vi.spyOn(PhotoCrop, 'crop').mockResolvedValue('/tmp/cropped/1.jpg');
-      setHttpDeps({ readFile: async () => new Uint8Array([0xff, 0xd8, 0xff, 0xd9]) });
+      pickedAndCropped();
       await signedInStore(DEMO_TOKEN, DEMO_PHONE);
       Get.put(await new ConfigStore(Get.find(SharedPreferencesUtil)).init());
       const c = new MineInfoLogic(new MineInfoState());
@@ -494,6 +532,170 @@ const cases = [
     act: (c) => c.changeLanguage(c.languageList.findIndex((entry) => entry.code === 'en')),
     shown: (c) => c.languageList[c.selectIndex]?.code === 'en',
     kept: async () => (await device1()).lang === 'en',
+  }),
+  outcomeCase({
+    save: 'a voiceprint renamed',
+    path: '/client/bot/voice/print/update',
+    async open() {
+      const c = new ConsoleVoiceprintController({
+        model: new DeviceItemsModel({ id: '1', isOnline: DeviceFlag.yes }),
+      });
+      closers.push(c);
+      c.onInit();
+      await c.initData();
+      reloads = trackCalls(c, 'initData');
+      vi.spyOn(Nav, 'openSheet').mockResolvedValue(NEW_NAME as never);
+      return c;
+    },
+    async act(c) {
+      await c.setVoiceprintName(c.voiceprintItems[0]);
+      await reloads?.settled();
+    },
+    // The list read again names it; a refusal says so.
+    acceptedSilently: true,
+    shown: (c) => c.voiceprintItems[0]?.name === NEW_NAME,
+    kept: async () => (await page('/client/bot/voice/print/items')).some((row) => row.name === NEW_NAME),
+  }),
+  outcomeCase({
+    save: "the friend card's avatar, uploaded",
+    path: '/client/base/file/buffer',
+    refusalSays: 'mine_photo_update_fail',
+    async open() {
+      pickedAndCropped();
+      return new FriendsInfoEditController();
+    },
+    act: (c) => c.editAvatarAction(),
+    // The stored picture is not shown further; only a failure is told.
+    acceptedSilently: true,
+    kept: async () => (await storedFiles()).some((path) => path.includes('friends-avatar/')),
+  }),
+  outcomeCase({
+    save: 'a photo added to a diary entry',
+    path: '/client/base/file/buffer',
+    thenPath: '/client/bot/diary/update',
+    async open() {
+      pickedAndCropped();
+      await withPreferences();
+      signedInWithDevice1();
+      Get.put({ isAndriodShowAichat: 0 } as unknown as CommonStore, { as: CommonStore });
+      const [entry] = await page('/client/bot/diary/items', ofDevice1);
+      diaryId = String(entry.id);
+      const c = new DiaryEditLogic();
+      c.state.diaryId = diaryId;
+      await c._diaryQuery();
+      photosBefore = c.state.imageList.length;
+      c.state.imageList.push(PICKED);
+      c.state.newImageList.push(PICKED);
+      c.state.isChanged = true;
+      return c;
+    },
+    act: (c) => c.changeAction(),
+    // The entry shows the stored photo; a refused upload keeps the photo to send again.
+    acceptedSilently: true,
+    refusalSays: null,
+    shown: (c) => !c.state.imageList.includes(PICKED) && c.state.imageList.length === photosBefore + 1,
+    kept: async () => {
+      const entry = (await page('/client/bot/diary/items', ofDevice1)).find(
+        (row) => String(row.id) === diaryId,
+      );
+      return (
+        String(entry?.picture ?? '')
+          .split(',')
+          .filter(Boolean).length ===
+        photosBefore + 1
+      );
+    },
+  }),
+  outcomeCase({
+    save: 'a feedback with a photo',
+    path: '/client/base/file/buffer',
+    thenPath: '/client/bot/feedback/create',
+    saysFrom: '/client/bot/feedback/create',
+    acceptedSays: (words) => trAny('mine_feedback_complete', [words]),
+    // Without its photo the report is not sent.
+    refusalSays: 'mine_feedback_image_fail',
+    async open() {
+      pickedAndCropped();
+      vi.spyOn(Nav, 'currentRoute', 'get').mockReturnValue('/mine_feedback');
+      backs();
+      const c = new MineFeedbackController();
+      c.textController.text = NEW_REMINDER.repeat(2);
+      c.imageList.push(PICKED);
+      return c;
+    },
+    act: (c) => c.confirmAction(),
+    shown: wentBack,
+    kept: async () =>
+      (
+        await seam.server.sim<{ feedback: { entries: { content: string; picture: string | null }[] } }>(
+          'world',
+        )
+      ).feedback.entries.some(
+        (row) => row.content === NEW_REMINDER.repeat(2) && String(row.picture).includes('bot-feedback/'),
+      ),
+  }),
+  outcomeCase({
+    save: 'a voice sample, uploaded for cloning',
+    path: '/client/base/file/buffer',
+    thenPath: '/client/bot/voice/update',
+    refusalSays: 'console_sound_record_error_two',
+    async open() {
+      platformSim.reset();
+      setHttpDeps({ readFile: async () => new Uint8Array([1, 2, 3]) });
+      // A pack bought a moment ago, without a sample yet.
+      await richDemoUser();
+      const pack = await seam.post<Body>('/client/bot/voice/buy', {
+        platform_code: (await device1()).platform_code,
+      });
+      voiceId = String(pack.id);
+      backs();
+      const c = new SoundRecordController({ voiceId, voiceName: '' });
+      closers.push(c);
+      c.onReady();
+      await eventually(() => expect(c.filePath).not.toBe(''));
+      await platform.files.writeBytes(c.filePath, new Uint8Array([1, 2, 3]));
+      c.cloneName = NEW_NAME;
+      return c;
+    },
+    // The user confirmed the sample: the upload, the pack's update and its training.
+    act: (c) => (c as unknown as { _voiceAudioUpdate(): Promise<void> })._voiceAudioUpdate(),
+    // The page closes on success, saying nothing itself.
+    acceptedSilently: true,
+    shown: closedSaved,
+    kept: async () =>
+      (await seam.server.sim<{ voices: { voices: Body[] } }>('world')).voices.voices.some(
+        (row) => String(row.id) === voiceId && String(row.audio).includes('bot-voice/'),
+      ),
+  }),
+  outcomeCase({
+    save: 'periods marked in the editor',
+    path: '/client/bot/menstrual/cycle/batchSave',
+    async open() {
+      signedInWithDevice1();
+      Get.put(new PeriodStore());
+      backs();
+      const c = new PeriodEditController();
+      c.initData();
+      await eventually(() => expect(c.netState).toBe(NetState.dataSuccessState));
+      const now = new Date();
+      const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 20);
+      const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 17);
+      periodStart = TimeUtil.getSimpleDate(start, { isHMS: false });
+      c.selectAction({ day: start, ranges: [{ start, end }], flag: true });
+      return c;
+    },
+    act: (c) => c.saveAction(),
+    // The editor closes for its opener to reload; only a refusal has words.
+    acceptedSilently: true,
+    shown: () => vi.mocked(Nav.back).mock.calls.some(([result]) => result === 'reload'),
+    kept: async () => {
+      // The stand-in keeps days as days since 1970.
+      const day = Date.parse(`${periodStart}T00:00:00Z`) / 86_400_000;
+      const { period } = await seam.server.sim<{ period: { byUser: Record<string, { periods: Body[] }> } }>(
+        'world',
+      );
+      return period.byUser['1'].periods.some((row) => row.start === day);
+    },
   }),
 ];
 

@@ -178,14 +178,19 @@ export class DiaryEditLogic extends BaseCommonController {
     if (state.editFeeling === '') state.editFeeling = entry.feeling ?? '';
     const uploaded: string[] = [];
     for (const path of state.newImageList) {
+      let reference = '';
       try {
-        uploaded.push(await DioUtil.uploadFile(path, 'bot-diary'));
+        reference = await DioUtil.uploadFile(path, 'bot-diary');
       } catch (error) {
-        // The failure was shown; nothing is sent and the pending state stays.
         logE('diary edit: photo upload failed', error);
+      }
+      // A refused upload answers no reference: the save ends there as after a failed one, nothing
+      // is sent and the pending state stays, rather than the entry saved without the photo.
+      if (reference === '') {
         CToast.dismissLoading();
         return;
       }
+      uploaded.push(reference);
     }
     state.editPicture = composePicture(uploaded, state.keptImageList);
     await this._diaryUpdate();
