@@ -23,6 +23,11 @@ const keeper = defineModule({
       ctx.world.slice(keptSlice).kept.push(ctx.json);
       return null;
     },
+    // A body this deep is refused at the door; a handler may still build such a record itself.
+    '/client/t/keep-deep': (ctx) => {
+      ctx.world.slice(keptSlice).kept.push(deep);
+      return null;
+    },
   },
 });
 
@@ -165,7 +170,7 @@ describe('a control body that is refused keeps nothing', () => {
 
 describe('the world and the forces keep answering', () => {
   it('with a deep record that a handler stored', async () => {
-    expect((await server.post('/client/t/keep', deep)).envelope?.code).toBe(0);
+    expect((await server.post('/client/t/keep-deep', {})).envelope?.code).toBe(0);
     const { status, json } = await control('world', {});
     expect(status).toBe(200);
     expect(JSON.stringify((json as Record<string, unknown>).kept_bodies)).toContain('nested more than 256');
