@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import { BadInput } from './envelope.ts';
-import { Fields } from './fields.ts';
+import { Fields, nestsDeeperThan } from './fields.ts';
 
 /** A scripted answer for matching requests, set through /__sim/force. */
 export interface ForceRule {
@@ -141,18 +141,6 @@ export function loggedText(bytes: Buffer): string {
 // Deeper than any request the app sends, and far from the depth at which writing the log's answer
 // (JSON.stringify, which recurses) would run out of stack.
 const LOGGED_JSON_DEPTH = 256;
-
-/** Whether a parsed JSON value nests objects or arrays more than `limit` levels deep. */
-export function nestsDeeperThan(value: unknown, limit: number): boolean {
-  const open: [unknown, number][] = [[value, 1]];
-  while (open.length > 0) {
-    const [item, depth] = open.pop() as [unknown, number];
-    if (item === null || typeof item !== 'object') continue;
-    if (depth > limit) return true;
-    for (const child of Object.values(item)) open.push([child, depth + 1]);
-  }
-  return false;
-}
 
 /**
  * A parsed body as the log keeps it: undefined when it nests deeper than the log can write out

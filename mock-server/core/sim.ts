@@ -1,8 +1,8 @@
 import { DEMO_USER_ID, registeredSlices } from '../world.ts';
-import { nestsDeeperThan, pathMatches, writableJson } from './controls.ts';
+import { pathMatches, writableJson } from './controls.ts';
 import { civilText, dayAt, instantIn, isZone } from './dates.ts';
 import { BadInput } from './envelope.ts';
-import { Fields } from './fields.ts';
+import { Fields, nestsDeeperThan } from './fields.ts';
 import type { Scope, SimHost } from './scope.ts';
 
 export interface SimAnswer {
