@@ -1,12 +1,5 @@
-import { type CSSProperties, type KeyboardEvent, type ReactNode, useId } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useId, useRef } from 'react';
 import Picker from 'react-mobile-picker';
-
-/**
- * The style a wheel's `Picker` takes. Its box hides what lies beyond its rows, but a hidden overflow
- * still scrolls when the keyboard focuses a column taller than the box (the two-row AM/PM one), which
- * slides the rows off the band that marks the choice; a clipped one never scrolls.
- */
-export const wheelPickerStyle: CSSProperties = { userSelect: 'none', overflow: 'clip' };
 
 export interface WheelColumnProps {
   /** The column's key in the picker's value. */
@@ -45,6 +38,20 @@ export function WheelColumn({
   children,
 }: WheelColumnProps) {
   const rowId = useId();
+  const slot = useRef<HTMLDivElement>(null);
+  // The wheel's box hides what lies beyond its rows, and its rows move by a transform alone. Yet the
+  // box scrolls when the keyboard focuses a column that does not fill it (the two-row AM/PM one),
+  // which slides the rows off the band that marks the choice: it is put back at once. (A clipped box
+  // would not scroll, but the accessibility checker then reads the rows it clips as shown.)
+  useEffect(() => {
+    const box = slot.current?.parentElement;
+    if (!box) return;
+    const back = () => {
+      if (box.scrollTop !== 0) box.scrollTop = 0;
+    };
+    box.addEventListener('scroll', back);
+    return () => box.removeEventListener('scroll', back);
+  }, []);
   const index = items.indexOf(selected);
   const onKeyDown = (event: KeyboardEvent) => {
     const step = steps[event.key];
@@ -56,7 +63,7 @@ export function WheelColumn({
   // The column moves with its rows; the slot around it stays where the column shows, and carries
   // the keyboard's ring (phone_frame.css).
   return (
-    <div className="wheel-slot" style={{ flex: '1 1 0%', display: 'flex', position: 'relative' }}>
+    <div ref={slot} className="wheel-slot" style={{ flex: '1 1 0%', display: 'flex', position: 'relative' }}>
       <Picker.Column
         name={name}
         role="listbox"

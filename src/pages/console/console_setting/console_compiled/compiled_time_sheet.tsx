@@ -11,7 +11,7 @@ import { palette } from '@/values/tokens';
 import { useOverlayTitleId } from '@/widget/dialog/dialog_scope';
 import { PlainButton } from '@/widget/plain_button';
 import { useThemeColors } from '@/widget/theme/use_theme';
-import { WheelColumn, wheelPickerStyle } from '@/widget/wheel_column';
+import { WheelColumn } from '@/widget/wheel_column';
 import type { WindowEnd } from './console_compiled_controller';
 
 export interface CompiledTimeSheetProps {
@@ -141,7 +141,7 @@ export function CompiledTimeSheet({ which, initial, onChanged, onConfirm, onClos
           height={itemHeight * 5}
           itemHeight={itemHeight}
           wheelMode="natural"
-          style={wheelPickerStyle}
+          style={{ userSelect: 'none' }}
         >
           {column('hour', hours)}
           <span style={{ alignSelf: 'center', color: ink, fontSize: sp(22), fontWeight: 600 }}>:</span>

@@ -5,7 +5,7 @@ import { useTr } from '@/translation/translation';
 import type { TimeOfDay } from '@/utils/time_util';
 import { cssColor } from '@/values/colors';
 import { palette } from '@/values/tokens';
-import { WheelColumn, wheelPickerStyle } from '@/widget/wheel_column';
+import { WheelColumn } from '@/widget/wheel_column';
 
 type WheelValue = { hour: string; minute: string; half: 'am' | 'pm' };
 
@@ -95,7 +95,7 @@ export function TimeWheel({
         height={h(185)}
         itemHeight={rowHeight}
         wheelMode="natural"
-        style={wheelPickerStyle}
+        style={{ userSelect: 'none' }}
       >
         {column('hour', hours, (item) => item)}
         {column('minute', minutes, (item) => item)}
