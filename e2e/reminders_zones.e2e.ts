@@ -84,7 +84,8 @@ for (const { phone, server, noon } of setUps) {
       await setTime(page, 12, 15);
       await page.getByTestId('reminder-date-switch').click();
       await page.getByTestId('reminder-add').click();
-      await expect(page.getByTestId('family-page')).toBeVisible();
+      // The hub stays drawn under the form, so it is visible before the reminder has gone out.
+      await expect(page.getByTestId('remind-page')).toHaveCount(0);
       expect(
         (await sim.log({ path: '/client/bot/device/schedule/create' })).map((e) => e.json),
       ).toMatchObject([{ time: '2027-01-13 12:15', repeat_rule: '0000000', content: 'Take pills' }]);
