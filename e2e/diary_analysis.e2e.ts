@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Locale } from './support/app_state';
+import { diaryEntry } from './support/diary';
 import { shot } from './support/screens';
 import { type Hooks, type Method, openRoute, openShell, type Registered } from './support/shell';
 import { expect, type Sim, test } from './support/sim';
@@ -8,34 +9,16 @@ import { expect, type Sim, test } from './support/sim';
 // past for it and each has its finished record, created the next day.
 const TODAY = new Date(2025, 2, 12, 10, 0);
 
-const entry = (id: number, at: string, mood: string) => ({
-  id,
-  created_at: at,
-  updated_at: at,
-  deleted_at: null,
-  user_id: 1,
-  device_id: 1,
-  mood,
-  thing: '',
-  feeling: '',
-  content: '',
-  picture: '',
-  say: '',
-  mood_picture: '',
-  motion_url: '',
-  talk_url: '',
-});
-
 // Sunday two, Monday one, Tuesday four (only the first three count); and one in the week before.
 const entries = [
-  entry(1, '2025-03-09 09:00:00', '开心'),
-  entry(2, '2025-03-09 18:00:00', '好'),
-  entry(3, '2025-03-10 09:00:00', '一般'),
-  entry(4, '2025-03-11 08:00:00', '很不好'),
-  entry(5, '2025-03-11 12:00:00', '不好'),
-  entry(6, '2025-03-11 16:00:00', '开心'),
-  entry(7, '2025-03-11 20:00:00', '好'),
-  entry(8, '2025-03-04 09:00:00', '不好'),
+  diaryEntry(1, '2025-03-09 09:00:00', '开心'),
+  diaryEntry(2, '2025-03-09 18:00:00', '好'),
+  diaryEntry(3, '2025-03-10 09:00:00', '一般'),
+  diaryEntry(4, '2025-03-11 08:00:00', '很不好'),
+  diaryEntry(5, '2025-03-11 12:00:00', '不好'),
+  diaryEntry(6, '2025-03-11 16:00:00', '开心'),
+  diaryEntry(7, '2025-03-11 20:00:00', '好'),
+  diaryEntry(8, '2025-03-04 09:00:00', '不好'),
 ];
 
 async function openStatistics(page: Page, sim: Sim, locale: Locale = 'en_US') {

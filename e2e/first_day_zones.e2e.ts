@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_PASSWORD } from '../mock-server/handlers/account';
 import { DEMO_HOME } from './support/dev_home';
+import { diaryEntry } from './support/diary';
 import { shot } from './support/screens';
 import { DEMO_PHONE, expect, type Sim, test } from './support/sim';
 
@@ -29,24 +30,6 @@ const setUps = [
   },
 ];
 
-const entry = (id: number, at: string, mood: string) => ({
-  id,
-  created_at: at,
-  updated_at: at,
-  deleted_at: null,
-  user_id: 1,
-  device_id: 1,
-  mood,
-  thing: '',
-  feeling: '',
-  content: '',
-  picture: '',
-  say: '',
-  mood_picture: '',
-  motion_url: '',
-  talk_url: '',
-});
-
 const topPage = (page: Page) => page.locator('.nav-layer:not([aria-hidden="true"])').last();
 
 /** Signs in with the demo account's password on a phone that has never run the app. */
@@ -74,7 +57,9 @@ async function firstSignIn(page: Page) {
 
 async function seedDay(sim: Sim, s: (typeof setUps)[number]) {
   await sim.control('clock', { zone: s.server, now: s.now });
-  await sim.seed({ diary: { entries: [entry(9001, s.yesterday, '很不好'), entry(9002, s.today, '开心')] } });
+  await sim.seed({
+    diary: { entries: [diaryEntry(9001, s.yesterday, '很不好'), diaryEntry(9002, s.today, '开心')] },
+  });
 }
 
 for (const s of setUps) {
