@@ -192,8 +192,7 @@ test('a time wheel the keyboard reaches keeps its chosen row on the band, and th
   for (const name of ['hour', 'minute', 'half']) {
     const column = page.getByTestId(`time-wheel-${name}`);
     await tabTo(page, column);
-    await animationsDone(page);
-    expect(await offBand(name)).toBeLessThan(2);
+    await expect.poll(() => offBand(name)).toBeLessThan(2);
     // The ring goes around the column's place, which stays while the column moves with its rows.
     await expect(column.locator('xpath=..')).toHaveCSS('outline', 'rgb(26, 115, 232) solid 2px');
   }
@@ -201,8 +200,8 @@ test('a time wheel the keyboard reaches keeps its chosen row on the band, and th
   const half = await wheel.getAttribute('data-value');
   await page.keyboard.press(half?.endsWith('am') ? 'ArrowDown' : 'ArrowUp');
   await expect(wheel).not.toHaveAttribute('data-value', half ?? '');
-  await animationsDone(page);
-  expect(await offBand('half')).toBeLessThan(2);
+  // The chosen row is marked at once; the column's move to it is a transition that starts a frame on.
+  await expect.poll(() => offBand('half')).toBeLessThan(2);
 });
 
 test('a care record, which has no other way, is deleted from the keyboard', async ({ page, sim }) => {
